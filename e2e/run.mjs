@@ -1,0 +1,33 @@
+// Exports the web build with the demo back end, serves it, and runs the browser tests against it.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveBuild } from './server.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, 'dist');
+
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_DEMO: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const server = await serveBuild(out);
+const files = readdirSync(join(root, 'e2e', 'tests'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join(root, 'e2e', 'tests', f));
+// Not spawnSync: this process serves the pages the tests ask for.
+const status = await new Promise((done) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url },
+  });
+  child.on('exit', (code) => done(code ?? 1));
+});
+await server.close();
+process.exit(status);

@@ -1,0 +1,14 @@
+import React, { useEffect, useState } from 'react';
+
+import { MyApp } from './MyApp';
+import { main } from './main';
+import { reportUncaught } from './guardedHandler';
+
+/** Registered at once (the platform requires it); shows the app view once start-up allows. */
+export function Boot() {
+  const [running, setRunning] = useState(false);
+  useEffect(() => {
+    main(() => setRunning(true)).catch((error: unknown) => reportUncaught(error));
+  }, []);
+  return running ? <MyApp /> : null;
+}

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+
+import { platform } from '../../platform';
+import { Config } from '../config/Config';
+import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
+import { settings } from '../config/settings';
+import { setupLocator } from '../locator/setupLocator';
+import { installErrorHooks } from './errorHooks';
+import { reportUncaught } from './guardedHandler';
+
+/**
+ * Start-up: environment, Firebase, locator, error hooks, crash reporter, then the app view.
+ * Resolves once the hooks are installed; `runApp` follows when the crash reporter has started.
+ */
+export async function main(runApp: () => void): Promise<void> {
+  await Config.initilizeApp();
+  // Phones pass their options; the web build is no phone and runs on the stand-in.
+  const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
+  await platform().firebase.initializeDefaultApp(isPhone ? DefaultFirebaseOptions.currentPlatform : null);
+  setupLocator().catch((error: unknown) => reportUncaught(error));
+  installErrorHooks(reportUncaught);
+  platform()
+    .crashReporter.start(settings.sentryDsn)
+    .then(runApp)
+    .catch((error: unknown) => reportUncaught(error));
+}

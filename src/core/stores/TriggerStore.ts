@@ -1,0 +1,149 @@
+import type { Category } from '../../records/menu';
+import { makeStore, Store } from './store';
+
+/** A pair of ids: the option category saved anew under a new id. */
+export type ReplacedIds = { oldId: number; newId: number };
+
+/**
+ * Requests by which one screen asks another to reload: the writer bumps or sets, a reaction on
+ * the watching screen acts and clears. Sign-out resets nothing here.
+ */
+export class TriggerStore extends Store {
+  discountsScreenTrigger = 0;
+  refreshItemsTrigger = 0;
+  logoutTrigger = 0;
+  scheduleOrderTrigger = 0;
+  cacheOrderTrigger = 0;
+  createdCategoryTrigger: Category | null = null;
+  replacedOptionCategoryTrigger: ReplacedIds | null = null;
+  refreshBrandEventTrigger = 0;
+  updateEventOrderTrigger = 0;
+  stripeSetupCompleteTrigger = 0;
+  deletePostMediaTrigger: string | null = null;
+  refreshPostsTrigger = 0;
+  listEventDialogTrigger = 0;
+
+  constructor() {
+    super();
+    makeStore<TriggerStore>(this, '_TriggerStore', {
+      fields: [
+        'discountsScreenTrigger',
+        'refreshItemsTrigger',
+        'logoutTrigger',
+        'scheduleOrderTrigger',
+        'cacheOrderTrigger',
+        'createdCategoryTrigger',
+        'replacedOptionCategoryTrigger',
+        'refreshBrandEventTrigger',
+        'updateEventOrderTrigger',
+        'stripeSetupCompleteTrigger',
+        'deletePostMediaTrigger',
+        'refreshPostsTrigger',
+        'listEventDialogTrigger',
+      ],
+      actions: [
+        'incrementDiscountsScreenTrigger',
+        'clearDiscountsScreenTrigger',
+        'incrementRefreshItemsTrigger',
+        'clearRefreshItemsTrigger',
+        'incrementLogoutTrigger',
+        'clearLogoutTrigger',
+        'incrementScheduleOrderTrigger',
+        'clearScheduleOrderTrigger',
+        'setCacheOrderTrigger',
+        'clearCacheOrderTrigger',
+        'setCreatedCategoryTrigger',
+        'clearCreatedCategoryTrigger',
+        'setReplacedOptionCategoryTrigger',
+        'clearReplacedOptionCategoryTrigger',
+        'incrementRefreshBrandEventTrigger',
+        'clearRefreshBrandEventTrigger',
+        'setUpdateEventOrderTrigger',
+        'clearUpdateEventOrderTrigger',
+        'incrementStripeSetupCompleteTrigger',
+        'clearStripeSetupCompleteTrigger',
+        'setDeletePostMediaTrigger',
+        'clearDeletePostMediaTrigger',
+        'incrementRefreshPostsTrigger',
+        'incrementListEventDialogTrigger',
+        'clearListEventDialogTrigger',
+      ],
+    });
+  }
+
+  incrementDiscountsScreenTrigger(): void {
+    this.discountsScreenTrigger = this.discountsScreenTrigger + 1;
+  }
+  clearDiscountsScreenTrigger(): void {
+    this.discountsScreenTrigger = 0;
+  }
+  incrementRefreshItemsTrigger(): void {
+    this.refreshItemsTrigger = this.refreshItemsTrigger + 1;
+  }
+  clearRefreshItemsTrigger(): void {
+    this.refreshItemsTrigger = 0;
+  }
+  incrementLogoutTrigger(): void {
+    this.logoutTrigger = this.logoutTrigger + 1;
+  }
+  clearLogoutTrigger(): void {
+    this.logoutTrigger = 0;
+  }
+  incrementScheduleOrderTrigger(): void {
+    this.scheduleOrderTrigger = this.scheduleOrderTrigger + 1;
+  }
+  clearScheduleOrderTrigger(): void {
+    this.scheduleOrderTrigger = 0;
+  }
+  setCacheOrderTrigger(orderId: number): void {
+    this.cacheOrderTrigger = orderId;
+  }
+  clearCacheOrderTrigger(): void {
+    this.cacheOrderTrigger = 0;
+  }
+  setCreatedCategoryTrigger(category: Category): void {
+    this.createdCategoryTrigger = category;
+  }
+  clearCreatedCategoryTrigger(): void {
+    this.createdCategoryTrigger = null;
+  }
+  setReplacedOptionCategoryTrigger(oldId: number, newId: number): void {
+    this.replacedOptionCategoryTrigger = { oldId, newId };
+  }
+  clearReplacedOptionCategoryTrigger(): void {
+    this.replacedOptionCategoryTrigger = null;
+  }
+  incrementRefreshBrandEventTrigger(): void {
+    this.refreshBrandEventTrigger = this.refreshBrandEventTrigger + 1;
+  }
+  clearRefreshBrandEventTrigger(): void {
+    this.refreshBrandEventTrigger = 0;
+  }
+  setUpdateEventOrderTrigger(bookingId: number): void {
+    this.updateEventOrderTrigger = bookingId;
+  }
+  clearUpdateEventOrderTrigger(): void {
+    this.updateEventOrderTrigger = 0;
+  }
+  incrementStripeSetupCompleteTrigger(): void {
+    this.stripeSetupCompleteTrigger = this.stripeSetupCompleteTrigger + 1;
+  }
+  clearStripeSetupCompleteTrigger(): void {
+    this.stripeSetupCompleteTrigger = 0;
+  }
+  setDeletePostMediaTrigger(mediaId: string): void {
+    this.deletePostMediaTrigger = mediaId;
+  }
+  clearDeletePostMediaTrigger(): void {
+    this.deletePostMediaTrigger = null;
+  }
+  incrementRefreshPostsTrigger(): void {
+    this.refreshPostsTrigger = this.refreshPostsTrigger + 1;
+  }
+  incrementListEventDialogTrigger(): void {
+    this.listEventDialogTrigger = this.listEventDialogTrigger + 1;
+  }
+  clearListEventDialogTrigger(): void {
+    this.listEventDialogTrigger = 0;
+  }
+}

@@ -1,0 +1,4 @@
+import { BaseStore } from '../../../core/stores/BaseStore';
+
+// Registered in the locator now; its screen fills it in.
+export class CreateBrandTagScreenState extends BaseStore {}

@@ -1,0 +1,4 @@
+export interface AppInfo {
+  /** This app's own package name (Android) or bundle identifier (iOS). */
+  packageName(): string;
+}

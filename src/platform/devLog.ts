@@ -1,0 +1,4 @@
+/** Developer log lines: shown in development builds only, read by nobody. */
+export function devLog(line: string): void {
+  if (__DEV__) console.info(line);
+}

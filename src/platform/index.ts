@@ -1,0 +1,58 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform as RN } from 'react-native';
+
+import { settings } from '../core/config/settings';
+import type { AppInfo } from './appInfo/AppInfo';
+import { type Clock, systemClock } from './clock/Clock';
+import type { CrashReporter } from './crashReporter/CrashReporter';
+import type { Firebase } from './firebase/Firebase';
+
+/** What a phone or the internet provides, behind one seam. */
+export type Platform = {
+  appInfo: AppInfo;
+  clock: Clock;
+  crashReporter: CrashReporter;
+  firebase: Firebase;
+};
+
+/** Jest and the demo start run on stand-ins for every hosted service. */
+export function usesStandIns(): boolean {
+  return process.env.NODE_ENV === 'test' || settings.demo;
+}
+
+// Real adapters are required lazily so that a stand-in start never loads the hosted SDKs.
+function realPlatform(): Platform {
+  return {
+    appInfo: require('./appInfo/expoAppInfo').expoAppInfo,
+    clock: systemClock,
+    crashReporter: require('./crashReporter/sentryCrashReporter').sentryCrashReporter,
+    // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
+    firebase: RN.OS === 'web' ? new (require('./firebase/memoryFirebase').MemoryFirebase)() : require('./firebase/jsFirebase').jsFirebase,
+  };
+}
+
+export function standInPlatform(): Platform {
+  const { MemoryAppInfo } = require('./appInfo/memoryAppInfo');
+  const { MemoryCrashReporter } = require('./crashReporter/memoryCrashReporter');
+  const { MemoryFirebase } = require('./firebase/memoryFirebase');
+  const isTest = process.env.NODE_ENV === 'test';
+  return {
+    // The demo keeps the build's own package name; tests pin one.
+    appInfo: isTest ? new MemoryAppInfo() : require('./appInfo/expoAppInfo').expoAppInfo,
+    clock: systemClock,
+    crashReporter: new MemoryCrashReporter(),
+    firebase: new MemoryFirebase(),
+  };
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  current ??= usesStandIns() ? standInPlatform() : realPlatform();
+  return current;
+}
+
+/** Replaces the platform (tests). */
+export function setPlatform(next: Platform): void {
+  current = next;
+}
