@@ -1,4 +1,4 @@
 /** Developer log lines: shown in development builds only, read by nobody. */
 export function devLog(line: string): void {
-  if (__DEV__) console.info(line);
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.info(line);
 }

@@ -1,5 +1,3 @@
-import type { ColorValue } from 'react-native';
-
 /**
  * A 32-bit ARGB constant (0xFF003E52) as a colour text: "#RRGGBB" when opaque, "#RRGGBBAA" otherwise.
  */
@@ -72,4 +70,3 @@ export const Colors = {
 } as const;
 
 export type AppColor = (typeof Colors)[keyof typeof Colors];
-export type { ColorValue };

@@ -1,0 +1,35 @@
+import { startTestApp } from '../../testing/appHarness';
+import { OrderDetailScreenState } from '../../features/orders/stores/OrderDetailScreenState';
+import { PushNotificationService } from '../notification/PushNotificationService';
+import { SentryService } from '../services/SentryService';
+import { CacheStore } from '../stores/CacheStore';
+import { locator } from './locator';
+import { screenStoreTypes } from './setupLocator';
+
+describe('setupLocator', () => {
+  it('gives a fresh screen store per lookup and one app-wide store', async () => {
+    await startTestApp();
+    expect(locator.get(OrderDetailScreenState)).not.toBe(locator.get(OrderDetailScreenState));
+    expect(locator.get(CacheStore)).toBe(locator.get(CacheStore));
+  });
+
+  it('builds a new crash-report service, with its own client, at every lookup', async () => {
+    const app = await startTestApp();
+    const before = app.crashReporter.clients;
+    expect(locator.get(SentryService)).not.toBe(locator.get(SentryService));
+    expect(app.crashReporter.clients).toBe(before + 2);
+  });
+
+  it('registers the push service only once its set-up has completed', async () => {
+    const app = await startTestApp();
+    expect(locator.isRegistered(PushNotificationService)).toBe(false);
+    await app.pushReady;
+    expect(locator.get(PushNotificationService)).toBe(locator.get(PushNotificationService));
+  });
+
+  it('registers every screen store, each constructible', async () => {
+    await startTestApp();
+    expect(screenStoreTypes).toHaveLength(66);
+    for (const type of screenStoreTypes) expect(locator.get(type)).toBeInstanceOf(type);
+  });
+});

@@ -1,0 +1,191 @@
+import { Brand, BrandNotice, StripeAccountDetails, SupportMessage } from './brand';
+import { Location } from './brandLocation';
+import { BlockedDate, BrandScheduler, TimeSlot } from './brandScheduler';
+import { JsonReadError } from './json';
+import { Moment } from './moment';
+
+const country = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
+
+const location = {
+  id: 4,
+  name: 'Kitchen',
+  is_default_location: false,
+  block_or_street: '1 Main St',
+  country_code: 'SG',
+  postcode: '123456',
+  unit_or_building: '#01-02',
+  image: null,
+  created_at: '2024-01-05T09:30:00.000Z',
+  updated_at: null,
+  user: [1, 'kept'],
+  country,
+};
+
+const scheduler = {
+  timeslots: [{ start: '09:00', end: '12:30' }],
+  blocked_dates: [{ start_date: '2024-05-01', end_date: '2024-05-03' }],
+  available_weekdays: [0, 1, 6],
+  advance_days: 14,
+  pre_order_period: null,
+  cut_off_time: '18:00',
+};
+
+const fee = {
+  id: 3,
+  brand: 9,
+  name: 'GST',
+  type: 'percent',
+  description: 'tax',
+  value: 9,
+  order_type: ['delivery'],
+  including_delivery_fee: true,
+  is_delivery: false,
+  is_gst: true,
+  free_minimum_spend: null,
+};
+
+const optionalTexts = [
+  'phone_number', 'logo', 'thumbnail', 'menu_item_placeholder', 'media', 'opening_hours', 'url', 'contact_email',
+  'whatsapp_account', 'instagram_account', 'facebook_account', 'linkedin_account', 'youtube_account', 'twitter_account',
+  'facebook_name', 'twitter_name', 'linkedin_name', 'youtube_name', 'instagram_name',
+] as const;
+
+const brand = {
+  id: 9,
+  name: 'Anna Bakes',
+  slug: 'anna-bakes',
+  description: 'story',
+  abbreviation: 'AB',
+  about: 'intro',
+  username: 'annabakes',
+  availability: 'weekends',
+  delivery: true,
+  dine_in: false,
+  take_away: true,
+  is_active: true,
+  verified: false,
+  shop_commission: 10,
+  experience_commission: 12.5,
+  media_commission: 0,
+  pickup_window: 30,
+  ...Object.fromEntries(optionalTexts.map((k, i) => [k, i % 2 ? null : `${k} text`])),
+  tags: ['cakes', 'halal'],
+  location,
+  allow_date_selection: true,
+  holder_name: 'Anna',
+  bank_name: 'Bank',
+  account_number: '123',
+  term_and_condition: 'terms',
+  users: [1, 2],
+  scheduler,
+  fees: [fee],
+};
+
+describe('Brand', () => {
+  it('round-trips all 46 keys in order with nested records', () => {
+    const json = Brand.fromJson(brand).toJson();
+    expect(Object.keys(json)).toHaveLength(46);
+    expect(JSON.stringify(json)).toBe(JSON.stringify(brand));
+  });
+
+  it('reads a brand of only an id with defaults and writes every key', () => {
+    const b = Brand.fromJson({ id: 9, name: null, delivery: null });
+    expect([b.name, b.about, b.termAndCondition, b.delivery, b.allowDateSelection, b.shopCommission]).toEqual(['', '', '', false, false, 0]);
+    expect([b.tags, b.users, b.fees, b.location, b.scheduler]).toEqual([[], [], [], null, null]);
+    const json = b.toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(brand));
+    for (const key of [...optionalTexts, 'pickup_window', 'location', 'scheduler']) expect(json[key]).toBeNull();
+    expect(b.idStr).toBe('9');
+    expect(String(b)).toBe('Brand: 9 ');
+  });
+
+  it.each([
+    ['a location without a country', { location: { ...location, country: undefined } }, /"country"/],
+    ['a scheduler without advance days', { scheduler: { ...scheduler, advance_days: undefined } }, /"advance_days"/],
+    ['a blocked date that is no moment', { scheduler: { ...scheduler, blocked_dates: [{ start_date: 'x', end_date: 'y' }] } }, /"start_date"/],
+    ['a fee with an unknown type', { fees: [{ ...fee, type: 'fixed' }] }, /"fixed"/],
+    ['a numeric tag', { tags: ['a', 1] }, /list item/],
+    ['a text commission', { shop_commission: '10' }, /"shop_commission"/],
+  ])('fails as a whole on %s', (_, patch, message) => {
+    const json = JSON.parse(JSON.stringify({ ...brand, ...patch }));
+    expect(() => Brand.fromJson(json)).toThrow(JsonReadError);
+    expect(() => Brand.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('Location', () => {
+  it('defaults to the default location and leaves absent address parts out', () => {
+    const l = Location.fromJson({ name: 'Home', unit_or_building: '#01-02', country_code: 'SG', country });
+    expect(l.isDefaultLocation).toBe(true);
+    expect(l.address).toBe('#01-02, SG');
+    expect(l.idStr).toBe('null');
+    expect(String(l)).toBe('Location id: null');
+  });
+
+  it('keeps an empty address part', () => {
+    expect(Location.fromJson({ ...location, unit_or_building: '' }).address).toBe('1 Main St, , 123456, SG');
+  });
+});
+
+describe('BrandScheduler', () => {
+  it('gives its texts and weekday names', () => {
+    const s = BrandScheduler.fromJson(scheduler);
+    expect([s.preOrderPeriodStr, s.advanceDaysStr]).toEqual(['', '14']);
+    expect(BrandScheduler.weekDayInitials(0)).toBe('Mon');
+    expect(BrandScheduler.weekDayInitials(6)).toBe('Sun');
+    expect(() => BrandScheduler.weekDayInitials(7)).toThrow('7 is invalid weekday.');
+    expect(() => BrandScheduler.weekDayInitials(-1)).toThrow('-1 is invalid weekday.');
+  });
+
+  it('shows slots on the 12-hour clock and compares them as texts', () => {
+    const slot = new TimeSlot('09:00', '13:30');
+    expect([slot.startStr, slot.endStr]).toEqual(['9:00 AM', '1:30 PM']);
+    expect(new TimeSlot('noon', '24:00').startStr).toBe('noon');
+    expect(slot.alredyExistsIn([])).toBe(false);
+    expect(slot.alredyExistsIn([new TimeSlot('9:00', '13:30')])).toBe(false);
+    expect(slot.alredyExistsIn([new TimeSlot('08:00', '09:00'), new TimeSlot('09:00', '13:30')])).toBe(true);
+  });
+
+  it.each([
+    ['2024-05-01', '2024-05-01', '1 May 2024'],
+    ['2024-05-01', '2024-05-03', '1 May 2024 - 3 May 2024'],
+    // A zoned date is shown and written by its own clock fields, not the device's.
+    ['2024-05-01T23:00:00Z', '2024-05-03T23:00:00Z', '1 May 2024 - 3 May 2024'],
+  ])('shows a blocked date from %s to %s as %p', (start, end, text) => {
+    const d = BlockedDate.fromJson({ start_date: start, end_date: end });
+    expect(d.str).toBe(text);
+    expect(d.toJson()).toEqual({ start_date: start.slice(0, 10), end_date: end.slice(0, 10) });
+  });
+
+  it('makes a blocked date in code from two moments', () => {
+    const day = Moment.parse('2024-05-01')!;
+    expect(new BlockedDate(day, day).str).toBe('1 May 2024');
+  });
+});
+
+describe('notices, Stripe details and support messages', () => {
+  it('round-trip and give their text forms', () => {
+    const notice = { id: 1, brand: 9, text: 'Closed on Monday' };
+    expect(BrandNotice.fromJson(notice).toJson()).toEqual(notice);
+    expect(String(BrandNotice.fromJson(notice))).toBe('BrandNotice: 1 Closed on Monday');
+    expect(() => BrandNotice.fromJson({ id: 1, text: 'x' })).toThrow(/"brand"/);
+
+    const stripe = {
+      is_verified: false,
+      disabled_reason_code: 'requirements.past_due',
+      schedule: 'weekly',
+      in_transit_amount: 12.5,
+      future_payout_amount: null,
+      external_account_last_4_digits: '6789',
+      external_account_bank_name: null,
+      external_account_branch: null,
+      external_account_currency: 'sgd',
+      stripe_onboarding_link: 'https://connect.example/onboard',
+    };
+    expect(JSON.stringify(StripeAccountDetails.fromJson(stripe).toJson())).toBe(JSON.stringify(stripe));
+    expect(() => StripeAccountDetails.fromJson({})).toThrow(/"is_verified"/);
+
+    expect(new SupportMessage(2, true).toJson()).toEqual({ id: 2, is_self: true });
+    expect(String(new SupportMessage(2, true))).toBe('SupportMessage 2');
+  });
+});

@@ -1,0 +1,29 @@
+import { Config } from '../core/config/Config';
+import { locator } from '../core/locator/locator';
+import { setupLocator } from '../core/locator/setupLocator';
+import { L } from '../core/utils/L';
+import { type Platform, setPlatform, standInPlatform } from '../platform';
+import type { MemoryAppInfo } from '../platform/appInfo/memoryAppInfo';
+import type { MemoryCrashReporter } from '../platform/crashReporter/memoryCrashReporter';
+
+export type TestApp = {
+  platform: Platform;
+  crashReporter: MemoryCrashReporter;
+  appInfo: MemoryAppInfo;
+  pushReady: Promise<void>;
+};
+
+/** A fresh start for a test: stand-in platform, settings of the dev build, every registration. */
+export async function startTestApp(options: { packageName?: string; width?: number; height?: number } = {}): Promise<TestApp> {
+  const platform = standInPlatform();
+  const appInfo = platform.appInfo as MemoryAppInfo;
+  if (options.packageName) appInfo.name = options.packageName;
+  setPlatform(platform);
+  locator.reset();
+  Config.resetForTests();
+  L.resetForTests();
+  L.recordMetrics(options.width ?? 375, options.height ?? 812, 2);
+  await Config.initilizeApp();
+  const pushReady = setupLocator();
+  return { platform, appInfo, crashReporter: platform.crashReporter as MemoryCrashReporter, pushReady };
+}
