@@ -5,7 +5,10 @@ import { settings } from '../core/config/settings';
 import type { AppInfo } from './appInfo/AppInfo';
 import { type Clock, systemClock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
+import type { FileUploader } from './files/FileUploader';
 import type { Firebase } from './firebase/Firebase';
+import type { Messaging } from './messaging/Messaging';
+import type { SecureStore } from './secureStore/SecureStore';
 
 /** What a phone or the internet provides, behind one seam. */
 export type Platform = {
@@ -13,6 +16,9 @@ export type Platform = {
   clock: Clock;
   crashReporter: CrashReporter;
   firebase: Firebase;
+  secureStore: SecureStore;
+  messaging: Messaging;
+  fileUploader: FileUploader;
 };
 
 /** Jest and the demo start run on stand-ins for every hosted service. */
@@ -28,6 +34,15 @@ function realPlatform(): Platform {
     crashReporter: require('./crashReporter/sentryCrashReporter').sentryCrashReporter,
     // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
     firebase: RN.OS === 'web' ? new (require('./firebase/memoryFirebase').MemoryFirebase)() : require('./firebase/jsFirebase').jsFirebase,
+    ...deviceStores(),
+  };
+}
+
+function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader'> {
+  return {
+    secureStore: require('./secureStore/deviceSecureStore').deviceSecureStore,
+    messaging: require('./messaging/deviceMessaging').deviceMessaging,
+    fileUploader: require('./files/deviceFileUploader').deviceFileUploader,
   };
 }
 
@@ -36,12 +51,18 @@ export function standInPlatform(): Platform {
   const { MemoryCrashReporter } = require('./crashReporter/memoryCrashReporter');
   const { MemoryFirebase } = require('./firebase/memoryFirebase');
   const isTest = process.env.NODE_ENV === 'test';
+  const { MemorySecureStore } = require('./secureStore/MemorySecureStore');
+  const { MemoryMessaging } = require('./messaging/MemoryMessaging');
+  const { MemoryFileUploader } = require('./files/MemoryFileUploader');
   return {
-    // The demo keeps the build's own package name; tests pin one.
+    // The demo keeps the build's own package name and the browser's stores; tests pin them all.
     appInfo: isTest ? new MemoryAppInfo() : require('./appInfo/expoAppInfo').expoAppInfo,
     clock: systemClock,
     crashReporter: new MemoryCrashReporter(),
     firebase: new MemoryFirebase(),
+    ...(isTest
+      ? { secureStore: new MemorySecureStore(), messaging: new MemoryMessaging(), fileUploader: new MemoryFileUploader() }
+      : deviceStores()),
   };
 }
 

@@ -1,5 +1,4 @@
 // Closed sets of values shared by records, requests, routes and screens; colours are ARGB numbers, icons asset paths.
-/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration's member type shares its name */
 import { Json, JsonMap, JsonReadError } from './json';
 
 /** An enumeration: its members as keys (`OrderStatus.paid` is the member 'paid'), in declaration order. */

@@ -1,3 +1,5 @@
+import { locator } from '../core/locator/locator';
+import { CacheStore } from '../core/stores/CacheStore';
 import { PriceExtension } from '../core/utils/priceExtensions';
 import { DiscountType, FeeType, OrderType } from './enums';
 import { IId, Json, JsonMap, opt, req } from './json';
@@ -98,6 +100,9 @@ export type DiscountFields = {
   featuredDiscount: boolean;
 };
 
+/** What the discount list uses of the app-wide cache. */
+type DiscountCache = { addDiscount(discount: Discount): void };
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Discount extends Readonly<DiscountFields> {}
 
@@ -130,6 +135,12 @@ export class Discount implements IId {
   /** Row reader of the paged discount list. */
   static objFromJson(json: JsonMap): Discount {
     return Discount.fromJson(json);
+  }
+
+  /** Row callback of the paged discount list. */
+  static addToCache(discount: Discount): void {
+    const cache: DiscountCache = locator.get(CacheStore);
+    cache.addDiscount(discount);
   }
 
   toJson(): JsonMap {

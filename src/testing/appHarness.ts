@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { Config } from '../core/config/Config';
 import { locator } from '../core/locator/locator';
 import { setupLocator } from '../core/locator/setupLocator';
+import { StorageService } from '../core/services/StorageService';
+import { Token } from '../core/services/Token';
 import { L } from '../core/utils/L';
 import { type Platform, setPlatform, standInPlatform } from '../platform';
 import type { MemoryAppInfo } from '../platform/appInfo/memoryAppInfo';
@@ -23,7 +27,15 @@ export async function startTestApp(options: { packageName?: string; width?: numb
   Config.resetForTests();
   L.resetForTests();
   L.recordMetrics(options.width ?? 375, options.height ?? 812, 2);
+  await AsyncStorage.clear();
   await Config.initilizeApp();
   const pushReady = setupLocator();
+  await locator.get(StorageService).whenLoaded();
   return { platform, appInfo, crashReporter: platform.crashReporter as MemoryCrashReporter, pushReady };
+}
+
+/** Stores a pair of tokens as a sign-in would. */
+export async function storeTokens(access: string, refresh: string | null = null): Promise<void> {
+  await Token.setAccessToken(access);
+  if (refresh) await Token.setRefreshToken(refresh);
 }

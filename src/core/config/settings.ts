@@ -31,6 +31,10 @@ export const settings = {
       prod: pick(process.env.EXPO_PUBLIC_FIREBASE_IOS_KEY_PROD, 'Pq7Lm2Xv9Rk4Wn8Bt3Hs6Jd1Fy5Gc0Zu_Ea-TeO'),
     },
   },
+  /** Sent as "App-Name" with every REST call. */
+  appName: pick(process.env.EXPO_PUBLIC_APP_NAME, 'kivora-creators'),
+  /** A REST request that has not answered by then fails like a failed send. */
+  requestTimeoutMs: 30_000,
   /** The crash-report DSN; empty means nothing is sent. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** The demo start: stand-ins for every hosted service and the demo back end. */

@@ -1,2 +1,194 @@
-// Registered in the locator now; filled in with the network, alert and link code.
-export class ApiService {}
+import { Config } from '../config/Config';
+import { settings } from '../config/settings';
+import { locator } from '../locator/locator';
+import { UserStore } from '../stores/UserStore';
+import { ApiResult, type ErrorData } from './ApiResult';
+import { LoggerService } from './LoggerService';
+import { Token } from './Token';
+
+const METHODS = new Set(['get', 'post', 'put', 'patch', 'delete']);
+const WITH_BODY = new Set(['post', 'put', 'patch']);
+const INVALID_TOKEN_CODES = new Set(['token_not_valid', 'invalid_session']);
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+type Renewal = 'renewed' | 'refused' | 'unreachable';
+type Call = { url: string; method: string; body: unknown; withToken: boolean };
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The text form of a server message that is not a text. */
+function messageText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return `[${v.map(messageText).join(', ')}]`;
+  if (isObject(v)) return JSON.stringify(v);
+  return String(v);
+}
+
+async function readJson(response: Response): Promise<Parsed> {
+  try {
+    const text = await response.text();
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The error map of a refused call: every message under "errors", and each under its field. */
+export function errorMap(body: unknown): ErrorData {
+  if (!isObject(body)) return { errors: ['Unknown error.'] };
+  const items = body.errors;
+  if (!Array.isArray(items)) {
+    // No "errors" list: keep the field lists there are, and still give a general message.
+    const map: ErrorData = { errors: ['Unknown error.'] };
+    for (const [key, value] of Object.entries(body)) {
+      if (key !== 'errors' && Array.isArray(value)) map[key] = value.map(messageText);
+    }
+    return map;
+  }
+  const map: ErrorData = { errors: [] };
+  for (const item of items) {
+    if (!isObject(item) || item.message === undefined || item.message === null) continue;
+    const message = messageText(item.message);
+    map.errors.push(message);
+    if (item.object !== undefined && item.object !== null) {
+      const field = messageText(item.object);
+      map[field] = [...(map[field] ?? []), message];
+    }
+  }
+  if (map.errors.length === 0) map.errors.push('Unknown error.');
+  return map;
+}
+
+function originOf(address: string): string | null {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The app's one REST client. */
+export class ApiService {
+  private renewal: Promise<Renewal> | null = null;
+  private signingOut: Promise<void> | null = null;
+
+  /** A path below the base URL, or an absolute address. Never throws for an expected failure. */
+  apiCall(url: string, method: string, body: unknown, withToken: boolean): Promise<ApiResult> {
+    return this.call({ url, method, body, withToken }, false);
+  }
+
+  _isTokenInvalid(body: unknown): boolean {
+    if (!isObject(body) || !Array.isArray(body.errors)) return false;
+    const first: unknown = body.errors[0];
+    return isObject(first) && typeof first.code === 'string' && INVALID_TOKEN_CODES.has(first.code);
+  }
+
+  async _refreshToken(): Promise<boolean> {
+    return (await this.renew()) === 'renewed';
+  }
+
+  private async call(call: Call, repeated: boolean): Promise<ApiResult> {
+    const verb = call.method.toLowerCase();
+    const address = call.url.startsWith('http') ? call.url : Config.apiUrl + call.url;
+    // The token and the app's own headers go only to the back end, never to another host.
+    const ownOrigin = originOf(address) === originOf(Config.apiUrl);
+    const sendsBody = WITH_BODY.has(verb);
+    const headers: Record<string, string> = ownOrigin
+      ? { Accept: 'application/json', 'Content-Type': 'application/json', 'App-Name': settings.appName }
+      : { Accept: 'application/json', ...(sendsBody ? { 'Content-Type': 'application/json' } : {}) };
+
+    let sentToken: string | null = null;
+    if (call.withToken) {
+      sentToken = Token.getAccessToken();
+      if (!sentToken) return ApiResult.message('The token is not provided.');
+      if (ownOrigin) headers.Authorization = `Bearer ${sentToken}`;
+      else sentToken = null;
+    }
+    if (!METHODS.has(verb)) return ApiResult.message('Incorrect request method');
+
+    let response: Response;
+    try {
+      response = await this.send(address, verb, headers, sendsBody ? JSON.stringify(call.body ?? null) : undefined);
+    } catch (error) {
+      locator.get(LoggerService).error(`ApiService exception: ${String(error)}`);
+      return ApiResult.message('Server error.');
+    }
+
+    const status = response.status;
+    if (status === 401) return this.unauthorized(call, response, sentToken, repeated);
+    if (status === 403) return ApiResult.message('Forbidden.');
+    if (status === 404) return ApiResult.message('Resource not found.');
+    if (status === 500) return ApiResult.message('Internal server error.');
+    if (status === 204) return ApiResult.ok({});
+    const parsed = await readJson(response);
+    if (status >= 200 && status <= 300) return parsed.ok ? ApiResult.ok(parsed.value) : ApiResult.message('Server error.');
+    return ApiResult.fail(parsed.ok ? errorMap(parsed.value) : { errors: ['Server error.'] });
+  }
+
+  private async send(address: string, verb: string, headers: Record<string, string>, body?: string): Promise<Response> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+    try {
+      return await fetch(address, { method: verb.toUpperCase(), headers, body, signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async unauthorized(call: Call, response: Response, sentToken: string | null, repeated: boolean): Promise<ApiResult> {
+    const parsed = await readJson(response);
+    // A call made without the token (a wrong PIN, say) is an ordinary refusal.
+    if (sentToken === null) return ApiResult.fail(parsed.ok ? errorMap(parsed.value) : { errors: ['Server error.'] });
+
+    if (!repeated && parsed.ok && this._isTokenInvalid(parsed.value)) {
+      const current = Token.getAccessToken();
+      // Another call renewed the token while this one was out: repeat with the new one.
+      const outcome: Renewal = current !== null && current !== sentToken ? 'renewed' : await this.sharedRenewal();
+      if (outcome === 'renewed') return this.call(call, true);
+      // The renewal did not get through: the session may still be good, so keep it.
+      if (outcome === 'unreachable') return ApiResult.message('Server error.');
+    }
+    await this.sharedSignOut();
+    return ApiResult.message('Logout');
+  }
+
+  private sharedRenewal(): Promise<Renewal> {
+    this.renewal ??= this.renew().finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  private sharedSignOut(): Promise<void> {
+    this.signingOut ??= locator
+      .get(UserStore)
+      .logout()
+      .catch((error: unknown) => locator.get(LoggerService).error(`Sign-out failed: ${String(error)}`))
+      .finally(() => {
+        this.signingOut = null;
+      });
+    return this.signingOut;
+  }
+
+  private async renew(): Promise<Renewal> {
+    const refresh = Token.getRefreshToken();
+    if (!refresh) return 'refused';
+    let response: Response;
+    try {
+      response = await this.send(
+        `${Config.apiUrl}/auth/refresh-token`,
+        'post',
+        { Accept: 'application/json', 'Content-Type': 'application/json', 'App-Name': settings.appName },
+        JSON.stringify({ refresh }),
+      );
+    } catch {
+      return 'unreachable';
+    }
+    if (response.status >= 500) return 'unreachable';
+    if (response.status !== 200) return 'refused';
+    const parsed = await readJson(response);
+    if (!parsed.ok || !isObject(parsed.value) || typeof parsed.value.access !== 'string') return 'refused';
+    await Token.setAccessToken(parsed.value.access);
+    locator.get(UserStore).setAccessToken(parsed.value.access);
+    return 'renewed';
+  }
+}

@@ -1,0 +1,7 @@
+import { authHandlers } from './handlers/auth';
+import { catalogHandlers } from './handlers/catalog';
+import { uploadHandlers } from './handlers/uploads';
+import { faultHandler } from './faults';
+
+/** Every handler of the demo back end; the fault handler runs first. */
+export const handlers = [faultHandler, ...authHandlers, ...catalogHandlers, ...uploadHandlers];

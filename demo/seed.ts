@@ -1,0 +1,68 @@
+// Seeded records, in the back end's own JSON shapes.
+type Json = Record<string, unknown>;
+
+const singapore = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
+const malaysia = { name: 'Malaysia', country: 'MY', country_code: '60', currency: 'MYR', alpha3: 'MYS' };
+
+export function seedCountries(): Json[] {
+  return [
+    singapore,
+    malaysia,
+    { name: 'Indonesia', country: 'ID', country_code: '62', currency: 'IDR', alpha3: 'IDN' },
+    { name: 'Australia', country: 'AU', country_code: '61', currency: 'AUD', alpha3: 'AUS' },
+  ];
+}
+
+export function seedTags(): string[] {
+  return ['Halal', 'Vegan', 'Vegetarian', 'Gluten free', 'Desserts', 'Peranakan', 'Bakery', 'Spicy'];
+}
+
+export function seedUser(): Json {
+  return {
+    id: 1,
+    first_name: 'Mei',
+    last_name: 'Tan',
+    email: 'mei@kivora.example',
+    phone_number: '+6591234567',
+    avatar: null,
+  };
+}
+
+function brand(id: number, name: string, username: string, country: Json): Json {
+  return {
+    id,
+    name,
+    slug: username,
+    description: `${name} cooks from a home kitchen.`,
+    about: `Home-cooked food by ${name}.`,
+    username,
+    availability: 'Fridays to Sundays',
+    delivery: true,
+    dine_in: false,
+    take_away: true,
+    is_active: true,
+    verified: true,
+    phone_number: '+6591234567',
+    logo: null,
+    media: null,
+    contact_email: 'mei@kivora.example',
+    tags: ['Peranakan'],
+    location: {
+      name: 'Home kitchen',
+      address_line_1: '1 Joo Chiat Road',
+      address_line_2: '',
+      unit_or_building: '#01-01',
+      postal_code: '427356',
+      city: country.name,
+      country_code: country.country,
+      country,
+    },
+    allow_date_selection: true,
+    users: [1],
+    fees: [],
+  };
+}
+
+export function seedBrands(): Json[] {
+  return [brand(7, "Mei's Kitchen", 'meis.kitchen', singapore), brand(8, 'Nasi Lemak Club', 'nasilemak.club', malaysia)];
+}

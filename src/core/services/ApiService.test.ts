@@ -1,0 +1,205 @@
+import { http, HttpResponse } from 'msw';
+
+import { db, issueTokens } from '../../../demo/db';
+import { requestLog, requestsTo, scriptFault } from '../../../demo/faults';
+import { useDemoServer } from '../../../demo/server';
+import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { Config } from '../config/Config';
+import { settings } from '../config/settings';
+import { locator } from '../locator/locator';
+import { TriggerStore } from '../stores/TriggerStore';
+import { UserStore } from '../stores/UserStore';
+import { ApiService } from './ApiService';
+import { Token } from './Token';
+
+const server = useDemoServer();
+
+const api = () => locator.get(ApiService);
+const tokenRefused = { errors: [{ code: 'token_not_valid', message: 'expired', object: null }] };
+
+beforeEach(async () => {
+  await startTestApp();
+});
+
+describe('apiCall addresses, headers and methods', () => {
+  it('appends a path to the base URL and signs it with the token', async () => {
+    const session = issueTokens('+6591234567');
+    await storeTokens(session.access);
+    const result = await api().apiCall('/api/tags/?limit=10000', 'Get', {}, true);
+    expect(result.isError).toBe(false);
+    const [sent] = requestsTo('/api/tags/');
+    expect(sent.search).toBe('?limit=10000');
+    expect(sent.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'app-name': settings.appName,
+      authorization: `Bearer ${session.access}`,
+    });
+    expect(sent.body).toBe('');
+  });
+
+  it('sends neither the token nor the app name to another host', async () => {
+    await storeTokens('secret');
+    const seen: Record<string, string>[] = [];
+    server.use(
+      http.get('https://geo.example/json', ({ request }) => {
+        seen.push(Object.fromEntries(request.headers.entries()));
+        return HttpResponse.json({ country_code: 'SG' });
+      }),
+    );
+    const result = await api().apiCall('https://geo.example/json', 'GET', null, true);
+    expect(result.data).toEqual({ country_code: 'SG' });
+    expect(seen).toEqual([{ accept: 'application/json' }]);
+  });
+
+  it.each([
+    ['HEAD', true, 'The token is not provided.'],
+    ['HEAD', false, 'Incorrect request method'],
+    ['OPTIONS', false, 'Incorrect request method'],
+  ])('%s with token %p gives %p and sends nothing', async (method, withToken, message) => {
+    const result = await api().apiCall('/api/tags/', method, null, withToken);
+    expect(result.isError).toBe(true);
+    expect(result.data).toEqual({ errors: [message] });
+    expect(requestLog).toHaveLength(0);
+  });
+
+  it('sends the body with POST, PUT and PATCH only', async () => {
+    for (const method of ['post', 'PUT', 'Patch', 'delete', 'get']) {
+      scriptFault({ path: '/api/tags/', json: {} });
+      await api().apiCall('/api/tags/', method, { a: 1 }, false);
+    }
+    expect(requestLog.map((r) => [r.method, r.body])).toEqual([
+      ['POST', '{"a":1}'],
+      ['PUT', '{"a":1}'],
+      ['PATCH', '{"a":1}'],
+      ['DELETE', ''],
+      ['GET', ''],
+    ]);
+  });
+});
+
+describe('apiCall statuses', () => {
+  const threeErrors = {
+    errors: [
+      { message: 'A', object: 'name' },
+      { message: 'B', object: 'name' },
+      { message: 'C', object: 'brand' },
+    ],
+  };
+
+  it.each([
+    [204, { json: { ignored: true } }, false, {}],
+    [200, { json: [1, 2] }, false, [1, 2]],
+    [300, { json: { moved: true } }, false, { moved: true }],
+    [403, { json: { errors: [{ message: 'no' }] } }, true, { errors: ['Forbidden.'] }],
+    [404, { text: '<html>' }, true, { errors: ['Resource not found.'] }],
+    [500, { json: {} }, true, { errors: ['Internal server error.'] }],
+    [400, { json: threeErrors }, true, { errors: ['A', 'B', 'C'], name: ['A', 'B'], brand: ['C'] }],
+    [400, { json: { errors: [{ message: 7, object: 'qty' }, { message: ['x', 'y'] }] } }, true, { errors: ['7', '[x, y]'], qty: ['7'] }],
+    [422, { json: ['a list'] }, true, { errors: ['Unknown error.'] }],
+    [400, { json: { username: ['Taken.'] } }, true, { errors: ['Unknown error.'], username: ['Taken.'] }],
+    [400, { json: { errors: [] } }, true, { errors: ['Unknown error.'] }],
+    [502, { text: '<html>Bad gateway</html>' }, true, { errors: ['Server error.'] }],
+    [200, { text: '' }, true, { errors: ['Server error.'] }],
+  ])('%i %j gives error %p with %j', async (status, body, isError, data) => {
+    scriptFault({ path: '/api/tags/', status, ...body });
+    const result = await api().apiCall('/api/tags/', 'GET', null, false);
+    expect([result.isError, result.data]).toEqual([isError, data]);
+  });
+
+  it('turns a failed send into "Server error." and reports it', async () => {
+    const app = await startTestApp();
+    scriptFault({ path: '/api/tags/', networkError: true });
+    const result = await api().apiCall('/api/tags/', 'GET', null, false);
+    expect(result.data).toEqual({ errors: ['Server error.'] });
+    expect(app.crashReporter.events).toEqual([expect.objectContaining({ kind: 'message', level: 'error' })]);
+  });
+
+  it('gives up on a request that does not answer in time', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 50;
+    scriptFault({ path: '/api/tags/', delayMs: 500, json: {} });
+    try {
+      const result = await api().apiCall('/api/tags/', 'GET', null, false);
+      expect(result.data).toEqual({ errors: ['Server error.'] });
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
+  });
+});
+
+describe('token renewal', () => {
+  it('renews an expired token once and repeats the call with the new one', async () => {
+    const session = issueTokens('+6591234567');
+    await storeTokens('stale', session.refresh);
+    scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
+    const result = await api().apiCall('/api/tags/', 'GET', null, true);
+    expect(result.isError).toBe(false);
+    const renewed = Token.getAccessToken();
+    expect(renewed).toBe(db.sessions[0].access);
+    expect(locator.get(UserStore).accessToken).toBe(renewed);
+    expect(Token.getRefreshToken()).toBe(session.refresh);
+    expect(JSON.parse(requestsTo('/auth/refresh-token')[0].body)).toEqual({ refresh: session.refresh });
+    expect(requestsTo('/auth/refresh-token')[0].headers.authorization).toBeUndefined();
+    expect(requestsTo('/api/tags/').map((r) => r.headers.authorization)).toEqual(['Bearer stale', `Bearer ${renewed}`]);
+  });
+
+  it.each([
+    ['no refresh token is stored', null, []],
+    ['the renewal is refused', 'unknown-refresh', []],
+    ['the 401 names another code', 'unknown-refresh', [{ path: '/api/tags/', status: 401, json: { errors: [{ code: 'user_inactive', message: 'x' }] } }]],
+  ])('signs out once and gives "Logout" when %s', async (_case, refresh, extra) => {
+    await storeTokens('stale', refresh);
+    extra.forEach(scriptFault);
+    scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
+    const triggers = locator.get(TriggerStore);
+    const result = await api().apiCall('/api/tags/', 'GET', null, true);
+    expect(result.data).toEqual({ errors: ['Logout'] });
+    expect(triggers.logoutTrigger).toBe(1);
+    expect(Token.getAccessToken()).toBeNull();
+    expect(locator.get(UserStore).isAuthenticated).toBe(false);
+  });
+
+  it('shares one renewal among calls that get a 401 together', async () => {
+    const session = issueTokens('+6591234567');
+    await storeTokens('stale', session.refresh);
+    scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 10 });
+    const results = await Promise.all(Array.from({ length: 10 }, () => api().apiCall('/api/tags/', 'GET', null, true)));
+    expect(results.every((r) => !r.isError)).toBe(true);
+    expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
+  });
+
+  it('signs out once when a shared renewal is refused', async () => {
+    await storeTokens('stale', 'unknown-refresh');
+    scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 5 });
+    const results = await Promise.all(Array.from({ length: 5 }, () => api().apiCall('/api/tags/', 'GET', null, true)));
+    expect(results.map((r) => r.firstError)).toEqual(Array(5).fill('Logout'));
+    expect(locator.get(TriggerStore).logoutTrigger).toBe(1);
+  });
+
+  it('repeats a call at most once', async () => {
+    const session = issueTokens('+6591234567');
+    await storeTokens('stale', session.refresh);
+    scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 2 });
+    const result = await api().apiCall('/api/tags/', 'GET', null, true);
+    expect(result.data).toEqual({ errors: ['Logout'] });
+    expect(requestsTo('/api/tags/')).toHaveLength(2);
+  });
+
+  it('keeps the session when the renewal cannot be reached', async () => {
+    await storeTokens('stale', 'r');
+    scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
+    scriptFault({ path: '/auth/refresh-token', networkError: true });
+    const result = await api().apiCall('/api/tags/', 'GET', null, true);
+    expect(result.data).toEqual({ errors: ['Server error.'] });
+    expect(Token.getAccessToken()).toBe('stale');
+    expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
+  });
+
+  it('treats a 401 on a call without the token as an ordinary refusal', async () => {
+    const result = await api().apiCall('/auth/otp', 'POST', { phone_number: '+6591234567', otp: '0000' }, false);
+    expect(result.data).toEqual({ errors: ['The code is not right. Try again.'], otp: ['The code is not right. Try again.'] });
+    expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
+    expect(Config.apiUrl).toContain('dev');
+  });
+});
