@@ -1,11 +1,11 @@
-import { setupServer, type SetupServerApi } from 'msw/node';
+import { type SetupServer, setupServer } from 'msw/node';
 
 import { resetDemoDb } from './db';
 import { resetFaults } from './faults';
 import { handlers } from './handlers';
 
 /** The demo back end for a Jest file: fresh records and no faults before every test. */
-export function useDemoServer(): SetupServerApi {
+export function withDemoServer(): SetupServer {
   const server = setupServer(...handlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {

@@ -1,3 +1,5 @@
+import { locator } from '../core/locator/locator';
+import { CacheStore } from '../core/stores/CacheStore';
 import { setActiveCurrencyProvider } from '../core/utils/activeCurrency';
 import { Discount, Fee } from './fees';
 import { JsonReadError } from './json';
@@ -90,6 +92,14 @@ describe('Discount', () => {
     ['percent', 10, '10'],
   ])('shows a %s discount of %p as %p', (type, value, text) => {
     expect(Discount.fromJson({ ...discount, type, value }).formattedValue).toBe(text);
+  });
+
+  it('puts a listed discount into the app-wide cache', () => {
+    locator.registerSingleton(CacheStore, new CacheStore());
+    const d = Discount.objFromJson(discount);
+    Discount.addToCache(d);
+    expect(locator.get(CacheStore).discountsMap.get(11)).toBe(d);
+    locator.reset();
   });
 
   it.each([

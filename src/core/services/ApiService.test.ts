@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { db, issueTokens } from '../../../demo/db';
 import { requestLog, requestsTo, scriptFault } from '../../../demo/faults';
-import { useDemoServer } from '../../../demo/server';
+import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens } from '../../testing/appHarness';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
@@ -12,7 +12,7 @@ import { UserStore } from '../stores/UserStore';
 import { ApiService } from './ApiService';
 import { Token } from './Token';
 
-const server = useDemoServer();
+const server = withDemoServer();
 
 const api = () => locator.get(ApiService);
 const tokenRefused = { errors: [{ code: 'token_not_valid', message: 'expired', object: null }] };

@@ -5,6 +5,8 @@ import { UserStore } from '../stores/UserStore';
 import { ApiResult, type ErrorData } from './ApiResult';
 import { LoggerService } from './LoggerService';
 import { Token } from './Token';
+import { mimeTypeOf, readSignedUrl, type SignedUrl, type SignUploadCategory } from './uploads';
+import { platform } from '../../platform';
 
 const METHODS = new Set(['get', 'post', 'put', 'patch', 'delete']);
 const WITH_BODY = new Set(['post', 'put', 'patch']);
@@ -190,5 +192,31 @@ export class ApiService {
     await Token.setAccessToken(parsed.value.access);
     locator.get(UserStore).setAccessToken(parsed.value.access);
     return 'renewed';
+  }
+
+  /** A presigned upload target for a file, or null when the back end gives none. */
+  async presignUpload(category: SignUploadCategory, uid: string, filename: string): Promise<SignedUrl | null> {
+    const body = { category, uid, filename, content_type: mimeTypeOf(filename) };
+    const result = await this.apiCall('/api/s3-signed-url', 'POST', body, true);
+    return result.isError ? null : readSignedUrl(result.data);
+  }
+
+  /**
+   * Sends a local file to its presigned address as one body; the status of the PUT, or 400 when
+   * none came back (no connection, an unreadable file), so that callers see a failure.
+   */
+  async uploadFileToAws(path: string, signedUrl: string): Promise<number> {
+    const type = mimeTypeOf(path);
+    const headers: Record<string, string> = {
+      'x-amz-acl': 'public-read',
+      'Cache-Control': 'max-age=31536000',
+      ...(type ? { 'content-type': type } : {}),
+    };
+    try {
+      return (await platform().fileUploader.put(path, signedUrl, headers)) ?? 400;
+    } catch (error) {
+      locator.get(LoggerService).error(`Upload failed: ${String(error)}`);
+      return 400;
+    }
   }
 }

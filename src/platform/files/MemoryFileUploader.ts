@@ -10,7 +10,8 @@ export class MemoryFileUploader implements FileUploader {
     const answer = await fetch(url, {
       method: 'PUT',
       headers: { ...headers, 'content-length': String(new TextEncoder().encode(content).byteLength) },
-      body: content,
+      // A typeless blob, so that fetch adds no content type of its own.
+      body: new Blob([content]),
     });
     return answer.status;
   }

@@ -1,0 +1,126 @@
+import { http, HttpResponse } from 'msw';
+
+import { issueTokens } from '../../../demo/db';
+import { withDemoServer } from '../../../demo/server';
+import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { type JsonMap, req } from '../../records/json';
+import { locator } from '../locator/locator';
+import { CacheStore } from '../stores/CacheStore';
+import { PagService } from './PagService';
+
+const server = withDemoServer();
+
+type Row = { id: number };
+const readRow = (j: JsonMap): Row => ({ id: req.int(j, 'id') });
+
+/** A list endpoint of `total` rows whose ids are given by `idAt`. */
+let asked: URL[];
+
+function serveRows(total: number, idAt: (i: number) => number = (i) => i + 1, delayFor?: (url: URL) => number) {
+  server.use(
+    http.get('*/api/rows/', async ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(url);
+      if (delayFor) await new Promise((r) => setTimeout(r, delayFor(url)));
+      const limit = Number(url.searchParams.get('limit'));
+      const offset = Number(url.searchParams.get('offset'));
+      const ids = Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, i) => idAt(offset + i));
+      return HttpResponse.json({ count: total, next: null, previous: null, results: ids.map((id) => ({ id })) });
+    }),
+  );
+}
+
+let seen: Row[];
+const pager = (url = '/api/rows/', perPage = 10) => new PagService<Row>((r) => seen.push(r), readRow, url, { perPage });
+
+beforeEach(async () => {
+  await startTestApp();
+  await storeTokens(issueTokens('+6591234567').access);
+  locator.get(CacheStore).activeBrandId = 7;
+  seen = [];
+  asked = [];
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['/api/my-home-discounts/', false, 25, undefined, '/api/my-home-discounts/?limit=10&offset=25&brand=7'],
+    ['/api/my-home-orders/?type=delivery', false, 3, undefined, '/api/my-home-orders/?type=delivery&limit=10&offset=3&brand=7'],
+    ['/api/my-home-orders/?type=delivery', true, 30, 'az', '/api/my-home-orders/?type=delivery&limit=10&offset=0&brand=7&ordering=user__first_name,user__last_name'],
+  ] as const)('%s (first page %p, %i loaded, sort %p)', (url, isInitial, loaded, sort, address) => {
+    const p = pager(url);
+    p.map = new Map(Array.from({ length: loaded }, (_, i) => [i, { id: i }]));
+    expect(p.pageUrl(isInitial, sort)).toBe(address);
+  });
+});
+
+describe('loading pages', () => {
+  it('loads the next page only near the end of what is loaded', async () => {
+    serveRows(35);
+    const p = pager();
+    await p.fetch({ isInitial: true });
+    await p.checkNext(9);
+    expect(p.map.size).toBe(20);
+    const fetched: number[] = [];
+    for (const index of [11, 12, 19, 33, 34]) {
+      const q = pager();
+      q.map = new Map(p.map);
+      q.count = 35;
+      if (await q.checkNext(index)) fetched.push(index);
+    }
+    expect(fetched).toEqual([12, 19, 33]);
+    const full = pager();
+    full.map = new Map(p.map);
+    full.count = 20;
+    expect(await full.checkNext(15)).toBe(false);
+  });
+
+  it('replaces a row that comes again on a later page, and hands every row to the callback', async () => {
+    serveRows(15, (i) => (i === 10 ? 10 : i + 1));
+    const p = pager();
+    await p.fetch({ isInitial: true });
+    await p.fetch();
+    expect(p.map.size).toBe(14);
+    expect(seen).toHaveLength(15);
+    expect(p.pageUrl(false)).toContain('offset=14');
+  });
+
+  it('keeps the sort of the last first page on the pages after it', async () => {
+    serveRows(30);
+    const p = pager();
+    await p.fetch({ isInitial: true, sort: 'latest' });
+    await p.checkNext(5);
+    expect(asked.map((u) => u.searchParams.get('ordering'))).toEqual(['-created_at', '-created_at']);
+  });
+
+  it('keeps what is shown when a refresh fails', async () => {
+    serveRows(12);
+    const p = pager();
+    await p.fetch({ isInitial: true });
+    server.use(http.get('*/api/rows/', () => HttpResponse.json({}, { status: 500 })));
+    await p.fetch({ isInitial: true });
+    expect(p.map.size).toBe(10);
+    expect(p.count).toBe(12);
+  });
+
+  it('drops an answer that a newer first page has overtaken', async () => {
+    serveRows(40, (i) => i + 1, (url) => (url.searchParams.get('ordering') === 'za' ? 80 : 5));
+    const p = pager();
+    const slow = p.fetch({ isInitial: true, sort: 'za' });
+    const fast = p.fetch({ isInitial: true, sort: 'az' });
+    await Promise.all([slow, fast]);
+    expect(asked).toHaveLength(2);
+    expect(p.map.size).toBe(10);
+    await p.checkNext(5);
+    expect(asked[2].searchParams.get('ordering')).toBe('user__first_name,user__last_name');
+  });
+
+  it('clears its loading flag when a fetch throws', async () => {
+    serveRows(30);
+    const p = new PagService<Row>(() => {
+      throw new Error('callback failed');
+    }, readRow, '/api/rows/');
+    p.count = 30;
+    await expect(p.checkNext(0)).rejects.toThrow('callback failed');
+    expect(p.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,103 @@
+import { asMap, type IId, type JsonMap } from '../../records/json';
+import type { SortBy } from '../../records/enums';
+import { locator } from '../locator/locator';
+import { CacheStore } from '../stores/CacheStore';
+import { ApiService } from './ApiService';
+import { LoggerService } from './LoggerService';
+
+const ORDERING: Record<SortBy, string> = {
+  latest: '-created_at',
+  earliest: 'created_at',
+  az: 'user__first_name,user__last_name',
+  za: '-user__first_name,-user__last_name',
+};
+
+/** The ordering expression a sort travels as. */
+export function orderingOf(sort: SortBy): string {
+  return ORDERING[sort];
+}
+
+/** Loads a limit/offset list of the active brand one page at a time. */
+export class PagService<T extends IId> {
+  url: string;
+  readonly perPage: number;
+  map = new Map<number, T>();
+  count = 0;
+  isLoading = false;
+
+  private readonly api = locator.get(ApiService);
+  // Each load takes a ticket; an answer whose ticket is no longer current is dropped.
+  private ticket = 0;
+  private lastSort: SortBy | undefined;
+
+  constructor(
+    private readonly onItem: (item: T) => void,
+    private readonly reader: (json: JsonMap) => T,
+    url: string,
+    options: { perPage?: number } = {},
+  ) {
+    this.url = url;
+    this.perPage = options.perPage ?? 10;
+  }
+
+  /** The address of the next page (the first when `isInitial`). */
+  pageUrl(isInitial: boolean, sort?: SortBy): string {
+    const separator = this.url.includes('?') ? '&' : '?';
+    const offset = isInitial ? 0 : this.map.size;
+    const brand = locator.get(CacheStore).activeBrandId ?? 0;
+    const ordering = sort ? `&ordering=${ORDERING[sort]}` : '';
+    return `${this.url}${separator}limit=${this.perPage}&offset=${offset}&brand=${brand}${ordering}`;
+  }
+
+  /**
+   * Loads one page. A first page remembers its sort for the pages after it, and replaces what is
+   * shown only once it has arrived: a failed refresh keeps the list.
+   */
+  async fetch(options: { isInitial?: boolean; sort?: SortBy } = {}): Promise<void> {
+    const isInitial = options.isInitial ?? false;
+    if (isInitial) this.lastSort = options.sort;
+    const sort = isInitial ? options.sort : (options.sort ?? this.lastSort);
+    const ticket = isInitial ? ++this.ticket : this.ticket;
+    const result = await this.api.apiCall(this.pageUrl(isInitial, sort), 'GET', null, true);
+    if (ticket !== this.ticket || result.isError) return;
+    const page = readPage(result.data, this.reader);
+    if (!page) return;
+    const next = isInitial ? new Map<number, T>() : new Map(this.map);
+    for (const item of page.items) next.set(item.id, item);
+    this.map = next;
+    this.count = page.count;
+    page.items.forEach(this.onItem);
+  }
+
+  /** Loads the next page when the row being built is among the last eight loaded. */
+  async checkNext(index: number, options: { sort?: SortBy } = {}): Promise<boolean> {
+    const loaded = this.map.size;
+    if (this.isLoading || index >= this.count - 1 || index <= loaded - 9 || loaded >= this.count) return false;
+    this.isLoading = true;
+    try {
+      await this.fetch({ sort: options.sort });
+    } finally {
+      this.isLoading = false;
+    }
+    return true;
+  }
+}
+
+/** The records of a page; one that cannot be read is reported and left out. */
+function readPage<T>(data: unknown, reader: (json: JsonMap) => T): { items: T[]; count: number } | null {
+  let json: JsonMap;
+  try {
+    json = asMap(data, 'page');
+  } catch {
+    return null;
+  }
+  const items: T[] = [];
+  for (const row of Array.isArray(json.results) ? json.results : []) {
+    try {
+      items.push(reader(asMap(row, 'list item')));
+    } catch (error) {
+      locator.get(LoggerService).error(`Unreadable list item: ${String(error)}`);
+    }
+  }
+  return { items, count: typeof json.count === 'number' ? json.count : items.length };
+}
