@@ -7,6 +7,7 @@ import { type Clock, systemClock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { FileUploader } from './files/FileUploader';
 import type { Firebase } from './firebase/Firebase';
+import type { Links } from './links/Links';
 import type { Messaging } from './messaging/Messaging';
 import type { SecureStore } from './secureStore/SecureStore';
 
@@ -19,6 +20,7 @@ export type Platform = {
   secureStore: SecureStore;
   messaging: Messaging;
   fileUploader: FileUploader;
+  links: Links;
 };
 
 /** Jest and the demo start run on stand-ins for every hosted service. */
@@ -38,8 +40,9 @@ function realPlatform(): Platform {
   };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader'> {
+function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links'> {
   return {
+    links: require('./links/deviceLinks').deviceLinks,
     secureStore: require('./secureStore/deviceSecureStore').deviceSecureStore,
     messaging: require('./messaging/deviceMessaging').deviceMessaging,
     fileUploader: require('./files/deviceFileUploader').deviceFileUploader,
@@ -54,6 +57,7 @@ export function standInPlatform(): Platform {
   const { MemorySecureStore } = require('./secureStore/MemorySecureStore');
   const { MemoryMessaging } = require('./messaging/MemoryMessaging');
   const { MemoryFileUploader } = require('./files/MemoryFileUploader');
+  const { MemoryLinks } = require('./links/MemoryLinks');
   return {
     // The demo keeps the build's own package name and the browser's stores; tests pin them all.
     appInfo: isTest ? new MemoryAppInfo() : require('./appInfo/expoAppInfo').expoAppInfo,
@@ -61,7 +65,12 @@ export function standInPlatform(): Platform {
     crashReporter: new MemoryCrashReporter(),
     firebase: new MemoryFirebase(),
     ...(isTest
-      ? { secureStore: new MemorySecureStore(), messaging: new MemoryMessaging(), fileUploader: new MemoryFileUploader() }
+      ? {
+          secureStore: new MemorySecureStore(),
+          messaging: new MemoryMessaging(),
+          fileUploader: new MemoryFileUploader(),
+          links: new MemoryLinks(),
+        }
       : deviceStores()),
   };
 }

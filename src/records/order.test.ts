@@ -239,12 +239,11 @@ describe('Order dates', () => {
 });
 
 describe('Order and the app-wide cache', () => {
-  const orders = new Map<number, Order>();
-  const cache = { activeBrand: undefined as Brand | undefined, addOrder: (o: Order) => orders.set(o.id, o) };
+  let cache: CacheStore;
   beforeEach(() => {
     locator.reset();
-    // The order rules read only these two members of the cache.
-    locator.registerSingleton(CacheStore, cache as unknown as CacheStore);
+    cache = new CacheStore();
+    locator.registerSingleton(CacheStore, cache);
   });
   afterAll(() => locator.reset());
 
@@ -254,13 +253,16 @@ describe('Order and the app-wide cache', () => {
     ['no brand is active', null, '2024-01-05T10:00:00Z', false],
     ['there is no preferred start', true, null, false],
   ])('has a customer schedule when %s', (_, allows, start, expected) => {
-    cache.activeBrand = allows === null ? undefined : Brand.fromJson(brandJson(allows));
+    if (allows !== null) {
+      cache.brandsMap = new Map([[3, Brand.fromJson(brandJson(allows))]]);
+      cache.activeBrandId = 3;
+    }
     expect(withOrder({ brand: brandJson(true), customer_preferred_start_date: start }).hasCustomerSchedule).toBe(expected);
   });
 
   it('puts a listed order into the cache', () => {
     const order = Order.objFromJson(orderJson);
     Order.addToCache(order);
-    expect(orders.get(5)).toBe(order);
+    expect(cache.ordersMap.get(5)).toBe(order);
   });
 });

@@ -64,13 +64,6 @@ const STATUS_LOOKS: Readonly<Record<OrderStatus, StatusLook>> = {
 
 const TYPE_LABELS: Readonly<Partial<Record<OrderType, string>>> = { delivery: 'Delivery', dine_in: 'Dine In', take_away: 'Pick Up' };
 
-/** What the order rules use of the app-wide cache. */
-type OrderCache = { readonly activeBrand?: Brand | null; addOrder(order: Order): void };
-
-function orderCache(): OrderCache {
-  return locator.get(CacheStore);
-}
-
 function isJsonMap(v: Json): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -174,7 +167,7 @@ export class Order implements IId {
 
   /** Row callback of the paged order lists. */
   static addToCache(order: Order): void {
-    orderCache().addOrder(order);
+    locator.get(CacheStore).addOrder(order);
   }
 
   toJson(): JsonMap {
@@ -268,7 +261,7 @@ export class Order implements IId {
 
   /** Decided by the active brand's setting, not by the order's own copy of its brand. */
   get hasCustomerSchedule(): boolean {
-    return orderCache().activeBrand?.allowDateSelection === true && this.customerPreferredStartDate !== null;
+    return locator.get(CacheStore).activeBrand?.allowDateSelection === true && this.customerPreferredStartDate !== null;
   }
 
   get isCustomerPreferredScheduleExpired(): boolean {

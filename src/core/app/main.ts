@@ -13,6 +13,11 @@ import { reportUncaught } from './guardedHandler';
  * Resolves once the hooks are installed; `runApp` follows when the crash reporter has started.
  */
 export async function main(runApp: () => void): Promise<void> {
+  // The demo back end must answer before the first request goes out.
+  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_DEMO === '1') {
+    const { startDemoWorker } = await import('../../../demo/browser');
+    await startDemoWorker();
+  }
   await Config.initilizeApp();
   // Phones pass their options; the web build is no phone and runs on the stand-in.
   const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';
