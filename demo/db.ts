@@ -1,4 +1,5 @@
 import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
+import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
 
@@ -7,6 +8,14 @@ export type DemoSession = { access: string; refresh: string; phone: string };
 /** The demo back end's records, in memory; every test and every demo start begins from the seed. */
 export const db = {
   brands: new Map<number, Json>(),
+  /** Shop orders and bookings alike, as the back end keeps them. */
+  orders: new Map<number, Json>(),
+  brandEvents: new Map<number, Json>(),
+  discounts: new Map<number, Json>(),
+  fees: [] as Json[],
+  notices: [] as Json[],
+  categories: new Map<number, Json>(),
+  menuItems: new Map<number, Json>(),
   countries: [] as Json[],
   tags: [] as string[],
   user: {} as Json,
@@ -17,8 +26,20 @@ export const db = {
   issued: 0,
 };
 
+function byId(rows: Json[]): Map<number, Json> {
+  return new Map(rows.map((r) => [r.id as number, r]));
+}
+
 export function resetDemoDb(): void {
   db.brands = new Map(seedBrands().map((b) => [b.id as number, b]));
+  const events = seedBrandEvents();
+  db.brandEvents = byId(events);
+  db.orders = byId([...seedOrders(), ...seedEventOrders(events)]);
+  db.discounts = byId(seedDiscounts());
+  db.fees = seedFees();
+  db.notices = seedNotices();
+  db.categories = new Map();
+  db.menuItems = new Map();
   db.countries = seedCountries();
   db.tags = seedTags();
   db.user = seedUser();

@@ -1,7 +1,8 @@
 import { authHandlers } from './handlers/auth';
 import { catalogHandlers } from './handlers/catalog';
+import { recordHandlers } from './handlers/records';
 import { uploadHandlers } from './handlers/uploads';
 import { faultHandler } from './faults';
 
 /** Every handler of the demo back end; the fault handler runs first. */
-export const handlers = [faultHandler, ...authHandlers, ...catalogHandlers, ...uploadHandlers];
+export const handlers = [faultHandler, ...authHandlers, ...catalogHandlers, ...recordHandlers, ...uploadHandlers];

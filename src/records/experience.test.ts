@@ -180,6 +180,8 @@ describe('experience texts and routes', () => {
       '/upcoming-sessions/42',
       '/experience-sessions/42',
     ]);
+    // The event type's wizard has six pages, so its preview is the sixth.
+    expect(withEvent({ type: 'event' }).previewEventRoute).toBe('/edit-event/42?type=event&initPageIndex=5');
   });
 });
 

@@ -10,8 +10,10 @@ import { Moment } from './moment';
 
 export { BrandEventDate, Highlight, PriceTiers, TimeRange } from './experienceParts';
 
-/** The experience wizard's preview page for every type but `event`. */
-const PREVIEW_PAGE_INDEX = 8;
+/** The wizard's last page is the preview: the event type has six pages, the others nine. */
+function previewPageIndex(type: BrandEventType): number {
+  return type === 'event' ? 5 : 8;
+}
 
 const fill = (template: string, id: number) => compile(template)({ id: String(id) });
 
@@ -241,7 +243,7 @@ export class BrandEvent {
   }
 
   get previewEventRoute(): string {
-    return `${this.editEventRoute}&initPageIndex=${PREVIEW_PAGE_INDEX}`;
+    return `${this.editEventRoute}&initPageIndex=${previewPageIndex(this.type)}`;
   }
 
   get upcomingSessionsRoute(): string {

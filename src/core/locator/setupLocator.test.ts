@@ -4,7 +4,7 @@ import { PushNotificationService } from '../notification/PushNotificationService
 import { SentryService } from '../services/SentryService';
 import { CacheStore } from '../stores/CacheStore';
 import { locator } from './locator';
-import { screenStoreTypes } from './setupLocator';
+import { screenStoreTypes, setupLocator } from './setupLocator';
 
 describe('setupLocator', () => {
   it('gives a fresh screen store per lookup and one app-wide store', async () => {
@@ -21,9 +21,11 @@ describe('setupLocator', () => {
   });
 
   it('registers the push service only once its set-up has completed', async () => {
-    const app = await startTestApp();
+    await startTestApp();
+    locator.reset();
+    const pushReady = setupLocator();
     expect(locator.isRegistered(PushNotificationService)).toBe(false);
-    await app.pushReady;
+    await pushReady;
     expect(locator.get(PushNotificationService)).toBe(locator.get(PushNotificationService));
   });
 

@@ -4,6 +4,7 @@ import { locator } from '../locator/locator';
 import { UserStore } from '../stores/UserStore';
 import { ApiResult, type ErrorData } from './ApiResult';
 import { LoggerService } from './LoggerService';
+import { endpoints } from './endpoints';
 import { Token } from './Token';
 import { mimeTypeOf, readSignedUrl, type SignedUrl, type SignUploadCategory } from './uploads';
 import { platform } from '../../platform';
@@ -68,8 +69,16 @@ function originOf(address: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+// The shared endpoints are built over apiCall and merged into the client.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiService extends ReturnType<typeof endpoints> {}
+
 /** The app's one REST client. */
 export class ApiService {
+  constructor() {
+    Object.assign(this, endpoints(this));
+  }
+
   private renewal: Promise<Renewal> | null = null;
   private signingOut: Promise<void> | null = null;
 

@@ -30,10 +30,12 @@ describe('TimeOfDayExtensions', () => {
   });
 
   it.each([
-    [{ hour: 10, minute: 30 }, { minutes: 45 }, { hour: 10, minute: 75 }],
-    [{ hour: 22, minute: 0 }, { hours: 3 }, { hour: 25, minute: 0 }],
+    [{ hour: 10, minute: 30 }, { minutes: 45 }, { hour: 11, minute: 15 }],
+    [{ hour: 22, minute: 0 }, { hours: 3 }, { hour: 23, minute: 59 }],
+    [{ hour: 23, minute: 30 }, { hours: 1 }, { hour: 23, minute: 59 }],
     [{ hour: 8, minute: 15 }, { hours: 1, minutes: 5 }, { hour: 9, minute: 20 }],
-  ])('add never carries or wraps: %o + %o', (t, delta, expected) => {
+    [{ hour: 0, minute: 10 }, { minutes: -30 }, { hour: 0, minute: 0 }],
+  ])('add carries minutes and stays within the day: %o + %o', (t, delta, expected) => {
     expect(T.add(t, delta)).toEqual(expected);
   });
 });

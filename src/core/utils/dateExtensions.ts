@@ -51,11 +51,14 @@ export const TimeOfDayExtensions = {
   isAm,
   /** "01:05 PM" */
   to12HrTimeString: (t: TimeOfDay): string => `${toAmPmTimeString(t)} ${isAm(t) ? 'AM' : 'PM'}`,
-  /** Adds to each field on its own: minutes never carry into hours and hours never wrap. */
-  add: (t: TimeOfDay, { hours = 0, minutes = 0 }: { hours?: number; minutes?: number } = {}): TimeOfDay => ({
-    hour: t.hour + hours,
-    minute: t.minute + minutes,
-  }),
+  /**
+   * Adds within the same day: minutes carry into hours, and the result stays between 00:00 and
+   * 23:59, so no time of day with minute 60 or hour 24 is ever made.
+   */
+  add: (t: TimeOfDay, { hours = 0, minutes = 0 }: { hours?: number; minutes?: number } = {}): TimeOfDay => {
+    const total = Math.min(Math.max(t.hour * 60 + t.minute + hours * 60 + minutes, 0), 23 * 60 + 59);
+    return { hour: Math.floor(total / 60), minute: total % 60 };
+  },
 } as const;
 
 function signed(n: number, body: (abs: number) => string): string {

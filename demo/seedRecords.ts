@@ -1,0 +1,229 @@
+// The active brand's records for the demo, relative to today so the demo always looks current.
+// Each goes through its record's reader and writer, so a seed the app cannot read fails at once.
+import { EventOrder } from '../src/records/booking';
+import { BrandNotice } from '../src/records/brand';
+import { BrandEvent } from '../src/records/experience';
+import { Discount, Fee } from '../src/records/fees';
+import type { JsonMap } from '../src/records/json';
+import { Order } from '../src/records/order';
+import { seedUser } from './seed';
+
+type Json = Record<string, unknown>;
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function iso(daysFromNow: number, hour = 12, minute = 0): string {
+  const d = new Date(Date.now() + daysFromNow * DAY);
+  d.setHours(hour, minute, 0, 0);
+  return d.toISOString();
+}
+
+function dateText(daysFromNow: number): string {
+  const d = new Date(Date.now() + daysFromNow * DAY);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const customers = [
+  { id: 21, first_name: 'Aisha', last_name: 'Rahman', phone_number_prefix: '65', phone_number: '81230001' },
+  { id: 22, first_name: 'Daniel', last_name: 'Lim', phone_number_prefix: '65', phone_number: '81230002' },
+  { id: 23, first_name: 'Priya', last_name: 'Nair', phone_number_prefix: '65', phone_number: '81230003' },
+];
+
+const menu = [
+  { name: 'Ayam Buah Keluak', price: '18.00' },
+  { name: 'Kueh Pie Tee (6 pcs)', price: '12.50' },
+  { name: 'Nyonya Laksa', price: '14.00' },
+];
+
+function order(id: number, brandId: number, status: string, type: string, createdDaysAgo: number, lines: [number, number][], schedule: Json | null): Json {
+  const items = lines.map(([m, quantity], i) => {
+    const price = Number(menu[m].price);
+    return {
+      id: id * 10 + i,
+      name: menu[m].name,
+      no_discount: false,
+      price: menu[m].price,
+      discounted_price: price,
+      final_price: price * quantity,
+      quantity,
+      item_options: [],
+      menu_item: null,
+    };
+  });
+  const subTotal = items.reduce((sum, i) => sum + i.final_price, 0);
+  const delivery = type === 'delivery' ? 5 : 0;
+  const json: JsonMap = {
+    id,
+    user: customers[id % customers.length],
+    status,
+    type,
+    created_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
+    updated_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
+    total_price: (subTotal + delivery).toFixed(2),
+    total_earnings: (subTotal * 0.9).toFixed(2),
+    discount: null,
+    sub_total_price: subTotal.toFixed(2),
+    order_items: items,
+    fees: [],
+    platform_fee: 0,
+    brand: { id: brandId },
+    tracking_url: null,
+    note: id % 2 ? 'Less spicy please' : null,
+    customer_preferred_start_date: null,
+    customer_preferred_end_date: null,
+    recipient: null,
+    location: null,
+    schedule,
+  } as JsonMap;
+  return Order.fromJson(json).toJson() as Json;
+}
+
+export function seedOrders(): Json[] {
+  const at = (days: number) => ({ type: 'date', start: iso(days, 12), end: null });
+  return [
+    order(501, 7, 'paid', 'delivery', 0, [[0, 2], [1, 1]], null),
+    order(502, 7, 'paid', 'take_away', 0, [[2, 1]], null),
+    order(503, 7, 'accepted', 'delivery', 1, [[1, 3]], null),
+    order(504, 7, 'scheduled', 'take_away', 1, [[0, 1], [2, 2]], at(2)),
+    order(505, 7, 'scheduled', 'delivery', 2, [[2, 4]], at(3)),
+    order(506, 7, 'pending_completion', 'delivery', 3, [[0, 1]], null),
+    order(507, 7, 'completed', 'take_away', 6, [[1, 2]], null),
+    order(508, 7, 'cancelled', 'delivery', 9, [[0, 1]], null),
+    order(601, 8, 'paid', 'delivery', 0, [[2, 2]], null),
+  ];
+}
+
+function session(id: number, eventId: number, daysFromNow: number, start: string, end: string, booked: number): Json {
+  return {
+    brand_event: eventId,
+    id,
+    start_date: dateText(daysFromNow),
+    end_date: dateText(daysFromNow),
+    slots: 12,
+    booked_slots: booked,
+    time_range: { start, end },
+    private_group_booked: false,
+    active: true,
+    booking_count: booked,
+  };
+}
+
+function brandEvent(id: number, brandId: number, name: string, type: string, sessions: Json[]): Json {
+  const json: JsonMap = {
+    id,
+    available_dates: sessions,
+    first_booking_cutoff_time_in_mins: 1440,
+    additional_bookings_cutoff_time_in_mins: 120,
+    highlights: [{ order: 0, id: id * 10, display_icon: 'hot_dish', text: 'Four heritage courses' }],
+    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null, earnings: 76.5 }],
+    session_duration_in_mins: 150,
+    additional_images: [],
+    cancellation_notice_in_days: 3,
+    location: null,
+    created_at: iso(-20),
+    updated_at: iso(-2),
+    start_date: null,
+    end_date: null,
+    start_time: null,
+    end_time: null,
+    name,
+    subtitle: 'Around the family table',
+    description: 'Dishes from a Peranakan family kitchen, cooked and served at home.',
+    type,
+    status: 'listed',
+    image: null,
+    link: null,
+    private_group_option: 'optional',
+    minimum_capacity_in_group: 4,
+    min_persons: 1,
+    max_persons: 12,
+    booking_count: sessions.reduce((n, s) => n + Number(s.booked_slots), 0),
+    brand: brandId,
+  } as JsonMap;
+  return { ...(BrandEvent.fromJson(json).toJson() as Json), brand: brandId };
+}
+
+export function seedBrandEvents(): Json[] {
+  return [
+    brandEvent(301, 7, 'Peranakan Supper Club', 'dinner', [session(3011, 301, 4, '19:00', '21:30', 6), session(3012, 301, 11, '19:00', '21:30', 2)]),
+    brandEvent(302, 7, 'Kueh Making Workshop', 'class_workshop', [session(3021, 302, 6, '10:00', '12:30', 8)]),
+  ];
+}
+
+function eventOrder(id: number, status: string, event: Json, sessionIndex: number, pax: number): Json {
+  const sessions = event.available_dates as Json[];
+  const json: JsonMap = {
+    id,
+    order_items: [{ id: id * 10, no_discount: false, price: '85.00', discounted_price: 85, final_price: 85 * pax, quantity: pax, name: 'Standard' }],
+    brand: { id: 7 },
+    created_at: iso(-1, 9),
+    updated_at: null,
+    status,
+    type: 'event',
+    note: null,
+    location: null,
+    total_earnings: (76.5 * pax).toFixed(2),
+    total_price: (85 * pax).toFixed(2),
+    sub_total_price: (85 * pax).toFixed(2),
+    fees: [],
+    platform_fee: 0,
+    discount: null,
+    discount_code: null,
+    booking_code: `KV${id}`,
+    currency: 'SGD',
+    brand_event_date: sessions[sessionIndex],
+    brand_event: { id: event.id, name: event.name, type: event.type, location: null, image: null, cancellation_notice_in_days: 3 },
+    user: customers[id % customers.length],
+  } as JsonMap;
+  return EventOrder.fromJson(json).toJson() as Json;
+}
+
+export function seedEventOrders(events: Json[]): Json[] {
+  return [eventOrder(701, 'paid', events[0], 0, 2), eventOrder(702, 'accepted', events[0], 0, 4), eventOrder(703, 'accepted', events[1], 0, 8)];
+}
+
+export function seedDiscounts(): Json[] {
+  const discount = (id: number, name: string, code: string, value: number, type: string, active: boolean) =>
+    Discount.fromJson({
+      id,
+      brand: 7,
+      name,
+      code,
+      value,
+      type,
+      start_date: iso(-10),
+      end_date: iso(30),
+      is_auto: false,
+      is_active: active,
+      usage_limit: 100,
+      usage_limit_per_user: 1,
+      min_basket_value: 30,
+      individual_discount: false,
+      featured_discount: false,
+    } as JsonMap).toJson() as Json;
+  return [discount(801, 'Welcome', 'HELLO10', 10, 'percent', true), discount(802, 'Festive', 'FEAST5', 5, 'flat', false)];
+}
+
+export function seedFees(): Json[] {
+  const fee = (id: number, name: string, type: string, value: number, isDelivery: boolean, isGst: boolean) =>
+    Fee.fromJson({
+      id,
+      brand: 7,
+      name,
+      type,
+      description: null,
+      value,
+      order_type: isDelivery ? ['delivery'] : ['delivery', 'take_away'],
+      including_delivery_fee: false,
+      is_delivery: isDelivery,
+      is_gst: isGst,
+      free_minimum_spend: isDelivery ? 80 : null,
+    } as JsonMap).toJson() as Json;
+  return [fee(901, 'Delivery', 'flat', 5, true, false), fee(902, 'GST', 'percent', 9, false, true)];
+}
+
+export function seedNotices(): Json[] {
+  return [BrandNotice.fromJson({ id: 401, brand: 7, text: 'Closed on Mondays for market day.' }).toJson() as Json];
+}
+
+export const demoUser = seedUser;
