@@ -9,6 +9,7 @@ import type { FileUploader } from './files/FileUploader';
 import type { Firebase } from './firebase/Firebase';
 import type { Links } from './links/Links';
 import type { Messaging } from './messaging/Messaging';
+import type { Realtime } from './realtime/Realtime';
 import type { SecureStore } from './secureStore/SecureStore';
 
 /** What a phone or the internet provides, behind one seam. */
@@ -21,6 +22,7 @@ export type Platform = {
   messaging: Messaging;
   fileUploader: FileUploader;
   links: Links;
+  realtime: Realtime;
 };
 
 /** Jest and the demo start run on stand-ins for every hosted service. */
@@ -36,6 +38,7 @@ function realPlatform(): Platform {
     crashReporter: require('./crashReporter/sentryCrashReporter').sentryCrashReporter,
     // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
     firebase: RN.OS === 'web' ? new (require('./firebase/memoryFirebase').MemoryFirebase)() : require('./firebase/jsFirebase').jsFirebase,
+    realtime: require('./realtime/pusherRealtime').pusherRealtime,
     ...deviceStores(),
   };
 }
@@ -64,6 +67,7 @@ export function standInPlatform(): Platform {
     clock: systemClock,
     crashReporter: new MemoryCrashReporter(),
     firebase: new MemoryFirebase(),
+    realtime: new (require('./realtime/MemoryRealtime').MemoryRealtime)(),
     ...(isTest
       ? {
           secureStore: new MemorySecureStore(),

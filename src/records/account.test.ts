@@ -1,19 +1,6 @@
 import { AppUser } from './account';
 import { Json, JsonReadError } from './json';
-
-const user = {
-  id: 7,
-  phone_number_prefix: '65',
-  phone_number: '91234567',
-  username: 'anna',
-  first_name: 'Anna',
-  last_name: 'Lee',
-  email: 'anna@example.com',
-  avatar: null,
-  username_set: true,
-  password_set: null,
-  onboarding_session: { username: true, first_name: true, last_name: false, email: false },
-};
+import { appUser as user } from './testing/fixtures';
 
 describe('AppUser', () => {
   it('round-trips every key in order, nested session included', () => {

@@ -1,85 +1,9 @@
-import { AppUser } from './account';
-import { Brand } from './brand';
-import { Location } from './brandLocation';
 import { EventOrder, EventOrdersSummaryItem } from './booking';
 import { OrderStatus } from './enums';
 import { JsonMap, JsonReadError } from './json';
+import { eventOrder as bookingJson, orderDiscount, brandEventDate as sessionJson, eventOrdersSummaryItem as summaryJson } from './testing/fixtures';
 
-const country = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
-const locationJson = Location.fromJson({ id: 4, name: 'Studio', country }).toJson();
-const userJson = AppUser.fromJson({ id: 8, phone_number_prefix: '65', phone_number: '91234567' }).toJson();
-
-const sessionJson: JsonMap = {
-  brand_event: 42,
-  id: 70,
-  start_date: '2024-01-12',
-  end_date: '2024-01-12',
-  slots: 10,
-  booked_slots: 3,
-  time_range: { start: '09:30', end: '11:00' },
-  private_group_booked: false,
-  active: true,
-  booking_count: 1,
-};
-
-const discountJson = (over: JsonMap = {}): JsonMap => ({
-  id: 6,
-  name: 'Launch',
-  description: '',
-  code: null,
-  actual_value: 10,
-  value: 10,
-  type: 'percent',
-  order_type: [],
-  is_platform: true,
-  ...over,
-});
-
-const bookingJson: JsonMap = {
-  id: 9,
-  order_items: [{ id: 1, no_discount: false, price: '30.00', discounted_price: 30, final_price: 90, quantity: 3, name: 'Adult' }],
-  brand: Brand.fromJson({ id: 3 }).toJson(),
-  created_at: '2024-01-05T10:00:00.000Z',
-  updated_at: null,
-  status: 'accepted',
-  type: 'event',
-  note: null,
-  location: locationJson,
-  total_earnings: '81.00',
-  total_price: '90.00',
-  sub_total_price: '90.00',
-  fees: [
-    {
-      id: 2,
-      brand: 3,
-      name: 'GST',
-      type: 'percent',
-      description: null,
-      value: 9,
-      order_type: ['event'],
-      including_delivery_fee: false,
-      is_delivery: false,
-      is_gst: true,
-      free_minimum_spend: null,
-    },
-  ],
-  platform_fee: 10,
-  discount: null,
-  discount_code: null,
-  booking_code: 'BK-9',
-  currency: 'SGD',
-  brand_event_date: sessionJson,
-  brand_event: { id: 42, name: 'Dumpling night', type: 'dinner', location: null, image: null, cancellation_notice_in_days: 2 },
-  user: userJson,
-};
-
-const summaryJson: JsonMap = {
-  date: '2024-01-05T20:00:00.000Z',
-  summary_by_date: { total_orders: 1, total_sessions: 1, total_earnings: 81.5 },
-  summary_by_sessions: [
-    { session: sessionJson, summary: { orders: [bookingJson], total_orders: 1, total_earnings: 81, total_pax: 3, total_available: 7 } },
-  ],
-};
+const discountJson = (over: JsonMap = {}): JsonMap => ({ ...orderDiscount, ...over });
 
 const withBooking = (over: JsonMap) => EventOrder.fromJson({ ...bookingJson, ...over });
 const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));

@@ -3,83 +3,21 @@ import { Location } from './brandLocation';
 import { BlockedDate, BrandScheduler, TimeSlot } from './brandScheduler';
 import { JsonReadError } from './json';
 import { Moment } from './moment';
-
-const country = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
-
-const location = {
-  id: 4,
-  name: 'Kitchen',
-  is_default_location: false,
-  block_or_street: '1 Main St',
-  country_code: 'SG',
-  postcode: '123456',
-  unit_or_building: '#01-02',
-  image: null,
-  created_at: '2024-01-05T09:30:00.000Z',
-  updated_at: null,
-  user: [1, 'kept'],
+import {
+  brand,
   country,
-};
-
-const scheduler = {
-  timeslots: [{ start: '09:00', end: '12:30' }],
-  blocked_dates: [{ start_date: '2024-05-01', end_date: '2024-05-03' }],
-  available_weekdays: [0, 1, 6],
-  advance_days: 14,
-  pre_order_period: null,
-  cut_off_time: '18:00',
-};
-
-const fee = {
-  id: 3,
-  brand: 9,
-  name: 'GST',
-  type: 'percent',
-  description: 'tax',
-  value: 9,
-  order_type: ['delivery'],
-  including_delivery_fee: true,
-  is_delivery: false,
-  is_gst: true,
-  free_minimum_spend: null,
-};
+  fee,
+  location,
+  brandScheduler as scheduler,
+  brandNotice as notice,
+  stripeAccountDetails as stripe,
+} from './testing/fixtures';
 
 const optionalTexts = [
   'phone_number', 'logo', 'thumbnail', 'menu_item_placeholder', 'media', 'opening_hours', 'url', 'contact_email',
   'whatsapp_account', 'instagram_account', 'facebook_account', 'linkedin_account', 'youtube_account', 'twitter_account',
   'facebook_name', 'twitter_name', 'linkedin_name', 'youtube_name', 'instagram_name',
 ] as const;
-
-const brand = {
-  id: 9,
-  name: 'Anna Bakes',
-  slug: 'anna-bakes',
-  description: 'story',
-  abbreviation: 'AB',
-  about: 'intro',
-  username: 'annabakes',
-  availability: 'weekends',
-  delivery: true,
-  dine_in: false,
-  take_away: true,
-  is_active: true,
-  verified: false,
-  shop_commission: 10,
-  experience_commission: 12.5,
-  media_commission: 0,
-  pickup_window: 30,
-  ...Object.fromEntries(optionalTexts.map((k, i) => [k, i % 2 ? null : `${k} text`])),
-  tags: ['cakes', 'halal'],
-  location,
-  allow_date_selection: true,
-  holder_name: 'Anna',
-  bank_name: 'Bank',
-  account_number: '123',
-  term_and_condition: 'terms',
-  users: [1, 2],
-  scheduler,
-  fees: [fee],
-};
 
 describe('Brand', () => {
   it('round-trips all 46 keys in order with nested records', () => {
@@ -165,23 +103,10 @@ describe('BrandScheduler', () => {
 
 describe('notices, Stripe details and support messages', () => {
   it('round-trip and give their text forms', () => {
-    const notice = { id: 1, brand: 9, text: 'Closed on Monday' };
     expect(BrandNotice.fromJson(notice).toJson()).toEqual(notice);
     expect(String(BrandNotice.fromJson(notice))).toBe('BrandNotice: 1 Closed on Monday');
     expect(() => BrandNotice.fromJson({ id: 1, text: 'x' })).toThrow(/"brand"/);
 
-    const stripe = {
-      is_verified: false,
-      disabled_reason_code: 'requirements.past_due',
-      schedule: 'weekly',
-      in_transit_amount: 12.5,
-      future_payout_amount: null,
-      external_account_last_4_digits: '6789',
-      external_account_bank_name: null,
-      external_account_branch: null,
-      external_account_currency: 'sgd',
-      stripe_onboarding_link: 'https://connect.example/onboard',
-    };
     expect(JSON.stringify(StripeAccountDetails.fromJson(stripe).toJson())).toBe(JSON.stringify(stripe));
     expect(() => StripeAccountDetails.fromJson({})).toThrow(/"is_verified"/);
 

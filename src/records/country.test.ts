@@ -1,7 +1,6 @@
 import { Country } from './country';
 import { JsonReadError } from './json';
-
-const sg = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
+import { country as sg } from './testing/fixtures';
 
 describe('Country', () => {
   it('round-trips the five keys in order', () => {

@@ -1,54 +1,15 @@
-import { Location } from './brandLocation';
 import { BrandEvent, BrandEventDate, Highlight, PriceTiers, TimeRange } from './experience';
 import { JsonMap, JsonReadError } from './json';
-
-const country = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
-const locationJson = Location.fromJson({ id: 4, name: 'Studio', block_or_street: '1 Main St', postcode: '123456', country }).toJson();
+import { brandEventDate, brandEvent as eventJson, location as locationJson } from './testing/fixtures';
 
 const session = (id: number, startDate: string, start: string, over: JsonMap = {}): JsonMap => ({
-  brand_event: 42,
+  ...brandEventDate,
   id,
   start_date: startDate,
   end_date: startDate,
-  slots: 10,
-  booked_slots: 0,
   time_range: { start, end: '23:59' },
-  private_group_booked: false,
-  active: true,
-  booking_count: 0,
   ...over,
 });
-
-const eventJson: JsonMap = {
-  id: 42,
-  available_dates: [session(1, '2024-01-12', '09:30')],
-  first_booking_cutoff_time_in_mins: 60,
-  additional_bookings_cutoff_time_in_mins: 30,
-  highlights: [{ order: 0, id: 7, display_icon: 'fork_n_spoon', text: 'Three courses' }],
-  price_tiers: [{ id: 3, price_per_person: 25.5, type: 'Adult', notes: null }],
-  session_duration_in_mins: 90,
-  additional_images: ['https://img.example/b.jpg'],
-  cancellation_notice_in_days: 2,
-  location: locationJson,
-  created_at: '2024-01-05T10:00:00.000Z',
-  updated_at: '2024-01-05T09:05:00.000',
-  start_date: null,
-  end_date: null,
-  start_time: null,
-  end_time: null,
-  name: 'Dumpling night',
-  subtitle: 'Fold your own',
-  description: 'Hands-on',
-  type: 'dinner',
-  status: 'draft',
-  image: 'https://img.example/a.jpg',
-  link: null,
-  private_group_option: 'not_allowed',
-  minimum_capacity_in_group: 4,
-  min_persons: 1,
-  max_persons: 10,
-  booking_count: 3,
-};
 
 const withEvent = (over: JsonMap) => BrandEvent.fromJson({ ...eventJson, ...over });
 const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));

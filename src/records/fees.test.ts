@@ -3,38 +3,7 @@ import { CacheStore } from '../core/stores/CacheStore';
 import { setActiveCurrencyProvider } from '../core/utils/activeCurrency';
 import { Discount, Fee } from './fees';
 import { JsonReadError } from './json';
-
-const fee = {
-  id: 3,
-  brand: 9,
-  name: 'Delivery',
-  type: 'flat',
-  description: null,
-  value: 5.5,
-  order_type: ['delivery', 'take_away'],
-  including_delivery_fee: false,
-  is_delivery: true,
-  is_gst: false,
-  free_minimum_spend: 20,
-};
-
-const discount = {
-  id: 11,
-  brand: { id: 9, name: 'kept as read' },
-  name: 'Launch',
-  code: 'HELLO',
-  value: 12.5,
-  type: 'percent',
-  start_date: '2024-05-01T02:00:00.000Z',
-  end_date: '2024-05-31T00:00:00.000',
-  is_auto: false,
-  is_active: true,
-  usage_limit: 100,
-  usage_limit_per_user: null,
-  min_basket_value: 30.5,
-  individual_discount: false,
-  featured_discount: true,
-};
+import { discount, fee } from './testing/fixtures';
 
 beforeAll(() => setActiveCurrencyProvider(() => 'SGD'));
 

@@ -1,55 +1,12 @@
 import { Json, JsonMap, JsonReadError } from './json';
 import { AppMenuItem, Category, CategoryItems, Option, OptionCategory } from './menu';
+import { categoryItems, menuItem as itemJson, minimalMenuItem as minimalItem, option as optionJson, optionCategory } from './testing/fixtures';
 
-const option = (over: JsonMap = {}): JsonMap => ({ id: 11, name: 'Large', description: 'More rice', price_modifier: '1.50', order: 0, ...over });
-
-const optionCategory: JsonMap = {
-  id: 5,
-  name: 'Size',
-  max_array_selection: 1,
-  min_array_selection: 0,
-  options: [option(), { id: 12, name: 'Small', price_modifier: '-0.50', order: 1 }],
-  allow_quantity_in_selections: false,
-  order: 2,
-};
-
-const itemJson: JsonMap = {
-  id: 21,
-  created_at: '2024-01-05T10:00:00.000Z',
-  updated_at: '2024-01-05T09:05:00.000',
-  name: 'Nasi Lemak',
-  price: '12.50',
-  option_categories: [optionCategory],
-  description: 'Coconut rice',
-  thumbnail: 'https://img.example/t.jpg',
-  daily_limit: 20,
-  stock_limit: null,
-  lead_time: 30,
-  is_active: true,
-  sold_out: false,
-  no_discount: false,
-  order_type: ['delivery', 'take_away'],
-  category: { id: 7, name: 'Mains', is_active: true, brand: 3 },
-  brand: 3,
-  tags: ['spicy'],
-  image: 'https://img.example/a.jpg',
-  additional_images: ['https://img.example/b.jpg'],
-};
-
-const minimalItem: JsonMap = {
-  id: 22,
-  created_at: '2024-01-05T09:05:00.000',
-  updated_at: '2024-01-05T09:05:00.000',
-  name: 'Teh',
-  price: '2',
-  is_active: true,
-  sold_out: false,
-  no_discount: true,
-};
+const option = (over: JsonMap = {}): JsonMap => ({ ...optionJson, ...over });
 
 describe('menu records', () => {
   it('round-trips a menu list entry, key order included', () => {
-    const json = { category: { id: 7, name: 'Mains', is_active: false, brand: { id: 3 } }, items: [itemJson] };
+    const json = categoryItems;
     expect(JSON.stringify(CategoryItems.fromJson(json).toJson())).toBe(JSON.stringify(json));
   });
 

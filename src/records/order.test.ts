@@ -1,80 +1,14 @@
 import { locator } from '../core/locator/locator';
 import { CacheStore } from '../core/stores/CacheStore';
-import { AppUser } from './account';
 import { Brand } from './brand';
-import { Location } from './brandLocation';
 import { OrderStatus } from './enums';
 import { Json, JsonMap, JsonReadError } from './json';
 import { Moment } from './moment';
 import { Order, OrderDiscount, OrderItem, OrderSchedule, timeAgo } from './order';
+import { brand, orderDiscount, order as orderJson } from './testing/fixtures';
 
-const userJson = AppUser.fromJson({ id: 8, phone_number_prefix: '65', phone_number: '91234567' }).toJson();
-const brandJson = (allowDateSelection: boolean) => Brand.fromJson({ id: 3, allow_date_selection: allowDateSelection }).toJson();
-const country = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
-const locationJson = Location.fromJson({ id: 4, name: 'Home', block_or_street: '1 Main St', country }).toJson();
-
-const discountJson = (over: JsonMap = {}): JsonMap => ({
-  id: 6,
-  name: 'Launch',
-  description: '5 off',
-  code: 'HELLO',
-  actual_value: 5,
-  value: 5,
-  type: 'flat',
-  order_type: ['delivery', 1],
-  is_platform: true,
-  ...over,
-});
-
-const orderJson: JsonMap = {
-  id: 5,
-  user: userJson,
-  status: 'paid',
-  type: 'delivery',
-  created_at: '2024-01-05T10:00:00.000Z',
-  updated_at: '2024-01-05T09:05:00.000',
-  total_price: '100.00',
-  total_earnings: '85.00',
-  discount: discountJson(),
-  sub_total_price: '95.00',
-  order_items: [
-    {
-      id: 1,
-      name: 'Nasi Lemak',
-      no_discount: false,
-      price: '12.50',
-      discounted_price: 10.5,
-      final_price: 21,
-      quantity: 2,
-      item_options: [{ id: 11, name: 'Large', price_modifier: '1.50', order: 0 }],
-      menu_item: null,
-    },
-  ],
-  fees: [
-    {
-      id: 2,
-      name: 'Delivery',
-      type: 'flat',
-      value: 4.5,
-      order_type: ['delivery'],
-      including_delivery_fee: true,
-      is_delivery: true,
-      is_gst: false,
-      is_service: false,
-      free_minimum_spend: 50,
-      actual_value: 4.5,
-    },
-  ],
-  platform_fee: 10,
-  brand: brandJson(true),
-  tracking_url: null,
-  note: 'No chilli',
-  customer_preferred_start_date: '2024-01-05T10:00:00.000Z',
-  customer_preferred_end_date: null,
-  recipient: null,
-  location: locationJson,
-  schedule: { type: 'daterange', start: '2024-01-05T00:00:00.000', end: null },
-};
+const brandJson = (allowDateSelection: boolean): JsonMap => ({ ...brand, id: 3, allow_date_selection: allowDateSelection });
+const discountJson = (over: JsonMap = {}): JsonMap => ({ ...orderDiscount, ...over });
 
 const withOrder = (over: JsonMap) => Order.fromJson({ ...orderJson, ...over });
 const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));

@@ -2,73 +2,7 @@ import { setActiveCurrencyProvider } from '../core/utils/activeCurrency';
 import { SalesReportPeriod } from './enums';
 import { JsonReadError } from './json';
 import { OrderDateSummary, OrderSummary, SalesReport, SummaryByTimeSlot } from './reports';
-
-const user = {
-  id: 7,
-  phone_number_prefix: '65',
-  phone_number: '91234567',
-  username: null,
-  first_name: 'Anna',
-  last_name: 'Lee',
-  email: null,
-  avatar: null,
-  username_set: null,
-  password_set: null,
-  onboarding_session: null,
-};
-
-const orderItem = {
-  id: 21,
-  name: 'Lemon tart',
-  no_discount: false,
-  price: '12.50',
-  discounted_price: 12.5,
-  final_price: 25.5,
-  quantity: 2,
-  item_options: [],
-  menu_item: null,
-};
-
-const order = {
-  id: 5,
-  user,
-  status: 'paid',
-  type: 'delivery',
-  created_at: '2024-05-01T02:00:00.000Z',
-  updated_at: '2024-05-01T02:05:00.000Z',
-  total_price: '25.50',
-  total_earnings: '22.95',
-  discount: null,
-  sub_total_price: '25.50',
-  order_items: [orderItem],
-  fees: [],
-  platform_fee: 10,
-  brand: null,
-  tracking_url: null,
-  note: null,
-  customer_preferred_start_date: null,
-  customer_preferred_end_date: null,
-  recipient: null,
-  location: null,
-  schedule: null,
-};
-
-const summary = {
-  view: 'orders',
-  is_expanded: true,
-  total_orders: 9,
-  total_items: 9,
-  total_revenue: '45.5',
-  orders: [order, order],
-  items: [orderItem, orderItem, orderItem],
-};
-
-const dateSummary = {
-  type: 'date',
-  date: ['2024-05-03T00:00:00.000'],
-  summary_by_date: summary,
-  summary_by_timeslot: [{ timeslot: ['09:00', '12:30'], summary }],
-};
+import { order, orderDateSummary as dateSummary, orderItem, salesReport as report, orderSummary as summary } from './testing/fixtures';
 
 beforeAll(() => setActiveCurrencyProvider(() => 'SGD'));
 
@@ -153,8 +87,6 @@ describe('SummaryByTimeSlot', () => {
 });
 
 describe('SalesReport', () => {
-  const report = { total_orders: 12, total_revenue: 345.5, average_basket: 28.79, total_unique_customers: 8 };
-
   afterEach(() => jest.useRealTimers());
 
   it('round-trips and formats its amounts', () => {

@@ -69,3 +69,8 @@ export const DefaultFirebaseOptions = {
     };
   },
 };
+
+/** Options for the per-brand named apps: the phone's own, or Android's off the phones (stand-in). */
+export function firebaseOptionsForNamedApps(): FirebaseOptions {
+  return Platform.OS === 'ios' ? DefaultFirebaseOptions.iosOptions : DefaultFirebaseOptions.androidOptions;
+}

@@ -35,6 +35,14 @@ export const settings = {
   appName: pick(process.env.EXPO_PUBLIC_APP_NAME, 'kivora-creators'),
   /** A REST request that has not answered by then fails like a failed send. */
   requestTimeoutMs: 30_000,
+  /** Share links: the link domain per environment, the marketplace's web site and the preview picture. */
+  linkDomain: {
+    dev: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN_DEV, 'https://link.dev.kivora.app'),
+    staging: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN_STAGING, 'https://link.stage.kivora.app'),
+    prod: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN_PROD, 'https://link.kivora.app'),
+  },
+  webSite: pick(process.env.EXPO_PUBLIC_WEB_SITE, 'https://www.kivora.app/'),
+  linkPreviewImage: pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_IMAGE, 'https://www.kivora.app/images/kivora-support.png'),
   /** The crash-report DSN; empty means nothing is sent. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** The demo start: stand-ins for every hosted service and the demo back end. */

@@ -1,40 +1,347 @@
-import type { Brand } from '../../records/brand';
-import type { Discount } from '../../records/fees';
+import { ChatUtils } from '../../chat/ChatUtils';
+import type { CreatePostScreenState } from '../../features/posts/stores/CreatePostScreenState';
+import { devLog } from '../../platform/devLog';
+import type { EventOrder, EventOrdersSummaryItem } from '../../records/booking';
+import { type Brand, type BrandNotice, StripeAccountDetails } from '../../records/brand';
+import type { Country } from '../../records/country';
+import type { BrandEvent } from '../../records/experience';
+import type { Discount, Fee } from '../../records/fees';
+import { asMap } from '../../records/json';
+import { type AppMenuItem, Category } from '../../records/menu';
 import type { Order } from '../../records/order';
-import { makeStore, Store } from './store';
+import type { CreatorPost } from '../../records/post';
+import { platform } from '../../platform';
+import { firebaseOptionsForNamedApps } from '../config/DefaultFirebaseOptions';
+import { locator } from '../locator/locator';
+import { ApiService } from '../services/ApiService';
+import { withId } from '../services/endpoints';
+import { DateTimeExtensions } from '../utils/dateExtensions';
+import type { Moment } from '../../records/moment';
+import { reportUncaught } from '../app/guardedHandler';
+import { asyncAction, makeStore, Store, wait } from './store';
 
-/** The app-wide cache of the creator's brands and the active brand's records. */
+function withEntry<K, V>(map: Map<K, V>, key: K, value: V): Map<K, V> {
+  return new Map(map).set(key, value);
+}
+
+function without<K, V>(map: Map<K, V>, key: K): Map<K, V> {
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+}
+
+/**
+ * The app-wide cache: the creator's brands and the active brand's records. Every change writes a
+ * changed copy (readers never see a map change under them); maps keep insertion order.
+ */
 export class CacheStore extends Store {
+  activeBrandId = 0;
+  stripeAccountDetails: StripeAccountDetails | null = null;
+  brandUnreadMessages = new Map<number, number>();
+  /** Per chat user id, the running unread-count subscription; changed in place, never observed. */
+  brandchatSubscription = new Map<string, () => void>();
   brandsMap = new Map<number, Brand>();
-  activeBrandId: number | null = null;
-  ordersMap = new Map<number, Order>();
+  brandNoticesMap = new Map<number, BrandNotice>();
+  eventOrdersSummaryMap = new Map<Moment, EventOrdersSummaryItem>();
+  categoriesMap = new Map<number, Category>();
   discountsMap = new Map<number, Discount>();
+  menuItemsMap = new Map<number, AppMenuItem>();
+  ordersMap = new Map<number, Order>();
+  postsMap = new Map<number, CreatorPost>();
+  brandEvents = new Map<number, BrandEvent>();
+  eventOrdersMap = new Map<number, EventOrder>();
+  tags: readonly string[] = [];
+  availableCountries: readonly Country[] = [];
+  createPostScreenState: CreatePostScreenState | null = null;
+  ordersSeen = false;
+
+  /** The last GST fee handed over; not observed. */
+  gstFee: Fee | null = null;
+  private readonly api = locator.get(ApiService);
 
   constructor() {
     super();
     makeStore<CacheStore>(this, '_CacheStore', {
-      fields: ['brandsMap', 'activeBrandId', 'ordersMap', 'discountsMap'],
-      computeds: ['activeBrand'],
-      actions: ['addOrder', 'addDiscount', 'clear'],
+      fields: [
+        'activeBrandId',
+        'stripeAccountDetails',
+        'brandUnreadMessages',
+        'brandchatSubscription',
+        'brandsMap',
+        'brandNoticesMap',
+        'eventOrdersSummaryMap',
+        'categoriesMap',
+        'discountsMap',
+        'menuItemsMap',
+        'ordersMap',
+        'postsMap',
+        'brandEvents',
+        'eventOrdersMap',
+        'tags',
+        'availableCountries',
+        'createPostScreenState',
+        'ordersSeen',
+      ],
+      computeds: ['unreadMessagesCount', 'activeBrand', 'brandNotices', 'newOrdersCount'],
+      actions: [
+        'addBrand',
+        'addBrandEvent',
+        'deleteBrandEvent',
+        'addEventOrder',
+        'addEventOrdersSummaryItem',
+        'addMenuItem',
+        'deleteMenuItem',
+        'addCategory',
+        'removeCategory',
+        'addOrder',
+        'addDiscount',
+        'deleteDiscount',
+        'addPost',
+        'deletePost',
+        'addBrandNotice',
+        'deleteBrandNotice',
+        'addTag',
+        'setActiveBrandId',
+        'setOrdersSeen',
+        'setCreatePostScreenState',
+        'clearCreatePostScreenState',
+        'updateUnreadMessageCount',
+        'clearBrands',
+        'clearBrandEvents',
+        'clearOrders',
+        'clearEventOrders',
+        'clearPosts',
+        'clearStripeAccountDetail',
+        'clearBrandRecords',
+        'clear',
+      ],
     });
   }
 
+  get unreadMessagesCount(): number {
+    const brand = this.activeBrand;
+    return brand ? (this.brandUnreadMessages.get(brand.id) ?? 0) : 0;
+  }
+
+  /** Null while the active id names no cached brand (before the first switch, after sign-out). */
   get activeBrand(): Brand | null {
-    return this.activeBrandId === null ? null : (this.brandsMap.get(this.activeBrandId) ?? null);
+    return this.brandsMap.get(this.activeBrandId) ?? null;
   }
 
+  get brandNotices(): BrandNotice[] {
+    return [...this.brandNoticesMap.values()].filter((n) => n.brand === this.activeBrandId);
+  }
+
+  get newOrdersCount(): number {
+    let count = 0;
+    for (const order of this.ordersMap.values()) if (order.status === 'paid') count += 1;
+    return count;
+  }
+
+  addBrand(brand: Brand): void {
+    this.brandsMap = withEntry(this.brandsMap, brand.id, brand);
+  }
+  addBrandEvent(event: BrandEvent): void {
+    this.brandEvents = withEntry(this.brandEvents, event.id, event);
+  }
+  deleteBrandEvent(id: number): void {
+    this.brandEvents = without(this.brandEvents, id);
+  }
+  addEventOrder(order: EventOrder): void {
+    this.eventOrdersMap = withEntry(this.eventOrdersMap, order.id, order);
+  }
+  /** One entry per calendar day: an item of a day already held replaces it under the old key. */
+  addEventOrdersSummaryItem(item: EventOrdersSummaryItem): void {
+    const day = item.date.clockDate();
+    const key = [...this.eventOrdersSummaryMap.keys()].find((k) => DateTimeExtensions.isAtSameDayAs(k.clockDate(), day));
+    this.eventOrdersSummaryMap = withEntry(this.eventOrdersSummaryMap, key ?? item.date, item);
+  }
+  addMenuItem(item: AppMenuItem): void {
+    this.menuItemsMap = withEntry(this.menuItemsMap, item.id, item);
+  }
+  deleteMenuItem(id: number): void {
+    this.menuItemsMap = without(this.menuItemsMap, id);
+  }
+  addCategory(category: Category): void {
+    this.categoriesMap = withEntry(this.categoriesMap, category.id, category);
+  }
+  removeCategory(category: Category): void {
+    this.categoriesMap = without(this.categoriesMap, category.id);
+  }
   addOrder(order: Order): void {
-    this.ordersMap = new Map(this.ordersMap).set(order.id, order);
+    this.ordersMap = withEntry(this.ordersMap, order.id, order);
   }
-
   addDiscount(discount: Discount): void {
-    this.discountsMap = new Map(this.discountsMap).set(discount.id, discount);
+    this.discountsMap = withEntry(this.discountsMap, discount.id, discount);
+  }
+  deleteDiscount(id: number): void {
+    this.discountsMap = without(this.discountsMap, id);
+  }
+  addPost(post: CreatorPost): void {
+    this.postsMap = withEntry(this.postsMap, post.id, post);
+  }
+  deletePost(id: number): void {
+    this.postsMap = without(this.postsMap, id);
+  }
+  addBrandNotice(notice: BrandNotice): void {
+    this.brandNoticesMap = withEntry(this.brandNoticesMap, notice.id, notice);
+  }
+  deleteBrandNotice(id: number): void {
+    this.brandNoticesMap = without(this.brandNoticesMap, id);
+  }
+  /** A tag already held writes nothing, so nobody is woken. */
+  addTag(tag: string): void {
+    if (!this.tags.includes(tag)) this.tags = [...this.tags, tag];
   }
 
-  clear(): void {
+  setActiveBrandId(id: number): void {
+    this.activeBrandId = id;
+  }
+  setOrdersSeen(value: boolean): void {
+    this.ordersSeen = value;
+  }
+  setCreatePostScreenState(state: CreatePostScreenState | null): void {
+    devLog('set new CreatePostScreenState to cache');
+    this.createPostScreenState = state;
+  }
+  clearCreatePostScreenState(): void {
+    devLog('clearing CreatePostScreenState from cache');
+    this.createPostScreenState = null;
+  }
+  /** Changed in place and written back: the counts change often. */
+  updateUnreadMessageCount(brandId: number, count: number): void {
+    this.brandUnreadMessages.set(brandId, count);
+    this.brandUnreadMessages = this.brandUnreadMessages;
+  }
+
+  clearBrands(): void {
     this.brandsMap = new Map();
-    this.activeBrandId = null;
+  }
+  clearBrandEvents(): void {
+    this.brandEvents = new Map();
+  }
+  clearOrders(): void {
     this.ordersMap = new Map();
+  }
+  clearEventOrders(): void {
+    this.eventOrdersMap = new Map();
+  }
+  clearPosts(): void {
+    this.postsMap = new Map();
+  }
+  clearStripeAccountDetail(): void {
+    this.stripeAccountDetails = null;
+  }
+
+  /** Records of one brand that must not show under another: emptied at a brand switch. */
+  clearBrandRecords(): void {
+    this.menuItemsMap = new Map();
     this.discountsMap = new Map();
+    this.postsMap = new Map();
+    this.eventOrdersSummaryMap = new Map();
+    this.gstFee = null;
+  }
+
+  getMenuItemsByCategoryId(categoryId: number): AppMenuItem[] {
+    return [...this.menuItemsMap.values()].filter((item) => item.categoryId === categoryId);
+  }
+
+  /** The sign-out reset; the countries stay, and every unread subscription is cancelled. */
+  clear(): void {
+    this.activeBrandId = 0;
+    this.stripeAccountDetails = null;
+    this.categoriesMap = new Map();
+    this.discountsMap = new Map();
+    this.menuItemsMap = new Map();
+    this.ordersMap = new Map();
+    this.brandNoticesMap = new Map();
+    this.brandEvents = new Map();
+    this.postsMap = new Map();
+    this.eventOrdersMap = new Map();
+    this.eventOrdersSummaryMap = new Map();
+    this.brandsMap = new Map();
+    this.brandUnreadMessages = new Map();
+    this.tags = [];
+    this.ordersSeen = false;
+    this.clearCreatePostScreenState();
+    for (const cancel of this.brandchatSubscription.values()) cancel();
+    this.brandchatSubscription.clear();
+    this.gstFee = null;
+  }
+
+  readonly cacheCategories = asyncAction(this, '_CacheStore', 'cacheCategories', function* () {
+    if ([...this.categoriesMap.values()].some((c) => c.brandId === this.activeBrandId)) return;
+    const result = yield* wait(this.api.apiCall(`/api/my-home-categories/?brand=${this.activeBrandId}`, 'GET', {}, true));
+    if (result.isError) return;
+    const results = (result.data as { results?: unknown } | null)?.results;
+    if (!Array.isArray(results)) return;
+    try {
+      this.categoriesMap = new Map(results.map((row) => Category.fromJson(asMap(row))).map((c) => [c.id, c]));
+    } catch (error) {
+      reportUncaught(error);
+    }
+  });
+
+  readonly cacheStripeAccountDetails = asyncAction(this, '_CacheStore', 'cacheStripeAccountDetails', function* () {
+    const result = yield* wait(this.api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), 'GET', {}, true));
+    const raw = result.isError ? null : (result.data as { stripe_account?: unknown } | null)?.stripe_account;
+    let details: StripeAccountDetails | null = null;
+    if (raw !== undefined && raw !== null) {
+      try {
+        details = StripeAccountDetails.fromJson(asMap(raw));
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
+    this.stripeAccountDetails = details;
+  });
+
+  readonly fetchBrandNotices = asyncAction(this, '_CacheStore', 'fetchBrandNotices', function* (brandId: number) {
+    const notices = yield* wait(this.api.getBrandNotices(brandId));
+    notices.forEach((n) => this.addBrandNotice(n));
+  });
+
+  readonly getFeesforBrand = asyncAction(this, '_CacheStore', 'getFeesforBrand', function* (brandId: number) {
+    const fees = yield* wait(this.api.getFees(brandId));
+    if (fees.length === 0) {
+      void this.updateDeliveryFees(null);
+      void this.updateGstFees(null);
+      return;
+    }
+    const gst = fees.filter((f) => f.isGst && f.brand === brandId);
+    const others = fees.filter((f) => !f.isGst && f.brand === brandId);
+    if (gst.length > 0) void this.updateGstFees(gst[0]);
+    if (others.length > 0) void this.updateDeliveryFees(others[0]);
+  });
+
+  readonly updateGstFees = asyncAction(this, '_CacheStore', 'updateGstFees', function* (fee: Fee | null) {
+    this.gstFee = fee;
+  });
+
+  // Nothing reads a delivery fee from the cache; the form keeps its own.
+  readonly updateDeliveryFees = asyncAction(this, '_CacheStore', 'updateDeliveryFees', function* (_fee: Fee | null) {});
+
+  /** Signs in every brand's chat account on its own app and follows its unread count. */
+  readonly updateCreatorsMessages = asyncAction(this, '_CacheStore', 'updateCreatorsMessages', function* (accessToken: string) {
+    const tokens = yield* wait(ChatUtils.getCreatorFcmTokens(accessToken));
+    const entries = tokens.data?.brandFirebaseTokens;
+    if (!entries) return;
+    for (const entry of entries) {
+      this.followBrandUnread(entry.brandId, entry.firebaseToken).catch((error: unknown) => reportUncaught(error));
+    }
+  });
+
+  private async followBrandUnread(brandId: number, customToken: string | null): Promise<void> {
+    const app = String(brandId);
+    await platform().firebase.initializeApp(app, firebaseOptionsForNamedApps());
+    if (!customToken) throw new Error(`No chat sign-in token for brand ${brandId}`);
+    const uid = await ChatUtils.getFirebaseAuth(app).signInWithCustomToken(customToken);
+    if (!uid) return;
+    this.brandchatSubscription.get(uid)?.();
+    const cancel = ChatUtils.getUnreadMessages(app).listen(
+      (counts) => this.updateUnreadMessageCount(brandId, counts.reduce((sum, n) => sum + n, 0)),
+      (error) => reportUncaught(error),
+    );
+    this.brandchatSubscription.set(uid, cancel);
   }
 }

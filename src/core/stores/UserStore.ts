@@ -1,3 +1,6 @@
+import { ChatNotificationService } from '../../chat';
+import { platform } from '../../platform';
+import { reportUncaught } from '../app/guardedHandler';
 import { locator } from '../locator/locator';
 import { SentryService } from '../services/SentryService';
 import { StorageService } from '../services/StorageService';
@@ -6,6 +9,10 @@ import { BaseStore } from './BaseStore';
 import { CacheStore } from './CacheStore';
 import { asyncAction, makeStore, wait } from './store';
 import { TriggerStore } from './TriggerStore';
+import { withTimeout } from '../utils/withTimeout';
+
+// A step of the sign-out that has not finished by then is given up, so the sign-out always ends.
+const SIGN_OUT_STEP_MS = 10_000;
 
 /** Whether a creator is signed in, and the one sign-out of the app. */
 export class UserStore extends BaseStore {
@@ -46,17 +53,34 @@ export class UserStore extends BaseStore {
     this.isAuthenticated = true;
   }
 
-  /** Each step waits for the one before; a failed step ends the sign-out there. */
+  /**
+   * Each step waits for the one before. A failed or stuck step does not stop the ones after it,
+   * so no previous creator's data is left behind; the failures are reported at the end.
+   */
   readonly logout = asyncAction(this, '_UserStore', 'logout', function* () {
+    const failures: unknown[] = [];
+    const step = async (what: string, run: () => Promise<unknown>) => {
+      try {
+        await withTimeout(run(), SIGN_OUT_STEP_MS, what);
+      } catch (error) {
+        failures.push(error);
+      }
+    };
     locator.get(SentryService).updateBrandScopeWithSentry(null, null, null);
     locator.get(TriggerStore).incrementLogoutTrigger();
-    yield* wait(Token.removeAccessToken());
-    yield* wait(Token.removeRefreshToken());
+    yield* wait(step('Removing the access token', () => Token.removeAccessToken()));
+    yield* wait(step('Removing the refresh token', () => Token.removeRefreshToken()));
     this.accessToken = null;
     this.isAuthenticated = false;
-    yield* wait(Token.removeDeviceTokenFromFireStore());
-    yield* wait(locator.get(StorageService).clear());
+    yield* wait(step('Removing the device token', () => Token.removeDeviceTokenFromFireStore()));
+    yield* wait(step('Leaving the chat topics', () => ChatNotificationService.unSubscribeFromAllChannels()));
+    yield* wait(step('Clearing the preferences', () => locator.get(StorageService).clear()));
+    const firebase = platform().firebase;
+    for (const app of firebase.appNames()) {
+      yield* wait(step(`Signing out of ${app}`, () => firebase.signOut(app)));
+    }
     locator.get(CacheStore).clear();
     this.notifyListeners();
+    for (const failure of failures) reportUncaught(failure);
   });
 }

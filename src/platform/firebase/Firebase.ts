@@ -8,16 +8,53 @@ export type FirebaseOptions = {
   iosBundleId?: string;
 };
 
+/** The default app's name; named apps (one per brand, for unread counts) go by their own. */
+export const DEFAULT_APP = '[DEFAULT]';
+
 export type ArrayUpdate = 'union' | 'remove';
 
-/** The hosted Firebase services the app calls. */
+export type DocumentData = Record<string, unknown>;
+export type StoredDocument = { id: string; data: DocumentData };
+
+/** One condition of a Firestore query. */
+export type QueryFilter = { field: string; op: '==' | '!=' | 'array-contains'; value: unknown };
+
+/** The hosted Firebase services the app and its chat package call. */
 export interface Firebase {
+  /** Initialises the default app; null where no phone options exist (the web build's stand-in). */
+  initializeDefaultApp(options: FirebaseOptions | null): Promise<void>;
+  /** Initialises a named app, or does nothing when one of that name exists. */
+  initializeApp(name: string, options: FirebaseOptions): Promise<void>;
+  /** The names of the initialised apps, the default one included. */
+  appNames(): string[];
+
+  /** The uid signed in on an app, or null. */
+  currentUserId(app: string): string | null;
+  /** Signs an app in with a custom token; the uid, or null when the sign-in gave no user. */
+  signInWithCustomToken(app: string, token: string): Promise<string | null>;
+  /** Calls back with the uid (or null) at every change of an app's sign-in; returns the unsubscribe. */
+  onAuthStateChanged(app: string, listener: (uid: string | null) => void): () => void;
+  signOut(app: string): Promise<void>;
+
+  /** One document by its path ("rooms/abc"), or null when it does not exist. */
+  getDocument(app: string, path: string): Promise<DocumentData | null>;
+  /** The documents of a collection that meet every filter. */
+  queryDocuments(app: string, collection: string, filters: QueryFilter[]): Promise<StoredDocument[]>;
+  /** The same query, delivered again at every change; returns the unsubscribe. */
+  watchQuery(
+    app: string,
+    collection: string,
+    filters: QueryFilter[],
+    onNext: (documents: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
   /**
    * Adds values to (union) or removes them from (remove) one array field of a Firestore document
    * of the default app. Fails when the document does not exist.
    */
   updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void>;
 
-  /** Initialises the default app; null where no phone options exist (the web build's stand-in). */
-  initializeDefaultApp(options: FirebaseOptions | null): Promise<void>;
+  /** Push topics of the default app's Cloud Messaging. */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }

@@ -1,0 +1,111 @@
+import { issueTokens } from '../../../demo/db';
+import { requestLog } from '../../../demo/faults';
+import { withDemoServer } from '../../../demo/server';
+import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { EventOrdersSummaryItem } from '../../records/booking';
+import { BrandNotice } from '../../records/brand';
+import { Country } from '../../records/country';
+import { Category } from '../../records/menu';
+import { Order } from '../../records/order';
+import { locator } from '../locator/locator';
+import { CacheStore } from './CacheStore';
+import { react } from './store';
+
+withDemoServer();
+
+const cache = () => locator.get(CacheStore);
+
+beforeEach(async () => {
+  await startTestApp();
+  await storeTokens(issueTokens('+6591234567').access);
+});
+
+async function demoOrder(id: number): Promise<Order> {
+  const { db } = await import('../../../demo/db');
+  return Order.fromJson(db.orders.get(id) as never);
+}
+
+describe('CacheStore maps', () => {
+  it('keeps an order in its place when it comes again, and counts new orders by status', async () => {
+    const [a, b] = [await demoOrder(501), await demoOrder(503)];
+    cache().addOrder(a);
+    cache().addOrder(b);
+    expect(cache().newOrdersCount).toBe(1);
+    const accepted = Order.fromJson({ ...(a.toJson() as object), status: 'accepted' } as never);
+    cache().addOrder(accepted);
+    expect([...cache().ordersMap.keys()]).toEqual([501, 503]);
+    expect(cache().ordersMap.get(501)).toBe(accepted);
+    expect(cache().newOrdersCount).toBe(0);
+  });
+
+  it('writes nothing for a tag it already holds, and notifies for an absent id deleted', () => {
+    const seen: string[] = [];
+    const stop = [
+      react(() => cache().tags, () => seen.push('tags')),
+      react(() => cache().discountsMap, () => seen.push('discounts')),
+    ];
+    cache().addTag('Halal');
+    cache().addTag('Halal');
+    cache().deleteDiscount(12345);
+    stop.forEach((s) => s());
+    expect(seen).toEqual(['tags', 'discounts']);
+  });
+
+  it('keeps one summary entry per day under the first key of that day', () => {
+    const item = (date: string) =>
+      EventOrdersSummaryItem.fromJson({ date, summary_by_date: { total_orders: 1, total_sessions: 1, total_earnings: 1 }, summary_by_sessions: [] });
+    const midnight = item('2024-05-03T00:00:00.000');
+    cache().addEventOrdersSummaryItem(midnight);
+    const later = item('2024-05-03T10:00:00.000');
+    cache().addEventOrdersSummaryItem(later);
+    cache().addEventOrdersSummaryItem(item('2024-05-04T00:00:00.000'));
+    const keys = [...cache().eventOrdersSummaryMap.keys()];
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(midnight.date);
+    expect(cache().eventOrdersSummaryMap.get(keys[0])).toBe(later);
+  });
+
+  it('lists the active brand notices only, and treats an unknown active id as no brand', () => {
+    cache().addBrandNotice(BrandNotice.fromJson({ id: 1, brand: 7, text: 'a' }));
+    cache().addBrandNotice(BrandNotice.fromJson({ id: 2, brand: 8, text: 'b' }));
+    cache().setActiveBrandId(8);
+    expect(cache().brandNotices.map((n) => n.text)).toEqual(['b']);
+    expect(cache().activeBrand).toBeNull();
+    expect(cache().unreadMessagesCount).toBe(0);
+  });
+
+  it('clear empties every record map, keeps the countries and cancels the unread subscriptions', () => {
+    const countries = [Country.fromJson({ name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' })];
+    cache().availableCountries = countries;
+    let cancelled = 0;
+    cache().brandchatSubscription.set('uid', () => (cancelled += 1));
+    cache().addTag('Vegan');
+    cache().setActiveBrandId(7);
+    cache().clear();
+    expect(cache().availableCountries).toBe(countries);
+    expect(cache().tags).toEqual([]);
+    expect(cache().activeBrandId).toBe(0);
+    expect(cancelled).toBe(1);
+    expect(cache().brandchatSubscription.size).toBe(0);
+  });
+});
+
+describe('CacheStore loads', () => {
+  it('splits a brand fees into the GST fee and the others', async () => {
+    await cache().getFeesforBrand(7);
+    expect(cache().gstFee?.name).toBe('GST');
+  });
+
+  it('asks for categories only when none of the active brand are cached', async () => {
+    cache().setActiveBrandId(7);
+    cache().addCategory(Category.fromJson({ id: 1, name: 'Mains', brand: 7 } as never));
+    await cache().cacheCategories();
+    expect(requestLog.filter((r) => r.path === '/api/my-home-categories/')).toHaveLength(0);
+  });
+
+  it('sets the payout account to null when the brand has none', async () => {
+    cache().setActiveBrandId(7);
+    await cache().cacheStripeAccountDetails();
+    expect(cache().stripeAccountDetails).toBeNull();
+  });
+});

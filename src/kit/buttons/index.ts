@@ -1,0 +1,14 @@
+export { AppButton, type AppButtonProps } from './AppButton';
+export { AppSquareButton, type AppSquareButtonProps } from './AppSquareButton';
+export {
+  ActionButton,
+  AppIconButton,
+  AppOutlinedButton,
+  AppRedLink,
+  ClearTextButton,
+  DeleteTextButton,
+  ForwardButton,
+  SeeAllButton,
+  type AppIconButtonProps,
+} from './linkButtons';
+export { SelectButton, type SelectButtonProps } from './SelectButton';

@@ -1,0 +1,43 @@
+import { Text, View } from 'react-native';
+
+import { kBaseSize } from '../../core/utils/constants';
+import { TapWrapper } from '../layout/TapWrapper';
+import { Assets, Colors, Ks } from '../theme';
+import { firstMessage, type FormErrors } from './fieldParts';
+
+export type ErrorBlockProps = {
+  errors?: FormErrors;
+  /** Forms pass their store's `clearErrors`, which empties field messages too. */
+  onClose: () => void;
+};
+
+/** The red banner above a form's submit button with the first general message of the last request. */
+export function ErrorBlock({ errors, onClose }: ErrorBlockProps) {
+  const message = firstMessage(errors, 'errors');
+  if (message === null) return null;
+  const base = kBaseSize();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={{
+        marginBottom: base * 1.25,
+        paddingLeft: base * 1.4,
+        paddingTop: base * 0.65,
+        paddingRight: base * 0.65,
+        paddingBottom: base * 0.65,
+        backgroundColor: Colors.cCCFF5A5A,
+        boxShadow: `0px 0px 5px ${Colors.c26000000}`,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <TapWrapper
+        onTap={onClose}
+        showFeedback
+        accessibilityLabel="Close"
+        child={<View style={{ padding: base * 0.75 }}>{Assets.icons.close2.svg({ width: base, height: base })}</View>}
+      />
+      <Text style={[Ks.text13(Colors.cFDFBEF), { flex: 1 }]}>{message}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Colors, Ks } from '../theme';
+import { FieldErrorText, firstMessage, underlineStyle, type FormErrors } from './fieldParts';
+import { PlatformDatePicker } from './PlatformDatePicker';
+
+/** The first and last days the picker offers. */
+export const INPUT_DATE_FIRST = new Date(1900, 0, 1);
+export const INPUT_DATE_LAST = new Date(2100, 0, 1);
+
+/** "05 Mar 2024" */
+export function formatInputDate(date: Date): string {
+  return format(date, 'dd MMM y');
+}
+
+export type InputDateProps = {
+  /** Its key in `errors`, such as "start_date". */
+  fieldName: string;
+  /** Preselected in the picker and shown at the start. */
+  initialDate?: Date | null;
+  onChanged: (date: Date) => void;
+  errors?: FormErrors;
+  hint: string;
+};
+
+/** A read-only date field that opens the calendar picker and shows the picked day. */
+export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: InputDateProps) {
+  // Follows only this field's own picks: a later `initialDate` does not change it.
+  const [text, setText] = useState(() => (initialDate ? formatInputDate(initialDate) : ''));
+  const [open, setOpen] = useState(false);
+  const error = firstMessage(errors, fieldName);
+
+  const onPicked = (date: Date) => {
+    setOpen(false);
+    onChanged(date);
+    setText(formatInputDate(date));
+  };
+
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityValue={text ? { text } : undefined}
+      >
+        <View pointerEvents="none" style={[{ flexDirection: 'row', alignItems: 'center' }, underlineStyle(false, error !== null)]}>
+          <Text style={[text ? Ks.text15(Colors.c191B1E) : Ks.text15(Colors.c999999), { flex: 1, paddingVertical: 12 }]}>
+            {text || hint}
+          </Text>
+          <View style={{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
+            <MaterialIcons name="event-note" size={24} color={Colors.c003E52} />
+          </View>
+        </View>
+      </Pressable>
+      <FieldErrorText message={error} />
+      <PlatformDatePicker
+        visible={open}
+        initialDate={initialDate ?? new Date()}
+        firstDate={INPUT_DATE_FIRST}
+        lastDate={INPUT_DATE_LAST}
+        onPicked={onPicked}
+        onDismissed={() => setOpen(false)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import { Text, View } from 'react-native';
+
+import { kBaseSize } from '../../core/utils/constants';
+import { TimeOfDayExtensions, type TimeOfDay } from '../../core/utils/dateExtensions';
+import { k } from '../../core/utils/L';
+import { AppDivider, BH, BR } from '../layout/gaps';
+import { Colors, Ks } from '../theme';
+
+export type InputTimeProps = {
+  time?: TimeOfDay | null;
+  /** Shown while `time` is absent, such as "10:00". */
+  placeholder: string;
+  /** The half marked while `time` is absent. */
+  defaultIsAm: boolean;
+};
+
+function HalfBox({ text, marked, side }: { text: 'AM' | 'PM'; marked: boolean; side: 'left' | 'right' }) {
+  const base = kBaseSize();
+  const radius = k(2);
+  const corners =
+    side === 'left'
+      ? { borderTopLeftRadius: radius, borderBottomLeftRadius: radius }
+      : { borderTopRightRadius: radius, borderBottomRightRadius: radius };
+  return (
+    <View
+      accessible
+      accessibilityLabel={text}
+      accessibilityState={{ selected: marked }}
+      style={[
+        corners,
+        {
+          paddingHorizontal: base * 0.6,
+          paddingVertical: base / 4,
+          borderWidth: k(1),
+          borderColor: marked ? Colors.cFF5A5A : Colors.cE6E3DC,
+          backgroundColor: marked ? Colors.cFF5A5A : undefined,
+        },
+      ]}
+    >
+      <Text style={Ks.bold11(marked ? Colors.cFDFBEF : Colors.c003E52)}>{text}</Text>
+    </View>
+  );
+}
+
+/** A time of day with its AM and PM boxes; callers make it tappable. */
+export function InputTime({ time, placeholder, defaultIsAm }: InputTimeProps) {
+  const isAm = time ? TimeOfDayExtensions.isAm(time) : defaultIsAm;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View style={{ flex: 1 }}>
+        {time ? (
+          <Text style={Ks.text15(Colors.c191B1E)}>{TimeOfDayExtensions.toAmPmTimeString(time)}</Text>
+        ) : (
+          <Text style={Ks.text15(Colors.cCBCBCB)}>{placeholder}</Text>
+        )}
+        <BR height={kBaseSize() * 0.6} />
+        <AppDivider color={Colors.cE6E3DC} />
+      </View>
+      <BH width={kBaseSize()} />
+      <HalfBox text="AM" marked={isAm} side="left" />
+      <HalfBox text="PM" marked={!isAm} side="right" />
+    </View>
+  );
+}

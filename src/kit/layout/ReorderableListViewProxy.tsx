@@ -1,0 +1,27 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Easing, View } from 'react-native';
+
+import { Colors } from '../theme';
+import { elevationStyle } from './elevation';
+
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const MAX_ELEVATION = 6;
+
+/** Elevation of a dragged item at a point of its lift animation (0 at rest, 1 fully lifted). */
+function elevationAt(animation: number): number {
+  const t = Math.min(1, Math.max(0, animation));
+  return MAX_ELEVATION * easeInOut(t);
+}
+
+/** The look of an item while it is dragged in a reorderable list. */
+export const ReorderableListViewProxy = {
+  /** Called on every tick of the lift animation; the index is not used. */
+  decorator(child: ReactNode, _index: number, animation: number): ReactElement {
+    return (
+      <View style={[{ backgroundColor: Colors.cF2F2F2 }, elevationStyle(elevationAt(animation), Colors.cF2F2F2)]}>
+        {child}
+      </View>
+    );
+  },
+  elevationAt,
+} as const;

@@ -1,0 +1,6 @@
+export { AppRefreshIndicator, type AppRefreshIndicatorProps, type RefreshableChild } from './AppRefreshIndicator';
+export { elevationStyle } from './elevation';
+export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } from './gaps';
+export { AppOverlay, FrostedContainer, Loading } from './overlays';
+export { ReorderableListViewProxy } from './ReorderableListViewProxy';
+export { TapWrapper, type TapWrapperProps } from './TapWrapper';

@@ -1,0 +1,49 @@
+import { Text, View } from 'react-native';
+
+import { L } from '../../core/utils/L';
+import type { SvgGenImage } from '../theme';
+import { Assets, Colors, Ks } from '../theme';
+import { TapWrapper } from '../layout/TapWrapper';
+
+export type ItemCounterProps = {
+  count: number;
+  /** Absent: that side is drawn pale and ignores taps (the caller's bound). */
+  onIncrease?: () => void;
+  onDecrease?: () => void;
+  /** The gap on each side of the count, width-scaled; absent: 20. */
+  spacing?: number;
+};
+
+function StepBox({ icon, onTap, label }: { icon: SvgGenImage; onTap?: () => void; label: string }) {
+  return (
+    <TapWrapper
+      onTap={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onTap === undefined }}
+      style={{
+        height: 30,
+        paddingLeft: 9.5,
+        paddingRight: 9.5,
+        justifyContent: 'center',
+        backgroundColor: Colors.cFDFBEF,
+        borderWidth: 1,
+        borderColor: Colors.cE5E3DC,
+      }}
+      child={icon.svg({ color: onTap ? Colors.c10BAC4 : Colors.cE6E3DC })}
+    />
+  );
+}
+
+/** A minus / count / plus stepper with no bounds or step of its own. */
+export function ItemCounter({ count, onIncrease, onDecrease, spacing = 20 }: ItemCounterProps) {
+  const inert = onIncrease === undefined && onDecrease === undefined;
+  const gap = L.w(spacing);
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
+      <StepBox icon={Assets.icons.decrease} onTap={onDecrease} label="Decrease" />
+      <Text style={[Ks.bold15(inert ? Colors.cCBCBCB : Colors.c003E52), { marginLeft: gap, marginRight: gap }]}>{count}</Text>
+      <StepBox icon={Assets.icons.increase} onTap={onIncrease} label="Increase" />
+    </View>
+  );
+}

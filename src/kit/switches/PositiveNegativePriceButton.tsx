@@ -1,0 +1,56 @@
+import { View, type ViewStyle } from 'react-native';
+
+import { k } from '../../core/utils/L';
+import { InputPriceType } from '../../records/enums';
+import { Assets, Colors } from '../theme';
+import { TapWrapper } from '../layout/TapWrapper';
+
+export type PositiveNegativePriceButtonProps = {
+  /** The price modifier as the caller formats it; never edited here. */
+  price: string;
+  onChanged: (type: InputPriceType) => void;
+};
+
+const box: ViewStyle = { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' };
+
+/** A minus | plus pair choosing the sign of a price modifier. */
+export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegativePriceButtonProps) {
+  const isNegative = price.startsWith('-');
+  const radius = k(2);
+  return (
+    <View style={{ flexDirection: 'row', alignSelf: 'flex-start' }}>
+      <TapWrapper
+        onTap={() => onChanged(InputPriceType.negative)}
+        accessibilityLabel="Negative"
+        accessibilityState={{ selected: isNegative }}
+        style={[
+          box,
+          {
+            borderWidth: k(1),
+            borderTopLeftRadius: radius,
+            borderBottomLeftRadius: radius,
+            borderColor: isNegative ? Colors.cFF5A5A : Colors.cE6E3DC,
+            backgroundColor: isNegative ? Colors.cFF5A5A : undefined,
+          },
+        ]}
+        child={Assets.icons.minus.svg({ width: k(10), height: k(2), color: isNegative ? Colors.cFDFBEF : Colors.c003E52 })}
+      />
+      <TapWrapper
+        onTap={() => onChanged(InputPriceType.positive)}
+        accessibilityLabel="Positive"
+        accessibilityState={{ selected: !isNegative }}
+        style={[
+          box,
+          {
+            borderWidth: k(1),
+            borderTopRightRadius: radius,
+            borderBottomRightRadius: radius,
+            borderColor: isNegative ? Colors.cE6E3DC : Colors.c10BAC4,
+            backgroundColor: isNegative ? undefined : Colors.c10BAC4,
+          },
+        ]}
+        child={Assets.icons.plus.svg({ width: k(10), height: k(10), color: isNegative ? Colors.c10BAC4 : Colors.cFDFBEF })}
+      />
+    </View>
+  );
+}
