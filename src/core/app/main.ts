@@ -1,12 +1,20 @@
 import { Platform } from 'react-native';
 
 import { platform } from '../../platform';
+import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { Config } from '../config/Config';
 import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { settings } from '../config/settings';
 import { setupLocator } from '../locator/setupLocator';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
+
+/** The demo's stand-in Firebase accepts the demo back end's chat sign-in tokens. */
+async function demoSignIns(): Promise<void> {
+  const { demoChatSignIns } = await import('../../../demo/handlers/chat');
+  const firebase = platform().firebase as MemoryFirebase;
+  for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+}
 
 /**
  * Start-up: environment, Firebase, locator, error hooks, crash reporter, then the app view.
@@ -18,6 +26,7 @@ export async function main(runApp: () => void): Promise<void> {
     const { startDemoWorker } = await import('../../../demo/browser');
     await startDemoWorker();
   }
+  if (settings.demo) await demoSignIns();
   await Config.initilizeApp();
   // Phones pass their options; the web build is no phone and runs on the stand-in.
   const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';

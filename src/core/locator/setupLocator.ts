@@ -1,4 +1,5 @@
-import { ChatUtils } from '../../chat/ChatUtils';
+import { ChatUtils } from '../../chat';
+import { platform } from '../../platform';
 import { LocationStore } from '../../features/auth/stores/LocationStore';
 import { LoginStore } from '../../features/auth/stores/LoginStore';
 import { SelectCountryStore } from '../../features/auth/stores/SelectCountryStore';
@@ -162,7 +163,9 @@ export const screenStoreTypes = [
  */
 export function setupLocator(): Promise<void> {
   locator.registerFactory(SentryService, () => new SentryService());
-  locator.registerSingleton(ChatUtils, new ChatUtils(true, Config.apiUrl));
+  const chatUtils = new ChatUtils(true, Config.apiUrl);
+  locator.registerSingleton(ChatUtils, chatUtils);
+  ChatUtils.configure({ firebase: platform().firebase, settings: chatUtils });
   locator.registerSingleton(LoggerService, new LoggerService());
   locator.registerSingleton(ApiService, new ApiService());
   locator.registerSingleton(ScaffoldService, new ScaffoldService());

@@ -1,16 +1,20 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-const PRIMARY = '#003E52';
-const ACCENT = '#10BAC4';
+import { Colors } from '../../kit/theme/colors';
 
-/** The app's own loading mark: two dots that pulse in turn, in a 100 x 100 box. */
+/** The app's own loading mark: two dots that pulse in turn, centred in a 100 x 100 box. */
 export function LoadingMark() {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -18,24 +22,32 @@ export function LoadingMark() {
   const grow = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.6, 1, 0.6] });
   const shrink = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] });
   return (
-    <View style={styles.mark} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <Animated.View style={[styles.dot, { backgroundColor: PRIMARY, transform: [{ scale: grow }] }]} />
-      <Animated.View style={[styles.dot, { backgroundColor: ACCENT, transform: [{ scale: shrink }] }]} />
+    <View style={styles.mark} pointerEvents="none" accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Animated.View style={[styles.dot, { backgroundColor: Colors.c003E52, transform: [{ scale: grow }] }]} />
+      <Animated.View style={[styles.dot, { backgroundColor: Colors.c10BAC4, transform: [{ scale: shrink }] }]} />
     </View>
   );
 }
 
-/** Content that is not ready: the mark, over an invisible child that is already built. */
+/**
+ * Content that is not ready: the mark, inside the system insets. A child is built and laid out
+ * beneath it unseen, so its state and any loading it starts run while the mark shows.
+ */
 export function LoadingScreen({ child }: { child?: ReactNode }) {
   const mark = (
     <SafeAreaView style={styles.centre}>
       <LoadingMark />
     </SafeAreaView>
   );
-  if (child === undefined) return mark;
+  if (child === undefined || child === null) return mark;
   return (
     <View style={styles.fill}>
-      <View style={[styles.fill, styles.hidden]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.fill, styles.hidden]}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         {child}
       </View>
       <View style={StyleSheet.absoluteFill}>{mark}</View>

@@ -1,4 +1,4 @@
-import { issueTokens } from '../../../demo/db';
+import { db, issueTokens } from '../../../demo/db';
 import { requestLog } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens } from '../../testing/appHarness';
@@ -21,7 +21,6 @@ beforeEach(async () => {
 });
 
 async function demoOrder(id: number): Promise<Order> {
-  const { db } = await import('../../../demo/db');
   return Order.fromJson(db.orders.get(id) as never);
 }
 

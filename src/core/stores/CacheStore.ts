@@ -1,4 +1,4 @@
-import { ChatUtils } from '../../chat/ChatUtils';
+import { ChatUtils } from '../../chat';
 import type { CreatePostScreenState } from '../../features/posts/stores/CreatePostScreenState';
 import { devLog } from '../../platform/devLog';
 import type { EventOrder, EventOrdersSummaryItem } from '../../records/booking';

@@ -1,4 +1,4 @@
-import { ChatUtils } from '../../chat/ChatUtils';
+import { ChatUtils } from '../../chat';
 import { BrandTipsStore } from '../../features/home/stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '../../features/home/stores/OnboardingChecklistStore';
 import { platform } from '../../platform';

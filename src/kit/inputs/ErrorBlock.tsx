@@ -18,7 +18,6 @@ export function ErrorBlock({ errors, onClose }: ErrorBlockProps) {
   const base = kBaseSize();
   return (
     <View
-      accessibilityRole="alert"
       style={{
         marginBottom: base * 1.25,
         paddingLeft: base * 1.4,
@@ -37,7 +36,9 @@ export function ErrorBlock({ errors, onClose }: ErrorBlockProps) {
         accessibilityLabel="Close"
         child={<View style={{ padding: base * 0.75 }}>{Assets.icons.close2.svg({ width: base, height: base })}</View>}
       />
-      <Text style={[Ks.text13(Colors.cFDFBEF), { flex: 1 }]}>{message}</Text>
+      <Text accessibilityRole="alert" style={[Ks.text13(Colors.cFDFBEF), { flex: 1 }]}>
+        {message}
+      </Text>
     </View>
   );
 }

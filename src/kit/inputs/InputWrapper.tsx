@@ -16,7 +16,7 @@ import {
 import { formatEdit, KeyboardKinds, type InputFormatter, type KeyboardKind, type TextCapitalization } from './inputOptions';
 import type { TextController } from './TextController';
 
-/** The toolkit's least size of a field icon; `unconstrainedSuffix` lifts it. */
+/** The least size of a field's end icon, as the platform's touch target; `unconstrainedSuffix` lifts it. */
 const MIN_ICON_SIZE = 48;
 const CONTENT_PADDING = 12;
 

@@ -36,7 +36,7 @@ export function TapWrapper({
       disabled={!active}
       // The platform's tap sound stays on; only the ink is switched off.
       android_disableSound={false}
-      android_ripple={feedback && Platform.OS === 'android' ? { color: highlight, foreground: true } : undefined}
+      android_ripple={feedback && Platform.OS === 'android' ? { color: highlight } : undefined}
       style={style}
       accessible={active || accessibilityLabel !== undefined}
       accessibilityRole={accessibilityRole ?? (active ? 'button' : undefined)}
@@ -48,7 +48,7 @@ export function TapWrapper({
         <>
           {/* The ink lies beneath the child, as a filled child hides it. */}
           {feedback && pressed && Platform.OS !== 'android' ? (
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} />
+            <View testID="tap-highlight" pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} />
           ) : null}
           {child}
         </>

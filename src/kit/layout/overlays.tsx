@@ -40,6 +40,7 @@ export function AppOverlay({ isVisible }: { isVisible: boolean }) {
     <View
       style={[StyleSheet.absoluteFill, styles.veil]}
       onStartShouldSetResponder={() => true}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Colors, withOpacity } from '../theme';
@@ -13,7 +13,7 @@ export type ShimmerProps = {
 
 /** A grey box with a lighter band sweeping from left to right, the loading look of pictures. */
 export function Shimmer({ width, height, isCircle = false }: ShimmerProps) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
 
   useEffect(() => {

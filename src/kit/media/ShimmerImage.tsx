@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { Image, type ImageSource } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { L } from '../../core/utils/L';
@@ -80,19 +80,12 @@ export function ShimmerImage({ url, width, height, placeholder, isCircle = false
   const source = useMemo<ImageSource | null>(() => (address ? { uri: address } : null), [address]);
   // Loaded means "the current address has arrived": a new address is loading until told otherwise.
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // An answer for a view that has gone is dropped by React itself.
   const onLoad = useCallback(() => {
-    if (mounted.current && address) setLoadedAddress(address);
+    if (address) setLoadedAddress(address);
   }, [address]);
   const onError = useCallback(() => {
-    if (mounted.current) setLoadedAddress((current) => (current === address ? null : current));
+    setLoadedAddress((current) => (current === address ? null : current));
   }, [address]);
 
   const w = layoutSide(width);
@@ -100,10 +93,11 @@ export function ShimmerImage({ url, width, height, placeholder, isCircle = false
   const isLoaded = address !== null && loadedAddress === address;
   const placeholderPicture = placeholder ? imageByPath(placeholder) : undefined;
 
-  // Over the network picture until it has arrived: the own placeholder, or else the shimmer.
+  // Without an address there is nothing to wait for: a bundled picture stands in for good.
   let cover = null;
-  if (source === null) cover = <MissingPicture width={width} height={height} />;
-  else if (!isLoaded && placeholderPicture) cover = placeholderPicture.image({ width: requestSide(width), height: requestSide(height) });
+  if (placeholderPicture && (source === null || !isLoaded)) {
+    cover = placeholderPicture.image({ width: requestSide(width), height: requestSide(height) });
+  } else if (source === null) cover = <MissingPicture width={width} height={height} />;
   else if (!isLoaded) cover = <Shimmer width={w} height={h} isCircle={isCircle} />;
   // The shimmer is never veiled; a picture, even the placeholder, is.
   const veiled = isHidden && (isLoaded || source === null || placeholderPicture !== undefined);

@@ -1,15 +1,97 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { arrayRemove, arrayUnion, doc, getFirestore, updateDoc } from 'firebase/firestore';
+import { type Auth, inMemoryPersistence, initializeAuth, onAuthStateChanged, signInWithCustomToken, signOut } from 'firebase/auth';
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  onSnapshot,
+  query,
+  type QuerySnapshot,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
 
-import type { Firebase } from './Firebase';
+import { DEFAULT_APP, type Firebase, type FirebaseOptions, type QueryFilter, type StoredDocument } from './Firebase';
+import { subscribeToTopic, unsubscribeFromTopic } from './topics';
+
+// The JS SDK takes only its own keys; the iOS client and bundle ids are for the native SDKs.
+function sdkOptions(o: FirebaseOptions) {
+  return { apiKey: o.apiKey, appId: o.appId, messagingSenderId: o.messagingSenderId, projectId: o.projectId, storageBucket: o.storageBucket };
+}
+
+function hasApp(name: string): boolean {
+  return getApps().some((a) => a.name === name);
+}
+
+// initializeAuth may run once per app; tokens are re-issued at every start, so nothing persists.
+const auths = new Map<string, Auth>();
+
+function authOf(name: string): Auth {
+  let auth = auths.get(name);
+  if (!auth) {
+    auth = initializeAuth(getApp(name), { persistence: inMemoryPersistence });
+    auths.set(name, auth);
+  }
+  return auth;
+}
+
+function firestoreOf(name: string) {
+  return getFirestore(getApp(name));
+}
+
+function queryOf(app: string, path: string, filters: QueryFilter[]) {
+  return query(collection(firestoreOf(app), path), ...filters.map((f) => where(f.field, f.op, f.value)));
+}
+
+function documentsOf(snapshot: QuerySnapshot): StoredDocument[] {
+  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+}
 
 export const jsFirebase: Firebase = {
   async initializeDefaultApp(options) {
     if (!options) throw new Error('The Firebase SDK needs the options of this platform');
-    if (getApps().length === 0) initializeApp(options);
+    if (!hasApp(DEFAULT_APP)) initializeApp(sdkOptions(options));
   },
-  async updateArrayField(collection, documentId, field, update, values) {
+  async initializeApp(name, options) {
+    if (!hasApp(name)) initializeApp(sdkOptions(options), name);
+  },
+  appNames() {
+    return getApps().map((a) => a.name);
+  },
+
+  currentUserId(app) {
+    return authOf(app).currentUser?.uid ?? null;
+  },
+  async signInWithCustomToken(app, token) {
+    const credential = await signInWithCustomToken(authOf(app), token);
+    return credential.user.uid;
+  },
+  onAuthStateChanged(app, listener) {
+    return onAuthStateChanged(authOf(app), (user) => listener(user?.uid ?? null));
+  },
+  async signOut(app) {
+    await signOut(authOf(app));
+  },
+
+  async getDocument(app, path) {
+    const snapshot = await getDoc(doc(firestoreOf(app), path));
+    return snapshot.exists() ? snapshot.data() : null;
+  },
+  async queryDocuments(app, path, filters) {
+    return documentsOf(await getDocs(queryOf(app, path, filters)));
+  },
+  watchQuery(app, path, filters, onNext, onError) {
+    return onSnapshot(queryOf(app, path, filters), (snapshot) => onNext(documentsOf(snapshot)), onError);
+  },
+  async updateArrayField(collectionPath, documentId, field, update, values) {
     const change = update === 'union' ? arrayUnion(...values) : arrayRemove(...values);
-    await updateDoc(doc(getFirestore(getApp()), collection, documentId), { [field]: change });
+    await updateDoc(doc(firestoreOf(DEFAULT_APP), collectionPath, documentId), { [field]: change });
   },
+
+  subscribeToTopic,
+  unsubscribeFromTopic,
 };

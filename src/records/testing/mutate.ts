@@ -1,6 +1,6 @@
 // Mutated copies of valid record JSON: what a reader meets when the back end drops, nulls or
 // retypes keys. Each copy lists its mutations, so a failing case can be rebuilt by hand.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Json, JsonMap } from '../json';
 
@@ -14,29 +14,33 @@ type Change = Json | typeof dropped;
 /** A name no enumeration has. */
 export const UNKNOWN_NAME = 'zz_unknown';
 
-type Node = { path: (string | number)[]; value: Json };
+type Step = string | number;
+/** A key or list item of the copy: where it sits, its value, and the position of its parent node (-1 for none). */
+type Node = { holder: Json[] | JsonMap; step: Step; value: Json; up: number };
 
 function isMap(v: Json): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Every key and list item below the root, parents before their children. */
+/** Every key and list item below the root, parents before their children, in document order. */
 function nodes(root: JsonMap): Node[] {
   const found: Node[] = [];
-  const walk = (value: Json, path: (string | number)[]) => {
-    const entries: [string | number, Json][] = Array.isArray(value)
-      ? value.map((v, i) => [i, v])
-      : isMap(value)
-        ? Object.entries(value)
-        : [];
-    for (const [step, child] of entries) {
-      const childPath = [...path, step];
-      found.push({ path: childPath, value: child });
-      walk(child, childPath);
+  const walk = (holder: Json[] | JsonMap, up: number) => {
+    const steps: Step[] = Array.isArray(holder) ? holder.map((_, i) => i) : Object.keys(holder);
+    for (const step of steps) {
+      const value = (holder as Record<Step, Json>)[step];
+      found.push({ holder, step, value, up });
+      if (typeof value === 'object' && value !== null) walk(value, found.length - 1);
     }
   };
-  walk(root, []);
+  walk(root, -1);
   return found;
+}
+
+function pathOf(all: readonly Node[], node: Node): Step[] {
+  const path: Step[] = [];
+  for (let n: Node | undefined = node; n; n = n.up < 0 ? undefined : all[n.up]) path.unshift(n.step);
+  return path;
 }
 
 /** The changes that make sense for a value: always drop and null, then a swap of its kind. */
@@ -64,7 +68,7 @@ function changesFor(value: Json): Change[] {
   return changes;
 }
 
-function pathText(path: (string | number)[]): string {
+function pathText(path: Step[]): string {
   return path.map((step, i) => (typeof step === 'number' ? `[${step}]` : i === 0 ? step : `.${step}`)).join('');
 }
 
@@ -74,17 +78,12 @@ function changeText(change: Change): string {
   return `set to ${text.length > 40 ? `${text.slice(0, 37)}...` : text}`;
 }
 
-function apply(root: JsonMap, path: (string | number)[], change: Change): void {
-  let parent: Json = root;
-  for (const step of path.slice(0, -1)) parent = (parent as Record<string | number, Json>)[step];
-  const last = path[path.length - 1];
-  if (Array.isArray(parent) && typeof last === 'number') {
-    if (change === dropped) parent.splice(last, 1);
-    else parent[last] = change;
-  } else if (isMap(parent) && typeof last === 'string') {
-    if (change === dropped) delete parent[last];
-    else parent[last] = change;
-  }
+function apply({ holder, step }: Node, change: Change): void {
+  if (Array.isArray(holder)) {
+    if (change === dropped) holder.splice(step as number, 1);
+    else holder[step as number] = change;
+  } else if (change === dropped) delete holder[step];
+  else holder[step] = change;
 }
 
 /**
@@ -97,11 +96,11 @@ export function mutate(fixture: JsonMap, picks: readonly (readonly [number, numb
   for (const [nodePick, changePick] of picks) {
     const all = nodes(json);
     if (all.length === 0) break;
-    const { path, value } = all[nodePick % all.length];
-    const changes = changesFor(value);
+    const node = all[nodePick % all.length];
+    const changes = changesFor(node.value);
     const change = changes[changePick % changes.length];
-    apply(json, path, change);
-    mutations.push(`${pathText(path)} ${changeText(change)}`);
+    apply(node, change);
+    mutations.push(`${pathText(pathOf(all, node))} ${changeText(change)}`);
   }
   return { json, mutations };
 }

@@ -29,8 +29,8 @@ describe('real-time order events', () => {
   );
 
   it('listens on "home-order" while mounted and reports a malformed event', async () => {
-    jest.useFakeTimers();
     const app = await startTestApp();
+    jest.useFakeTimers();
     const realtime = app.platform.realtime as MemoryRealtime;
     const view = render(<PusherListener />);
     act(() => jest.runOnlyPendingTimers());

@@ -1,0 +1,51 @@
+/** Firebase's name for the default app, on which the chat acts as the active brand. */
+export const DEFAULT_FIREBASE_APP = '[DEFAULT]';
+
+export type ChatDocumentData = Record<string, unknown>;
+export type ChatDocument = { id: string; data: ChatDocumentData };
+export type ChatQueryFilter = { field: string; op: '==' | '!=' | 'array-contains'; value: unknown };
+
+/**
+ * What the chat needs of Firebase, handed over by the host at start. Apps go by name; the host
+ * initialises the default app before it hands this over.
+ */
+export interface ChatFirebase {
+  currentUserId(app: string): string | null;
+  signInWithCustomToken(app: string, token: string): Promise<string | null>;
+  /** Also reports the current state once after subscribing; returns the unsubscribe. */
+  onAuthStateChanged(app: string, listener: (uid: string | null) => void): () => void;
+  signOut(app: string): Promise<void>;
+
+  getDocument(app: string, path: string): Promise<ChatDocumentData | null>;
+  queryDocuments(app: string, collection: string, filters: ChatQueryFilter[]): Promise<ChatDocument[]>;
+  watchQuery(
+    app: string,
+    collection: string,
+    filters: ChatQueryFilter[],
+    onNext: (documents: ChatDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+
+  /** Cloud Messaging topics of the default app. */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+/** Authentication of one app. */
+export type ChatAuth = {
+  currentUserId(): string | null;
+  signInWithCustomToken(token: string): Promise<string | null>;
+  signOut(): Promise<void>;
+};
+
+/** Cloud Firestore of one app. */
+export type ChatFirestore = {
+  getDocument(path: string): Promise<ChatDocumentData | null>;
+  queryDocuments(collection: string, filters: ChatQueryFilter[]): Promise<ChatDocument[]>;
+  watchQuery(
+    collection: string,
+    filters: ChatQueryFilter[],
+    onNext: (documents: ChatDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+};

@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { db, issueTokens } from '../../../demo/db';
+import { faultHandler, requestsTo } from '../../../demo/faults';
+import { chatHandlers, demoChatSignIns } from '../../../demo/handlers/chat';
+import { withDemoServer } from '../../../demo/server';
+import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
+import { ChatUtils } from '../ChatUtils';
+import { BrandFirebaseTokenData } from '../network/brandFirebaseToken';
+import { ApiStatus, brandCustomFirebaseTokenSignIn, brandSignIn } from './brandSignIn';
+import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
+
+const server = withDemoServer();
+let firebase: MemoryFirebase;
+let settings: ChatUtils;
+
+beforeEach(async () => {
+  server.use(faultHandler, ...chatHandlers);
+  await AsyncStorage.clear();
+  firebase = new MemoryFirebase();
+  for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+  settings = new ChatUtils(true, 'https://api.kivora.test');
+  ChatUtils.configure({ firebase, settings });
+});
+
+const signedInAs = () => firebase.currentUserId(DEFAULT_FIREBASE_APP);
+
+describe('brandCustomFirebaseTokenSignIn', () => {
+  const entries = [
+    new BrandFirebaseTokenData('One', 'one', 't-1', 1),
+    new BrandFirebaseTokenData('Two', 'two', 't-2', 2),
+    new BrandFirebaseTokenData('Three', 'three', 't-3', 3),
+  ];
+
+  beforeEach(() => {
+    for (const e of entries) firebase.customTokens.set(e.firebaseToken!, e.brandUsername!);
+  });
+
+  it.each([
+    ['the stored active brand', '3', 'three'],
+    ['the first brand without a stored id', null, 'one'],
+    ['the first brand when the stored id matches none', '9', 'one'],
+  ])('signs the default app in as %s', async (_name, stored, expected) => {
+    if (stored) await AsyncStorage.setItem('active-brand-id', stored);
+    settings.rooms = ['last brand room'];
+    expect(await brandCustomFirebaseTokenSignIn(entries)).toBe(ApiStatus.success);
+    expect(signedInAs()).toBe(expected);
+    expect(settings.rooms).toEqual([]);
+  });
+
+  it('fails, signing nobody in, when the brands have no tokens', async () => {
+    const tokenless = [new BrandFirebaseTokenData('One', 'one', null, 1)];
+    expect(await brandCustomFirebaseTokenSignIn(tokenless)).toBe(ApiStatus.failed);
+    expect(signedInAs()).toBeNull();
+  });
+});
+
+describe('brandSignIn', () => {
+  it('fetches the tokens with the access token and signs in as the stored active brand', async () => {
+    const { access } = issueTokens('+6591234567');
+    await AsyncStorage.setItem('active-brand-id', '8');
+    expect(await brandSignIn(access)).toBe(ApiStatus.success);
+    expect(signedInAs()).toBe('nasilemak.club');
+  });
+
+  it('asks nothing when the default app is signed in already', async () => {
+    await firebase.signInWithCustomToken(DEFAULT_FIREBASE_APP, 'demo-brand-token-7');
+    expect(await brandSignIn('any')).toBe(ApiStatus.success);
+    expect(requestsTo('/auth/brand-firebase-tokens')).toEqual([]);
+  });
+
+  it.each([
+    ['the token request is refused', () => 'not-a-session'],
+    [
+      'the creator has no brands',
+      () => {
+        db.brands.clear();
+        return issueTokens('+6591234567').access;
+      },
+    ],
+  ])('fails when %s', async (_name, accessToken) => {
+    expect(await brandSignIn(accessToken())).toBe(ApiStatus.failed);
+    expect(signedInAs()).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import type { ChatUtils } from '../ChatUtils';
+import { type ChatAuth, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './ChatFirebase';
+
+// What the host hands over at start (ChatUtils.configure); the chat looks both up here.
+let firebase: ChatFirebase | null = null;
+let settings: ChatUtils | null = null;
+
+export function setChatContext(context: { firebase: ChatFirebase; settings: ChatUtils }): void {
+  firebase = context.firebase;
+  settings = context.settings;
+}
+
+export function chatFirebase(): ChatFirebase {
+  if (!firebase) throw new Error('The chat has no Firebase: call ChatUtils.configure at start');
+  return firebase;
+}
+
+/** The chat's settings object, as the host registered it. */
+export function chatSettings(): ChatUtils {
+  if (!settings) throw new Error('The chat has no settings: call ChatUtils.configure at start');
+  return settings;
+}
+
+export function firebaseAuth(app: string): ChatAuth {
+  const f = chatFirebase();
+  return {
+    currentUserId: () => f.currentUserId(app),
+    signInWithCustomToken: (token) => f.signInWithCustomToken(app, token),
+    signOut: () => f.signOut(app),
+  };
+}
+
+export function firebaseFirestore(app: string = DEFAULT_FIREBASE_APP): ChatFirestore {
+  const f = chatFirebase();
+  return {
+    getDocument: (path) => f.getDocument(app, path),
+    queryDocuments: (collection, filters) => f.queryDocuments(app, collection, filters),
+    watchQuery: (collection, filters, onNext, onError) => f.watchQuery(app, collection, filters, onNext, onError),
+  };
+}

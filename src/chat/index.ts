@@ -1,0 +1,6 @@
+export { ChatUtils } from './ChatUtils';
+export type { ChatAuth, ChatFirebase, ChatFirestore } from './core/ChatFirebase';
+export { ChatNotificationService } from './core/ChatNotificationService';
+export type { ChatStream } from './core/ChatStream';
+export { BaseModel, ServerError } from './network/BaseModel';
+export { BrandFirebaseTokenData, BrandFirebaseTokenModel } from './network/brandFirebaseToken';

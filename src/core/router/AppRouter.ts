@@ -1,0 +1,146 @@
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { platform } from '../../platform';
+import { locator } from '../locator/locator';
+import type { RouteState } from './RouteState';
+import { LayoutStore } from '../stores/LayoutStore';
+import { UserStore } from '../stores/UserStore';
+import { fillPath, matchRoute } from './matchRoute';
+import { setNavigator } from './navigation';
+
+/** The route name of the error page; every route else is named by its path template. */
+export const NOT_FOUND = '*';
+
+type Params = Record<string, string>;
+type StackRoute = { name: string; key: string; params?: Params };
+
+export const navigationRef = createNavigationContainerRef<Record<string, Params | undefined>>();
+
+let counter = 0;
+const newKey = (name: string) => `${name}#${++counter}`;
+
+// Objects a screen needs from its caller travel here, keyed by the route, never in the URL.
+const extras = new Map<string, unknown>();
+const results = new Map<string, (value: unknown) => void>();
+
+/** Where a signed-out creator is sent instead; null when no redirect applies. */
+export function redirectFor(location: string): string | null {
+  const signedIn = locator.get(UserStore).isAuthenticated;
+  if (signedIn === false && !location.startsWith('/auth')) return '/auth';
+  return null;
+}
+
+function leafRoute(location: string): StackRoute {
+  const found = matchRoute(location);
+  if (!found) return { name: NOT_FOUND, key: newKey(NOT_FOUND), params: { path: location } };
+  const params: Params = { ...found.params };
+  found.query.forEach((value, key) => (params[key] = value));
+  return { name: found.row.path, key: newKey(found.row.path), params };
+}
+
+/** The stack a location shows: the home or sign-in page beneath the matched page. */
+export function stackFor(location: string): StackRoute[] {
+  const leaf = leafRoute(location);
+  const row = matchRoute(location)?.row;
+  if (!row || row.parent === 'top') return [leaf];
+  const base = row.parent === 'auth' ? '/auth' : '/';
+  return [{ name: base, key: newKey(base) }, leaf];
+}
+
+/** The navigation state for a location, after the signed-out redirect (the web address bar). */
+export function stateForLocation(location: string): PartialState<NavigationState> {
+  const routes = stackFor(redirectFor(location) ?? location);
+  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+/** The extra a caller handed to the page of this route. */
+export function extraOf(routeKey: string): unknown {
+  return extras.get(routeKey);
+}
+
+/** A route's location: its template filled with its parameters. */
+export function locationOf(name: string, params: Params | undefined): string {
+  return name === NOT_FOUND ? (params?.path ?? '/') : fillPath(name, params ?? {});
+}
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+}
+
+/** Pushes the location's page; its route key, or null when nothing was pushed. */
+function pushLeaf(location: string, extra: unknown): string | null {
+  const redirect = redirectFor(location);
+  if (redirect) {
+    AppRouter.go(redirect);
+    return null;
+  }
+  if (!navigationRef.isReady()) return null;
+  const leaf = leafRoute(location);
+  if (extra !== undefined) extras.set(leaf.key, extra);
+  // A reset that keeps the stack and adds the page with our own key, so the extra can be found by it.
+  const current = navigationRef.getRootState();
+  const routes = [...(current?.routes ?? []).map((r) => ({ name: r.name, key: r.key, params: r.params as Params | undefined })), leaf];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  return leaf.key;
+}
+
+export const AppRouter = {
+  /** Opens a page on top of the current one. */
+  push(location: string, extra?: unknown): void {
+    pushLeaf(location, extra);
+  },
+
+  /** Opens a page and resolves with what it pops with (undefined when it closes without one). */
+  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = pushLeaf(location, extra);
+      if (key === null) resolve(undefined);
+      else results.set(key, resolve as (value: unknown) => void);
+    });
+  },
+
+  /** Replaces the stack with the location's own: the home (or sign-in) page beneath it. */
+  go(location: string, extra?: unknown): void {
+    const target = redirectFor(location) ?? location;
+    whenReady(() => {
+      const routes = stackFor(target);
+      if (extra !== undefined) extras.set(routes[routes.length - 1].key, extra);
+      navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    });
+  },
+
+  /** Closes the top page, handing `result` to whoever pushed it for one. */
+  pop(result?: unknown): void {
+    whenReady(() => {
+      const key = navigationRef.getCurrentRoute()?.key;
+      if (key && results.has(key)) {
+        results.get(key)?.(result);
+        results.delete(key);
+      }
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  },
+
+  /** Keeps the side tables to the routes still on the stack, and tells who follows the location. */
+  onStateChange(previous: string | null): string | null {
+    const state = navigationRef.getRootState();
+    const live = new Set(state?.routes.map((r) => r.key) ?? []);
+    for (const key of [...extras.keys()]) if (!live.has(key)) extras.delete(key);
+    for (const [key, resolve] of [...results]) {
+      if (!live.has(key)) {
+        resolve(undefined);
+        results.delete(key);
+      }
+    }
+    const route = navigationRef.getCurrentRoute();
+    if (!route) return previous;
+    const params = route.params as Params | undefined;
+    const location = locationOf(route.name, params);
+    const routeState: RouteState = { name: route.name, path: location, params: params ?? {} };
+    locator.get(LayoutStore).setGoRouterState(routeState);
+    if (location !== previous) platform().crashReporter.recordNavigation(previous, location);
+    return location;
+  },
+};
+
+setNavigator(AppRouter);

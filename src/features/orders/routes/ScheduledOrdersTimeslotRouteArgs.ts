@@ -1,0 +1,10 @@
+import type { OrderDateSummary } from '../../../records/reports';
+import type { OrdersScreenState } from '../stores/OrdersScreenState';
+
+/** What "/scheduled-orders/timeslot" needs from the orders list. */
+export class ScheduledOrdersTimeslotRouteArgs {
+  constructor(
+    readonly ordersScreenState: OrdersScreenState,
+    readonly orderDateSummary: OrderDateSummary,
+  ) {}
+}

@@ -1,0 +1,2 @@
+export { AlertHost } from './AlertHost';
+export { AlertBarView, MessageBanner, ProfileLinkBanner } from './alertViews';

@@ -1,0 +1,149 @@
+import { observer } from 'mobx-react-lite';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '../../core/locator/locator';
+import type { RouteState } from '../../core/router/RouteState';
+import { navigation } from '../../core/router/navigation';
+import type { CacheStore } from '../../core/stores/CacheStore';
+import { LayoutStore } from '../../core/stores/LayoutStore';
+import { k, L } from '../../core/utils/L';
+import { TapWrapper } from '../layout/TapWrapper';
+import { Colors, Ks, svgByPath } from '../theme';
+
+type Badge = 'none' | 'chat' | 'orders';
+
+/** The five tabs, in their order on the bar. */
+export const NAVBAR_TABS = [
+  { label: 'Home', path: '/', icon: 'assets/icons/home', width: 15, height: 16, badge: 'none' },
+  { label: 'Chats', path: '/chats', icon: 'assets/icons/chat', width: 16, height: 16, badge: 'chat' },
+  { label: 'Upcoming', path: '/upcoming', icon: 'assets/icons/orders', width: 15, height: 18, badge: 'orders' },
+  { label: 'Manage', path: '/manage', icon: 'assets/icons/menu', width: 16, height: 16, badge: 'none' },
+  { label: 'More', path: '/more', icon: 'assets/icons/more', width: 17, height: 18, badge: 'none' },
+] as const satisfies readonly { label: string; path: string; icon: string; width: number; height: number; badge: Badge }[];
+
+export type NavbarTab = (typeof NAVBAR_TABS)[number];
+
+/**
+ * The location of a router state as the bar compares it: trimmed, one leading "/", no trailing
+ * one, and each ":name" segment filled from the state's path parameters.
+ */
+export function navbarLocation(state: RouteState | null): string {
+  if (!state) return '';
+  const path = state.path.trim().split(/[?#]/)[0];
+  const bare = path.replace(/^\/+/, '').replace(/\/+$/, '');
+  if (bare === '') return '/';
+  const segments = bare.split('/').map((segment) => {
+    if (!segment.startsWith(':')) return segment;
+    const value = state.params[segment.slice(1)];
+    return value === undefined || value === null ? segment : String(value);
+  });
+  return `/${segments.join('/')}`;
+}
+
+export type AppNavbarViewProps = {
+  location: string;
+  unreadMessagesCount: number;
+  newOrdersCount: number;
+  ordersSeen: boolean;
+  onTabTap: (path: string) => void;
+};
+
+function CountBadge({ count }: { count: number }) {
+  const side = k(15);
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.badge, { width: side, height: side, right: k(10), top: k(3) }]}
+    >
+      {/* Wider than the square, so a long count spills over its sides rather than wrapping. */}
+      <View style={styles.badgeText}>
+        <Text numberOfLines={1} style={Ks.bold10(Colors.cFDFBEF)}>
+          {String(count)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TabBox({ tab, isActive, onTap }: { tab: NavbarTab; isActive: boolean; onTap: () => void }) {
+  const icon = svgByPath(`${tab.icon}${isActive ? '_bold.svg' : '.svg'}`);
+  return (
+    <TapWrapper
+      onTap={onTap}
+      showFeedback
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: isActive }}
+      style={[styles.tab, { width: L.w(60), height: L.h(50) }]}
+      child={
+        <>
+          <View style={{ paddingTop: k(10) }}>
+            {icon?.svg({ width: k(tab.width), height: k(tab.height), color: Colors.c003E52 })}
+          </View>
+          <Text numberOfLines={1} style={(isActive ? Ks.bold10 : Ks.demi10)(Colors.c003E52)}>
+            {tab.label}
+          </Text>
+        </>
+      }
+    />
+  );
+}
+
+/** The bar itself, given the location and the badge counts. */
+export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, ordersSeen, onTabTap }: AppNavbarViewProps) {
+  const badgeCount = (badge: Badge): number => {
+    if (badge === 'chat') return unreadMessagesCount;
+    if (badge === 'orders') return ordersSeen ? 0 : newOrdersCount;
+    return 0;
+  };
+  const ios = Platform.OS === 'ios';
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { height: L.appNavbarHeight, paddingBottom: ios ? k(20) : 0, borderTopWidth: k(1) },
+      ]}
+    >
+      {NAVBAR_TABS.map((tab) => {
+        const count = badgeCount(tab.badge);
+        return (
+          <View key={tab.path}>
+            <TabBox tab={tab} isActive={location === tab.path} onTap={() => onTabTap(tab.path)} />
+            {count > 0 ? <CountBadge count={count} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The bottom bar of the five tab screens, following the router's location and the cache's counts. */
+export const AppNavbar = observer(function AppNavbar({ cacheStore }: { cacheStore: CacheStore }) {
+  const state = locator.get(LayoutStore).goRouterState;
+  return (
+    <AppNavbarView
+      location={navbarLocation(state)}
+      unreadMessagesCount={cacheStore.unreadMessagesCount}
+      newOrdersCount={cacheStore.newOrdersCount}
+      ordersSeen={cacheStore.ordersSeen}
+      // Replaces the current location, also on the active tab.
+      onTabTap={(path) => navigation.go(path)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: Colors.cFDFBEF,
+    borderTopColor: Colors.cE6E3DC,
+    boxShadow: `0px 0px 20px ${Colors.c26000000}`,
+  },
+  tab: { justifyContent: 'space-between', alignItems: 'center' },
+  badge: { position: 'absolute', backgroundColor: Colors.cDB0083, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { position: 'absolute', left: -20, right: -20, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { locator } from '../../core/locator/locator';
+import { LayoutStore } from '../../core/stores/LayoutStore';
+import { L } from '../../core/utils/L';
+import { showConfirmDialog } from './ConfirmDialog';
+import { showConfirmDialog2 } from './ConfirmDialog2';
+import { showLogoutDialog } from './LogoutDialog';
+import { OverlayHost } from './OverlayHost';
+import { resetOverlaysForTests } from './overlayStore';
+
+// Loaded up front, so icons do not redraw after a test has looked.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+let layout: LayoutStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  L.recordMetrics(375, 812, 2);
+  locator.reset();
+  layout = new LayoutStore();
+  locator.registerSingleton(LayoutStore, layout);
+  render(<OverlayHost />);
+});
+
+/** Runs the open and close animations to their end. */
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+afterEach(() => {
+  act(() => resetOverlaysForTests());
+  settle();
+  jest.useRealTimers();
+  locator.reset();
+  L.resetForTests();
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+function open<T>(show: () => T): T {
+  let shown: T | undefined;
+  act(() => {
+    shown = show();
+  });
+  return shown as T;
+}
+
+describe('ConfirmDialog', () => {
+  it.each(['Confirm', 'Cancel'])('without callbacks, %s only closes the dialog', async (name) => {
+    const shown = open(() => showConfirmDialog({ title: 'Accept order?', message: 'The customer is told.' }));
+    expect(screen.getByText('Accept order?')).toBeOnTheScreen();
+    fireEvent.press(button(name));
+    expect(screen.queryByText('Accept order?')).toBeNull();
+    await expect(shown).resolves.toBeUndefined();
+    settle();
+    expect(screen.queryByText('Accept order?', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('leaves closing to the callback it runs', () => {
+    const ran: string[] = [];
+    const shown = open(() =>
+      showConfirmDialog({
+        title: 'Delete option?',
+        message: 'It cannot be undone.',
+        confirmButtonText: 'Cancel',
+        cancelButtonText: 'Delete',
+        onCancel: () => ran.push('delete'),
+      }),
+    );
+    fireEvent.press(button('Delete'));
+    expect(ran).toEqual(['delete']);
+    expect(screen.getByText('Delete option?')).toBeOnTheScreen();
+
+    act(() => shown.close());
+    expect(screen.queryByText('Delete option?')).toBeNull();
+  });
+
+  it('follows the confirm-in-progress flag while open and ignores Confirm while busy', () => {
+    const confirmed: number[] = [];
+    open(() => showConfirmDialog({ title: 'Accept order?', message: 'm', onConfirm: () => confirmed.push(1) }));
+
+    act(() => layout.setConfirmDialogInProgress(true));
+    expect(button('Confirm')).toHaveStyle({ opacity: 0.4 });
+    expect(button('Confirm')).toBeBusy();
+    expect(button('Cancel')).toHaveStyle({ opacity: 1 });
+    fireEvent.press(button('Confirm'));
+    expect(confirmed).toEqual([]);
+
+    act(() => layout.setConfirmDialogInProgress(false));
+    expect(button('Confirm')).toHaveStyle({ opacity: 1 });
+    fireEvent.press(button('Confirm'));
+    expect(confirmed).toEqual([1]);
+  });
+
+  it('sends one request for a double tap that comes before the dimmed button is drawn', () => {
+    const requests: number[] = [];
+    open(() =>
+      showConfirmDialog({
+        title: 'Accept order?',
+        message: 'm',
+        onConfirm: () => {
+          requests.push(1);
+          layout.setConfirmDialogInProgress(true);
+        },
+      }),
+    );
+    const confirm = button('Confirm');
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(requests).toEqual([1]);
+  });
+
+  it('closes on a tap outside unless the caller turns that off', () => {
+    open(() => showConfirmDialog({ title: 'One', message: 'm' }));
+    fireEvent.press(button('Dismiss'));
+    expect(screen.queryByText('One')).toBeNull();
+
+    open(() => showConfirmDialog({ title: 'Two', message: 'm' }, { barrierDismissible: false }));
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    expect(screen.getByText('Two')).toBeOnTheScreen();
+  });
+});
+
+describe('LogoutDialog', () => {
+  it('names the brand; Log Out only runs the callback, Cancel closes', () => {
+    const logouts: string[] = [];
+    open(() => showLogoutDialog({ brandName: 'Green Leaf', onLogout: () => logouts.push('out') }));
+    expect(screen.getByText("You're logging out of Green Leaf")).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to log out of your account?')).toBeOnTheScreen();
+
+    fireEvent.press(button('Log Out'));
+    expect(logouts).toEqual(['out']);
+    expect(screen.getByText("You're logging out of Green Leaf")).toBeOnTheScreen();
+
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByText("You're logging out of Green Leaf")).toBeNull();
+  });
+});
+
+describe('ConfirmDialog2', () => {
+  it('prefers the message text, defaults its cancel text and closes without callbacks', () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    open(() =>
+      showConfirmDialog2({ title: 'Set up Stripe to go online.', message: 'Plain', richMessage: <Text>Rich</Text>, confirmText: 'Go to payouts' }),
+    );
+    expect(screen.getByText('Plain')).toBeOnTheScreen();
+    expect(screen.queryByText('Rich')).toBeNull();
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByText('Set up Stripe to go online.')).toBeNull();
+  });
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { Text, type TextStyle } from 'react-native';
+
+import { locator } from '../../core/locator/locator';
+import { LayoutStore } from '../../core/stores/LayoutStore';
+import { kBaseSize } from '../../core/utils/constants';
+import type { ConfirmDialogIconType } from '../../records/enums';
+import { Empty } from '../layout';
+import { Assets, Colors, Ks } from '../theme';
+import { SquareButtonDialog } from './dialogParts';
+import { useOverlayClose } from './overlayContext';
+import { showOverlay, type OverlayPromise } from './overlayStore';
+
+export type ConfirmDialogProps = {
+  iconType?: ConfirmDialogIconType;
+  title: string;
+  message: string;
+  /** Absent: Confirm only closes the dialog. Given: closing is up to it. */
+  onConfirm?: () => void;
+  /** Absent: Cancel only closes the dialog. Given: closing is up to it. */
+  onCancel?: () => void;
+  /** Absent: "Confirm". */
+  confirmButtonText?: string;
+  /** Absent: "Cancel". */
+  cancelButtonText?: string;
+  /** Absent: the start alignment. */
+  messageAlign?: TextStyle['textAlign'];
+};
+
+function iconOf(type: ConfirmDialogIconType | undefined) {
+  const size = 1.25 * kBaseSize();
+  switch (type) {
+    case 'accept':
+      return Assets.icons.accept.svg({ width: size, height: size });
+    case 'reject':
+      return Assets.icons.reject.svg({ width: size, height: size });
+    case 'storeAvailabililty':
+      return Assets.icons.store.svg({ width: size, height: size });
+    default:
+      return <Empty />;
+  }
+}
+
+/** The confirmation drawn with a given busy look; `ConfirmDialog` gives it the layout flag. */
+export function ConfirmDialogView({
+  iconType,
+  title,
+  message,
+  onConfirm,
+  onCancel,
+  confirmButtonText,
+  cancelButtonText,
+  messageAlign,
+  isBusy,
+}: ConfirmDialogProps & { isBusy: boolean }) {
+  const close = useOverlayClose();
+  return (
+    <SquareButtonDialog
+      icon={iconOf(iconType)}
+      title={<Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>}
+      message={<Text style={[Ks.text13(Colors.c888888), { textAlign: messageAlign }]}>{message}</Text>}
+      left={{ text: confirmButtonText ?? 'Confirm', textColor: Colors.c003E52, isBusy, onPressed: onConfirm ?? (() => close()) }}
+      right={{ text: cancelButtonText ?? 'Cancel', textColor: Colors.cFF5A5A, onPressed: onCancel ?? (() => close()) }}
+    />
+  );
+}
+
+/**
+ * The standard confirmation. While the caller's store runs the confirmed request
+ * (`LayoutStore.isConfirmDialogInProgress`) Confirm is dimmed and ignores presses.
+ */
+export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
+  const layout = locator.get(LayoutStore);
+  const close = useOverlayClose();
+  const confirm = props.onConfirm ?? (() => close());
+  return (
+    <ConfirmDialogView
+      {...props}
+      isBusy={layout.isConfirmDialogInProgress}
+      // Read again at the press: a second tap may come before the dimmed button is drawn.
+      onConfirm={() => {
+        if (!layout.isConfirmDialogInProgress) confirm();
+      }}
+    />
+  );
+});
+
+export type DialogOptions = { barrierDismissible?: boolean };
+
+export function showConfirmDialog(props: ConfirmDialogProps, options: DialogOptions = {}): OverlayPromise<void> {
+  return showOverlay(<ConfirmDialog {...props} />, { kind: 'dialog', ...options });
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { k } from '../../core/utils/L';
+import { kBaseSize } from '../../core/utils/constants';
+import { BH, BR, TapWrapper } from '../layout';
+import { Colors, Ks, svgByPath } from '../theme';
+import { DialogFrame, uniformInset } from './dialogParts';
+import type { DialogOptions } from './ConfirmDialog';
+import { useOverlayClose } from './overlayContext';
+import { showOverlay, type OverlayPromise } from './overlayStore';
+
+export type ConfirmDialog2Props = {
+  /** Asset path of an SVG icon. */
+  iconPath?: string;
+  title: string;
+  /** Shown only without `message`. */
+  richMessage?: ReactNode;
+  message?: string;
+  /** Absent: "Cancel". */
+  cancelText?: string;
+  confirmText: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  /** Fill of the confirm pill; absent: the accent. */
+  confirmColor?: string;
+  /** Text colour of the cancel pill; absent: the accent. */
+  cancelTextColor?: string;
+};
+
+function Pill({ fill, text, textColor, onTap }: { fill: string; text: string; textColor: string; onTap: () => void }) {
+  return (
+    <View style={styles.pillSlot}>
+      <TapWrapper
+        showFeedback
+        onTap={onTap}
+        accessibilityLabel={text}
+        style={styles.pillShape}
+        child={
+          <View style={[styles.pill, { backgroundColor: fill, borderColor: fill }]}>
+            <Text numberOfLines={1} style={Ks.bold14(textColor)}>
+              {text}
+            </Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+/** The two-pill confirmation; its caller puts it in a dialog frame (`showConfirmDialog2` does). */
+export function ConfirmDialog2({
+  iconPath,
+  title,
+  richMessage,
+  message,
+  cancelText,
+  confirmText,
+  onConfirm,
+  onCancel,
+  confirmColor = Colors.c10BAC4,
+  cancelTextColor = Colors.c10BAC4,
+}: ConfirmDialog2Props) {
+  const close = useOverlayClose();
+  const icon = iconPath ? svgByPath(iconPath) : undefined;
+  return (
+    <View style={[styles.box, { paddingHorizontal: k(20), paddingVertical: k(30) }]}>
+      {icon ? (
+        <>
+          {icon.svg({ width: k(25), height: k(25), color: Colors.c10BAC4 })}
+          <BR height={k(12.5)} />
+        </>
+      ) : null}
+      <Text style={[Ks.bold23(Colors.c003E52), styles.left]}>{title}</Text>
+      <BR height={10} />
+      {message !== undefined ? <Text style={Ks.text15(Colors.c888888)}>{message}</Text> : richMessage}
+      <BR height={30} />
+      <View style={[styles.row, { height: k(50) }]}>
+        <Pill fill={confirmColor} text={confirmText} textColor={Colors.cFDFBEF} onTap={onConfirm ?? (() => close())} />
+        <BH width={10} />
+        <Pill fill={Colors.cFDFBEF} text={cancelText ?? 'Cancel'} textColor={cancelTextColor} onTap={onCancel ?? (() => close())} />
+      </View>
+    </View>
+  );
+}
+
+/** Shows `ConfirmDialog2` in a transparent frame `kBaseSize` from every edge, over a blurred page. */
+export function showConfirmDialog2(props: ConfirmDialog2Props, options: DialogOptions = {}): OverlayPromise<void> {
+  return showOverlay(
+    <DialogFrame inset={uniformInset(kBaseSize())}>
+      <ConfirmDialog2 {...props} />
+    </DialogFrame>,
+    { kind: 'dialog', blur: true, ...options },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Colors.cFDFBEF, borderRadius: 5, alignItems: 'flex-start' },
+  left: { textAlign: 'left' },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  pillSlot: { flex: 1 },
+  pillShape: { borderRadius: 100, overflow: 'hidden' },
+  pill: { height: 50, borderWidth: 1, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EdgeInsetsExtension, L } from '../../core/utils/L';
+import { kBaseSize, kScreenPaddingAll } from '../../core/utils/constants';
+import type { ConfirmDialog3IconType } from '../../records/enums';
+import { AppButton } from '../buttons';
+import { BH, BR } from '../layout';
+import { Colors, Ks } from '../theme';
+import type { DialogOptions } from './ConfirmDialog';
+import { DialogFrame } from './dialogParts';
+import { showOverlay, type OverlayPromise } from './overlayStore';
+
+export type ConfirmDialog3Props = {
+  /** Carried for the caller; nothing is drawn for it. */
+  iconType: ConfirmDialog3IconType;
+  title: string;
+  message: string;
+  /** The three callbacks close the dialog themselves. */
+  onFirst: () => void;
+  onSecond: () => void;
+  onCancel: () => void;
+  firstText: string;
+  secondText: string;
+  cancelText: string;
+};
+
+/** The three-way choice: two actions side by side and Cancel under them. It never closes itself. */
+export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, firstText, secondText, cancelText }: ConfirmDialog3Props) {
+  const pad = EdgeInsetsExtension.adaptive({ top: 30, right: kBaseSize(), bottom: 30, left: kBaseSize() });
+  const frame = kScreenPaddingAll();
+  return (
+    <DialogFrame inset={{ top: frame.paddingTop, right: frame.paddingRight, bottom: frame.paddingBottom, left: frame.paddingLeft }}>
+      <View
+        style={[
+          styles.box,
+          { borderRadius: L.r(5), paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, paddingLeft: pad.left },
+        ]}
+      >
+        <Text style={[Ks.bold23(Colors.c003E52), styles.left]}>{title}</Text>
+        <BR height={10} />
+        <Text style={Ks.text15(Colors.c888888)}>{message}</Text>
+        <BR height={30} />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <AppButton text={firstText} onPressed={onFirst} isCompact isFullWidth elevation={0} textColor={Colors.cFDFBEF} fillColor={Colors.cFF5A5A} />
+          </View>
+          <BH width={10} />
+          <View style={styles.half}>
+            <AppButton
+              text={secondText}
+              onPressed={onSecond}
+              isCompact
+              isFullWidth
+              elevation={0}
+              textColor={Colors.c10BAC4}
+              fillColor={Colors.cFDFBEF}
+              borderColor={Colors.cE6E3DC}
+            />
+          </View>
+        </View>
+        <BR height={20} />
+        <AppButton text={cancelText} onPressed={onCancel} isCompact isFullWidth elevation={0} textColor={Colors.c003E52} fillColor={Colors.cFDFBEF} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+export function showConfirmDialog3(props: ConfirmDialog3Props, options: DialogOptions = {}): OverlayPromise<void> {
+  return showOverlay(<ConfirmDialog3 {...props} />, { kind: 'dialog', blur: true, ...options });
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Colors.cFDFBEF, alignItems: 'flex-start' },
+  left: { textAlign: 'left' },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  half: { flex: 1 },
+});

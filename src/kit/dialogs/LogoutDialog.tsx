@@ -1,0 +1,31 @@
+import { Text } from 'react-native';
+
+import { k } from '../../core/utils/L';
+import { Assets, Colors, Ks } from '../theme';
+import { SquareButtonDialog } from './dialogParts';
+import { useOverlayClose } from './overlayContext';
+import { showOverlay, type OverlayPromise } from './overlayStore';
+
+export type LogoutDialogProps = {
+  /** The active brand's name. */
+  brandName: string;
+  /** "Log Out" only runs it; closing is up to it. */
+  onLogout: () => void;
+};
+
+export function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
+  const close = useOverlayClose();
+  return (
+    <SquareButtonDialog
+      icon={Assets.icons.logout.svg({ width: k(17), height: k(18) })}
+      title={<Text style={[Ks.bold15(Colors.c003E52), { textAlign: 'center' }]}>{"You're logging out of " + brandName}</Text>}
+      message={<Text style={Ks.text13(Colors.c888888)}>Are you sure you want to log out of your account?</Text>}
+      left={{ text: 'Cancel', textColor: Colors.c003E52, onPressed: () => close() }}
+      right={{ text: 'Log Out', textColor: Colors.cFF5A5A, onPressed: onLogout }}
+    />
+  );
+}
+
+export function showLogoutDialog(props: LogoutDialogProps): OverlayPromise<void> {
+  return showOverlay(<LogoutDialog {...props} />, { kind: 'dialog' });
+}

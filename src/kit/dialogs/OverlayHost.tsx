@@ -1,0 +1,194 @@
+import { BlurView } from 'expo-blur';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  type PanResponderInstance,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Colors, withOpacity } from '../theme';
+import { OverlayCloseContext, SheetScrollContext } from './overlayContext';
+import { closeOverlay, overlayStore, type OverlayEntry } from './overlayStore';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const DIALOG_MS = 150;
+const SHEET_MS = 250;
+// The toolkit's modal barrier.
+const BARRIER = withOpacity(Colors.c000000, 0.54);
+// Blur of sigma 4: the web build blurs by intensity x 0.2 px.
+const BLUR_INTENSITY = 20;
+// A sheet without a limit of its own takes at most this share of the screen.
+const SHEET_HEIGHT_RATIO = 9 / 16;
+
+function Barrier({ entry, progress }: { entry: OverlayEntry; progress: Animated.Value }) {
+  const dismiss = entry.barrierDismissible ? () => closeOverlay(entry.id) : undefined;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      {entry.blur ? <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} /> : null}
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        onPress={dismiss}
+        accessible={dismiss !== undefined}
+        accessibilityRole={dismiss ? 'button' : undefined}
+        accessibilityLabel={dismiss ? 'Dismiss' : undefined}
+      />
+    </Animated.View>
+  );
+}
+
+function DialogLayer({ entry, progress }: { entry: OverlayEntry; progress: Animated.Value }) {
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents: 'box-none', opacity: progress, transform: [{ scale }] }]}>
+      {entry.content}
+    </Animated.View>
+  );
+}
+
+/** The drag-to-close gesture of one sheet: it starts only while the content is scrolled to its top. */
+class SheetDrag {
+  readonly offset = new Animated.Value(0);
+  private contentAtTop = true;
+  private height: number;
+  readonly pan: PanResponderInstance;
+
+  constructor(
+    private readonly id: number,
+    initialHeight: number,
+  ) {
+    this.height = initialHeight;
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) => this.contentAtTop && g.dy > 8 && g.dy > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => this.offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > this.height / 3 || g.vy > 1) closeOverlay(this.id);
+        else this.settle();
+      },
+      onPanResponderTerminate: () => this.settle(),
+    });
+  }
+
+  readonly reportScroll = (offsetY: number) => {
+    this.contentAtTop = offsetY <= 0;
+  };
+
+  measured(height: number): void {
+    this.height = height;
+  }
+
+  private settle(): void {
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+  }
+}
+
+/** A sheet sliding up from the bottom edge; dragged down (from the top of its content) it closes. */
+function SheetLayer({ entry, progress }: { entry: OverlayEntry; progress: Animated.Value }) {
+  const { height: screenHeight } = useWindowDimensions();
+  const [sheetHeight] = useState(() => new Animated.Value(screenHeight));
+  const [drag] = useState(() => new SheetDrag(entry.id, screenHeight));
+
+  const translateY = useMemo(
+    () => Animated.add(Animated.multiply(Animated.subtract(1, progress), sheetHeight), drag.offset),
+    [progress, sheetHeight, drag],
+  );
+  return (
+    <SheetScrollContext.Provider value={drag.reportScroll}>
+      <Animated.View
+        {...drag.pan.panHandlers}
+        onLayout={(e) => {
+          drag.measured(e.nativeEvent.layout.height);
+          sheetHeight.setValue(e.nativeEvent.layout.height);
+        }}
+        style={[
+          styles.sheet,
+          {
+            maxHeight: screenHeight * (entry.maxHeightRatio ?? SHEET_HEIGHT_RATIO),
+            backgroundColor: entry.backgroundColor,
+            borderTopLeftRadius: entry.topRadius ?? 0,
+            borderTopRightRadius: entry.topRadius ?? 0,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        {entry.content}
+      </Animated.View>
+    </SheetScrollContext.Provider>
+  );
+}
+
+function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const { id, closing, kind } = entry;
+
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration: kind === 'sheet' ? SHEET_MS : DIALOG_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start(() => {
+      if (closing) overlayStore.remove(id);
+    });
+    return () => run.stop();
+  }, [progress, closing, kind, id]);
+
+  const close = useCallback((result?: unknown) => closeOverlay(id, result), [id]);
+  return (
+    <OverlayCloseContext.Provider value={close}>
+      <View
+        style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'box-none' }]}
+        // A closed entry is only an animation: screen readers and tests no longer see it.
+        aria-hidden={closing}
+        accessibilityElementsHidden={closing}
+        importantForAccessibility={closing ? 'no-hide-descendants' : 'auto'}
+        aria-modal={isTop}
+      >
+        <Barrier entry={entry} progress={progress} />
+        {kind === 'sheet' ? <SheetLayer entry={entry} progress={progress} /> : <DialogLayer entry={entry} progress={progress} />}
+      </View>
+    </OverlayCloseContext.Provider>
+  );
+}
+
+/**
+ * Draws the open dialogs and sheets, newest on top, in one full-screen modal. Mounted once at the
+ * root of the app view; the show functions of the kit put their views here.
+ */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  const open = entries.filter((e) => !e.closing);
+  const top = open.length > 0 ? open[open.length - 1] : undefined;
+  return (
+    <Modal
+      visible={entries.length > 0}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      // The system back closes the top entry where a tap outside would.
+      onRequestClose={() => {
+        if (top?.barrierDismissible) closeOverlay(top.id);
+      }}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+        {entries.map((entry) => (
+          <OverlayLayer key={entry.id} entry={entry} isTop={entry === top} />
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { justifyContent: 'center', alignItems: 'stretch' },
+  passThrough: { pointerEvents: 'box-none' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

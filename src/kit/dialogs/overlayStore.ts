@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export type OverlayOptions = {
+  kind: OverlayKind;
+  /** A tap outside (and the system back) closes it; true unless turned off. */
+  barrierDismissible?: boolean;
+  /** Blur what lies behind the dialog (sigma 4). */
+  blur?: boolean;
+  /** Sheets: fill behind the content, top corner radius and the largest share of the screen height. */
+  backgroundColor?: string;
+  topRadius?: number;
+  maxHeightRatio?: number;
+};
+
+export type OverlayEntry = Readonly<
+  Required<Pick<OverlayOptions, 'kind' | 'barrierDismissible' | 'blur'>> &
+    Pick<OverlayOptions, 'backgroundColor' | 'topRadius' | 'maxHeightRatio'> & {
+      id: number;
+      content: ReactNode;
+      /** Closed and animating away: it takes no touches and is no longer announced. */
+      closing: boolean;
+    }
+>;
+
+/** The result of a shown dialog or sheet, with a way for the caller's callbacks to close it. */
+export type OverlayPromise<T> = Promise<T | undefined> & {
+  readonly id: number;
+  close(result?: T): void;
+};
+
+type Listener = () => void;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const settlers = new Map<number, (result: unknown) => void>();
+const listeners = new Set<Listener>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  listeners.forEach((l) => l());
+}
+
+/** Closes an open dialog or sheet; its promise completes at once, the view leaves after its animation. */
+export function closeOverlay(id: number, result?: unknown): void {
+  const settle = settlers.get(id);
+  if (!settle) return;
+  settlers.delete(id);
+  publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+  settle(result);
+}
+
+/** Puts a dialog or sheet on top of the stack of the mounted `OverlayHost`. */
+export function showOverlay<T = void>(content: ReactNode, options: OverlayOptions): OverlayPromise<T> {
+  const id = nextId++;
+  const result = new Promise<T | undefined>((resolve) => {
+    settlers.set(id, (value) => resolve(value as T | undefined));
+  });
+  publish([
+    ...entries,
+    {
+      id,
+      content,
+      closing: false,
+      kind: options.kind,
+      barrierDismissible: options.barrierDismissible ?? true,
+      blur: options.blur ?? false,
+      backgroundColor: options.backgroundColor,
+      topRadius: options.topRadius,
+      maxHeightRatio: options.maxHeightRatio,
+    },
+  ]);
+  return Object.assign(result, { id, close: (value?: T) => closeOverlay(id, value) });
+}
+
+export const overlayStore = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot: (): readonly OverlayEntry[] => entries,
+  /** Drops a closed entry once its exit animation has run. */
+  remove(id: number): void {
+    if (entries.some((e) => e.id === id && e.closing)) publish(entries.filter((e) => e.id !== id));
+  },
+};
+
+/** Closes and forgets everything (tests only). */
+export function resetOverlaysForTests(): void {
+  [...settlers.keys()].forEach((id) => closeOverlay(id));
+  publish([]);
+}

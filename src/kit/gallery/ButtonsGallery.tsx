@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { kBaseSize } from '../../core/utils/constants';
+import {
+  ActionButton,
+  AppButton,
+  AppIconButton,
+  AppOutlinedButton,
+  AppRedLink,
+  AppSquareButton,
+  ClearTextButton,
+  DeleteTextButton,
+  ForwardButton,
+  SeeAllButton,
+  SelectButton,
+} from '../buttons';
+import {
+  AppSquareSwitch,
+  AppSquareSwitchTile,
+  AppToggleButton,
+  ItemCounter,
+  PositiveNegativePriceButton,
+} from '../switches';
+import { Assets, Colors, Ks } from '../theme';
+
+const noop = () => undefined;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
+      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      <View style={{ gap: kBaseSize() / 2, alignItems: 'flex-start' }}>{children}</View>
+    </View>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>{children}</View>;
+}
+
+/** The buttons, switches, counters and price buttons in their main states. */
+export function ButtonsGallery() {
+  return (
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+      <Section title="AppButton">
+        <AppButton text="Save" onPressed={noop} textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} isFullWidth />
+        <AppButton text="Continue" onPressed={noop} textColor={Colors.cFDFBEF} fillColor={Colors.c10BAC4} elevation={1} />
+        <AppButton
+          text="Add Photos"
+          onPressed={noop}
+          textColor={Colors.c10BAC4}
+          fillColor={Colors.cFDFBEF}
+          borderColor={Colors.cE6E3DC}
+          leadingIcon={Assets.icons.addPhoto.svg({ width: 16, height: 16, color: Colors.c10BAC4 })}
+        />
+        <Row>
+          <AppButton text="Disabled" onPressed={noop} isDisabled textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} />
+          <AppButton text="Busy" onPressed={noop} isBusy textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} />
+          <AppButton text="Compact" onPressed={noop} isCompact textColor={Colors.cFF5A5A} fillColor={Colors.cFDFBEF} />
+        </Row>
+      </Section>
+      <Section title="AppSquareButton">
+        <Row>
+          <AppSquareButton text="Confirm" onPressed={noop} textColor={Colors.cFDFBEF} fillColor={Colors.c10BAC4} />
+          <AppSquareButton text="Confirm" onPressed={noop} isBusy textColor={Colors.cFDFBEF} fillColor={Colors.c10BAC4} />
+          <AppSquareButton
+            text="Cancel"
+            onPressed={noop}
+            isSmall
+            textColor={Colors.c003E52}
+            fillColor={Colors.cFDFBEF}
+            borderColor={Colors.cE6E3DC}
+            leadingIcon={Assets.icons.cross.svg({ width: 12, height: 12, color: Colors.c003E52 })}
+          />
+        </Row>
+      </Section>
+      <Section title="SelectButton">
+        <Row>
+          <SelectButton text="+ New Category" isSelected={false} onPressed={noop} unselectedTextColor={Colors.c10BAC4} />
+          <SelectButton text="Reorder Categories" isSelected={false} onPressed={noop} unselectedTextColor={Colors.c003E52} />
+          <SelectButton text="+ Add Item" isSelected onPressed={noop} unselectedTextColor={Colors.c003E52} />
+        </Row>
+      </Section>
+      <Section title="Small buttons and links">
+        <AppOutlinedButton icon={Assets.icons.arrowDown.svg({ width: 16, height: 16 })} text="Singapore" onPressed={noop} />
+        <Row>
+          <ActionButton text="Details" onPressed={noop} color={Colors.c10BAC4} />
+          <ActionButton text="Delete" onPressed={noop} color={Colors.cFF5A5A} />
+          <ForwardButton onPressed={noop} />
+          <SeeAllButton text="Past Events" onPressed={noop} />
+          <AppIconButton icon={Assets.icons.cross.svg({ width: 20, height: 20 })} size={20} onPressed={noop} accessibilityLabel="Close" />
+        </Row>
+        <Row>
+          <DeleteTextButton text="Delete Item" onTap={noop} />
+          <ClearTextButton text="Vegan" onTap={noop} />
+          <AppRedLink text="EDIT" route="/" />
+        </Row>
+      </Section>
+      <Section title="Switches">
+        <Row>
+          <AppSquareSwitch value onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
+          <AppSquareSwitch value={false} onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
+          <AppSquareSwitch value onChanged={noop} isSmall labelDirection="rtl" activeLabel="LISTED" inactiveLabel="HIDDEN" activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
+          <AppSquareSwitch value={false} onChanged={noop} isDisabled activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
+        </Row>
+        <View style={{ alignSelf: 'stretch' }}>
+          <AppSquareSwitchTile
+            value
+            onChanged={noop}
+            activeLabel="ONLINE"
+            inactiveLabel="OFFLINE"
+            leading={<Text style={Ks.bold13(Colors.c003E52)}>Store Availability</Text>}
+          />
+        </View>
+      </Section>
+      <Section title="Toggle, counter and price sign">
+        <AppToggleButton labels={['S$ Fixed', '% Percent']} selectedIndex={1} onChanged={noop} />
+        <Row>
+          <ItemCounter count={0} onIncrease={noop} />
+          <ItemCounter count={3} onIncrease={noop} onDecrease={noop} spacing={5} />
+          <ItemCounter count={7} />
+        </Row>
+        <Row>
+          <PositiveNegativePriceButton price="-1.50" onChanged={noop} />
+          <PositiveNegativePriceButton price="+1.50" onChanged={noop} />
+        </Row>
+      </Section>
+    </View>
+  );
+}

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { kBaseSize } from '../../core/utils/constants';
+import { AppButton } from '../buttons';
+import {
+  ConfirmDialog2,
+  ConfirmDialog3,
+  ConfirmDialog4,
+  ConfirmDialogView,
+  ContactKivoraSheetContent,
+  LogoutDialog,
+  SelectSheetContent,
+  SelectWithBottomSheet,
+  ViewBottomSheet,
+  ViewSheetContent,
+} from '../dialogs';
+import { Colors, Ks, withOpacity } from '../theme';
+
+const noop = () => undefined;
+
+const SORTS = ['Newest first', 'Oldest first', 'Scheduled time'];
+const BRANDS = ['Green Leaf Kitchen', 'Red Pot'];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
+      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A dialog or sheet drawn in the page, over the dimmed look of the modal barrier. */
+function Backdrop({ children }: { children: ReactNode }) {
+  return <View style={{ backgroundColor: withOpacity(Colors.c000000, 0.54), justifyContent: 'flex-end' }}>{children}</View>;
+}
+
+function BrandRow({ name }: { name: string }) {
+  return <Text style={[Ks.demi13(Colors.c003E52), { padding: kBaseSize() }]}>{name}</Text>;
+}
+
+/** The confirmation dialogs and selection sheets in their main states, drawn in place. */
+export function DialogsGallery() {
+  return (
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+      <Section title="ConfirmDialog">
+        <Backdrop>
+          <ConfirmDialogView iconType="accept" title="Accept order?" message="The customer is told at once." onConfirm={noop} isBusy={false} />
+        </Backdrop>
+        <Backdrop>
+          <ConfirmDialogView
+            iconType="reject"
+            title="Reject order?"
+            message="Confirm is dimmed while the request runs."
+            messageAlign="center"
+            isBusy
+          />
+        </Backdrop>
+        <Backdrop>
+          <ConfirmDialogView title="Delete option?" message="It cannot be undone." confirmButtonText="Cancel" cancelButtonText="Delete" isBusy={false} />
+        </Backdrop>
+      </Section>
+      <Section title="ConfirmDialog2">
+        <Backdrop>
+          <View style={{ padding: kBaseSize() }}>
+            <ConfirmDialog2
+              iconPath="assets/icons/bank.svg"
+              title="Set up Stripe to go online."
+              message="You’ll need to set up Stripe to connect your bank account on Kivora so you can start receiving daily payouts."
+              confirmText="Go to payouts"
+              cancelText="Back"
+            />
+          </View>
+        </Backdrop>
+        <Backdrop>
+          <View style={{ padding: kBaseSize() }}>
+            <ConfirmDialog2 title="Delete this session?" message="Deleting this session cannot be undone." confirmText="Delete" confirmColor={Colors.cFF5A5A} />
+          </View>
+        </Backdrop>
+      </Section>
+      <Section title="ConfirmDialog3">
+        <Backdrop>
+          <ConfirmDialog3
+            iconType="deletePost"
+            title="Delete post?"
+            message="You can move it to your drafts instead."
+            firstText="Delete"
+            secondText="Move to Drafts"
+            cancelText="Cancel"
+            onFirst={noop}
+            onSecond={noop}
+            onCancel={noop}
+          />
+        </Backdrop>
+      </Section>
+      <Section title="ConfirmDialog4">
+        <Backdrop>
+          <ConfirmDialog4
+            iconType="postPublished"
+            title="Your post is live"
+            message="Customers can see it on Kivora now."
+            actions={[
+              <AppButton key="close" text="Close" onPressed={noop} isFullWidth textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} />,
+              <AppButton
+                key="view"
+                text="View Post in Kivora"
+                onPressed={noop}
+                isFullWidth
+                textColor={Colors.c003E52}
+                fillColor={Colors.cFDFBEF}
+                borderColor={Colors.cE6E3DC}
+              />,
+            ]}
+          />
+        </Backdrop>
+      </Section>
+      <Section title="LogoutDialog">
+        <Backdrop>
+          <LogoutDialog brandName="Green Leaf Kitchen" onLogout={noop} />
+        </Backdrop>
+      </Section>
+      <Section title="ViewBottomSheet">
+        <ViewBottomSheet items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} child={<Text style={Ks.bold13(Colors.c003E52)}>Green Leaf Kitchen ▾</Text>} />
+        <Backdrop>
+          <ViewSheetContent items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} />
+        </Backdrop>
+      </Section>
+      <Section title="SelectWithBottomSheet">
+        <SelectWithBottomSheet value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.c003E52)}>Newest first ▾</Text>} />
+        <Backdrop>
+          <SelectSheetContent value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" />
+        </Backdrop>
+      </Section>
+      <Section title="Support contact sheet">
+        <Backdrop>
+          <ContactKivoraSheetContent accessToken="access" refreshToken="refresh" />
+        </Backdrop>
+      </Section>
+    </View>
+  );
+}

@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { Colors } from '../theme';
+import { COLUMN_CANDIDATES, layoutColumns, type PickerColumnType } from './wheelGeometry';
+
+/** The picker's height until it has been laid out (the platform wheel's own height). */
+const DEFAULT_HEIGHT = 216;
+/** Items that are not a valid choice. */
+export const INVALID_ITEM_COLOR = Colors.c999999;
+
+export type PickerFrame = { width: number; height: number };
+
+// Measured widths are kept per column kind and text style for the life of the process: every
+// picker of the app uses one style, and redraws while scrolling reuse them.
+const measured = new Map<string, number>();
+
+const keyOf = (kind: PickerColumnType, style: TextStyle) =>
+  `${kind}|${String(style.fontFamily)}|${String(style.fontWeight)}|${String(style.fontSize)}|${String(style.letterSpacing)}`;
+
+/** A guess from the label length until the text has been laid out once. */
+function estimate(kind: PickerColumnType, style: TextStyle): number {
+  const longest = Math.max(...COLUMN_CANDIDATES[kind].map((t) => t.length));
+  return Math.ceil(longest * (style.fontSize ?? 17) * 0.62);
+}
+
+export function columnWidth(kind: PickerColumnType, style: TextStyle): number {
+  return measured.get(keyOf(kind, style)) ?? estimate(kind, style);
+}
+
+/** Forgets the measured widths (tests). */
+export function clearColumnWidthsForTests(): void {
+  measured.clear();
+}
+
+/**
+ * The estimated widths of `kinds` in `style`, and an invisible element that lays out the widest
+ * candidate labels once and redraws the owner with their real widths.
+ */
+export function useColumnWidths(
+  kinds: readonly PickerColumnType[],
+  style: TextStyle,
+): { widths: number[]; measurer: React.ReactElement | null } {
+  const [, redraw] = useState(0);
+  const widths = kinds.map((kind) => columnWidth(kind, style));
+  const missing = kinds.filter((kind) => !measured.has(keyOf(kind, style)));
+  if (missing.length === 0) return { widths, measurer: null };
+
+  const seen = new Map<PickerColumnType, number[]>();
+  const onLayout = (kind: PickerColumnType, count: number) => (e: LayoutChangeEvent) => {
+    const list = seen.get(kind) ?? [];
+    list.push(e.nativeEvent.layout.width);
+    seen.set(kind, list);
+    if (list.length === count) {
+      measured.set(keyOf(kind, style), Math.ceil(Math.max(...list)));
+      redraw((n) => n + 1);
+    }
+  };
+  const measurer = (
+    <View style={styles.hidden} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+      {missing.map((kind) =>
+        COLUMN_CANDIDATES[kind].map((text) => (
+          <Text
+            key={`${kind}-${text}`}
+            allowFontScaling={false}
+            style={[style, styles.label]}
+            onLayout={onLayout(kind, COLUMN_CANDIDATES[kind].length)}
+          >
+            {text}
+          </Text>
+        )),
+      )}
+    </View>
+  );
+  return { widths, measurer };
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
+  label: { letterSpacing: -0.83, alignSelf: 'flex-start' },
+});
+
+export type WheelsProps = {
+  initial: Date;
+  frame: PickerFrame | null;
+  radiusFactor: number;
+  textStyle: TextStyle;
+  onDateTimeChanged: (value: Date) => void;
+};
+
+/** Column widths for the picker's frame; before its first layout, as if nothing were left over. */
+export function useColumns(kinds: readonly PickerColumnType[], frame: PickerFrame | null, textStyle: TextStyle) {
+  const { widths: estimated, measurer } = useColumnWidths(kinds, textStyle);
+  const total = frame?.width ?? estimated.reduce((sum, w) => sum + w + 60, 0);
+  return { estimated, widths: layoutColumns(total, estimated), height: frame?.height ?? DEFAULT_HEIGHT, measurer };
+}
+

@@ -1,0 +1,51 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewHandle, PlatformWebViewProps } from './webViewTypes';
+
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigationState } from './webViewTypes';
+
+type FrameElement = { contentWindow: { history: { back(): void; forward(): void } } | null };
+
+/**
+ * The web build's web view: an iframe without a sandbox, so the page's scripts run unrestricted.
+ * The history of a page from another origin is out of the app's reach: back and forward only work
+ * for pages of the app's own origin, and the bar is told there is nowhere to go.
+ */
+export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(function PlatformWebView(
+  { url, onLoadEnd, onNavigationStateChange, style },
+  ref,
+) {
+  const frame = useRef<FrameElement | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const history = (move: 'back' | 'forward') => {
+    try {
+      frame.current?.contentWindow?.history[move]();
+    } catch {
+      // Another origin's history cannot be moved from here.
+    }
+  };
+  useImperativeHandle(ref, () => ({
+    goBack: () => history('back'),
+    goForward: () => history('forward'),
+    reload: () => setGeneration((g) => g + 1),
+  }));
+  return (
+    <View style={[styles.fill, style]}>
+      {React.createElement('iframe', {
+        key: generation,
+        ref: frame,
+        src: url,
+        title: url,
+        style: { border: 0, width: '100%', height: '100%' },
+        allow: 'payment; clipboard-write',
+        onLoad: () => {
+          onLoadEnd?.();
+          onNavigationStateChange?.({ url, canGoBack: false, canGoForward: false });
+        },
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
