@@ -1,5 +1,15 @@
 const ZONE = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
-const LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?$/;
+const FIELDS = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?/;
+const LOCAL = new RegExp(`${FIELDS.source}$`);
+
+/** Whether the text's own date and clock fields exist (no 30 February, no 10:99). */
+function fieldsExist(text: string): boolean {
+  const m = FIELDS.exec(text);
+  if (!m) return false;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const days = new Date(Date.UTC(Number(y), Number(mo), 0)).getUTCDate();
+  return Number(mo) >= 1 && Number(mo) <= 12 && Number(d) >= 1 && Number(d) <= days && Number(h) <= 23 && Number(mi) <= 59 && Number(s) <= 59;
+}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -26,6 +36,7 @@ export class Moment {
   /** Parses ISO-8601 text; null when it is not one. */
   static parse(text: string): Moment | null {
     const trimmed = text.trim();
+    if (!fieldsExist(trimmed)) return null;
     if (ZONE.test(trimmed) && /^\d{4}-\d{2}-\d{2}[T ]/.test(trimmed)) {
       const ms = Date.parse(trimmed.replace(' ', 'T'));
       return Number.isNaN(ms) ? null : new Moment(ms, true);

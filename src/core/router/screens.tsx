@@ -4,7 +4,6 @@ import { allRoutes } from './routeTable';
 import { placeholderScreen } from './placeholders';
 
 /** A routed screen: given the arguments its route parsed. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<{ args: any }>;
 
 // Built screens take their place here; every other screen of the table shows its placeholder.

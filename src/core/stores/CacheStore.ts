@@ -57,7 +57,9 @@ export class CacheStore extends Store {
 
   /** The last GST fee handed over; not observed. */
   gstFee: Fee | null = null;
-  private readonly api = locator.get(ApiService);
+  private get api(): ApiService {
+    return locator.get(ApiService);
+  }
 
   constructor() {
     super();

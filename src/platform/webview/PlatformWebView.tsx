@@ -38,7 +38,6 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         src: url,
         title: url,
         style: { border: 0, width: '100%', height: '100%' },
-        allow: 'payment; clipboard-write',
         onLoad: () => {
           onLoadEnd?.();
           onNavigationStateChange?.({ url, canGoBack: false, canGoForward: false });
