@@ -8,15 +8,15 @@ import { bundleBytes, exportWeb, median, ratioLine, root } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-async function firstPaint(browser, url, text) {
+// The first screen of either app draws a heading; its appearance is the first screen painted.
+async function firstPaint(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (t) => (document.body && document.body.innerText.includes(t) ? performance.now() : false),
-    text,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  const handle = await page.waitForFunction(() => (document.querySelector('[role="heading"]') ? performance.now() : false), null, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   const ms = await handle.jsonValue();
   await context.close();
   return ms;
@@ -38,8 +38,8 @@ export async function run() {
   try {
     // Alternate, so that drift of the machine hits both alike; the first pair only warms up.
     for (let i = 0; i <= RUNS; i += 1) {
-      const a = await firstPaint(browser, app.url, 'Kivora Creators');
-      const b = await firstPaint(browser, blank.url, 'Blank app');
+      const a = await firstPaint(browser, app.url);
+      const b = await firstPaint(browser, blank.url);
       if (i > 0) {
         appTimes.push(a);
         blankTimes.push(b);

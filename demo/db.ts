@@ -5,6 +5,9 @@ type Json = Record<string, unknown>;
 
 export type DemoSession = { access: string; refresh: string; phone: string };
 
+/** A session the demo always accepts, so browser tests can start signed in. */
+export const SEED_SESSION: DemoSession = { access: 'demo-access-seed', refresh: 'demo-refresh-seed', phone: '+6591234567' };
+
 /** The demo back end's records, in memory; every test and every demo start begins from the seed. */
 export const db = {
   brands: new Map<number, Json>(),
@@ -43,7 +46,7 @@ export function resetDemoDb(): void {
   db.countries = seedCountries();
   db.tags = seedTags();
   db.user = seedUser();
-  db.sessions = [];
+  db.sessions = [SEED_SESSION];
   db.objects = new Map();
   db.nextId = 1000;
   db.issued = 0;

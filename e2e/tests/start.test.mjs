@@ -14,16 +14,55 @@ after(async () => {
   await browser?.close();
 });
 
-test('the app opens on its first screen with no uncaught error', async () => {
-  const { page, context, errors } = await openPhonePage(browser, baseUrl);
-  await page.getByRole('heading', { name: 'Kivora Creators' }).waitFor({ timeout: 30_000 });
+/** A page whose tab already holds the demo's seeded sign-in. */
+async function signedInPage(path) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await context.addInitScript(() => {
+    window.sessionStorage.setItem('access-token', 'demo-access-seed');
+    window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(`${baseUrl}${path}`);
+  return { page, context, errors };
+}
+
+test('signed out, an app path lands under "/auth"', async () => {
+  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/more`);
+  await page.getByRole('heading', { name: 'Auth' }).waitFor({ timeout: 30_000 });
+  assert.match(new URL(page.url()).pathname, /^\/auth/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a path that matches no route shows the error page', async () => {
+  const { page, context } = await signedInPage('/orders/42');
+  await page.getByText('Error Screen').waitFor({ timeout: 30_000 });
+  await context.close();
+});
+
+test('a signed-in creator moves between the five tabs', async () => {
+  const { page, context, errors } = await signedInPage('/');
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  for (const [tab, path, title] of [
+    ['Chats', '/chats', 'Chat'],
+    ['Upcoming', '/upcoming', 'Upcoming'],
+    ['Manage', '/manage', 'Manage'],
+    ['More', '/more', 'More'],
+    ['Home', '/', 'Home'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(new URL(page.url()).pathname, path);
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the demo back end answers the page from its service worker', async () => {
   const { page, context } = await openPhonePage(browser, baseUrl);
-  await page.getByRole('heading', { name: 'Kivora Creators' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Auth' }).waitFor({ timeout: 30_000 });
   const answer = await page.evaluate(async () => {
     const response = await fetch('https://api.dev.kivora.app/api/available-countries?limit=1000');
     return response.json();

@@ -9,6 +9,7 @@ import type { FileUploader } from './files/FileUploader';
 import type { Firebase } from './firebase/Firebase';
 import type { Links } from './links/Links';
 import type { Messaging } from './messaging/Messaging';
+import type { Notifications } from './notifications/Notifications';
 import type { Realtime } from './realtime/Realtime';
 import type { SecureStore } from './secureStore/SecureStore';
 
@@ -23,6 +24,7 @@ export type Platform = {
   fileUploader: FileUploader;
   links: Links;
   realtime: Realtime;
+  notifications: Notifications;
 };
 
 /** Jest and the demo start run on stand-ins for every hosted service. */
@@ -43,8 +45,9 @@ function realPlatform(): Platform {
   };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links'> {
+function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications'> {
   return {
+    notifications: require('./notifications/deviceNotifications').deviceNotifications,
     links: require('./links/deviceLinks').deviceLinks,
     secureStore: require('./secureStore/deviceSecureStore').deviceSecureStore,
     messaging: require('./messaging/deviceMessaging').deviceMessaging,
@@ -68,6 +71,7 @@ export function standInPlatform(): Platform {
     crashReporter: new MemoryCrashReporter(),
     firebase: new MemoryFirebase(),
     realtime: new (require('./realtime/MemoryRealtime').MemoryRealtime)(),
+    notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
     ...(isTest
       ? {
           secureStore: new MemorySecureStore(),

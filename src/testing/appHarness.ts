@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Config } from '../core/config/Config';
 import { locator } from '../core/locator/locator';
 import { setupLocator } from '../core/locator/setupLocator';
+import { PushNotificationService } from '../core/notification/PushNotificationService';
 import { StorageService } from '../core/services/StorageService';
 import { Token } from '../core/services/Token';
 import { L } from '../core/utils/L';
@@ -19,6 +20,7 @@ export type TestApp = {
 
 /** A fresh start for a test: stand-in platform, settings of the dev build, every registration. */
 export async function startTestApp(options: { packageName?: string; width?: number; height?: number } = {}): Promise<TestApp> {
+  PushNotificationService.resetForTests();
   const platform = standInPlatform();
   const appInfo = platform.appInfo as MemoryAppInfo;
   if (options.packageName) appInfo.name = options.packageName;

@@ -1,18 +1,26 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
+import { AppNavbar } from '../../kit/bars/AppNavbar';
+import { locator } from '../locator/locator';
+import { CacheStore } from '../stores/CacheStore';
+import { placeholderScreen, placeholderTab } from './placeholders';
 import { allRoutes } from './routeTable';
-import { placeholderScreen } from './placeholders';
 
 /** A routed screen: given the arguments its route parsed. */
 export type ScreenComponent = ComponentType<{ args: any }>;
 
+function NavBar() {
+  return <AppNavbar cacheStore={locator.get(CacheStore)} />;
+}
+
 // Built screens take their place here; every other screen of the table shows its placeholder.
 const built: Record<string, ScreenComponent> = {};
 
+const TAB_SCREENS = new Set(['HomeScreen', 'ChatScreen', 'UpcomingScreen', 'ManageScreen', 'MoreScreen']);
 const names = [...new Set(allRoutes.map((r) => r.screen))];
 
 export const screenRegistry: Record<string, ScreenComponent> = Object.fromEntries(
-  names.map((name) => [name, built[name] ?? placeholderScreen(name)]),
+  names.map((name) => [name, built[name] ?? (TAB_SCREENS.has(name) ? placeholderTab(name, NavBar) : placeholderScreen(name))]),
 );
 
 /** Screens still shown as placeholders. */

@@ -136,7 +136,7 @@ describe('token renewal', () => {
     const result = await api().apiCall('/api/tags/', 'GET', null, true);
     expect(result.isError).toBe(false);
     const renewed = Token.getAccessToken();
-    expect(renewed).toBe(db.sessions[0].access);
+    expect(renewed).toBe(db.sessions.find((s) => s.refresh === session.refresh)?.access);
     expect(locator.get(UserStore).accessToken).toBe(renewed);
     expect(Token.getRefreshToken()).toBe(session.refresh);
     expect(JSON.parse(requestsTo('/auth/refresh-token')[0].body)).toEqual({ refresh: session.refresh });

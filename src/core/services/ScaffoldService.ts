@@ -4,7 +4,7 @@ import type { ColorValue } from 'react-native';
 import type { SvgGenImage } from '../../kit/theme/assetGen';
 import { Colors } from '../../kit/theme/colors';
 import { locator } from '../locator/locator';
-import { makeStore, Store } from '../stores/store';
+import { makeStore } from '../stores/store';
 import type { Insets } from '../utils/L';
 
 /** The kind of an alert; it picks the bar's colour. */
@@ -67,7 +67,7 @@ export const MESSAGE_OVERLAY_DURATION_MS = 2000;
  * mounted `AlertHost` shows the head of each queue, one at a time and in order. Until a host is
  * mounted nothing times out, so what is raised during start-up shows once the app view is up.
  */
-export class ScaffoldService extends Store {
+export class ScaffoldService {
   /** Waiting bars; the first one is on screen while a host is mounted. */
   bars: readonly AlertBar[] = [];
   /** Waiting banners; the first one is on screen while a host is mounted. */
@@ -81,7 +81,6 @@ export class ScaffoldService extends Store {
   private bannerTimer: { id: number; handle: ReturnType<typeof setTimeout> } | null = null;
 
   constructor() {
-    super();
     makeStore<ScaffoldService>(this, '_ScaffoldService', {
       fields: ['bars', 'banners', 'hostCount'],
       actions: ['createAlert', 'hideSnackBar', 'createAlert2', 'showMessageOverlay', 'hideBanner', 'attachHost'],

@@ -43,7 +43,7 @@ function Action({ child, label, onAction }: { child: ReactNode; label: string | 
       onTap={onAction}
       showFeedback
       accessibilityLabel={label}
-      style={{ flex: 1, padding: kBaseSize(), justifyContent: 'center', alignItems: 'flex-end' }}
+      style={{ padding: kBaseSize(), justifyContent: 'center', alignItems: 'flex-end' }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -22,7 +22,13 @@ export type AnimatedPlayPauseProps = {
 /** The play symbol turning into the pause symbol and back. */
 export function AnimatedPlayPause({ showPause, size, color = Colors.cFFFFFF }: AnimatedPlayPauseProps) {
   const [progress] = useState(() => new Animated.Value(showPause ? 1 : 0));
+  const first = useRef(true);
   useEffect(() => {
+    // It starts where the flag says; only a change of it animates.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     const run = Animated.timing(progress, {
       toValue: showPause ? 1 : 0,
       duration: DURATION_MS,

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -11,6 +12,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
 });
 
+beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => L.recordMetrics(390, 844, 3));
 afterEach(() => L.resetForTests());
 
@@ -44,8 +46,6 @@ describe('WebViewNavBar', () => {
         onOpenInBrowser={() => taps.push('browser')}
       />,
     );
-    const back = screen.getByRole('button', { name: 'Back' });
-    expect(back).toHaveStyle({});
     for (const name of ['Back', 'Forward', 'Reload', 'Open in browser']) fireEvent.press(screen.getByRole('button', { name }));
     expect(taps).toEqual(['back', 'forward', 'refresh', 'browser']);
   });
@@ -53,16 +53,16 @@ describe('WebViewNavBar', () => {
   it('draws the arrows grey where there is nowhere to go', () => {
     const noop = () => {};
     render(<WebViewNavBar canGoBack canGoForward={false} onBack={noop} onForward={noop} onRefresh={noop} onOpenInBrowser={noop} />);
-    const colourOf = (name: string) => JSON.stringify(screen.getByRole('button', { name }).children);
-    expect(colourOf('Back')).toContain('#003E52');
-    expect(colourOf('Forward')).toContain('#888888');
+    const glyph = (name: string) => within(screen.getByRole('button', { name })).getByText(/./);
+    expect(glyph('Back')).toHaveStyle({ color: '#003E52' });
+    expect(glyph('Forward')).toHaveStyle({ color: '#888888' });
   });
 
   it.each([
     ['ios', 80],
     ['android', 70],
     ['web', 55],
-  ] as const)('is %s (k) high on %s', (os, height) => {
+  ] as const)('on %s it is %i (k) high', (os, height) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {

@@ -70,14 +70,18 @@ describe('MemoryFirebase Firestore', () => {
     expect(ids(await seeded().queryDocuments(DEFAULT_APP, 'rooms', filters))).toEqual(expected);
   });
 
-  it('keeps each app its own documents, the default app in `documents`', async () => {
+  it('lets every app reach the same project, and a write through one wakes the queries of all', async () => {
     const firebase = seeded();
     await firebase.initializeApp('7', { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    const seen: string[][] = [];
+    const stop = firebase.watchQuery(DEFAULT_APP, 'rooms', [], (docs) => seen.push(ids(docs)), () => {});
     firebase.setDocument('7', 'rooms/z', { type: 'direct' });
-    expect(ids(await firebase.queryDocuments('7', 'rooms', []))).toEqual(['z']);
-    expect(firebase.documents.get('rooms/a')).toEqual({ type: 'direct', userIds: ['me', 'y'], owner: null });
-    expect(await firebase.getDocument('7', 'rooms/a')).toBeNull();
-    expect(ids(await firebase.queryDocuments(DEFAULT_APP, 'rooms/a/messages', []))).toEqual(['m1']);
+    await Promise.resolve();
+    await Promise.resolve();
+    stop();
+    expect(ids(await firebase.queryDocuments(DEFAULT_APP, 'rooms', []))).toContain('z');
+    expect(await firebase.getDocument('7', 'rooms/a')).toEqual({ type: 'direct', userIds: ['me', 'y'], owner: null });
+    expect(seen[seen.length - 1]).toContain('z');
   });
 
   it('delivers a live query at once and after every write to its collection, until cancelled', async () => {

@@ -83,7 +83,8 @@ export class MemoryFirebase implements Firebase {
 
   private readonly apps = new Map<string, MemoryApp>([[DEFAULT_APP, this.newApp(this.documents)]]);
 
-  private newApp(documents = new Map<string, DocumentData>()): MemoryApp {
+  // Every app reaches the same project, so all of them share one set of documents.
+  private newApp(documents = this.documents): MemoryApp {
     return { uid: null, authListeners: new Set(), documents, watches: new Set() };
   }
 
@@ -195,7 +196,9 @@ export class MemoryFirebase implements Firebase {
   private write(app: MemoryApp, path: string, data: DocumentData): void {
     app.documents.set(path, data);
     const collection = collectionOf(path);
-    for (const watch of app.watches) if (watch.collection === collection) this.deliver(app, watch);
+    for (const each of this.apps.values()) {
+      for (const watch of each.watches) if (watch.collection === collection) this.deliver(each, watch);
+    }
   }
 
   async updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void> {

@@ -1,0 +1,68 @@
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+
+const MOVE_MS = 500;
+
+export type ButtonPageViewProps = {
+  /** The page shown; a change slides to it. */
+  index: number;
+  /** Builds page i; a page is built when it comes into view. */
+  page: (index: number) => ReactNode;
+  pageCount: number;
+};
+
+/** Pages side by side that only the owner's buttons move: there is no swiping. */
+export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(index));
+  const [shown, setShown] = useState(index);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  // The page being left stays built until the slide has ended.
+  if (shown !== index) {
+    setLeaving(shown);
+    setShown(index);
+  }
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const move = Animated.timing(offset, {
+      toValue: shown,
+      duration: MOVE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => move.stop();
+  }, [shown, offset]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const translateX = useMemo(() => Animated.multiply(offset, -width), [offset, width]);
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      {Array.from({ length: pageCount }, (_, i) =>
+        i === index || i === leaving ? (
+          <Animated.View
+            key={i}
+            style={[styles.page, { left: i * width, width, transform: [{ translateX }] }]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            pointerEvents={i === index ? 'auto' : 'none'}
+          >
+            {page(i)}
+          </Animated.View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});
