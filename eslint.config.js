@@ -5,5 +5,24 @@ module.exports = defineConfig([
   expoConfig,
   // `as const` tables share their name with their companion type on purpose.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  // The kit's Text and TextInput keep the fixed text scale; the raw ones would follow the system's.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kit/text/AppText.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Take Text and TextInput from src/kit/text/AppText: the app ignores the system font scale.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'bench/blank-app/dist/*', 'public/mockServiceWorker.js', 'coverage/*'] },
 ]);

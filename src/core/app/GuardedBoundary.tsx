@@ -1,7 +1,8 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from './guardedHandler';
+import { Text } from '../../kit/text/AppText';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

@@ -8,7 +8,9 @@ import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
 import { UserStore } from '../stores/UserStore';
-import { AppRouter, extraOf, navigationRef, NOT_FOUND, stateForLocation } from './AppRouter';
+import { KitGalleryScreen } from '../../kit/gallery/KitGalleryScreen';
+import { settings } from '../config/settings';
+import { AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, stateForLocation } from './AppRouter';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
 import { screenRegistry } from './screens';
 
@@ -60,6 +62,7 @@ const linking: LinkingOptions<StackParams> = {
     screens: {
       ...Object.fromEntries(allRoutes.map((r) => [r.path, r.path === '/' ? '' : r.path.slice(1)])),
       [NOT_FOUND]: '*',
+      ...(settings.demo ? { [KIT_GALLERY]: KIT_GALLERY.slice(1) } : {}),
     },
   },
   getStateFromPath: (path) => stateForLocation(path.startsWith('/') ? path : `/${path}`) as never,
@@ -77,7 +80,7 @@ export function AppNavigator() {
     stopRedirect.current = reaction(
       () => locator.get(UserStore).isAuthenticated,
       (signedIn) => {
-        if (signedIn === false && !(location.current ?? '').startsWith('/auth')) AppRouter.go('/auth');
+        if (signedIn === false && redirectFor(location.current ?? '/') !== null) AppRouter.go('/auth');
       },
       { fireImmediately: true },
     );
@@ -97,6 +100,7 @@ export function AppNavigator() {
           <Stack.Screen key={row.path} name={row.path} component={RouteScreen} options={transitionOptions(row.transition)} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
+        {settings.demo && <Stack.Screen name={KIT_GALLERY} component={KitGalleryScreen} />}
       </Stack.Navigator>
     </NavigationContainer>
   );

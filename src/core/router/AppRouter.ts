@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { platform } from '../../platform';
+import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import type { RouteState } from './RouteState';
 import { LayoutStore } from '../stores/LayoutStore';
@@ -10,6 +11,9 @@ import { setNavigator } from './navigation';
 
 /** The route name of the error page; every route else is named by its path template. */
 export const NOT_FOUND = '*';
+
+/** The kit's gallery page: only in the demo build, for people and browser tests to look at. */
+export const KIT_GALLERY = '/kit-gallery';
 
 type Params = Record<string, string>;
 type StackRoute = { name: string; key: string; params?: Params };
@@ -26,6 +30,7 @@ const results = new Map<string, (value: unknown) => void>();
 /** Where a signed-out creator is sent instead; null when no redirect applies. */
 export function redirectFor(location: string): string | null {
   const signedIn = locator.get(UserStore).isAuthenticated;
+  if (settings.demo && location.startsWith(KIT_GALLERY)) return null;
   if (signedIn === false && !location.startsWith('/auth')) return '/auth';
   return null;
 }
@@ -49,6 +54,7 @@ export function stackFor(location: string): StackRoute[] {
 
 /** The navigation state for a location, after the signed-out redirect (the web address bar). */
 export function stateForLocation(location: string): PartialState<NavigationState> {
+  if (settings.demo && location.startsWith(KIT_GALLERY)) return { index: 0, routes: [{ name: KIT_GALLERY }] } as PartialState<NavigationState>;
   const routes = stackFor(redirectFor(location) ?? location);
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenComponent } from './screens';
+import { Text } from '../../kit/text/AppText';
 
 /** "OrderDetailScreen" reads "Order detail". */
 export function titleOf(screen: string): string {

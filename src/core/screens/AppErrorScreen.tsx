@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { showContactKivoraSheet } from '../../kit/dialogs/ContactKivoraSheet';
 import { BH, BR } from '../../kit/layout/gaps';
@@ -11,6 +11,7 @@ import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
 import { UserStore } from '../stores/UserStore';
+import { Text } from '../../kit/text/AppText';
 
 /** The chat package's app-bar title style, at size 22: bold in the primary colour. */
 function appBarTitleStyle(): TextStyle {

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { OverlayHost } from '../../kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '../../kit/dialogs/overlayStore';
@@ -20,6 +19,7 @@ import { L } from '../utils/L';
 import { AppErrorScreen } from './AppErrorScreen';
 import { ErrorScreen } from './ErrorScreen';
 import { LoadingScreen } from './LoadingScreen';
+import { Text } from '../../kit/text/AppText';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 afterEach(() => L.resetForTests());

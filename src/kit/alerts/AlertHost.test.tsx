@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { AlertType, ScaffoldService } from '../../core/services/ScaffoldService';
 import { L } from '../../core/utils/L';
 import { Assets, Colors } from '../theme';
 import { AlertHost } from './AlertHost';
+import { Text } from '../text/AppText';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => {

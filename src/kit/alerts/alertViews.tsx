@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertBar, BannerIcon } from '../../core/services/ScaffoldService';
 import { EdgeInsetsExtension, L } from '../../core/utils/L';
 import { Assets, Colors, Ks, ThemeUtils, withOpacity } from '../theme';
+import { Text } from '../text/AppText';
 
 const WHITE = Colors.cFFFFFF;
 // expo-blur's web build blurs by intensity x 0.2 px: sigma 15.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '../../core/locator/locator';
 import type { RouteState } from '../../core/router/RouteState';
@@ -9,6 +9,7 @@ import { LayoutStore } from '../../core/stores/LayoutStore';
 import { k, L } from '../../core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Colors, Ks, svgByPath } from '../theme';
+import { Text } from '../text/AppText';
 
 type Badge = 'none' | 'chat' | 'orders';
 

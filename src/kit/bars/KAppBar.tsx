@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { type ReactNode, useState } from 'react';
-import { type ColorValue, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type ColorValue, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { L } from '../../core/utils/L';
@@ -8,6 +8,7 @@ import { kBaseSize } from '../../core/utils/constants';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Colors, Ks } from '../theme';
 import { BLUR_SIGMA_15, PopButton, type PreferredSizeView, TOOLBAR_HEIGHT } from './barParts';
+import { Text } from '../text/AppText';
 
 export type KAppBarProps = {
   /** Shown as the title; `titleText` is then not used. */

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { L } from '../../core/utils/L';
@@ -7,6 +7,7 @@ import { kBaseSize } from '../../core/utils/constants';
 import { BH } from '../layout/gaps';
 import { Colors, Ks, withOpacity } from '../theme';
 import { BLUR_SIGMA_15, PopButton } from './barParts';
+import { Text } from '../text/AppText';
 
 // The toolkit's default button padding.
 const BUTTON_PADDING = 8;

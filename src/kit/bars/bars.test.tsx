@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { locator } from '../../core/locator/locator';
 import { setNavigator } from '../../core/router/navigation';
@@ -16,6 +15,7 @@ import { AppNavbar } from './AppNavbar';
 import { KAppBar, kAppBarBottomLine } from './KAppBar';
 import { KAppBar2 } from './KAppBar2';
 import { KAppBar3 } from './KAppBar3';
+import { Text } from '../text/AppText';
 
 // A router stand-in that keeps a stack of locations and tells the layout store, as the real one does.
 function fakeRouter(start: string) {

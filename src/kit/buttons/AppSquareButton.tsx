@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
 import { Ks } from '../theme';
 import { elevationStyle } from '../layout/elevation';
+import { Text } from '../text/AppText';
 
 export type AppSquareButtonProps = {
   text: string;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 
 export type SelectButtonProps = {
   text: string;

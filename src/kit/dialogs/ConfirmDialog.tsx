@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { locator } from '../../core/locator/locator';
 import { LayoutStore } from '../../core/stores/LayoutStore';
@@ -10,6 +10,7 @@ import { Assets, Colors, Ks } from '../theme';
 import { SquareButtonDialog } from './dialogParts';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
+import { Text } from '../text/AppText';
 
 export type ConfirmDialogProps = {
   iconType?: ConfirmDialogIconType;

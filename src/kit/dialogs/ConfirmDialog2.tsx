@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
@@ -9,6 +9,7 @@ import { DialogFrame, uniformInset } from './dialogParts';
 import type { DialogOptions } from './ConfirmDialog';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
+import { Text } from '../text/AppText';
 
 export type ConfirmDialog2Props = {
   /** Asset path of an SVG icon. */

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EdgeInsetsExtension, L } from '../../core/utils/L';
 import { kBaseSize, kScreenPaddingAll } from '../../core/utils/constants';
@@ -9,6 +9,7 @@ import { Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
 import { DialogFrame } from './dialogParts';
 import { showOverlay, type OverlayPromise } from './overlayStore';
+import { Text } from '../text/AppText';
 
 export type ConfirmDialog3Props = {
   /** Carried for the caller; nothing is drawn for it. */

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EdgeInsetsExtension, L } from '../../core/utils/L';
 import type { ConfirmDialog4IconType } from '../../records/enums';
@@ -8,6 +8,7 @@ import { Assets, Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
 import { DialogFrame } from './dialogParts';
 import { showOverlay, type OverlayPromise } from './overlayStore';
+import { Text } from '../text/AppText';
 
 export type ConfirmDialog4Props = {
   iconType: ConfirmDialog4IconType;

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../core/router/navigation';
 import { kSupportPhone } from '../../core/utils/constants';
@@ -9,6 +9,7 @@ import { TapWrapper } from '../layout';
 import { Assets, Colors, Ks, ThemeUtils } from '../theme';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
+import { Text } from '../text/AppText';
 
 export type ContactKivoraOptions = {
   accessToken?: string | null;

@@ -1,10 +1,10 @@
-import { Text } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { Assets, Colors, Ks } from '../theme';
 import { SquareButtonDialog } from './dialogParts';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
+import { Text } from '../text/AppText';
 
 export type LogoutDialogProps = {
   /** The active brand's name. */

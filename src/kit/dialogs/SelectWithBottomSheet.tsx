@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
@@ -8,6 +8,7 @@ import { Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
 import { showOverlay } from './overlayStore';
 import { SheetOpener } from './sheetParts';
+import { Text } from '../text/AppText';
 
 export type SelectWithBottomSheetProps<T> = {
   /** The selected item; marked when it is among `items`. */

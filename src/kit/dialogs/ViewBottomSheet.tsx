@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { k } from '../../core/utils/L';
@@ -9,6 +9,7 @@ import { Assets, Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
 import { showOverlay } from './overlayStore';
 import { SheetOpener } from './sheetParts';
+import { Text } from '../text/AppText';
 
 /** What an item view gets of the sheet it is drawn in. */
 export type SheetHandle = { close: () => void };

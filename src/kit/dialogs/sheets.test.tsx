@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { setNavigator } from '../../core/router/navigation';
 import { L } from '../../core/utils/L';
@@ -12,6 +11,7 @@ import { OverlayHost } from './OverlayHost';
 import { resetOverlaysForTests } from './overlayStore';
 import { SelectWithBottomSheet } from './SelectWithBottomSheet';
 import { ViewBottomSheet } from './ViewBottomSheet';
+import { Text } from '../text/AppText';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());

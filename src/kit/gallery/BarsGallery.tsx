@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppErrorView } from '../../core/screens/AppErrorScreen';
@@ -10,6 +10,7 @@ import { kBaseSize } from '../../core/utils/constants';
 import { AlertBarView, MessageBanner, ProfileLinkBanner } from '../alerts';
 import { AppNavbarView, KAppBar, KAppBar2, KAppBar3, kAppBarBottomLine } from '../bars';
 import { Assets, Colors, Ks, withOpacity } from '../theme';
+import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 // Each bar here is one of many on the page: none of them sits under the status bar.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { kBaseSize } from '../../core/utils/constants';
 import {
@@ -23,6 +23,7 @@ import {
   PositiveNegativePriceButton,
 } from '../switches';
 import { Assets, Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { kBaseSize } from '../../core/utils/constants';
 import { AppButton } from '../buttons';
@@ -16,6 +16,7 @@ import {
   ViewSheetContent,
 } from '../dialogs';
 import { Colors, Ks, withOpacity } from '../theme';
+import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { kBaseSize } from '../../core/utils/constants';
 import {
@@ -20,6 +20,7 @@ import {
 import { BR } from '../layout';
 import { AppSquareSwitch } from '../switches';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 

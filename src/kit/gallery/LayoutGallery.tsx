@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { EdgeInsetsExtension } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
@@ -30,6 +30,7 @@ import {
   KFilterChip,
   VerifiedText,
 } from '../tiles';
+import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 

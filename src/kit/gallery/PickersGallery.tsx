@@ -1,5 +1,5 @@
 import React, { type ReactNode, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FileOrUrl } from '../../core/services/uploads';
 import { kBaseSize } from '../../core/utils/constants';
@@ -15,6 +15,7 @@ import { VideoPlayButton } from '../video/VideoPlayButton';
 import { VideoPlayerScope } from '../video/VideoPlayerScope';
 import { AppWebView } from '../webview/AppWebView';
 import { WebViewNavBar } from '../webview/WebViewNavBar';
+import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 const at = (h: number, m: number) => new Date(2024, 2, 10, h, m);

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { Ks, ThemeUtils, withOpacity } from '../theme';
+import { Text } from '../text/AppText';
 
 export type DatePickerDialogProps = {
   children: ReactNode;

@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { kBaseSize } from '../../core/utils/constants';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Assets, Colors, Ks } from '../theme';
 import { firstMessage, type FormErrors } from './fieldParts';
+import { Text } from '../text/AppText';
 
 export type ErrorBlockProps = {
   errors?: FormErrors;

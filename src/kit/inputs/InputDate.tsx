@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Colors, Ks } from '../theme';
 import { FieldErrorText, firstMessage, underlineStyle, type FormErrors } from './fieldParts';
 import { PlatformDatePicker } from './PlatformDatePicker';
+import { Text } from '../text/AppText';
 
 /** The first and last days the picker offers. */
 export const INPUT_DATE_FIRST = new Date(1900, 0, 1);

@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
 
 import { kBaseSize } from '../../core/utils/constants';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 
 /** The caption above a field. */
 export function InputLabel({ text }: { text: string }) {

@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import { kBaseSize } from '../../core/utils/constants';
 import { BH, BR } from '../layout/gaps';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 
 export type InputMainTileProps = {
   title: string;

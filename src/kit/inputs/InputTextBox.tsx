@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { BR } from '../layout/gaps';
@@ -7,6 +7,7 @@ import { Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput } from './fieldParts';
 import { KeyboardKinds, type KeyboardKind, type TextCapitalization } from './inputOptions';
 import type { TextController } from './TextController';
+import { Text } from '../text/AppText';
 
 export type InputTextBoxProps = {
   controller: TextController;

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import { Text } from 'react-native';
 
 import { BaseStore, type ErrorMap } from '../../core/stores/BaseStore';
 import { L } from '../../core/utils/L';
@@ -11,6 +10,7 @@ import { ErrorBlock } from './ErrorBlock';
 import { InputFormatters } from './inputOptions';
 import { InputWrapper } from './InputWrapper';
 import { TextController } from './TextController';
+import { Text } from '../text/AppText';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));

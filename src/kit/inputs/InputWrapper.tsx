@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { BH } from '../layout/gaps';
@@ -15,6 +15,7 @@ import {
 } from './fieldParts';
 import { formatEdit, KeyboardKinds, type InputFormatter, type KeyboardKind, type TextCapitalization } from './inputOptions';
 import type { TextController } from './TextController';
+import { Text } from '../text/AppText';
 
 /** The least size of a field's end icon, as the platform's touch target; `unconstrainedSuffix` lifts it. */
 const MIN_ICON_SIZE = 48;

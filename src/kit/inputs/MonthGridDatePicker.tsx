@@ -1,11 +1,12 @@
 import { addMonths, format, getDaysInMonth, isSameDay } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { Assets, Ks, ThemeUtils, withOpacity } from '../theme';
 import { DatePickerDialog } from './DatePickerDialog';
 import { clampDay, dateOnly, type PlatformDatePickerProps } from './datePickerTypes';
+import { Text } from '../text/AppText';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 

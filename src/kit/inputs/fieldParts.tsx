@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
-import { Pressable, Text, TextInput, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ErrorMap } from '../../core/stores/BaseStore';
 import { kBaseSize } from '../../core/utils/constants';
 import { k } from '../../core/utils/L';
 import { Colors, Ks } from '../theme';
 import type { TextController } from './TextController';
+import { Text, TextInput } from '../text/AppText';
 
 /** The error map as a form store holds it: absent when there are no errors. */
 export type FormErrors = ErrorMap | null | undefined;

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { L } from '../../core/utils/L';
 import { AppSquareSwitch } from '../switches/AppSquareSwitch';
@@ -11,6 +10,7 @@ import { InputSearch } from './InputSearch';
 import { InputTextBox } from './InputTextBox';
 import { InputTime } from './InputTime';
 import { TextController } from './TextController';
+import { Text } from '../text/AppText';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));

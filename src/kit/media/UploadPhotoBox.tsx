@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
 import type { FileOrUrl } from '../../core/services/uploads';
 import { BR } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 
 export type UploadPhotoBoxProps = {
   photo?: FileOrUrl | null;

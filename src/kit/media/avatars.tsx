@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../core/router/navigation';
 import { k } from '../../core/utils/L';
@@ -8,6 +8,7 @@ import type { Brand } from '../../records/brand';
 import { TapWrapper } from '../layout';
 import { Colors, Ks } from '../theme';
 import { ShimmerImage } from './ShimmerImage';
+import { Text } from '../text/AppText';
 
 type AvatarProps = { imageUrl: string | null | undefined; name: string | null | undefined; radius: number };
 

@@ -12,7 +12,7 @@ function turn(name: string, actionName: 'increment' | 'decrement') {
   act(() => jest.advanceTimersByTime(1000));
 }
 
-const valueOf = (name: string): string => screen.getByRole('adjustable', { name }).props.accessibilityValue.text;
+const valueOf = (name: string): string => screen.getByRole('adjustable', { name }).props['aria-valuetext'];
 const reported = (fn: jest.Mock) => fn.mock.calls.map(([d]) => d as Date);
 
 beforeEach(() => {

@@ -24,7 +24,7 @@ const turn = (name: string, actionName: 'increment' | 'decrement') => {
   fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName } });
   settle();
 };
-const wheels = () => ['Hour', 'Minute', 'AM/PM'].map((name) => screen.getByRole('adjustable', { name }).props.accessibilityValue.text);
+const wheels = () => ['Hour', 'Minute', 'AM/PM'].map((name) => screen.getByRole('adjustable', { name }).props['aria-valuetext']);
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((l) => l !== 'Dismiss');
 
 function open(props: Partial<SelectTimeBottomSheetProps>) {

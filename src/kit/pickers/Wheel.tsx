@@ -248,7 +248,7 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ text: (props.spokenLabel ?? props.label)(current) }}
+      aria-valuetext={(props.spokenLabel ?? props.label)(current)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >

@@ -1,8 +1,9 @@
-import { Text, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
+import { Text } from '../text/AppText';
 
 export type AppToggleButtonProps = {
   /** One segment per label, in order. */

@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { L } from '../../core/utils/L';
 import type { SvgGenImage } from '../theme';
 import { Assets, Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
+import { Text } from '../text/AppText';
 
 export type ItemCounterProps = {
   count: number;

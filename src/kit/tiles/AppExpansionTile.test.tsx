@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { L } from '../../core/utils/L';
 import type { ExpansionTileHandle } from '../../records/reports';
 import { AppExpansionTile, PageStorage, PageStorageBucket, type AppExpansionTileProps } from './index';
+import { Text } from '../text/AppText';
 
 beforeEach(() => {
   L.recordMetrics(375, 812, 2);

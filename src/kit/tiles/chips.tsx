@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EdgeInsetsExtension, k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
 import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
+import { Text } from '../text/AppText';
 
 export type KFilterChipProps = {
   text: string;

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
 import { Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
+import { Text } from '../text/AppText';
 
 const row = { flexDirection: 'row', alignItems: 'center' } as const;
 

@@ -1,9 +1,10 @@
 import { useId, useState } from 'react';
-import { Platform, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { Insets } from '../../core/utils/L';
 import { Assets } from '../theme';
+import { Text } from '../text/AppText';
 
 export type VerifiedTextProps = {
   text: string;

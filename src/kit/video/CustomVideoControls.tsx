@@ -90,6 +90,10 @@ export const CustomVideoControls = observer(function CustomVideoControls() {
           </View>
         </View>
       </Pressable>
+      {store.isAsleep ? (
+        // Asleep, a tap anywhere only wakes the controls (the web lets taps through a parent's pointerEvents).
+        <Pressable style={StyleSheet.absoluteFill} onPress={store.wake} accessible={false} testID="video-controls-asleep" />
+      ) : null}
     </View>
   );
 });
