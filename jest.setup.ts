@@ -8,3 +8,31 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => require('crypto').randomUUID(),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Native views without a Jest build of their own.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ goBack() {}, goForward() {}, reload() {} }));
+    return React.createElement(View, { testID: 'web-view', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    addListener: () => ({ remove() {} }),
+    play() {},
+    pause() {},
+    release() {},
+    replaceAsync: async () => {},
+    status: 'idle',
+    playing: false,
+    muted: false,
+    volume: 1,
+    currentTime: 0,
+    duration: 0,
+  });
+  return { VideoView: View, createVideoPlayer: jest.fn(player), useVideoPlayer: jest.fn(player) };
+});

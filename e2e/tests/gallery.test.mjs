@@ -24,11 +24,18 @@ test('the kit gallery draws every section without an error, and is photographed 
   for (const section of ['Layout and tiles', 'Buttons and switches', 'Inputs', 'Dialogs and sheets', 'Images and avatars', 'Bars, alerts and screens', 'Pickers, video and web view']) {
     assert.equal(await page.getByRole('heading', { name: section, exact: true }).count(), 1, section);
   }
-  // The page scrolls inside its own view: photograph it one screen at a time.
-  await page.mouse.move(187, 400);
-  for (let shot = 0; shot < 12; shot += 1) {
+  // The page scrolls inside its own view: photograph it one screen at a time. It scrolls by
+  // scrollTop, since a wheel turned over a picker would turn the picker.
+  for (let shot = 0; shot < 14; shot += 1) {
     await page.screenshot({ path: join(artifacts, `kit-gallery-${String(shot).padStart(2, '0')}.png`) });
-    await page.mouse.wheel(0, 760);
+    const moved = await page.evaluate((by) => {
+      const scroller = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + by;
+      return scroller.scrollTop > before;
+    }, 760);
+    if (!moved) break;
     await page.waitForTimeout(150);
   }
   assert.deepEqual(errors, []);

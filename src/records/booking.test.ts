@@ -57,8 +57,8 @@ describe('booking rules', () => {
     expect(withBooking({ discount }).formattedPlatformFee).toBe(fee);
   });
 
-  it('shows the platform share as sent and refuses a total that is no number', () => {
+  it('shows the platform share as sent, and a fee of 0 for a total that is no number', () => {
     expect([withBooking({ platform_fee: 7.5 }).platformFeeValueWithType, withBooking({}).platformFeeValueWithType]).toEqual(['7.5%', '10%']);
-    expect(() => withBooking({ total_price: 'n/a' }).formattedPlatformFee).toThrow('total_price');
+    expect(withBooking({ total_price: 'n/a', discount: null }).formattedPlatformFee).toBe('$0.00');
   });
 });

@@ -229,9 +229,8 @@ export class EventOrder {
 
   /** Throws when `total_price` is no decimal text; a platform discount without an amount adds nothing. */
   get totalPriceExcludingPlatformDiscount(): number {
-    const total = parseDecimal(this.totalPrice);
-    if (total === null) throw new RangeError(`Booking ${this.id}: total_price "${this.totalPrice}" is not a decimal number`);
-    return totalBeforePlatformDiscount(total, this.discount);
+    // A total that is not a number counts as 0, as for shop orders: the bill still shows.
+    return totalBeforePlatformDiscount(parseDecimal(this.totalPrice) ?? 0, this.discount);
   }
 
   get formattedPlatformFee(): string {

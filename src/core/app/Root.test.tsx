@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { withDemoServer } from '../../../demo/server';
+import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { startTestApp, storeTokens } from '../../testing/appHarness';
 import { locator } from '../locator/locator';
 import { CoreStore } from '../stores/CoreStore';
@@ -46,7 +48,8 @@ describe('Root', () => {
   });
 
   it('runs the user and then the core start-up for a stored token, and again after each sign-in', async () => {
-    await startTestApp();
+    const app = await startTestApp();
+    for (const [token, uid] of demoChatSignIns()) (app.platform.firebase as MemoryFirebase).customTokens.set(token, uid);
     await storeTokens('demo-access-seed', 'demo-refresh-seed');
     const calls = await mountRoot();
     expect(calls).toEqual(['user', 'core']);

@@ -8,6 +8,7 @@ import { MemoryVideoPlayer } from '../../platform/video/MemoryVideoPlayer';
 import { CustomDatePicker } from '../pickers/CustomDatePicker';
 import { SelectTimeBottomSheet, SelectTimeBottomSheet2 } from '../pickers/SelectTimeBottomSheet';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 import { AnimatedPlayPause } from '../video/AnimatedPlayPause';
 import { CustomVideoControls } from '../video/CustomVideoControls';
 import { KVideoThumbnail } from '../video/KVideoThumbnail';
@@ -15,7 +16,6 @@ import { VideoPlayButton } from '../video/VideoPlayButton';
 import { VideoPlayerScope } from '../video/VideoPlayerScope';
 import { AppWebView } from '../webview/AppWebView';
 import { WebViewNavBar } from '../webview/WebViewNavBar';
-import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 const at = (h: number, m: number) => new Date(2024, 2, 10, h, m);

@@ -82,8 +82,9 @@ describe('ReorderableListViewProxy.decorator', () => {
 
   it('draws the item on the lifted surface', () => {
     render(ReorderableListViewProxy.decorator(<Text>Item</Text>, 3, 1));
-    const surface = screen.getByText('Item').parent?.parent as ReactTestInstance;
-    expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ backgroundColor: '#F2F2F2' });
+    let surface: ReactTestInstance | null = screen.getByText('Item');
+    while (surface && !StyleSheet.flatten(surface.props.style)?.backgroundColor) surface = surface.parent;
+    expect(StyleSheet.flatten(surface?.props.style)).toMatchObject({ backgroundColor: '#F2F2F2' });
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeOfDay } from '../../core/utils/dateExtensions';
@@ -10,6 +10,7 @@ import { useOverlayClose } from '../dialogs/overlayContext';
 import { type OverlayPromise, showOverlay } from '../dialogs/overlayStore';
 import { BR } from '../layout';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 import { ButtonPageView } from './ButtonPageView';
 import { SelectTimePage1, SelectTimePage2 } from './SelectTimePage';
 import { endAfterAcceptedStart, nextButtonText, shouldDisplayErrorPrompt, timeOfDayOf } from './timeSheetLogic';

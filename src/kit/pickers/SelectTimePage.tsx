@@ -1,12 +1,13 @@
 import { BlurView } from 'expo-blur';
 import React, { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TimeOfDay } from '../../core/utils/dateExtensions';
 import { kBaseSize } from '../../core/utils/constants';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR } from '../layout';
 import { Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 import { CustomDatePicker } from './CustomDatePicker';
 import { todayAt } from './timeSheetLogic';
 

@@ -8,12 +8,12 @@ import {
   Platform,
   type ScrollView,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
 } from 'react-native';
 
 import { Colors } from '../theme';
+import { Text } from '../text/AppText';
 import { loopIndex } from './timeWheels';
 import { type CylinderFace, cylinderFace, ITEM_HEIGHT } from './wheelGeometry';
 
@@ -342,7 +342,6 @@ const WheelRow = memo(function WheelRow(p: WheelRowProps) {
   const { placement } = p;
   const label = (
     <Text
-      allowFontScaling={false}
       numberOfLines={1}
       style={[p.textStyle, styles.label, p.valid ? null : { color: p.invalidColor }]}
     >

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Colors } from '../theme';
+import { Text } from '../text/AppText';
 import { COLUMN_CANDIDATES, layoutColumns, type PickerColumnType } from './wheelGeometry';
 
 /** The picker's height until it has been laid out (the platform wheel's own height). */
@@ -14,6 +15,10 @@ export type PickerFrame = { width: number; height: number };
 // Measured widths are kept per column kind and text style for the life of the process: every
 // picker of the app uses one style, and redraws while scrolling reuse them.
 const measured = new Map<string, number>();
+// Label widths of a kind gathered so far, by label.
+const laidOut = new Map<string, Map<string, number>>();
+// Pickers drawn on estimates, redrawn when a width arrives.
+const waiting = new Set<() => void>();
 
 const keyOf = (kind: PickerColumnType, style: TextStyle) =>
   `${kind}|${String(style.fontFamily)}|${String(style.fontWeight)}|${String(style.fontSize)}|${String(style.letterSpacing)}`;
@@ -24,13 +29,8 @@ function estimate(kind: PickerColumnType, style: TextStyle): number {
   return Math.ceil(longest * (style.fontSize ?? 17) * 0.62);
 }
 
-export function columnWidth(kind: PickerColumnType, style: TextStyle): number {
+function columnWidth(kind: PickerColumnType, style: TextStyle): number {
   return measured.get(keyOf(kind, style)) ?? estimate(kind, style);
-}
-
-/** Forgets the measured widths (tests). */
-export function clearColumnWidthsForTests(): void {
-  measured.clear();
 }
 
 /**
@@ -44,16 +44,26 @@ export function useColumnWidths(
   const [, redraw] = useState(0);
   const widths = kinds.map((kind) => columnWidth(kind, style));
   const missing = kinds.filter((kind) => !measured.has(keyOf(kind, style)));
-  if (missing.length === 0) return { widths, measurer: null };
+  const isWaiting = missing.length > 0;
+  useEffect(() => {
+    if (!isWaiting) return;
+    const bump = () => redraw((n) => n + 1);
+    waiting.add(bump);
+    return () => {
+      waiting.delete(bump);
+    };
+  }, [isWaiting]);
+  if (!isWaiting) return { widths, measurer: null };
 
-  const seen = new Map<PickerColumnType, number[]>();
-  const onLayout = (kind: PickerColumnType, count: number) => (e: LayoutChangeEvent) => {
-    const list = seen.get(kind) ?? [];
-    list.push(e.nativeEvent.layout.width);
-    seen.set(kind, list);
-    if (list.length === count) {
-      measured.set(keyOf(kind, style), Math.ceil(Math.max(...list)));
-      redraw((n) => n + 1);
+  const onLayout = (kind: PickerColumnType, text: string) => (e: LayoutChangeEvent) => {
+    const key = keyOf(kind, style);
+    const widthsOfKind = laidOut.get(key) ?? new Map<string, number>();
+    widthsOfKind.set(text, e.nativeEvent.layout.width);
+    laidOut.set(key, widthsOfKind);
+    if (widthsOfKind.size === COLUMN_CANDIDATES[kind].length) {
+      measured.set(key, Math.ceil(Math.max(...widthsOfKind.values())));
+      laidOut.delete(key);
+      [...waiting].forEach((bump) => bump());
     }
   };
   const measurer = (
@@ -62,9 +72,8 @@ export function useColumnWidths(
         COLUMN_CANDIDATES[kind].map((text) => (
           <Text
             key={`${kind}-${text}`}
-            allowFontScaling={false}
             style={[style, styles.label]}
-            onLayout={onLayout(kind, COLUMN_CANDIDATES[kind].length)}
+            onLayout={onLayout(kind, text)}
           >
             {text}
           </Text>

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '../../core/screens/LoadingScreen';
 import { EdgeInsetsExtension, L } from '../../core/utils/L';
 import { FrostedContainer } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
+import { Text } from '../text/AppText';
 import { VideoControlsStore } from './VideoControlsStore';
 import { useVideoPlayerScope } from './VideoPlayerScope';
 import { VideoPlayButton } from './VideoPlayButton';

@@ -2,7 +2,7 @@ import { ExpoVideoController } from './ExpoVideoController';
 
 type Handler = (payload?: unknown) => void;
 
-// A stand-in for the native player: plain properties and the events the adapter listens to.
+// A stand-in for the native mockPlayer: plain properties and the events the adapter listens to.
 class FakePlayer {
   playing = false;
   muted = false;
@@ -42,11 +42,11 @@ class FakePlayer {
   }
 }
 
-let player: FakePlayer;
-jest.mock('expo-video', () => ({ createVideoPlayer: () => player }));
+let mockPlayer: FakePlayer;
+jest.mock('expo-video', () => ({ createVideoPlayer: () => mockPlayer }));
 
 beforeEach(() => {
-  player = new FakePlayer();
+  mockPlayer = new FakePlayer();
 });
 
 describe('ExpoVideoController', () => {
@@ -54,35 +54,35 @@ describe('ExpoVideoController', () => {
     const controller = new ExpoVideoController('https://cdn/v.mp4');
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.value.position));
-    Object.assign(player, { duration: 65.5, currentTime: 3.25, volume: 0.8 });
-    player.emit('statusChange', { status: 'readyToPlay' });
+    Object.assign(mockPlayer, { duration: 65.5, currentTime: 3.25, volume: 0.8, status: 'readyToPlay' });
+    mockPlayer.emit('statusChange', { status: 'readyToPlay' });
     expect(controller.value).toMatchObject({ position: 3250, duration: 65500, volume: 0.8, isInitialized: true, isBuffering: false });
 
-    player.muted = true;
-    player.emit('mutedChange', { muted: true });
+    mockPlayer.muted = true;
+    mockPlayer.emit('mutedChange', { muted: true });
     expect(controller.value.volume).toBe(0);
     controller.setVolume(0.5);
-    expect([player.muted, player.volume, controller.value.volume]).toEqual([false, 0.5, 0.5]);
+    expect([mockPlayer.muted, mockPlayer.volume, controller.value.volume]).toEqual([false, 0.5, 0.5]);
 
     controller.seekTo(1500);
-    expect(player.currentTime).toBe(1.5);
+    expect(mockPlayer.currentTime).toBe(1.5);
     expect(seen.length).toBeGreaterThan(0);
   });
 
   it('shows a failure and loads the source again on initialise', async () => {
     const controller = new ExpoVideoController('https://cdn/v.mp4');
-    player.status = 'error';
-    player.emit('statusChange', { status: 'error', error: { message: 'Network lost' } });
+    mockPlayer.status = 'error';
+    mockPlayer.emit('statusChange', { status: 'error', error: { message: 'Network lost' } });
     expect(controller.value).toMatchObject({ errorDescription: 'Network lost', isInitialized: false });
 
     const ready = controller.initialize();
-    expect(player.replaced).toEqual(['https://cdn/v.mp4']);
-    player.status = 'readyToPlay';
-    player.emit('statusChange', { status: 'readyToPlay' });
+    expect(mockPlayer.replaced).toEqual(['https://cdn/v.mp4']);
+    mockPlayer.status = 'readyToPlay';
+    mockPlayer.emit('statusChange', { status: 'readyToPlay' });
     await ready;
     expect(controller.value).toMatchObject({ errorDescription: null, isInitialized: true });
 
     controller.release();
-    expect([player.released, player.listenerCount]).toEqual([true, 0]);
+    expect([mockPlayer.released, mockPlayer.listenerCount]).toEqual([true, 0]);
   });
 });
