@@ -32,17 +32,21 @@ export function usesStandIns(): boolean {
   return process.env.NODE_ENV === 'test' || settings.demo;
 }
 
-// Real adapters are required lazily so that a stand-in start never loads the hosted SDKs.
+// Real adapters are required lazily so that a stand-in start never loads the hosted SDKs. The
+// demo build folds the literal test below at build time, which leaves the hosted SDKs out of it.
 function realPlatform(): Platform {
-  return {
-    appInfo: require('./appInfo/expoAppInfo').expoAppInfo,
-    clock: systemClock,
-    crashReporter: require('./crashReporter/sentryCrashReporter').sentryCrashReporter,
-    // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
-    firebase: RN.OS === 'web' ? new (require('./firebase/memoryFirebase').MemoryFirebase)() : require('./firebase/jsFirebase').jsFirebase,
-    realtime: require('./realtime/pusherRealtime').pusherRealtime,
-    ...deviceStores(),
-  };
+  return process.env.EXPO_PUBLIC_DEMO === '1'
+    ? standInPlatform()
+    : {
+        appInfo: require('./appInfo/expoAppInfo').expoAppInfo,
+        clock: systemClock,
+        crashReporter: require('./crashReporter/sentryCrashReporter').sentryCrashReporter,
+        // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
+        firebase:
+          RN.OS === 'web' ? new (require('./firebase/memoryFirebase').MemoryFirebase)() : require('./firebase/jsFirebase').jsFirebase,
+        realtime: require('./realtime/pusherRealtime').pusherRealtime,
+        ...deviceStores(),
+      };
 }
 
 function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications'> {
