@@ -1,9 +1,10 @@
 import { authHandlers } from './handlers/auth';
 import { catalogHandlers } from './handlers/catalog';
 import { chatHandlers } from './handlers/chat';
+import { geoHandlers } from './handlers/geo';
 import { recordHandlers } from './handlers/records';
 import { uploadHandlers } from './handlers/uploads';
 import { faultHandler } from './faults';
 
 /** Every handler of the demo back end; the fault handler runs first. */
-export const handlers = [faultHandler, ...authHandlers, ...catalogHandlers, ...recordHandlers, ...uploadHandlers, ...chatHandlers];
+export const handlers = [faultHandler, ...authHandlers, ...catalogHandlers, ...recordHandlers, ...uploadHandlers, ...chatHandlers, ...geoHandlers];

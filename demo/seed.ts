@@ -23,7 +23,8 @@ export function seedUser(): Json {
     first_name: 'Mei',
     last_name: 'Tan',
     email: 'mei@kivora.example',
-    phone_number: '+6591234567',
+    phone_number_prefix: '65',
+    phone_number: '91234567',
     avatar: null,
   };
 }

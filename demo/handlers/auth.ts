@@ -6,7 +6,7 @@ import { refuse } from './shared';
 /** Every number is accepted; the one-time PIN is 1234. */
 export const DEMO_PIN = '1234';
 
-type PhoneBody = { phone_number?: unknown; otp?: unknown; refresh?: unknown };
+type PhoneBody = { phone_number?: unknown; confirmation_code?: unknown; refresh?: unknown };
 
 async function bodyOf(request: Request): Promise<PhoneBody> {
   try {
@@ -28,11 +28,19 @@ export const authHandlers = [
     return HttpResponse.json({ detail: 'Calling you now' });
   }),
   http.post('*/auth/otp', async ({ request }) => {
-    const { phone_number, otp } = await bodyOf(request);
+    const { phone_number, confirmation_code } = await bodyOf(request);
     if (typeof phone_number !== 'string') return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
-    if (String(otp) !== DEMO_PIN) return refuse(401, { message: 'The code is not right. Try again.', object: 'otp', code: 'invalid_otp' });
+    if (String(confirmation_code) !== DEMO_PIN) {
+      return refuse(401, { message: 'The code is not right. Try again.', object: 'confirmation_code', code: 'invalid_otp' });
+    }
     const session = issueTokens(phone_number);
-    return HttpResponse.json({ access: session.access, refresh: session.refresh, user: { ...db.user, phone_number } });
+    const digits = phone_number.replace(/^\+/, '');
+    return HttpResponse.json({
+      access: session.access,
+      refresh: session.refresh,
+      access_token_expiry: 300,
+      user_data: { ...db.user, phone_number_prefix: digits.slice(0, 2), phone_number: digits.slice(2) },
+    });
   }),
   http.post('*/auth/refresh-token', async ({ request }) => {
     const { refresh } = await bodyOf(request);

@@ -30,7 +30,7 @@ async function signedInPage(path) {
 
 test('signed out, an app path lands under "/auth"', async () => {
   const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/more`);
-  await page.getByRole('heading', { name: 'Auth' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });
   assert.match(new URL(page.url()).pathname, /^\/auth/);
   assert.deepEqual(errors, []);
   await context.close();
@@ -62,7 +62,7 @@ test('a signed-in creator moves between the five tabs', async () => {
 
 test('the demo back end answers the page from its service worker', async () => {
   const { page, context } = await openPhonePage(browser, baseUrl);
-  await page.getByRole('heading', { name: 'Auth' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });
   const answer = await page.evaluate(async () => {
     const response = await fetch('https://api.dev.kivora.app/api/available-countries?limit=1000');
     return response.json();

@@ -1,5 +1,10 @@
 import React, { type ComponentType } from 'react';
 
+import { ApplyScreen } from '../../features/auth/screens/ApplyScreen';
+import { AuthScreen } from '../../features/auth/screens/AuthScreen';
+import { LoginOtpScreen } from '../../features/auth/screens/LoginOtpScreen';
+import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { NotRegisteredScreen } from '../../features/auth/screens/NotRegisteredScreen';
 import { AppNavbar } from '../../kit/bars/AppNavbar';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
@@ -14,7 +19,13 @@ function NavBar() {
 }
 
 // Built screens take their place here; every other screen of the table shows its placeholder.
-const built: Record<string, ScreenComponent> = {};
+const built: Record<string, ScreenComponent> = {
+  AuthScreen,
+  LoginScreen,
+  LoginOtpScreen,
+  ApplyScreen,
+  NotRegisteredScreen,
+};
 
 const TAB_SCREENS = new Set(['HomeScreen', 'ChatScreen', 'UpcomingScreen', 'ManageScreen', 'MoreScreen']);
 const names = [...new Set(allRoutes.map((r) => r.screen))];

@@ -197,8 +197,8 @@ describe('token renewal', () => {
   });
 
   it('treats a 401 on a call without the token as an ordinary refusal', async () => {
-    const result = await api().apiCall('/auth/otp', 'POST', { phone_number: '+6591234567', otp: '0000' }, false);
-    expect(result.data).toEqual({ errors: ['The code is not right. Try again.'], otp: ['The code is not right. Try again.'] });
+    const result = await api().apiCall('/auth/otp', 'POST', { phone_number: '+6591234567', confirmation_code: '0000' }, false);
+    expect(result.data).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
     expect(Config.apiUrl).toContain('dev');
   });

@@ -1,4 +1,94 @@
+import { locator } from '../../../core/locator/locator';
+import { ApiService } from '../../../core/services/ApiService';
+import { LoggerService } from '../../../core/services/LoggerService';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { Country } from '../../../records/country';
+import { IP_GEO_URL } from '../geoSettings';
+import { AutoDetectedCountryInfo, AvailableCountriesResponse } from '../models/locationResponses';
 
-// Registered in the locator now; its screen fills it in.
-export class LocationStore extends BaseStore {}
+/** The country every creator starts from. */
+export const defaultCountryInfo = new Country('Singapore', 'SG', '65', 'SGD', 'SGP');
+
+function unreadable(error: unknown) {
+  locator.get(LoggerService).error(`LocationStore: ${String(error)}`);
+  return { errors: ['Unknown error.'] };
+}
+
+/**
+ * The served countries and the one suggested for the device's public address, loaded once when
+ * the store is first asked for and kept for the app run.
+ */
+export class LocationStore extends BaseStore {
+  readonly defaultCountry: Country = defaultCountryInfo;
+  /** Written only here; read as `currentLocation`. */
+  _currentLocation: Country = defaultCountryInfo;
+  /** Written only here; read as `availableCountries`. */
+  _availableCountries: readonly Country[] = [];
+
+  private readonly api: ApiService;
+  private readonly lookupUrl: string;
+  private readonly loading: Promise<void>;
+
+  constructor(lookupUrl: string = IP_GEO_URL) {
+    super();
+    this.api = locator.get(ApiService);
+    this.lookupUrl = lookupUrl;
+    makeStore<LocationStore>(this, '_LocationStore', {
+      fields: ['_currentLocation', '_availableCountries'],
+      computeds: ['currentLocation', 'availableCountries'],
+    });
+    this.loading = this.init();
+  }
+
+  get currentLocation(): Country {
+    return this._currentLocation;
+  }
+
+  get availableCountries(): readonly Country[] {
+    return this._availableCountries;
+  }
+
+  /** Resolves once the list and the lookup have both ended, whatever their outcome. */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
+  /** The lookup runs after the list, also when the list failed. */
+  init(): Promise<void> {
+    return this.getAvailableCountries().then(() => this.getCurrentLocation());
+  }
+
+  readonly getAvailableCountries = asyncAction(this, '_LocationStore', 'getAvailableCountries', function* () {
+    this.isInProgress = true;
+    const result = yield* wait(this.api.apiCall('/api/available-countries?limit=1000', 'GET', null, false));
+    if (result.isError) {
+      this.errors = result.errors;
+    } else {
+      try {
+        this._availableCountries = AvailableCountriesResponse.fromJson(result.data).results;
+      } catch (error) {
+        this.errors = unreadable(error);
+      }
+    }
+    this.isInProgress = false;
+  });
+
+  readonly getCurrentLocation = asyncAction(this, '_LocationStore', 'getCurrentLocation', function* () {
+    this.isInProgress = true;
+    // An absolute address on another host: the client sends it without the app's headers and token.
+    const result = yield* wait(this.api.apiCall(this.lookupUrl, 'GET', null, false));
+    if (result.isError) {
+      this.errors = result.errors;
+    } else {
+      try {
+        const code = AutoDetectedCountryInfo.fromJson(result.data).countryCode;
+        const match = this._availableCountries.find((c) => c.country === code);
+        if (match) this._currentLocation = match;
+      } catch (error) {
+        this.errors = unreadable(error);
+      }
+    }
+    this.isInProgress = false;
+  });
+}

@@ -1,4 +1,163 @@
+import { locator } from '../../../core/locator/locator';
+import { ApiService } from '../../../core/services/ApiService';
+import { LoggerService } from '../../../core/services/LoggerService';
+import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
+import { Token } from '../../../core/services/Token';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { UserStore } from '../../../core/stores/UserStore';
+import { Country } from '../../../records/country';
+import { LoginResponse, OtpResponse } from '../models/loginResponses';
 
-// Registered in the locator now; its screen fills it in.
-export class LoginStore extends BaseStore {}
+/** Shown when "/auth/otp" answers with something that holds no usable sign-in. */
+export const SIGN_IN_UNREADABLE = 'We could not sign you in. Please try again.';
+/** Shown when the tokens could not be kept on the device. */
+export const SIGN_IN_NOT_STORED = 'We could not keep you signed in on this device. Please try again.';
+
+const PIN_LENGTH = 4;
+const MIN_PHONE_LENGTH = 8;
+
+/** Signing in with a mobile number and a one-time PIN; shared by the phone and PIN screens. */
+export class LoginStore extends BaseStore {
+  static readonly defaultCountry = new Country('Singapore', 'SG', '65', 'SGD', 'SGP');
+
+  isDone = false;
+  /** The national number as typed, without the dialling code. */
+  phoneNum = '';
+  selectedCountry: Country = LoginStore.defaultCountry;
+  otp = '';
+  resendSeconds = 0;
+
+  private readonly api: ApiService;
+  private readonly scaffold: ScaffoldService;
+
+  constructor() {
+    super();
+    this.api = locator.get(ApiService);
+    this.scaffold = locator.get(ScaffoldService);
+    makeStore<LoginStore>(this, '_LoginStore', {
+      fields: ['isDone', 'phoneNum', 'selectedCountry', 'otp', 'resendSeconds'],
+      computeds: ['phoneCode'],
+      actions: ['setPhoneNum', 'setOtp', 'setResendSeconds', 'setSelectedCountry', 'clear'],
+    });
+  }
+
+  // The PIN is a credential: it stays out of every listing.
+  override toString(): string {
+    return `isDone: ${this.isDone},\nphoneNum: ${this.phoneNum},\nselectedCountry: ${this.selectedCountry.country},\nresendSeconds: ${this.resendSeconds}\n    `;
+  }
+
+  get phoneCode(): string {
+    return `+${this.selectedCountry.countryCode}`;
+  }
+
+  /** Dialling code and number as typed, a leading zero included. */
+  private get internationalNumber(): string {
+    return `${this.phoneCode}${this.phoneNum}`;
+  }
+
+  setPhoneNum(value: string): void {
+    this.errors = null;
+    this.phoneNum = value;
+  }
+
+  /** The fourth character starts the sign-in; it is not awaited. */
+  setOtp(value: string): void {
+    this.otp = value;
+    if (this.otp.length === PIN_LENGTH) void this.login();
+  }
+
+  setResendSeconds(seconds: number): void {
+    this.resendSeconds = seconds;
+  }
+
+  /** The country sheet's choice; the typed number and the errors stay. */
+  setSelectedCountry(country: Country): void {
+    this.selectedCountry = country;
+  }
+
+  /** The country and the errors are kept for the next sign-in. */
+  clear(): void {
+    this.phoneNum = '';
+    this.otp = '';
+    this.resendSeconds = 0;
+    this.isDone = false;
+  }
+
+  readonly requestOtp = asyncAction(this, '_LoginStore', 'requestOtp', function* () {
+    return yield* this.sendPin('/auth/phone');
+  });
+
+  readonly requestVoiceOtp = asyncAction(this, '_LoginStore', 'requestVoiceOtp', function* () {
+    return yield* this.sendPin('/auth/phone-voice/');
+  });
+
+  readonly login = asyncAction(this, '_LoginStore', 'login', function* () {
+    this.isInProgress = true;
+    const body = { phone_number: this.internationalNumber, confirmation_code: this.otp };
+    const result = yield* wait(this.api.apiCall('/auth/otp', 'POST', body, false));
+    if (result.isError) {
+      this.isInProgress = false;
+      this.alertError(result.firstError);
+      return;
+    }
+    let response: LoginResponse;
+    try {
+      response = LoginResponse.fromJson(result.data);
+    } catch (error) {
+      // The reader's message names the missing key, never a value.
+      locator.get(LoggerService).error(`LoginStore: ${String(error)}`);
+      this.isInProgress = false;
+      this.alertError(SIGN_IN_UNREADABLE);
+      return;
+    }
+    yield* this._auth(response.access, response.refresh);
+    this.isInProgress = false;
+  });
+
+  private *sendPin(path: string): Generator<unknown, OtpResponse | null, unknown> {
+    this.isInProgress = true;
+    this.errors = null;
+    this.vaildatePhoneNum();
+    if (this.errors) {
+      this.isInProgress = false;
+      return null;
+    }
+    const result = yield* wait(this.api.apiCall(path, 'POST', { phone_number: this.internationalNumber }, false));
+    if (result.isError) {
+      this.isInProgress = false;
+      this.errors = result.errors;
+      this.alertError(result.firstError);
+      return null;
+    }
+    const answer = OtpResponse.fromJson(result.data);
+    this.isInProgress = false;
+    return answer;
+  }
+
+  private vaildatePhoneNum(): void {
+    if (this.phoneNum.length < MIN_PHONE_LENGTH) this.errors = { phone: ['Not valid phone number'] };
+  }
+
+  /**
+   * Both tokens are stored before the signed-in state changes, so every request started on that
+   * state carries the new token. A token the device did not keep stops the sign-in here.
+   */
+  private *_auth(access: string, refresh: string): Generator<unknown, void, unknown> {
+    const accessStored = yield* wait(Token.setAccessToken(access));
+    const refreshStored = yield* wait(Token.setRefreshToken(refresh));
+    if (!accessStored || !refreshStored) {
+      yield* wait(Promise.all([Token.removeAccessToken(), Token.removeRefreshToken()]));
+      this.alertError(SIGN_IN_NOT_STORED);
+      return;
+    }
+    const user = locator.get(UserStore);
+    user.setAccessToken(access);
+    user.setAuthenticated();
+    this.isDone = true;
+  }
+
+  private alertError(message: string | null): void {
+    if (message) this.scaffold.createAlert(message, { type: AlertType.error });
+  }
+}

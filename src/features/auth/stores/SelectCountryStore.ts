@@ -1,4 +1,50 @@
+import { locator } from '../../../core/locator/locator';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { makeStore } from '../../../core/stores/store';
+import type { Country } from '../../../records/country';
+import { RowScrollController } from '../components/RowScrollController';
 
-// Registered in the locator now; its screen fills it in.
-export class SelectCountryStore extends BaseStore {}
+/** The state of one country sheet over the countries loaded at start. */
+export class SelectCountryStore extends BaseStore {
+  readonly scrollController = new RowScrollController();
+  /** Written only here; read as `selectedCountry`. */
+  _selectedCountry: Country | null = null;
+
+  private readonly cache: CacheStore;
+
+  constructor() {
+    super();
+    this.cache = locator.get(CacheStore);
+    makeStore<SelectCountryStore>(this, '_SelectCountryStore', {
+      fields: ['_selectedCountry'],
+      computeds: ['selectedCountry', 'countries'],
+      actions: ['init', 'updateSelectedCountry'],
+    });
+  }
+
+  get selectedCountry(): Country | null {
+    return this._selectedCountry;
+  }
+
+  get countries(): readonly Country[] {
+    return this.cache.availableCountries;
+  }
+
+  init(country: Country | null): void {
+    this._selectedCountry = country;
+    this._scrollToSelectedCountry();
+  }
+
+  updateSelectedCountry(country: Country): void {
+    this._selectedCountry = country;
+  }
+
+  /** Countries are the same when their two-letter codes are; the first such row is the one shown. */
+  _scrollToSelectedCountry(): void {
+    const selected = this._selectedCountry;
+    if (!selected) return;
+    const index = this.countries.findIndex((c) => c.country === selected.country);
+    if (index >= 0) this.scrollController.scrollToIndex(index);
+  }
+}

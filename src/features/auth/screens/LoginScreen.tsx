@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/locator/locator';
+import { navigation } from '../../../core/router/navigation';
+import { LayoutStore } from '../../../core/stores/LayoutStore';
+import { kBaseSize } from '../../../core/utils/constants';
+import { k, L } from '../../../core/utils/L';
+import { KAppBar } from '../../../kit/bars';
+import { AppButton } from '../../../kit/buttons';
+import { InputFormatters, InputLabel, InputWrapper, useTextController } from '../../../kit/inputs';
+import { BH, BR } from '../../../kit/layout';
+import { Assets, Colors, Ks } from '../../../kit/theme';
+import { Text } from '../../../kit/text/AppText';
+import { CountryCodeButton } from '../components/CountryCodeButton';
+import { showSelectCountrySheet } from '../components/SelectCountryBottomSheet';
+import { LoginStore } from '../stores/LoginStore';
+
+const DIGITS = [InputFormatters.digitsOnly];
+
+/** The phone-number page: a country, a number, and "Next" asks for a PIN by text message. */
+export const LoginScreen = observer(function LoginScreen(_props: { args?: unknown }) {
+  const [store] = useState(() => locator.get(LoginStore));
+  const [layout] = useState(() => locator.get(LayoutStore));
+  const controller = useTextController();
+  const isOpen = useRef(true);
+  const insets = useSafeAreaInsets();
+  const base = kBaseSize();
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+      store.clear();
+    };
+  }, [store]);
+
+  const openCountrySheet = () => {
+    const sheet = showSelectCountrySheet({
+      country: store.selectedCountry,
+      showCountryCode: true,
+      onSelected: (country) => {
+        store.setSelectedCountry(country);
+        sheet.close();
+      },
+    });
+  };
+
+  const next = async () => {
+    const answer = await store.requestOtp();
+    if (answer && isOpen.current) navigation.push('/auth/login/otp');
+  };
+
+  const prefix = (
+    <View style={styles.prefix}>
+      <CountryCodeButton
+        text={store.selectedCountry.alpha3}
+        onPressed={openCountrySheet}
+        backgroundColor={Colors.cFDFBEF}
+        textColor={Colors.c10BAC4}
+        borderColor={Colors.cE6E3DC}
+      />
+      <BH width={k(8)} />
+      <Text style={Ks.text15(Colors.c191B1E)}>{store.phoneCode}</Text>
+      <BH width={k(8)} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <KAppBar isClose titleText="" />
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
+        <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
+          {Assets.icons.mobile.svg({ width: k(40), height: k(40), color: Colors.c003E52 })}
+          <BR height={base} />
+          <Text accessibilityRole="header" style={Ks.bold24(Colors.c003E52)}>
+            Drop your digits to get started on Kivora.
+          </Text>
+          <BR height={2 * base} />
+          <InputLabel text="Mobile" />
+          <InputWrapper
+            fieldName="phone"
+            controller={controller}
+            errors={store.errors}
+            hint="Mobile phone"
+            maxLines={1}
+            keyboardType="number"
+            inputFormatters={DIGITS}
+            onChanged={store.setPhoneNum}
+            prefix={prefix}
+          />
+        </View>
+      </ScrollView>
+      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.cFDFBEF }}>
+        <AppButton
+          text="Next"
+          isFullWidth
+          fillColor={Colors.c10BAC4}
+          textColor={Colors.cFDFBEF}
+          isDisabled={store.phoneNum.trim().length === 0 || store.errors !== null}
+          isBusy={store.isInProgress}
+          onPressed={() => void next()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  fill: { flex: 1 },
+  prefix: { flexDirection: 'row', alignItems: 'center' },
+});
