@@ -6,6 +6,7 @@ import type { AppInfo } from './appInfo/AppInfo';
 import { type Clock, systemClock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { FileUploader } from './files/FileUploader';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { Firebase } from './firebase/Firebase';
 import type { Links } from './links/Links';
 import type { Messaging } from './messaging/Messaging';
@@ -25,6 +26,7 @@ export type Platform = {
   links: Links;
   realtime: Realtime;
   notifications: Notifications;
+  clipboard: Clipboard;
 };
 
 /** Jest and the demo start run on stand-ins for every hosted service. */
@@ -49,8 +51,9 @@ function realPlatform(): Platform {
       };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications'> {
+function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications' | 'clipboard'> {
   return {
+    clipboard: require('./clipboard/expoClipboard').expoClipboard,
     notifications: require('./notifications/deviceNotifications').deviceNotifications,
     links: require('./links/deviceLinks').deviceLinks,
     secureStore: require('./secureStore/deviceSecureStore').deviceSecureStore,
@@ -82,6 +85,7 @@ export function standInPlatform(): Platform {
           messaging: new MemoryMessaging(),
           fileUploader: new MemoryFileUploader(),
           links: new MemoryLinks(),
+          clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
         }
       : deviceStores()),
   };

@@ -11,9 +11,11 @@ import { reportUncaught } from './guardedHandler';
 
 /** The demo's stand-in Firebase accepts the demo back end's chat sign-in tokens. */
 async function demoSignIns(): Promise<void> {
-  const { demoChatSignIns } = await import('../../../demo/handlers/chat');
+  const { demoBrandToken, demoChatSignIns } = await import('../../../demo/handlers/chat');
+  const { onDemoBrandCreated } = await import('../../../demo/handlers/brands');
   const firebase = platform().firebase as MemoryFirebase;
   for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+  onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
 }
 
 /**

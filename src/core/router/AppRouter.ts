@@ -73,6 +73,14 @@ function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
 }
 
+function showsAlready(routes: StackRoute[]): boolean {
+  const current = navigationRef.getRootState()?.routes ?? [];
+  return (
+    current.length === routes.length &&
+    current.every((r, i) => r.name === routes[i].name && locationOf(r.name, r.params as Params | undefined) === locationOf(routes[i].name, routes[i].params))
+  );
+}
+
 /** Pushes the location's page; its route key, or null when nothing was pushed. */
 function pushLeaf(location: string, extra: unknown): string | null {
   const redirect = redirectFor(location);
@@ -110,6 +118,9 @@ export const AppRouter = {
     const target = redirectFor(location) ?? location;
     whenReady(() => {
       const routes = stackFor(target);
+      // Going where the stack already is changes nothing: rebuilding it would remount its pages,
+      // and a page that goes somewhere on mounting would go round for ever.
+      if (extra === undefined && showsAlready(routes)) return;
       if (extra !== undefined) extras.set(routes[routes.length - 1].key, extra);
       navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     });

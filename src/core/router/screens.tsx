@@ -5,6 +5,12 @@ import { AuthScreen } from '../../features/auth/screens/AuthScreen';
 import { LoginOtpScreen } from '../../features/auth/screens/LoginOtpScreen';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { NotRegisteredScreen } from '../../features/auth/screens/NotRegisteredScreen';
+import { CreateBrandLocationScreen } from '../../features/onboarding/screens/CreateBrandLocationScreen';
+import { CreateBrandNameScreen } from '../../features/onboarding/screens/CreateBrandNameScreen';
+import { CreateBrandUsernameScreen } from '../../features/onboarding/screens/CreateBrandUsernameScreen';
+import { ReferralScreen } from '../../features/onboarding/screens/ReferralScreen';
+import { HomeScreen } from '../../features/home/screens/HomeScreen';
+import { ManageScreen } from '../../features/manage/screens/ManageScreen';
 import { AppNavbar } from '../../kit/bars/AppNavbar';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
@@ -25,6 +31,12 @@ const built: Record<string, ScreenComponent> = {
   LoginOtpScreen,
   ApplyScreen,
   NotRegisteredScreen,
+  CreateBrandLocationScreen,
+  CreateBrandUsernameScreen,
+  CreateBrandNameScreen,
+  ReferralScreen,
+  HomeScreen,
+  ManageScreen,
 };
 
 const TAB_SCREENS = new Set(['HomeScreen', 'ChatScreen', 'UpcomingScreen', 'ManageScreen', 'MoreScreen']);

@@ -1,4 +1,216 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
+import { format } from 'date-fns';
+import type { IReactionDisposer } from 'mobx';
 
-// Registered in the locator now; its screen fills it in.
-export class HomeScreenState extends BaseStore {}
+import { locator } from '../../../core/locator/locator';
+import { navigation } from '../../../core/router/navigation';
+import { ApiService } from '../../../core/services/ApiService';
+import { withId } from '../../../core/services/endpoints';
+import { LoggerService } from '../../../core/services/LoggerService';
+import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { CoreStore } from '../../../core/stores/CoreStore';
+import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
+import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { UserStore } from '../../../core/stores/UserStore';
+import type { Brand } from '../../../records/brand';
+import { SalesReportPeriod } from '../../../records/enums';
+import { asMap, JsonReadError } from '../../../records/json';
+import { Order } from '../../../records/order';
+import { SalesReport } from '../../../records/reports';
+
+/** How often the store looks again for an active brand. */
+export const ACTIVE_BRAND_POLL_MS = 300;
+
+const LATEST_ORDERS = 5;
+const LATEST_ORDERS_QUERY =
+  '/api/my-home-orders/?type=take_away&type=delivery&offset=0&status=accepted&status=paid&status=dispute&status=scheduled&status=completed&status=pending_completion&brand=';
+
+/** Figures loaded for one brand; shown only while that brand is the active one. */
+type ForBrand<T> = { brandId: number; value: T };
+
+/** The home dashboard: the active brand's sales report for a period and its latest orders. */
+export class HomeScreenState extends BaseStore {
+  isInited = false;
+  selectedPeriod: SalesReportPeriod = SalesReportPeriod.today;
+  /** Written only here; read as `salesReport`. */
+  _report: ForBrand<SalesReport> | null = null;
+  /** Written only here; read as `ordersMap` and `count`. */
+  _orders: ForBrand<{ map: ReadonlyMap<number, Order>; count: number }> | null = null;
+
+  private readonly api = locator.get(ApiService);
+  private readonly cache = locator.get(CacheStore);
+  private readonly core = locator.get(CoreStore);
+  private readonly user = locator.get(UserStore);
+  private readonly logger = locator.get(LoggerService);
+
+  private closed = false;
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private wakePoll: (() => void) | null = null;
+  private statRequests = 0;
+
+  constructor() {
+    super();
+    makeStore<HomeScreenState>(this, '_HomeScreenState', {
+      fields: ['isInited', 'selectedPeriod', '_report', '_orders'],
+      computeds: ['salesReport', 'ordersMap', 'count', 'hasStat', 'isReady', 'healthCheckFailed', 'brandSetupPending', 'brandsLoadFailed', 'brand'],
+      actions: ['setPeriod', 'dispose'],
+    });
+  }
+
+  /** The last report of the active brand; another brand's report never shows. */
+  get salesReport(): SalesReport | null {
+    const held = this._report;
+    return held && held.brandId === this.cache.activeBrandId ? held.value : null;
+  }
+
+  /** The active brand's latest orders, at most five, in the server's order. */
+  get ordersMap(): ReadonlyMap<number, Order> {
+    const held = this._orders;
+    return held && held.brandId === this.cache.activeBrandId ? held.value.map : new Map();
+  }
+
+  /** The server's total of matching orders over all pages. */
+  get count(): number {
+    const held = this._orders;
+    return held && held.brandId === this.cache.activeBrandId ? held.value.count : 0;
+  }
+
+  get hasStat(): boolean {
+    return this.count >= 1;
+  }
+
+  get isReady(): boolean {
+    return this.user.isReady && this.core.isReady && this.isInited;
+  }
+
+  get healthCheckFailed(): boolean {
+    return this.core.healthCheckFailed;
+  }
+
+  get brandSetupPending(): boolean {
+    return this.core.brandSetupPending;
+  }
+
+  /** The brands could not be loaded for a reason worth trying again. */
+  get brandsLoadFailed(): boolean {
+    return this.core.brandsLoadFailed;
+  }
+
+  /** Null while the active id names no cached brand. */
+  get brand(): Brand | null {
+    return this.cache.activeBrand;
+  }
+
+  /**
+   * Waits for an active brand, then loads the report and the latest orders. The wait ends without
+   * loading when the screen has closed.
+   */
+  readonly init = asyncAction(this, '_HomeScreenState', 'init', function* () {
+    while (this.cache.activeBrandId === 0) {
+      if (this.closed) return;
+      yield* wait(this.pause(ACTIVE_BRAND_POLL_MS));
+    }
+    if (this.closed) return;
+    this.dropOtherBrandFigures();
+    yield* wait(this.fetchStat());
+    try {
+      yield* wait(this.fetchOrders());
+    } catch (error) {
+      this.logger.error(error);
+    }
+    this.isInited = true;
+  });
+
+  /** The report from the selected period's start date to now. */
+  readonly fetchStat = asyncAction(this, '_HomeScreenState', 'fetchStat', function* () {
+    const brandId = this.cache.activeBrandId;
+    const period = this.selectedPeriod;
+    const from = format(SalesReport.getDateByPeriod(period).clockDate(), 'yyyy-MM-dd');
+    this.statRequests += 1;
+    this.isInProgress = true;
+    try {
+      const path = `${withId('/api/my-home-brands/<id>/home-orders-report/', brandId)}?from_date=${from}`;
+      const result = yield* wait(this.api.apiCall(path, 'GET', {}, true));
+      // An answer for a brand or period no longer selected would show the wrong figures.
+      if (result.isError || brandId !== this.cache.activeBrandId || period !== this.selectedPeriod) return;
+      try {
+        this._report = { brandId, value: SalesReport.fromJson(asMap(result.data, 'sales report')) };
+      } catch (error) {
+        this.logger.error(error);
+      }
+    } finally {
+      this.statRequests -= 1;
+      // Overlapping requests: the figures stay dimmed until the last one has answered.
+      this.isInProgress = this.statRequests > 0;
+    }
+  });
+
+  /** The first page of the brand's delivery and pick-up orders; every row goes into the cache. */
+  readonly fetchOrders = asyncAction(this, '_HomeScreenState', 'fetchOrders', function* () {
+    const brandId = this.cache.activeBrandId;
+    const result = yield* wait(this.api.apiCall(`${LATEST_ORDERS_QUERY}${brandId}`, 'GET', {}, true));
+    // Another brand's orders must not reach the cache, where the new-orders badge counts them.
+    if (result.isError || brandId !== this.cache.activeBrandId) return;
+    const page = asMap(result.data, 'orders page');
+    if (!Array.isArray(page.results)) throw new JsonReadError('"results" must be a list of orders');
+    const all = new Map<number, Order>();
+    for (const row of page.results) {
+      const order = Order.fromJson(asMap(row, 'order'));
+      all.set(order.id, order);
+      this.cache.addOrder(order);
+    }
+    const count = typeof page.count === 'number' && Number.isInteger(page.count) ? page.count : all.size;
+    this._orders = { brandId, value: { map: new Map([...all].slice(0, LATEST_ORDERS)), count } };
+  });
+
+  /** Selects the period and loads its report, also when it is already the selected one. */
+  setPeriod(period: SalesReportPeriod): void {
+    this.selectedPeriod = period;
+    this.fetchStat().catch((error: unknown) => this.logger.error(error));
+  }
+
+  /**
+   * Goes to "/auth" after a sign-out and to brand creation while the creator has no brand; runs
+   * once at once and again on every change of either. The caller disposes it.
+   */
+  startNavigationReaction(): IReactionDisposer {
+    const triggers = locator.get(TriggerStore);
+    return react(
+      () => [triggers.logoutTrigger, this.brandSetupPending] as const,
+      ([logoutTrigger, pending]) => {
+        if (logoutTrigger > 0) {
+          navigation.go('/auth');
+          triggers.clearLogoutTrigger();
+        }
+        if (pending) navigation.go('/create-brand-location');
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** The screen has closed: a wait for an active brand ends, and nothing more is loaded. */
+  dispose(): void {
+    this.closed = true;
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    this.wakePoll?.();
+    this.wakePoll = null;
+  }
+
+  private dropOtherBrandFigures(): void {
+    const id = this.cache.activeBrandId;
+    if (this._report && this._report.brandId !== id) this._report = null;
+    if (this._orders && this._orders.brandId !== id) this._orders = null;
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.wakePoll = resolve;
+      this.pollTimer = setTimeout(() => {
+        this.pollTimer = null;
+        this.wakePoll = null;
+        resolve();
+      }, ms);
+    });
+  }
+}

@@ -1,15 +1,41 @@
 import { locator } from '../../../core/locator/locator';
+import { reportUncaught } from '../../../core/app/guardedHandler';
 import { StorageService } from '../../../core/services/StorageService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { makeStore } from '../../../core/stores/store';
+import type { Brand } from '../../../records/brand';
 
-/** The home screen's set-up checklist: which of its items the creator dismissed, per brand. */
+/** The per-brand flag names of the dismissed steps (the stored keys keep their spelling). */
+export const ChecklistFlag = {
+  completeProfile: 'is-complete-profile-dimissed',
+  stripeOnboarding: 'is-stripe-onboarding-dimissed',
+  calendarControl: 'is-calendar-control-dimissed',
+  setDeliveryFee: 'is-set-delivery-fee-dimissed',
+} as const;
+export type ChecklistFlag = (typeof ChecklistFlag)[keyof typeof ChecklistFlag];
+
+/** A per-brand preference key: the brand id, "_", the flag name. */
+export function brandFlagKey(brandId: number, name: string): string {
+  return `${brandId}_${name}`;
+}
+
+/** Saves a dismissal; nothing waits for the write, and a failure is only reported. */
+export function saveBrandFlag(storage: StorageService, brandId: number, name: string): void {
+  if (brandId === 0) return;
+  storage.save(brandFlagKey(brandId, name), true).catch((error: unknown) => reportUncaught(error));
+}
+
+/** The home screen's set-up checklist: which steps are done, and which the creator dismissed, per brand. */
 export class OnboardingChecklistStore extends BaseStore {
-  isCompleteProfileDismissed = false;
-  isStripeOnboardingDismissed = false;
-  isCalendarControlDismissed = false;
-  isSetDeliveryFeeDismissed = false;
+  /** Written only here; read as `isCompleteProfileDismissed`. */
+  _isCompleteProfileDismissed = false;
+  /** Written only here; read as `isStripeOnboardingDismissed`. */
+  _isStripeOnboardingDismissed = false;
+  /** Written only here; read as `isCalendarControlDismissed`. */
+  _isCalendarControlDismissed = false;
+  /** Written only here; read as `isSetDeliveryFeeDismissed`. */
+  _isSetDeliveryFeeDismissed = false;
 
   private readonly storage = locator.get(StorageService);
   private readonly cache = locator.get(CacheStore);
@@ -17,21 +43,94 @@ export class OnboardingChecklistStore extends BaseStore {
   constructor() {
     super();
     makeStore<OnboardingChecklistStore>(this, '_OnboardingChecklistStore', {
-      fields: ['isCompleteProfileDismissed', 'isStripeOnboardingDismissed', 'isCalendarControlDismissed', 'isSetDeliveryFeeDismissed'],
-      actions: ['init'],
+      fields: ['_isCompleteProfileDismissed', '_isStripeOnboardingDismissed', '_isCalendarControlDismissed', '_isSetDeliveryFeeDismissed'],
+      computeds: ['brand', 'isCompleteProfileDone', 'isStripeOnboardingDone', 'isCalendarControlDone', 'isSetDeliveryFeeDone'],
+      actions: ['init', 'dismissCompleteProfile', 'dismissStripeOnboarding', 'dismissCalendarControl', 'dismissSetDeliveryFee', 'dismissAll'],
     });
   }
 
-  private flag(name: string): boolean {
-    const brand = this.cache.activeBrand;
-    return brand ? (this.storage.getBool(`${brand.id}_${name}`) ?? false) : false;
+  get isCompleteProfileDismissed(): boolean {
+    return this._isCompleteProfileDismissed;
+  }
+  get isStripeOnboardingDismissed(): boolean {
+    return this._isStripeOnboardingDismissed;
+  }
+  get isCalendarControlDismissed(): boolean {
+    return this._isCalendarControlDismissed;
+  }
+  get isSetDeliveryFeeDismissed(): boolean {
+    return this._isSetDeliveryFeeDismissed;
+  }
+
+  /** Null while the active id names no cached brand: then no step counts as done. */
+  get brand(): Brand | null {
+    return this.cache.activeBrand;
+  }
+
+  get isCompleteProfileDone(): boolean {
+    const b = this.brand;
+    return !!b && !!b.logo && !!b.media && b.availability !== '' && b.tags.length > 0;
+  }
+
+  /** False while the Stripe details are absent (loading after a switch, or none). */
+  get isStripeOnboardingDone(): boolean {
+    return this.cache.stripeAccountDetails?.isVerified ?? false;
+  }
+
+  get isCalendarControlDone(): boolean {
+    return this.brand?.allowDateSelection ?? false;
+  }
+
+  /** A GST fee is no delivery fee. */
+  get isSetDeliveryFeeDone(): boolean {
+    return this.brand?.fees.some((f) => f.isDelivery) ?? false;
   }
 
   /** Reads the active brand's flags; an absent flag is not dismissed. */
   init(): void {
-    this.isCompleteProfileDismissed = this.flag('is-complete-profile-dimissed');
-    this.isStripeOnboardingDismissed = this.flag('is-stripe-onboarding-dimissed');
-    this.isCalendarControlDismissed = this.flag('is-calendar-control-dimissed');
-    this.isSetDeliveryFeeDismissed = this.flag('is-set-delivery-fee-dimissed');
+    this._isCompleteProfileDismissed = this.readFlag(ChecklistFlag.completeProfile);
+    this._isStripeOnboardingDismissed = this.readFlag(ChecklistFlag.stripeOnboarding);
+    this._isCalendarControlDismissed = this.readFlag(ChecklistFlag.calendarControl);
+    this._isSetDeliveryFeeDismissed = this.readFlag(ChecklistFlag.setDeliveryFee);
+  }
+
+  dismissCompleteProfile(): void {
+    this.save(ChecklistFlag.completeProfile);
+    this._isCompleteProfileDismissed = true;
+  }
+
+  dismissStripeOnboarding(): void {
+    this.save(ChecklistFlag.stripeOnboarding);
+    this._isStripeOnboardingDismissed = true;
+  }
+
+  dismissCalendarControl(): void {
+    this.save(ChecklistFlag.calendarControl);
+    this._isCalendarControlDismissed = true;
+  }
+
+  dismissSetDeliveryFee(): void {
+    this.save(ChecklistFlag.setDeliveryFee);
+    this._isSetDeliveryFeeDismissed = true;
+  }
+
+  dismissAll(): void {
+    this.dismissCompleteProfile();
+    this.dismissStripeOnboarding();
+    this.dismissCalendarControl();
+    this.dismissSetDeliveryFee();
+  }
+
+  // Keyed by the active id, which is known even when the brand's record is not cached.
+  private _formattedKey(name: ChecklistFlag): string {
+    return brandFlagKey(this.cache.activeBrandId, name);
+  }
+
+  private readFlag(name: ChecklistFlag): boolean {
+    return this.cache.activeBrandId !== 0 && (this.storage.getBool(this._formattedKey(name)) ?? false);
+  }
+
+  private save(name: ChecklistFlag): void {
+    saveBrandFlag(this.storage, this.cache.activeBrandId, name);
   }
 }

@@ -1,4 +1,97 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
+import { runInAction } from 'mobx';
 
-// Registered in the locator now; its screen fills it in.
-export class ManageScreenState extends BaseStore {}
+import { locator } from '../../../core/locator/locator';
+import { reportUncaught } from '../../../core/app/guardedHandler';
+import { BaseStore } from '../../../core/stores/BaseStore';
+import { makeStore } from '../../../core/stores/store';
+import { DisplayMode, ManageScreenTabs } from '../../../records/enums';
+import type { Category } from '../../../records/menu';
+import { ExperiencesScreenState } from '../../experiences/stores/ExperiencesScreenState';
+import { ItemsScreenState } from '../../menu/stores/ItemsScreenState';
+import { TabController } from './TabController';
+
+/** What the Manage app bar uses of the menu page's store. */
+export type MenuDisplayModeSource = {
+  readonly categoriesMap: ReadonlyMap<number, Category>;
+  readonly displayMode: DisplayMode;
+  toggleDisplayMode(): Promise<unknown> | void;
+};
+
+/** The menu page's store; its display-mode part may not be there yet, and then no action shows. */
+export type ItemsPageStore = ItemsScreenState & Partial<MenuDisplayModeSource>;
+
+const AVAILABLE_TABS: readonly ManageScreenTabs[] = [ManageScreenTabs.experience, ManageScreenTabs.shop];
+
+/** The Manage hub: which of its two pages is showing, and the two page stores it keeps. */
+export class ManageScreenState extends BaseStore {
+  /** Written only here; read as `activeTabIndex`. */
+  _activeTabIndex: number | null = null;
+  /** Written only here; read as `activeTab`. */
+  _activeTab: ManageScreenTabs | null = null;
+  /** Made by `init`; the page view and the tab row both follow it. */
+  tabController: TabController | null = null;
+
+  /** The page stores live as long as this store, so switching pages keeps their data. */
+  readonly itemsScreenState: ItemsPageStore;
+  readonly experiencesScreenState: ExperiencesScreenState;
+
+  private stopListening: (() => void) | null = null;
+
+  constructor(pages: { items?: ItemsPageStore; experiences?: ExperiencesScreenState } = {}) {
+    super();
+    this.itemsScreenState = pages.items ?? locator.get(ItemsScreenState);
+    this.experiencesScreenState = pages.experiences ?? locator.get(ExperiencesScreenState);
+    makeStore<ManageScreenState>(this, '_ManageScreenState', {
+      fields: ['_activeTabIndex', '_activeTab'],
+      computeds: ['_availableTabs', 'menuActionText'],
+      actions: ['init', 'dispose', 'toggleDisplayMode'],
+    });
+  }
+
+  get activeTabIndex(): number | null {
+    return this._activeTabIndex;
+  }
+
+  get activeTab(): ManageScreenTabs | null {
+    return this._activeTab;
+  }
+
+  get _availableTabs(): readonly ManageScreenTabs[] {
+    return AVAILABLE_TABS;
+  }
+
+  /** "Edit" or "Done" on the shop page of a menu with categories; null where no action shows. */
+  get menuActionText(): 'Edit' | 'Done' | null {
+    const items = this.itemsScreenState;
+    if (this._activeTab !== ManageScreenTabs.shop || !items.categoriesMap || items.categoriesMap.size === 0) return null;
+    return items.displayMode === DisplayMode.view ? 'Edit' : 'Done';
+  }
+
+  /** Sets up the tabs, opening on the first page; the store follows every move of the controller. */
+  init(): void {
+    this.stopListening?.();
+    const controller = new TabController(this._availableTabs.length);
+    this.tabController = controller;
+    this.follow(controller.index);
+    this.stopListening = controller.addListener(() => this.follow(controller.index));
+  }
+
+  /** Switches the menu page between its view and edit modes. */
+  toggleDisplayMode(): void {
+    Promise.resolve(this.itemsScreenState.toggleDisplayMode?.()).catch(reportUncaught);
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.tabController?.dispose();
+  }
+
+  // One batch, so no reader sees the index and the tab apart.
+  private follow(index: number): void {
+    runInAction(() => {
+      this._activeTabIndex = index;
+      this._activeTab = this._availableTabs[index] ?? null;
+    });
+  }
+}

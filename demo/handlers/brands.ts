@@ -1,0 +1,170 @@
+import { http, HttpResponse } from 'msw';
+
+import { db, type DemoSession } from '../db';
+import { seedHomeBrands } from '../seedBrandsExtra';
+import { page, refuse, sessionOf, tokenRefused } from './shared';
+
+type Json = Record<string, unknown>;
+type Refusal = { message: string; object: string; code: string };
+
+/** A demo number ending in these digits signs in as a creator who has no brand yet. */
+export const BRANDLESS_SUFFIX = '0000';
+
+/** The back end's page size when a list is asked for without a limit. */
+const DEFAULT_PAGE_SIZE = 20;
+
+const USERNAME = /^[A-Za-z0-9._]+$/;
+
+type CreatedListener = (brand: Json) => void;
+const createdListeners = new Set<CreatedListener>();
+
+/**
+ * Hears every brand the demo creates, for the parts of the demo that must learn of it (the chat
+ * stand-in accepts only the sign-in tokens it was told of). Returns the call that stops it.
+ */
+export function onDemoBrandCreated(listener: CreatedListener): () => void {
+  createdListeners.add(listener);
+  return () => createdListeners.delete(listener);
+}
+
+export function isBrandless(session: DemoSession): boolean {
+  return session.phone.endsWith(BRANDLESS_SUFFIX);
+}
+
+// The brands a brandless number created, with that number. Kept per set of records, so a fresh
+// demo start (a new brands map) starts with none.
+const ownersByRecords = new WeakMap<Map<number, Json>, Map<number, string>>();
+
+function owners(): Map<number, string> {
+  let map = ownersByRecords.get(db.brands);
+  if (!map) {
+    map = new Map();
+    ownersByRecords.set(db.brands, map);
+  }
+  return map;
+}
+
+/** The caller's brands: a brandless number sees only what it created, every other number the rest. */
+function brandsOf(session: DemoSession): Json[] {
+  const owner = owners();
+  const all = [...db.brands.values()];
+  if (isBrandless(session)) return all.filter((b) => owner.get(b.id as number) === session.phone);
+  return all.filter((b) => !owner.has(b.id as number));
+}
+
+/** Every brand the marketplace shows: other creators' and the listed ones of the demo's own. */
+function publicBrands(): Json[] {
+  return [...seedHomeBrands(), ...[...db.brands.values()].filter((b) => b.hidden_from_public !== true)];
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const lower = (value: unknown) => textOf(value).toLowerCase();
+const slugOf = (value: unknown) => lower(value).replaceAll('.', '');
+
+async function jsonBody(request: Request): Promise<Json> {
+  try {
+    const body = (await request.json()) as unknown;
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The field messages the back end gives for a creation body; none when it can be made. */
+function refusalsOf(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
+  const name = textOf(body.name);
+  const username = textOf(body.username);
+  const taken = [...seedHomeBrands(), ...db.brands.values()];
+  if (name.trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'name', code: 'blank' });
+  if (username.trim() === '') {
+    refusals.push({ message: 'This field may not be blank.', object: 'username', code: 'blank' });
+  } else if (!USERNAME.test(username)) {
+    refusals.push({ message: 'A username may hold only letters, numbers, "." and "_".', object: 'username', code: 'invalid' });
+  } else if (taken.some((b) => lower(b.username) === username.toLowerCase())) {
+    refusals.push({ message: 'This username is already taken.', object: 'username', code: 'unique' });
+  } else if (taken.some((b) => slugOf(b.slug) === slugOf(body.slug) || slugOf(b.username) === slugOf(body.slug))) {
+    refusals.push({ message: 'A brand with this slug already exists.', object: 'slug', code: 'unique' });
+  }
+  const location = (body.location ?? {}) as Json;
+  if (!db.countries.some((c) => c.country === location.country)) {
+    refusals.push({ message: 'Choose a country we serve.', object: 'location', code: 'invalid' });
+  }
+  const referredBy = body.referred_by;
+  if (referredBy !== null && referredBy !== undefined && !publicBrands().some((b) => b.username === referredBy)) {
+    refusals.push({ message: 'No creator has this username.', object: 'referred_by', code: 'invalid' });
+  }
+  return refusals;
+}
+
+function newBrand(id: number, body: Json, session: DemoSession): Json {
+  const location = body.location as Json;
+  const country = db.countries.find((c) => c.country === location.country) as Json;
+  const street = textOf(location.block_or_street);
+  return {
+    id,
+    name: body.name,
+    slug: body.slug,
+    username: body.username,
+    description: '',
+    about: '',
+    availability: '',
+    delivery: false,
+    dine_in: false,
+    take_away: false,
+    is_active: true,
+    verified: false,
+    hidden_from_public: body.hidden_from_public === true,
+    phone_number: session.phone,
+    logo: null,
+    media: null,
+    contact_email: null,
+    tags: [],
+    location: {
+      id,
+      name: street,
+      is_default_location: true,
+      block_or_street: street,
+      unit_or_building: null,
+      postcode: null,
+      country_code: country.country,
+      country,
+    },
+    allow_date_selection: false,
+    users: [db.user.id],
+    fees: [],
+    referred_by: body.referred_by ?? null,
+  };
+}
+
+export const brandHandlers = [
+  // Answers before the catalog's list, so that each kind of demo number sees only its own brands.
+  http.get('*/api/my-home-brands/', ({ request }) => {
+    const session = sessionOf(request);
+    return session ? HttpResponse.json(page(brandsOf(session), new URL(request.url))) : tokenRefused();
+  }),
+  http.post('*/api/my-home-brands/', async ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return tokenRefused();
+    const body = await jsonBody(request);
+    const refusals = refusalsOf(body);
+    if (refusals.length > 0) return refuse(400, ...refusals);
+    const id = db.nextId++;
+    const brand = newBrand(id, body, session);
+    db.brands.set(id, brand);
+    if (isBrandless(session)) owners().set(id, session.phone);
+    createdListeners.forEach((listener) => listener(brand));
+    return HttpResponse.json(brand, { status: 201 });
+  }),
+  http.get('*/api/home-brands', ({ request }) => {
+    if (!sessionOf(request)) return tokenRefused();
+    const url = new URL(request.url);
+    const search = url.searchParams.get('search')?.toLowerCase() ?? '';
+    const found = publicBrands().filter((b) => search === '' || lower(b.name).includes(search) || lower(b.username).includes(search));
+    if (!url.searchParams.has('limit')) url.searchParams.set('limit', String(DEFAULT_PAGE_SIZE));
+    return HttpResponse.json(page(found, url));
+  }),
+];

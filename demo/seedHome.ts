@@ -1,0 +1,35 @@
+// Orders of the second brand in the statuses the first one lacks, so switching brands on the home
+// screen shows other figures and rows, and every status is somewhere in the demo.
+import { Order } from '../src/records/order';
+import type { JsonMap } from '../src/records/json';
+import { seedOrders } from './seedRecords';
+
+type Json = Record<string, unknown>;
+
+const DAY = 24 * 60 * 60 * 1000;
+
+const customers = [
+  { id: 31, first_name: 'Farid', last_name: 'Hassan', phone_number_prefix: '60', phone_number: '123450001' },
+  { id: 32, first_name: 'Siew Ling', last_name: 'Ong', phone_number_prefix: '60', phone_number: '123450002' },
+];
+
+const rows: [id: number, status: string, daysAgo: number][] = [
+  [602, 'accepted', 1],
+  [603, 'dispute', 2],
+  [604, 'completed', 4],
+  [605, 'rejected', 5],
+  [606, 'expired', 8],
+  [607, 'checked_out', 0],
+  [608, 'failed', 0],
+];
+
+export function seedHomeOrders(): Json[] {
+  const template = seedOrders().find((o) => o.id === 601);
+  if (!template) throw new Error('The second brand has no seeded order to copy');
+  return rows.map(([id, status, daysAgo], i) => {
+    const at = new Date(Date.now() - daysAgo * DAY);
+    at.setHours(10, (id * 7) % 60, 0, 0);
+    const json = { ...template, id, status, user: customers[i % customers.length], created_at: at.toISOString(), updated_at: at.toISOString() };
+    return Order.fromJson(json as JsonMap).toJson() as Json;
+  });
+}

@@ -1,0 +1,170 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { db } from '../../../../demo/db';
+import { scriptFault } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import { setNavigator } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
+import { BRANDS_LOAD_FAILED } from '../components/BrandsLoadFailedView';
+import { loadBrands, recordReportDates, settle, signedInApp } from '../homeTesting';
+import { HomeScreen } from './HomeScreen';
+
+const server = withDemoServer();
+const cache = () => locator.get(CacheStore);
+const pushed: string[] = [];
+const went: string[] = [];
+const LONG = { timeout: 4000 };
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+beforeEach(async () => {
+  await signedInApp(server);
+  pushed.length = 0;
+  went.length = 0;
+  setNavigator({ push: (path) => pushed.push(path), go: (path) => went.push(path), pop: () => {} });
+});
+
+afterEach(() => act(() => resetOverlaysForTests()));
+
+function renderHome() {
+  return render(
+    <>
+      <HomeScreen args={{}} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function openDashboard() {
+  await loadBrands();
+  renderHome();
+  await screen.findByText('My numbers', {}, LONG);
+}
+
+describe('the dashboard', () => {
+  it('shows the brand, the report and the first five latest orders', async () => {
+    await openDashboard();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText("Mei's Kitchen")).toBeTruthy();
+    expect(screen.getByText('2 orders')).toBeTruthy();
+    expect(screen.getAllByText(/^Order 50\d$/)).toHaveLength(5);
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW ALL' }));
+    // The card and its avatar both open the profile.
+    within(screen.getByTestId('brand-card'))
+      .getAllByRole('button', { name: "Mei's Kitchen" })
+      .forEach((target) => fireEvent.press(target));
+    expect(pushed).toEqual(['/upcoming', '/brands/7', '/brands/7']);
+  });
+
+  it('reloads the report for a tapped period', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Last 7 days' }));
+    expect(await screen.findByText('7 orders', {}, LONG)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Last 7 days' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('keeps going when the active brand is not in the cache', async () => {
+    await openDashboard();
+    await act(async () => {
+      cache().setActiveBrandId(99);
+      await settle(100);
+    });
+    expect(screen.getByText('Your brand name')).toBeTruthy();
+    expect(screen.queryByText('Set up your brand')).toBeNull();
+    expect(screen.queryByText('Pro Tips')).toBeNull();
+  });
+
+  it('sends nothing once closed while it still waits for an active brand', async () => {
+    const dates = recordReportDates(server);
+    const view = renderHome();
+    await act(() => settle(50));
+    view.unmount();
+    await loadBrands();
+    await settle(400);
+    expect(dates).toEqual([]);
+  });
+});
+
+describe('the reactions', () => {
+  it('goes to "/auth" after a sign-out', async () => {
+    await openDashboard();
+    act(() => locator.get(TriggerStore).incrementLogoutTrigger());
+    expect(went).toEqual(['/auth']);
+    expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
+  });
+
+  it('goes to brand creation when the creator has no brand', async () => {
+    db.brands = new Map();
+    await loadBrands();
+    renderHome();
+    await act(() => settle());
+    expect(went).toEqual(['/create-brand-location']);
+  });
+
+  it('shows the account-error screen when the account is refused', async () => {
+    scriptFault({ path: '/api/my-home-brands/', status: 403 });
+    await loadBrands();
+    renderHome();
+    expect(await screen.findByText('Don’t panic. Something’s up with your account.')).toBeTruthy();
+  });
+
+  it('on a network failure offers to try again instead, and then opens the dashboard', async () => {
+    scriptFault({ path: '/api/my-home-brands/', networkError: true });
+    await loadBrands();
+    renderHome();
+    expect(await screen.findByText(BRANDS_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Don’t panic. Something’s up with your account.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('My numbers', {}, LONG)).toBeTruthy();
+  });
+});
+
+describe('the brand switcher', () => {
+  const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Select an account' }));
+  const tile = (id: number) => screen.getByTestId(`brand-tile-${id}`);
+  const tap = (id: number, name: string) => fireEvent.press(within(tile(id)).getByRole('button', { name }));
+
+  it('lists the brands with the active mark, the unread note and the add-account row', async () => {
+    await openDashboard();
+    act(() => {
+      cache().updateUnreadMessageCount(8, 3);
+      cache().updateUnreadMessageCount(7, 0);
+    });
+    openSheet();
+    const active = tile(7);
+    const other = tile(8);
+    expect(within(active).queryByTestId('active-brand-mark')).not.toBeNull();
+    expect(within(other).queryByTestId('active-brand-mark')).toBeNull();
+    expect(within(other).getByText('New notifications')).toBeTruthy();
+    expect(within(active).queryByText('New notifications')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add new creator account' }));
+    expect(screen.queryByText('Select an account')).toBeNull();
+    expect(pushed).toEqual(['/auth/apply']);
+  });
+
+  it('switches to a tapped brand: the sheet closes and the new brand\'s figures follow', async () => {
+    await openDashboard();
+    openSheet();
+    tap(8, 'Nasi Lemak Club');
+    expect(screen.queryByText('Select an account')).toBeNull();
+    expect(within(screen.getByTestId('brand-card')).getByText('Nasi Lemak Club')).toBeTruthy();
+    expect(await screen.findByText('1 orders', {}, LONG)).toBeTruthy();
+    expect(screen.getAllByText(/^Order 60\d$/)).toHaveLength(4);
+  });
+
+  it('tapping the active brand changes nothing but reloads and closes', async () => {
+    await openDashboard();
+    const dates = recordReportDates(server);
+    openSheet();
+    tap(7, "Mei's Kitchen");
+    expect(screen.queryByText('Select an account')).toBeNull();
+    await act(() => settle(100));
+    expect(cache().activeBrandId).toBe(7);
+    expect(dates).toHaveLength(1);
+  });
+});

@@ -1,0 +1,247 @@
+import { format } from 'date-fns';
+import { http, HttpResponse } from 'msw';
+
+import { db } from '../../../../demo/db';
+import { scriptFault } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import { setNavigator } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { CoreStore } from '../../../core/stores/CoreStore';
+import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { Brand } from '../../../records/brand';
+import type { SalesReportPeriod } from '../../../records/enums';
+import type { TestApp } from '../../../testing/appHarness';
+import { gate, loadBrands, recordReportDates, REPORT_PATH, settle, signedInApp } from '../homeTesting';
+import { HomeScreenState } from './HomeScreenState';
+
+const server = withDemoServer();
+let app: TestApp;
+const cache = () => locator.get(CacheStore);
+const brand = (id: number) => Brand.fromJson(db.brands.get(id) as never);
+const newStore = () => locator.get(HomeScreenState);
+const readErrors = () => app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error' && /JsonReadError/.test(e.message));
+const createdAt = (id: number) => Date.parse(String(db.orders.get(id)!.created_at));
+
+// Only the clock is faked: the demo server's own timers keep running.
+const fakeClockAt = (now: Date) =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
+  });
+
+beforeEach(async () => {
+  app = await signedInApp(server);
+});
+
+afterEach(() => jest.useRealTimers());
+
+function answerReportOnce(response: Response) {
+  server.use(http.get(`*${REPORT_PATH}`, () => response, { once: true }));
+}
+
+describe('the report', () => {
+  it.each<[string, Date, SalesReportPeriod, string]>([
+    ['today', new Date(2025, 2, 10, 9, 0), 'today', '2025-03-10'],
+    ['yesterday', new Date(2025, 2, 10, 9, 0), 'yesterday', '2025-03-09'],
+    ['yesterday just after midnight', new Date(2025, 2, 10, 0, 30), 'yesterday', '2025-03-09'],
+    ['the last 7 days', new Date(2025, 2, 10, 9, 0), 'last7days', '2025-03-03'],
+    ['the last 30 days', new Date(2025, 2, 10, 9, 0), 'last30days', '2025-02-08'],
+    ['the last 90 days, across a year', new Date(2025, 2, 10, 9, 0), 'last90days', '2024-12-10'],
+  ])('for %s starts on the right day', async (_name, now, period, expected) => {
+    await loadBrands();
+    fakeClockAt(now);
+    const dates = recordReportDates(server);
+    const store = newStore();
+    store.setPeriod(period);
+    await settle();
+    expect(dates).toEqual([expected]);
+  });
+
+  it('is asked for again when the selected period is chosen again', async () => {
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    expect(store.salesReport?.totalOrders).toBe(2);
+    db.orders.set(509, { ...db.orders.get(501)!, id: 509 });
+    store.setPeriod('today');
+    await settle();
+    expect(store.salesReport?.totalOrders).toBe(3);
+  });
+
+  it('keeps the report shown when a reload fails or cannot be read, and logs what it could not read', async () => {
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    const shown = store.salesReport;
+    answerReportOnce(HttpResponse.json({ detail: 'down' }, { status: 500 }));
+    store.setPeriod('last7days');
+    await settle();
+    answerReportOnce(HttpResponse.json({ total_orders: 'many' }));
+    store.setPeriod('last30days');
+    await settle();
+    expect(store.salesReport).toBe(shown);
+    expect(store.isInProgress).toBe(false);
+    expect(readErrors()).toHaveLength(1);
+  });
+
+  it('stays dimmed until the last of two overlapping requests has answered', async () => {
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    const held = gate(server, REPORT_PATH, (url) => url.searchParams.get('from_date') !== null);
+    store.setPeriod('last7days');
+    store.setPeriod('last30days');
+    expect(store.isInProgress).toBe(true);
+    held.release();
+    await settle();
+    expect(store.isInProgress).toBe(false);
+  });
+});
+
+describe('the latest orders', () => {
+  it.each<[string, number, number, boolean]>([
+    ['no matching order', 0, 0, false],
+    ['three matching orders', 3, 3, true],
+    ['seven matching orders', 7, 5, true],
+  ])('%s: the first five rows are listed and every row is cached', async (_name, kept, listed, hasStat) => {
+    const matching = [501, 502, 503, 504, 505, 506, 507];
+    for (const id of matching.slice(kept)) db.orders.delete(id);
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    expect(store.count).toBe(kept);
+    expect(store.hasStat).toBe(hasStat);
+    expect(store.ordersMap.size).toBe(listed);
+    const newestFirst = matching.slice(0, kept).sort((a, b) => createdAt(b) - createdAt(a));
+    expect([...cache().ordersMap.keys()].sort()).toEqual(matching.slice(0, kept));
+    expect([...store.ordersMap.keys()]).toEqual(newestFirst.slice(0, listed));
+    expect([...store.ordersMap.values()].every((o) => cache().ordersMap.get(o.id) === o)).toBe(true);
+  });
+
+  it('keeps the rows when a reload fails; an unreadable page is logged and the dashboard still opens', async () => {
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    const rows = store.ordersMap;
+    scriptFault({ path: '/api/my-home-orders/', networkError: true });
+    await store.init();
+    expect(store.ordersMap).toBe(rows);
+
+    const fresh = newStore();
+    scriptFault({ path: '/api/my-home-orders/', json: { count: 1, results: [{ id: 'x' }] } });
+    await fresh.init();
+    expect(fresh.isInited).toBe(true);
+    expect(fresh.ordersMap.size).toBe(0);
+    expect(readErrors()).toHaveLength(1);
+  });
+});
+
+describe('waiting for an active brand', () => {
+  it('looks again every 300 ms until a brand is active, then loads', async () => {
+    const store = newStore();
+    const started = Date.now();
+    const done = store.init();
+    setTimeout(() => void loadBrands(), 100);
+    await done;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect(store.isInited).toBe(true);
+    expect(store.salesReport).not.toBeNull();
+  });
+
+  it('ends without loading when the screen closes', async () => {
+    const dates = recordReportDates(server);
+    const store = newStore();
+    const done = store.init();
+    await settle(50);
+    store.dispose();
+    await done;
+    cache().setActiveBrandId(7);
+    await settle(400);
+    expect(store.isInited).toBe(false);
+    expect(dates).toEqual([]);
+  });
+});
+
+describe('a brand switch', () => {
+  async function loadedOnBrand7() {
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    return store;
+  }
+
+  it('clears the figures of the brand before at once, then shows the new brand\'s', async () => {
+    const store = await loadedOnBrand7();
+    expect(store.salesReport?.totalOrders).toBe(2);
+    void locator.get(CoreStore).setActiveBrand(brand(8));
+    expect([store.salesReport, store.ordersMap.size, store.count]).toEqual([null, 0, 0]);
+    await store.init();
+    expect(store.salesReport?.totalOrders).toBe(1);
+    expect([...store.ordersMap.keys()]).toEqual([601, 602, 603, 604]);
+  });
+
+  it('drops a report answer for the brand before', async () => {
+    const store = await loadedOnBrand7();
+    const report = gate(server, '/api/my-home-brands/7/home-orders-report/');
+    const reload = store.init();
+    await settle();
+    void locator.get(CoreStore).setActiveBrand(brand(8));
+    report.release();
+    await reload;
+    expect(store.salesReport).toBeNull();
+  });
+
+  it('drops an orders answer for the brand before: none of its orders reach the list or the cache', async () => {
+    const store = await loadedOnBrand7();
+    const orders = gate(server, '/api/my-home-orders/', (url) => url.searchParams.get('brand') === '7');
+    const reload = store.init();
+    while (orders.held === 0) await settle(5);
+    void locator.get(CoreStore).setActiveBrand(brand(8));
+    orders.release();
+    await reload;
+    const brand7 = (ids: Iterable<number>) => [...ids].filter((id) => id < 600);
+    expect(brand7(store.ordersMap.keys())).toEqual([]);
+    expect(brand7(cache().ordersMap.keys())).toEqual([]);
+  });
+
+  it('drops an answer for a period no longer selected', async () => {
+    const store = await loadedOnBrand7();
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const slow = gate(server, REPORT_PATH, (url) => url.searchParams.get('from_date') !== today);
+    store.setPeriod('last90days');
+    await settle();
+    store.setPeriod('today');
+    await settle();
+    slow.release();
+    await settle();
+    expect(store.salesReport?.totalOrders).toBe(2);
+  });
+});
+
+describe('the navigation reaction', () => {
+  const went: string[] = [];
+  beforeEach(() => {
+    went.length = 0;
+    setNavigator({ push: () => {}, go: (path) => went.push(path), pop: () => {} });
+  });
+
+  it('goes to "/auth" after a sign-out and clears the trigger; a later run does nothing for it', async () => {
+    const triggers = locator.get(TriggerStore);
+    triggers.incrementLogoutTrigger();
+    triggers.incrementLogoutTrigger();
+    const dispose = newStore().startNavigationReaction();
+    expect([went, triggers.logoutTrigger]).toEqual([['/auth'], 0]);
+    triggers.clearLogoutTrigger();
+    expect(went).toEqual(['/auth']);
+    dispose();
+  });
+
+  it('goes to brand creation when the creator has no brand, also when that was known before', async () => {
+    db.brands = new Map();
+    await loadBrands();
+    const dispose = newStore().startNavigationReaction();
+    expect(went).toEqual(['/create-brand-location']);
+    dispose();
+  });
+});

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { locator } from '../../../core/locator/locator';
+import { makeStore } from '../../../core/stores/store';
+import { type DisplayMode } from '../../../records/enums';
+import { Category } from '../../../records/menu';
+import { category } from '../../../records/testing/fixtures';
+import { startTestApp } from '../../../testing/appHarness';
+import { ItemsScreenState } from '../../menu/stores/ItemsScreenState';
+import { ManageScreenState } from '../stores/ManageScreenState';
+import { ManageScreen } from './ManageScreen';
+
+/** The menu store's display-mode part, as the menu page will give it. */
+class MenuStore extends ItemsScreenState {
+  categoriesMap: ReadonlyMap<number, Category> = new Map();
+  displayMode: DisplayMode = 'view';
+
+  constructor() {
+    super();
+    makeStore<MenuStore>(this, '_MenuStore', { fields: ['categoriesMap', 'displayMode'], actions: ['toggleDisplayMode'] });
+  }
+
+  async toggleDisplayMode(): Promise<void> {
+    this.displayMode = this.displayMode === 'view' ? 'edit' : 'view';
+  }
+}
+
+let menu: MenuStore;
+let store: ManageScreenState;
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+beforeEach(async () => {
+  await startTestApp();
+  menu = new MenuStore();
+  store = new ManageScreenState({ items: menu });
+  render(<ManageScreen args={{}} store={store} />);
+  fireEvent(screen.getByTestId('manage-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+});
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const selected = (label: string) => tab(label).props.accessibilityState?.selected;
+const swipeTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('manage-pages'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 750, height: 600 } } });
+const withCategory = () => act(() => (menu.categoriesMap = new Map([[7, Category.fromJson(category)]])));
+
+it('opens on "Experiences", with no action in the title row', () => {
+  expect([selected('Experiences'), selected('Shop')]).toEqual([true, false]);
+  expect(store.activeTab).toBe('experience');
+  expect(screen.getByRole('header', { name: 'Manage' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+});
+
+it('on "Shop" shows "Edit" only once the menu has a category', () => {
+  fireEvent.press(tab('Shop'));
+  expect(store.activeTab).toBe('shop');
+  expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+  withCategory();
+  expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+});
+
+it('"Edit" turns into "Done" at once, and the mode survives a visit to "Experiences"', async () => {
+  withCategory();
+  fireEvent.press(tab('Shop'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit' })));
+  expect(menu.displayMode).toBe('edit');
+  expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  fireEvent.press(tab('Experiences'));
+  expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  fireEvent.press(tab('Shop'));
+  expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+});
+
+it('a swipe moves the tab as a tap does; only a resting page counts', () => {
+  swipeTo(190);
+  expect(store.activeTabIndex).toBe(0);
+  swipeTo(375);
+  expect([store.activeTabIndex, store.activeTab, selected('Shop'), selected('Experiences')]).toEqual([1, 'shop', true, false]);
+  fireEvent.press(tab('Experiences'));
+  expect([store.activeTabIndex, selected('Experiences')]).toEqual([0, true]);
+  swipeTo(0);
+  expect(store.activeTabIndex).toBe(0);
+});
+
+it('keeps its page stores across page switches, and a new screen gets fresh ones', () => {
+  fireEvent.press(tab('Shop'));
+  fireEvent.press(tab('Experiences'));
+  expect(store.itemsScreenState).toBe(menu);
+  const next = locator.get(ManageScreenState);
+  expect(next.itemsScreenState).not.toBe(locator.get(ManageScreenState).itemsScreenState);
+  next.init();
+  expect(next.activeTab).toBe('experience');
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locator } from '../../../core/locator/locator';
+import { placeholderScreen } from '../../../core/router/placeholders';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { AppNavbar } from '../../../kit/bars';
+import { Colors } from '../../../kit/theme';
+import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
+import { TabPager } from '../components/TabPager';
+import { ManageScreenState } from '../stores/ManageScreenState';
+
+// The experiences and menu pages come with their own features; until then their placeholders stand in.
+const ExperiencesScreen = placeholderScreen('ExperiencesScreen');
+const ItemsScreen = placeholderScreen('ItemsScreen');
+
+const ManageBody = observer(function ManageBody({ store }: { store: ManageScreenState }) {
+  const controller = store.tabController;
+  return (
+    <View style={styles.page}>
+      <ManageScreenAppbar store={store} />
+      {controller ? (
+        <TabPager
+          controller={controller}
+          pages={[
+            <ExperiencesScreen key="experience" args={{ experiencesScreenState: store.experiencesScreenState }} />,
+            <ItemsScreen key="shop" args={{ itemsScreenState: store.itemsScreenState }} />,
+          ]}
+        />
+      ) : null}
+      <AppNavbar cacheStore={locator.get(CacheStore)} />
+    </View>
+  );
+});
+
+/** The Manage tab ("/manage"): the experiences and the shop menu as two swipeable pages. */
+export function ManageScreen({ store: given }: { args?: unknown; store?: ManageScreenState }) {
+  const [store] = useState(() => {
+    const made = given ?? locator.get(ManageScreenState);
+    made.init();
+    return made;
+  });
+  useEffect(() => () => store.dispose(), [store]);
+  return <ManageBody store={store} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+});

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { kBaseSize } from '../../../core/utils/constants';
+import { k, L } from '../../../core/utils/L';
+import { AppDivider, BH, BR, Loading } from '../../../kit/layout';
+import { ShimmerImage } from '../../../kit/media';
+import { Colors, Ks } from '../../../kit/theme';
+import { Text } from '../../../kit/text/AppText';
+import type { Brand } from '../../../records/brand';
+import type { ReferralScreenState } from '../stores/ReferralScreenState';
+
+export type ReferralBrandBoxProps = { brand: Brand; isSelected: boolean; onTap: () => void };
+
+/** One candidate: logo, name and handle, and a radio mark that shows whether it is chosen. */
+export function ReferralBrandBox({ brand, isSelected, onTap }: ReferralBrandBoxProps) {
+  const logo = L.w(50);
+  const mark = k(20);
+  return (
+    // "aria-checked" as well: the web build reads the state only from it.
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityLabel={`${brand.name}, @${brand.username}`}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
+    >
+      <View style={[styles.row, { paddingVertical: k(8) }]}>
+        <View style={{ width: logo, height: logo, borderRadius: logo / 2, overflow: 'hidden' }}>
+          <ShimmerImage url={brand.logo} width={logo} height={logo} isCircle />
+        </View>
+        <BH width={k(12)} />
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={Ks.bold13(Colors.c003E52)}>
+            {brand.name}
+          </Text>
+          <Text numberOfLines={1} style={Ks.text14(Colors.c888888)}>
+            @{brand.username}
+          </Text>
+          <BR height={k(8)} />
+          <AppDivider color={Colors.cE6E3DC} />
+        </View>
+        <BH width={k(12)} />
+        <View
+          style={{
+            width: mark,
+            height: mark,
+            borderRadius: mark / 2,
+            borderWidth: k(1.5),
+            borderColor: isSelected ? Colors.c10BAC4 : Colors.cCBCBCB,
+            backgroundColor: isSelected ? Colors.c10BAC4 : undefined,
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The candidates that match the search, or the loading mark while they load. */
+export const ReferralBrandsList = observer(function ReferralBrandsList({ store }: { store: ReferralScreenState }) {
+  const space = 5 * kBaseSize();
+  if (store.isInProgress) {
+    return (
+      <View>
+        <BR height={space} />
+        <Loading />
+        <BR height={space} />
+      </View>
+    );
+  }
+  const chosenId = store.referralBrand?.id;
+  return (
+    <View>
+      {store.referralBrands.map((brand) => (
+        <ReferralBrandBox
+          key={brand.id}
+          brand={brand}
+          isSelected={chosenId !== undefined && chosenId === brand.id}
+          onTap={() => store.setReferralBrand(brand)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+});

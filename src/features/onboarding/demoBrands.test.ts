@@ -1,0 +1,75 @@
+import { issueTokens, resetDemoDb } from '../../../demo/db';
+import { locator } from '../../core/locator/locator';
+import { ApiService } from '../../core/services/ApiService';
+import { CacheStore } from '../../core/stores/CacheStore';
+import { CoreStore } from '../../core/stores/CoreStore';
+import { storeTokens } from '../../testing/appHarness';
+import { withBrandDemoServer } from './testing/brandDemoServer';
+import { BRANDLESS_PHONE, startSignedIn } from './testing/createBrandHarness';
+
+// The demo back end's brand endpoints, as the app's own client sees them.
+const server = withBrandDemoServer();
+const api = () => locator.get(ApiService);
+
+const body = (username: string, extra: Record<string, unknown> = {}) => ({
+  hidden_from_public: true,
+  name: 'Mei Bakes',
+  username,
+  slug: username.replaceAll('.', ''),
+  location: { country: 'SG', block_or_street: 'Singapore' },
+  referred_by: null,
+  ...extra,
+});
+
+async function names(path: string): Promise<string[]> {
+  const result = await api().apiCall(path, 'GET', null, true);
+  return ((result.data as { results: { name: string }[] }).results ?? []).map((b) => b.name);
+}
+
+beforeEach(async () => {
+  await startSignedIn(server);
+});
+
+it('signs a number ending in 0000 in as a creator whose brand set-up is pending', async () => {
+  await locator.get(CoreStore).init();
+  expect(locator.get(CoreStore).brandSetupPending).toBe(true);
+  expect(locator.get(CacheStore).brandsMap.size).toBe(0);
+});
+
+it('lists a created brand for its creator only', async () => {
+  const created = await api().apiCall('/api/my-home-brands/', 'POST', body('mei.bakes'), true);
+  expect(created.isError).toBe(false);
+  expect(await names('/api/my-home-brands/')).toEqual(['Mei Bakes']);
+
+  const other = issueTokens('+6591234567');
+  await storeTokens(other.access, other.refresh);
+  expect(await names('/api/my-home-brands/')).toEqual(["Mei's Kitchen", 'Nasi Lemak Club']);
+});
+
+it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
+  ['a taken username', body('Meis.Kitchen'), { username: ['This username is already taken.'] }],
+  ['a slug that another username makes', body('meiskitchen'), { slug: ['A brand with this slug already exists.'] }],
+  ['a blank name and username', body('', { name: ' ' }), { name: ['This field may not be blank.'], username: ['This field may not be blank.'] }],
+  ['a username with a space', body('mei bakes'), { username: ['A username may hold only letters, numbers, "." and "_".'] }],
+  ['an unknown referrer', body('mei.bakes', { referred_by: 'nobody' }), { referred_by: ['No creator has this username.'] }],
+])('refuses %s with the field messages of the back end', async (_case, sent, fields) => {
+  const result = await api().apiCall('/api/my-home-brands/', 'POST', sent, true);
+  expect(result.isError).toBe(true);
+  expect(result.errors).toEqual({ errors: Object.values(fields).flat(), ...fields });
+});
+
+it('offers the listed brands as referral candidates, with a search over names and handles', async () => {
+  await api().apiCall('/api/my-home-brands/', 'POST', body('mei.bakes'), true);
+  const all = await names('/api/home-brands');
+  expect(all).toContain('Anna Bakes');
+  expect(all).not.toContain('Mei Bakes');
+  expect(await names('/api/home-brands?search=BIGPOT')).toEqual(['Big Pot']);
+});
+
+it('keeps the brandless number brandless after a fresh demo start', async () => {
+  await api().apiCall('/api/my-home-brands/', 'POST', body('mei.bakes'), true);
+  resetDemoDb();
+  const session = issueTokens(BRANDLESS_PHONE);
+  await storeTokens(session.access, session.refresh);
+  expect(await names('/api/my-home-brands/')).toEqual([]);
+});

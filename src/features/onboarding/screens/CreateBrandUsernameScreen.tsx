@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { locator } from '../../../core/locator/locator';
+import { navigation } from '../../../core/router/navigation';
+import { k } from '../../../core/utils/L';
+import { KAppBar } from '../../../kit/bars';
+import { InputWrapper, useTextController } from '../../../kit/inputs';
+import { BR } from '../../../kit/layout';
+import { Assets, Colors, Ks } from '../../../kit/theme';
+import { Text } from '../../../kit/text/AppText';
+import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
+import { CreateBrandStore } from '../stores/CreateBrandStore';
+
+/** Second step: the brand's username, with the server's message for it after a refusal. */
+export const CreateBrandUsernameScreen = observer(function CreateBrandUsernameScreen(_props: { args?: unknown }) {
+  const [store] = useState(() => locator.get(CreateBrandStore));
+  const controller = useTextController(store.username);
+
+  return (
+    <CreateBrandStep
+      topBar={<KAppBar />}
+      icon={Assets.icons.username}
+      heading="Pick a username that’s uniquely you."
+      button={{
+        text: 'Next',
+        isDisabled: store.username.trim().length === 0 || store.errors !== null,
+        isBusy: store.isInProgress,
+        onPressed: () => navigation.push('/brand-referral'),
+      }}
+    >
+      <StepLabel text="Username" />
+      <BR height={k(4)} />
+      <InputWrapper
+        fieldName="username"
+        controller={controller}
+        errors={store.errors}
+        maxLines={1}
+        keyboardType="text"
+        textCapitalization="none"
+        prefix={<Text style={Ks.text15(Colors.c888888)}>@ </Text>}
+        onChanged={store.setUsername}
+        accessibilityLabel="Username"
+      />
+    </CreateBrandStep>
+  );
+});
