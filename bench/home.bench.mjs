@@ -2,7 +2,7 @@
 // to the sales report shown, and how many requests it sends twice (goal 0).
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/browser.mjs';
+import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
 import { median, ratioLine, root } from './lib.mjs';
 
@@ -28,11 +28,7 @@ export async function run() {
   const tabDuplicates = [];
   let coldDuplicates = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript(() => {
-      window.sessionStorage.setItem('access-token', 'demo-access-seed');
-      window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
-    });
+    const context = await signedInContext(browser);
     const page = await context.newPage();
     let sent = [];
     page.on('request', (request) => {

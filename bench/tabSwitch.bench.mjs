@@ -1,7 +1,7 @@
 // How long a tab switch takes in the exported web build: from the tap to the new tab's heading.
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/browser.mjs';
+import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
 import { median, root } from './lib.mjs';
 
@@ -20,11 +20,7 @@ export async function run() {
   const browser = await launchBrowser();
   const times = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript(() => {
-      window.sessionStorage.setItem('access-token', 'demo-access-seed');
-      window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
-    });
+    const context = await signedInContext(browser);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 60_000 });

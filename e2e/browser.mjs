@@ -39,3 +39,24 @@ export async function openPhonePage(browser, url) {
   await page.goto(url);
   return { page, context, errors };
 }
+
+/** A phone-sized context whose tab already holds the demo's seeded sign-in. */
+export async function signedInContext(browser, { clipboardOrigin } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  if (clipboardOrigin) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clipboardOrigin });
+  await context.addInitScript(() => {
+    window.sessionStorage.setItem('access-token', 'demo-access-seed');
+    window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
+  });
+  return context;
+}
+
+/** A signed-in page at `url` that collects the errors the app leaves uncaught. */
+export async function openSignedInPage(browser, url, options) {
+  const context = await signedInContext(browser, options);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(url);
+  return { page, context, errors };
+}

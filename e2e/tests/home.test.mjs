@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
+import { launchBrowser, openSignedInPage } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 let browser;
@@ -15,19 +15,7 @@ after(async () => {
 });
 
 /** A page whose tab already holds the demo's seeded sign-in, and may write the clipboard. */
-async function signedInPage(path) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-  await context.addInitScript(() => {
-    window.sessionStorage.setItem('access-token', 'demo-access-seed');
-    window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${baseUrl}${path}`);
-  return { page, context, errors };
-}
+const signedInPage = (path) => openSignedInPage(browser, `${baseUrl}${path}`, { clipboardOrigin: baseUrl });
 
 test('the creator sees the report and the latest orders, switches period and brand, and opens Manage', async () => {
   const { page, context, errors } = await signedInPage('/');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { launchBrowser, openPhonePage, openSignedInPage } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 let browser;
@@ -15,18 +15,7 @@ after(async () => {
 });
 
 /** A page whose tab already holds the demo's seeded sign-in. */
-async function signedInPage(path) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await context.addInitScript(() => {
-    window.sessionStorage.setItem('access-token', 'demo-access-seed');
-    window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${baseUrl}${path}`);
-  return { page, context, errors };
-}
+const signedInPage = (path) => openSignedInPage(browser, `${baseUrl}${path}`);
 
 test('signed out, an app path lands under "/auth"', async () => {
   const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/more`);

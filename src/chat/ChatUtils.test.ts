@@ -212,3 +212,13 @@ describe('getCreatorFcmTokens', () => {
     expect(answer.error?.message).toBe(message);
   });
 });
+
+describe('brand sign-in tokens', () => {
+  it('shares one request among callers that ask together with the same token', async () => {
+    const before = requestsTo('/auth/brand-firebase-tokens').length;
+    const [a, b] = await Promise.all([ChatUtils.getCreatorFcmTokens('demo-access-seed'), ChatUtils.getCreatorFcmTokens('demo-access-seed')]);
+    expect(a.data?.brandFirebaseTokens?.length).toBeGreaterThan(0);
+    expect(b).toBe(a);
+    expect(requestsTo('/auth/brand-firebase-tokens').length - before).toBe(1);
+  });
+});

@@ -3,12 +3,20 @@ import { ApiClient } from './ApiClient';
 import { BaseModel, ServerError } from './BaseModel';
 import type { BrandFirebaseTokenModel } from './brandFirebaseToken';
 
+// A brand switch asks for the tokens twice at once (the chat sign-in and the unread counts):
+// callers with the same access token share the request in flight.
+const tokensInFlight = new Map<string, Promise<BaseModel<BrandFirebaseTokenModel>>>();
+
 /** The chat's REST calls; made anew for each call, on the host's REST base URL of that moment. */
 export class ApiService {
   readonly apiClient = new ApiClient(chatSettings().baseUrl);
 
   getBrandFirebaseToken(token: string): Promise<BaseModel<BrandFirebaseTokenModel>> {
-    return answerOf(this.apiClient.getBrandFirebaseToken(`Bearer ${token}`));
+    const running = tokensInFlight.get(token);
+    if (running) return running;
+    const request = answerOf(this.apiClient.getBrandFirebaseToken(`Bearer ${token}`)).finally(() => tokensInFlight.delete(token));
+    tokensInFlight.set(token, request);
+    return request;
   }
 }
 

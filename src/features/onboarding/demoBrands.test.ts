@@ -4,11 +4,11 @@ import { ApiService } from '../../core/services/ApiService';
 import { CacheStore } from '../../core/stores/CacheStore';
 import { CoreStore } from '../../core/stores/CoreStore';
 import { storeTokens } from '../../testing/appHarness';
-import { withBrandDemoServer } from './testing/brandDemoServer';
+import { withDemoServer } from '../../../demo/server';
 import { BRANDLESS_PHONE, startSignedIn } from './testing/createBrandHarness';
 
 // The demo back end's brand endpoints, as the app's own client sees them.
-const server = withBrandDemoServer();
+const server = withDemoServer();
 const api = () => locator.get(ApiService);
 
 const body = (username: string, extra: Record<string, unknown> = {}) => ({

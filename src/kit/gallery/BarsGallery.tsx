@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import { GallerySection } from './GallerySection';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppErrorView } from '../../core/screens/AppErrorScreen';
@@ -15,15 +16,6 @@ import { Text } from '../text/AppText';
 const noop = () => undefined;
 // Each bar here is one of many on the page: none of them sits under the status bar.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 /** Stripes behind a translucent bar, so its blur shows. */
 function Behind({ children }: { children: ReactNode }) {
@@ -51,7 +43,7 @@ export function BarsGallery() {
   return (
     <SafeAreaInsetsContext.Provider value={NO_INSETS}>
       <ScrollView contentContainerStyle={{ padding: kBaseSize(), gap: kBaseSize() / 2 }}>
-        <Section title="KAppBar">
+        <GallerySection title="KAppBar">
           <KAppBar titleText="Order details" />
           <KAppBar titleText="Edit item" isClose actionText="Save" onAction={noop} bottom={kAppBarBottomLine()} />
           <KAppBar
@@ -70,19 +62,19 @@ export function BarsGallery() {
             backgroundColor={Colors.c191B1E}
           />
           <KAppBar titleText="Sliver form" isSliver actionText="Edit" onAction={noop} />
-        </Section>
-        <Section title="KAppBar2 and KAppBar3">
+        </GallerySection>
+        <GallerySection title="KAppBar2 and KAppBar3">
           <KAppBar2 titleText="Apply" />
           <Behind>
             <KAppBar3 titleText="Preview your listings" />
           </Behind>
-        </Section>
-        <Section title="AppNavbar">
+        </GallerySection>
+        <GallerySection title="AppNavbar">
           <AppNavbarView location="/" unreadMessagesCount={0} newOrdersCount={0} ordersSeen={false} onTabTap={noop} />
           <AppNavbarView location="/upcoming" unreadMessagesCount={120} newOrdersCount={3} ordersSeen={false} onTabTap={noop} />
           <AppNavbarView location="/orders/detail/7" unreadMessagesCount={1} newOrdersCount={3} ordersSeen onTabTap={noop} />
-        </Section>
-        <Section title="Alerts">
+        </GallerySection>
+        <GallerySection title="Alerts">
           <AlertBarView bar={bar(1, 'Category successfully created', alertColors.success)} onClose={noop} />
           <AlertBarView bar={bar(2, 'End time should be more than current time', alertColors.error)} onClose={noop} />
           <AlertBarView bar={bar(3, 'An experience that has bookings cannot be deleted.', alertColors.warning)} onClose={noop} />
@@ -94,8 +86,8 @@ export function BarsGallery() {
           <Behind>
             <MessageBanner text="Email copied to clipboard" icon={copy} bottom={0} onDismiss={noop} />
           </Behind>
-        </Section>
-        <Section title="Screens">
+        </GallerySection>
+        <GallerySection title="Screens">
           <View style={{ height: 120, alignItems: 'center', justifyContent: 'center' }}>
             <LoadingMark />
           </View>
@@ -105,7 +97,7 @@ export function BarsGallery() {
           <View style={{ height: 560 }}>
             <AppErrorView onContactSupport={noop} onLoginAgain={noop} />
           </View>
-        </Section>
+        </GallerySection>
       </ScrollView>
     </SafeAreaInsetsContext.Provider>
   );

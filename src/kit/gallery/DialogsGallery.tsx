@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { GallerySection } from './GallerySection';
 
 import { kBaseSize } from '../../core/utils/constants';
 import { AppButton } from '../buttons';
@@ -23,15 +24,6 @@ const noop = () => undefined;
 const SORTS = ['Newest first', 'Oldest first', 'Scheduled time'];
 const BRANDS = ['Green Leaf Kitchen', 'Red Pot'];
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 /** A dialog or sheet drawn in the page, over the dimmed look of the modal barrier. */
 function Backdrop({ children }: { children: ReactNode }) {
   return <View style={{ backgroundColor: withOpacity(Colors.c000000, 0.54), justifyContent: 'flex-end' }}>{children}</View>;
@@ -45,7 +37,7 @@ function BrandRow({ name }: { name: string }) {
 export function DialogsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
-      <Section title="ConfirmDialog">
+      <GallerySection title="ConfirmDialog">
         <Backdrop>
           <ConfirmDialogView iconType="accept" title="Accept order?" message="The customer is told at once." onConfirm={noop} isBusy={false} />
         </Backdrop>
@@ -61,8 +53,8 @@ export function DialogsGallery() {
         <Backdrop>
           <ConfirmDialogView title="Delete option?" message="It cannot be undone." confirmButtonText="Cancel" cancelButtonText="Delete" isBusy={false} />
         </Backdrop>
-      </Section>
-      <Section title="ConfirmDialog2">
+      </GallerySection>
+      <GallerySection title="ConfirmDialog2">
         <Backdrop>
           <View style={{ padding: kBaseSize() }}>
             <ConfirmDialog2
@@ -79,8 +71,8 @@ export function DialogsGallery() {
             <ConfirmDialog2 title="Delete this session?" message="Deleting this session cannot be undone." confirmText="Delete" confirmColor={Colors.cFF5A5A} />
           </View>
         </Backdrop>
-      </Section>
-      <Section title="ConfirmDialog3">
+      </GallerySection>
+      <GallerySection title="ConfirmDialog3">
         <Backdrop>
           <ConfirmDialog3
             iconType="deletePost"
@@ -94,8 +86,8 @@ export function DialogsGallery() {
             onCancel={noop}
           />
         </Backdrop>
-      </Section>
-      <Section title="ConfirmDialog4">
+      </GallerySection>
+      <GallerySection title="ConfirmDialog4">
         <Backdrop>
           <ConfirmDialog4
             iconType="postPublished"
@@ -115,29 +107,29 @@ export function DialogsGallery() {
             ]}
           />
         </Backdrop>
-      </Section>
-      <Section title="LogoutDialog">
+      </GallerySection>
+      <GallerySection title="LogoutDialog">
         <Backdrop>
           <LogoutDialog brandName="Green Leaf Kitchen" onLogout={noop} />
         </Backdrop>
-      </Section>
-      <Section title="ViewBottomSheet">
+      </GallerySection>
+      <GallerySection title="ViewBottomSheet">
         <ViewBottomSheet items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} child={<Text style={Ks.bold13(Colors.c003E52)}>Green Leaf Kitchen ▾</Text>} />
         <Backdrop>
           <ViewSheetContent items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} />
         </Backdrop>
-      </Section>
-      <Section title="SelectWithBottomSheet">
+      </GallerySection>
+      <GallerySection title="SelectWithBottomSheet">
         <SelectWithBottomSheet value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.c003E52)}>Newest first ▾</Text>} />
         <Backdrop>
           <SelectSheetContent value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" />
         </Backdrop>
-      </Section>
-      <Section title="Support contact sheet">
+      </GallerySection>
+      <GallerySection title="Support contact sheet">
         <Backdrop>
           <ContactKivoraSheetContent accessToken="access" refreshToken="refresh" />
         </Backdrop>
-      </Section>
+      </GallerySection>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import { GallerySection } from './GallerySection';
 
 import { EdgeInsetsExtension } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
@@ -34,15 +35,6 @@ import { Text } from '../text/AppText';
 
 const noop = () => undefined;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 function Row({ children }: { children: ReactNode }) {
   return <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>{children}</View>;
 }
@@ -52,7 +44,7 @@ export function LayoutGallery() {
   const caption = Ks.text13(Colors.c003E52);
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
-      <Section title="Gaps, dividers, dot and handle">
+      <GallerySection title="Gaps, dividers, dot and handle">
         <Row>
           <Text style={caption}>12 orders</Text>
           <GrayDot />
@@ -64,15 +56,15 @@ export function LayoutGallery() {
         <AppDivider color={Colors.c003E52} />
         <AppDividerPad />
         <BottomSheetHandle />
-      </Section>
-      <Section title="TapWrapper">
+      </GallerySection>
+      <GallerySection title="TapWrapper">
         <Row>
           <TapWrapper onTap={noop} child={<Text style={[caption, { padding: 8 }]}>With feedback</Text>} />
           <TapWrapper onTap={noop} showFeedback={false} child={<Text style={[caption, { padding: 8 }]}>No splash</Text>} />
           <TapWrapper child={<Text style={[caption, { padding: 8 }]}>Inert</Text>} />
         </Row>
-      </Section>
-      <Section title="Loading, frosted, overlay and refresh">
+      </GallerySection>
+      <GallerySection title="Loading, frosted, overlay and refresh">
         <Loading />
         <View style={{ backgroundColor: Colors.c10BAC4, padding: 12, alignItems: 'flex-start' }}>
           <FrostedContainer radius={1000} child={<Text style={[caption, { paddingHorizontal: 16, paddingVertical: 6 }]}>Frosted pill</Text>} />
@@ -93,16 +85,16 @@ export function LayoutGallery() {
           />
         </View>
         {ReorderableListViewProxy.decorator(<Text style={[caption, { padding: 12 }]}>A lifted item</Text>, 0, 1)}
-      </Section>
-      <Section title="Tiles">
+      </GallerySection>
+      <GallerySection title="Tiles">
         <AppTile1 text="Store Settings" icon={Assets.icons.arrowRightIos.svg({ width: 20, height: 20 })} onTap={noop} />
         <AppTile2 text="Terms of Service" onTap={noop} />
         <AppTile2 text="Sign Out" onTap={noop} isBold />
         <AppRadioTile title="Public" subtitle="Anyone can book" isChecked onTap={noop} />
         <AppRadioTile title="Private" subtitle="Only by invitation" isChecked={false} onTap={noop} />
         <AppHeadline1 text="Latest Orders" icon={Assets.icons.arrowRightIos.svg({ width: 16, height: 16 })} />
-      </Section>
-      <Section title="Chips and text controls">
+      </GallerySection>
+      <GallerySection title="Chips and text controls">
         <Row>
           <KFilterChip text="All" count={12} isSelected onTap={noop} color={Colors.c003E52} />
           <KFilterChip text="New" count={0} isSelected={false} onTap={noop} color={Colors.cDB0083} />
@@ -125,8 +117,8 @@ export function LayoutGallery() {
         </View>
         <GradientText text="Plain text" style={Ks.bold20(Colors.c003E52)} />
         <GradientText text="Gradient text" style={Ks.bold20(Colors.c003E52)} gradient={{ colors: [Colors.c10BAC4, Colors.cDB0083] }} />
-      </Section>
-      <Section title="AppExpansionTile">
+      </GallerySection>
+      <GallerySection title="AppExpansionTile">
         <AppExpansionTile
           isInitiallyExpanded
           header={<Text style={[Ks.bold13(Colors.c003E52), { paddingVertical: 8 }]}>Open at first (tap to close)</Text>}
@@ -136,7 +128,7 @@ export function LayoutGallery() {
           header={<Text style={[Ks.bold13(Colors.c003E52), { paddingVertical: 8 }]}>Closed at first (tap to open)</Text>}
           child={<Text style={caption}>Another body.</Text>}
         />
-      </Section>
+      </GallerySection>
     </View>
   );
 }

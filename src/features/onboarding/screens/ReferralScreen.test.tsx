@@ -4,11 +4,11 @@ import { scriptFault } from '../../../../demo/faults';
 import { locator } from '../../../core/locator/locator';
 import { resetOverlaysForTests } from '../../../kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
-import { withBrandDemoServer } from '../testing/brandDemoServer';
+import { withDemoServer } from '../../../../demo/server';
 import { startSignedIn, until } from '../testing/createBrandHarness';
 import { renderCreationFlow } from '../testing/creationFlow';
 
-const server = withBrandDemoServer();
+const server = withDemoServer();
 const HINT = 'Search a creator or handle';
 const HEADING = 'Did you hear about Kivora from a Creator?';
 const candidates = [

@@ -7,11 +7,11 @@ import { CoreStore } from '../../../core/stores/CoreStore';
 import { UserStore } from '../../../core/stores/UserStore';
 import { resetOverlaysForTests } from '../../../kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
-import { withBrandDemoServer } from '../testing/brandDemoServer';
+import { withDemoServer } from '../../../../demo/server';
 import { alerts, startSignedIn, until } from '../testing/createBrandHarness';
 import { renderCreationFlow } from '../testing/creationFlow';
 
-const server = withBrandDemoServer();
+const server = withDemoServer();
 const store = () => locator.get(CreateBrandStore);
 const button = (name: string) => screen.getByRole('button', { name });
 const heading = (name: string) => screen.findByRole('header', { name });

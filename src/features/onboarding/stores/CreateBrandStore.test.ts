@@ -7,11 +7,11 @@ import { UserStore } from '../../../core/stores/UserStore';
 import { Country } from '../../../records/country';
 import type { TestApp } from '../../../testing/appHarness';
 import { LocationStore } from '../../auth/stores/LocationStore';
-import { withBrandDemoServer } from '../testing/brandDemoServer';
+import { withDemoServer } from '../../../../demo/server';
 import { alerts, geo, pause, startSignedIn, until } from '../testing/createBrandHarness';
 import { CREATE_FAILED, CreateBrandStore, REFERRALS_UNREADABLE } from './CreateBrandStore';
 
-const server = withBrandDemoServer();
+const server = withDemoServer();
 const HOME_BRANDS = '/api/home-brands';
 const CREATE = '/api/my-home-brands/';
 const malaysia = new Country('Malaysia', 'MY', '60', 'SGD', 'MYS');

@@ -1,11 +1,11 @@
 import { scriptFault } from '../../../../demo/faults';
 import { locator } from '../../../core/locator/locator';
-import { withBrandDemoServer } from '../testing/brandDemoServer';
+import { withDemoServer } from '../../../../demo/server';
 import { startSignedIn, until } from '../testing/createBrandHarness';
 import { CreateBrandStore } from './CreateBrandStore';
 import { ReferralScreenState } from './ReferralScreenState';
 
-const server = withBrandDemoServer();
+const server = withDemoServer();
 
 const candidates = [
   { id: 1, name: 'Anna Bakes', username: 'anna.bakes' },
