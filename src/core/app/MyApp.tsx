@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../../kit/alerts/AlertHost';
@@ -7,7 +8,17 @@ import { useAppFonts } from '../../kit/theme';
 import { AppNavigator } from '../router/AppNavigator';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { GuardedBoundary } from './GuardedBoundary';
-import { Root } from './Root';
+import { hideKeyboard, Root } from './Root';
+
+/** On iOS a tap that no control takes closes the keyboard; Android keeps it open, as its users expect. */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'ios') return <>{children}</>;
+  return (
+    <Pressable accessible={false} style={styles.fill} onPress={hideKeyboard}>
+      {children}
+    </Pressable>
+  );
+}
 
 /** The app view: one frame around every page, and the hosts of dialogs, sheets and alerts. */
 export function MyApp() {
@@ -17,10 +28,12 @@ export function MyApp() {
       <GuardedBoundary>
         {fonts.loaded || fonts.error ? (
           <>
-            <Root>
-              <AppNavigator />
-              <OverlayHost />
-            </Root>
+            <KeyboardDismissArea>
+              <Root>
+                <AppNavigator />
+                <OverlayHost />
+              </Root>
+            </KeyboardDismissArea>
             <AlertHost />
           </>
         ) : (
@@ -30,3 +43,5 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

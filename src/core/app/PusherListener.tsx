@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { platform } from '../../platform';
+import type { RealtimeConnection } from '../../platform/realtime/Realtime';
 import { Config } from '../config/Config';
 import { locator } from '../locator/locator';
 import { PusherStore } from '../stores/PusherStore';
@@ -13,7 +14,7 @@ const EVENT = 'updated_orders';
 export function PusherListener() {
   useEffect(() => {
     const store = locator.get(PusherStore);
-    let connection: ReturnType<ReturnType<typeof platform>['realtime']['connect']> | null = null;
+    let connection: RealtimeConnection | null = null;
     // Connects on the next turn, so the first frame is not held up.
     const timer = setTimeout(() => {
       connection = platform().realtime.connect(Config.pusherAppKey, {

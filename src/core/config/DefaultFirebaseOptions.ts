@@ -37,6 +37,19 @@ const iosBundleIds: Record<Env, string> = {
   prod: 'app.kivora.creators',
 };
 
+/** What both phones share of the environment's project, with the platform's own key and app id. */
+function sharedOptions(phone: 'android' | 'ios'): FirebaseOptions {
+  const env = Config.environment;
+  const p = projects[env];
+  return {
+    apiKey: settings.firebaseApiKey[phone][env],
+    appId: phone === 'android' ? p.androidAppId : p.iosAppId,
+    messagingSenderId: p.messagingSenderId,
+    projectId: p.projectId,
+    storageBucket: `${p.projectId}.appspot.com`,
+  };
+}
+
 /** The Firebase options of this platform in this launch's environment. */
 export const DefaultFirebaseOptions = {
   get currentPlatform(): FirebaseOptions {
@@ -45,28 +58,11 @@ export const DefaultFirebaseOptions = {
     throw new Error('DefaultFirebaseOptions are not supported for this platform.');
   },
   get androidOptions(): FirebaseOptions {
-    const env = Config.environment;
-    const p = projects[env];
-    return {
-      apiKey: settings.firebaseApiKey.android[env],
-      appId: p.androidAppId,
-      messagingSenderId: p.messagingSenderId,
-      projectId: p.projectId,
-      storageBucket: `${p.projectId}.appspot.com`,
-    };
+    return sharedOptions('android');
   },
   get iosOptions(): FirebaseOptions {
     const env = Config.environment;
-    const p = projects[env];
-    return {
-      apiKey: settings.firebaseApiKey.ios[env],
-      appId: p.iosAppId,
-      messagingSenderId: p.messagingSenderId,
-      projectId: p.projectId,
-      storageBucket: `${p.projectId}.appspot.com`,
-      iosClientId: p.iosClientId,
-      iosBundleId: iosBundleIds[env],
-    };
+    return { ...sharedOptions('ios'), iosClientId: projects[env].iosClientId, iosBundleId: iosBundleIds[env] };
   },
 };
 

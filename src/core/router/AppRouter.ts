@@ -35,8 +35,7 @@ export function redirectFor(location: string): string | null {
   return null;
 }
 
-function leafRoute(location: string): StackRoute {
-  const found = matchRoute(location);
+function leafRoute(location: string, found = matchRoute(location)): StackRoute {
   if (!found) return { name: NOT_FOUND, key: newKey(NOT_FOUND), params: { path: location } };
   const params: Params = { ...found.params };
   found.query.forEach((value, key) => (params[key] = value));
@@ -45,10 +44,10 @@ function leafRoute(location: string): StackRoute {
 
 /** The stack a location shows: the home or sign-in page beneath the matched page. */
 export function stackFor(location: string): StackRoute[] {
-  const leaf = leafRoute(location);
-  const row = matchRoute(location)?.row;
-  if (!row || row.parent === 'top') return [leaf];
-  const base = row.parent === 'auth' ? '/auth' : '/';
+  const found = matchRoute(location);
+  const leaf = leafRoute(location, found);
+  if (!found || found.row.parent === 'top') return [leaf];
+  const base = found.row.parent === 'auth' ? '/auth' : '/';
   return [{ name: base, key: newKey(base) }, leaf];
 }
 

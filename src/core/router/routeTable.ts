@@ -77,9 +77,6 @@ const app = (path: string, screen: string, transition: Transition = 'default', a
   args,
 });
 
-/** The tab paths of the navigation bar. */
-export const TAB_PATHS = ['/', '/chats', '/upcoming', '/manage', '/more'] as const;
-
 export const topRoutes: RouteRow[] = [
   { path: '/auth/not-registered', screen: 'NotRegisteredScreen', transition: 'default', parent: 'top' },
   { path: '/auth', screen: 'AuthScreen', transition: 'none', parent: 'top' },

@@ -45,6 +45,3 @@ const names = [...new Set(allRoutes.map((r) => r.screen))];
 export const screenRegistry: Record<string, ScreenComponent> = Object.fromEntries(
   names.map((name) => [name, built[name] ?? (TAB_SCREENS.has(name) ? placeholderTab(name, NavBar) : placeholderScreen(name))]),
 );
-
-/** Screens still shown as placeholders. */
-export const placeholderNames = names.filter((n) => !built[n]);

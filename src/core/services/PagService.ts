@@ -12,11 +12,6 @@ const ORDERING: Record<SortBy, string> = {
   za: '-user__first_name,-user__last_name',
 };
 
-/** The ordering expression a sort travels as. */
-export function orderingOf(sort: SortBy): string {
-  return ORDERING[sort];
-}
-
 /** Loads a limit/offset list of the active brand one page at a time. */
 export class PagService<T extends IId> {
   url: string;
