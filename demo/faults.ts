@@ -10,6 +10,8 @@ export type Fault = {
   /** A body that is not JSON (an HTML error page, say). */
   text?: string;
   delayMs?: number;
+  /** Never answers: the client's time limit ends the request. */
+  hang?: boolean;
   networkError?: boolean;
   /** How many requests it answers; 1 unless said. */
   times?: number;
@@ -58,6 +60,7 @@ export const faultHandler = http.all('*', async ({ request }) => {
   const fault = faults[index];
   fault.times = (fault.times ?? 1) - 1;
   if (fault.times <= 0) faults.splice(index, 1);
+  if (fault.hang) await delay('infinite');
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.networkError) return HttpResponse.error();
   if (fault.text !== undefined) return new HttpResponse(fault.text, { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } });

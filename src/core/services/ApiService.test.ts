@@ -9,6 +9,7 @@ import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';
+import { Failure } from './ApiResult';
 import { ApiService } from './ApiService';
 import { Token } from './Token';
 
@@ -53,12 +54,12 @@ describe('apiCall addresses, headers and methods', () => {
   });
 
   it.each([
-    ['HEAD', true, 'The token is not provided.'],
-    ['HEAD', false, 'Incorrect request method'],
-    ['OPTIONS', false, 'Incorrect request method'],
-  ])('%s with token %p gives %p and sends nothing', async (method, withToken, message) => {
+    ['HEAD', true, 'The token is not provided.', Failure.signInRefused],
+    ['HEAD', false, 'Incorrect request method', Failure.refused],
+    ['OPTIONS', false, 'Incorrect request method', Failure.refused],
+  ])('%s with token %p gives %p and sends nothing', async (method, withToken, message, failure) => {
     const result = await api().apiCall('/api/tags/', method, null, withToken);
-    expect(result.isError).toBe(true);
+    expect([result.isError, result.failure, result.status]).toEqual([true, failure, null]);
     expect(result.data).toEqual({ errors: [message] });
     expect(requestLog).toHaveLength(0);
   });
@@ -88,43 +89,43 @@ describe('apiCall statuses', () => {
   };
 
   it.each([
-    [204, { json: { ignored: true } }, false, {}],
-    [200, { json: [1, 2] }, false, [1, 2]],
-    [300, { json: { moved: true } }, false, { moved: true }],
-    [403, { json: { errors: [{ message: 'no' }] } }, true, { errors: ['Forbidden.'] }],
-    [404, { text: '<html>' }, true, { errors: ['Resource not found.'] }],
-    [500, { json: {} }, true, { errors: ['Internal server error.'] }],
-    [400, { json: threeErrors }, true, { errors: ['A', 'B', 'C'], name: ['A', 'B'], brand: ['C'] }],
-    [400, { json: { errors: [{ message: 7, object: 'qty' }, { message: ['x', 'y'] }] } }, true, { errors: ['7', '[x, y]'], qty: ['7'] }],
-    [422, { json: ['a list'] }, true, { errors: ['Unknown error.'] }],
-    [400, { json: { username: ['Taken.'] } }, true, { errors: ['Unknown error.'], username: ['Taken.'] }],
-    [400, { json: { errors: [] } }, true, { errors: ['Unknown error.'] }],
-    [502, { text: '<html>Bad gateway</html>' }, true, { errors: ['Server error.'] }],
-    [200, { text: '' }, true, { errors: ['Server error.'] }],
-  ])('%i %j gives error %p with %j', async (status, body, isError, data) => {
+    [204, { json: { ignored: true } }, null, {}],
+    [200, { json: [1, 2] }, null, [1, 2]],
+    [299, { json: { edge: true } }, null, { edge: true }],
+    [300, { json: { moved: true } }, Failure.refused, { errors: ['Unknown error.'] }],
+    [403, { json: { errors: [{ message: 'no' }] } }, Failure.forbidden, { errors: ['Forbidden.'] }],
+    [404, { text: '<html>' }, Failure.notFound, { errors: ['Resource not found.'] }],
+    [500, { json: {} }, Failure.serverError, { errors: ['Internal server error.'] }],
+    [400, { json: threeErrors }, Failure.refused, { errors: ['A', 'B', 'C'], name: ['A', 'B'], brand: ['C'] }],
+    [400, { json: { errors: [{ message: 7, object: 'qty' }, { message: ['x', 'y'] }] } }, Failure.refused, { errors: ['7', '[x, y]'], qty: ['7'] }],
+    [422, { json: ['a list'] }, Failure.refused, { errors: ['Unknown error.'] }],
+    [400, { json: { username: ['Taken.'] } }, Failure.refused, { errors: ['Unknown error.'], username: ['Taken.'] }],
+    [400, { json: { errors: [] } }, Failure.refused, { errors: ['Unknown error.'] }],
+    [400, { text: '<html>Bad request</html>' }, Failure.unreadable, { errors: ['Server error.'] }],
+    [502, { text: '<html>Bad gateway</html>' }, Failure.serverError, { errors: ['Server error.'] }],
+    [503, { json: { errors: [{ message: 'Down for upkeep' }] } }, Failure.serverError, { errors: ['Down for upkeep'] }],
+    [200, { text: '' }, Failure.unreadable, { errors: ['Server error.'] }],
+  ])('%i %j fails as %p with %j', async (status, body, failure, data) => {
     scriptFault({ path: '/api/tags/', status, ...body });
     const result = await api().apiCall('/api/tags/', 'GET', null, false);
-    expect([result.isError, result.data]).toEqual([isError, data]);
+    expect([result.isError, result.failure, result.status, result.data]).toEqual([failure !== null, failure, status, data]);
   });
 
-  it('turns a failed send into "Server error." and reports it', async () => {
+  it.each([
+    ['a lost connection', { networkError: true }, settings.requestTimeoutMs, Failure.noConnection],
+    ['no answer in time', { hang: true }, 20, Failure.timeLimit],
+  ])('tells %s apart and reports it below error level', async (_case, fault, timeLimit, failure) => {
     const app = await startTestApp();
-    scriptFault({ path: '/api/tags/', networkError: true });
-    const result = await api().apiCall('/api/tags/', 'GET', null, false);
-    expect(result.data).toEqual({ errors: ['Server error.'] });
-    expect(app.crashReporter.events).toEqual([expect.objectContaining({ kind: 'message', level: 'error' })]);
-  });
-
-  it('gives up on a request that does not answer in time', async () => {
     const limit = settings.requestTimeoutMs;
-    settings.requestTimeoutMs = 50;
-    scriptFault({ path: '/api/tags/', delayMs: 500, json: {} });
+    settings.requestTimeoutMs = timeLimit;
+    scriptFault({ path: '/api/tags/', ...fault });
     try {
       const result = await api().apiCall('/api/tags/', 'GET', null, false);
-      expect(result.data).toEqual({ errors: ['Server error.'] });
+      expect([result.failure, result.status, result.data, result.isTransient]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
     } finally {
       settings.requestTimeoutMs = limit;
     }
+    expect(app.crashReporter.events).toEqual([expect.objectContaining({ kind: 'message', level: 'info' })]);
   });
 });
 
@@ -154,7 +155,7 @@ describe('token renewal', () => {
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     const triggers = locator.get(TriggerStore);
     const result = await api().apiCall('/api/tags/', 'GET', null, true);
-    expect(result.data).toEqual({ errors: ['Logout'] });
+    expect([result.failure, result.status, result.data]).toEqual([Failure.signInRefused, 401, { errors: ['Logout'] }]);
     expect(triggers.logoutTrigger).toBe(1);
     expect(Token.getAccessToken()).toBeNull();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
@@ -191,7 +192,7 @@ describe('token renewal', () => {
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     scriptFault({ path: '/auth/refresh-token', networkError: true });
     const result = await api().apiCall('/api/tags/', 'GET', null, true);
-    expect(result.data).toEqual({ errors: ['Server error.'] });
+    expect([result.failure, result.data]).toEqual([Failure.noConnection, { errors: ['Server error.'] }]);
     expect(Token.getAccessToken()).toBe('stale');
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
   });
@@ -199,6 +200,7 @@ describe('token renewal', () => {
   it('treats a 401 on a call without the token as an ordinary refusal', async () => {
     const result = await api().apiCall('/auth/otp', 'POST', { phone_number: '+6591234567', confirmation_code: '0000' }, false);
     expect(result.data).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
+    expect([result.failure, result.status]).toEqual([Failure.refused, 401]);
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
     expect(Config.apiUrl).toContain('dev');
   });

@@ -2,7 +2,7 @@ import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { UserStore } from '../stores/UserStore';
-import { ApiResult, type ErrorData } from './ApiResult';
+import { ApiResult, type ErrorData, Failure } from './ApiResult';
 import { LoggerService } from './LoggerService';
 import { endpoints } from './endpoints';
 import { Token } from './Token';
@@ -14,7 +14,17 @@ const WITH_BODY = new Set(['post', 'put', 'patch']);
 const INVALID_TOKEN_CODES = new Set(['token_not_valid', 'invalid_session']);
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
-type Renewal = 'renewed' | 'refused' | 'unreachable';
+/** How a renewal ended; a failure kind when the back end could not be reached or could not serve it. */
+type Renewal = 'renewed' | 'refused' | Failure;
+/** A send that got no answer, and why. */
+class SendFailed extends Error {
+  constructor(
+    readonly failure: Failure,
+    readonly reason: unknown,
+  ) {
+    super(String(reason));
+  }
+}
 type Call = { url: string; method: string; body: unknown; withToken: boolean };
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -64,6 +74,12 @@ export function errorMap(body: unknown): ErrorData {
   return map;
 }
 
+/** A refused call: its kind by status, its messages from the body. */
+function refusal(status: number, parsed: Parsed): ApiResult<never> {
+  if (!parsed.ok) return ApiResult.message(status >= 500 ? Failure.serverError : Failure.unreadable, 'Server error.', status);
+  return ApiResult.fail(status >= 500 ? Failure.serverError : Failure.refused, errorMap(parsed.value), status);
+}
+
 function originOf(address: string): string | null {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
   return match ? match[1].toLowerCase() : null;
@@ -110,36 +126,47 @@ export class ApiService {
     let sentToken: string | null = null;
     if (call.withToken) {
       sentToken = Token.getAccessToken();
-      if (!sentToken) return ApiResult.message('The token is not provided.');
+      if (!sentToken) return ApiResult.message(Failure.signInRefused, 'The token is not provided.');
       if (ownOrigin) headers.Authorization = `Bearer ${sentToken}`;
       else sentToken = null;
     }
-    if (!METHODS.has(verb)) return ApiResult.message('Incorrect request method');
+    if (!METHODS.has(verb)) return ApiResult.message(Failure.refused, 'Incorrect request method');
 
     let response: Response;
     try {
       response = await this.send(address, verb, headers, sendsBody ? JSON.stringify(call.body ?? null) : undefined);
     } catch (error) {
-      locator.get(LoggerService).error(`ApiService exception: ${String(error)}`);
-      return ApiResult.message('Server error.');
+      const failed = error instanceof SendFailed ? error : new SendFailed(Failure.noConnection, error);
+      // A lost connection or a time limit is the network's doing, not a fault to report as an error.
+      locator.get(LoggerService).info(`ApiService exception: ${String(failed.reason)}`);
+      return ApiResult.message(failed.failure, 'Server error.');
     }
 
     const status = response.status;
     if (status === 401) return this.unauthorized(call, response, sentToken, repeated);
-    if (status === 403) return ApiResult.message('Forbidden.');
-    if (status === 404) return ApiResult.message('Resource not found.');
-    if (status === 500) return ApiResult.message('Internal server error.');
-    if (status === 204) return ApiResult.ok({});
+    if (status === 403) return ApiResult.message(Failure.forbidden, 'Forbidden.', status);
+    if (status === 404) return ApiResult.message(Failure.notFound, 'Resource not found.', status);
+    if (status === 500) return ApiResult.message(Failure.serverError, 'Internal server error.', status);
+    if (status === 204) return ApiResult.ok({}, status);
     const parsed = await readJson(response);
-    if (status >= 200 && status <= 300) return parsed.ok ? ApiResult.ok(parsed.value) : ApiResult.message('Server error.');
-    return ApiResult.fail(parsed.ok ? errorMap(parsed.value) : { errors: ['Server error.'] });
+    if (status >= 200 && status < 300) {
+      return parsed.ok ? ApiResult.ok(parsed.value, status) : ApiResult.message(Failure.unreadable, 'Server error.', status);
+    }
+    return refusal(status, parsed);
   }
 
+  /** The answer, or a `SendFailed` that tells the time limit from a lost connection. */
   private async send(address: string, verb: string, headers: Record<string, string>, body?: string): Promise<Response> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, settings.requestTimeoutMs);
     try {
       return await fetch(address, { method: verb.toUpperCase(), headers, body, signal: controller.signal });
+    } catch (error) {
+      throw new SendFailed(timedOut ? Failure.timeLimit : Failure.noConnection, error);
     } finally {
       clearTimeout(timer);
     }
@@ -148,7 +175,7 @@ export class ApiService {
   private async unauthorized(call: Call, response: Response, sentToken: string | null, repeated: boolean): Promise<ApiResult> {
     const parsed = await readJson(response);
     // A call made without the token (a wrong PIN, say) is an ordinary refusal.
-    if (sentToken === null) return ApiResult.fail(parsed.ok ? errorMap(parsed.value) : { errors: ['Server error.'] });
+    if (sentToken === null) return refusal(response.status, parsed);
 
     if (!repeated && parsed.ok && this._isTokenInvalid(parsed.value)) {
       const current = Token.getAccessToken();
@@ -156,10 +183,10 @@ export class ApiService {
       const outcome: Renewal = current !== null && current !== sentToken ? 'renewed' : await this.sharedRenewal();
       if (outcome === 'renewed') return this.call(call, true);
       // The renewal did not get through: the session may still be good, so keep it.
-      if (outcome === 'unreachable') return ApiResult.message('Server error.');
+      if (outcome !== 'refused') return ApiResult.message(outcome, 'Server error.');
     }
     await this.sharedSignOut();
-    return ApiResult.message('Logout');
+    return ApiResult.message(Failure.signInRefused, 'Logout', response.status);
   }
 
   private sharedRenewal(): Promise<Renewal> {
@@ -191,10 +218,10 @@ export class ApiService {
         { Accept: 'application/json', 'Content-Type': 'application/json', 'App-Name': settings.appName },
         JSON.stringify({ refresh }),
       );
-    } catch {
-      return 'unreachable';
+    } catch (error) {
+      return error instanceof SendFailed ? error.failure : Failure.noConnection;
     }
-    if (response.status >= 500) return 'unreachable';
+    if (response.status >= 500) return Failure.serverError;
     if (response.status !== 200) return 'refused';
     const parsed = await readJson(response);
     if (!parsed.ok || !isObject(parsed.value) || typeof parsed.value.access !== 'string') return 'refused';

@@ -7,6 +7,7 @@ import { DEFAULT_APP } from '../../platform/firebase/Firebase';
 import { Brand } from '../../records/brand';
 import { asMap } from '../../records/json';
 import { locator } from '../locator/locator';
+import { type ApiResult, Failure } from '../services/ApiResult';
 import { ApiService } from '../services/ApiService';
 import { LoggerService } from '../services/LoggerService';
 import { SentryService } from '../services/SentryService';
@@ -25,9 +26,8 @@ const NO_BRANDS = 'CoreStore: No brands returned';
  * renewal). Anything else (no network, a timeout, a 5xx) is a failure to try again, never an
  * account failure: that would wipe the stored sign-in.
  */
-function isAccountRefusal(errors: Record<string, string[]> | null): boolean {
-  const first = errors?.errors?.[0];
-  return first === 'Forbidden.' || first === 'Resource not found.' || first === 'Logout' || first === 'The token is not provided.';
+function isAccountRefusal(result: ApiResult): boolean {
+  return result.failure === Failure.forbidden || result.failure === Failure.notFound || result.failure === Failure.signInRefused;
 }
 
 /** The creator's brands, the active brand, the tags and the countries. */
@@ -66,7 +66,7 @@ export class CoreStore extends BaseStore {
     const result = yield* wait(this.api.apiCall('/api/my-home-brands/', 'GET', {}, true));
     if (result.isError) {
       this.logger.info(NO_BRANDS);
-      if (isAccountRefusal(result.errors)) this.healthCheckFailed = true;
+      if (isAccountRefusal(result)) this.healthCheckFailed = true;
       else this.brandsLoadFailed = true;
       return;
     }
