@@ -70,4 +70,4 @@ export class ApiResult<T = unknown> {
  * A read that was turned into records: the value, or the failed result (with its kind and
  * messages), so that a caller tells "failed" from "empty".
  */
-export type Fetched<T> = { ok: true; value: T } | { ok: false; result: ApiResult<never> };
+export type Fetched<T> = { ok: true; value: T } | { ok: false; result: ApiResult };

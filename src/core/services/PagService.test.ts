@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { issueTokens } from '../../../demo/db';
 import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
 import { type JsonMap, req } from '../../records/json';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
@@ -16,12 +16,12 @@ const readRow = (j: JsonMap): Row => ({ id: req.int(j, 'id') });
 /** A list endpoint of `total` rows whose ids are given by `idAt`. */
 let asked: URL[];
 
-function serveRows(total: number, idAt: (i: number) => number = (i) => i + 1, delayFor?: (url: URL) => number) {
+function serveRows(total: number, idAt: (i: number) => number = (i) => i + 1, holdUntil?: (url: URL) => Promise<void>) {
   server.use(
     http.get('*/api/rows/', async ({ request }) => {
       const url = new URL(request.url);
       asked.push(url);
-      if (delayFor) await new Promise((r) => setTimeout(r, delayFor(url)));
+      if (holdUntil) await holdUntil(url);
       const limit = Number(url.searchParams.get('limit'));
       const offset = Number(url.searchParams.get('offset'));
       const ids = Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, i) => idAt(offset + i));
@@ -33,8 +33,10 @@ function serveRows(total: number, idAt: (i: number) => number = (i) => i + 1, de
 let seen: Row[];
 const pager = (url = '/api/rows/', perPage = 10) => new PagService<Row>((r) => seen.push(r), readRow, url, { perPage });
 
+let app: TestApp;
+
 beforeEach(async () => {
-  await startTestApp();
+  app = await startTestApp();
   await storeTokens(issueTokens('+6591234567').access);
   locator.get(CacheStore).activeBrandId = 7;
   seen = [];
@@ -103,15 +105,28 @@ describe('loading pages', () => {
   });
 
   it('drops an answer that a newer first page has overtaken', async () => {
-    serveRows(40, (i) => i + 1, (url) => (url.searchParams.get('ordering') === 'za' ? 80 : 5));
+    // The first request is held until the second has been answered and read.
+    let releaseSlow = () => {};
+    const slowHeld = new Promise<void>((r) => (releaseSlow = r));
+    serveRows(40, (i) => i + 1, (url) => (url.searchParams.get('ordering') === 'za' ? slowHeld : Promise.resolve()));
     const p = pager();
     const slow = p.fetch({ isInitial: true, sort: 'za' });
-    const fast = p.fetch({ isInitial: true, sort: 'az' });
-    await Promise.all([slow, fast]);
+    await p.fetch({ isInitial: true, sort: 'az' });
+    releaseSlow();
+    await slow;
     expect(asked).toHaveLength(2);
     expect(p.map.size).toBe(10);
     await p.checkNext(5);
     expect(asked[2].searchParams.get('ordering')).toBe('user__first_name,user__last_name');
+  });
+
+  it('skips and reports an unreadable row and keeps the rest of the page', async () => {
+    server.use(http.get('*/api/rows/', () => HttpResponse.json({ count: 3, results: [{ id: 1 }, { id: 'two' }, { id: 3 }] })));
+    const p = pager();
+    await p.fetch({ isInitial: true });
+    expect([...p.map.keys()]).toEqual([1, 3]);
+    expect(p.count).toBe(3);
+    expect(app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error')).toHaveLength(1);
   });
 
   it('clears its loading flag when a fetch throws', async () => {

@@ -3,7 +3,7 @@ import type { SortBy } from '../../records/enums';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
 import { ApiService } from './ApiService';
-import { LoggerService } from './LoggerService';
+import { readRows, record } from './readAnswer';
 
 const ORDERING: Record<SortBy, string> = {
   latest: '-created_at',
@@ -86,13 +86,6 @@ function readPage<T>(data: unknown, reader: (json: JsonMap) => T): { items: T[];
   } catch {
     return null;
   }
-  const items: T[] = [];
-  for (const row of Array.isArray(json.results) ? json.results : []) {
-    try {
-      items.push(reader(asMap(row, 'list item')));
-    } catch (error) {
-      locator.get(LoggerService).error(`Unreadable list item: ${String(error)}`);
-    }
-  }
+  const items = readRows(Array.isArray(json.results) ? json.results : [], record(reader));
   return { items, count: typeof json.count === 'number' ? json.count : items.length };
 }

@@ -300,11 +300,14 @@ export class CacheStore extends Store {
 
   readonly fetchBrandNotices = asyncAction(this, '_CacheStore', 'fetchBrandNotices', function* (brandId: number) {
     const notices = yield* wait(this.api.getBrandNotices(brandId));
-    notices.forEach((n) => this.addBrandNotice(n));
+    if (notices.ok) notices.value.forEach((n) => this.addBrandNotice(n));
   });
 
   readonly getFeesforBrand = asyncAction(this, '_CacheStore', 'getFeesforBrand', function* (brandId: number) {
-    const fees = yield* wait(this.api.getFees(brandId));
+    const loaded = yield* wait(this.api.getFees(brandId));
+    // A failed load keeps what is known: the brand switch has already cleared the last brand's fees.
+    if (!loaded.ok) return;
+    const fees = loaded.value;
     if (fees.length === 0) {
       void this.updateDeliveryFees(null);
       void this.updateGstFees(null);

@@ -99,11 +99,12 @@ export class CoreStore extends BaseStore {
 
   readonly fetchTags = asyncAction(this, '_CoreStore', 'fetchTags', function* () {
     const tags = yield* wait(this.api.getTags());
-    tags.forEach((t) => this.cache.addTag(t));
+    if (tags.ok) tags.value.forEach((t) => this.cache.addTag(t));
   });
 
   readonly fetchAvailableCountries = asyncAction(this, '_CoreStore', 'fetchAvailableCountries', function* () {
-    this.cache.availableCountries = yield* wait(this.api.getAvailableCountries());
+    const countries = yield* wait(this.api.getAvailableCountries());
+    if (countries.ok) this.cache.availableCountries = countries.value;
   });
 
   /** Everything up to the Firebase sign-out happens before the first wait. */
@@ -133,6 +134,6 @@ export class CoreStore extends BaseStore {
       this.cache.updateCreatorsMessages(accessToken).catch(reportUncaught);
     }
     const notices = yield* wait(this.api.getBrandNotices(this.cache.activeBrandId));
-    notices.forEach((n) => this.cache.addBrandNotice(n));
+    if (notices.ok) notices.value.forEach((n) => this.cache.addBrandNotice(n));
   });
 }

@@ -1,0 +1,20 @@
+import { locator } from '../../core/locator/locator';
+import type { Fetched } from '../../core/services/ApiResult';
+import { ApiService } from '../../core/services/ApiService';
+import { withId } from '../../core/services/endpoints';
+import { readRecord } from '../../core/services/readAnswer';
+import { Brand } from '../../records/brand';
+import { Discount } from '../../records/fees';
+import type { JsonMap } from '../../records/json';
+
+const api = () => locator.get(ApiService);
+const discount = (id: number) => withId('/api/my-home-discounts/<id>/', id);
+
+/** Discounts and payouts: the More tab's own REST calls. */
+export const moreApi = {
+  getDiscount: async (id: number): Promise<Fetched<Discount>> => readRecord(await api().apiCall(discount(id), 'GET', null, true), Discount.fromJson),
+  updateDiscount: (id: number, body: JsonMap) => api().apiCall(discount(id), 'PATCH', body, true),
+  deleteDiscount: (id: number) => api().apiCall(discount(id), 'DELETE', null, true),
+  createStripeAccount: async (brandId: number): Promise<Fetched<Brand>> =>
+    readRecord(await api().apiCall(withId('/api/my-home-brands/<id>/create-connected-account/', brandId), 'POST', {}, true), Brand.fromJson),
+};

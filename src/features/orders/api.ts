@@ -1,0 +1,19 @@
+import { locator } from '../../core/locator/locator';
+import type { Fetched } from '../../core/services/ApiResult';
+import { ApiService } from '../../core/services/ApiService';
+import { withId } from '../../core/services/endpoints';
+import { readRecord, readSummary } from '../../core/services/readAnswer';
+import { CacheStore } from '../../core/stores/CacheStore';
+import { Order } from '../../records/order';
+import { OrderDateSummary } from '../../records/reports';
+
+const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
+
+/** The orders feature's own REST calls; the order change is shared (`ApiService.updateOrder`). */
+export const ordersApi = {
+  getOrder: async (id: number): Promise<Fetched<Order>> => readRecord(await get(withId('/api/my-home-orders/<id>/', id)), Order.fromJson),
+
+  /** The scheduled orders by date of the brand active at the moment of the call (0 when none is). */
+  getScheduledOrdersSummary: async (): Promise<Fetched<OrderDateSummary[]>> =>
+    readSummary(await get(withId('/api/my-home-brands/<id>/home-orders-summary/', locator.get(CacheStore).activeBrandId ?? 0)), OrderDateSummary.fromJson),
+};
