@@ -1,12 +1,29 @@
-import { authHandlers } from './handlers/auth';
+import { authHandlers, geoHandlers } from './handlers/auth';
+import { bookingHandlers } from './handlers/bookings';
 import { brandHandlers } from './handlers/brands';
-import { catalogHandlers } from './handlers/catalog';
 import { chatHandlers } from './handlers/chat';
-import { geoHandlers } from './handlers/geo';
+import { coreHandlers } from './handlers/core';
+import { experienceHandlers } from './handlers/experiences';
 import { homeHandlers } from './handlers/home';
-import { recordHandlers } from './handlers/records';
+import { menuHandlers } from './handlers/menu';
+import { moreHandlers } from './handlers/more';
+import { orderHandlers } from './handlers/orders';
 import { uploadHandlers } from './handlers/uploads';
 import { faultHandler } from './faults';
 
-/** Every handler of the demo back end; the fault handler runs first. */
-export const handlers = [faultHandler, ...authHandlers, ...brandHandlers, ...catalogHandlers, ...recordHandlers, ...uploadHandlers, ...chatHandlers, ...geoHandlers, ...homeHandlers];
+/** Every handler of the demo back end, one file per feature beside its `api.ts`; the fault handler runs first. */
+export const handlers = [
+  faultHandler,
+  ...authHandlers,
+  ...brandHandlers,
+  ...coreHandlers,
+  ...orderHandlers,
+  ...bookingHandlers,
+  ...menuHandlers,
+  ...experienceHandlers,
+  ...moreHandlers,
+  ...uploadHandlers,
+  ...chatHandlers,
+  ...geoHandlers,
+  ...homeHandlers,
+];

@@ -52,3 +52,6 @@ export const authHandlers = [
     return HttpResponse.json({ access });
   }),
 ];
+
+/** The IP-geolocation stand-in for the country suggestion: every device is in Singapore. */
+export const geoHandlers = [http.get('*/ip-lookup', () => HttpResponse.json({ country_code: 'SG' }))];

@@ -1,4 +1,0 @@
-import { http, HttpResponse } from 'msw';
-
-/** The IP-geolocation stand-in: every device is in Singapore. */
-export const geoHandlers = [http.get('*/ip-lookup', () => HttpResponse.json({ country_code: 'SG' }))];

@@ -1,0 +1,34 @@
+import { issueTokens } from '../../../demo/db';
+import { requestLog } from '../../../demo/faults';
+import { withDemoServer } from '../../../demo/server';
+import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { moreApi } from './api';
+
+withDemoServer();
+const lastAsked = () => {
+  const r = requestLog[requestLog.length - 1];
+  return r ? [`${r.method} ${r.path}${r.search}`, r.body] : null;
+};
+
+beforeEach(async () => {
+  await startTestApp();
+  await storeTokens(issueTokens('+6591234567').access);
+});
+
+describe('discounts and payouts REST calls', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['getDiscount', () => moreApi.getDiscount(801), 'GET /api/my-home-discounts/801/', ''],
+    ['updateDiscount', () => moreApi.updateDiscount(801, { is_active: false }), 'PATCH /api/my-home-discounts/801/', '{"is_active":false}'],
+    ['deleteDiscount', () => moreApi.deleteDiscount(801), 'DELETE /api/my-home-discounts/801/', ''],
+    ['createStripeAccount', () => moreApi.createStripeAccount(7), 'POST /api/my-home-brands/7/create-connected-account/', '{}'],
+  ])('%s asks %s', async (_name, call, asked, body) => {
+    await call();
+    expect(lastAsked()).toEqual([asked, body]);
+  });
+
+  it('reads a discount and the brand of a new payout account', async () => {
+    const [discount, brand] = await Promise.all([moreApi.getDiscount(801), moreApi.createStripeAccount(7)]);
+    expect(discount.ok && discount.value.id).toBe(801);
+    expect(brand.ok && brand.value.id).toBe(7);
+  });
+});
