@@ -1,9 +1,9 @@
 import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
 import { LoggerService } from '../../../core/services/LoggerService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { Country } from '../../../records/country';
+import { authApi } from '../api';
 import { IP_GEO_URL } from '../geoSettings';
 import { AutoDetectedCountryInfo, AvailableCountriesResponse } from '../models/locationResponses';
 
@@ -26,13 +26,11 @@ export class LocationStore extends BaseStore {
   /** Written only here; read as `availableCountries`. */
   _availableCountries: readonly Country[] = [];
 
-  private readonly api: ApiService;
   private readonly lookupUrl: string;
   private readonly loading: Promise<void>;
 
   constructor(lookupUrl: string = IP_GEO_URL) {
     super();
-    this.api = locator.get(ApiService);
     this.lookupUrl = lookupUrl;
     makeStore<LocationStore>(this, '_LocationStore', {
       fields: ['_currentLocation', '_availableCountries'],
@@ -61,7 +59,7 @@ export class LocationStore extends BaseStore {
 
   readonly getAvailableCountries = asyncAction(this, '_LocationStore', 'getAvailableCountries', function* () {
     this.isInProgress = true;
-    const result = yield* wait(this.api.apiCall('/api/available-countries?limit=1000', 'GET', null, false));
+    const result = yield* wait(authApi.getCountriesPage());
     if (result.isError) {
       this.errors = result.errors;
     } else {
@@ -76,8 +74,7 @@ export class LocationStore extends BaseStore {
 
   readonly getCurrentLocation = asyncAction(this, '_LocationStore', 'getCurrentLocation', function* () {
     this.isInProgress = true;
-    // An absolute address on another host: the client sends it without the app's headers and token.
-    const result = yield* wait(this.api.apiCall(this.lookupUrl, 'GET', null, false));
+    const result = yield* wait(authApi.lookUpCountry(this.lookupUrl));
     if (result.isError) {
       this.errors = result.errors;
     } else {

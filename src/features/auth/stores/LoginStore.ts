@@ -1,5 +1,4 @@
 import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
 import { LoggerService } from '../../../core/services/LoggerService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { Token } from '../../../core/services/Token';
@@ -7,6 +6,7 @@ import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { UserStore } from '../../../core/stores/UserStore';
 import { Country } from '../../../records/country';
+import { authApi, type PinChannel } from '../api';
 import { LoginResponse, OtpResponse } from '../models/loginResponses';
 
 /** Shown when "/auth/otp" answers with something that holds no usable sign-in. */
@@ -28,12 +28,10 @@ export class LoginStore extends BaseStore {
   otp = '';
   resendSeconds = 0;
 
-  private readonly api: ApiService;
   private readonly scaffold: ScaffoldService;
 
   constructor() {
     super();
-    this.api = locator.get(ApiService);
     this.scaffold = locator.get(ScaffoldService);
     makeStore<LoginStore>(this, '_LoginStore', {
       fields: ['isDone', 'phoneNum', 'selectedCountry', 'otp', 'resendSeconds'],
@@ -94,8 +92,7 @@ export class LoginStore extends BaseStore {
 
   readonly login = asyncAction(this, '_LoginStore', 'login', function* () {
     this.isInProgress = true;
-    const body = { phone_number: this.internationalNumber, confirmation_code: this.otp };
-    const result = yield* wait(this.api.apiCall('/auth/otp', 'POST', body, false));
+    const result = yield* wait(authApi.signIn(this.internationalNumber, this.otp));
     if (result.isError) {
       this.isInProgress = false;
       this.alertError(result.firstError);
@@ -115,7 +112,7 @@ export class LoginStore extends BaseStore {
     this.isInProgress = false;
   });
 
-  private *sendPin(path: string): Generator<unknown, OtpResponse | null, unknown> {
+  private *sendPin(channel: PinChannel): Generator<unknown, OtpResponse | null, unknown> {
     this.isInProgress = true;
     this.errors = null;
     this.vaildatePhoneNum();
@@ -123,7 +120,7 @@ export class LoginStore extends BaseStore {
       this.isInProgress = false;
       return null;
     }
-    const result = yield* wait(this.api.apiCall(path, 'POST', { phone_number: this.internationalNumber }, false));
+    const result = yield* wait(authApi.sendPin(channel, this.internationalNumber));
     if (result.isError) {
       this.isInProgress = false;
       this.errors = result.errors;

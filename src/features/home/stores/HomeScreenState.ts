@@ -3,8 +3,6 @@ import type { IReactionDisposer } from 'mobx';
 
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
-import { ApiService } from '../../../core/services/ApiService';
-import { withId } from '../../../core/services/endpoints';
 import { LoggerService } from '../../../core/services/LoggerService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
@@ -17,13 +15,12 @@ import { SalesReportPeriod } from '../../../records/enums';
 import { asMap, JsonReadError } from '../../../records/json';
 import { Order } from '../../../records/order';
 import { SalesReport } from '../../../records/reports';
+import { homeApi } from '../api';
 
 /** How often the store looks again for an active brand. */
 export const ACTIVE_BRAND_POLL_MS = 300;
 
 const LATEST_ORDERS = 5;
-const LATEST_ORDERS_QUERY =
-  '/api/my-home-orders/?type=take_away&type=delivery&offset=0&status=accepted&status=paid&status=dispute&status=scheduled&status=completed&status=pending_completion&brand=';
 
 /** Figures loaded for one brand; shown only while that brand is the active one. */
 type ForBrand<T> = { brandId: number; value: T };
@@ -37,7 +34,6 @@ export class HomeScreenState extends BaseStore {
   /** Written only here; read as `ordersMap` and `count`. */
   _orders: ForBrand<{ map: ReadonlyMap<number, Order>; count: number }> | null = null;
 
-  private readonly api = locator.get(ApiService);
   private readonly cache = locator.get(CacheStore);
   private readonly core = locator.get(CoreStore);
   private readonly user = locator.get(UserStore);
@@ -129,8 +125,7 @@ export class HomeScreenState extends BaseStore {
     this.statRequests += 1;
     this.isInProgress = true;
     try {
-      const path = `${withId('/api/my-home-brands/<id>/home-orders-report/', brandId)}?from_date=${from}`;
-      const result = yield* wait(this.api.apiCall(path, 'GET', {}, true));
+      const result = yield* wait(homeApi.getSalesReport(brandId, from));
       // An answer for a brand or period no longer selected would show the wrong figures.
       if (result.isError || brandId !== this.cache.activeBrandId || period !== this.selectedPeriod) return;
       try {
@@ -148,7 +143,7 @@ export class HomeScreenState extends BaseStore {
   /** The first page of the brand's delivery and pick-up orders; every row goes into the cache. */
   readonly fetchOrders = asyncAction(this, '_HomeScreenState', 'fetchOrders', function* () {
     const brandId = this.cache.activeBrandId;
-    const result = yield* wait(this.api.apiCall(`${LATEST_ORDERS_QUERY}${brandId}`, 'GET', {}, true));
+    const result = yield* wait(homeApi.getLatestOrders(brandId));
     // Another brand's orders must not reach the cache, where the new-orders badge counts them.
     if (result.isError || brandId !== this.cache.activeBrandId) return;
     const page = asMap(result.data, 'orders page');

@@ -1,5 +1,4 @@
 import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
 import { LoggerService } from '../../../core/services/LoggerService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
@@ -11,6 +10,7 @@ import { Brand } from '../../../records/brand';
 import type { Country } from '../../../records/country';
 import { asMap } from '../../../records/json';
 import { LocationStore } from '../../auth/stores/LocationStore';
+import { onboardingApi } from '../api';
 
 /** Shown when the candidates' answer cannot be read; the reason goes to the log. */
 export const REFERRALS_UNREADABLE = 'We could not load the list of creators. Please try again.';
@@ -32,7 +32,6 @@ export class CreateBrandStore extends BaseStore {
   /** Written only here; read as `isLoadingReferralBrands`. */
   _isLoadingReferralBrands = false;
 
-  private readonly api: ApiService;
   private readonly scaffold: ScaffoldService;
   private readonly core: CoreStore;
   private readonly location: LocationStore;
@@ -42,7 +41,6 @@ export class CreateBrandStore extends BaseStore {
 
   constructor() {
     super();
-    this.api = locator.get(ApiService);
     this.scaffold = locator.get(ScaffoldService);
     this.core = locator.get(CoreStore);
     this.location = locator.get(LocationStore);
@@ -140,7 +138,7 @@ export class CreateBrandStore extends BaseStore {
   readonly _fetchReferralBrands = asyncAction(this, '_CreateBrandStore', '_fetchReferralBrands', function* () {
     const load = ++this.referralLoads;
     this._isLoadingReferralBrands = true;
-    const result = yield* wait(this.api.apiCall('/api/home-brands', 'GET', null, true));
+    const result = yield* wait(onboardingApi.getReferralBrands());
     // A later load has started: its answer is the one to show, and it ends the loading.
     if (load !== this.referralLoads) return;
     this._isLoadingReferralBrands = false;
@@ -173,7 +171,7 @@ export class CreateBrandStore extends BaseStore {
     this.isInProgress = true;
     let result;
     try {
-      result = yield* wait(this.api.apiCall('/api/my-home-brands/', 'POST', this.requestBody(), true));
+      result = yield* wait(onboardingApi.createBrand(this.requestBody()));
     } catch (error) {
       this.logger.error(`CreateBrandStore.submit: ${String(error)}`);
       this.scaffold.createAlert(CREATE_FAILED, { type: AlertType.error });
