@@ -1,5 +1,5 @@
 import { db, issueTokens } from '../../../demo/db';
-import { requestLog } from '../../../demo/faults';
+import { requestLog, scriptFault } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens } from '../../testing/appHarness';
 import { EventOrdersSummaryItem } from '../../records/booking';
@@ -93,6 +93,23 @@ describe('CacheStore loads', () => {
   it('splits a brand fees into the GST fee and the others', async () => {
     await cache().getFeesforBrand(7);
     expect(cache().gstFee?.name).toBe('GST');
+  });
+
+  it.each([
+    ['keeps the GST fee when the fees fail to load', { status: 500 }, 'GST'],
+    ['clears the GST fee when the brand has no fees', { json: { count: 0, results: [] } }, null],
+  ])('%s', async (_case, fault, gst) => {
+    await cache().getFeesforBrand(7);
+    scriptFault({ path: '/api/my-home-fees/', ...fault });
+    await cache().getFeesforBrand(7);
+    expect(cache().gstFee?.name ?? null).toBe(gst);
+  });
+
+  it('keeps the readable categories when one cannot be read', async () => {
+    cache().setActiveBrandId(7);
+    scriptFault({ path: '/api/my-home-categories/', json: { count: 2, results: [{ id: 'one' }, { id: 2, name: 'Mains', brand: 7 }] } });
+    await cache().cacheCategories();
+    expect([...cache().categoriesMap.keys()]).toEqual([2]);
   });
 
   it('asks for categories only when none of the active brand are cached', async () => {

@@ -15,6 +15,7 @@ import { firebaseOptionsForNamedApps } from '../config/DefaultFirebaseOptions';
 import { locator } from '../locator/locator';
 import { ApiService } from '../services/ApiService';
 import { withId } from '../services/endpoints';
+import { readList, record } from '../services/readAnswer';
 import { DateTimeExtensions } from '../utils/dateExtensions';
 import type { Moment } from '../../records/moment';
 import { reportUncaught } from '../app/guardedHandler';
@@ -274,14 +275,8 @@ export class CacheStore extends Store {
   readonly cacheCategories = asyncAction(this, '_CacheStore', 'cacheCategories', function* () {
     if ([...this.categoriesMap.values()].some((c) => c.brandId === this.activeBrandId)) return;
     const result = yield* wait(this.api.apiCall(`/api/my-home-categories/?brand=${this.activeBrandId}`, 'GET', {}, true));
-    if (result.isError) return;
-    const results = (result.data as { results?: unknown } | null)?.results;
-    if (!Array.isArray(results)) return;
-    try {
-      this.categoriesMap = new Map(results.map((row) => Category.fromJson(asMap(row))).map((c) => [c.id, c]));
-    } catch (error) {
-      reportUncaught(error);
-    }
+    const categories = readList(result, record(Category.fromJson));
+    if (categories.ok) this.categoriesMap = new Map(categories.value.map((c) => [c.id, c]));
   });
 
   readonly cacheStripeAccountDetails = asyncAction(this, '_CacheStore', 'cacheStripeAccountDetails', function* () {
