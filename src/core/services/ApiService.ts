@@ -14,12 +14,13 @@ const WITH_BODY = new Set(['post', 'put', 'patch']);
 const INVALID_TOKEN_CODES = new Set(['token_not_valid', 'invalid_session']);
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
-/** How a renewal ended; a failure kind when the back end could not be reached or could not serve it. */
-type Renewal = 'renewed' | 'refused' | Failure;
+type NoAnswer = typeof Failure.noConnection | typeof Failure.timeLimit;
+/** How a renewal ended: renewed, declined (sign out), or the failure that kept it from an answer. */
+type Renewal = 'renewed' | 'declined' | NoAnswer | typeof Failure.serverError;
 /** A send that got no answer, and why. */
 class SendFailed extends Error {
   constructor(
-    readonly failure: Failure,
+    readonly failure: NoAnswer,
     readonly reason: unknown,
   ) {
     super(String(reason));
@@ -183,7 +184,7 @@ export class ApiService {
       const outcome: Renewal = current !== null && current !== sentToken ? 'renewed' : await this.sharedRenewal();
       if (outcome === 'renewed') return this.call(call, true);
       // The renewal did not get through: the session may still be good, so keep it.
-      if (outcome !== 'refused') return ApiResult.message(outcome, 'Server error.');
+      if (outcome !== 'declined') return ApiResult.message(outcome, 'Server error.');
     }
     await this.sharedSignOut();
     return ApiResult.message(Failure.signInRefused, 'Logout', response.status);
@@ -209,7 +210,7 @@ export class ApiService {
 
   private async renew(): Promise<Renewal> {
     const refresh = Token.getRefreshToken();
-    if (!refresh) return 'refused';
+    if (!refresh) return 'declined';
     let response: Response;
     try {
       response = await this.send(
@@ -222,9 +223,9 @@ export class ApiService {
       return error instanceof SendFailed ? error.failure : Failure.noConnection;
     }
     if (response.status >= 500) return Failure.serverError;
-    if (response.status !== 200) return 'refused';
+    if (response.status !== 200) return 'declined';
     const parsed = await readJson(response);
-    if (!parsed.ok || !isObject(parsed.value) || typeof parsed.value.access !== 'string') return 'refused';
+    if (!parsed.ok || !isObject(parsed.value) || typeof parsed.value.access !== 'string') return 'declined';
     await Token.setAccessToken(parsed.value.access);
     locator.get(UserStore).setAccessToken(parsed.value.access);
     return 'renewed';
