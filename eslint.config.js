@@ -24,5 +24,5 @@ module.exports = defineConfig([
       ],
     },
   },
-  { ignores: ['dist/*', 'bench/blank-app/dist/*', 'public/mockServiceWorker.js', 'coverage/*'] },
+  { ignores: ['dist/*', 'bench/blank-app/dist/*', 'bench/results/*', 'coverage/*'] },
 ]);

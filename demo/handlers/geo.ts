@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse } from '../http';
 
 /** The IP-geolocation stand-in: every device is in Singapore. */
 export const geoHandlers = [http.get('*/ip-lookup', () => HttpResponse.json({ country_code: 'SG' }))];
