@@ -7,11 +7,13 @@ type Resolver = (info: { request: Request; params: Params }) => Response | undef
 
 export type DemoHandler = { method: string | null; pattern: RegExp; names: string[]; resolver: Resolver };
 
-/** MSW's path syntax: `*` is any text, `:name` one segment, the query is ignored, a final "/" optional. */
-export function compilePath(path: string): { pattern: RegExp; names: string[] } {
+/**
+ * MSW's path syntax: `*` is any text, `:name` one segment, the query is ignored; a path given with a
+ * final "/" needs it, one given without takes it or not.
+ */
+function compilePath(path: string): { pattern: RegExp; names: string[] } {
   const names: string[] = [];
   const source = path
-    .replace(/\/$/, '')
     .split(/(\*+|:[A-Za-z_][A-Za-z0-9_]*)/)
     .map((part) => {
       if (part.startsWith('*')) return '.*';
@@ -22,7 +24,7 @@ export function compilePath(path: string): { pattern: RegExp; names: string[] } 
       return part.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
     })
     .join('');
-  return { pattern: new RegExp(`^${source}/?$`), names };
+  return { pattern: new RegExp(path.endsWith('/') ? `^${source}$` : `^${source}/?$`), names };
 }
 
 function handler(method: string | null) {
