@@ -13,6 +13,7 @@ import {
   ServerRuntimeClient,
   type ServerRuntimeClientOptions,
   type StackFrame,
+  type StackParser,
   UNKNOWN_FUNCTION,
 } from '@sentry/core';
 
@@ -34,6 +35,13 @@ function frameOf(line: string): StackFrame | undefined {
   return { function: name || UNKNOWN_FUNCTION, filename, lineno: Number(lineno), colno: Number(colno), in_app: true };
 }
 
+const parseFrames = createStackParser([50, frameOf]);
+
+// The core takes a stack's first line for its "Error: message" header, which Firefox and Safari do
+// not write: there the first line is already a frame.
+const stackParser: StackParser = (stack, skipFirstLines = 0, framesToPop) =>
+  parseFrames(stack, frameOf(stack.split('\n', 1)[0]) ? 0 : skipFirstLines, framesToPop);
+
 function fetchTransport(options: BaseTransportOptions) {
   return createTransport(options, async (request) => {
     const response = await fetch(options.url, { method: 'POST', body: request.body as BodyInit, keepalive: true });
@@ -49,7 +57,7 @@ function options(dsn: string): ServerRuntimeClientOptions {
     dsn,
     platform: 'javascript',
     transport: fetchTransport,
-    stackParser: createStackParser([50, frameOf]),
+    stackParser,
     integrations: [inboundFiltersIntegration(), functionToStringIntegration(), linkedErrorsIntegration(), dedupeIntegration()],
   };
 }
