@@ -21,6 +21,7 @@ export async function run() {
   const browser = await launchBrowser();
   const times = [];
   const renders = new Map(TABS.map(([tab]) => [tab, []]));
+  let signedInStart = 0;
   try {
     const context = await signedInContext(browser);
     await context.addInitScript(renderCounterScript);
@@ -28,6 +29,7 @@ export async function run() {
     await page.goto(server.url);
     await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 60_000 });
     await reactSettled(page);
+    signedInStart = await page.evaluate(() => window.__renders);
     for (let i = 0; i < SWITCHES; i += 1) {
       const [tab, title] = TABS[i % TABS.length];
       const before = await page.evaluate(() => window.__renders);
@@ -45,6 +47,7 @@ export async function run() {
   const perTab = [...renders].map(([tab, counts]) => `${tab} ${median(counts)}`).join(', ');
   return [
     `tab switch, tap to new tab shown (median of ${SWITCHES}): ${median(times).toFixed(1)} ms`,
+    `signed-in start to the home tab, components rendered: ${signedInStart}`,
     `tab switch, components rendered per switch (median per tab): ${perTab}`,
   ];
 }
