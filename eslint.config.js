@@ -19,6 +19,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Take Text and TextInput from src/kit/text/AppText: the app ignores the system font scale.',
             },
+            // Whole-library imports put every function in the start-up bundle.
+            { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
+            { name: '@expo/vector-icons/MaterialIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
           ],
         },
       ],
