@@ -28,5 +28,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The browser build answers the demo's requests with demo/http.web.ts: a handler built on MSW's own
+  // `http` would not be matched there, and would bring MSW back into the web bundle.
+  {
+    files: ['demo/**/*.ts'],
+    ignores: ['demo/http.ts', 'demo/server.ts', 'demo/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'msw', message: "Take http, HttpResponse and delay from demo/http." }] }],
+    },
+  },
   { ignores: ['dist/*', 'bench/blank-app/dist/*', 'bench/results/*', 'coverage/*'] },
 ]);
