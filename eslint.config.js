@@ -19,10 +19,23 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Take Text and TextInput from src/kit/text/AppText: the app ignores the system font scale.',
             },
+            // Whole-library imports put every function in the start-up bundle.
+            { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
+            { name: '@expo/vector-icons/MaterialIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
           ],
         },
       ],
     },
   },
-  { ignores: ['dist/*', 'bench/blank-app/dist/*', 'public/mockServiceWorker.js', 'coverage/*'] },
+  // The browser build answers the demo's requests with demo/http.web.ts: a handler built on MSW's own
+  // `http` would not be matched there, and would bring MSW back into the web bundle.
+  {
+    files: ['demo/**/*.ts'],
+    ignores: ['demo/http.ts', 'demo/server.ts', 'demo/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'msw', message: "Take http, HttpResponse and delay from demo/http." }] }],
+    },
+  },
+  { ignores: ['dist/*', 'bench/blank-app/dist/*', 'bench/results/*', 'coverage/*'] },
 ]);

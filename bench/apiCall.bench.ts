@@ -1,5 +1,8 @@
 // The cost of apiCall over a bare fetch to the demo back end, and how the client fares on the
 // fault table: every outcome must be an error result with a message, never a throw.
+// Node's clock: the test environment's `performance.now` counts whole milliseconds.
+import { performance } from 'node:perf_hooks';
+
 import { issueTokens } from '../demo/db';
 import { type Fault, requestsTo, resetFaults, scriptFault } from '../demo/faults';
 import { withDemoServer } from '../demo/server';

@@ -1,48 +1,69 @@
-// Cold start of the exported web build in headless Chromium (navigation to the first screen
-// painted) and the size of its bundle, each against a blank Expo app exported the same way.
+// Cold start of the exported demo web build in headless Chromium (navigation to the first heading
+// drawn on screen), and the JavaScript of the demo and production web builds, each against a blank
+// Expo app exported the same way.
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
-import { bundleBytes, exportWeb, median, ratioLine, root } from './lib.mjs';
+import { bundleBytes, exportWeb, markersIn, median, ratioLine, reactSettled, renderCounterScript, root, timeLines, visibleHeading } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
-// The first screen of either app draws a heading; its appearance is the first screen painted.
-async function firstPaint(browser, url) {
+export const demoOut = join(root, 'dist');
+export const productionOut = join(root, 'bench', 'results', 'production');
+
+// What a production web build must not carry, by strings only that code holds.
+const NOT_IN_PRODUCTION = {
+  'demo back end': /demo-access-|demo-object-store|mockServiceWorker/,
+  'Firebase JS SDK': /firestore\.googleapis\.com|identitytoolkit\.googleapis\.com/,
+  'crash-report replay': /replayIntegration|rrweb/,
+  'crash-report feedback': /feedbackIntegration/,
+};
+
+async function firstScreen(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(renderCounterScript);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (document.querySelector('[role="heading"]') ? performance.now() : false), null, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+  const handle = await page.waitForFunction(`(${visibleHeading})() && performance.now()`, null, { polling: 'raf', timeout: 60_000 });
   const ms = await handle.jsonValue();
+  await reactSettled(page);
+  const renders = await page.evaluate(() => window.__renders);
   await context.close();
-  return ms;
+  return { ms, renders };
+}
+
+const kib = (bytes) => bytes / 1024;
+
+function bundleLines(name, out, blank) {
+  const app = bundleBytes(out);
+  return [
+    ratioLine(`${name}, eager JavaScript (the scripts index.html loads)`, kib(app.eager), kib(blank.eager), 'KiB'),
+    ratioLine(`${name}, all JavaScript (${app.chunks} chunks)`, kib(app.all), kib(blank.all), 'KiB'),
+  ];
 }
 
 export async function run() {
-  const appOut = join(root, 'dist');
   const blankDir = join(root, 'bench', 'blank-app');
   const blankOut = join(blankDir, 'dist');
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    exportWeb(root, appOut, { EXPO_PUBLIC_DEMO: '1' });
+    exportWeb(root, demoOut, { EXPO_PUBLIC_DEMO: '1' });
+    exportWeb(root, productionOut, { APP_VARIANT: 'production' });
     exportWeb(blankDir, blankOut);
   }
-  const app = await serveBuild(appOut);
+  const app = await serveBuild(demoOut);
   const blank = await serveBuild(blankOut);
   const browser = await launchBrowser();
-  const appTimes = [];
-  const blankTimes = [];
+  const appRuns = [];
+  const blankRuns = [];
   try {
     // Alternate, so that drift of the machine hits both alike; the first pair only warms up.
     for (let i = 0; i <= RUNS; i += 1) {
-      const a = await firstPaint(browser, app.url);
-      const b = await firstPaint(browser, blank.url);
+      const a = await firstScreen(browser, app.url);
+      const b = await firstScreen(browser, blank.url);
       if (i > 0) {
-        appTimes.push(a);
-        blankTimes.push(b);
+        appRuns.push(a);
+        blankRuns.push(b);
       }
     }
   } finally {
@@ -50,8 +71,18 @@ export async function run() {
     await app.close();
     await blank.close();
   }
+  const blankBytes = bundleBytes(blankOut);
+  const found = markersIn(productionOut, NOT_IN_PRODUCTION);
   return [
-    ratioLine(`cold start to first screen (median of ${RUNS})`, median(appTimes), median(blankTimes), 'ms'),
-    ratioLine('web bundle', bundleBytes(appOut) / 1024, bundleBytes(blankOut) / 1024, 'KiB'),
+    ...timeLines(
+      'demo build, cold start to first visible heading',
+      appRuns.map((r) => r.ms),
+      blankRuns.map((r) => r.ms),
+      'ms',
+    ),
+    `demo build, components rendered at start (median of ${RUNS}): ${median(appRuns.map((r) => r.renders))}`,
+    ...bundleLines('demo build', demoOut, blankBytes),
+    ...bundleLines('production build', productionOut, blankBytes),
+    `production build holds: ${found.length === 0 ? 'none of demo back end, Firebase JS SDK, crash-report replay or feedback' : found.join(', ')}`,
   ];
 }

@@ -1,5 +1,6 @@
-// Opening the home tab in the exported web build: the REST requests it sends, the time from the tap
-// to the sales report shown, and how many requests it sends twice (goal 0).
+// Opening the home tab in the exported web build: the REST requests it sends (as the demo back end's
+// own request log saw them: answers given in the page never reach the network), the time from the
+// tap to the sales report shown, and how many requests it sends twice (goal 0).
 import { join } from 'node:path';
 
 import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
@@ -30,10 +31,21 @@ export async function run() {
   try {
     const context = await signedInContext(browser);
     const page = await context.newPage();
-    let sent = [];
+    // Builds that answer through a service worker have no log in the page; the network sees those.
+    let network = [];
     page.on('request', (request) => {
-      if (API.test(request.url())) sent.push(`${request.method()} ${request.url()}`);
+      if (API.test(request.url())) network.push(`${request.method()} ${request.url()}`);
     });
+    const logged = () => page.evaluate(() => window.__demoRequests?.map((r) => `${r.method} https://demo${r.path}${r.search}`) ?? null);
+    let mark = 0;
+    const sinceMark = async () => {
+      const log = await logged();
+      return log ? log.slice(mark) : network;
+    };
+    const resetMark = async () => {
+      mark = (await logged())?.length ?? 0;
+      network = [];
+    };
     const report = page.getByRole('heading', { name: 'My numbers' });
     const elapsedSince = async (start) => (await page.evaluate(() => performance.now())) - start;
 
@@ -41,7 +53,7 @@ export async function run() {
     await report.waitFor({ timeout: 60_000 });
     // Late answers of the start (notices, tags) still count for the first opening.
     await page.waitForTimeout(500);
-    coldDuplicates = duplicates(sent);
+    coldDuplicates = duplicates(await sinceMark());
 
     for (let i = 0; i < OPENINGS; i += 1) {
       let start = await page.evaluate(() => performance.now());
@@ -49,12 +61,13 @@ export async function run() {
       await page.getByRole('heading', { name: 'Manage', exact: true }).waitFor();
       toManage.push(await elapsedSince(start));
 
-      sent = [];
+      await resetMark();
       start = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: 'Home' }).first().click();
       await report.waitFor();
       toReport.push(await elapsedSince(start));
       await page.waitForTimeout(200);
+      const sent = await sinceMark();
       requestCounts.push(sent.length);
       tabDuplicates.push(...duplicates(sent));
     }

@@ -1,8 +1,32 @@
-import { setupWorker } from 'msw/browser';
-
+import { requestLog } from './faults';
 import { handlers } from './handlers';
+import { answer } from './http';
 
-/** Starts the demo back end in the page's service worker. */
-export async function startDemoWorker(): Promise<void> {
-  await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
+declare global {
+  interface Window {
+    /** The demo's request log, for the bench to count what the app sent. */
+    __demoRequests?: typeof requestLog;
+  }
+}
+
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(signal.reason ?? new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
+/** Answers the demo back end's requests in the page, before they reach the network; the rest pass. */
+export function startDemoBackEnd(): void {
+  const network = window.fetch.bind(window);
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init);
+    const response = await Promise.race([answer(handlers, request), aborted(request.signal)]);
+    if (response === undefined) return network(request);
+    // As a browser reports a failed send.
+    if (response.type === 'error') throw new TypeError('Failed to fetch');
+    return response;
+  };
+  window.__demoRequests = requestLog;
 }

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from './http';
 
 /** A scripted answer for the next matching request(s), in place of the demo's own. */
 export type Fault = {

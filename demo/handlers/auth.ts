@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse } from '../http';
 
 import { db, issueTokens } from '../db';
 import { refuse } from './shared';

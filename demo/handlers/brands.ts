@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse } from '../http';
 
 import { db, type DemoSession } from '../db';
 import { seedHomeBrands } from '../seedBrandsExtra';

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { notFound, signedIn } from './shared';

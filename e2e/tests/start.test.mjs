@@ -49,13 +49,17 @@ test('a signed-in creator moves between the five tabs', async () => {
   await context.close();
 });
 
-test('the demo back end answers the page from its service worker', async () => {
+test('the demo back end answers in the page, without a service worker or the network', async () => {
   const { page, context } = await openPhonePage(browser, baseUrl);
+  const network = [];
+  page.on('request', (request) => network.push(request.url()));
   await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });
   const answer = await page.evaluate(async () => {
     const response = await fetch('https://api.dev.kivora.app/api/available-countries?limit=1000');
-    return response.json();
+    return { body: await response.json(), workers: (await navigator.serviceWorker?.getRegistrations())?.length ?? 0 };
   });
-  assert.equal(answer.results[0].name, 'Singapore');
+  assert.equal(answer.body.results[0].name, 'Singapore');
+  assert.equal(answer.workers, 0);
+  assert.deepEqual(network.filter((url) => url.startsWith('https://api.')), []);
   await context.close();
 });

@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Platform as RN } from 'react-native';
-
 import { settings } from '../core/config/settings';
 import type { AppInfo } from './appInfo/AppInfo';
 import { type Clock, systemClock } from './clock/Clock';
@@ -42,11 +40,10 @@ function realPlatform(): Platform {
     : {
         appInfo: require('./appInfo/expoAppInfo').expoAppInfo,
         clock: systemClock,
-        crashReporter: require('./crashReporter/sentryCrashReporter').sentryCrashReporter,
+        crashReporter: require('./crashReporter/deviceCrashReporter').deviceCrashReporter,
         // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
-        firebase:
-          RN.OS === 'web' ? new (require('./firebase/memoryFirebase').MemoryFirebase)() : require('./firebase/jsFirebase').jsFirebase,
-        realtime: require('./realtime/pusherRealtime').pusherRealtime,
+        firebase: require('./firebase/deviceFirebase').deviceFirebase(),
+        realtime: require('./realtime/deviceRealtime').deviceRealtime,
         ...deviceStores(),
       };
 }

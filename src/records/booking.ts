@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { parseDecimal } from '../core/utils/helpers';
 import { PriceExtension } from '../core/utils/priceExtensions';

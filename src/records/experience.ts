@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { compile } from 'path-to-regexp';
 
 import { DateTimeExtensions, TimeOfDay } from '../core/utils/dateExtensions';

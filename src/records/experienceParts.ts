@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { PriceExtension } from '../core/utils/priceExtensions';
 import { EventHighlightIcon } from './enums';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { locator } from '../core/locator/locator';
 import { CacheStore } from '../core/stores/CacheStore';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { DateTimeExtensions } from '../core/utils/dateExtensions';
 import { PriceExtension } from '../core/utils/priceExtensions';

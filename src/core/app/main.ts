@@ -9,26 +9,17 @@ import { setupLocator } from '../locator/setupLocator';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
 
-/** The demo's stand-in Firebase accepts the demo back end's chat sign-in tokens. */
-async function demoSignIns(): Promise<void> {
-  const { demoBrandToken, demoChatSignIns } = await import('../../../demo/handlers/chat');
-  const { onDemoBrandCreated } = await import('../../../demo/handlers/brands');
-  const firebase = platform().firebase as MemoryFirebase;
-  for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
-  onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
-}
-
 /**
  * Start-up: environment, Firebase, locator, error hooks, crash reporter, then the app view.
  * Resolves once the hooks are installed; `runApp` follows when the crash reporter has started.
  */
 export async function main(runApp: () => void): Promise<void> {
-  // The demo back end must answer before the first request goes out.
-  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_DEMO === '1') {
-    const { startDemoWorker } = await import('../../../demo/browser');
-    await startDemoWorker();
+  // The demo back end must answer before the first request goes out. One import: chunks that share
+  // modules put them in a common chunk that index.html loads eagerly.
+  if (process.env.EXPO_PUBLIC_DEMO === '1') {
+    const { startDemo } = await import('../../../demo/start');
+    startDemo(platform().firebase as MemoryFirebase);
   }
-  if (settings.demo) await demoSignIns();
   await Config.initilizeApp();
   // Phones pass their options; the web build is no phone and runs on the stand-in.
   const isPhone = Platform.OS === 'android' || Platform.OS === 'ios';

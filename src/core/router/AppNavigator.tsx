@@ -1,14 +1,14 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
-import React, { useMemo, useRef } from 'react';
+import React, { lazy, Suspense, useMemo, useRef } from 'react';
 
 import { ThemeUtils } from '../../kit/theme';
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
+import { LoadingScreen } from '../screens/LoadingScreen';
 import { UserStore } from '../stores/UserStore';
-import { KitGalleryScreen } from '../../kit/gallery/KitGalleryScreen';
 import { settings } from '../config/settings';
 import { AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, stateForLocation } from './AppRouter';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
@@ -18,6 +18,17 @@ type Params = Record<string, string> | undefined;
 type StackParams = Record<string, Params>;
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+// Opened by hand only: its code loads when the page is opened, not at start.
+const KitGalleryScreen = lazy(() => import('../../kit/gallery/KitGalleryScreen').then((m) => ({ default: m.KitGalleryScreen })));
+
+function KitGalleryPage() {
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <KitGalleryScreen />
+    </Suspense>
+  );
+}
 const rows = new Map(allRoutes.map((r) => [r.path, r]));
 
 function transitionOptions(transition: Transition): NativeStackNavigationOptions {
@@ -100,7 +111,7 @@ export function AppNavigator() {
           <Stack.Screen key={row.path} name={row.path} component={RouteScreen} options={transitionOptions(row.transition)} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
-        {settings.demo && <Stack.Screen name={KIT_GALLERY} component={KitGalleryScreen} />}
+        {settings.demo && <Stack.Screen name={KIT_GALLERY} component={KitGalleryPage} />}
       </Stack.Navigator>
     </NavigationContainer>
   );

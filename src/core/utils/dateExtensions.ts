@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Plain functions grouped per receiver type; the first argument is the receiver.
 

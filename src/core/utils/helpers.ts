@@ -1,5 +1,5 @@
 import * as Crypto from 'expo-crypto';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 import type { Moment } from '../../records/moment';
 

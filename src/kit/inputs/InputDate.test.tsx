@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { L } from '../../core/utils/L';

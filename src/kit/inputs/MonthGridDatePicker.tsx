@@ -1,4 +1,7 @@
-import { addMonths, format, getDaysInMonth, isSameDay } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

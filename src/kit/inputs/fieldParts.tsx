@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setNavigator } from '../../core/router/navigation';

@@ -2,7 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 import { Colors, withOpacity } from './colors';
-import { faceForWeight, FontFaces } from './fonts';
+import { faceForWeight, FontFaces } from './fontFaces';
 import { Ks } from './Ks';
 
 /** The colour roles that the platform's own controls draw with. */

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons/AppIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { View, type ColorValue } from 'react-native';
 import { Colors } from './colors';

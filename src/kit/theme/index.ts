@@ -1,5 +1,6 @@
 export { argb, withOpacity, Colors, type AppColor } from './colors';
-export { FontFaces, faceForWeight, useAppFonts, type FontFace } from './fonts';
+export { FontFaces, faceForWeight, type FontFace } from './fontFaces';
+export { useAppFonts } from './fonts';
 export { Ks, type KsName, type KsStyle } from './Ks';
 export {
   ThemeUtils,

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons/AppIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { L } from '../../core/utils/L';
 import { AssetGenImage, Assets, Colors, imageByPath, Ks, SvgGenImage, svgByPath, ThemeUtils, type KsName } from './index';

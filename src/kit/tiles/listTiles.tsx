@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 

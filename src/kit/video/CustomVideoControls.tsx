@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptFault } from '../../../../demo/faults';

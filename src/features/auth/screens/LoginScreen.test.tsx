@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../../kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, scriptFault } from '../../../../demo/faults';

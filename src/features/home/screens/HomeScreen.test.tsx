@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { db } from '../../../../demo/db';

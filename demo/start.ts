@@ -1,0 +1,16 @@
+import { Platform } from 'react-native';
+
+import type { MemoryFirebase } from '../src/platform/firebase/memoryFirebase';
+import { startDemoBackEnd } from './browser';
+import { onDemoBrandCreated } from './handlers/brands';
+import { demoBrandToken, demoChatSignIns } from './handlers/chat';
+
+/**
+ * The demo start, loaded as one chunk: in the browser the back end answers in the page from here on,
+ * and the stand-in Firebase accepts the back end's chat sign-in tokens.
+ */
+export function startDemo(firebase: MemoryFirebase): void {
+  if (Platform.OS === 'web') startDemoBackEnd();
+  for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+  onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
+}

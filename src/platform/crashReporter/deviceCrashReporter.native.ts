@@ -1,0 +1,1 @@
+export { sentryCrashReporter as deviceCrashReporter } from './sentryCrashReporter';

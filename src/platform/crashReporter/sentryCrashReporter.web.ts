@@ -1,0 +1,97 @@
+import {
+  addBreadcrumb,
+  type BaseTransportOptions,
+  createStackParser,
+  createTransport,
+  dedupeIntegration,
+  functionToStringIntegration,
+  getClient,
+  getGlobalScope,
+  inboundFiltersIntegration,
+  initAndBind,
+  linkedErrorsIntegration,
+  ServerRuntimeClient,
+  type ServerRuntimeClientOptions,
+  type StackFrame,
+  type StackParser,
+  UNKNOWN_FUNCTION,
+} from '@sentry/core';
+
+import type { CrashClient, CrashReporter } from './CrashReporter';
+
+// The browser's reporter is built on the SDK's core: the full browser SDK brings session replay and a
+// feedback form, which the app never shows.
+
+const silent: CrashClient = { captureException() {}, captureMessage() {} };
+
+// "    at name (file:1:2)" (Chromium, Safari's newer format) and "name@file:1:2" (Firefox, Safari).
+const V8_FRAME = /^\s*at (?:(.*?) \()?(.*?):(\d+):(\d+)\)?\s*$/;
+const GECKO_FRAME = /^\s*(.*?)@(.*?):(\d+):(\d+)\s*$/;
+
+function frameOf(line: string): StackFrame | undefined {
+  const match = V8_FRAME.exec(line) ?? GECKO_FRAME.exec(line);
+  if (!match) return undefined;
+  const [, name, filename, lineno, colno] = match;
+  return { function: name || UNKNOWN_FUNCTION, filename, lineno: Number(lineno), colno: Number(colno), in_app: true };
+}
+
+const parseFrames = createStackParser([50, frameOf]);
+
+// The core takes a stack's first line for its "Error: message" header, which Firefox and Safari do
+// not write: there the first line is already a frame.
+const stackParser: StackParser = (stack, skipFirstLines = 0, framesToPop) =>
+  parseFrames(stack, frameOf(stack.split('\n', 1)[0]) ? 0 : skipFirstLines, framesToPop);
+
+function fetchTransport(options: BaseTransportOptions) {
+  return createTransport(options, async (request) => {
+    const response = await fetch(options.url, { method: 'POST', body: request.body as BodyInit, keepalive: true });
+    return {
+      statusCode: response.status,
+      headers: { 'x-sentry-rate-limits': response.headers.get('X-Sentry-Rate-Limits'), 'retry-after': response.headers.get('Retry-After') },
+    };
+  });
+}
+
+function options(dsn: string): ServerRuntimeClientOptions {
+  return {
+    dsn,
+    platform: 'javascript',
+    transport: fetchTransport,
+    stackParser,
+    integrations: [inboundFiltersIntegration(), functionToStringIntegration(), linkedErrorsIntegration(), dedupeIntegration()],
+  };
+}
+
+export const sentryCrashReporter: CrashReporter = {
+  async start(dsn) {
+    if (dsn) initAndBind(ServerRuntimeClient, options(dsn));
+  },
+  createClient(dsn) {
+    if (!dsn) return silent;
+    let client: ServerRuntimeClient | null | undefined;
+    const get = () => {
+      if (client === undefined) {
+        client = getClient() ? new ServerRuntimeClient({ ...options(dsn), integrations: [] }) : null;
+        client?.init();
+      }
+      return client;
+    };
+    return {
+      captureException(error, stack, timestamp) {
+        get()?.captureException(error, {
+          data: { timestamp: timestamp.getTime() / 1000 },
+          ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
+        });
+      },
+      captureMessage(message, level) {
+        get()?.captureMessage(message, level);
+      },
+    };
+  },
+  setContext(name, context) {
+    getGlobalScope().setContext(name, context);
+  },
+  recordNavigation(from, to) {
+    addBreadcrumb({ category: 'navigation', data: { from, to } });
+  },
+};

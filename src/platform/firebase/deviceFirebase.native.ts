@@ -1,0 +1,6 @@
+import type { Firebase } from './Firebase';
+import { jsFirebase } from './jsFirebase';
+
+export function deviceFirebase(): Firebase {
+  return jsFirebase;
+}

@@ -1,0 +1,1 @@
+export { pusherRealtime as deviceRealtime } from './pusherRealtime';
