@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, getDebugName, isAction, spy } from 'mobx';
 
 import { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, react, Store, wait } from './store';
@@ -10,7 +10,7 @@ class Counter extends Store {
 
   constructor() {
     super();
-    makeStore<Counter>(this, '_Counter', { fields: ['count', 'label'], computeds: ['double'], actions: ['bumpThenFail'] });
+    makeStore(this, { runs: false });
   }
 
   get double(): number {
@@ -24,7 +24,7 @@ class Counter extends Store {
     throw new Error('boom');
   }
 
-  readonly load = asyncAction(this, '_Counter', 'load', function* (next: Promise<number>) {
+  readonly load = asyncAction(this, function* (next: Promise<number>) {
     this.count = 1;
     this.label = 'loading';
     this.count = yield* wait(next);

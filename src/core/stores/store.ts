@@ -10,62 +10,116 @@ import {
   reaction,
 } from 'mobx';
 
-type Meta = { fields: string[]; computeds: string[] };
-// Per store, the observables of its most derived class: a store's listing shows only its own.
-const META = new WeakMap<object, Meta>();
+/** What one class of a store's chain added to the observable layer, in declaration order. */
+type Level = { fields: string[]; computeds: string[]; asyncs: string[] };
 
-function getterOf(store: object, name: string): (() => unknown) | undefined {
-  for (let proto = Object.getPrototypeOf(store); proto; proto = Object.getPrototypeOf(proto)) {
-    const desc = Object.getOwnPropertyDescriptor(proto, name);
-    if (desc) return desc.get;
-  }
-  return undefined;
+const LEVELS = new WeakMap<object, Level[]>();
+const ASYNC_NAME = Symbol('asyncActionName');
+
+type AsyncRunner = { [ASYNC_NAME]: { name: string } };
+
+function isAsyncRunner(value: unknown): value is AsyncRunner {
+  return typeof value === 'function' && ASYNC_NAME in value;
 }
 
-type Names<T> = readonly Extract<keyof T, string>[];
+/** The store's classes below the root (`Store`, or a plain object), top first. */
+function classChain(store: object): object[] {
+  const chain: object[] = [];
+  for (
+    let proto: object | null = Object.getPrototypeOf(store);
+    proto && proto !== Store.prototype && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    chain.unshift(proto);
+  }
+  return chain;
+}
+
+function isGenerator(fn: unknown): boolean {
+  return typeof fn === 'function' && fn.constructor?.name === 'GeneratorFunction';
+}
+
+function defineField(store: object, name: string, atomName: string): void {
+  let initial: unknown = (store as Record<string, unknown>)[name];
+  let box: IObservableValue<unknown> | null = null;
+  let write: ((value: unknown) => void) | null = null;
+  // Created at first use: a store with many fields costs little until they are read.
+  const atom = (): IObservableValue<unknown> => {
+    if (!box) {
+      box = observable.box(initial, { name: atomName, equals: () => false, deep: false });
+      initial = undefined;
+    }
+    return box;
+  };
+  Object.defineProperty(store, name, {
+    get: () => atom().get(),
+    set: (value: unknown) => (write ??= action(atomName, (v: unknown) => atom().set(v)))(value),
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+function defineComputed(store: object, name: string, getter: () => unknown, computedName: string): void {
+  let held: IComputedValue<unknown> | null = null;
+  Object.defineProperty(store, name, {
+    get: () => (held ??= computed(() => getter.call(store), { name: computedName })).get(),
+    enumerable: false,
+    configurable: true,
+  });
+}
 
 /**
- * Turns plain fields, getters and methods of a store into its observable layer. Every field write
- * notifies its readers, also when the value is equal or the very same object: the app changes a
- * few maps in place and writes them back to notify.
+ * Makes the observable layer of one class of a store; every class of the store ends its
+ * constructor with `makeStore(this)`, so each call takes the next class of the chain, top first.
+ *
+ * - Own fields that the class's initialisers made become observable fields (atom "_Class.field").
+ *   Every write notifies, also an equal value or the very same object written back.
+ * - Getters become computed values, methods synchronous actions ("_Class.method").
+ * - Fields holding an `asyncAction` keep it and give it its name.
+ * - ES `#private` members are invisible here: services, timers and disposers live there.
+ * - A public member that must stay plain (not observed, not an action) is named in `plain`.
  */
-export function makeStore<T extends object>(
-  store: T,
-  baseName: string,
-  parts: { fields?: Names<T>; computeds?: Names<T>; actions?: Names<T> },
-): void {
-  const meta: Meta = { fields: [], computeds: [] };
-  META.set(store, meta);
-  for (const name of parts.fields ?? []) {
-    const box: IObservableValue<unknown> = observable.box((store as Record<string, unknown>)[name], {
-      name: `${baseName}.${name}`,
-      equals: () => false,
-      deep: false,
-    });
-    const write = action(`${baseName}.${name}`, (v: unknown) => box.set(v));
-    Object.defineProperty(store, name, { get: () => box.get(), set: write, enumerable: true, configurable: true });
-    meta.fields.push(name);
+export function makeStore<T extends object>(store: T, plain: { [K in keyof T]?: false } = {}): void {
+  const chain = classChain(store);
+  const levels = LEVELS.get(store) ?? [];
+  const proto = chain[levels.length];
+  if (!proto) throw new Error(`makeStore ran more often than ${store.constructor.name} has classes`);
+  const baseName = `_${(proto as { constructor: { name: string } }).constructor.name}`;
+  const claimed = new Set(levels.flatMap((level) => [...level.fields, ...level.asyncs]));
+  const level: Level = { fields: [], computeds: [], asyncs: [] };
+
+  for (const name of Object.keys(store)) {
+    if (claimed.has(name) || name in plain) continue;
+    const value = (store as Record<string, unknown>)[name];
+    if (isAsyncRunner(value)) {
+      value[ASYNC_NAME].name = `${baseName}.${name}`;
+      level.asyncs.push(name);
+    } else {
+      defineField(store, name, `${baseName}.${name}`);
+      level.fields.push(name);
+    }
   }
-  for (const name of parts.computeds ?? []) {
-    const getter = getterOf(store, name);
-    if (!getter) throw new Error(`${baseName}.${name} is not a getter`);
-    let held: IComputedValue<unknown> | null = null;
-    Object.defineProperty(store, name, {
-      get: () => (held ??= computed(() => getter.call(store), { name: `${baseName}.${name}` })).get(),
-      enumerable: false,
-      configurable: true,
-    });
-    meta.computeds.push(name);
+
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    if (name === 'constructor' || name in plain) continue;
+    const desc = Object.getOwnPropertyDescriptor(proto, name);
+    if (!desc) continue;
+    if (desc.set) throw new Error(`${baseName}.${name}: a store has no setters; write an action`);
+    if (desc.get) {
+      defineComputed(store, name, desc.get, `${baseName}.${name}`);
+      level.computeds.push(name);
+    } else if (isGenerator(desc.value)) {
+      throw new Error(`${baseName}.${name}: write an asynchronous action with asyncAction`);
+    } else if (typeof desc.value === 'function') {
+      Object.defineProperty(store, name, {
+        value: action(`${baseName}.${name}`, (desc.value as (...args: unknown[]) => unknown).bind(store)),
+        writable: true,
+        configurable: true,
+      });
+    }
   }
-  for (const name of parts.actions ?? []) {
-    const method = (store as Record<string, unknown>)[name];
-    if (typeof method !== 'function') throw new Error(`${baseName}.${name} is not a method`);
-    Object.defineProperty(store, name, {
-      value: action(`${baseName}.${name}`, method.bind(store)),
-      writable: true,
-      configurable: true,
-    });
-  }
+
+  LEVELS.set(store, [...levels, level]);
 }
 
 /** The result of a promise inside an async action: `const r = yield* wait(api.load())`. */
@@ -74,18 +128,24 @@ export function* wait<T>(value: PromiseLike<T> | T): Generator<unknown, T, unkno
 }
 
 /**
- * An asynchronous action: the writes of each stretch between two waits reach observers together.
- * The body is a generator that waits with `yield* wait(promise)` and runs with `this` = the store.
+ * An asynchronous action, held in a field: `readonly load = asyncAction(this, function* () {...})`.
+ * The writes of each stretch between two waits reach observers together. The body waits with
+ * `yield* wait(promise)` and runs with `this` = the store; `makeStore` names it after its field.
  */
 export function asyncAction<S, A extends unknown[], R>(
   store: S,
-  baseName: string,
-  method: string,
   body: (this: S, ...args: A) => Generator<unknown, R, unknown>,
 ): (...args: A) => Promise<R> {
-  const run = flow(body);
-  Object.defineProperty(run, 'name', { value: `${baseName}.${method}` });
-  return (...args: A) => run.apply(store, args) as Promise<R>;
+  const label = { name: '<unnamed asyncAction>' };
+  let run: ((...args: A) => Promise<R>) | null = null;
+  const start = (...args: A): Promise<R> => {
+    if (!run) {
+      Object.defineProperty(body, 'name', { value: label.name });
+      run = flow(body) as unknown as (...args: A) => Promise<R>;
+    }
+    return run.apply(store, args);
+  };
+  return Object.assign(start, { [ASYNC_NAME]: label });
 }
 
 function text(value: unknown): string {
@@ -96,13 +156,18 @@ function text(value: unknown): string {
   return String(value);
 }
 
-/** The text listing of a store: every field, then every computed value, with its value. */
+/** The text listing of a store: the fields, then the computed values, of its last made class. */
 export function storeText(store: object): string {
-  const meta = META.get(store);
-  if (!meta) return '';
+  const level = LEVELS.get(store)?.at(-1);
+  if (!level) return '';
   const rec = store as Record<string, unknown>;
-  const entries = [...meta.fields, ...meta.computeds].map((name) => `${name}: ${text(rec[name])}`);
+  const entries = [...level.fields, ...level.computeds].map((name) => `${name}: ${text(rec[name])}`);
   return `${entries.join(',\n')}\n    `;
+}
+
+/** The observable fields of a store, every class of it, in declaration order (for checks). */
+export function storeFields(store: object): string[] {
+  return (LEVELS.get(store) ?? []).flatMap((level) => level.fields);
 }
 
 /** Root of every store: its text form is the listing of its observables. */

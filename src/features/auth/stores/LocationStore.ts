@@ -26,19 +26,16 @@ export class LocationStore extends BaseStore {
   /** Written only here; read as `availableCountries`. */
   _availableCountries: readonly Country[] = [];
 
-  private readonly api: ApiService;
-  private readonly lookupUrl: string;
-  private readonly loading: Promise<void>;
+  readonly #api: ApiService;
+  readonly #lookupUrl: string;
+  readonly #loading: Promise<void>;
 
   constructor(lookupUrl: string = IP_GEO_URL) {
     super();
-    this.api = locator.get(ApiService);
-    this.lookupUrl = lookupUrl;
-    makeStore<LocationStore>(this, '_LocationStore', {
-      fields: ['_currentLocation', '_availableCountries'],
-      computeds: ['currentLocation', 'availableCountries'],
-    });
-    this.loading = this.init();
+    this.#api = locator.get(ApiService);
+    this.#lookupUrl = lookupUrl;
+    makeStore(this);
+    this.#loading = this.init();
   }
 
   get currentLocation(): Country {
@@ -51,7 +48,7 @@ export class LocationStore extends BaseStore {
 
   /** Resolves once the list and the lookup have both ended, whatever their outcome. */
   whenLoaded(): Promise<void> {
-    return this.loading;
+    return this.#loading;
   }
 
   /** The lookup runs after the list, also when the list failed. */
@@ -59,9 +56,9 @@ export class LocationStore extends BaseStore {
     return this.getAvailableCountries().then(() => this.getCurrentLocation());
   }
 
-  readonly getAvailableCountries = asyncAction(this, '_LocationStore', 'getAvailableCountries', function* () {
+  readonly getAvailableCountries = asyncAction(this, function* () {
     this.isInProgress = true;
-    const result = yield* wait(this.api.apiCall('/api/available-countries?limit=1000', 'GET', null, false));
+    const result = yield* wait(this.#api.apiCall('/api/available-countries?limit=1000', 'GET', null, false));
     if (result.isError) {
       this.errors = result.errors;
     } else {
@@ -74,10 +71,10 @@ export class LocationStore extends BaseStore {
     this.isInProgress = false;
   });
 
-  readonly getCurrentLocation = asyncAction(this, '_LocationStore', 'getCurrentLocation', function* () {
+  readonly getCurrentLocation = asyncAction(this, function* () {
     this.isInProgress = true;
     // An absolute address on another host: the client sends it without the app's headers and token.
-    const result = yield* wait(this.api.apiCall(this.lookupUrl, 'GET', null, false));
+    const result = yield* wait(this.#api.apiCall(this.#lookupUrl, 'GET', null, false));
     if (result.isError) {
       this.errors = result.errors;
     } else {

@@ -37,42 +37,38 @@ export class HomeScreenState extends BaseStore {
   /** Written only here; read as `ordersMap` and `count`. */
   _orders: ForBrand<{ map: ReadonlyMap<number, Order>; count: number }> | null = null;
 
-  private readonly api = locator.get(ApiService);
-  private readonly cache = locator.get(CacheStore);
-  private readonly core = locator.get(CoreStore);
-  private readonly user = locator.get(UserStore);
-  private readonly logger = locator.get(LoggerService);
+  readonly #api = locator.get(ApiService);
+  readonly #cache = locator.get(CacheStore);
+  readonly #core = locator.get(CoreStore);
+  readonly #user = locator.get(UserStore);
+  readonly #logger = locator.get(LoggerService);
 
-  private closed = false;
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  private wakePoll: (() => void) | null = null;
-  private statRequests = 0;
+  #closed = false;
+  #pollTimer: ReturnType<typeof setTimeout> | null = null;
+  #wakePoll: (() => void) | null = null;
+  #statRequests = 0;
 
   constructor() {
     super();
-    makeStore<HomeScreenState>(this, '_HomeScreenState', {
-      fields: ['isInited', 'selectedPeriod', '_report', '_orders'],
-      computeds: ['salesReport', 'ordersMap', 'count', 'hasStat', 'isReady', 'healthCheckFailed', 'brandSetupPending', 'brandsLoadFailed', 'brand'],
-      actions: ['setPeriod', 'dispose'],
-    });
+    makeStore(this);
   }
 
   /** The last report of the active brand; another brand's report never shows. */
   get salesReport(): SalesReport | null {
     const held = this._report;
-    return held && held.brandId === this.cache.activeBrandId ? held.value : null;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value : null;
   }
 
   /** The active brand's latest orders, at most five, in the server's order. */
   get ordersMap(): ReadonlyMap<number, Order> {
     const held = this._orders;
-    return held && held.brandId === this.cache.activeBrandId ? held.value.map : new Map();
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.map : new Map();
   }
 
   /** The server's total of matching orders over all pages. */
   get count(): number {
     const held = this._orders;
-    return held && held.brandId === this.cache.activeBrandId ? held.value.count : 0;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.count : 0;
   }
 
   get hasStat(): boolean {
@@ -80,84 +76,84 @@ export class HomeScreenState extends BaseStore {
   }
 
   get isReady(): boolean {
-    return this.user.isReady && this.core.isReady && this.isInited;
+    return this.#user.isReady && this.#core.isReady && this.isInited;
   }
 
   get healthCheckFailed(): boolean {
-    return this.core.healthCheckFailed;
+    return this.#core.healthCheckFailed;
   }
 
   get brandSetupPending(): boolean {
-    return this.core.brandSetupPending;
+    return this.#core.brandSetupPending;
   }
 
   /** The brands could not be loaded for a reason worth trying again. */
   get brandsLoadFailed(): boolean {
-    return this.core.brandsLoadFailed;
+    return this.#core.brandsLoadFailed;
   }
 
   /** Null while the active id names no cached brand. */
   get brand(): Brand | null {
-    return this.cache.activeBrand;
+    return this.#cache.activeBrand;
   }
 
   /**
    * Waits for an active brand, then loads the report and the latest orders. The wait ends without
    * loading when the screen has closed.
    */
-  readonly init = asyncAction(this, '_HomeScreenState', 'init', function* () {
-    while (this.cache.activeBrandId === 0) {
-      if (this.closed) return;
-      yield* wait(this.pause(ACTIVE_BRAND_POLL_MS));
+  readonly init = asyncAction(this, function* () {
+    while (this.#cache.activeBrandId === 0) {
+      if (this.#closed) return;
+      yield* wait(this.#pause(ACTIVE_BRAND_POLL_MS));
     }
-    if (this.closed) return;
-    this.dropOtherBrandFigures();
+    if (this.#closed) return;
+    this.#dropOtherBrandFigures();
     yield* wait(this.fetchStat());
     try {
       yield* wait(this.fetchOrders());
     } catch (error) {
-      this.logger.error(error);
+      this.#logger.error(error);
     }
     this.isInited = true;
   });
 
   /** The report from the selected period's start date to now. */
-  readonly fetchStat = asyncAction(this, '_HomeScreenState', 'fetchStat', function* () {
-    const brandId = this.cache.activeBrandId;
+  readonly fetchStat = asyncAction(this, function* () {
+    const brandId = this.#cache.activeBrandId;
     const period = this.selectedPeriod;
     const from = format(SalesReport.getDateByPeriod(period).clockDate(), 'yyyy-MM-dd');
-    this.statRequests += 1;
+    this.#statRequests += 1;
     this.isInProgress = true;
     try {
       const path = `${withId('/api/my-home-brands/<id>/home-orders-report/', brandId)}?from_date=${from}`;
-      const result = yield* wait(this.api.apiCall(path, 'GET', {}, true));
+      const result = yield* wait(this.#api.apiCall(path, 'GET', {}, true));
       // An answer for a brand or period no longer selected would show the wrong figures.
-      if (result.isError || brandId !== this.cache.activeBrandId || period !== this.selectedPeriod) return;
+      if (result.isError || brandId !== this.#cache.activeBrandId || period !== this.selectedPeriod) return;
       try {
         this._report = { brandId, value: SalesReport.fromJson(asMap(result.data, 'sales report')) };
       } catch (error) {
-        this.logger.error(error);
+        this.#logger.error(error);
       }
     } finally {
-      this.statRequests -= 1;
+      this.#statRequests -= 1;
       // Overlapping requests: the figures stay dimmed until the last one has answered.
-      this.isInProgress = this.statRequests > 0;
+      this.isInProgress = this.#statRequests > 0;
     }
   });
 
   /** The first page of the brand's delivery and pick-up orders; every row goes into the cache. */
-  readonly fetchOrders = asyncAction(this, '_HomeScreenState', 'fetchOrders', function* () {
-    const brandId = this.cache.activeBrandId;
-    const result = yield* wait(this.api.apiCall(`${LATEST_ORDERS_QUERY}${brandId}`, 'GET', {}, true));
+  readonly fetchOrders = asyncAction(this, function* () {
+    const brandId = this.#cache.activeBrandId;
+    const result = yield* wait(this.#api.apiCall(`${LATEST_ORDERS_QUERY}${brandId}`, 'GET', {}, true));
     // Another brand's orders must not reach the cache, where the new-orders badge counts them.
-    if (result.isError || brandId !== this.cache.activeBrandId) return;
+    if (result.isError || brandId !== this.#cache.activeBrandId) return;
     const page = asMap(result.data, 'orders page');
     if (!Array.isArray(page.results)) throw new JsonReadError('"results" must be a list of orders');
     const all = new Map<number, Order>();
     for (const row of page.results) {
       const order = Order.fromJson(asMap(row, 'order'));
       all.set(order.id, order);
-      this.cache.addOrder(order);
+      this.#cache.addOrder(order);
     }
     const count = typeof page.count === 'number' && Number.isInteger(page.count) ? page.count : all.size;
     this._orders = { brandId, value: { map: new Map([...all].slice(0, LATEST_ORDERS)), count } };
@@ -166,7 +162,7 @@ export class HomeScreenState extends BaseStore {
   /** Selects the period and loads its report, also when it is already the selected one. */
   setPeriod(period: SalesReportPeriod): void {
     this.selectedPeriod = period;
-    this.fetchStat().catch((error: unknown) => this.logger.error(error));
+    this.fetchStat().catch((error: unknown) => this.#logger.error(error));
   }
 
   /**
@@ -190,25 +186,25 @@ export class HomeScreenState extends BaseStore {
 
   /** The screen has closed: a wait for an active brand ends, and nothing more is loaded. */
   dispose(): void {
-    this.closed = true;
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-    this.wakePoll?.();
-    this.wakePoll = null;
+    this.#closed = true;
+    if (this.#pollTimer !== null) clearTimeout(this.#pollTimer);
+    this.#pollTimer = null;
+    this.#wakePoll?.();
+    this.#wakePoll = null;
   }
 
-  private dropOtherBrandFigures(): void {
-    const id = this.cache.activeBrandId;
+  #dropOtherBrandFigures(): void {
+    const id = this.#cache.activeBrandId;
     if (this._report && this._report.brandId !== id) this._report = null;
     if (this._orders && this._orders.brandId !== id) this._orders = null;
   }
 
-  private pause(ms: number): Promise<void> {
+  #pause(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      this.wakePoll = resolve;
-      this.pollTimer = setTimeout(() => {
-        this.pollTimer = null;
-        this.wakePoll = null;
+      this.#wakePoll = resolve;
+      this.#pollTimer = setTimeout(() => {
+        this.#pollTimer = null;
+        this.#wakePoll = null;
         resolve();
       }, ms);
     });
