@@ -11,7 +11,7 @@ import {
 } from 'mobx';
 
 /** What one class of a store's chain added to the observable layer, in declaration order. */
-type Level = { fields: string[]; computeds: string[]; asyncs: string[] };
+type Level = { fields: string[]; computeds: string[]; asyncs: string[]; plain: string[] };
 
 const LEVELS = new WeakMap<object, Level[]>();
 const ASYNC_NAME = Symbol('asyncActionName');
@@ -86,7 +86,7 @@ export function makeStore<T extends object>(store: T, plain: { [K in keyof T]?: 
   if (!proto) throw new Error(`makeStore ran more often than ${store.constructor.name} has classes`);
   const baseName = `_${(proto as { constructor: { name: string } }).constructor.name}`;
   const claimed = new Set(levels.flatMap((level) => [...level.fields, ...level.asyncs]));
-  const level: Level = { fields: [], computeds: [], asyncs: [] };
+  const level: Level = { fields: [], computeds: [], asyncs: [], plain: Object.keys(plain) };
 
   for (const name of Object.keys(store)) {
     if (claimed.has(name) || name in plain) continue;
@@ -165,9 +165,10 @@ export function storeText(store: object): string {
   return `${entries.join(',\n')}\n    `;
 }
 
-/** The observable fields of a store, every class of it, in declaration order (for checks). */
-export function storeFields(store: object): string[] {
-  return (LEVELS.get(store) ?? []).flatMap((level) => level.fields);
+/** What `makeStore` made of a store, over every class of it (for checks). */
+export function storeShape(store: object): { fields: string[]; plain: string[] } {
+  const levels = LEVELS.get(store) ?? [];
+  return { fields: levels.flatMap((level) => level.fields), plain: levels.flatMap((level) => level.plain) };
 }
 
 /** Root of every store: its text form is the listing of its observables. */
