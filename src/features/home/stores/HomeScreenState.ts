@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, when } from 'mobx';
 
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
@@ -18,9 +18,6 @@ import { asMap, JsonReadError } from '../../../records/json';
 import { Order } from '../../../records/order';
 import { SalesReport } from '../../../records/reports';
 
-/** How often the store looks again for an active brand. */
-export const ACTIVE_BRAND_POLL_MS = 300;
-
 const LATEST_ORDERS = 5;
 const LATEST_ORDERS_QUERY =
   '/api/my-home-orders/?type=take_away&type=delivery&offset=0&status=accepted&status=paid&status=dispute&status=scheduled&status=completed&status=pending_completion&brand=';
@@ -28,14 +25,20 @@ const LATEST_ORDERS_QUERY =
 /** Figures loaded for one brand; shown only while that brand is the active one. */
 type ForBrand<T> = { brandId: number; value: T };
 
+type Cancellable = Promise<void> & { cancel(): void };
+
 /** The home dashboard: the active brand's sales report for a period and its latest orders. */
 export class HomeScreenState extends BaseStore {
   isInited = false;
   selectedPeriod: SalesReportPeriod = SalesReportPeriod.today;
-  /** Written only here; read as `salesReport`. */
-  _report: ForBrand<SalesReport> | null = null;
+  /** Written only here; read as `salesReport` and `reportPeriod`. */
+  _report: ForBrand<{ period: SalesReportPeriod; report: SalesReport }> | null = null;
   /** Written only here; read as `ordersMap` and `count`. */
   _orders: ForBrand<{ map: ReadonlyMap<number, Order>; count: number }> | null = null;
+  /** The last report request failed; read as `failedPeriod`. */
+  _reportFailure: ForBrand<SalesReportPeriod> | null = null;
+  /** The last orders request failed; read as `ordersLoadFailed`. */
+  _ordersFailure: ForBrand<true> | null = null;
 
   readonly #api = locator.get(ApiService);
   readonly #cache = locator.get(CacheStore);
@@ -44,8 +47,7 @@ export class HomeScreenState extends BaseStore {
   readonly #logger = locator.get(LoggerService);
 
   #closed = false;
-  #pollTimer: ReturnType<typeof setTimeout> | null = null;
-  #wakePoll: (() => void) | null = null;
+  readonly #brandWaits = new Set<Cancellable>();
   #statRequests = 0;
 
   constructor() {
@@ -56,7 +58,24 @@ export class HomeScreenState extends BaseStore {
   /** The last report of the active brand; another brand's report never shows. */
   get salesReport(): SalesReport | null {
     const held = this._report;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.report : null;
+  }
+
+  /** The period of the figures shown; null while none are. */
+  get reportPeriod(): SalesReportPeriod | null {
+    const held = this._report;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.period : null;
+  }
+
+  /** The period whose report could not be loaded, while that failure is the latest news. */
+  get failedPeriod(): SalesReportPeriod | null {
+    const held = this._reportFailure;
     return held && held.brandId === this.#cache.activeBrandId ? held.value : null;
+  }
+
+  /** The latest orders could not be loaded for the active brand. */
+  get ordersLoadFailed(): boolean {
+    return this._ordersFailure?.brandId === this.#cache.activeBrandId;
   }
 
   /** The active brand's latest orders, at most five, in the server's order. */
@@ -102,11 +121,8 @@ export class HomeScreenState extends BaseStore {
    * loading when the screen has closed.
    */
   readonly init = asyncAction(this, function* () {
-    while (this.#cache.activeBrandId === 0) {
-      if (this.#closed) return;
-      yield* wait(this.#pause(ACTIVE_BRAND_POLL_MS));
-    }
-    if (this.#closed) return;
+    const hasBrand = yield* wait(this.#activeBrandSet());
+    if (!hasBrand || this.#closed) return;
     this.#dropOtherBrandFigures();
     yield* wait(this.fetchStat());
     try {
@@ -124,15 +140,28 @@ export class HomeScreenState extends BaseStore {
     const from = format(SalesReport.getDateByPeriod(period).clockDate(), 'yyyy-MM-dd');
     this.#statRequests += 1;
     this.isInProgress = true;
+    this._reportFailure = null;
     try {
       const path = `${withId('/api/my-home-brands/<id>/home-orders-report/', brandId)}?from_date=${from}`;
       const result = yield* wait(this.#api.apiCall(path, 'GET', {}, true));
       // An answer for a brand or period no longer selected would show the wrong figures.
-      if (result.isError || brandId !== this.#cache.activeBrandId || period !== this.selectedPeriod) return;
-      try {
-        this._report = { brandId, value: SalesReport.fromJson(asMap(result.data, 'sales report')) };
-      } catch (error) {
-        this.#logger.error(error);
+      if (brandId !== this.#cache.activeBrandId || period !== this.selectedPeriod) return;
+      let report: SalesReport | null = null;
+      if (!result.isError) {
+        try {
+          report = SalesReport.fromJson(asMap(result.data, 'sales report'));
+        } catch (error) {
+          this.#logger.error(error);
+        }
+      }
+      if (report) {
+        this._report = { brandId, value: { period, report } };
+        this._reportFailure = null;
+      } else {
+        // The figures held stay with their own period, so the chip and the figures agree.
+        this._reportFailure = { brandId, value: period };
+        const shown = this.reportPeriod;
+        if (shown !== null) this.selectedPeriod = shown;
       }
     } finally {
       this.#statRequests -= 1;
@@ -146,7 +175,9 @@ export class HomeScreenState extends BaseStore {
     const brandId = this.#cache.activeBrandId;
     const result = yield* wait(this.#api.apiCall(`${LATEST_ORDERS_QUERY}${brandId}`, 'GET', {}, true));
     // Another brand's orders must not reach the cache, where the new-orders badge counts them.
-    if (result.isError || brandId !== this.#cache.activeBrandId) return;
+    if (brandId !== this.#cache.activeBrandId) return;
+    this._ordersFailure = { brandId, value: true };
+    if (result.isError) return;
     const page = asMap(result.data, 'orders page');
     if (!Array.isArray(page.results)) throw new JsonReadError('"results" must be a list of orders');
     const all = new Map<number, Order>();
@@ -157,12 +188,22 @@ export class HomeScreenState extends BaseStore {
     }
     const count = typeof page.count === 'number' && Number.isInteger(page.count) ? page.count : all.size;
     this._orders = { brandId, value: { map: new Map([...all].slice(0, LATEST_ORDERS)), count } };
+    this._ordersFailure = null;
   });
 
   /** Selects the period and loads its report, also when it is already the selected one. */
   setPeriod(period: SalesReportPeriod): void {
     this.selectedPeriod = period;
     this.fetchStat().catch((error: unknown) => this.#logger.error(error));
+  }
+
+  /** Asks again for the report that failed (the selected period's when none did). */
+  retryReport(): void {
+    this.setPeriod(this.failedPeriod ?? this.selectedPeriod);
+  }
+
+  retryOrders(): void {
+    this.fetchOrders().catch((error: unknown) => this.#logger.error(error));
   }
 
   /**
@@ -187,10 +228,8 @@ export class HomeScreenState extends BaseStore {
   /** The screen has closed: a wait for an active brand ends, and nothing more is loaded. */
   dispose(): void {
     this.#closed = true;
-    if (this.#pollTimer !== null) clearTimeout(this.#pollTimer);
-    this.#pollTimer = null;
-    this.#wakePoll?.();
-    this.#wakePoll = null;
+    for (const waiting of this.#brandWaits) waiting.cancel();
+    this.#brandWaits.clear();
   }
 
   #dropOtherBrandFigures(): void {
@@ -199,14 +238,15 @@ export class HomeScreenState extends BaseStore {
     if (this._orders && this._orders.brandId !== id) this._orders = null;
   }
 
-  #pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.#wakePoll = resolve;
-      this.#pollTimer = setTimeout(() => {
-        this.#pollTimer = null;
-        this.#wakePoll = null;
-        resolve();
-      }, ms);
-    });
+  /** True once a brand is active; false when the screen closed first. */
+  #activeBrandSet(): Promise<boolean> {
+    if (this.#closed) return Promise.resolve(false);
+    if (this.#cache.activeBrandId !== 0) return Promise.resolve(true);
+    const waiting = when(() => this.#cache.activeBrandId !== 0) as Cancellable;
+    this.#brandWaits.add(waiting);
+    return waiting.then(
+      () => true,
+      () => false,
+    ).finally(() => this.#brandWaits.delete(waiting));
   }
 }
