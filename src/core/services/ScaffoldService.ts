@@ -16,8 +16,8 @@ export const AlertType = {
 export type AlertType = (typeof AlertType)[keyof typeof AlertType];
 
 export const alertColors: Readonly<Record<AlertType, string>> = {
-  success: Colors.c34C369,
-  error: Colors.cFF5A5A,
+  success: Colors.success,
+  error: Colors.error,
   warning: Colors.cE7B820,
 };
 

@@ -73,7 +73,7 @@ export class BrandTipsStore extends BaseStore {
       scaffold.createAlert(PROFILE_LINK_FAILED, { type: AlertType.error });
       return false;
     }
-    scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.cFDFBEF }, L.h(100));
+    scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.background }, L.h(100));
     return true;
   });
 
