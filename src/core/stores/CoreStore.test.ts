@@ -5,7 +5,12 @@ import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { DEFAULT_APP } from '../../platform/firebase/Firebase';
+import { EventOrdersSummaryItem } from '../../records/booking';
 import { Brand } from '../../records/brand';
+import { Discount, Fee } from '../../records/fees';
+import { AppMenuItem, Category } from '../../records/menu';
+import { CreatorPost } from '../../records/post';
+import * as fixtures from '../../records/testing/fixtures';
 import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
@@ -97,6 +102,24 @@ describe('CoreStore.setActiveBrand', () => {
     expect(cache().stripeAccountDetails).toBeNull();
     await running;
     expect(cache().brandNotices).toEqual([]);
+  });
+
+  it('empties the records of the brand before, and keeps what other brands share', async () => {
+    await signIn();
+    await core().init();
+    cache().addMenuItem(AppMenuItem.fromJson(fixtures.menuItem));
+    cache().addDiscount(Discount.fromJson(fixtures.discount));
+    cache().addPost(CreatorPost.fromJson(fixtures.creatorPost));
+    cache().addEventOrdersSummaryItem(EventOrdersSummaryItem.fromJson(fixtures.eventOrdersSummaryItem));
+    cache().addCategory(Category.fromJson(fixtures.category));
+    await cache().updateGstFees(Fee.fromJson(fixtures.fee));
+    const [brands, categories] = [cache().brandsMap, cache().categoriesMap];
+    const sizes = () => [cache().menuItemsMap, cache().discountsMap, cache().postsMap, cache().eventOrdersSummaryMap].map((m) => m.size);
+    expect([sizes(), cache().gstFee?.name]).toEqual([[1, 1, 1, 1], 'Delivery']);
+
+    void core().setActiveBrand(brand(8));
+    expect([sizes(), cache().gstFee]).toEqual([[0, 0, 0, 0], null]);
+    expect([cache().brandsMap, cache().categoriesMap]).toEqual([brands, categories]);
   });
 
   it('signs the chat in, adds the device token to every brand, and counts unread messages per brand', async () => {
