@@ -3,6 +3,7 @@ import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { requestsTo, scriptFault } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { until } from '../../testing/until';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { DEFAULT_APP } from '../../platform/firebase/Firebase';
 import { EventOrdersSummaryItem } from '../../records/booking';
@@ -24,11 +25,22 @@ let app: TestApp;
 const core = () => locator.get(CoreStore);
 const cache = () => locator.get(CacheStore);
 const firebase = () => app.platform.firebase as MemoryFirebase;
-const settle = () => new Promise((r) => setTimeout(r, 50));
+let switches: Promise<void>[] = [];
+/** Every brand switch started so far has run to its end. */
+const switched = () => Promise.all(switches);
+/** The chat sign-ins that a switch starts in the background have followed both brands. */
+const chatSignedIn = () => until(() => cache().brandUnreadMessages.has(7) && cache().brandUnreadMessages.has(8), 'the unread counts of both brands');
 
 beforeEach(async () => {
   app = await startTestApp();
   for (const [token, uid] of demoChatSignIns()) firebase().customTokens.set(token, uid);
+  switches = [];
+  const setActiveBrand = core().setActiveBrand;
+  jest.spyOn(core(), 'setActiveBrand').mockImplementation((brand) => {
+    const run = setActiveBrand(brand);
+    switches.push(run);
+    return run;
+  });
 });
 
 async function signIn(withRefresh = true) {
@@ -47,7 +59,7 @@ describe('CoreStore.fetchBrands', () => {
     await core().init();
     expect(cache().activeBrandId).toBe(active);
     expect(core().isReady).toBe(true);
-    await settle();
+    await switched();
     expect(locator.get(StorageService).getInt('active-brand-id')).toBe(active);
   });
 
@@ -85,7 +97,7 @@ describe('CoreStore.setActiveBrand', () => {
   it('does nothing for the brand already active', async () => {
     await signIn();
     await core().init();
-    await settle();
+    await switched();
     const asked = requestsTo('/api/brand-notices/').length;
     await core().setActiveBrand(brand(7));
     expect(requestsTo('/api/brand-notices/')).toHaveLength(asked);
@@ -94,7 +106,7 @@ describe('CoreStore.setActiveBrand', () => {
   it('switches the cache before its first wait', async () => {
     await signIn();
     await core().init();
-    await settle();
+    await switched();
     cache().addOrder({ id: 1, status: 'paid' } as never);
     const running = core().setActiveBrand(brand(8));
     expect(cache().activeBrandId).toBe(8);
@@ -127,7 +139,8 @@ describe('CoreStore.setActiveBrand', () => {
     await Token.setDeviceToken('device-1');
     for (const b of db.brands.values()) firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: [] });
     await core().init();
-    await settle();
+    await switched();
+    await chatSignedIn();
     expect(firebase().currentUserId(DEFAULT_APP)).toBe('meis.kitchen');
     expect(firebase().documents.get('users/meis.kitchen')).toEqual({ fcmTokens: ['device-1'] });
     expect(firebase().documents.get('users/nasilemak.club')).toEqual({ fcmTokens: ['device-1'] });
@@ -138,7 +151,7 @@ describe('CoreStore.setActiveBrand', () => {
   it('skips the chat without a refresh token and still loads the notices', async () => {
     await signIn(false);
     await core().init();
-    await settle();
+    await switched();
     expect(firebase().currentUserId(DEFAULT_APP)).toBeNull();
     expect(cache().brandNotices.map((n) => n.text)).toEqual(['Closed on Mondays for market day.']);
   });
@@ -150,7 +163,8 @@ describe('UserStore.logout', () => {
     await Token.setDeviceToken('device-1');
     for (const b of db.brands.values()) firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: ['device-1', 'other'] });
     await core().init();
-    await settle();
+    await switched();
+    await chatSignedIn();
     await locator.get(UserStore).logout();
     expect(firebase().documents.get('users/meis.kitchen')).toEqual({ fcmTokens: ['other'] });
     expect(firebase().documents.get('users/nasilemak.club')).toEqual({ fcmTokens: ['other'] });
@@ -164,7 +178,7 @@ describe('UserStore.logout', () => {
   it('runs every step when one in the middle fails, and reports the failure', async () => {
     await signIn();
     await core().init();
-    await settle();
+    await switched();
     jest.spyOn(Token, 'removeDeviceTokenFromFireStore').mockRejectedValue(new Error('firestore down'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await locator.get(UserStore).logout();
