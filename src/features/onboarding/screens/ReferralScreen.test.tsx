@@ -5,7 +5,8 @@ import { locator } from '../../../core/locator/locator';
 import { resetOverlaysForTests } from '../../../kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 import { withDemoServer } from '../../../../demo/server';
-import { startSignedIn, until } from '../testing/createBrandHarness';
+import { startSignedIn } from '../testing/createBrandHarness';
+import { until } from '../../../testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
 
 const server = withDemoServer();

@@ -8,7 +8,8 @@ import { Country } from '../../../records/country';
 import type { TestApp } from '../../../testing/appHarness';
 import { LocationStore } from '../../auth/stores/LocationStore';
 import { withDemoServer } from '../../../../demo/server';
-import { alerts, geo, pause, startSignedIn, until } from '../testing/createBrandHarness';
+import { alerts, geo, pause, startSignedIn } from '../testing/createBrandHarness';
+import { until } from '../../../testing/until';
 import { CREATE_FAILED, CreateBrandStore, REFERRALS_UNREADABLE } from './CreateBrandStore';
 
 const server = withDemoServer();
