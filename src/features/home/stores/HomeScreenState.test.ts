@@ -14,7 +14,8 @@ import type { SalesReportPeriod } from '../../../records/enums';
 import type { TestApp } from '../../../testing/appHarness';
 import { loadBrands, signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
-import { gate, recordReportDates, REPORT_PATH } from '../homeTesting';
+import { gate } from '../../../testing/requestGate';
+import { recordReportDates, REPORT_PATH } from '../homeTesting';
 import { HomeScreenState } from './HomeScreenState';
 
 const server = withDemoServer();
@@ -110,7 +111,7 @@ describe('the report', () => {
     await loadBrands();
     const store = newStore();
     await store.init();
-    const held = gate(server, REPORT_PATH, (url) => url.searchParams.get('from_date') !== null);
+    const held = gate(server, REPORT_PATH, { matches: (url) => url.searchParams.get('from_date') !== null });
     store.setPeriod('last7days');
     store.setPeriod('last30days');
     expect(store.isInProgress).toBe(true);
@@ -214,7 +215,7 @@ describe('a brand switch', () => {
 
   it('drops an orders answer for the brand before: none of its orders reach the list or the cache', async () => {
     const store = await loadedOnBrand7();
-    const orders = gate(server, '/api/my-home-orders/', (url) => url.searchParams.get('brand') === '7');
+    const orders = gate(server, '/api/my-home-orders/', { matches: (url) => url.searchParams.get('brand') === '7' });
     const reload = store.init();
     await until(() => orders.held === 1, 'the orders request held');
     void locator.get(CoreStore).setActiveBrand(brand(8));
@@ -228,7 +229,7 @@ describe('a brand switch', () => {
   it('drops an answer for a period no longer selected', async () => {
     const store = await loadedOnBrand7();
     const today = format(new Date(), 'yyyy-MM-dd');
-    const slow = gate(server, REPORT_PATH, (url) => url.searchParams.get('from_date') !== today);
+    const slow = gate(server, REPORT_PATH, { matches: (url) => url.searchParams.get('from_date') !== today });
     store.setPeriod('last90days');
     await until(() => slow.held === 1, 'the slow report held');
     store.setPeriod('today');

@@ -30,7 +30,6 @@ export async function startSignedIn(server: SetupServer, phone = BRANDLESS_PHONE
   return app;
 }
 
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The texts of the alert bars raised so far. */
 export function alerts(): string[] {
