@@ -30,7 +30,6 @@ export async function startSignedIn(server: SetupServer, phone = BRANDLESS_PHONE
   return app;
 }
 
-
 /** The texts of the alert bars raised so far. */
 export function alerts(): string[] {
   return locator.get(ScaffoldService).bars.map((b) => b.message);
