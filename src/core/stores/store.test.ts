@@ -1,4 +1,4 @@
-import { autorun, spy } from 'mobx';
+import { autorun, isAction, spy } from 'mobx';
 
 import { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, react, Store, wait } from './store';
@@ -118,7 +118,8 @@ describe('store pattern', () => {
   });
 
   it('leaves members named plain, and #private ones, out of the observable layer', () => {
-    class Meter extends Store {
+    // A base's call makes every method an action before this class can name its plain ones.
+    class Meter extends BaseStore {
       reading = 0;
       scratch = 0;
       #ticks = 0;
@@ -143,7 +144,33 @@ describe('store pattern', () => {
     // A plain method still reads as an observer; a plain field wakes nobody.
     expect(seen).toEqual([0, 7]);
     expect(meter.tick()).toBe(1);
+    expect([isAction(meter.peek), isAction(meter.tick)]).toEqual([false, true]);
     expect(meter.toString()).toBe('reading: 2\n    ');
+  });
+
+  it('makes the actions of a class in the chain that has no constructor of its own', () => {
+    class Middle extends BaseStore {
+      busy(): void {
+        this.isInProgress = true;
+      }
+    }
+    class Leaf extends Middle {
+      label = '';
+      constructor() {
+        super();
+        makeStore(this);
+      }
+      get loud(): string {
+        return this.label.toUpperCase();
+      }
+      rename(label: string): void {
+        this.label = label;
+      }
+    }
+    const leaf = new Leaf();
+    leaf.rename('x');
+    expect([isAction(leaf.busy), isAction(leaf.rename)]).toEqual([true, true]);
+    expect(leaf.toString()).toBe('label: x,\nloud: X\n    ');
   });
 
   it('lists fields, then computed values', () => {

@@ -10,10 +10,19 @@ import {
   reaction,
 } from 'mobx';
 
-/** What one class of a store's chain added to the observable layer, in declaration order. */
-type Level = { fields: string[]; computeds: string[]; asyncs: string[]; plain: string[] };
+/** What `makeStore` made of one store so far. */
+type Made = {
+  /** Per call (one per class, top first): the fields that class's initialisers added. */
+  fieldLevels: string[][];
+  /** Per class: its getters made computed values, in declaration order. */
+  computeds: Map<object, string[]>;
+  /** Members made on the instance from the prototypes (actions and computed values). */
+  members: Set<string>;
+  asyncs: Set<string>;
+  plain: Set<string>;
+};
 
-const LEVELS = new WeakMap<object, Level[]>();
+const MADE = new WeakMap<object, Made>();
 const ASYNC_NAME = Symbol('asyncActionName');
 
 type AsyncRunner = { [ASYNC_NAME]: { name: string } };
@@ -68,58 +77,81 @@ function defineComputed(store: object, name: string, getter: () => unknown, comp
   });
 }
 
+function className(proto: object): string {
+  return `_${(proto as { constructor: { name: string } }).constructor.name}`;
+}
+
+/** Getters become computed values and methods actions, each named after the class declaring it. */
+function makeMembers(store: object, chain: object[], made: Made): void {
+  for (const proto of chain) {
+    const baseName = className(proto);
+    const computeds: string[] = [];
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      if (name === 'constructor' || made.plain.has(name)) continue;
+      const desc = Object.getOwnPropertyDescriptor(proto, name);
+      if (!desc) continue;
+      if (desc.set) throw new Error(`${baseName}.${name}: a store has no setters; write an action`);
+      if (desc.get) {
+        defineComputed(store, name, desc.get, `${baseName}.${name}`);
+        computeds.push(name);
+        made.members.add(name);
+      } else if (isGenerator(desc.value)) {
+        throw new Error(`${baseName}.${name}: write an asynchronous action with asyncAction`);
+      } else if (typeof desc.value === 'function') {
+        Object.defineProperty(store, name, {
+          value: action(`${baseName}.${name}`, (desc.value as (...args: unknown[]) => unknown).bind(store)),
+          writable: true,
+          configurable: true,
+        });
+        made.members.add(name);
+      }
+    }
+    made.computeds.set(proto, computeds);
+  }
+}
+
 /**
- * Makes the observable layer of one class of a store; every class of the store ends its
- * constructor with `makeStore(this)`, so each call takes the next class of the chain, top first.
+ * Makes the observable layer of a store. Every class of the store ends its constructor with
+ * `makeStore(this)`: a subclass's field initialisers run after its base's constructor, so each
+ * call takes the fields that its own class added.
  *
- * - Own fields that the class's initialisers made become observable fields (atom "_Class.field").
- *   Every write notifies, also an equal value or the very same object written back.
- * - Getters become computed values, methods synchronous actions ("_Class.method").
+ * - Own fields become observable fields (atom "_Class.field"). Every write notifies, also an equal
+ *   value or the very same object written back.
+ * - Getters become computed values, methods synchronous actions ("_Class.method"), at the first
+ *   call for every class of the chain (a class without a constructor still gets its actions).
  * - Fields holding an `asyncAction` keep it and give it its name.
  * - ES `#private` members are invisible here: services, timers and disposers live there.
  * - A public member that must stay plain (not observed, not an action) is named in `plain`.
  */
 export function makeStore<T extends object>(store: T, plain: { [K in keyof T]?: false } = {}): void {
   const chain = classChain(store);
-  const levels = LEVELS.get(store) ?? [];
-  const proto = chain[levels.length];
+  const made: Made = MADE.get(store) ?? { fieldLevels: [], computeds: new Map(), members: new Set(), asyncs: new Set(), plain: new Set() };
+  const proto = chain[made.fieldLevels.length];
   if (!proto) throw new Error(`makeStore ran more often than ${store.constructor.name} has classes`);
-  const baseName = `_${(proto as { constructor: { name: string } }).constructor.name}`;
-  const claimed = new Set(levels.flatMap((level) => [...level.fields, ...level.asyncs]));
-  const level: Level = { fields: [], computeds: [], asyncs: [], plain: Object.keys(plain) };
+  const baseName = className(proto);
+  const claimed = new Set([...made.fieldLevels.flat(), ...made.asyncs]);
 
+  for (const name of Object.keys(plain)) {
+    made.plain.add(name);
+    // Made by a base's call before this class could say so: back to the plain method.
+    if (made.members.delete(name)) delete (store as Record<string, unknown>)[name];
+  }
+  if (made.fieldLevels.length === 0) makeMembers(store, chain, made);
+
+  const fields: string[] = [];
   for (const name of Object.keys(store)) {
-    if (claimed.has(name) || name in plain) continue;
+    if (claimed.has(name) || made.plain.has(name)) continue;
     const value = (store as Record<string, unknown>)[name];
     if (isAsyncRunner(value)) {
       value[ASYNC_NAME].name = `${baseName}.${name}`;
-      level.asyncs.push(name);
+      made.asyncs.add(name);
     } else {
       defineField(store, name, `${baseName}.${name}`);
-      level.fields.push(name);
+      fields.push(name);
     }
   }
-
-  for (const name of Object.getOwnPropertyNames(proto)) {
-    if (name === 'constructor' || name in plain) continue;
-    const desc = Object.getOwnPropertyDescriptor(proto, name);
-    if (!desc) continue;
-    if (desc.set) throw new Error(`${baseName}.${name}: a store has no setters; write an action`);
-    if (desc.get) {
-      defineComputed(store, name, desc.get, `${baseName}.${name}`);
-      level.computeds.push(name);
-    } else if (isGenerator(desc.value)) {
-      throw new Error(`${baseName}.${name}: write an asynchronous action with asyncAction`);
-    } else if (typeof desc.value === 'function') {
-      Object.defineProperty(store, name, {
-        value: action(`${baseName}.${name}`, (desc.value as (...args: unknown[]) => unknown).bind(store)),
-        writable: true,
-        configurable: true,
-      });
-    }
-  }
-
-  LEVELS.set(store, [...levels, level]);
+  made.fieldLevels.push(fields);
+  MADE.set(store, made);
 }
 
 /** The result of a promise inside an async action: `const r = yield* wait(api.load())`. */
@@ -156,19 +188,20 @@ function text(value: unknown): string {
   return String(value);
 }
 
-/** The text listing of a store: the fields, then the computed values, of its last made class. */
+/** The text listing of a store: the fields its last class added, then that class's computed values. */
 export function storeText(store: object): string {
-  const level = LEVELS.get(store)?.at(-1);
-  if (!level) return '';
+  const made = MADE.get(store);
+  if (!made) return '';
+  const leaf = Object.getPrototypeOf(store) as object;
+  const names = [...(made.fieldLevels.at(-1) ?? []), ...(made.computeds.get(leaf) ?? []).filter((n) => !made.plain.has(n))];
   const rec = store as Record<string, unknown>;
-  const entries = [...level.fields, ...level.computeds].map((name) => `${name}: ${text(rec[name])}`);
-  return `${entries.join(',\n')}\n    `;
+  return `${names.map((name) => `${name}: ${text(rec[name])}`).join(',\n')}\n    `;
 }
 
 /** What `makeStore` made of a store, over every class of it (for checks). */
 export function storeShape(store: object): { fields: string[]; plain: string[] } {
-  const levels = LEVELS.get(store) ?? [];
-  return { fields: levels.flatMap((level) => level.fields), plain: levels.flatMap((level) => level.plain) };
+  const made = MADE.get(store);
+  return { fields: made?.fieldLevels.flat() ?? [], plain: [...(made?.plain ?? [])] };
 }
 
 /** Root of every store: its text form is the listing of its observables. */
