@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '../../../../demo/db';
 import { scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
@@ -138,8 +137,7 @@ describe('the reactions', () => {
   });
 
   it('goes to brand creation when the creator has no brand', async () => {
-    db.brands = new Map();
-    await loadBrands();
+    await signedInApp({ brands: [] });
     renderHome();
     await settled(() => went.length > 0, 'a navigation');
     expect([...went]).toEqual(['/create-brand-location']);

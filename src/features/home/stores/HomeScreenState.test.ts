@@ -258,8 +258,7 @@ describe('the navigation reaction', () => {
   });
 
   it('goes to brand creation when the creator has no brand, also when that was known before', async () => {
-    db.brands = new Map();
-    await loadBrands();
+    await signedInApp({ brands: [] });
     const dispose = newStore().startNavigationReaction();
     expect(went).toEqual(['/create-brand-location']);
     dispose();
