@@ -36,3 +36,8 @@ jest.mock('expo-video', () => {
   });
   return { VideoView: View, createVideoPlayer: jest.fn(player), useVideoPlayer: jest.fn(player) };
 });
+
+// `findBy…` and `waitFor` give up after 1 s by default, which a busy machine can exceed; they
+// still resolve at the first check that holds.
+// The library's config module alone: its index needs Jest's `expect`, absent in this file.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 20_000 });

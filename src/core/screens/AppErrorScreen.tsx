@@ -15,7 +15,7 @@ import { Text } from '../../kit/text/AppText';
 
 /** The chat package's app-bar title style, at size 22: bold in the primary colour. */
 function appBarTitleStyle(): TextStyle {
-  return { fontFamily: FontFaces.bold, fontWeight: '700', fontSize: 22, color: Colors.c003E52 };
+  return { fontFamily: FontFaces.bold, fontWeight: '700', fontSize: 22, color: Colors.primary };
 }
 
 function bodyStyle(): TextStyle {

@@ -23,8 +23,8 @@ export function LoadingMark() {
   const shrink = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] });
   return (
     <View style={styles.mark} pointerEvents="none" accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <Animated.View style={[styles.dot, { backgroundColor: Colors.c003E52, transform: [{ scale: grow }] }]} />
-      <Animated.View style={[styles.dot, { backgroundColor: Colors.c10BAC4, transform: [{ scale: shrink }] }]} />
+      <Animated.View style={[styles.dot, { backgroundColor: Colors.primary, transform: [{ scale: grow }] }]} />
+      <Animated.View style={[styles.dot, { backgroundColor: Colors.accent, transform: [{ scale: shrink }] }]} />
     </View>
   );
 }

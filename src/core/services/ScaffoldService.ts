@@ -16,8 +16,8 @@ export const AlertType = {
 export type AlertType = (typeof AlertType)[keyof typeof AlertType];
 
 export const alertColors: Readonly<Record<AlertType, string>> = {
-  success: Colors.c34C369,
-  error: Colors.cFF5A5A,
+  success: Colors.success,
+  error: Colors.error,
   warning: Colors.cE7B820,
 };
 
@@ -76,15 +76,12 @@ export class ScaffoldService {
   /** Mounted hosts; the queues only move while there is one. */
   hostCount = 0;
 
-  private nextId = 1;
-  private barTimer: { id: number; handle: ReturnType<typeof setTimeout> } | null = null;
-  private bannerTimer: { id: number; handle: ReturnType<typeof setTimeout> } | null = null;
+  #nextId = 1;
+  #barTimer: { id: number; handle: ReturnType<typeof setTimeout> } | null = null;
+  #bannerTimer: { id: number; handle: ReturnType<typeof setTimeout> } | null = null;
 
   constructor() {
-    makeStore<ScaffoldService>(this, '_ScaffoldService', {
-      fields: ['bars', 'banners', 'hostCount'],
-      actions: ['createAlert', 'hideSnackBar', 'createAlert2', 'showMessageOverlay', 'hideBanner', 'attachHost'],
-    });
+    makeStore(this);
   }
 
   /** The bar on screen, when a host shows one. */
@@ -99,7 +96,7 @@ export class ScaffoldService {
 
   createAlert(message: string, options: AlertOptions = {}): void {
     const bar: AlertBar = {
-      id: this.nextId++,
+      id: this.#nextId++,
       message,
       color: alertColors[options.type ?? AlertType.success],
       behavior: options.behavior ?? SnackBarBehavior.fixed,
@@ -107,81 +104,81 @@ export class ScaffoldService {
       richText: options.richText ?? null,
     };
     this.bars = [...this.bars, bar];
-    this.schedule();
+    this.#schedule();
   }
 
   /** Hides the bar on screen now; the next one follows. */
   hideSnackBar(): void {
     if (!this.currentBar) return;
     this.bars = this.bars.slice(1);
-    this.schedule();
+    this.#schedule();
   }
 
   /** The profile-link banner, `bottom` above the bottom edge, for five seconds. */
   createAlert2(icon: BannerIcon, bottom: number): void {
-    this.banners = [...this.banners, { id: this.nextId++, kind: 'profileLink', icon, bottom, durationMs: PROFILE_LINK_DURATION_MS }];
-    this.schedule();
+    this.banners = [...this.banners, { id: this.#nextId++, kind: 'profileLink', icon, bottom, durationMs: PROFILE_LINK_DURATION_MS }];
+    this.#schedule();
   }
 
   /** A short blurred banner with an icon, `bottom` above the bottom edge, for two seconds. */
   showMessageOverlay(text: string, bottom: number, icon: BannerIcon): void {
     this.banners = [
       ...this.banners,
-      { id: this.nextId++, kind: 'message', text, icon, bottom, durationMs: MESSAGE_OVERLAY_DURATION_MS },
+      { id: this.#nextId++, kind: 'message', text, icon, bottom, durationMs: MESSAGE_OVERLAY_DURATION_MS },
     ];
-    this.schedule();
+    this.#schedule();
   }
 
   /** Dismisses a banner (a tap on it, or its time is up); an id no longer waiting is ignored. */
   hideBanner(id: number): void {
     if (!this.banners.some((b) => b.id === id)) return;
     this.banners = this.banners.filter((b) => b.id !== id);
-    this.schedule();
+    this.#schedule();
   }
 
   /** Called by a mounted host; the returned function detaches it. */
   attachHost(): () => void {
     this.hostCount += 1;
-    this.schedule();
+    this.#schedule();
     let attached = true;
     return () => {
       if (!attached) return;
       attached = false;
       this.hostCount -= 1;
-      if (this.hostCount === 0) this.stopTimers();
+      if (this.hostCount === 0) this.#stopTimers();
     };
   }
 
   // Each head on screen gets its own timer, started when it comes up.
-  private schedule(): void {
+  #schedule(): void {
     const bar = this.currentBar;
-    if (this.barTimer && this.barTimer.id !== bar?.id) {
-      clearTimeout(this.barTimer.handle);
-      this.barTimer = null;
+    if (this.#barTimer && this.#barTimer.id !== bar?.id) {
+      clearTimeout(this.#barTimer.handle);
+      this.#barTimer = null;
     }
-    if (bar && !this.barTimer) {
-      this.barTimer = { id: bar.id, handle: setTimeout(() => this.expireBar(bar.id), ALERT_DURATION_MS) };
+    if (bar && !this.#barTimer) {
+      this.#barTimer = { id: bar.id, handle: setTimeout(() => this.#expireBar(bar.id), ALERT_DURATION_MS) };
     }
     const banner = this.currentBanner;
-    if (this.bannerTimer && this.bannerTimer.id !== banner?.id) {
-      clearTimeout(this.bannerTimer.handle);
-      this.bannerTimer = null;
+    if (this.#bannerTimer && this.#bannerTimer.id !== banner?.id) {
+      clearTimeout(this.#bannerTimer.handle);
+      this.#bannerTimer = null;
     }
-    if (banner && !this.bannerTimer) {
-      this.bannerTimer = { id: banner.id, handle: setTimeout(() => this.hideBanner(banner.id), banner.durationMs) };
+    if (banner && !this.#bannerTimer) {
+      this.#bannerTimer = { id: banner.id, handle: setTimeout(() => this.hideBanner(banner.id), banner.durationMs) };
     }
   }
 
-  private expireBar(id: number): void {
-    this.barTimer = null;
+  #expireBar(id: number): void {
+    this.#barTimer = null;
     if (this.currentBar?.id === id) this.hideSnackBar();
   }
 
-  private stopTimers(): void {
-    if (this.barTimer) clearTimeout(this.barTimer.handle);
-    if (this.bannerTimer) clearTimeout(this.bannerTimer.handle);
-    this.barTimer = null;
-    this.bannerTimer = null;
+  #stopTimers(): void {
+    if (this.#barTimer) clearTimeout(this.#barTimer.handle);
+    if (this.#bannerTimer) clearTimeout(this.#bannerTimer.handle);
+    this.#barTimer = null;
+    this.#bannerTimer = null;
   }
 }
 

@@ -10,14 +10,11 @@ export class BaseStore extends Store {
   errors: ErrorMap | null = null;
   isInProgress = false;
 
-  private readonly _listeners = new Set<Listener>();
+  readonly #listeners = new Set<Listener>();
 
   constructor() {
     super();
-    makeStore<BaseStore>(this, '_BaseStore', {
-      fields: ['errors', 'isInProgress'],
-      actions: ['setInProgress', 'setError', 'clearErrors'],
-    });
+    makeStore(this);
   }
 
   setInProgress(value: boolean): void {
@@ -36,14 +33,14 @@ export class BaseStore extends Store {
   }
 
   addListener(listener: Listener): void {
-    this._listeners.add(listener);
+    this.#listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   notifyListeners(): void {
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this.#listeners]) listener();
   }
 }

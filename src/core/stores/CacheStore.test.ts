@@ -1,7 +1,7 @@
-import { db, issueTokens } from '../../../demo/db';
+import { db } from '../../../demo/db';
 import { requestLog, scriptFault } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { signedInApp } from '../../testing/signedInApp';
 import { EventOrdersSummaryItem } from '../../records/booking';
 import { BrandNotice } from '../../records/brand';
 import { Country } from '../../records/country';
@@ -16,8 +16,7 @@ withDemoServer();
 const cache = () => locator.get(CacheStore);
 
 beforeEach(async () => {
-  await startTestApp();
-  await storeTokens(issueTokens('+6591234567').access);
+  await signedInApp({ loadBrands: false });
 });
 
 async function demoOrder(id: number): Promise<Order> {

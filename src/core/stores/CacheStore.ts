@@ -58,67 +58,14 @@ export class CacheStore extends Store {
 
   /** The last GST fee handed over; not observed. */
   gstFee: Fee | null = null;
-  private get api(): ApiService {
+
+  get #api(): ApiService {
     return locator.get(ApiService);
   }
 
   constructor() {
     super();
-    makeStore<CacheStore>(this, '_CacheStore', {
-      fields: [
-        'activeBrandId',
-        'stripeAccountDetails',
-        'brandUnreadMessages',
-        'brandchatSubscription',
-        'brandsMap',
-        'brandNoticesMap',
-        'eventOrdersSummaryMap',
-        'categoriesMap',
-        'discountsMap',
-        'menuItemsMap',
-        'ordersMap',
-        'postsMap',
-        'brandEvents',
-        'eventOrdersMap',
-        'tags',
-        'availableCountries',
-        'createPostScreenState',
-        'ordersSeen',
-      ],
-      computeds: ['unreadMessagesCount', 'activeBrand', 'brandNotices', 'newOrdersCount'],
-      actions: [
-        'addBrand',
-        'addBrandEvent',
-        'deleteBrandEvent',
-        'addEventOrder',
-        'addEventOrdersSummaryItem',
-        'addMenuItem',
-        'deleteMenuItem',
-        'addCategory',
-        'removeCategory',
-        'addOrder',
-        'addDiscount',
-        'deleteDiscount',
-        'addPost',
-        'deletePost',
-        'addBrandNotice',
-        'deleteBrandNotice',
-        'addTag',
-        'setActiveBrandId',
-        'setOrdersSeen',
-        'setCreatePostScreenState',
-        'clearCreatePostScreenState',
-        'updateUnreadMessageCount',
-        'clearBrands',
-        'clearBrandEvents',
-        'clearOrders',
-        'clearEventOrders',
-        'clearPosts',
-        'clearStripeAccountDetail',
-        'clearBrandRecords',
-        'clear',
-      ],
-    });
+    makeStore(this, { gstFee: false, getMenuItemsByCategoryId: false });
   }
 
   get unreadMessagesCount(): number {
@@ -272,15 +219,15 @@ export class CacheStore extends Store {
     this.gstFee = null;
   }
 
-  readonly cacheCategories = asyncAction(this, '_CacheStore', 'cacheCategories', function* () {
+  readonly cacheCategories = asyncAction(this, function* () {
     if ([...this.categoriesMap.values()].some((c) => c.brandId === this.activeBrandId)) return;
-    const result = yield* wait(this.api.apiCall(`/api/my-home-categories/?brand=${this.activeBrandId}`, 'GET', {}, true));
+    const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${this.activeBrandId}`, 'GET', {}, true));
     const categories = readList(result, record(Category.fromJson));
     if (categories.ok) this.categoriesMap = new Map(categories.value.map((c) => [c.id, c]));
   });
 
-  readonly cacheStripeAccountDetails = asyncAction(this, '_CacheStore', 'cacheStripeAccountDetails', function* () {
-    const result = yield* wait(this.api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), 'GET', {}, true));
+  readonly cacheStripeAccountDetails = asyncAction(this, function* () {
+    const result = yield* wait(this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), 'GET', {}, true));
     const raw = result.isError ? null : (result.data as { stripe_account?: unknown } | null)?.stripe_account;
     let details: StripeAccountDetails | null = null;
     if (raw !== undefined && raw !== null) {
@@ -293,13 +240,13 @@ export class CacheStore extends Store {
     this.stripeAccountDetails = details;
   });
 
-  readonly fetchBrandNotices = asyncAction(this, '_CacheStore', 'fetchBrandNotices', function* (brandId: number) {
-    const notices = yield* wait(this.api.getBrandNotices(brandId));
+  readonly fetchBrandNotices = asyncAction(this, function* (brandId: number) {
+    const notices = yield* wait(this.#api.getBrandNotices(brandId));
     if (notices.ok) notices.value.forEach((n) => this.addBrandNotice(n));
   });
 
-  readonly getFeesforBrand = asyncAction(this, '_CacheStore', 'getFeesforBrand', function* (brandId: number) {
-    const loaded = yield* wait(this.api.getFees(brandId));
+  readonly getFeesforBrand = asyncAction(this, function* (brandId: number) {
+    const loaded = yield* wait(this.#api.getFees(brandId));
     // A failed load keeps what is known: the brand switch has already cleared the last brand's fees.
     if (!loaded.ok) return;
     const fees = loaded.value;
@@ -314,24 +261,24 @@ export class CacheStore extends Store {
     if (others.length > 0) void this.updateDeliveryFees(others[0]);
   });
 
-  readonly updateGstFees = asyncAction(this, '_CacheStore', 'updateGstFees', function* (fee: Fee | null) {
+  readonly updateGstFees = asyncAction(this, function* (fee: Fee | null) {
     this.gstFee = fee;
   });
 
   // Nothing reads a delivery fee from the cache; the form keeps its own.
-  readonly updateDeliveryFees = asyncAction(this, '_CacheStore', 'updateDeliveryFees', function* (_fee: Fee | null) {});
+  readonly updateDeliveryFees = asyncAction(this, function* (_fee: Fee | null) {});
 
   /** Signs in every brand's chat account on its own app and follows its unread count. */
-  readonly updateCreatorsMessages = asyncAction(this, '_CacheStore', 'updateCreatorsMessages', function* (accessToken: string) {
+  readonly updateCreatorsMessages = asyncAction(this, function* (accessToken: string) {
     const tokens = yield* wait(ChatUtils.getCreatorFcmTokens(accessToken));
     const entries = tokens.data?.brandFirebaseTokens;
     if (!entries) return;
     for (const entry of entries) {
-      this.followBrandUnread(entry.brandId, entry.firebaseToken).catch((error: unknown) => reportUncaught(error));
+      this.#followBrandUnread(entry.brandId, entry.firebaseToken).catch((error: unknown) => reportUncaught(error));
     }
   });
 
-  private async followBrandUnread(brandId: number, customToken: string | null): Promise<void> {
+  async #followBrandUnread(brandId: number, customToken: string | null): Promise<void> {
     const app = String(brandId);
     await platform().firebase.initializeApp(app, firebaseOptionsForNamedApps());
     if (!customToken) throw new Error(`No chat sign-in token for brand ${brandId}`);

@@ -3,9 +3,15 @@ import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { requestsTo, scriptFault } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { until } from '../../testing/until';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { DEFAULT_APP } from '../../platform/firebase/Firebase';
+import { EventOrdersSummaryItem } from '../../records/booking';
 import { Brand } from '../../records/brand';
+import { Discount, Fee } from '../../records/fees';
+import { AppMenuItem, Category } from '../../records/menu';
+import { CreatorPost } from '../../records/post';
+import * as fixtures from '../../records/testing/fixtures';
 import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
@@ -19,11 +25,22 @@ let app: TestApp;
 const core = () => locator.get(CoreStore);
 const cache = () => locator.get(CacheStore);
 const firebase = () => app.platform.firebase as MemoryFirebase;
-const settle = () => new Promise((r) => setTimeout(r, 50));
+let switches: Promise<void>[] = [];
+/** Every brand switch started so far has run to its end. */
+const switched = () => Promise.all(switches);
+/** The chat sign-ins that a switch starts in the background have followed both brands. */
+const chatSignedIn = () => until(() => cache().brandUnreadMessages.has(7) && cache().brandUnreadMessages.has(8), 'the unread counts of both brands');
 
 beforeEach(async () => {
   app = await startTestApp();
   for (const [token, uid] of demoChatSignIns()) firebase().customTokens.set(token, uid);
+  switches = [];
+  const setActiveBrand = core().setActiveBrand;
+  jest.spyOn(core(), 'setActiveBrand').mockImplementation((brand) => {
+    const run = setActiveBrand(brand);
+    switches.push(run);
+    return run;
+  });
 });
 
 async function signIn(withRefresh = true) {
@@ -42,7 +59,7 @@ describe('CoreStore.fetchBrands', () => {
     await core().init();
     expect(cache().activeBrandId).toBe(active);
     expect(core().isReady).toBe(true);
-    await settle();
+    await switched();
     expect(locator.get(StorageService).getInt('active-brand-id')).toBe(active);
   });
 
@@ -80,7 +97,7 @@ describe('CoreStore.setActiveBrand', () => {
   it('does nothing for the brand already active', async () => {
     await signIn();
     await core().init();
-    await settle();
+    await switched();
     const asked = requestsTo('/api/brand-notices/').length;
     await core().setActiveBrand(brand(7));
     expect(requestsTo('/api/brand-notices/')).toHaveLength(asked);
@@ -89,7 +106,7 @@ describe('CoreStore.setActiveBrand', () => {
   it('switches the cache before its first wait', async () => {
     await signIn();
     await core().init();
-    await settle();
+    await switched();
     cache().addOrder({ id: 1, status: 'paid' } as never);
     const running = core().setActiveBrand(brand(8));
     expect(cache().activeBrandId).toBe(8);
@@ -99,12 +116,31 @@ describe('CoreStore.setActiveBrand', () => {
     expect(cache().brandNotices).toEqual([]);
   });
 
+  it('empties the records of the brand before, and keeps what other brands share', async () => {
+    await signIn();
+    await core().init();
+    cache().addMenuItem(AppMenuItem.fromJson(fixtures.menuItem));
+    cache().addDiscount(Discount.fromJson(fixtures.discount));
+    cache().addPost(CreatorPost.fromJson(fixtures.creatorPost));
+    cache().addEventOrdersSummaryItem(EventOrdersSummaryItem.fromJson(fixtures.eventOrdersSummaryItem));
+    cache().addCategory(Category.fromJson(fixtures.category));
+    await cache().updateGstFees(Fee.fromJson(fixtures.fee));
+    const [brands, categories] = [cache().brandsMap, cache().categoriesMap];
+    const sizes = () => [cache().menuItemsMap, cache().discountsMap, cache().postsMap, cache().eventOrdersSummaryMap].map((m) => m.size);
+    expect([sizes(), cache().gstFee?.name]).toEqual([[1, 1, 1, 1], 'Delivery']);
+
+    void core().setActiveBrand(brand(8));
+    expect([sizes(), cache().gstFee]).toEqual([[0, 0, 0, 0], null]);
+    expect([cache().brandsMap, cache().categoriesMap]).toEqual([brands, categories]);
+  });
+
   it('signs the chat in, adds the device token to every brand, and counts unread messages per brand', async () => {
     await signIn();
     await Token.setDeviceToken('device-1');
     for (const b of db.brands.values()) firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: [] });
     await core().init();
-    await settle();
+    await switched();
+    await chatSignedIn();
     expect(firebase().currentUserId(DEFAULT_APP)).toBe('meis.kitchen');
     expect(firebase().documents.get('users/meis.kitchen')).toEqual({ fcmTokens: ['device-1'] });
     expect(firebase().documents.get('users/nasilemak.club')).toEqual({ fcmTokens: ['device-1'] });
@@ -115,7 +151,7 @@ describe('CoreStore.setActiveBrand', () => {
   it('skips the chat without a refresh token and still loads the notices', async () => {
     await signIn(false);
     await core().init();
-    await settle();
+    await switched();
     expect(firebase().currentUserId(DEFAULT_APP)).toBeNull();
     expect(cache().brandNotices.map((n) => n.text)).toEqual(['Closed on Mondays for market day.']);
   });
@@ -127,7 +163,8 @@ describe('UserStore.logout', () => {
     await Token.setDeviceToken('device-1');
     for (const b of db.brands.values()) firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: ['device-1', 'other'] });
     await core().init();
-    await settle();
+    await switched();
+    await chatSignedIn();
     await locator.get(UserStore).logout();
     expect(firebase().documents.get('users/meis.kitchen')).toEqual({ fcmTokens: ['other'] });
     expect(firebase().documents.get('users/nasilemak.club')).toEqual({ fcmTokens: ['other'] });
@@ -141,7 +178,7 @@ describe('UserStore.logout', () => {
   it('runs every step when one in the middle fails, and reports the failure', async () => {
     await signIn();
     await core().init();
-    await settle();
+    await switched();
     jest.spyOn(Token, 'removeDeviceTokenFromFireStore').mockRejectedValue(new Error('firestore down'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await locator.get(UserStore).logout();

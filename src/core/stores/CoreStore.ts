@@ -38,41 +38,41 @@ export class CoreStore extends BaseStore {
   /** The last brands request failed for a reason worth trying again (no network, a 5xx). */
   brandsLoadFailed = false;
 
-  private readonly api = locator.get(ApiService);
-  private readonly cache = locator.get(CacheStore);
-  private readonly storage = locator.get(StorageService);
-  private readonly logger = locator.get(LoggerService);
+  readonly #api = locator.get(ApiService);
+  readonly #cache = locator.get(CacheStore);
+  readonly #storage = locator.get(StorageService);
+  readonly #logger = locator.get(LoggerService);
 
   constructor() {
     super();
-    makeStore<CoreStore>(this, '_CoreStore', { fields: ['isReady', 'healthCheckFailed', 'brandSetupPending', 'brandsLoadFailed'] });
+    makeStore(this);
   }
 
   override toString(): string {
     return `isReady: ${this.isReady},\nhealthCheckFailed: ${this.healthCheckFailed},\nbrandSetupPending: ${this.brandSetupPending}\n    `;
   }
 
-  readonly init = asyncAction(this, '_CoreStore', 'init', function* () {
+  readonly init = asyncAction(this, function* () {
     this.healthCheckFailed = false;
     this.brandSetupPending = false;
     this.brandsLoadFailed = false;
     yield* wait(this.fetchBrands());
     void this.fetchTags();
-    if (this.cache.brandsMap.size > 0) this.isReady = true;
-    this.logger.info(`CoreStore initialized:  ${!this.healthCheckFailed} ${!this.brandSetupPending}`);
+    if (this.#cache.brandsMap.size > 0) this.isReady = true;
+    this.#logger.info(`CoreStore initialized:  ${!this.healthCheckFailed} ${!this.brandSetupPending}`);
   });
 
-  readonly fetchBrands = asyncAction(this, '_CoreStore', 'fetchBrands', function* () {
-    const result = yield* wait(this.api.apiCall('/api/my-home-brands/', 'GET', {}, true));
+  readonly fetchBrands = asyncAction(this, function* () {
+    const result = yield* wait(this.#api.apiCall('/api/my-home-brands/', 'GET', {}, true));
     if (result.isError) {
-      this.logger.info(NO_BRANDS);
+      this.#logger.info(NO_BRANDS);
       if (isAccountRefusal(result)) this.healthCheckFailed = true;
       else this.brandsLoadFailed = true;
       return;
     }
     const results = (result.data as { results?: unknown } | null)?.results;
     if (!Array.isArray(results)) {
-      this.logger.info(NO_BRANDS);
+      this.#logger.info(NO_BRANDS);
       this.brandSetupPending = true;
       return;
     }
@@ -84,56 +84,56 @@ export class CoreStore extends BaseStore {
         reportUncaught(error);
       }
     }
-    brands.forEach((b) => this.cache.addBrand(b));
+    brands.forEach((b) => this.#cache.addBrand(b));
 
-    const storedId = this.storage.getInt(ACTIVE_BRAND_KEY);
-    const stored = storedId === null ? undefined : this.cache.brandsMap.get(storedId);
+    const storedId = this.#storage.getInt(ACTIVE_BRAND_KEY);
+    const stored = storedId === null ? undefined : this.#cache.brandsMap.get(storedId);
     const next = stored ?? brands[0];
     if (next) {
       this.setActiveBrand(next).catch((error: unknown) => reportUncaught(error));
       return;
     }
-    this.logger.info(NO_BRANDS);
+    this.#logger.info(NO_BRANDS);
     this.brandSetupPending = true;
   });
 
-  readonly fetchTags = asyncAction(this, '_CoreStore', 'fetchTags', function* () {
-    const tags = yield* wait(this.api.getTags());
-    if (tags.ok) tags.value.forEach((t) => this.cache.addTag(t));
+  readonly fetchTags = asyncAction(this, function* () {
+    const tags = yield* wait(this.#api.getTags());
+    if (tags.ok) tags.value.forEach((t) => this.#cache.addTag(t));
   });
 
-  readonly fetchAvailableCountries = asyncAction(this, '_CoreStore', 'fetchAvailableCountries', function* () {
-    const countries = yield* wait(this.api.getAvailableCountries());
-    if (countries.ok) this.cache.availableCountries = countries.value;
+  readonly fetchAvailableCountries = asyncAction(this, function* () {
+    const countries = yield* wait(this.#api.getAvailableCountries());
+    if (countries.ok) this.#cache.availableCountries = countries.value;
   });
 
   /** Everything up to the Firebase sign-out happens before the first wait. */
-  readonly setActiveBrand = asyncAction(this, '_CoreStore', 'setActiveBrand', function* (brand: Brand) {
-    if (brand.id === this.cache.activeBrandId) return;
+  readonly setActiveBrand = asyncAction(this, function* (brand: Brand) {
+    if (brand.id === this.#cache.activeBrandId) return;
     locator.get(SentryService).updateBrandScopeWithSentry(String(brand.id), brand.phoneNumber, brand.contactEmail);
     devLog(`CoreStore activeBrand: ${brand.name}`);
-    this.cache.clearBrandEvents();
-    this.cache.clearStripeAccountDetail();
-    this.cache.clearOrders();
-    this.cache.clearEventOrders();
-    this.cache.clearBrandRecords();
-    this.cache.setActiveBrandId(brand.id);
-    this.cache.getFeesforBrand(brand.id).catch(reportUncaught);
-    this.cache.cacheStripeAccountDetails().catch(reportUncaught);
+    this.#cache.clearBrandEvents();
+    this.#cache.clearStripeAccountDetail();
+    this.#cache.clearOrders();
+    this.#cache.clearEventOrders();
+    this.#cache.clearBrandRecords();
+    this.#cache.setActiveBrandId(brand.id);
+    this.#cache.getFeesforBrand(brand.id).catch(reportUncaught);
+    this.#cache.cacheStripeAccountDetails().catch(reportUncaught);
     locator.get(OnboardingChecklistStore).init();
     locator.get(BrandTipsStore).init();
-    void this.storage.save(ACTIVE_BRAND_KEY, brand.id);
+    void this.#storage.save(ACTIVE_BRAND_KEY, brand.id);
     const accessToken = Token.getAccessToken();
     const refreshToken = Token.getRefreshToken();
     yield* wait(platform().firebase.signOut(DEFAULT_APP));
 
     if (accessToken && refreshToken) {
       ChatUtils.initFirebaseApp(accessToken, () => {
-        for (const b of this.cache.brandsMap.values()) void Token.updatedDeviceTokenOnFireStore(b.username);
+        for (const b of this.#cache.brandsMap.values()) void Token.updatedDeviceTokenOnFireStore(b.username);
       }).catch(reportUncaught);
-      this.cache.updateCreatorsMessages(accessToken).catch(reportUncaught);
+      this.#cache.updateCreatorsMessages(accessToken).catch(reportUncaught);
     }
-    const notices = yield* wait(this.api.getBrandNotices(this.cache.activeBrandId));
-    if (notices.ok) notices.value.forEach((n) => this.cache.addBrandNotice(n));
+    const notices = yield* wait(this.#api.getBrandNotices(this.#cache.activeBrandId));
+    if (notices.ok) notices.value.forEach((n) => this.#cache.addBrandNotice(n));
   });
 }

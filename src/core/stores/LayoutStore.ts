@@ -18,28 +18,7 @@ export class LayoutStore extends Store {
 
   constructor() {
     super();
-    makeStore<LayoutStore>(this, '_LayoutStore', {
-      fields: [
-        'goRouterState',
-        'isLayoutReady',
-        'isKeyboardVisible',
-        'isConfirmDialogInProgress',
-        'orientation',
-        'width',
-        'height',
-        'paddingTop',
-      ],
-      computeds: ['brandDetailAppBarHeight'],
-      actions: [
-        'setGoRouterState',
-        'setConfirmDialogInProgress',
-        'setKeyboardVisibility',
-        'setOrientation',
-        'setWidth',
-        'setHeight',
-        'setPaddingTop',
-      ],
-    });
+    makeStore(this);
   }
 
   /** The expanded header of the brand profile page. */
@@ -70,7 +49,7 @@ export class LayoutStore extends Store {
   }
 
   /** Ready once the stored token has been checked; a failed check leaves it not ready. */
-  readonly init = asyncAction(this, '_LayoutStore', 'init', function* () {
+  readonly init = asyncAction(this, function* () {
     yield* wait(locator.get(UserStore).checkLocalToken());
     this.isLayoutReady = true;
   });

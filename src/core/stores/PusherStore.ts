@@ -7,10 +7,7 @@ export class PusherStore extends BaseStore {
 
   constructor() {
     super();
-    makeStore<PusherStore>(this, '_PusherStore', {
-      fields: ['newOrders'],
-      actions: ['onUpdateOrder', 'addNewOrder', 'clearNewOrders'],
-    });
+    makeStore(this);
   }
 
   /** Reads an event's JSON; malformed data throws and changes nothing. */

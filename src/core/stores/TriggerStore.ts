@@ -25,50 +25,7 @@ export class TriggerStore extends Store {
 
   constructor() {
     super();
-    makeStore<TriggerStore>(this, '_TriggerStore', {
-      fields: [
-        'discountsScreenTrigger',
-        'refreshItemsTrigger',
-        'logoutTrigger',
-        'scheduleOrderTrigger',
-        'cacheOrderTrigger',
-        'createdCategoryTrigger',
-        'replacedOptionCategoryTrigger',
-        'refreshBrandEventTrigger',
-        'updateEventOrderTrigger',
-        'stripeSetupCompleteTrigger',
-        'deletePostMediaTrigger',
-        'refreshPostsTrigger',
-        'listEventDialogTrigger',
-      ],
-      actions: [
-        'incrementDiscountsScreenTrigger',
-        'clearDiscountsScreenTrigger',
-        'incrementRefreshItemsTrigger',
-        'clearRefreshItemsTrigger',
-        'incrementLogoutTrigger',
-        'clearLogoutTrigger',
-        'incrementScheduleOrderTrigger',
-        'clearScheduleOrderTrigger',
-        'setCacheOrderTrigger',
-        'clearCacheOrderTrigger',
-        'setCreatedCategoryTrigger',
-        'clearCreatedCategoryTrigger',
-        'setReplacedOptionCategoryTrigger',
-        'clearReplacedOptionCategoryTrigger',
-        'incrementRefreshBrandEventTrigger',
-        'clearRefreshBrandEventTrigger',
-        'setUpdateEventOrderTrigger',
-        'clearUpdateEventOrderTrigger',
-        'incrementStripeSetupCompleteTrigger',
-        'clearStripeSetupCompleteTrigger',
-        'setDeletePostMediaTrigger',
-        'clearDeletePostMediaTrigger',
-        'incrementRefreshPostsTrigger',
-        'incrementListEventDialogTrigger',
-        'clearListEventDialogTrigger',
-      ],
-    });
+    makeStore(this);
   }
 
   incrementDiscountsScreenTrigger(): void {

@@ -23,10 +23,7 @@ export class UserStore extends BaseStore {
 
   constructor() {
     super();
-    makeStore<UserStore>(this, '_UserStore', {
-      fields: ['isReady', 'isAuthenticated', 'accessToken'],
-      actions: ['setAccessToken', 'setAuthenticated'],
-    });
+    makeStore(this);
   }
 
   // The token must never reach a log line or a crash report.
@@ -34,11 +31,11 @@ export class UserStore extends BaseStore {
     return `isReady: ${this.isReady},\nisAuthenticated: ${this.isAuthenticated}\n    `;
   }
 
-  readonly init = asyncAction(this, '_UserStore', 'init', function* () {
+  readonly init = asyncAction(this, function* () {
     this.isReady = true;
   });
 
-  readonly checkLocalToken = asyncAction(this, '_UserStore', 'checkLocalToken', function* () {
+  readonly checkLocalToken = asyncAction(this, function* () {
     yield* wait(locator.get(StorageService).whenLoaded());
     const token = Token.getAccessToken();
     this.accessToken = token;
@@ -57,7 +54,7 @@ export class UserStore extends BaseStore {
    * Each step waits for the one before. A failed or stuck step does not stop the ones after it,
    * so no previous creator's data is left behind; the failures are reported at the end.
    */
-  readonly logout = asyncAction(this, '_UserStore', 'logout', function* () {
+  readonly logout = asyncAction(this, function* () {
     const failures: unknown[] = [];
     const step = async (what: string, run: () => Promise<unknown>) => {
       try {

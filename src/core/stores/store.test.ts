@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, isAction, spy } from 'mobx';
 
 import { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, react, Store, wait } from './store';
@@ -10,7 +10,7 @@ class Counter extends Store {
 
   constructor() {
     super();
-    makeStore<Counter>(this, '_Counter', { fields: ['count', 'label'], computeds: ['double'], actions: ['bumpThenFail'] });
+    makeStore(this, { runs: false });
   }
 
   get double(): number {
@@ -24,7 +24,7 @@ class Counter extends Store {
     throw new Error('boom');
   }
 
-  readonly load = asyncAction(this, '_Counter', 'load', function* (next: Promise<number>) {
+  readonly load = asyncAction(this, function* (next: Promise<number>) {
     this.count = 1;
     this.label = 'loading';
     this.count = yield* wait(next);
@@ -76,6 +76,101 @@ describe('store pattern', () => {
     await expect(done).resolves.toBe(7);
     dispose();
     expect(seen).toEqual(['0a', '1loading', '7done']);
+  });
+
+  it('names atoms and actions after the class that declares them', () => {
+    class Profile extends BaseStore {
+      nickname = '';
+      constructor() {
+        super();
+        makeStore(this);
+      }
+      get shout(): string {
+        return this.nickname.toUpperCase();
+      }
+      rename(name: string): void {
+        this.nickname = name;
+      }
+      readonly save = asyncAction(this, function* () {
+        this.isInProgress = false;
+      });
+    }
+    const names: string[] = [];
+    const stop = spy((event) => {
+      const name = 'name' in event && typeof event.name === 'string' ? event.name : '';
+      if ((event.type === 'action' || event.type === 'update') && name) names.push(name.split(' ')[0] ?? '');
+    });
+    const store = new Profile();
+    store.rename('kim');
+    store.clearErrors();
+    autorun(() => store.shout)();
+    void store.save();
+    stop();
+    expect([...new Set(names)]).toEqual([
+      '_Profile.rename',
+      '_Profile.nickname',
+      '_BaseStore.clearErrors',
+      '_BaseStore.errors',
+      '_Profile.save',
+      '_BaseStore.isInProgress',
+    ]);
+    expect(store.toString()).toBe('nickname: kim,\nshout: KIM\n    ');
+  });
+
+  it('leaves members named plain, and #private ones, out of the observable layer', () => {
+    // A base's call makes every method an action before this class can name its plain ones.
+    class Meter extends BaseStore {
+      reading = 0;
+      scratch = 0;
+      #ticks = 0;
+      constructor() {
+        super();
+        makeStore(this, { scratch: false, peek: false });
+      }
+      peek(): number {
+        return this.reading;
+      }
+      tick(): number {
+        this.#ticks += 1;
+        return this.#ticks;
+      }
+    }
+    const meter = new Meter();
+    const seen: number[] = [];
+    const dispose = autorun(() => seen.push(meter.peek() + meter.scratch));
+    meter.scratch = 5;
+    meter.reading = 2;
+    dispose();
+    // A plain method still reads as an observer; a plain field wakes nobody.
+    expect(seen).toEqual([0, 7]);
+    expect(meter.tick()).toBe(1);
+    expect([isAction(meter.peek), isAction(meter.tick)]).toEqual([false, true]);
+    expect(meter.toString()).toBe('reading: 2\n    ');
+  });
+
+  it('makes the actions of a class in the chain that has no constructor of its own', () => {
+    class Middle extends BaseStore {
+      busy(): void {
+        this.isInProgress = true;
+      }
+    }
+    class Leaf extends Middle {
+      label = '';
+      constructor() {
+        super();
+        makeStore(this);
+      }
+      get loud(): string {
+        return this.label.toUpperCase();
+      }
+      rename(label: string): void {
+        this.label = label;
+      }
+    }
+    const leaf = new Leaf();
+    leaf.rename('x');
+    expect([isAction(leaf.busy), isAction(leaf.rename)]).toEqual([true, true]);
+    expect(leaf.toString()).toBe('label: x,\nloud: X\n    ');
   });
 
   it('lists fields, then computed values', () => {

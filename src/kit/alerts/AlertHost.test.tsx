@@ -17,7 +17,7 @@ afterEach(() => {
   L.resetForTests();
 });
 
-const tick = { image: Assets.icons.tick, color: Colors.cFDFBEF };
+const tick = { image: Assets.icons.tick, color: Colors.background };
 const shownAlerts = () => screen.queryAllByRole('alert').map((a) => a.props.accessibilityLabel as string);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -29,8 +29,8 @@ function mount() {
 
 describe('the alert line', () => {
   it.each([
-    ['success by default', undefined, Colors.c34C369],
-    ['error', AlertType.error, Colors.cFF5A5A],
+    ['success by default', undefined, Colors.success],
+    ['error', AlertType.error, Colors.error],
     ['warning', AlertType.warning, Colors.cE7B820],
   ] as const)('is coloured by its kind: %s', (_name, type, color) => {
     const service = mount();

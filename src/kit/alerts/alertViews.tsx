@@ -8,7 +8,7 @@ import { EdgeInsetsExtension, L } from '../../core/utils/L';
 import { Assets, Colors, Ks, ThemeUtils, withOpacity } from '../theme';
 import { Text } from '../text/AppText';
 
-const WHITE = Colors.cFFFFFF;
+const WHITE = Colors.white;
 // expo-blur's web build blurs by intensity x 0.2 px: sigma 15.
 const BLUR_SIGMA_15 = 75;
 // The platform's floating bar margin, used when a floating bar is given none.
@@ -82,7 +82,7 @@ export function ProfileLinkBanner({ icon, bottom, onDismiss }: { icon: BannerIco
         marginLeft: margin.left,
         marginRight: margin.right,
         marginBottom: margin.bottom,
-        backgroundColor: Colors.c10BAC4,
+        backgroundColor: Colors.accent,
         borderRadius: L.r(3),
         boxShadow: `0px 0px 20px ${Colors.c26000000}`,
         paddingTop: pad.top,
@@ -94,10 +94,10 @@ export function ProfileLinkBanner({ icon, bottom, onDismiss }: { icon: BannerIco
       <View style={styles.row}>
         {iconOf(icon, L.r(20))}
         <View style={{ width: L.w(10) }} />
-        <Text style={[Ks.text15(Colors.cFDFBEF), styles.fill]}>{TEXT_PROFILE_LINK}</Text>
+        <Text style={[Ks.text15(Colors.background), styles.fill]}>{TEXT_PROFILE_LINK}</Text>
         <View style={{ width: L.w(10) }} />
         <View style={{ paddingTop: closePad.top, paddingRight: closePad.right, paddingBottom: closePad.bottom, paddingLeft: closePad.left }}>
-          {Assets.icons.close.svg({ width: L.r(12), height: L.r(12), color: Colors.cFDFBEF })}
+          {Assets.icons.close.svg({ width: L.r(12), height: L.r(12), color: Colors.background })}
         </View>
       </View>
     </Pressable>
@@ -125,7 +125,7 @@ export function MessageBanner({
       style={{ marginLeft: 20, marginRight: 20, marginBottom: bottom, overflow: 'hidden' }}
     >
       <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.c003E52, 0.7) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.primary, 0.7) }]} />
       <View style={[styles.row, { padding: 20 }]}>
         {iconOf(icon, 20)}
         <View style={{ width: 10 }} />

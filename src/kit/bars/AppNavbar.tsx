@@ -58,7 +58,7 @@ function CountBadge({ count }: { count: number }) {
     >
       {/* Wider than the square, so a long count spills over its sides rather than wrapping. */}
       <View style={styles.badgeText}>
-        <Text numberOfLines={1} style={Ks.bold10(Colors.cFDFBEF)}>
+        <Text numberOfLines={1} style={Ks.bold10(Colors.background)}>
           {String(count)}
         </Text>
       </View>
@@ -79,9 +79,9 @@ function TabBox({ tab, isActive, onTap }: { tab: NavbarTab; isActive: boolean; o
       child={
         <>
           <View style={{ paddingTop: k(10) }}>
-            {icon?.svg({ width: k(tab.width), height: k(tab.height), color: Colors.c003E52 })}
+            {icon?.svg({ width: k(tab.width), height: k(tab.height), color: Colors.primary })}
           </View>
-          <Text numberOfLines={1} style={(isActive ? Ks.bold10 : Ks.demi10)(Colors.c003E52)}>
+          <Text numberOfLines={1} style={(isActive ? Ks.bold10 : Ks.demi10)(Colors.primary)}>
             {tab.label}
           </Text>
         </>
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    backgroundColor: Colors.cFDFBEF,
-    borderTopColor: Colors.cE6E3DC,
+    backgroundColor: Colors.background,
+    borderTopColor: Colors.divider,
     boxShadow: `0px 0px 20px ${Colors.c26000000}`,
   },
   tab: { justifyContent: 'space-between', alignItems: 'center' },

@@ -34,7 +34,7 @@ export type KAppBarProps = {
 
 /** The app's bottom line under a bar: a hairline divider that adds nothing to the bar's height. */
 export function kAppBarBottomLine(): PreferredSizeView {
-  return { view: <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: Colors.cCBCBCB }} />, preferredHeight: 0 };
+  return { view: <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: Colors.border }} />, preferredHeight: 0 };
 }
 
 function Action({ child, label, onAction }: { child: ReactNode; label: string | undefined; onAction?: () => void }) {
@@ -51,7 +51,7 @@ function Action({ child, label, onAction }: { child: ReactNode; label: string | 
 
 /** The standard top bar: back or close button, centred title, optional action and bottom line. */
 export function KAppBar(props: KAppBarProps) {
-  const { isClose = false, backIconColor = Colors.c003E52, isSliver = false, isBlurred = false, bottom } = props;
+  const { isClose = false, backIconColor = Colors.primary, isSliver = false, isBlurred = false, bottom } = props;
   const insets = useSafeAreaInsets();
   const [actionWidth, setActionWidth] = useState(0);
 
@@ -59,7 +59,7 @@ export function KAppBar(props: KAppBarProps) {
   if (props.actionIcon !== undefined && props.actionIcon !== null && !isSliver) {
     action = <Action child={props.actionIcon} label={props.actionIconLabel} onAction={props.onAction} />;
   } else if (props.actionText !== undefined && props.actionText !== null) {
-    const style = props.actionStyle ?? Ks.bold13(Colors.c003E52);
+    const style = props.actionStyle ?? Ks.bold13(Colors.primary);
     action = <Action child={<Text style={style}>{props.actionText}</Text>} label={props.actionText} onAction={props.onAction} />;
   }
 
@@ -68,11 +68,11 @@ export function KAppBar(props: KAppBarProps) {
   const title =
     props.title ??
     (
-      <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold17(Colors.c003E52)}>
+      <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold17(Colors.primary)}>
         {props.titleText ?? ''}
       </Text>
     );
-  const fill = isSliver ? Colors.cFDFBEF : (props.backgroundColor ?? Colors.cFDFBEF);
+  const fill = isSliver ? Colors.background : (props.backgroundColor ?? Colors.background);
 
   return (
     <View style={{ height: insets.top + KAppBar.preferredHeight(bottom), overflow: 'hidden' }}>

@@ -13,18 +13,18 @@ export function KAppBar2({ titleText }: { titleText?: string | null }) {
   return (
     <View
       style={[
-        { height: insets.top + KAppBar2.preferredHeight(), paddingTop: insets.top, backgroundColor: Colors.c003E52 },
+        { height: insets.top + KAppBar2.preferredHeight(), paddingTop: insets.top, backgroundColor: Colors.primary },
         elevationStyle(0.5),
       ]}
     >
       <View style={styles.toolbar}>
         <View style={[StyleSheet.absoluteFill, styles.title]} pointerEvents="box-none">
-          <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold16(Colors.cFDFBEF)}>
+          <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold16(Colors.background)}>
             {titleText ?? ''}
           </Text>
         </View>
         <View style={styles.leading}>
-          <PopButton isClose color={Colors.cFDFBEF} />
+          <PopButton isClose color={Colors.background} />
         </View>
       </View>
     </View>

@@ -22,17 +22,17 @@ export function KAppBar3({ titleText }: { titleText?: string | null }) {
   return (
     <View style={{ height: height + insets.top, overflow: 'hidden' }}>
       <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.cFDFBEF, 0.65) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.background, 0.65) }]} />
       <View style={{ height: insets.top }} />
       <View style={styles.row}>
         <BH width={kBaseSize()} />
         <View style={[styles.heading, { height }]}>
-          <Text accessibilityRole="header" style={Ks.bold20(Colors.c003E52)}>
+          <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
             {titleText ?? ''}
           </Text>
         </View>
         <BH width={kBaseSize()} />
-        <PopButton isClose color={Colors.c003E52} padding={BUTTON_PADDING} />
+        <PopButton isClose color={Colors.primary} padding={BUTTON_PADDING} />
         <BH width={kBaseSize()} />
       </View>
     </View>

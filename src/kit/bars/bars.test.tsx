@@ -101,7 +101,7 @@ describe('AppNavbar', () => {
     cache().updateUnreadMessageCount(brand.id, count);
     cache().updateUnreadMessageCount(brand.id + 1, 55);
     render(<AppNavbar cacheStore={cache()} />);
-    if (shown) expect(screen.getByText(shown)).toHaveStyle({ color: Colors.cFDFBEF });
+    if (shown) expect(screen.getByText(shown)).toHaveStyle({ color: Colors.background });
     expect(screen.queryByText('55')).toBeNull();
     if (!shown) expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
@@ -164,10 +164,10 @@ describe('KAppBar', () => {
 
   it('in the sliver form shows the action text but not the icon, on the cream fill', () => {
     const { rerender } = render(
-      <KAppBar isSliver actionIcon={<Text>icon</Text>} actionIconLabel="Share" backgroundColor={Colors.c191B1E} />,
+      <KAppBar isSliver actionIcon={<Text>icon</Text>} actionIconLabel="Share" backgroundColor={Colors.text} />,
     );
     expect(screen.queryByText('icon')).toBeNull();
-    expect(screen.getByTestId('k-app-bar-fill')).toHaveStyle({ backgroundColor: Colors.cFDFBEF });
+    expect(screen.getByTestId('k-app-bar-fill')).toHaveStyle({ backgroundColor: Colors.background });
     rerender(<KAppBar isSliver actionText="Edit" onAction={() => {}} />);
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
   });

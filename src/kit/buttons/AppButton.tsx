@@ -30,7 +30,7 @@ type Look = { label: string; fill: string; outline: string };
 
 /** Grey only when disabled and not busy; a busy button keeps its colours under the 0.4 veil. */
 function lookOf(p: AppButtonProps): Look {
-  if (p.isDisabled && !p.isBusy) return { label: Colors.c999999, fill: Colors.cE6E3DC, outline: Colors.cE6E3DC };
+  if (p.isDisabled && !p.isBusy) return { label: Colors.subtle, fill: Colors.divider, outline: Colors.divider };
   return { label: p.textColor, fill: p.fillColor, outline: p.borderColor ?? p.fillColor };
 }
 

@@ -21,9 +21,9 @@ const PAD_HOR = 16;
 
 /** A small choice or "add" button with a selected state. */
 export function SelectButton({ text, child, isSelected, onPressed, unselectedTextColor, height }: SelectButtonProps) {
-  const fill = isSelected ? Colors.c003E52 : Colors.cFDFBEF;
-  const outline = isSelected ? Colors.c003E52 : Colors.cE6E3DC;
-  const labelColor = isSelected ? Colors.cFDFBEF : unselectedTextColor;
+  const fill = isSelected ? Colors.primary : Colors.background;
+  const outline = isSelected ? Colors.primary : Colors.divider;
+  const labelColor = isSelected ? Colors.background : unselectedTextColor;
   return (
     <Pressable
       onPress={onPressed}

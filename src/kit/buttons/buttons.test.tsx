@@ -15,7 +15,7 @@ const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('AppButton', () => {
-  const navy = { textColor: Colors.cFDFBEF, fillColor: Colors.c003E52 };
+  const navy = { textColor: Colors.background, fillColor: Colors.primary };
 
   it.each([
     { isDisabled: false, isBusy: false, pressable: true, opacity: 1, label: '#FDFBEF', fill: '#003E52' },
@@ -62,7 +62,7 @@ describe('AppButton', () => {
     render(
       <>
         <AppButton text="Plain" onPressed={() => undefined} {...navy} />
-        <AppButton text="Outlined" onPressed={() => undefined} textColor={Colors.c10BAC4} fillColor={Colors.cFDFBEF} borderColor={Colors.cE6E3DC} />
+        <AppButton text="Outlined" onPressed={() => undefined} textColor={Colors.accent} fillColor={Colors.background} borderColor={Colors.divider} />
       </>,
     );
     expect(styleOf('Plain')).toMatchObject({ borderColor: '#003E52', borderWidth: 1, borderRadius: 100, height: 40 });
@@ -81,7 +81,7 @@ describe('AppButton', () => {
 });
 
 describe('AppSquareButton', () => {
-  const teal = { textColor: Colors.cFDFBEF, fillColor: Colors.c10BAC4 };
+  const teal = { textColor: Colors.background, fillColor: Colors.accent };
 
   it('busy: drawn at 0.4 and ignores presses; idle: runs onPressed at full opacity', () => {
     const presses: string[] = [];
@@ -111,13 +111,13 @@ describe('SelectButton', () => {
     [true, '#003E52', '#FDFBEF'],
     [false, '#FDFBEF', '#10BAC4'],
   ])('selected %s: fill %s, label %s', (isSelected, fill, label) => {
-    render(<SelectButton text="+ New Category" isSelected={isSelected} onPressed={() => undefined} unselectedTextColor={Colors.c10BAC4} />);
+    render(<SelectButton text="+ New Category" isSelected={isSelected} onPressed={() => undefined} unselectedTextColor={Colors.accent} />);
     expect(styleOf('+ New Category')).toMatchObject({ backgroundColor: fill, height: 30 });
     expect(colorOf('+ New Category')).toBe(label);
   });
 
   it('shows a given child instead of the label', () => {
-    render(<SelectButton text="Photos" isSelected={false} unselectedTextColor={Colors.c10BAC4} child={<Text>Icon and text</Text>} />);
+    render(<SelectButton text="Photos" isSelected={false} unselectedTextColor={Colors.accent} child={<Text>Icon and text</Text>} />);
     expect(screen.queryByText('Photos')).toBeNull();
     expect(screen.getByText('Icon and text')).toBeTruthy();
   });

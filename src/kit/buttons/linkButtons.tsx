@@ -23,10 +23,10 @@ export function AppOutlinedButton({ icon, text, onPressed }: { icon: ReactNode; 
       disabled={onPressed === undefined}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={[row, { borderRadius: 3, borderWidth: 1, borderColor: Colors.cE6E3DC, padding: 10, gap: 10 }]}
+      style={[row, { borderRadius: 3, borderWidth: 1, borderColor: Colors.divider, padding: 10, gap: 10 }]}
     >
       {icon}
-      <Text style={Ks.text15(Colors.c191B1E)}>{text}</Text>
+      <Text style={Ks.text15(Colors.text)}>{text}</Text>
     </Pressable>
   );
 }
@@ -51,8 +51,8 @@ export function ActionButton({ text, onPressed, color }: { text: string; onPress
           justifyContent: 'center',
           borderRadius: CHIP_RADIUS,
           borderWidth: 1,
-          borderColor: Colors.cE6E3DC,
-          backgroundColor: Colors.cFDFBEF,
+          borderColor: Colors.divider,
+          backgroundColor: Colors.background,
         },
       ]}
     >
@@ -74,7 +74,7 @@ export function ForwardButton({ onPressed }: { onPressed?: () => void }) {
       accessibilityLabel="Forward"
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      {Assets.icons.forward.svg({ width: size, height: size, color: Colors.c003E52 })}
+      {Assets.icons.forward.svg({ width: size, height: size, color: Colors.primary })}
     </Pressable>
   );
 }
@@ -89,7 +89,7 @@ export function SeeAllButton({ text, onPressed }: { text: string; onPressed?: ()
       accessibilityLabel={text}
       style={[row, adaptiveHor(5), { justifyContent: 'center', gap: 5 }]}
     >
-      <Text style={Ks.bold14(Colors.c10BAC4)}>{text}</Text>
+      <Text style={Ks.bold14(Colors.accent)}>{text}</Text>
       {Assets.icons.arrowRightIos.svg()}
     </Pressable>
   );
@@ -131,7 +131,7 @@ export function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => 
       child={
         <View style={[row, { padding: pad, gap: 0.8 * kBaseSize() }]}>
           {Assets.icons.delete2.svg({ width: k(15), height: k(15) })}
-          <Text style={Ks.bold13(Colors.cFF5A5A)}>{text}</Text>
+          <Text style={Ks.bold13(Colors.error)}>{text}</Text>
         </View>
       }
     />
@@ -152,7 +152,7 @@ export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => v
           style={[
             row,
             {
-              backgroundColor: Colors.c10BAC4,
+              backgroundColor: Colors.accent,
               borderRadius: k(30),
               paddingTop: pad.top,
               paddingRight: pad.right,
@@ -162,8 +162,8 @@ export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => v
             },
           ]}
         >
-          <Text style={Ks.bold13(Colors.cFDFBEF)}>{text}</Text>
-          {Assets.icons.cross.svg({ width: k(15), height: k(15), color: Colors.cFDFBEF })}
+          <Text style={Ks.bold13(Colors.background)}>{text}</Text>
+          {Assets.icons.cross.svg({ width: k(15), height: k(15), color: Colors.background })}
         </View>
       }
     />
@@ -180,7 +180,7 @@ export function AppRedLink({ text, route }: { text: string; route: string }) {
       style={{ alignSelf: 'flex-start' }}
       child={
         <View style={{ padding: 0.6 * kBaseSize() }}>
-          <Text style={Ks.bold11(Colors.cFF5A5A)}>{text}</Text>
+          <Text style={Ks.bold11(Colors.error)}>{text}</Text>
         </View>
       }
     />

@@ -58,10 +58,10 @@ export function ConfirmDialogView({
   return (
     <SquareButtonDialog
       icon={iconOf(iconType)}
-      title={<Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>}
-      message={<Text style={[Ks.text13(Colors.c888888), { textAlign: messageAlign }]}>{message}</Text>}
-      left={{ text: confirmButtonText ?? 'Confirm', textColor: Colors.c003E52, isBusy, onPressed: onConfirm ?? (() => close()) }}
-      right={{ text: cancelButtonText ?? 'Cancel', textColor: Colors.cFF5A5A, onPressed: onCancel ?? (() => close()) }}
+      title={<Text style={Ks.bold15(Colors.primary)}>{title}</Text>}
+      message={<Text style={[Ks.text13(Colors.hint), { textAlign: messageAlign }]}>{message}</Text>}
+      left={{ text: confirmButtonText ?? 'Confirm', textColor: Colors.primary, isBusy, onPressed: onConfirm ?? (() => close()) }}
+      right={{ text: cancelButtonText ?? 'Cancel', textColor: Colors.error, onPressed: onCancel ?? (() => close()) }}
     />
   );
 }

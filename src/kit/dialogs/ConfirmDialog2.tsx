@@ -59,8 +59,8 @@ export function ConfirmDialog2({
   confirmText,
   onConfirm,
   onCancel,
-  confirmColor = Colors.c10BAC4,
-  cancelTextColor = Colors.c10BAC4,
+  confirmColor = Colors.accent,
+  cancelTextColor = Colors.accent,
 }: ConfirmDialog2Props) {
   const close = useOverlayClose();
   const icon = iconPath ? svgByPath(iconPath) : undefined;
@@ -68,18 +68,18 @@ export function ConfirmDialog2({
     <View style={[styles.box, { paddingHorizontal: k(20), paddingVertical: k(30) }]}>
       {icon ? (
         <>
-          {icon.svg({ width: k(25), height: k(25), color: Colors.c10BAC4 })}
+          {icon.svg({ width: k(25), height: k(25), color: Colors.accent })}
           <BR height={k(12.5)} />
         </>
       ) : null}
-      <Text style={[Ks.bold23(Colors.c003E52), styles.left]}>{title}</Text>
+      <Text style={[Ks.bold23(Colors.primary), styles.left]}>{title}</Text>
       <BR height={10} />
-      {message !== undefined ? <Text style={Ks.text15(Colors.c888888)}>{message}</Text> : richMessage}
+      {message !== undefined ? <Text style={Ks.text15(Colors.hint)}>{message}</Text> : richMessage}
       <BR height={30} />
       <View style={[styles.row, { height: k(50) }]}>
-        <Pill fill={confirmColor} text={confirmText} textColor={Colors.cFDFBEF} onTap={onConfirm ?? (() => close())} />
+        <Pill fill={confirmColor} text={confirmText} textColor={Colors.background} onTap={onConfirm ?? (() => close())} />
         <BH width={10} />
-        <Pill fill={Colors.cFDFBEF} text={cancelText ?? 'Cancel'} textColor={cancelTextColor} onTap={onCancel ?? (() => close())} />
+        <Pill fill={Colors.background} text={cancelText ?? 'Cancel'} textColor={cancelTextColor} onTap={onCancel ?? (() => close())} />
       </View>
     </View>
   );
@@ -96,7 +96,7 @@ export function showConfirmDialog2(props: ConfirmDialog2Props, options: DialogOp
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cFDFBEF, borderRadius: 5, alignItems: 'flex-start' },
+  box: { backgroundColor: Colors.background, borderRadius: 5, alignItems: 'flex-start' },
   left: { textAlign: 'left' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   pillSlot: { flex: 1 },

@@ -37,13 +37,13 @@ export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, fi
           { borderRadius: L.r(5), paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, paddingLeft: pad.left },
         ]}
       >
-        <Text style={[Ks.bold23(Colors.c003E52), styles.left]}>{title}</Text>
+        <Text style={[Ks.bold23(Colors.primary), styles.left]}>{title}</Text>
         <BR height={10} />
-        <Text style={Ks.text15(Colors.c888888)}>{message}</Text>
+        <Text style={Ks.text15(Colors.hint)}>{message}</Text>
         <BR height={30} />
         <View style={styles.row}>
           <View style={styles.half}>
-            <AppButton text={firstText} onPressed={onFirst} isCompact isFullWidth elevation={0} textColor={Colors.cFDFBEF} fillColor={Colors.cFF5A5A} />
+            <AppButton text={firstText} onPressed={onFirst} isCompact isFullWidth elevation={0} textColor={Colors.background} fillColor={Colors.error} />
           </View>
           <BH width={10} />
           <View style={styles.half}>
@@ -53,14 +53,14 @@ export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, fi
               isCompact
               isFullWidth
               elevation={0}
-              textColor={Colors.c10BAC4}
-              fillColor={Colors.cFDFBEF}
-              borderColor={Colors.cE6E3DC}
+              textColor={Colors.accent}
+              fillColor={Colors.background}
+              borderColor={Colors.divider}
             />
           </View>
         </View>
         <BR height={20} />
-        <AppButton text={cancelText} onPressed={onCancel} isCompact isFullWidth elevation={0} textColor={Colors.c003E52} fillColor={Colors.cFDFBEF} />
+        <AppButton text={cancelText} onPressed={onCancel} isCompact isFullWidth elevation={0} textColor={Colors.primary} fillColor={Colors.background} />
       </View>
     </DialogFrame>
   );
@@ -71,7 +71,7 @@ export function showConfirmDialog3(props: ConfirmDialog3Props, options: DialogOp
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cFDFBEF, alignItems: 'flex-start' },
+  box: { backgroundColor: Colors.background, alignItems: 'flex-start' },
   left: { textAlign: 'left' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   half: { flex: 1 },

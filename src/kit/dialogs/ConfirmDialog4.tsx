@@ -19,7 +19,7 @@ export type ConfirmDialog4Props = {
 };
 
 function iconOf(type: ConfirmDialog4IconType): ReactNode {
-  const look = { color: Colors.c10BAC4 };
+  const look = { color: Colors.accent };
   let icon: ReactNode;
   if (type === 'postPublished') icon = Assets.icons.zazovodi.svg({ ...look, width: L.w(18), height: L.h(30) });
   else if (type === 'listEvent') icon = Assets.icons.calendar2.svg({ ...look, width: L.w(25) });
@@ -40,9 +40,9 @@ export function ConfirmDialog4({ iconType, title, message, actions }: ConfirmDia
         ]}
       >
         {iconOf(iconType)}
-        <Text style={[Ks.bold23(Colors.c003E52), styles.left]}>{title}</Text>
+        <Text style={[Ks.bold23(Colors.primary), styles.left]}>{title}</Text>
         <BR height={10} />
-        <Text style={Ks.text15(Colors.c888888)}>{message}</Text>
+        <Text style={Ks.text15(Colors.hint)}>{message}</Text>
         <BR height={30} />
         {actions.map((action, i) => (
           <Fragment key={i}>
@@ -60,7 +60,7 @@ export function showConfirmDialog4(props: ConfirmDialog4Props, options: DialogOp
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cFDFBEF, alignItems: 'flex-start' },
+  box: { backgroundColor: Colors.background, alignItems: 'flex-start' },
   left: { textAlign: 'left' },
   action: { alignSelf: 'stretch' },
 });

@@ -28,7 +28,7 @@ function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: ()
       child={
         <View style={styles.row}>
           {icon}
-          <Text style={[Ks.bold13(Colors.c003E52), styles.title]}>{title}</Text>
+          <Text style={[Ks.bold13(Colors.primary), styles.title]}>{title}</Text>
         </View>
       }
     />
@@ -57,14 +57,14 @@ export function ContactKivoraSheetContent({ accessToken, refreshToken }: Contact
     <View style={[styles.box, { backgroundColor: ThemeUtils.defaultAppThemeData.scaffoldBackgroundColor }]}>
       {canChat ? (
         <Row
-          icon={<MaterialCommunityIcons name="chat" size={25} color={Colors.c003E52} />}
+          icon={<MaterialCommunityIcons name="chat" size={25} color={Colors.primary} />}
           title="Message Kivora Support"
           onTap={then(() => navigation.push(SUPPORT_CHAT_PATH))}
         />
       ) : null}
       <Divider />
       <Row
-        icon={Assets.icons.whatsapp2.image({ width: 25, height: 25, color: Colors.c003E52 })}
+        icon={Assets.icons.whatsapp2.image({ width: 25, height: 25, color: Colors.primary })}
         title="Whatsapp Kivora Support"
         onTap={then(openOutside('whatsapp://send?phone=' + kSupportPhone))}
       />

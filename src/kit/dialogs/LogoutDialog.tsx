@@ -18,10 +18,10 @@ export function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
   return (
     <SquareButtonDialog
       icon={Assets.icons.logout.svg({ width: k(17), height: k(18) })}
-      title={<Text style={[Ks.bold15(Colors.c003E52), { textAlign: 'center' }]}>{"You're logging out of " + brandName}</Text>}
-      message={<Text style={Ks.text13(Colors.c888888)}>Are you sure you want to log out of your account?</Text>}
-      left={{ text: 'Cancel', textColor: Colors.c003E52, onPressed: () => close() }}
-      right={{ text: 'Log Out', textColor: Colors.cFF5A5A, onPressed: onLogout }}
+      title={<Text style={[Ks.bold15(Colors.primary), { textAlign: 'center' }]}>{"You're logging out of " + brandName}</Text>}
+      message={<Text style={Ks.text13(Colors.hint)}>Are you sure you want to log out of your account?</Text>}
+      left={{ text: 'Cancel', textColor: Colors.primary, onPressed: () => close() }}
+      right={{ text: 'Log Out', textColor: Colors.error, onPressed: onLogout }}
     />
   );
 }

@@ -21,7 +21,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const DIALOG_MS = 150;
 const SHEET_MS = 250;
 // The toolkit's modal barrier.
-const BARRIER = withOpacity(Colors.c000000, 0.54);
+const BARRIER = withOpacity(Colors.black, 0.54);
 // Blur of sigma 4: the web build blurs by intensity x 0.2 px.
 const BLUR_INTENSITY = 20;
 // A sheet without a limit of its own takes at most this share of the screen.

@@ -30,7 +30,7 @@ export function SelectSheetContent<T>({ value, items, onSelected, labelBuilder, 
   return (
     <View style={[styles.box, { paddingVertical: 1.5 * base }]}>
       <BR height={base} />
-      <Text style={[Ks.bold15(Colors.c003E52), styles.centre]} accessibilityRole="header">
+      <Text style={[Ks.bold15(Colors.primary), styles.centre]} accessibilityRole="header">
         {title}
       </Text>
       {/* A long list scrolls instead of running off the screen. */}
@@ -44,7 +44,7 @@ export function SelectSheetContent<T>({ value, items, onSelected, labelBuilder, 
           const selected = Object.is(item, value);
           const label = labelBuilder(item);
           return (
-            <View key={i} style={{ borderBottomWidth: k(1), borderBottomColor: Colors.cE6E3DC }}>
+            <View key={i} style={{ borderBottomWidth: k(1), borderBottomColor: Colors.divider }}>
               <TapWrapper
                 showFeedback
                 onTap={() => {
@@ -56,13 +56,13 @@ export function SelectSheetContent<T>({ value, items, onSelected, labelBuilder, 
                 accessibilityState={{ checked: selected }}
                 child={
                   <View style={[styles.row, { padding: base }]}>
-                    <Text style={[Ks.demi13(Colors.c003E52), styles.label]}>{label}</Text>
+                    <Text style={[Ks.demi13(Colors.primary), styles.label]}>{label}</Text>
                     <View
                       style={{
                         width: marker,
                         height: marker,
                         margin: base,
-                        backgroundColor: selected ? Colors.cFF5A5A : 'transparent',
+                        backgroundColor: selected ? Colors.error : 'transparent',
                       }}
                     />
                   </View>
@@ -77,7 +77,7 @@ export function SelectSheetContent<T>({ value, items, onSelected, labelBuilder, 
         onTap={() => close()}
         accessibilityLabel="Cancel"
         style={styles.cancel}
-        child={<Text style={[Ks.bold14(Colors.cFF5A5A), { padding: 1.5 * base }]}>Cancel</Text>}
+        child={<Text style={[Ks.bold14(Colors.error), { padding: 1.5 * base }]}>Cancel</Text>}
       />
     </View>
   );
@@ -88,13 +88,13 @@ export function SelectWithBottomSheet<T>({ value, items, onSelected, labelBuilde
   const open = () =>
     showOverlay(
       <SelectSheetContent value={value} items={items} onSelected={onSelected} labelBuilder={labelBuilder} title={title} />,
-      { kind: 'sheet', backgroundColor: Colors.cFDFBEF, maxHeightRatio: 1 },
+      { kind: 'sheet', backgroundColor: Colors.background, maxHeightRatio: 1 },
     );
   return <SheetOpener child={child} label={title} onOpen={open} />;
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cFDFBEF, alignSelf: 'stretch', flexShrink: 1 },
+  box: { backgroundColor: Colors.background, alignSelf: 'stretch', flexShrink: 1 },
   centre: { textAlign: 'center' },
   rows: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -42,9 +42,9 @@ export function ViewSheetContent<T>({ items, itemBuilder, title }: Omit<ViewBott
             showFeedback
             onTap={() => close()}
             accessibilityLabel="Close"
-            child={<View style={[styles.closeBox, { width: k(40) }]}>{Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.c003E52 })}</View>}
+            child={<View style={[styles.closeBox, { width: k(40) }]}>{Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.primary })}</View>}
           />
-          <Text style={Ks.bold17(Colors.c003E52)} accessibilityRole="header">
+          <Text style={Ks.bold17(Colors.primary)} accessibilityRole="header">
             {title}
           </Text>
           <BH width={k(40)} />
@@ -56,7 +56,7 @@ export function ViewSheetContent<T>({ items, itemBuilder, title }: Omit<ViewBott
           <View key={i}>{itemBuilder(sheet, item)}</View>
         ))}
         <BR height={base / 2} />
-        <AppDivider color={Colors.cE6E3DC} />
+        <AppDivider color={Colors.divider} />
         <BR height={base + bottomInset} />
       </ScrollView>
     </View>
@@ -68,13 +68,13 @@ export function ViewBottomSheet<T>({ items, itemBuilder, title, child }: ViewBot
   const open = () =>
     showOverlay(<ViewSheetContent items={items} itemBuilder={itemBuilder} title={title} />, {
       kind: 'sheet',
-      backgroundColor: Colors.cFDFBEF,
+      backgroundColor: Colors.background,
     });
   return <SheetOpener child={child} label={title} onOpen={open} />;
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cFDFBEF, alignSelf: 'stretch' },
+  box: { backgroundColor: Colors.background, alignSelf: 'stretch' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   closeBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

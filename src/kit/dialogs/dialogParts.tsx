@@ -68,8 +68,8 @@ export function SquareButtonDialog({
                 isBusy={b.isBusy ?? false}
                 elevation={0.5}
                 isFullWidth
-                fillColor={Colors.cFDFBEF}
-                borderColor={Colors.cE6E3DC}
+                fillColor={Colors.background}
+                borderColor={Colors.divider}
               />
             </View>
           ))}
@@ -80,7 +80,7 @@ export function SquareButtonDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cFDFBEF, alignItems: 'center' },
+  box: { backgroundColor: Colors.background, alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   half: { flex: 1 },
 });

@@ -22,7 +22,7 @@ function Behind({ children }: { children: ReactNode }) {
   return (
     <View>
       <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row' }}>
-        {[Colors.cE28777, Colors.c10BAC4, Colors.c003E52, Colors.cF0C722].map((c) => (
+        {[Colors.secondary, Colors.accent, Colors.primary, Colors.cF0C722].map((c) => (
           <View key={c} style={{ flex: 1, backgroundColor: c }} />
         ))}
       </View>
@@ -35,8 +35,8 @@ function bar(id: number, message: string, color: string, richText: ReactNode = n
   return { id, message, color, behavior: 'fixed', margin: null, richText };
 }
 
-const tick = { image: Assets.icons.tick, color: Colors.cFDFBEF };
-const copy = { image: Assets.icons.copy, color: Colors.cFFFFFF };
+const tick = { image: Assets.icons.tick, color: Colors.background };
+const copy = { image: Assets.icons.copy, color: Colors.white };
 
 /** The top bars, the navigation bar, the alert line and banners, and the app's full-page states. */
 export function BarsGallery() {
@@ -48,18 +48,18 @@ export function BarsGallery() {
           <KAppBar titleText="Edit item" isClose actionText="Save" onAction={noop} bottom={kAppBarBottomLine()} />
           <KAppBar
             titleText="Menu"
-            actionIcon={Assets.icons.share.svg({ width: 18, height: 18, color: Colors.c003E52 })}
+            actionIcon={Assets.icons.share.svg({ width: 18, height: 18, color: Colors.primary })}
             actionIconLabel="Share"
             onAction={noop}
           />
           <Behind>
-            <KAppBar titleText="Blurred" isBlurred backgroundColor={withOpacity(Colors.cFDFBEF, 0.5)} />
+            <KAppBar titleText="Blurred" isBlurred backgroundColor={withOpacity(Colors.background, 0.5)} />
           </Behind>
           <KAppBar
-            title={<Text style={Ks.bold17(Colors.cFDFBEF)}>Dark</Text>}
+            title={<Text style={Ks.bold17(Colors.background)}>Dark</Text>}
             isClose
-            backIconColor={Colors.cFDFBEF}
-            backgroundColor={Colors.c191B1E}
+            backIconColor={Colors.background}
+            backgroundColor={Colors.text}
           />
           <KAppBar titleText="Sliver form" isSliver actionText="Edit" onAction={noop} />
         </GallerySection>
@@ -79,7 +79,7 @@ export function BarsGallery() {
           <AlertBarView bar={bar(2, 'End time should be more than current time', alertColors.error)} onClose={noop} />
           <AlertBarView bar={bar(3, 'An experience that has bookings cannot be deleted.', alertColors.warning)} onClose={noop} />
           <AlertBarView
-            bar={bar(4, '', alertColors.success, <Text style={Ks.text16(Colors.cFFFFFF)}>Rich text replaces the message</Text>)}
+            bar={bar(4, '', alertColors.success, <Text style={Ks.text16(Colors.white)}>Rich text replaces the message</Text>)}
             onClose={noop}
           />
           <ProfileLinkBanner icon={tick} bottom={0} onDismiss={noop} />

@@ -30,7 +30,7 @@ const noop = () => undefined;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ gap: kBaseSize() / 2, alignItems: 'flex-start' }}>{children}</View>
     </View>
   );
@@ -43,51 +43,51 @@ function Row({ children }: { children: ReactNode }) {
 /** The buttons, switches, counters and price buttons in their main states. */
 export function ButtonsGallery() {
   return (
-    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="AppButton">
-        <AppButton text="Save" onPressed={noop} textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} isFullWidth />
-        <AppButton text="Continue" onPressed={noop} textColor={Colors.cFDFBEF} fillColor={Colors.c10BAC4} elevation={1} />
+        <AppButton text="Save" onPressed={noop} textColor={Colors.background} fillColor={Colors.primary} isFullWidth />
+        <AppButton text="Continue" onPressed={noop} textColor={Colors.background} fillColor={Colors.accent} elevation={1} />
         <AppButton
           text="Add Photos"
           onPressed={noop}
-          textColor={Colors.c10BAC4}
-          fillColor={Colors.cFDFBEF}
-          borderColor={Colors.cE6E3DC}
-          leadingIcon={Assets.icons.addPhoto.svg({ width: 16, height: 16, color: Colors.c10BAC4 })}
+          textColor={Colors.accent}
+          fillColor={Colors.background}
+          borderColor={Colors.divider}
+          leadingIcon={Assets.icons.addPhoto.svg({ width: 16, height: 16, color: Colors.accent })}
         />
         <Row>
-          <AppButton text="Disabled" onPressed={noop} isDisabled textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} />
-          <AppButton text="Busy" onPressed={noop} isBusy textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} />
-          <AppButton text="Compact" onPressed={noop} isCompact textColor={Colors.cFF5A5A} fillColor={Colors.cFDFBEF} />
+          <AppButton text="Disabled" onPressed={noop} isDisabled textColor={Colors.background} fillColor={Colors.primary} />
+          <AppButton text="Busy" onPressed={noop} isBusy textColor={Colors.background} fillColor={Colors.primary} />
+          <AppButton text="Compact" onPressed={noop} isCompact textColor={Colors.error} fillColor={Colors.background} />
         </Row>
       </Section>
       <Section title="AppSquareButton">
         <Row>
-          <AppSquareButton text="Confirm" onPressed={noop} textColor={Colors.cFDFBEF} fillColor={Colors.c10BAC4} />
-          <AppSquareButton text="Confirm" onPressed={noop} isBusy textColor={Colors.cFDFBEF} fillColor={Colors.c10BAC4} />
+          <AppSquareButton text="Confirm" onPressed={noop} textColor={Colors.background} fillColor={Colors.accent} />
+          <AppSquareButton text="Confirm" onPressed={noop} isBusy textColor={Colors.background} fillColor={Colors.accent} />
           <AppSquareButton
             text="Cancel"
             onPressed={noop}
             isSmall
-            textColor={Colors.c003E52}
-            fillColor={Colors.cFDFBEF}
-            borderColor={Colors.cE6E3DC}
-            leadingIcon={Assets.icons.cross.svg({ width: 12, height: 12, color: Colors.c003E52 })}
+            textColor={Colors.primary}
+            fillColor={Colors.background}
+            borderColor={Colors.divider}
+            leadingIcon={Assets.icons.cross.svg({ width: 12, height: 12, color: Colors.primary })}
           />
         </Row>
       </Section>
       <Section title="SelectButton">
         <Row>
-          <SelectButton text="+ New Category" isSelected={false} onPressed={noop} unselectedTextColor={Colors.c10BAC4} />
-          <SelectButton text="Reorder Categories" isSelected={false} onPressed={noop} unselectedTextColor={Colors.c003E52} />
-          <SelectButton text="+ Add Item" isSelected onPressed={noop} unselectedTextColor={Colors.c003E52} />
+          <SelectButton text="+ New Category" isSelected={false} onPressed={noop} unselectedTextColor={Colors.accent} />
+          <SelectButton text="Reorder Categories" isSelected={false} onPressed={noop} unselectedTextColor={Colors.primary} />
+          <SelectButton text="+ Add Item" isSelected onPressed={noop} unselectedTextColor={Colors.primary} />
         </Row>
       </Section>
       <Section title="Small buttons and links">
         <AppOutlinedButton icon={Assets.icons.arrowDown.svg({ width: 16, height: 16 })} text="Singapore" onPressed={noop} />
         <Row>
-          <ActionButton text="Details" onPressed={noop} color={Colors.c10BAC4} />
-          <ActionButton text="Delete" onPressed={noop} color={Colors.cFF5A5A} />
+          <ActionButton text="Details" onPressed={noop} color={Colors.accent} />
+          <ActionButton text="Delete" onPressed={noop} color={Colors.error} />
           <ForwardButton onPressed={noop} />
           <SeeAllButton text="Past Events" onPressed={noop} />
           <AppIconButton icon={Assets.icons.cross.svg({ width: 20, height: 20 })} size={20} onPressed={noop} accessibilityLabel="Close" />
@@ -100,10 +100,10 @@ export function ButtonsGallery() {
       </Section>
       <Section title="Switches">
         <Row>
-          <AppSquareSwitch value onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
-          <AppSquareSwitch value={false} onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
-          <AppSquareSwitch value onChanged={noop} isSmall labelDirection="rtl" activeLabel="LISTED" inactiveLabel="HIDDEN" activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
-          <AppSquareSwitch value={false} onChanged={noop} isDisabled activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
+          <AppSquareSwitch value onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.accent} inactiveColor={Colors.subtle} />
+          <AppSquareSwitch value={false} onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.accent} inactiveColor={Colors.subtle} />
+          <AppSquareSwitch value onChanged={noop} isSmall labelDirection="rtl" activeLabel="LISTED" inactiveLabel="HIDDEN" activeColor={Colors.accent} inactiveColor={Colors.subtle} />
+          <AppSquareSwitch value={false} onChanged={noop} isDisabled activeColor={Colors.accent} inactiveColor={Colors.subtle} />
         </Row>
         <View style={{ alignSelf: 'stretch' }}>
           <AppSquareSwitchTile
@@ -111,7 +111,7 @@ export function ButtonsGallery() {
             onChanged={noop}
             activeLabel="ONLINE"
             inactiveLabel="OFFLINE"
-            leading={<Text style={Ks.bold13(Colors.c003E52)}>Store Availability</Text>}
+            leading={<Text style={Ks.bold13(Colors.primary)}>Store Availability</Text>}
           />
         </View>
       </Section>

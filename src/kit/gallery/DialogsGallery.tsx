@@ -26,17 +26,17 @@ const BRANDS = ['Green Leaf Kitchen', 'Red Pot'];
 
 /** A dialog or sheet drawn in the page, over the dimmed look of the modal barrier. */
 function Backdrop({ children }: { children: ReactNode }) {
-  return <View style={{ backgroundColor: withOpacity(Colors.c000000, 0.54), justifyContent: 'flex-end' }}>{children}</View>;
+  return <View style={{ backgroundColor: withOpacity(Colors.black, 0.54), justifyContent: 'flex-end' }}>{children}</View>;
 }
 
 function BrandRow({ name }: { name: string }) {
-  return <Text style={[Ks.demi13(Colors.c003E52), { padding: kBaseSize() }]}>{name}</Text>;
+  return <Text style={[Ks.demi13(Colors.primary), { padding: kBaseSize() }]}>{name}</Text>;
 }
 
 /** The confirmation dialogs and selection sheets in their main states, drawn in place. */
 export function DialogsGallery() {
   return (
-    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <GallerySection title="ConfirmDialog">
         <Backdrop>
           <ConfirmDialogView iconType="accept" title="Accept order?" message="The customer is told at once." onConfirm={noop} isBusy={false} />
@@ -68,7 +68,7 @@ export function DialogsGallery() {
         </Backdrop>
         <Backdrop>
           <View style={{ padding: kBaseSize() }}>
-            <ConfirmDialog2 title="Delete this session?" message="Deleting this session cannot be undone." confirmText="Delete" confirmColor={Colors.cFF5A5A} />
+            <ConfirmDialog2 title="Delete this session?" message="Deleting this session cannot be undone." confirmText="Delete" confirmColor={Colors.error} />
           </View>
         </Backdrop>
       </GallerySection>
@@ -94,15 +94,15 @@ export function DialogsGallery() {
             title="Your post is live"
             message="Customers can see it on Kivora now."
             actions={[
-              <AppButton key="close" text="Close" onPressed={noop} isFullWidth textColor={Colors.cFDFBEF} fillColor={Colors.c003E52} />,
+              <AppButton key="close" text="Close" onPressed={noop} isFullWidth textColor={Colors.background} fillColor={Colors.primary} />,
               <AppButton
                 key="view"
                 text="View Post in Kivora"
                 onPressed={noop}
                 isFullWidth
-                textColor={Colors.c003E52}
-                fillColor={Colors.cFDFBEF}
-                borderColor={Colors.cE6E3DC}
+                textColor={Colors.primary}
+                fillColor={Colors.background}
+                borderColor={Colors.divider}
               />,
             ]}
           />
@@ -114,13 +114,13 @@ export function DialogsGallery() {
         </Backdrop>
       </GallerySection>
       <GallerySection title="ViewBottomSheet">
-        <ViewBottomSheet items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} child={<Text style={Ks.bold13(Colors.c003E52)}>Green Leaf Kitchen ▾</Text>} />
+        <ViewBottomSheet items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} child={<Text style={Ks.bold13(Colors.primary)}>Green Leaf Kitchen ▾</Text>} />
         <Backdrop>
           <ViewSheetContent items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} />
         </Backdrop>
       </GallerySection>
       <GallerySection title="SelectWithBottomSheet">
-        <SelectWithBottomSheet value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.c003E52)}>Newest first ▾</Text>} />
+        <SelectWithBottomSheet value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.primary)}>Newest first ▾</Text>} />
         <Backdrop>
           <SelectSheetContent value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" />
         </Backdrop>

@@ -9,7 +9,7 @@ import { Colors, Ks } from '../theme';
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       {children}
     </View>
   );

@@ -33,7 +33,7 @@ const ERRORS = {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ gap: kBaseSize() / 2 }}>{children}</View>
     </View>
   );
@@ -68,7 +68,7 @@ function FieldsSection() {
         fieldName="phone_number"
         controller={phone}
         hint="Phone number (focus shows +65)"
-        prefix={<Text style={Ks.text15(Colors.c191B1E)}>+65 </Text>}
+        prefix={<Text style={Ks.text15(Colors.text)}>+65 </Text>}
       />
       <View>
         <InputLabelLight text="Notes" />
@@ -78,7 +78,7 @@ function FieldsSection() {
           hint="Notes"
           maxLines={4}
           onChanged={noop}
-          bottom={<Text style={Ks.text11(Colors.c999999)}>{`${notes.text.length}/200`}</Text>}
+          bottom={<Text style={Ks.text11(Colors.subtle)}>{`${notes.text.length}/200`}</Text>}
         />
       </View>
       <ErrorBlock errors={ERRORS} onClose={noop} />
@@ -126,8 +126,8 @@ function TilesSection() {
             onChanged={setPreorder}
             activeLabel="YES"
             inactiveLabel="NO"
-            activeColor={Colors.c10BAC4}
-            inactiveColor={Colors.c999999}
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
           />
         }
       />
@@ -135,7 +135,7 @@ function TilesSection() {
         title="Self pick-up"
         subtitle="Customers collect their orders from your kitchen"
         trailing={
-          <AppSquareSwitch value={pickup} onChanged={setPickup} activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} isSmall />
+          <AppSquareSwitch value={pickup} onChanged={setPickup} activeColor={Colors.accent} inactiveColor={Colors.subtle} isSmall />
         }
         bottom={<InputTime time={{ hour: 9, minute: 30 }} placeholder="10:00" defaultIsAm />}
       />
@@ -146,7 +146,7 @@ function TilesSection() {
 /** The form inputs, labels and error displays in their main states. */
 export function InputsGallery() {
   return (
-    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <FieldsSection />
       <BoxesSection />
       <DatesSection />

@@ -27,12 +27,12 @@ export function KitGalleryScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text accessibilityRole="header" style={Ks.bold20(Colors.c003E52)}>
+        <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
           Kit gallery
         </Text>
         {SECTIONS.map(([title, Section]) => (
           <View key={title} style={styles.section}>
-            <Text accessibilityRole="header" style={Ks.bold16(Colors.c003E52)}>
+            <Text accessibilityRole="header" style={Ks.bold16(Colors.primary)}>
               {title}
             </Text>
             <Section />
@@ -44,7 +44,7 @@ export function KitGalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { padding: 16, gap: 24 },
   section: { gap: 12 },
 });

@@ -41,9 +41,9 @@ function Row({ children }: { children: ReactNode }) {
 
 /** The layout primitives, overlays, tiles, chips and the expansion tile in their main states. */
 export function LayoutGallery() {
-  const caption = Ks.text13(Colors.c003E52);
+  const caption = Ks.text13(Colors.primary);
   return (
-    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <GallerySection title="Gaps, dividers, dot and handle">
         <Row>
           <Text style={caption}>12 orders</Text>
@@ -53,7 +53,7 @@ export function LayoutGallery() {
           <Text style={caption}>after BH 20</Text>
         </Row>
         <BR height={10} />
-        <AppDivider color={Colors.c003E52} />
+        <AppDivider color={Colors.primary} />
         <AppDividerPad />
         <BottomSheetHandle />
       </GallerySection>
@@ -66,10 +66,10 @@ export function LayoutGallery() {
       </GallerySection>
       <GallerySection title="Loading, frosted, overlay and refresh">
         <Loading />
-        <View style={{ backgroundColor: Colors.c10BAC4, padding: 12, alignItems: 'flex-start' }}>
+        <View style={{ backgroundColor: Colors.accent, padding: 12, alignItems: 'flex-start' }}>
           <FrostedContainer radius={1000} child={<Text style={[caption, { paddingHorizontal: 16, paddingVertical: 6 }]}>Frosted pill</Text>} />
         </View>
-        <View style={{ height: 120, backgroundColor: Colors.cF2F2F2, justifyContent: 'center', alignItems: 'center' }}>
+        <View style={{ height: 120, backgroundColor: Colors.field, justifyContent: 'center', alignItems: 'center' }}>
           <Text style={caption}>The page beneath</Text>
           <AppOverlay isVisible />
         </View>
@@ -96,36 +96,36 @@ export function LayoutGallery() {
       </GallerySection>
       <GallerySection title="Chips and text controls">
         <Row>
-          <KFilterChip text="All" count={12} isSelected onTap={noop} color={Colors.c003E52} />
+          <KFilterChip text="All" count={12} isSelected onTap={noop} color={Colors.primary} />
           <KFilterChip text="New" count={0} isSelected={false} onTap={noop} color={Colors.cDB0083} />
-          <KFilterChip text="Tags" icon={Assets.icons.cross} isSelected={false} onTap={noop} color={Colors.c10BAC4} />
+          <KFilterChip text="Tags" icon={Assets.icons.cross} isSelected={false} onTap={noop} color={Colors.accent} />
           <InfoChip text="Sold out" />
           <InfoChip text="Small" isSmall />
         </Row>
         <DropdownBox text="2 hrs" onTap={noop} />
-        <View style={{ width: 180, backgroundColor: Colors.c003E52, padding: 6 }}>
+        <View style={{ width: 180, backgroundColor: Colors.primary, padding: 6 }}>
           <VerifiedText
             text="A rather long creator name that is cut"
             isVerified
-            style={Ks.bold13(Colors.cFDFBEF)}
+            style={Ks.bold13(Colors.background)}
             badgeSize={14}
             badgePadding={EdgeInsetsExtension.adaptive({ top: 0, right: 0, bottom: 0, left: 4 })}
-            badgeColor={Colors.cFDFBEF}
+            badgeColor={Colors.background}
             maxLines={1}
             textAlign="left"
           />
         </View>
-        <GradientText text="Plain text" style={Ks.bold20(Colors.c003E52)} />
-        <GradientText text="Gradient text" style={Ks.bold20(Colors.c003E52)} gradient={{ colors: [Colors.c10BAC4, Colors.cDB0083] }} />
+        <GradientText text="Plain text" style={Ks.bold20(Colors.primary)} />
+        <GradientText text="Gradient text" style={Ks.bold20(Colors.primary)} gradient={{ colors: [Colors.accent, Colors.cDB0083] }} />
       </GallerySection>
       <GallerySection title="AppExpansionTile">
         <AppExpansionTile
           isInitiallyExpanded
-          header={<Text style={[Ks.bold13(Colors.c003E52), { paddingVertical: 8 }]}>Open at first (tap to close)</Text>}
+          header={<Text style={[Ks.bold13(Colors.primary), { paddingVertical: 8 }]}>Open at first (tap to close)</Text>}
           child={<Text style={caption}>The body of the tile.</Text>}
         />
         <AppExpansionTile
-          header={<Text style={[Ks.bold13(Colors.c003E52), { paddingVertical: 8 }]}>Closed at first (tap to open)</Text>}
+          header={<Text style={[Ks.bold13(Colors.primary), { paddingVertical: 8 }]}>Closed at first (tap to open)</Text>}
           child={<Text style={caption}>Another body.</Text>}
         />
       </GallerySection>

@@ -17,7 +17,7 @@ const SAMPLE =
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>{children}</View>
     </View>
   );
@@ -26,7 +26,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** Network images, avatars and photo slots in their main states. */
 export function MediaGallery() {
   return (
-    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="ShimmerImage">
         <ShimmerImage url={SAMPLE} width={100} height={70} />
         <ShimmerImage url={SAMPLE} width={100} height={70} isHidden />

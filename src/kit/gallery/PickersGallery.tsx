@@ -28,14 +28,14 @@ const PAGE = 'data:text/html;charset=utf-8,<h3 style="font-family:sans-serif">A 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
-      <Text style={Ks.bold15(Colors.c003E52)}>{title}</Text>
+      <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: kBaseSize() / 2 }}>{children}</View>
     </View>
   );
 }
 
 function Box({ width, height, dark, children }: { width: number; height: number; dark?: boolean; children: ReactNode }) {
-  return <View style={{ width, height, backgroundColor: dark ? Colors.c191B1E : undefined }}>{children}</View>;
+  return <View style={{ width, height, backgroundColor: dark ? Colors.text : undefined }}>{children}</View>;
 }
 
 function Controls({ player }: { player: MemoryVideoPlayer }) {
@@ -66,7 +66,7 @@ export function PickersGallery() {
   }));
 
   return (
-    <View style={{ padding: kBaseSize(), backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="CustomDatePicker">
         <Box width={300} height={216}>
           <CustomDatePicker mode="time" initialDateTime={at(9, 30)} onDateTimeChanged={noop} />

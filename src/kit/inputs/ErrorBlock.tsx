@@ -37,7 +37,7 @@ export function ErrorBlock({ errors, onClose }: ErrorBlockProps) {
         accessibilityLabel="Close"
         child={<View style={{ padding: base * 0.75 }}>{Assets.icons.close2.svg({ width: base, height: base })}</View>}
       />
-      <Text accessibilityRole="alert" style={[Ks.text13(Colors.cFDFBEF), { flex: 1 }]}>
+      <Text accessibilityRole="alert" style={[Ks.text13(Colors.background), { flex: 1 }]}>
         {message}
       </Text>
     </View>

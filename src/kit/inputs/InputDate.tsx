@@ -49,11 +49,11 @@ export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: I
         accessibilityValue={text ? { text } : undefined}
       >
         <View pointerEvents="none" style={[{ flexDirection: 'row', alignItems: 'center' }, underlineStyle(false, error !== null)]}>
-          <Text style={[text ? Ks.text15(Colors.c191B1E) : Ks.text15(Colors.c999999), { flex: 1, paddingVertical: 12 }]}>
+          <Text style={[text ? Ks.text15(Colors.text) : Ks.text15(Colors.subtle), { flex: 1, paddingVertical: 12 }]}>
             {text || hint}
           </Text>
           <View style={{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
-            <MaterialIcons name="event-note" size={24} color={Colors.c003E52} />
+            <MaterialIcons name="event-note" size={24} color={Colors.primary} />
           </View>
         </View>
       </Pressable>

@@ -5,15 +5,15 @@ import { Text } from '../text/AppText';
 
 /** The caption above a field. */
 export function InputLabel({ text }: { text: string }) {
-  return <Text style={Ks.bold13(Colors.c003E52)}>{text}</Text>;
+  return <Text style={Ks.bold13(Colors.primary)}>{text}</Text>;
 }
 
 /** A lighter caption. */
 export function InputLabelLight({ text }: { text: string }) {
-  return <Text style={Ks.demi13(Colors.c888888)}>{text}</Text>;
+  return <Text style={Ks.demi13(Colors.hint)}>{text}</Text>;
 }
 
 /** An explanatory line under a caption. */
 export function InputSublabel({ text }: { text: string }) {
-  return <Text style={[Ks.text13(Colors.c888888), { paddingTop: kBaseSize() / 4 }]}>{text}</Text>;
+  return <Text style={[Ks.text13(Colors.hint), { paddingTop: kBaseSize() / 4 }]}>{text}</Text>;
 }

@@ -18,10 +18,10 @@ export function InputMainTile({ title, subtitle, trailing }: InputMainTileProps)
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
-        <Text style={Ks.bold13(Colors.c003E52)} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={Ks.bold13(Colors.primary)} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={Ks.text13(Colors.c888888)}>{subtitle}</Text>
+        <Text style={Ks.text13(Colors.hint)}>{subtitle}</Text>
       </View>
       <BH width={kBaseSize() / 2} />
       {trailing}
@@ -43,10 +43,10 @@ export function InputMainTile2({ title, subtitle, trailing, bottom, subtitleStyl
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
-        <Text style={Ks.bold13(Colors.c003E52)} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={Ks.bold13(Colors.primary)} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={subtitleStyle ?? Ks.text13(Colors.c888888)}>{subtitle}</Text>
+        <Text style={subtitleStyle ?? Ks.text13(Colors.hint)}>{subtitle}</Text>
         {bottom !== undefined && bottom !== null ? (
           <>
             <BR height={kBaseSize() * 0.625} />

@@ -45,7 +45,7 @@ export function InputSearch({ onChanged, autofocus = false, hint, textInputActio
       style={{
         height: k(35),
         borderRadius: k(50),
-        backgroundColor: Colors.cF2F2F2,
+        backgroundColor: Colors.field,
         flexDirection: 'row',
         alignItems: 'center',
         overflow: 'hidden',
@@ -59,7 +59,7 @@ export function InputSearch({ onChanged, autofocus = false, hint, textInputActio
         accessibilityState={{ disabled: !onPrefixTap }}
         style={{ minWidth: MIN_ICON_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
       >
-        {prefixIcon ?? Assets.icons.search.svg({ width: base, height: base, color: Colors.c003E52 })}
+        {prefixIcon ?? Assets.icons.search.svg({ width: base, height: base, color: Colors.primary })}
       </Pressable>
       <ControllerTextInput
         controller={controller}
@@ -67,10 +67,10 @@ export function InputSearch({ onChanged, autofocus = false, hint, textInputActio
         autoFocus={autofocus}
         returnKeyType={textInputAction}
         placeholder={hint}
-        placeholderTextColor={Colors.c999999}
+        placeholderTextColor={Colors.subtle}
         accessibilityLabel={hint}
         autoCapitalize="none"
-        style={[baseInputStyle(Ks.text15(Colors.c003E52)), { paddingVertical: 0, alignSelf: 'stretch' }]}
+        style={[baseInputStyle(Ks.text15(Colors.primary)), { paddingVertical: 0, alignSelf: 'stretch' }]}
       />
       {controller.text.length > 0 ? (
         <View style={{ minWidth: MIN_ICON_WIDTH, alignItems: 'center' }}>

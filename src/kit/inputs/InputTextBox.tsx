@@ -57,20 +57,20 @@ export function InputTextBox({
   const length = controller.text.length;
   const counter =
     length === 0 || maxLength === undefined ? null : (
-      <Text style={[Ks.text11(Colors.c999999), { paddingRight: 10, alignSelf: 'center' }]}>
+      <Text style={[Ks.text11(Colors.subtle), { paddingRight: 10, alignSelf: 'center' }]}>
         {`${length}/${maxLength}`}
       </Text>
     );
 
   return (
     <View>
-      <Text style={Ks.bold13(Colors.c003E52)}>{label}</Text>
+      <Text style={Ks.bold13(Colors.primary)}>{label}</Text>
       <BR height={10} />
       <View
         testID="input-text-box"
         style={[
           { flexDirection: 'row', alignItems: 'center' },
-          borderless ? null : { borderWidth: k(1), borderColor: Colors.cE6E3DC, borderRadius: 4 },
+          borderless ? null : { borderWidth: k(1), borderColor: Colors.divider, borderRadius: 4 },
           dense ? null : { paddingHorizontal: 12 },
         ]}
       >
@@ -82,12 +82,12 @@ export function InputTextBox({
           onBlur={() => setFocused(false)}
           readOnly={readOnly}
           placeholder={hint}
-          placeholderTextColor={Colors.c999999}
+          placeholderTextColor={Colors.subtle}
           accessibilityLabel={label}
           keyboardType={keyboardType ? KeyboardKinds[keyboardType] : undefined}
           autoCapitalize={textCapitalization}
           textAlign="left"
-          style={[baseInputStyle(Ks.text15(Colors.c191B1E)), { paddingVertical: dense ? 0 : 16 }]}
+          style={[baseInputStyle(Ks.text15(Colors.text)), { paddingVertical: dense ? 0 : 16 }]}
         />
         {counter}
       </View>

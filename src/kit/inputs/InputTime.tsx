@@ -33,12 +33,12 @@ function HalfBox({ text, marked, side }: { text: 'AM' | 'PM'; marked: boolean; s
           paddingHorizontal: base * 0.6,
           paddingVertical: base / 4,
           borderWidth: k(1),
-          borderColor: marked ? Colors.cFF5A5A : Colors.cE6E3DC,
-          backgroundColor: marked ? Colors.cFF5A5A : undefined,
+          borderColor: marked ? Colors.error : Colors.divider,
+          backgroundColor: marked ? Colors.error : undefined,
         },
       ]}
     >
-      <Text style={Ks.bold11(marked ? Colors.cFDFBEF : Colors.c003E52)}>{text}</Text>
+      <Text style={Ks.bold11(marked ? Colors.background : Colors.primary)}>{text}</Text>
     </View>
   );
 }
@@ -50,12 +50,12 @@ export function InputTime({ time, placeholder, defaultIsAm }: InputTimeProps) {
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <View style={{ flex: 1 }}>
         {time ? (
-          <Text style={Ks.text15(Colors.c191B1E)}>{TimeOfDayExtensions.toAmPmTimeString(time)}</Text>
+          <Text style={Ks.text15(Colors.text)}>{TimeOfDayExtensions.toAmPmTimeString(time)}</Text>
         ) : (
-          <Text style={Ks.text15(Colors.cCBCBCB)}>{placeholder}</Text>
+          <Text style={Ks.text15(Colors.border)}>{placeholder}</Text>
         )}
         <BR height={kBaseSize() * 0.6} />
-        <AppDivider color={Colors.cE6E3DC} />
+        <AppDivider color={Colors.divider} />
       </View>
       <BH width={kBaseSize()} />
       <HalfBox text="AM" marked={isAm} side="left" />

@@ -49,7 +49,7 @@ describe('form errors', () => {
     for (const text of ['A', 'B', 'Later']) {
       expect(screen.queryAllByText(text)).toHaveLength(Object.values(fieldMessages).includes(text) ? 1 : 0);
     }
-    if (fieldMessages.name) expect(screen.getByText(fieldMessages.name)).toHaveStyle({ color: Colors.cFF5A5A });
+    if (fieldMessages.name) expect(screen.getByText(fieldMessages.name)).toHaveStyle({ color: Colors.error });
     if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
     else expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -104,7 +104,7 @@ export function InputWrapper({
   };
 
   const trailing = suffix ?? (controller.text.length > 0 ? <InputClearButton onPress={onClear} /> : null);
-  const textStyle = style ?? Ks.text15(Colors.c191B1E);
+  const textStyle = style ?? Ks.text15(Colors.text);
   const multiline = unlimitedLines || maxLines > 1;
   const lineHeight = Math.ceil((textStyle.fontSize ?? 15) * 1.4);
 
@@ -118,7 +118,7 @@ export function InputWrapper({
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
         placeholder={hint}
-        placeholderTextColor={hintStyle?.color ?? Colors.c999999}
+        placeholderTextColor={hintStyle?.color ?? Colors.subtle}
         accessibilityLabel={accessibilityLabel ?? hint}
         keyboardType={keyboardType ? KeyboardKinds[keyboardType] : undefined}
         autoCapitalize={textCapitalization}
@@ -154,7 +154,7 @@ export function InputWrapper({
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>{field}</View>
           <BH width={k(0.625)} />
-          <Text style={Ks.text13(Colors.c888888)}>{unit}</Text>
+          <Text style={Ks.text13(Colors.hint)}>{unit}</Text>
         </View>
       )}
       {bottom}

@@ -22,12 +22,12 @@ export function firstMessage(errors: FormErrors, key: string): string | null {
 /** The red line under a field that the server refused. */
 export function FieldErrorText({ message }: { message: string | null }) {
   if (message === null) return null;
-  return <Text style={[Ks.text13(Colors.cFF5A5A), { paddingTop: kBaseSize() / 4 }]}>{message}</Text>;
+  return <Text style={[Ks.text13(Colors.error), { paddingTop: kBaseSize() / 4 }]}>{message}</Text>;
 }
 
 /** The underline of the form fields: divider grey, primary while focused, red on an error. */
 export function underlineStyle(focused: boolean, hasError: boolean): ViewStyle {
-  const color = hasError ? Colors.cFF5A5A : focused ? Colors.c003E52 : Colors.cE6E3DC;
+  const color = hasError ? Colors.error : focused ? Colors.primary : Colors.divider;
   return { borderBottomWidth: k(1), borderBottomColor: color, borderTopLeftRadius: 4, borderTopRightRadius: 4 };
 }
 
@@ -41,7 +41,7 @@ export function InputClearButton({ onPress }: { onPress: () => void }) {
       hitSlop={4}
       style={{ padding: 8 }}
     >
-      <MaterialIcons name="cancel" size={kBaseSize()} color={Colors.c999999} />
+      <MaterialIcons name="cancel" size={kBaseSize()} color={Colors.subtle} />
     </Pressable>
   );
 }
@@ -66,8 +66,8 @@ export function ControllerTextInput({ controller, onEdit, ...props }: Controller
   useSyncExternalStore(controller.subscribe, () => controller.version);
   return (
     <TextInput
-      cursorColor={Colors.c003E52}
-      selectionColor={Colors.c003E52}
+      cursorColor={Colors.primary}
+      selectionColor={Colors.primary}
       {...props}
       value={controller.text}
       onChangeText={onEdit}

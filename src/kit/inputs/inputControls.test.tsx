@@ -68,7 +68,7 @@ describe('InputTextBox', () => {
       <InputTextBox label="Tier" hint="Name" controller={new TextController()} borderless={borderless} />
     );
     const { rerender } = render(box(false));
-    expect(screen.getByTestId('input-text-box')).toHaveStyle({ borderColor: Colors.cE6E3DC, borderWidth: 1 });
+    expect(screen.getByTestId('input-text-box')).toHaveStyle({ borderColor: Colors.divider, borderWidth: 1 });
     rerender(box(true));
     fireEvent(screen.getByLabelText('Tier'), 'focus');
     expect(screen.getByTestId('input-text-box')).not.toHaveStyle({ borderWidth: 1 });
@@ -77,16 +77,16 @@ describe('InputTextBox', () => {
 
 describe('InputTime', () => {
   it.each([
-    ['no time shows the placeholder and the default half', null, false, '10:00', Colors.cCBCBCB, 'PM'],
-    ['13:05', { hour: 13, minute: 5 }, true, '01:05', Colors.c191B1E, 'PM'],
-    ['0:15', { hour: 0, minute: 15 }, false, '12:15', Colors.c191B1E, 'AM'],
-    ['12:00', { hour: 12, minute: 0 }, true, '12:00', Colors.c191B1E, 'PM'],
+    ['no time shows the placeholder and the default half', null, false, '10:00', Colors.border, 'PM'],
+    ['13:05', { hour: 13, minute: 5 }, true, '01:05', Colors.text, 'PM'],
+    ['0:15', { hour: 0, minute: 15 }, false, '12:15', Colors.text, 'AM'],
+    ['12:00', { hour: 12, minute: 0 }, true, '12:00', Colors.text, 'PM'],
   ] as const)('%s', (_name, time, defaultIsAm, shown, color, marked) => {
     render(<InputTime time={time} placeholder="10:00" defaultIsAm={defaultIsAm} />);
     expect(screen.getByText(shown)).toHaveStyle({ color });
     const other = marked === 'AM' ? 'PM' : 'AM';
     expect(screen.getByLabelText(marked)).toBeSelected();
-    expect(screen.getByLabelText(marked)).toHaveStyle({ backgroundColor: Colors.cFF5A5A });
+    expect(screen.getByLabelText(marked)).toHaveStyle({ backgroundColor: Colors.error });
     expect(screen.getByLabelText(other)).not.toBeSelected();
   });
 });
@@ -102,8 +102,8 @@ describe('switch tiles', () => {
           <AppSquareSwitch
             value={value}
             onChanged={(v) => wished.push(v)}
-            activeColor={Colors.c10BAC4}
-            inactiveColor={Colors.c999999}
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
             accessibilityLabel="Pre-order"
           />
         }

@@ -47,9 +47,9 @@ export function AppRefreshIndicator({ onRefresh, child, displacement }: AppRefre
     <RefreshControl
       refreshing={refreshing}
       onRefresh={start}
-      colors={[Colors.c003E52]}
-      tintColor={Colors.c003E52}
-      progressBackgroundColor={Colors.cFDFBEF}
+      colors={[Colors.primary]}
+      tintColor={Colors.primary}
+      progressBackgroundColor={Colors.background}
       progressViewOffset={displacement}
     />
   );

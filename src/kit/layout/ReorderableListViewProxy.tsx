@@ -18,7 +18,7 @@ export const ReorderableListViewProxy = {
   /** Called on every tick of the lift animation; the index is not used. */
   decorator(child: ReactNode, _index: number, animation: number): ReactElement {
     return (
-      <View style={[{ backgroundColor: Colors.cF2F2F2 }, elevationStyle(elevationAt(animation), Colors.cF2F2F2)]}>
+      <View style={[{ backgroundColor: Colors.field }, elevationStyle(elevationAt(animation), Colors.field)]}>
         {child}
       </View>
     );

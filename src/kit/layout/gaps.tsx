@@ -32,7 +32,7 @@ export function AppDivider({ color }: { color: string }) {
 export function AppDividerPad() {
   return (
     <View style={{ paddingLeft: kBaseSize(), paddingRight: kBaseSize() }}>
-      <AppDivider color={Colors.cE6E3DC} />
+      <AppDivider color={Colors.divider} />
     </View>
   );
 }
@@ -45,7 +45,7 @@ export function BottomSheetHandle() {
         alignSelf: 'center',
         width: L.w(50),
         height: L.h(5),
-        backgroundColor: Colors.cCBCBCB,
+        backgroundColor: Colors.border,
         borderRadius: L.r(100),
         marginTop: L.h(10),
         marginBottom: L.h(15),
@@ -57,7 +57,7 @@ export function BottomSheetHandle() {
 /** The separator dot between texts in order and item rows. */
 export function GrayDot() {
   const size = k(3);
-  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.c888888 }} />;
+  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.hint }} />;
 }
 
 const styles = StyleSheet.create({

@@ -49,7 +49,7 @@ export function AppOverlay({ isVisible }: { isVisible: boolean }) {
       <ActivityIndicator
         // iOS draws only its two fixed sizes; elsewhere the size is the diameter.
         size={Platform.OS === 'ios' ? 'large' : radius * 2}
-        color={Colors.c999999}
+        color={Colors.subtle}
       />
     </View>
   );
@@ -57,5 +57,5 @@ export function AppOverlay({ isVisible }: { isVisible: boolean }) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: Colors.c000000, opacity: 0.5, alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: Colors.black, opacity: 0.5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -46,6 +46,6 @@ export function Shimmer({ width, height, isCircle = false }: ShimmerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.cF2F2F2, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: withOpacity(Colors.cF2F2F2, 0.7) },
+  box: { backgroundColor: Colors.field, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: withOpacity(Colors.field, 0.7) },
 });

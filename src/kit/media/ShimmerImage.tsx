@@ -54,7 +54,7 @@ function MissingPicture({ width, height }: { width: number; height: number }) {
     <View
       accessibilityRole="image"
       accessibilityLabel="No image"
-      style={[styles.centre, { width: layoutSide(width), height: layoutSide(height), backgroundColor: Colors.cE6E3DC }]}
+      style={[styles.centre, { width: layoutSide(width), height: layoutSide(height), backgroundColor: Colors.divider }]}
     >
       {Assets.icons.imagePlaceholder.svg({ width: glyph, height: glyph })}
     </View>

@@ -47,7 +47,7 @@ export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: Upl
           <>
             {Assets.icons.photoCamera.svg({ width: k(20), height: k(18) })}
             <BR height={kBaseSize() / 2} />
-            <Text style={Ks.bold11(Colors.cCBCBCB)}>{caption}</Text>
+            <Text style={Ks.bold11(Colors.border)}>{caption}</Text>
           </>
         ) : (
           Assets.icons.photoCamera.svg({ width: k(18), height: k(15) })
@@ -70,7 +70,7 @@ export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: Upl
       ) : null}
       {onDelete ? (
         <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel="Delete photo" style={styles.delete}>
-          <MaterialCommunityIcons name="close" size={24} color={Colors.cFF5A5A} />
+          <MaterialCommunityIcons name="close" size={24} color={Colors.error} />
         </Pressable>
       ) : null}
     </View>
@@ -78,6 +78,6 @@ export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: Upl
 }
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: Colors.cF2F2F2, alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: Colors.field, alignItems: 'center', justifyContent: 'center' },
   delete: { position: 'absolute', top: 0, right: 0 },
 });

@@ -36,7 +36,7 @@ function Avatar({ imageUrl, name, radius }: AvatarProps) {
       accessibilityRole="image"
       accessibilityLabel={name ?? initials}
     >
-      <Text style={Ks.bold14(Colors.cFFFFFF)}>{initials}</Text>
+      <Text style={Ks.bold14(Colors.white)}>{initials}</Text>
     </LinearGradient>
   );
 }

@@ -47,12 +47,12 @@ export function CustomDatePicker({
   minimumYear = 1,
   diameterRatio = DIAMETER_RATIO,
   onDateTimeChanged,
-  backgroundColor = Colors.cFDFBEF,
+  backgroundColor = Colors.background,
   textStyle,
 }: CustomDatePickerProps) {
   const [initial] = useState(() => initialDateTime ?? new Date());
   const [frame, setFrame] = useState<PickerFrame | null>(null);
-  const style = textStyle ?? Ks.bold15(Colors.c003E52);
+  const style = textStyle ?? Ks.bold15(Colors.primary);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (frame?.width !== width || frame?.height !== height) setFrame({ width, height });

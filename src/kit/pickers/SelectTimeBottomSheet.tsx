@@ -15,8 +15,8 @@ import { ButtonPageView } from './ButtonPageView';
 import { SelectTimePage1, SelectTimePage2 } from './SelectTimePage';
 import { endAfterAcceptedStart, nextButtonText, shouldDisplayErrorPrompt, timeOfDayOf } from './timeSheetLogic';
 
-const cream = Colors.cFDFBEF;
-const primary = Colors.c003E52;
+const cream = Colors.background;
+const primary = Colors.primary;
 export const END_BEFORE_START_PROMPT = 'Hmm... you’ll need to set an end time that’s later than the start time.';
 
 /** 0 for the start, 1 for the end. */
@@ -54,7 +54,7 @@ function SheetFrame({ pages, prompt, left, forward }: { pages: ReactNode; prompt
       {prompt ? (
         <View>
           <BR height={10} />
-          <Text style={Ks.text13(Colors.cFF5A5A)} accessibilityRole="alert">
+          <Text style={Ks.text13(Colors.error)} accessibilityRole="alert">
             {END_BEFORE_START_PROMPT}
           </Text>
           <BR height={10} />
@@ -71,7 +71,7 @@ function SheetFrame({ pages, prompt, left, forward }: { pages: ReactNode; prompt
 }
 
 function CancelButton({ onPressed }: { onPressed: () => void }) {
-  return <AppButton text="Cancel" textColor={Colors.cFF5A5A} fillColor={cream} elevation={0} onPressed={onPressed} />;
+  return <AppButton text="Cancel" textColor={Colors.error} fillColor={cream} elevation={0} onPressed={onPressed} />;
 }
 
 /**
@@ -173,7 +173,7 @@ export function SelectTimeBottomSheet2({ onChanged, onDone, startTime, doneText,
       prompt={false}
       left={<CancelButton onPressed={close} />}
       forward={
-        <AppButton text={nextButtonText(doneText, 0)} textColor={cream} fillColor={Colors.c10BAC4} elevation={1} onPressed={onNext} />
+        <AppButton text={nextButtonText(doneText, 0)} textColor={cream} fillColor={Colors.accent} elevation={1} onPressed={onNext} />
       }
     />
   );

@@ -48,7 +48,7 @@ export function SelectTimePage({ onChanged, time, top }: Omit<SelectTimePageProp
       <BR height={30} />
       {top}
       <BR height={20} />
-      <AppDivider color={Colors.cE6E3DC} />
+      <AppDivider color={Colors.divider} />
       <BR height={10} />
       <View
         style={styles.wheels}
@@ -62,13 +62,13 @@ export function SelectTimePage({ onChanged, time, top }: Omit<SelectTimePageProp
             mode="time"
             initialDateTime={initial}
             onDateTimeChanged={onChanged}
-            textStyle={Ks.bold15(Colors.c003E52)}
+            textStyle={Ks.bold15(Colors.primary)}
           />
         </View>
         <TimeBackdrop />
       </View>
       <BR height={10} />
-      <AppDivider color={Colors.cE6E3DC} />
+      <AppDivider color={Colors.divider} />
       <BR height={15} />
     </View>
   );
@@ -80,7 +80,7 @@ export function SelectTimePage1({ title, ...page }: SelectTimePageProps) {
     <SelectTimePage
       {...page}
       top={
-        <Text style={[Ks.bold15(Colors.c003E52), styles.centred]} accessibilityRole="header">
+        <Text style={[Ks.bold15(Colors.primary), styles.centred]} accessibilityRole="header">
           {title}
         </Text>
       }
@@ -95,10 +95,10 @@ export function SelectTimePage2({ title, text, ...page }: SelectTimePageProps & 
       {...page}
       top={
         <View>
-          <Text style={Ks.bold24(Colors.c003E52)} accessibilityRole="header">
+          <Text style={Ks.bold24(Colors.primary)} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={Ks.text15(Colors.c888888)}>{text}</Text>
+          <Text style={Ks.text15(Colors.hint)}>{text}</Text>
         </View>
       }
     />

@@ -8,7 +8,7 @@ import { COLUMN_CANDIDATES, layoutColumns, type PickerColumnType } from './wheel
 /** The picker's height until it has been laid out (the platform wheel's own height). */
 const DEFAULT_HEIGHT = 216;
 /** Items that are not a valid choice. */
-export const INVALID_ITEM_COLOR = Colors.c999999;
+export const INVALID_ITEM_COLOR = Colors.subtle;
 
 export type PickerFrame = { width: number; height: number };
 

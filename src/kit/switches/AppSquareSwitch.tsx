@@ -55,7 +55,7 @@ export function AppSquareSwitch({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[Ks.demi10(Colors.c888888), { paddingLeft: kBaseSize() / 2, paddingRight: kBaseSize() / 2, flexShrink: 1 }]}
+        style={[Ks.demi10(Colors.hint), { paddingLeft: kBaseSize() / 2, paddingRight: kBaseSize() / 2, flexShrink: 1 }]}
       >
         {label}
       </Text>
@@ -76,7 +76,7 @@ export function AppSquareSwitch({
         onToggle={onToggle}
         activeColor={activeColor}
         inactiveColor={inactiveColor}
-        toggleColor={Colors.cFDFBEF}
+        toggleColor={Colors.background}
         width={size.width()}
         height={size.height()}
         toggleSize={size.toggle()}
@@ -102,7 +102,7 @@ export function AppSquareSwitchTile({ leading, ...rest }: AppSquareSwitchTilePro
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
       {leading}
-      <AppSquareSwitch {...rest} isSmall activeColor={Colors.c10BAC4} inactiveColor={Colors.c999999} />
+      <AppSquareSwitch {...rest} isSmall activeColor={Colors.accent} inactiveColor={Colors.subtle} />
     </View>
   );
 }

@@ -18,12 +18,12 @@ export type AppToggleButtonProps = {
  * segment's own lines show.
  */
 function segmentStyle(i: number, count: number, selected: boolean): ViewStyle {
-  const line = selected ? Colors.cFF5A5A : Colors.cE6E3DC;
+  const line = selected ? Colors.error : Colors.divider;
   const first = i === 0;
   const last = i === count - 1;
   const radius = k(2);
   return {
-    backgroundColor: selected ? Colors.cFF5A5A : Colors.cFDFBEF,
+    backgroundColor: selected ? Colors.error : Colors.background,
     paddingLeft: k(10),
     paddingRight: k(10),
     paddingTop: k(5),
@@ -31,8 +31,8 @@ function segmentStyle(i: number, count: number, selected: boolean): ViewStyle {
     borderWidth: k(1),
     borderTopColor: line,
     borderBottomColor: line,
-    borderLeftColor: first ? line : Colors.cFDFBEF,
-    borderRightColor: last ? line : Colors.cFDFBEF,
+    borderLeftColor: first ? line : Colors.background,
+    borderRightColor: last ? line : Colors.background,
     borderTopLeftRadius: first ? radius : 0,
     borderBottomLeftRadius: first ? radius : 0,
     borderTopRightRadius: last ? radius : 0,
@@ -54,7 +54,7 @@ export function AppToggleButton({ labels, selectedIndex, onChanged }: AppToggleB
             accessibilityLabel={label}
             accessibilityState={{ selected }}
             style={segmentStyle(i, labels.length, selected)}
-            child={<Text style={Ks.bold11(selected ? Colors.cFDFBEF : Colors.c003E52)}>{label}</Text>}
+            child={<Text style={Ks.bold11(selected ? Colors.background : Colors.primary)}>{label}</Text>}
           />
         );
       })}

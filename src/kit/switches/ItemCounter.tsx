@@ -27,11 +27,11 @@ function StepBox({ icon, onTap, label }: { icon: SvgGenImage; onTap?: () => void
         paddingLeft: 9.5,
         paddingRight: 9.5,
         justifyContent: 'center',
-        backgroundColor: Colors.cFDFBEF,
+        backgroundColor: Colors.background,
         borderWidth: 1,
-        borderColor: Colors.cE5E3DC,
+        borderColor: Colors.disabled,
       }}
-      child={icon.svg({ color: onTap ? Colors.c10BAC4 : Colors.cE6E3DC })}
+      child={icon.svg({ color: onTap ? Colors.accent : Colors.divider })}
     />
   );
 }
@@ -43,7 +43,7 @@ export function ItemCounter({ count, onIncrease, onDecrease, spacing = 20 }: Ite
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
       <StepBox icon={Assets.icons.decrease} onTap={onDecrease} label="Decrease" />
-      <Text style={[Ks.bold15(inert ? Colors.cCBCBCB : Colors.c003E52), { marginLeft: gap, marginRight: gap }]}>{count}</Text>
+      <Text style={[Ks.bold15(inert ? Colors.border : Colors.primary), { marginLeft: gap, marginRight: gap }]}>{count}</Text>
       <StepBox icon={Assets.icons.increase} onTap={onIncrease} label="Increase" />
     </View>
   );

@@ -29,11 +29,11 @@ export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegati
             borderWidth: k(1),
             borderTopLeftRadius: radius,
             borderBottomLeftRadius: radius,
-            borderColor: isNegative ? Colors.cFF5A5A : Colors.cE6E3DC,
-            backgroundColor: isNegative ? Colors.cFF5A5A : undefined,
+            borderColor: isNegative ? Colors.error : Colors.divider,
+            backgroundColor: isNegative ? Colors.error : undefined,
           },
         ]}
-        child={Assets.icons.minus.svg({ width: k(10), height: k(2), color: isNegative ? Colors.cFDFBEF : Colors.c003E52 })}
+        child={Assets.icons.minus.svg({ width: k(10), height: k(2), color: isNegative ? Colors.background : Colors.primary })}
       />
       <TapWrapper
         onTap={() => onChanged(InputPriceType.positive)}
@@ -45,11 +45,11 @@ export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegati
             borderWidth: k(1),
             borderTopRightRadius: radius,
             borderBottomRightRadius: radius,
-            borderColor: isNegative ? Colors.cE6E3DC : Colors.c10BAC4,
-            backgroundColor: isNegative ? undefined : Colors.c10BAC4,
+            borderColor: isNegative ? Colors.divider : Colors.accent,
+            backgroundColor: isNegative ? undefined : Colors.accent,
           },
         ]}
-        child={Assets.icons.plus.svg({ width: k(10), height: k(10), color: isNegative ? Colors.c10BAC4 : Colors.cFDFBEF })}
+        child={Assets.icons.plus.svg({ width: k(10), height: k(10), color: isNegative ? Colors.accent : Colors.background })}
       />
     </View>
   );

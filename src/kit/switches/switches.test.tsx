@@ -19,7 +19,7 @@ afterEach(() => {
 const flat = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style);
 
 describe('AppSquareSwitch', () => {
-  const colours = { activeColor: Colors.c10BAC4, inactiveColor: Colors.c999999 };
+  const colours = { activeColor: Colors.accent, inactiveColor: Colors.subtle };
   // Normal size: a 55-wide track less 2 x 4 padding less the 25-wide knob.
   const TRAVEL = 22;
   const knobLeft = () => flat(screen.getByTestId('switch-knob')).marginLeft;

@@ -6,10 +6,10 @@ const icon = (file: string, glyph: GlyphName, ownColor?: string, ownSize?: numbe
 const highlight = (file: string, glyph: GlyphName) => new SvgGenImage(`assets/icons/experience/${file}`, glyph);
 const raster = (path: string, look: RasterLook) => new AssetGenImage(path, look);
 
-const warm = Colors.cE28777;
-const accent = Colors.c10BAC4;
-const red = Colors.cFF5A5A;
-const cream = Colors.cFDFBEF;
+const warm = Colors.secondary;
+const accent = Colors.accent;
+const red = Colors.error;
+const cream = Colors.background;
 
 /** The app's picture assets, one accessor per file, named after the file. */
 export const Assets = {
@@ -78,20 +78,20 @@ export const Assets = {
     horizontalList: icon('horizontal_list.svg', 'format-list-bulleted'),
     hotDish: icon('hot_dish.svg', 'pot-steam-outline'),
     house: icon('house.svg', 'home-variant-outline'),
-    imagePlaceholder: icon('image_placeholder.svg', 'image-outline', Colors.c888888, 40),
+    imagePlaceholder: icon('image_placeholder.svg', 'image-outline', Colors.hint, 40),
     increase: icon('increase.svg', 'plus-circle-outline'),
     info: icon('info.svg', 'information'),
     infoOutlined: icon('info_outlined.svg', 'information-outline'),
     instagram: icon('instagram.svg', 'instagram'),
     internet: icon('internet.svg', 'web'),
     items: icon('items.svg', 'view-grid-outline'),
-    leftCurveRightArrow: icon('leftCurveRightArrow.svg', 'subdirectory-arrow-right', Colors.c888888),
+    leftCurveRightArrow: icon('leftCurveRightArrow.svg', 'subdirectory-arrow-right', Colors.hint),
     link: icon('link.svg', 'link'),
     location: icon('location.svg', 'map-marker-outline'),
     locationFilled: icon('location_filled.svg', 'map-marker'),
     locationPinHollow: icon('location_pin_hollow.svg', 'map-marker-radius-outline'),
     lock: icon('lock.svg', 'lock-outline'),
-    logo2: icon('logo2.svg', 'food-fork-drink', Colors.c003E52, 80),
+    logo2: icon('logo2.svg', 'food-fork-drink', Colors.primary, 80),
     logout: icon('logout.svg', 'logout'),
     menu: icon('menu.svg', 'view-dashboard-outline'),
     menuBold: icon('menu_bold.svg', 'view-dashboard'),
@@ -101,7 +101,7 @@ export const Assets = {
     mobilePhone: icon('mobile_phone.svg', 'cellphone-basic'),
     more: icon('more.svg', 'dots-horizontal-circle-outline'),
     moreBold: icon('more_bold.svg', 'dots-horizontal-circle'),
-    noOrders: icon('no_orders.svg', 'receipt-text-outline', Colors.c003E52, 80),
+    noOrders: icon('no_orders.svg', 'receipt-text-outline', Colors.primary, 80),
     note: icon('note.svg', 'note-text-outline'),
     orderHistory: icon('order_history.svg', 'history'),
     orderList: icon('order_list.svg', 'format-list-bulleted-square'),
@@ -117,7 +117,7 @@ export const Assets = {
     pickup: icon('pickup.svg', 'shopping-outline'),
     plus: icon('plus.svg', 'plus'),
     questionMark: icon('question_mark.svg', 'help-circle-outline'),
-    referral: icon('referral.svg', 'account-multiple-plus-outline', Colors.c003E52, 50),
+    referral: icon('referral.svg', 'account-multiple-plus-outline', Colors.primary, 50),
     refresh: icon('refresh.svg', 'refresh'),
     reject: icon('reject.svg', 'close-circle-outline', red),
     reorder: icon('reorder.svg', 'reorder-horizontal'),
@@ -167,16 +167,16 @@ export const Assets = {
   // Photos stand in as plain fills; logos as a glyph.
   images: {
     appStoreLogo: raster('assets/images/app_store_logo.png', {
-      width: 150, height: 50, background: Colors.c000000, glyph: 'apple', glyphColor: Colors.cFFFFFF, glyphScale: 0.7,
+      width: 150, height: 50, background: Colors.black, glyph: 'apple', glyphColor: Colors.white, glyphScale: 0.7,
     }),
     googlePlayLogo: raster('assets/images/google_play_logo.png', {
-      width: 150, height: 50, background: Colors.c000000, glyph: 'google-play', glyphColor: Colors.cFFFFFF, glyphScale: 0.7,
+      width: 150, height: 50, background: Colors.black, glyph: 'google-play', glyphColor: Colors.white, glyphScale: 0.7,
     }),
     placeholderImage2: raster('assets/images/placeholder_image2.png', {
-      width: 100, height: 100, background: Colors.cE6E3DC, glyph: 'image-outline', glyphColor: Colors.c888888, glyphScale: 0.4,
+      width: 100, height: 100, background: Colors.divider, glyph: 'image-outline', glyphColor: Colors.hint, glyphScale: 0.4,
     }),
     stripeLogo: raster('assets/images/stripe_logo.png', {
-      width: 120, height: 50, background: Colors.c6A85E5, glyph: 'credit-card-outline', glyphColor: Colors.cFFFFFF, glyphScale: 0.6,
+      width: 120, height: 50, background: Colors.c6A85E5, glyph: 'credit-card-outline', glyphColor: Colors.white, glyphScale: 0.6,
     }),
   },
   welcome: {
@@ -185,7 +185,7 @@ export const Assets = {
   },
   /** The pictures of the chat folder that the app's own screens draw. */
   chatIcons: {
-    chatError: new SvgGenImage('assets/chat_icons/chat_error.svg', 'chat-alert-outline', Colors.c003E52, 120),
+    chatError: new SvgGenImage('assets/chat_icons/chat_error.svg', 'chat-alert-outline', Colors.primary, 120),
     contactSupport: new SvgGenImage('assets/chat_icons/contact_support.svg', 'face-agent'),
   },
 } as const;

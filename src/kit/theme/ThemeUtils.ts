@@ -76,7 +76,7 @@ const appScheme: ColorScheme = {
   brightness: 'light',
   primary: '#6750A4',
   onPrimary: '#FFFFFF',
-  secondary: Colors.cE28777,
+  secondary: Colors.secondary,
   onSecondary: '#FFFFFF',
   surface: '#FEF7FF',
   onSurface: '#1D1B20',
@@ -88,7 +88,7 @@ const appScheme: ColorScheme = {
 // The standard light scheme (Material baseline) with the app's primary colour, for the pickers.
 const pickerScheme: ColorScheme = {
   brightness: 'light',
-  primary: Colors.c003E52,
+  primary: Colors.primary,
   onPrimary: '#FFFFFF',
   secondary: '#03DAC6',
   onSecondary: '#000000',
@@ -105,23 +105,23 @@ function role(fontSize: number, weight: 500 | 700 | 900, color?: string): TextSt
 }
 
 function appTheme(): AppTheme {
-  const primary = Colors.c003E52;
-  const background = Colors.cFDFBEF;
+  const primary = Colors.primary;
+  const background = Colors.background;
   return {
     fontFamily: FontFaces.regular,
     primaryColor: primary,
     colorScheme: appScheme,
-    hintColor: Colors.c888888,
-    dividerColor: Colors.cE6E3DC,
-    highlightColor: withOpacity(Colors.cFF5A5A, 0.1),
-    disabledColor: Colors.cE5E3DC,
-    errorColor: Colors.cFF5A5A,
+    hintColor: Colors.hint,
+    dividerColor: Colors.divider,
+    highlightColor: withOpacity(Colors.error, 0.1),
+    disabledColor: Colors.disabled,
+    errorColor: Colors.error,
     scaffoldBackgroundColor: background,
     cardColor: background,
     cardElevation: 5,
-    canvasColor: Colors.c000000,
-    appBar: { elevation: 0, iconColor: Colors.c234958, centerTitle: true, backgroundColor: withOpacity(background, 0.8) },
-    button: { borderRadius: 9999, borderWidth: 0, color: Colors.c234958, disabledColor: Colors.cE5E3DC, textColor: primary },
+    canvasColor: Colors.black,
+    appBar: { elevation: 0, iconColor: Colors.button, centerTitle: true, backgroundColor: withOpacity(background, 0.8) },
+    button: { borderRadius: 9999, borderWidth: 0, color: Colors.button, disabledColor: Colors.disabled, textColor: primary },
     pageTransition: {
       animation: 'slide_from_right',
       gestureEnabled: true,
@@ -132,11 +132,11 @@ function appTheme(): AppTheme {
     textTheme: {
       headlineMedium: role(28, 900),
       headlineSmall: role(25, 900),
-      titleLarge: role(20, 700, Colors.c234958),
-      titleMedium: role(15, 700, Colors.c234958),
-      titleSmall: role(13, 700, Colors.c234958),
+      titleLarge: role(20, 700, Colors.button),
+      titleMedium: role(15, 700, Colors.button),
+      titleSmall: role(13, 700, Colors.button),
       bodyMedium: role(14, 700),
-      bodySmall: role(13, 500, Colors.c234958),
+      bodySmall: role(13, 500, Colors.button),
       labelLarge: role(14, 700),
     },
     navigation: {
@@ -145,9 +145,9 @@ function appTheme(): AppTheme {
         primary,
         background,
         card: background,
-        text: Colors.c234958,
-        border: Colors.cE6E3DC,
-        notification: Colors.cFF5A5A,
+        text: Colors.button,
+        border: Colors.divider,
+        notification: Colors.error,
       },
       fonts: {
         regular: { fontFamily: FontFaces.regular, fontWeight: '500' },
@@ -161,16 +161,16 @@ function appTheme(): AppTheme {
 
 /** A fresh app theme for the date and time pickers; its text sizes follow the metrics of this call. */
 function datePickerTheme(): PickerTheme {
-  const primary = Colors.c003E52;
+  const primary = Colors.primary;
   return {
     ...appTheme(),
     colorScheme: pickerScheme,
     timePicker: {
-      backgroundColor: Colors.cFDFBEF,
+      backgroundColor: Colors.background,
       dialHandColor: primary,
-      dialBackgroundColor: Colors.cF2F2F2,
+      dialBackgroundColor: Colors.field,
       dayPeriodTextColor: primary,
-      entryModeIconColor: Colors.c888888,
+      entryModeIconColor: Colors.hint,
       hourMinuteTextStyle: Ks.bold30(primary),
       dayPeriodTextStyle: Ks.bold16(primary),
       helpTextStyle: Ks.bold15(primary),

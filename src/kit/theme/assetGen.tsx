@@ -23,7 +23,7 @@ export class SvgGenImage {
     readonly path: string,
     readonly glyph: GlyphName,
     /** The icon's own colour, used when no tint is given. */
-    readonly ownColor: string = Colors.c003E52,
+    readonly ownColor: string = Colors.primary,
     readonly ownSize: number = OWN_SIZE,
   ) {}
 
@@ -73,7 +73,7 @@ export class AssetGenImage {
           <MaterialCommunityIcons
             name={look.glyph}
             size={Math.min(w, h) * (look.glyphScale ?? 1)}
-            color={color ?? look.glyphColor ?? Colors.c003E52}
+            color={color ?? look.glyphColor ?? Colors.primary}
           />
         ) : null}
       </View>

@@ -17,9 +17,9 @@ export function withOpacity(color: string, opacity: number): string {
 
 /**
  * The app's colours, named by their ARGB value: `c003E52` is 0xFF003E52; a translucent one keeps
- * its alpha in front, `cE5E83A63` is 0xE5E83A63.
+ * its alpha in front, `cE5E83A63` is 0xE5E83A63. Code uses the names of `Colors` below.
  */
-export const Colors = {
+export const Hex = {
   c000000: '#000000',
   c003E52: '#003E52',
   c024B63: '#024B63',
@@ -68,5 +68,41 @@ export const Colors = {
   cCCFF5A5A: '#FF5A5ACC',
   cE5E83A63: '#E83A63E5',
 } as const;
+
+/**
+ * The colours by what they are for, where the theme names the role (primary, secondary, hint,
+ * divider, disabled, error, scaffold background, card, canvas) by that name. The value-named
+ * colours stay for the rare ones that have no role of their own.
+ */
+const roles = {
+  primary: Hex.c003E52,
+  secondary: Hex.cE28777,
+  accent: Hex.c10BAC4,
+  /** The scaffold background; also the text on primary fills. */
+  background: Hex.cFDFBEF,
+  /** Cards and sheets. */
+  surface: Hex.cFDFBEF,
+  canvas: Hex.c000000,
+  /** Dark body text. */
+  text: Hex.c191B1E,
+  /** Hints and secondary text. */
+  hint: Hex.c888888,
+  /** Quiet labels ("VIEW ALL"). */
+  subtle: Hex.c999999,
+  divider: Hex.cE6E3DC,
+  /** Thin box outlines. */
+  border: Hex.cCBCBCB,
+  disabled: Hex.cE5E3DC,
+  /** Filled fields and the dial. */
+  field: Hex.cF2F2F2,
+  /** The toolkit buttons and the app bar's icons. */
+  button: Hex.c234958,
+  error: Hex.cFF5A5A,
+  success: Hex.c34C369,
+  white: Hex.cFFFFFF,
+  black: Hex.c000000,
+} as const;
+
+export const Colors = { ...Hex, ...roles } as const;
 
 export type AppColor = (typeof Colors)[keyof typeof Colors];

@@ -20,7 +20,7 @@ describe('Ks', () => {
     expect(names).toHaveLength(28);
     for (const name of names) {
       const { family, size } = parse(name);
-      expect(Ks[name](Colors.c003E52)).toMatchObject({ fontSize: size, fontWeight: WEIGHTS[family], color: '#003E52' });
+      expect(Ks[name](Colors.primary)).toMatchObject({ fontSize: size, fontWeight: WEIGHTS[family], color: '#003E52' });
     }
   });
 

@@ -26,7 +26,7 @@ function padding(all: number) {
 export function KFilterChip({ text, icon, count, isSelected, onTap, color }: KFilterChipProps) {
   const base = kBaseSize();
   const gap = EdgeInsetsExtension.adaptive({ top: 0, right: 0.3125 * base, bottom: 0, left: 0 }).right;
-  const content = isSelected ? Colors.cFDFBEF : Colors.c003E52;
+  const content = isSelected ? Colors.background : Colors.primary;
   return (
     <TapWrapper
       onTap={onTap}
@@ -42,9 +42,9 @@ export function KFilterChip({ text, icon, count, isSelected, onTap, color }: KFi
               flexDirection: 'row',
               alignItems: 'center',
               borderRadius: k(30),
-              backgroundColor: isSelected ? color : Colors.cFDFBEF,
+              backgroundColor: isSelected ? color : Colors.background,
               borderWidth: isSelected ? 0 : k(1),
-              borderColor: Colors.cE6E3DC,
+              borderColor: Colors.divider,
             },
           ]}
         >
@@ -59,10 +59,10 @@ export function KFilterChip({ text, icon, count, isSelected, onTap, color }: KFi
                 paddingRight: 0.625 * base,
                 paddingTop: 0.625,
                 paddingBottom: 0.625,
-                backgroundColor: isSelected ? Colors.cFDFBEF : color,
+                backgroundColor: isSelected ? Colors.background : color,
               }}
             >
-              <Text style={Ks.bold11(isSelected ? color : Colors.cFDFBEF)}>{String(count)}</Text>
+              <Text style={Ks.bold11(isSelected ? color : Colors.background)}>{String(count)}</Text>
             </View>
           )}
         </View>
@@ -78,7 +78,7 @@ export function InfoChip({ text, isSmall = false }: { text: string; isSmall?: bo
     <View
       style={{
         alignSelf: 'flex-start',
-        backgroundColor: Colors.c003E52,
+        backgroundColor: Colors.primary,
         borderRadius: k(50),
         paddingLeft: 0.9375 * base,
         paddingRight: 0.9375 * base,
@@ -86,7 +86,7 @@ export function InfoChip({ text, isSmall = false }: { text: string; isSmall?: bo
         paddingBottom: 0.15625 * base,
       }}
     >
-      <Text numberOfLines={1} style={(isSmall ? Ks.bold11 : Ks.bold13)(Colors.cFDFBEF)}>
+      <Text numberOfLines={1} style={(isSmall ? Ks.bold11 : Ks.bold13)(Colors.background)}>
         {text}
       </Text>
     </View>
@@ -109,15 +109,15 @@ export function DropdownBox({ text, onTap }: { text: string; onTap?: () => void 
             paddingRight: 10,
             paddingTop: 4,
             paddingBottom: 4,
-            backgroundColor: Colors.cFDFBEF,
+            backgroundColor: Colors.background,
             borderWidth: 1,
-            borderColor: Colors.cE5E3DC,
+            borderColor: Colors.disabled,
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'space-between',
           }}
         >
-          <Text numberOfLines={1} style={[Ks.text15(Colors.c191B1E), { flexShrink: 1 }]}>
+          <Text numberOfLines={1} style={[Ks.text15(Colors.text), { flexShrink: 1 }]}>
             {text}
           </Text>
           {Assets.icons.arrowDown.svg()}

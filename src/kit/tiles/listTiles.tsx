@@ -28,7 +28,7 @@ export function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
       child={
         <View style={[row, { paddingTop: 0.8 * base, paddingBottom: 0.8 * base, paddingLeft: base, paddingRight: base, gap: base }]}>
           <View style={{ width: 2 * base, height: 2 * base, alignItems: 'center', justifyContent: 'center' }}>{icon}</View>
-          <Text style={[textStyle ?? Ks.demi13(Colors.c003E52), { flex: 1 }]}>{text}</Text>
+          <Text style={[textStyle ?? Ks.demi13(Colors.primary), { flex: 1 }]}>{text}</Text>
         </View>
       }
     />
@@ -44,7 +44,7 @@ export function AppTile2({ text, onTap, isBold = false }: { text: string; onTap?
       accessibilityLabel={text}
       child={
         <View style={[row, { paddingTop: k(20), paddingBottom: k(20), paddingLeft: base, paddingRight: base }]}>
-          <Text style={[(isBold ? Ks.bold13 : Ks.demi13)(Colors.c003E52), { flex: 1 }]}>{text}</Text>
+          <Text style={[(isBold ? Ks.bold13 : Ks.demi13)(Colors.primary), { flex: 1 }]}>{text}</Text>
         </View>
       }
     />
@@ -66,11 +66,11 @@ export function AppRadioTile({ title, subtitle, isChecked, onTap }: AppRadioTile
           <MaterialIcons
             name={isChecked ? 'radio-button-checked' : 'radio-button-unchecked'}
             size={24}
-            color={isChecked ? Colors.c10BAC4 : Colors.c999999}
+            color={isChecked ? Colors.accent : Colors.subtle}
           />
           <View style={{ flex: 1, alignItems: 'flex-start' }}>
-            <Text style={Ks.bold13(Colors.c003E52)}>{title}</Text>
-            <Text style={Ks.text13(Colors.c888888)}>{subtitle}</Text>
+            <Text style={Ks.bold13(Colors.primary)}>{title}</Text>
+            <Text style={Ks.text13(Colors.hint)}>{subtitle}</Text>
           </View>
         </View>
       }
@@ -84,7 +84,7 @@ export function AppHeadline1({ text, icon }: { text: string; icon: ReactNode }) 
   return (
     <View style={[row, { paddingTop: 0.8 * base, paddingBottom: 0.8 * base, gap: base }]}>
       <View style={{ width: base, height: base, alignItems: 'center', justifyContent: 'center' }}>{icon}</View>
-      <Text accessibilityRole="header" style={[Ks.bold20(Colors.c003E52), { flex: 1 }]}>
+      <Text accessibilityRole="header" style={[Ks.bold20(Colors.primary), { flex: 1 }]}>
         {text}
       </Text>
     </View>

@@ -31,7 +31,7 @@ describe('KFilterChip', () => {
 
   it('without a count shows no badge, and taps reach the caller', () => {
     const taps: string[] = [];
-    render(<KFilterChip text="All" icon={Assets.icons.cross} isSelected={false} onTap={() => taps.push('all')} color={Colors.c003E52} />);
+    render(<KFilterChip text="All" icon={Assets.icons.cross} isSelected={false} onTap={() => taps.push('all')} color={Colors.primary} />);
     expect(screen.queryByTestId('chip-count')).toBeNull();
     expect(colorOf('All')).toBe('#003E52');
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
@@ -67,7 +67,7 @@ describe('AppTile2', () => {
 });
 
 describe('VerifiedText', () => {
-  const base = () => ({ style: Ks.bold13(Colors.cFDFBEF), badgeSize: 14, badgeColor: Colors.cFDFBEF, maxLines: 1 });
+  const base = () => ({ style: Ks.bold13(Colors.background), badgeSize: 14, badgeColor: Colors.background, maxLines: 1 });
   const pad = { top: 0, right: 0, bottom: 0, left: 4 };
 
   it.each([
@@ -83,13 +83,13 @@ describe('VerifiedText', () => {
 
 describe('GradientText', () => {
   it('without a gradient is the text in its style', () => {
-    render(<GradientText text="Hello" style={Ks.bold20(Colors.c10BAC4)} />);
+    render(<GradientText text="Hello" style={Ks.bold20(Colors.accent)} />);
     expect(colorOf('Hello')).toBe('#10BAC4');
     expect(screen.getByText('Hello').props.numberOfLines).toBe(1);
   });
 
   it('with a gradient keeps the text for layout and screen readers', () => {
-    render(<GradientText text="Hello" style={Ks.bold20(Colors.c10BAC4)} gradient={{ colors: ['#FF0000', '#0000FF'] }} />);
+    render(<GradientText text="Hello" style={Ks.bold20(Colors.accent)} gradient={{ colors: ['#FF0000', '#0000FF'] }} />);
     expect(colorOf('Hello')).toBe('transparent');
   });
 

@@ -20,7 +20,7 @@ export type AnimatedPlayPauseProps = {
 };
 
 /** The play symbol turning into the pause symbol and back. */
-export function AnimatedPlayPause({ showPause, size, color = Colors.cFFFFFF }: AnimatedPlayPauseProps) {
+export function AnimatedPlayPause({ showPause, size, color = Colors.white }: AnimatedPlayPauseProps) {
   const [progress] = useState(() => new Animated.Value(showPause ? 1 : 0));
   const first = useRef(true);
   useEffect(() => {

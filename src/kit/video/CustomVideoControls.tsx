@@ -14,7 +14,7 @@ import { VideoControlsStore } from './VideoControlsStore';
 import { useVideoPlayerScope } from './VideoPlayerScope';
 import { VideoPlayButton } from './VideoPlayButton';
 
-const cream = Colors.cFDFBEF;
+const cream = Colors.background;
 // Backdrop blur of sigma 10 behind the (invisible) play circle.
 const HIT_AREA_BLUR = 50;
 
@@ -38,7 +38,7 @@ export const CustomVideoControls = observer(function CustomVideoControls() {
     if (own !== undefined && own !== null) return <>{own}</>;
     return (
       <View style={styles.centre} accessible accessibilityRole="alert" accessibilityLabel={value.errorDescription}>
-        <MaterialIcons name="error" size={42} color={Colors.cFFFFFF} />
+        <MaterialIcons name="error" size={42} color={Colors.white} />
       </View>
     );
   }
@@ -65,7 +65,7 @@ export const CustomVideoControls = observer(function CustomVideoControls() {
               <View style={[styles.hitArea, { width: L.w(60), height: L.h(60) }]}>
                 <BlurView intensity={HIT_AREA_BLUR} style={StyleSheet.absoluteFill} />
                 <VideoPlayButton
-                  tint={Colors.cFFFFFF}
+                  tint={Colors.white}
                   visible
                   videoPlaying={value.isPlaying}
                   videoFinished={store.isFinished}

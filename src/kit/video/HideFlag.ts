@@ -6,7 +6,7 @@ export class HideFlag extends Store {
 
   constructor() {
     super();
-    makeStore<HideFlag>(this, '_HideFlag', { fields: ['hidden'], actions: ['set'] });
+    makeStore(this);
   }
 
   set(hidden: boolean): void {

@@ -40,7 +40,7 @@ export function KVideoThumbnail({ media, width, height, quality, fit, extractor 
   if (still?.media !== media) {
     return (
       <View
-        style={{ width, height, backgroundColor: Colors.cE6E3DC }}
+        style={{ width, height, backgroundColor: Colors.divider }}
         accessible
         accessibilityRole="image"
         accessibilityLabel="Video thumbnail"

@@ -14,16 +14,12 @@ export const DEFAULT_UNMUTE_VOLUME = 0.5;
 export class VideoControlsStore extends Store {
   latestValue: VideoValue = emptyVideoValue;
   savedVolume: number | null = null;
-  private controller: VideoController | null = null;
-  private sleepTimer: ReturnType<typeof setTimeout> | null = null;
+  #controller: VideoController | null = null;
+  #sleepTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly hideFlag: HideFlag) {
     super();
-    makeStore<VideoControlsStore>(this, '_VideoControlsStore', {
-      fields: ['latestValue', 'savedVolume'],
-      computeds: ['isAsleep', 'isFinished', 'positionText'],
-      actions: ['attach', 'dispose', 'updateState', 'wake', 'playPause', 'toggleMute'],
-    });
+    makeStore(this);
   }
 
   get isAsleep(): boolean {
@@ -40,39 +36,39 @@ export class VideoControlsStore extends Store {
 
   /** Follows a player; a new one replaces the old and the controls fall asleep 3 s later. */
   attach(controller: VideoController): void {
-    if (controller === this.controller) return;
+    if (controller === this.#controller) return;
     this.dispose();
-    this.controller = controller;
+    this.#controller = controller;
     controller.addListener(this.updateState);
     this.updateState();
-    this.startHideTimer();
+    this.#startHideTimer();
   }
 
   dispose(): void {
-    this.controller?.removeListener(this.updateState);
-    this.controller = null;
-    this.cancelTimer();
+    this.#controller?.removeListener(this.updateState);
+    this.#controller = null;
+    this.#cancelTimer();
   }
 
   updateState(): void {
-    if (this.controller) this.latestValue = this.controller.value;
+    if (this.#controller) this.latestValue = this.#controller.value;
   }
 
   /** Any interaction: awake now, asleep 3 s after the last one. */
   wake(): void {
-    this.cancelTimer();
-    this.startHideTimer();
+    this.#cancelTimer();
+    this.#startHideTimer();
     this.hideFlag.set(false);
   }
 
   playPause(): void {
-    const controller = this.controller;
+    const controller = this.#controller;
     if (!controller) return;
     const finished = this.isFinished;
     if (controller.value.isPlaying) {
       // Paused controls stay awake until the next interaction.
       this.hideFlag.set(false);
-      this.cancelTimer();
+      this.#cancelTimer();
       controller.pause();
       return;
     }
@@ -90,7 +86,7 @@ export class VideoControlsStore extends Store {
   }
 
   toggleMute(): void {
-    const controller = this.controller;
+    const controller = this.#controller;
     if (!controller) return;
     this.wake();
     if (this.latestValue.volume !== 0) {
@@ -101,15 +97,15 @@ export class VideoControlsStore extends Store {
     }
   }
 
-  private startHideTimer(): void {
-    this.sleepTimer = setTimeout(() => {
-      this.sleepTimer = null;
+  #startHideTimer(): void {
+    this.#sleepTimer = setTimeout(() => {
+      this.#sleepTimer = null;
       this.hideFlag.set(true);
     }, SLEEP_AFTER_MS);
   }
 
-  private cancelTimer(): void {
-    if (this.sleepTimer) clearTimeout(this.sleepTimer);
-    this.sleepTimer = null;
+  #cancelTimer(): void {
+    if (this.#sleepTimer) clearTimeout(this.#sleepTimer);
+    this.#sleepTimer = null;
   }
 }

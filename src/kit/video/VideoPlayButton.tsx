@@ -18,7 +18,7 @@ export type VideoPlayButtonProps = {
 };
 
 /** The play, pause or replay button of the video controls. */
-export function VideoPlayButton({ tint = Colors.cFFFFFF, visible = true, videoPlaying, videoFinished, onTap, style }: VideoPlayButtonProps) {
+export function VideoPlayButton({ tint = Colors.white, visible = true, videoPlaying, videoFinished, onTap, style }: VideoPlayButtonProps) {
   const size = L.w(25);
   const label = videoFinished ? 'Replay' : videoPlaying ? 'Pause' : 'Play';
   return (

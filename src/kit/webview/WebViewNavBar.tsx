@@ -6,8 +6,8 @@ import { EdgeInsetsExtension, k, L } from '../../core/utils/L';
 import { TapWrapper } from '../layout';
 import { Assets, Colors } from '../theme';
 
-const primary = Colors.c003E52;
-const grey = Colors.c888888;
+const primary = Colors.primary;
+const grey = Colors.hint;
 // Backdrop blur of sigma 12.
 const BAR_BLUR = 60;
 

@@ -15,7 +15,7 @@ export type CountryInfoTileProps = {
 };
 
 function Marker() {
-  return <View testID="country-marker" style={{ width: k(8), height: k(8), backgroundColor: Colors.c10BAC4 }} />;
+  return <View testID="country-marker" style={{ width: k(8), height: k(8), backgroundColor: Colors.accent }} />;
 }
 
 function Row({ label, isMarked, onTap, children }: { label: string; isMarked: boolean; onTap: () => void; children: ReactNode }) {
@@ -42,9 +42,9 @@ export function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTilePr
           <BH width={k(10)} />
         </>
       ) : null}
-      <Text style={Ks.text15(Colors.c003E52)}>{country.name}</Text>
+      <Text style={Ks.text15(Colors.primary)}>{country.name}</Text>
       <View style={{ flex: 1 }} />
-      <Text style={Ks.text15(Colors.c888888)}>{code}</Text>
+      <Text style={Ks.text15(Colors.hint)}>{code}</Text>
     </Row>
   );
 }
@@ -53,7 +53,7 @@ export function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTilePr
 export function CountryInfoTile2({ country, isMarked, onTap }: CountryInfoTileProps) {
   return (
     <Row label={country.name} isMarked={isMarked} onTap={onTap}>
-      <Text style={Ks.text15(Colors.c003E52)}>{country.name}</Text>
+      <Text style={Ks.text15(Colors.primary)}>{country.name}</Text>
       <View style={{ flex: 1 }} />
       {isMarked ? <Marker /> : null}
     </Row>

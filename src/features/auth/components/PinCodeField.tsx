@@ -41,9 +41,9 @@ export function PinCodeField({ value, onChanged, cellCount = 4, accessibilityLab
           <View
             key={i}
             testID="pin-cell"
-            style={[styles.cell, { height: k(48), borderBottomColor: digit ? Colors.c003E52 : Colors.cE6E3DC }]}
+            style={[styles.cell, { height: k(48), borderBottomColor: digit ? Colors.primary : Colors.divider }]}
           >
-            <Text style={Ks.bold24(Colors.c003E52)}>{digit}</Text>
+            <Text style={Ks.bold24(Colors.primary)}>{digit}</Text>
           </View>
         ))}
       </View>

@@ -51,9 +51,9 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
           showFeedback
           onTap={() => close()}
           accessibilityLabel="Close"
-          child={<View style={[styles.square, { width: k(30), height: k(30) }]}>{Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.c003E52 })}</View>}
+          child={<View style={[styles.square, { width: k(30), height: k(30) }]}>{Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.primary })}</View>}
         />
-        <Text accessibilityRole="header" style={Ks.bold17(Colors.c003E52)}>
+        <Text accessibilityRole="header" style={Ks.bold17(Colors.primary)}>
           {showCountryCode ? 'Country & Code' : 'Select Country'}
         </Text>
         <View style={{ width: k(30), height: k(30) }} />
@@ -69,7 +69,7 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
         <View onLayout={(e) => store.scrollController.setContentTop(e.nativeEvent.layout.y)} style={{ paddingTop: base }}>
           {store.countries.map((c, i) => (
             <Fragment key={`${c.country}-${i}`}>
-              {i > 0 ? <AppDivider color={Colors.cE6E3DC} /> : null}
+              {i > 0 ? <AppDivider color={Colors.divider} /> : null}
               <View onLayout={(e) => store.scrollController.rowLaidOut(i, e.nativeEvent.layout.y)}>
                 <Tile
                   country={c}
@@ -84,7 +84,7 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
           ))}
         </View>
         <BR height={k(20)} />
-        <AppDivider color={Colors.cE6E3DC} />
+        <AppDivider color={Colors.divider} />
         <BR height={k(20)} />
       </ScrollView>
     </View>
@@ -93,11 +93,11 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
 
 /** Opens the sheet over the page, at most 90 % of the screen tall. */
 export function showSelectCountrySheet(props: SelectCountryBottomSheetProps) {
-  return showOverlay(<SelectCountryBottomSheet {...props} />, { kind: 'sheet', maxHeightRatio: 0.9, backgroundColor: Colors.cFDFBEF });
+  return showOverlay(<SelectCountryBottomSheet {...props} />, { kind: 'sheet', maxHeightRatio: 0.9, backgroundColor: Colors.background });
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Colors.cFDFBEF, flexShrink: 1 },
+  sheet: { backgroundColor: Colors.background, flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   square: { alignItems: 'center', justifyContent: 'center' },
   list: { flexShrink: 1 },

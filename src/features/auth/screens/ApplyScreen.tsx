@@ -15,4 +15,4 @@ export function ApplyScreen(_props: { args?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.cFDFBEF } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.background } });

@@ -17,23 +17,23 @@ export function AuthScreen(_props: { args?: unknown }) {
   return (
     <View style={styles.page}>
       <View style={StyleSheet.absoluteFill}>{Assets.welcome.welcomeBg.image({ width, height })}</View>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.c000000, 0.5) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.black, 0.5) }]} />
       <View style={[styles.title, { top: height / 4, left: base, right: base }]}>
         {Assets.welcome.logo.image({ width: k(50), height: k(50) })}
         <BR height={base} />
-        <Text accessibilityRole="header" style={Ks.bold30(Colors.cFDFBEF)}>
+        <Text accessibilityRole="header" style={Ks.bold30(Colors.background)}>
           KIVORA
         </Text>
-        <Text style={Ks.bold15(Colors.cFF5A5A)}>BRAND MANAGER</Text>
+        <Text style={Ks.bold15(Colors.error)}>BRAND MANAGER</Text>
       </View>
       <View style={[styles.bottom, { paddingHorizontal: base, paddingBottom: insets.bottom + 2 * base }]}>
-        <Text style={Ks.text15(Colors.cFDFBEF)}>Share your passion. Showcase your creations. Connect with fans and customers.</Text>
+        <Text style={Ks.text15(Colors.background)}>Share your passion. Showcase your creations. Connect with fans and customers.</Text>
         <BR height={1.5 * base} />
         <AppButton
           text="Log in or sign up"
           isFullWidth
-          fillColor={Colors.cFDFBEF}
-          textColor={Colors.c003E52}
+          fillColor={Colors.background}
+          textColor={Colors.primary}
           onPressed={() => navigation.push('/auth/login')}
         />
       </View>

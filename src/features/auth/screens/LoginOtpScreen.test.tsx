@@ -9,6 +9,7 @@ import { ScaffoldService } from '../../../core/services/ScaffoldService';
 import { Token } from '../../../core/services/Token';
 import { UserStore } from '../../../core/stores/UserStore';
 import { startTestApp } from '../../../testing/appHarness';
+import { until } from '../../../testing/until';
 import { LoginStore } from '../stores/LoginStore';
 import { LoginOtpScreen } from './LoginOtpScreen';
 
@@ -62,7 +63,7 @@ describe('LoginOtpScreen', () => {
     await act(() => new Promise((r) => setTimeout(r, 1)));
     fireEvent.changeText(pin(), '9999');
     expect(screen.getByTestId('app-overlay')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await act(() => until(() => !store().isInProgress, 'the sign-in answered'));
     expect(screen.queryByTestId('app-overlay')).toBeNull();
     expect(alerts()).toEqual(['The code is not right. Try again.']);
     expect(went).toEqual([]);

@@ -22,22 +22,22 @@ import { LoginStore } from '../stores/LoginStore';
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} hitSlop={8}>
-      <Text style={Ks.bold13(Colors.c10BAC4)}>{text}</Text>
+      <Text style={Ks.bold13(Colors.accent)}>{text}</Text>
     </Pressable>
   );
 }
 
 const ResendArea = observer(function ResendArea({ store, onResend }: { store: LoginStore; onResend: (voice: boolean) => void }) {
   if (store.resendSeconds !== 0) {
-    return <Text style={Ks.bold11(Colors.cCBCBCB)}>{resendText(store.resendSeconds)}</Text>;
+    return <Text style={Ks.bold11(Colors.border)}>{resendText(store.resendSeconds)}</Text>;
   }
   return (
     <View style={styles.centre}>
-      <Text style={Ks.text13(Colors.c888888)}>Trouble with the OTP or need a fresh one?</Text>
+      <Text style={Ks.text13(Colors.hint)}>Trouble with the OTP or need a fresh one?</Text>
       <BR height={k(8)} />
       <View style={styles.row}>
         <Link text="Resend Code" onPress={() => onResend(false)} />
-        <Text style={Ks.text13(Colors.c888888)}>{'  or  '}</Text>
+        <Text style={Ks.text13(Colors.hint)}>{'  or  '}</Text>
         <Link text="Get a voice call" onPress={() => onResend(true)} />
       </View>
     </View>
@@ -86,9 +86,9 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
     <View style={styles.page}>
       <KAppBar titleText="" />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
-        {Assets.icons.dots.svg({ width: k(40), height: k(40), color: Colors.c003E52 })}
+        {Assets.icons.dots.svg({ width: k(40), height: k(40), color: Colors.primary })}
         <BR height={base} />
-        <Text accessibilityRole="header" style={Ks.bold24(Colors.c003E52)}>
+        <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
           Got the code? We sent it to your mobile.
         </Text>
         <BR height={2 * base} />
@@ -105,7 +105,7 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -58,12 +58,12 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
       <CountryCodeButton
         text={store.selectedCountry.alpha3}
         onPressed={openCountrySheet}
-        backgroundColor={Colors.cFDFBEF}
-        textColor={Colors.c10BAC4}
-        borderColor={Colors.cE6E3DC}
+        backgroundColor={Colors.background}
+        textColor={Colors.accent}
+        borderColor={Colors.divider}
       />
       <BH width={k(8)} />
-      <Text style={Ks.text15(Colors.c191B1E)}>{store.phoneCode}</Text>
+      <Text style={Ks.text15(Colors.text)}>{store.phoneCode}</Text>
       <BH width={k(8)} />
     </View>
   );
@@ -73,9 +73,9 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
       <KAppBar isClose titleText="" />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
         <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
-          {Assets.icons.mobile.svg({ width: k(40), height: k(40), color: Colors.c003E52 })}
+          {Assets.icons.mobile.svg({ width: k(40), height: k(40), color: Colors.primary })}
           <BR height={base} />
-          <Text accessibilityRole="header" style={Ks.bold24(Colors.c003E52)}>
+          <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
             Drop your digits to get started on Kivora.
           </Text>
           <BR height={2 * base} />
@@ -93,12 +93,12 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
           />
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.cFDFBEF }}>
+      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.background }}>
         <AppButton
           text="Next"
           isFullWidth
-          fillColor={Colors.c10BAC4}
-          textColor={Colors.cFDFBEF}
+          fillColor={Colors.accent}
+          textColor={Colors.background}
           isDisabled={store.phoneNum.trim().length === 0 || store.errors !== null}
           isBusy={store.isInProgress}
           onPressed={() => void next()}
@@ -109,7 +109,7 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   prefix: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -33,15 +33,15 @@ export function NotRegisteredScreen(_props: { args?: unknown }) {
       <View style={[styles.panel, { paddingHorizontal: 2 * base, paddingTop: 2 * base, paddingBottom: insets.bottom + 2 * base }]}>
         <View style={[styles.logoBox, { padding: k(10), borderRadius: k(12) }]}>{Assets.welcome.logo.image({ width: 60, height: 60 })}</View>
         <View style={styles.centre}>
-          <Text accessibilityRole="header" style={[Ks.bold20(Colors.c003E52), styles.text]}>
+          <Text accessibilityRole="header" style={[Ks.bold20(Colors.primary), styles.text]}>
             Looks like you need a Kivora account.
           </Text>
           <BR height={base} />
-          <Text style={[Ks.text15(Colors.c003E52), styles.text]}>
+          <Text style={[Ks.text15(Colors.primary), styles.text]}>
             {"To create a new brand, you'll need to first be signed up with an account on Kivora."}
           </Text>
           <BR height={base} />
-          <Text style={[Ks.text15(Colors.c888888), styles.text]}>
+          <Text style={[Ks.text15(Colors.hint), styles.text]}>
             {"Download the app on the App store or Google Play Store. Once you're registered, try signing up here with the same mobile number."}
           </Text>
         </View>
@@ -55,9 +55,9 @@ export function NotRegisteredScreen(_props: { args?: unknown }) {
         <AppButton
           text="Restart"
           isFullWidth
-          textColor={Colors.cFF5A5A}
-          borderColor={Colors.cFF5A5A}
-          fillColor={Colors.cFDFBEF}
+          textColor={Colors.error}
+          borderColor={Colors.error}
+          fillColor={Colors.background}
           onPressed={() => navigation.go('/auth')}
         />
       </View>
@@ -66,16 +66,16 @@ export function NotRegisteredScreen(_props: { args?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.c003E52 },
+  page: { flex: 1, backgroundColor: Colors.primary },
   panel: {
     flex: 1,
-    backgroundColor: Colors.cFDFBEF,
+    backgroundColor: Colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  logoBox: { backgroundColor: Colors.c003E52 },
+  logoBox: { backgroundColor: Colors.primary },
   centre: { alignItems: 'center', alignSelf: 'stretch' },
   text: { textAlign: 'center' },
 });

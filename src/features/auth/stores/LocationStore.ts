@@ -26,17 +26,14 @@ export class LocationStore extends BaseStore {
   /** Written only here; read as `availableCountries`. */
   _availableCountries: readonly Country[] = [];
 
-  private readonly lookupUrl: string;
-  private readonly loading: Promise<void>;
+  readonly #lookupUrl: string;
+  readonly #loading: Promise<void>;
 
   constructor(lookupUrl: string = IP_GEO_URL) {
     super();
-    this.lookupUrl = lookupUrl;
-    makeStore<LocationStore>(this, '_LocationStore', {
-      fields: ['_currentLocation', '_availableCountries'],
-      computeds: ['currentLocation', 'availableCountries'],
-    });
-    this.loading = this.init();
+    this.#lookupUrl = lookupUrl;
+    makeStore(this);
+    this.#loading = this.init();
   }
 
   get currentLocation(): Country {
@@ -49,7 +46,7 @@ export class LocationStore extends BaseStore {
 
   /** Resolves once the list and the lookup have both ended, whatever their outcome. */
   whenLoaded(): Promise<void> {
-    return this.loading;
+    return this.#loading;
   }
 
   /** The lookup runs after the list, also when the list failed. */
@@ -57,7 +54,7 @@ export class LocationStore extends BaseStore {
     return this.getAvailableCountries().then(() => this.getCurrentLocation());
   }
 
-  readonly getAvailableCountries = asyncAction(this, '_LocationStore', 'getAvailableCountries', function* () {
+  readonly getAvailableCountries = asyncAction(this, function* () {
     this.isInProgress = true;
     const result = yield* wait(authApi.getCountriesPage());
     if (result.isError) {
@@ -72,9 +69,9 @@ export class LocationStore extends BaseStore {
     this.isInProgress = false;
   });
 
-  readonly getCurrentLocation = asyncAction(this, '_LocationStore', 'getCurrentLocation', function* () {
+  readonly getCurrentLocation = asyncAction(this, function* () {
     this.isInProgress = true;
-    const result = yield* wait(authApi.lookUpCountry(this.lookupUrl));
+    const result = yield* wait(authApi.lookUpCountry(this.#lookupUrl));
     if (result.isError) {
       this.errors = result.errors;
     } else {

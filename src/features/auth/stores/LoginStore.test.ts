@@ -11,6 +11,7 @@ import { UserStore } from '../../../core/stores/UserStore';
 import type { MemorySecureStore } from '../../../platform/secureStore/MemorySecureStore';
 import { Country } from '../../../records/country';
 import { startTestApp, type TestApp } from '../../../testing/appHarness';
+import { until } from '../../../testing/until';
 import { LoginStore, SIGN_IN_NOT_STORED, SIGN_IN_UNREADABLE } from './LoginStore';
 
 withDemoServer();
@@ -18,7 +19,8 @@ withDemoServer();
 let app: TestApp;
 const store = () => locator.get(LoginStore);
 const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// Setting the fourth digit starts the sign-in at once; it is over when the store is no longer busy.
+const answered = () => until(() => !store().isInProgress, 'the sign-in answered');
 const bodies = (path: string) => requestsTo(path, 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 const USER = { id: 1, phone_number_prefix: '65', phone_number: '91234567', first_name: 'Mei' };
@@ -73,10 +75,10 @@ describe('signing in', () => {
   it('sends nothing for 3 characters and one request with the number and PIN for 4', async () => {
     scriptFault({ path: '/auth/otp', json: SIGN_IN });
     store().setOtp('123');
-    await settle();
+    await answered();
     expect(requestsTo('/auth/otp')).toHaveLength(0);
     store().setOtp('1234');
-    await settle();
+    await answered();
     const sent = requestsTo('/auth/otp', 'POST');
     expect(sent).toHaveLength(1);
     // Keys in this order.
@@ -93,7 +95,7 @@ describe('signing in', () => {
       () => seen.push([secure.items.get('access-token'), secure.items.get('refresh-token'), Token.getAccessToken() ?? undefined]),
     );
     store().setOtp('1234');
-    await settle();
+    await answered();
     stop();
     expect(seen).toEqual([['access-abc', 'refresh-xyz', 'access-abc']]);
     expect([store().isDone, store().isInProgress, locator.get(UserStore).accessToken]).toEqual([true, false, 'access-abc']);
@@ -108,7 +110,7 @@ describe('signing in', () => {
   ])('on a wrong PIN (%s) shows the message and leaves the page as it was, signed out', async (_s, status) => {
     scriptFault({ path: '/auth/otp', status, json: { errors: [{ message: 'The code is not right. Try again.', object: 'otp', code: 'invalid_otp' }] } });
     store().setOtp('9999');
-    await settle();
+    await answered();
     expect(alerts()).toEqual(['The code is not right. Try again.']);
     expect([store().isDone, store().otp, store().errors, store().isInProgress]).toEqual([false, '9999', null, false]);
     expect([locator.get(UserStore).isAuthenticated, locator.get(TriggerStore).logoutTrigger, Token.getAccessToken()]).toEqual([false, 0, null]);
@@ -117,10 +119,10 @@ describe('signing in', () => {
   it('a 4-character PIN set again tries again', async () => {
     scriptFault({ path: '/auth/otp', status: 400, json: { errors: [{ message: 'Wrong code' }] } });
     store().setOtp('9999');
-    await settle();
+    await answered();
     scriptFault({ path: '/auth/otp', json: SIGN_IN });
     store().setOtp('1234');
-    await settle();
+    await answered();
     expect(requestsTo('/auth/otp')).toHaveLength(2);
     expect(store().isDone).toBe(true);
   });
@@ -133,7 +135,7 @@ describe('signing in', () => {
   ])('takes an answer %s as a failed sign-in with a message', async (_case, json) => {
     scriptFault({ path: '/auth/otp', json });
     store().setOtp('1234');
-    await settle();
+    await answered();
     expect(alerts()).toEqual([SIGN_IN_UNREADABLE]);
     expect([store().isDone, store().isInProgress, locator.get(UserStore).isAuthenticated, Token.getAccessToken()]).toEqual([false, false, false, null]);
     expect(JSON.stringify(app.crashReporter.events)).not.toMatch(/access-abc|refresh-xyz/);
@@ -146,7 +148,7 @@ describe('signing in', () => {
       if (key === 'refresh-token') throw new Error('keychain locked');
     };
     store().setOtp('1234');
-    await settle();
+    await answered();
     expect(alerts()).toEqual([SIGN_IN_NOT_STORED]);
     expect([store().isDone, locator.get(UserStore).isAuthenticated, Token.getAccessToken(), Token.getRefreshToken()]).toEqual([false, false, null, null]);
   });

@@ -28,16 +28,12 @@ export class LoginStore extends BaseStore {
   otp = '';
   resendSeconds = 0;
 
-  private readonly scaffold: ScaffoldService;
+  readonly #scaffold: ScaffoldService;
 
   constructor() {
     super();
-    this.scaffold = locator.get(ScaffoldService);
-    makeStore<LoginStore>(this, '_LoginStore', {
-      fields: ['isDone', 'phoneNum', 'selectedCountry', 'otp', 'resendSeconds'],
-      computeds: ['phoneCode'],
-      actions: ['setPhoneNum', 'setOtp', 'setResendSeconds', 'setSelectedCountry', 'clear'],
-    });
+    this.#scaffold = locator.get(ScaffoldService);
+    makeStore(this);
   }
 
   // The PIN is a credential: it stays out of every listing.
@@ -50,7 +46,7 @@ export class LoginStore extends BaseStore {
   }
 
   /** Dialling code and number as typed, a leading zero included. */
-  private get internationalNumber(): string {
+  get #internationalNumber(): string {
     return `${this.phoneCode}${this.phoneNum}`;
   }
 
@@ -82,20 +78,20 @@ export class LoginStore extends BaseStore {
     this.isDone = false;
   }
 
-  readonly requestOtp = asyncAction(this, '_LoginStore', 'requestOtp', function* () {
-    return yield* this.sendPin('/auth/phone');
+  readonly requestOtp = asyncAction(this, function* () {
+    return yield* this.#sendPin('/auth/phone');
   });
 
-  readonly requestVoiceOtp = asyncAction(this, '_LoginStore', 'requestVoiceOtp', function* () {
-    return yield* this.sendPin('/auth/phone-voice/');
+  readonly requestVoiceOtp = asyncAction(this, function* () {
+    return yield* this.#sendPin('/auth/phone-voice/');
   });
 
-  readonly login = asyncAction(this, '_LoginStore', 'login', function* () {
+  readonly login = asyncAction(this, function* () {
     this.isInProgress = true;
-    const result = yield* wait(authApi.signIn(this.internationalNumber, this.otp));
+    const result = yield* wait(authApi.signIn(this.#internationalNumber, this.otp));
     if (result.isError) {
       this.isInProgress = false;
-      this.alertError(result.firstError);
+      this.#alertError(result.firstError);
       return;
     }
     let response: LoginResponse;
@@ -105,26 +101,26 @@ export class LoginStore extends BaseStore {
       // The reader's message names the missing key, never a value.
       locator.get(LoggerService).error(`LoginStore: ${String(error)}`);
       this.isInProgress = false;
-      this.alertError(SIGN_IN_UNREADABLE);
+      this.#alertError(SIGN_IN_UNREADABLE);
       return;
     }
-    yield* this._auth(response.access, response.refresh);
+    yield* this.#auth(response.access, response.refresh);
     this.isInProgress = false;
   });
 
-  private *sendPin(channel: PinChannel): Generator<unknown, OtpResponse | null, unknown> {
+  *#sendPin(channel: PinChannel): Generator<unknown, OtpResponse | null, unknown> {
     this.isInProgress = true;
     this.errors = null;
-    this.vaildatePhoneNum();
+    this.#vaildatePhoneNum();
     if (this.errors) {
       this.isInProgress = false;
       return null;
     }
-    const result = yield* wait(authApi.sendPin(channel, this.internationalNumber));
+    const result = yield* wait(authApi.sendPin(channel, this.#internationalNumber));
     if (result.isError) {
       this.isInProgress = false;
       this.errors = result.errors;
-      this.alertError(result.firstError);
+      this.#alertError(result.firstError);
       return null;
     }
     const answer = OtpResponse.fromJson(result.data);
@@ -132,7 +128,7 @@ export class LoginStore extends BaseStore {
     return answer;
   }
 
-  private vaildatePhoneNum(): void {
+  #vaildatePhoneNum(): void {
     if (this.phoneNum.length < MIN_PHONE_LENGTH) this.errors = { phone: ['Not valid phone number'] };
   }
 
@@ -140,12 +136,12 @@ export class LoginStore extends BaseStore {
    * Both tokens are stored before the signed-in state changes, so every request started on that
    * state carries the new token. A token the device did not keep stops the sign-in here.
    */
-  private *_auth(access: string, refresh: string): Generator<unknown, void, unknown> {
+  *#auth(access: string, refresh: string): Generator<unknown, void, unknown> {
     const accessStored = yield* wait(Token.setAccessToken(access));
     const refreshStored = yield* wait(Token.setRefreshToken(refresh));
     if (!accessStored || !refreshStored) {
       yield* wait(Promise.all([Token.removeAccessToken(), Token.removeRefreshToken()]));
-      this.alertError(SIGN_IN_NOT_STORED);
+      this.#alertError(SIGN_IN_NOT_STORED);
       return;
     }
     const user = locator.get(UserStore);
@@ -154,7 +150,7 @@ export class LoginStore extends BaseStore {
     this.isDone = true;
   }
 
-  private alertError(message: string | null): void {
-    if (message) this.scaffold.createAlert(message, { type: AlertType.error });
+  #alertError(message: string | null): void {
+    if (message) this.#scaffold.createAlert(message, { type: AlertType.error });
   }
 }

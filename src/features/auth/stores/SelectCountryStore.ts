@@ -11,16 +11,12 @@ export class SelectCountryStore extends BaseStore {
   /** Written only here; read as `selectedCountry`. */
   _selectedCountry: Country | null = null;
 
-  private readonly cache: CacheStore;
+  readonly #cache: CacheStore;
 
   constructor() {
     super();
-    this.cache = locator.get(CacheStore);
-    makeStore<SelectCountryStore>(this, '_SelectCountryStore', {
-      fields: ['_selectedCountry'],
-      computeds: ['selectedCountry', 'countries'],
-      actions: ['init', 'updateSelectedCountry'],
-    });
+    this.#cache = locator.get(CacheStore);
+    makeStore(this);
   }
 
   get selectedCountry(): Country | null {
@@ -28,7 +24,7 @@ export class SelectCountryStore extends BaseStore {
   }
 
   get countries(): readonly Country[] {
-    return this.cache.availableCountries;
+    return this.#cache.availableCountries;
   }
 
   init(country: Country | null): void {

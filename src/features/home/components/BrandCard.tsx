@@ -42,9 +42,9 @@ function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
       accessibilityLabel="Add new creator account"
       child={
         <View style={[styles.row, kScreenPaddingHor(), { paddingVertical: base / 2 }]}>
-          <View style={styles.plus}>{Assets.icons.plus.svg({ width: k(18), height: k(18), color: Colors.c10BAC4 })}</View>
+          <View style={styles.plus}>{Assets.icons.plus.svg({ width: k(18), height: k(18), color: Colors.accent })}</View>
           <BH width={10} />
-          <Text style={Ks.bold15(Colors.c003E52)}>Add new creator account</Text>
+          <Text style={Ks.bold15(Colors.primary)}>Add new creator account</Text>
         </View>
       }
     />
@@ -71,22 +71,22 @@ export const BrandTile = observer(function BrandTile({ brand, isLast, store, she
             <BrandAvatar brand={brand} disableTap radius={k(25)} />
             <BH width={10} />
             <View style={styles.fill}>
-              <Text numberOfLines={1} style={Ks.bold15(Colors.c003E52)}>
+              <Text numberOfLines={1} style={Ks.bold15(Colors.primary)}>
                 {brand.name}
               </Text>
               {hasNews ? (
                 <View style={[styles.row, { gap: 6 }]}>
-                  <Dot color={Colors.cFF5A5A} />
-                  <Text style={Ks.demi13(Colors.c888888)}>New notifications</Text>
+                  <Dot color={Colors.error} />
+                  <Text style={Ks.demi13(Colors.hint)}>New notifications</Text>
                 </View>
               ) : null}
             </View>
-            {isActive ? <View testID="active-brand-mark"><Dot color={Colors.c10BAC4} /></View> : null}
+            {isActive ? <View testID="active-brand-mark"><Dot color={Colors.accent} /></View> : null}
           </View>
         }
       />
       <View style={{ paddingLeft: k(75) }}>
-        <AppDivider color={Colors.cE6E3DC} />
+        <AppDivider color={Colors.divider} />
       </View>
       {isLast ? <AddAccountRow sheet={sheet} /> : null}
     </View>
@@ -104,7 +104,7 @@ export const BrandSwitcher = observer(function BrandSwitcher({ store }: { store:
       itemBuilder={(sheet, brand) => <BrandTile brand={brand} isLast={brand.id === lastId} store={store} sheet={sheet} />}
       child={
         <View style={[styles.switcher, { borderRadius: 2 }]}>
-          <View style={styles.quarterTurn}>{Assets.icons.sort.svg({ width: k(16), height: k(16), color: Colors.c003E52 })}</View>
+          <View style={styles.quarterTurn}>{Assets.icons.sort.svg({ width: k(16), height: k(16), color: Colors.primary })}</View>
         </View>
       }
     />
@@ -129,10 +129,10 @@ export const BrandCard = observer(function BrandCard({ store }: { store: HomeScr
               {brand ? <BrandAvatar brand={brand} radius={k(25)} /> : null}
               <BH width={base / 2} />
               <View style={styles.fill}>
-                <Text numberOfLines={1} style={Ks.bold15(Colors.c003E52)}>
+                <Text numberOfLines={1} style={Ks.bold15(Colors.primary)}>
                   {name}
                 </Text>
-                <Text style={Ks.bold11(Colors.c10BAC4)}>EDIT PROFILE</Text>
+                <Text style={Ks.bold11(Colors.accent)}>EDIT PROFILE</Text>
               </View>
             </View>
           }
@@ -151,10 +151,10 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.cE6E3DC,
+    borderColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  switcher: { borderWidth: 1, borderColor: Colors.cCBCBCB, padding: 4 },
+  switcher: { borderWidth: 1, borderColor: Colors.border, padding: 4 },
   quarterTurn: { transform: [{ rotate: '90deg' }] },
 });

@@ -19,20 +19,20 @@ export function BrandsLoadFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <SafeAreaView style={[styles.page, { padding: base }]}>
       <View style={styles.centre}>
-        <Text accessibilityRole="header" style={[Ks.bold20(Colors.c003E52), styles.text]}>
+        <Text accessibilityRole="header" style={[Ks.bold20(Colors.primary), styles.text]}>
           {BRANDS_LOAD_FAILED}
         </Text>
         <BR height={base / 2} />
-        <Text style={[Ks.text15(Colors.c888888), styles.text]}>{BRANDS_LOAD_FAILED_HINT}</Text>
+        <Text style={[Ks.text15(Colors.hint), styles.text]}>{BRANDS_LOAD_FAILED_HINT}</Text>
         <BR height={1.5 * base} />
-        <AppButton text="Try Again" textColor={Colors.cFDFBEF} fillColor={Colors.c234958} onPressed={onRetry} />
+        <AppButton text="Try Again" textColor={Colors.background} fillColor={Colors.button} onPressed={onRetry} />
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
 });

@@ -25,16 +25,16 @@ function PrefixIcon({ isDone, isRequired }: { isDone: boolean; isRequired: boole
   const size = L.r(20);
   if (isDone) return Assets.icons.checkCircle2.svg({ width: size, height: size });
   if (isRequired) {
-    return <View style={styles.halfTurn}>{Assets.icons.infoOutlined.svg({ width: size, height: size, color: Colors.cFF5A5A })}</View>;
+    return <View style={styles.halfTurn}>{Assets.icons.infoOutlined.svg({ width: size, height: size, color: Colors.error })}</View>;
   }
-  return Assets.icons.checkCircle3.svg({ width: size, height: size, color: Colors.cCBCBCB });
+  return Assets.icons.checkCircle3.svg({ width: size, height: size, color: Colors.border });
 }
 
 /** One step: its state, texts and, once done, the cross that dismisses it. */
 export function OnboardingChecklistItem({ title, subtitle, isDone, isRequired, onTap, onDismiss }: OnboardingChecklistItemProps) {
   const base = kBaseSize();
   const mark = isRequired ? 'Required' : 'Recommended';
-  const markStyle = Ks.demi11(isRequired ? Colors.cFF5A5A : Colors.c10BAC4);
+  const markStyle = Ks.demi11(isRequired ? Colors.error : Colors.accent);
   const suffix = (
     <TapWrapper
       onTap={isDone ? onDismiss : onTap}
@@ -42,9 +42,9 @@ export function OnboardingChecklistItem({ title, subtitle, isDone, isRequired, o
       style={[styles.centre, { width: L.r(10), height: L.r(40) }]}
       child={
         isDone ? (
-          Assets.icons.close.svg({ width: L.r(10), height: L.r(10), color: Colors.cCBCBCB })
+          Assets.icons.close.svg({ width: L.r(10), height: L.r(10), color: Colors.border })
         ) : (
-          <View style={styles.halfTurn}>{Assets.icons.back.svg({ width: L.r(10), height: L.r(10), color: Colors.cCBCBCB })}</View>
+          <View style={styles.halfTurn}>{Assets.icons.back.svg({ width: L.r(10), height: L.r(10), color: Colors.border })}</View>
         )
       }
     />
@@ -60,8 +60,8 @@ export function OnboardingChecklistItem({ title, subtitle, isDone, isRequired, o
           <PrefixIcon isDone={isDone} isRequired={isRequired} />
           <BH width={20} />
           <View style={styles.fill}>
-            <Text style={Ks.bold13(Colors.c003E52)}>{title}</Text>
-            <Text style={Ks.text13(Colors.c888888)}>{subtitle}</Text>
+            <Text style={Ks.bold13(Colors.primary)}>{title}</Text>
+            <Text style={Ks.text13(Colors.hint)}>{subtitle}</Text>
             {isDone ? null : (
               <Text style={[markStyle, { lineHeight: (markStyle.fontSize ?? 11) * SUB_SUBTITLE_LINE }]}>{mark}</Text>
             )}
@@ -137,13 +137,13 @@ export const OnboardingChecklistBox = observer(function OnboardingChecklistBox({
       <View style={kScreenPaddingHor()}>
         <BR height={base} />
         <View style={styles.row}>
-          {Assets.icons.checklist2.svg({ width: L.r(24), height: L.r(24), color: Colors.c10BAC4 })}
+          {Assets.icons.checklist2.svg({ width: L.r(24), height: L.r(24), color: Colors.accent })}
           <BH width={base / 2} />
           <View style={styles.fill}>
-            <Text accessibilityRole="header" style={Ks.bold20(Colors.c003E52)}>
+            <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
               Set up your brand
             </Text>
-            <Text style={Ks.text15(Colors.c888888)}>Complete required steps before going live.</Text>
+            <Text style={Ks.text15(Colors.hint)}>Complete required steps before going live.</Text>
           </View>
         </View>
         <BR height={10} />
@@ -163,9 +163,9 @@ export const OnboardingChecklistBox = observer(function OnboardingChecklistBox({
             ))}
           {canDismissAll ? (
             <View>
-              <AppDivider color={Colors.cE6E3DC} />
+              <AppDivider color={Colors.divider} />
               <BR height={10} />
-              <AppButton text="Dismiss All" textColor={Colors.c10BAC4} fillColor={Colors.cFDFBEF} onPressed={() => store.dismissAll()} />
+              <AppButton text="Dismiss All" textColor={Colors.accent} fillColor={Colors.background} onPressed={() => store.dismissAll()} />
               <BR height={10} />
             </View>
           ) : null}
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   halfTurn: { transform: [{ rotate: '180deg' }] },
-  list: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.cE6E3DC, overflow: 'hidden' },
+  list: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider, overflow: 'hidden' },
 });

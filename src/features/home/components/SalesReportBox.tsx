@@ -8,6 +8,10 @@ import { AppHeadline1 } from '../../../kit/tiles';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { SalesReportPeriod } from '../../../records/enums';
 import { SalesReport } from '../../../records/reports';
+import { LoadFailedRow } from './LoadFailedRow';
+
+export const REPORT_LOAD_FAILED = 'Your numbers could not be loaded.';
+export const periodLoadFailed = (period: SalesReportPeriod) => `The numbers for ${SalesReport.getPeriodStr(period)} could not be loaded.`;
 
 export type SalesReportBoxProps = {
   report: SalesReport | null;
@@ -15,6 +19,9 @@ export type SalesReportBoxProps = {
   onPeriod: (period: SalesReportPeriod) => void;
   hasOrders: boolean;
   isBusy: boolean;
+  /** The period whose report failed; the figures shown stay those of `selectedPeriod`. */
+  failedPeriod: SalesReportPeriod | null;
+  onRetry: () => void;
 };
 
 function PeriodChip({ period, isSelected, isDimmed, onTap }: { period: SalesReportPeriod; isSelected: boolean; isDimmed: boolean; onTap: () => void }) {
@@ -30,12 +37,12 @@ function PeriodChip({ period, isSelected, isDimmed, onTap }: { period: SalesRepo
         {
           paddingHorizontal: L.w(12),
           paddingVertical: L.h(8),
-          backgroundColor: isSelected ? Colors.c003E52 : 'transparent',
+          backgroundColor: isSelected ? Colors.primary : 'transparent',
           opacity: isDimmed ? 0.5 : 1,
         },
       ]}
     >
-      <Text style={Ks.bold11(isSelected ? Colors.cFDFBEF : Colors.c003E52)}>{label}</Text>
+      <Text style={Ks.bold11(isSelected ? Colors.background : Colors.primary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -44,25 +51,42 @@ function Figure({ title, value, note }: { title: string; value: string; note: st
   const base = kBaseSize();
   return (
     <View style={[styles.figure, { padding: base }]}>
-      <Text style={Ks.bold11(Colors.cFDFBEF)}>{title}</Text>
-      <Text numberOfLines={1} style={Ks.bold24(Colors.c10BAC4)}>
+      <Text style={Ks.bold11(Colors.background)}>{title}</Text>
+      <Text numberOfLines={1} style={Ks.bold24(Colors.accent)}>
         {value}
       </Text>
-      <Text style={Ks.text15(Colors.cFDFBEF)}>{note}</Text>
+      <Text style={Ks.text15(Colors.background)}>{note}</Text>
     </View>
   );
 }
 
-/** "My numbers": the period chips and the report's figures; nothing before the first report. */
-export function SalesReportBox({ report, selectedPeriod, onPeriod, hasOrders, isBusy }: SalesReportBoxProps) {
-  if (!report) return null;
+/**
+ * "My numbers": the period chips and the report's figures. Nothing before the first report, unless
+ * it failed: then the failure and a retry.
+ */
+export function SalesReportBox({ report, selectedPeriod, onPeriod, hasOrders, isBusy, failedPeriod, onRetry }: SalesReportBoxProps) {
   const base = kBaseSize();
   const iconSize = k(18);
+  if (!report && failedPeriod === null) return null;
+  const heading = (
+    <View style={kScreenPaddingHor()}>
+      <AppHeadline1 text="My numbers" icon={Assets.icons.sales.svg({ width: iconSize, height: iconSize, color: Colors.accent })} />
+    </View>
+  );
+  if (!report) {
+    return (
+      <View>
+        {heading}
+        <View style={kScreenPaddingHor()}>
+          <LoadFailedRow testID="report-failed" message={REPORT_LOAD_FAILED} onRetry={onRetry} />
+        </View>
+        <BR height={2 * base} />
+      </View>
+    );
+  }
   return (
     <View>
-      <View style={kScreenPaddingHor()}>
-        <AppHeadline1 text="My numbers" icon={Assets.icons.sales.svg({ width: iconSize, height: iconSize, color: Colors.c10BAC4 })} />
-      </View>
+      {heading}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[kScreenPaddingHor(), { gap: base / 2 }]}>
         {SalesReportPeriod.values.map((period) => (
           <PeriodChip
@@ -75,6 +99,11 @@ export function SalesReportBox({ report, selectedPeriod, onPeriod, hasOrders, is
         ))}
       </ScrollView>
       <BR height={base} />
+      {failedPeriod !== null ? (
+        <View style={[kScreenPaddingHor(), { paddingBottom: base }]}>
+          <LoadFailedRow testID="report-failed" message={periodLoadFailed(failedPeriod)} onRetry={onRetry} />
+        </View>
+      ) : null}
       <View testID="sales-figures" style={[kScreenPaddingHor(), { gap: base / 2, opacity: isBusy ? 0.4 : 1 }]}>
         <Figure title="Total Revenue" value={report.formattedTotalRevenue} note={`${report.totalOrders} orders`} />
         <View style={[styles.pair, { gap: base / 2 }]}>
@@ -92,8 +121,8 @@ export function SalesReportBox({ report, selectedPeriod, onPeriod, hasOrders, is
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderColor: Colors.cE6E3DC, borderRadius: 2 },
-  figure: { backgroundColor: Colors.c003E52, borderRadius: 2 },
+  chip: { borderWidth: 1, borderColor: Colors.divider, borderRadius: 2 },
+  figure: { backgroundColor: Colors.primary, borderRadius: 2 },
   pair: { flexDirection: 'row' },
   fill: { flex: 1 },
 });

@@ -19,18 +19,18 @@ export const TipsBox = observer(function TipsBox({ store = locator.get(BrandTips
   return (
     <View style={kScreenPaddingHor()}>
       <View style={styles.row}>
-        {Assets.icons.info.svg({ width: L.r(24), height: L.r(24), color: Colors.c10BAC4 })}
+        {Assets.icons.info.svg({ width: L.r(24), height: L.r(24), color: Colors.accent })}
         <BH width={base / 2} />
-        <Text accessibilityRole="header" style={Ks.bold20(Colors.c003E52)}>
+        <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
           Pro Tips
         </Text>
       </View>
       <BR height={10} />
       <View style={[styles.card, { borderRadius: L.r(3), paddingVertical: base }]}>
         <View style={kScreenPaddingHor()}>
-          <Text style={Ks.bold15(Colors.c003E52)}>Share your profile on socials</Text>
+          <Text style={Ks.bold15(Colors.primary)}>Share your profile on socials</Text>
           <BR height={base / 4} />
-          <Text style={Ks.text15(Colors.c191B1E)}>
+          <Text style={Ks.text15(Colors.text)}>
             Direct your followers to your Kivora profile. Copy the link to your profile and add it to socials, like your Instagram
             bio for example.
           </Text>
@@ -42,10 +42,10 @@ export const TipsBox = observer(function TipsBox({ store = locator.get(BrandTips
               text="Copy Profile Link"
               isCompact
               isFullWidth
-              textColor={Colors.c003E52}
-              fillColor={Colors.cF2F2F2}
-              borderColor={Colors.cE6E3DC}
-              leadingIcon={Assets.icons.copy4.svg({ width: iconSize, height: iconSize, color: Colors.c10BAC4 })}
+              textColor={Colors.primary}
+              fillColor={Colors.field}
+              borderColor={Colors.divider}
+              leadingIcon={Assets.icons.copy4.svg({ width: iconSize, height: iconSize, color: Colors.accent })}
               onPressed={() => void store.copyProfileLink().catch(reportUncaught)}
             />
           </View>
@@ -54,10 +54,10 @@ export const TipsBox = observer(function TipsBox({ store = locator.get(BrandTips
               text="Done it!"
               isCompact
               isFullWidth
-              textColor={Colors.c003E52}
-              fillColor={Colors.cF2F2F2}
-              borderColor={Colors.cE6E3DC}
-              leadingIcon={Assets.icons.tick3.svg({ width: iconSize, height: iconSize, color: Colors.c10BAC4 })}
+              textColor={Colors.primary}
+              fillColor={Colors.field}
+              borderColor={Colors.divider}
+              leadingIcon={Assets.icons.tick3.svg({ width: iconSize, height: iconSize, color: Colors.accent })}
               onPressed={() => store.dismissShareProfile()}
             />
           </View>
@@ -70,7 +70,7 @@ export const TipsBox = observer(function TipsBox({ store = locator.get(BrandTips
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: Colors.cF2F2F2 },
+  card: { backgroundColor: Colors.field },
   buttons: { flexDirection: 'row' },
   fill: { flex: 1 },
 });

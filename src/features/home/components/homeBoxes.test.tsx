@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
@@ -19,7 +19,8 @@ import { clipboard } from '../clipboard';
 import { BrandTipsStore, PROFILE_LINK_FAILED } from '../stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
 import { OnboardingChecklistBox } from './OnboardingChecklistBox';
-import { SalesReportBox } from './SalesReportBox';
+import { TRY_AGAIN } from './LoadFailedRow';
+import { periodLoadFailed, REPORT_LOAD_FAILED, SalesReportBox } from './SalesReportBox';
 import { TipsBox } from './TipsBox';
 
 const cache = () => locator.get(CacheStore);
@@ -165,7 +166,8 @@ describe('TipsBox', () => {
 
 describe('SalesReportBox', () => {
   const report = (orders: number) => new SalesReport(orders, 42.5, 42.5, 1);
-  const renderReport = (props: { report?: SalesReport | null; hasOrders?: boolean; isBusy?: boolean }, onPeriod = (_p: SalesReportPeriod) => {}) =>
+  type Props = { report?: SalesReport | null; hasOrders?: boolean; isBusy?: boolean; failedPeriod?: SalesReportPeriod; onRetry?: () => void };
+  const renderReport = (props: Props, onPeriod = (_p: SalesReportPeriod) => {}) =>
     render(
       <SalesReportBox
         report={props.report === undefined ? report(1) : props.report}
@@ -173,6 +175,8 @@ describe('SalesReportBox', () => {
         onPeriod={onPeriod}
         hasOrders={props.hasOrders ?? true}
         isBusy={props.isBusy ?? false}
+        failedPeriod={props.failedPeriod ?? null}
+        onRetry={props.onRetry ?? (() => {})}
       />,
     );
 
@@ -181,6 +185,18 @@ describe('SalesReportBox', () => {
   it('shows nothing, heading included, before the first report', () => {
     renderReport({ report: null });
     expect(screen.queryByText('My numbers')).toBeNull();
+  });
+
+  it.each<[string, SalesReport | null, string]>([
+    ['a first report', null, REPORT_LOAD_FAILED],
+    ['a switch', new SalesReport(1, 42.5, 42.5, 1), periodLoadFailed('last7days')],
+  ])('says that %s failed and offers to try again', (_name, shown, message) => {
+    let retries = 0;
+    renderReport({ report: shown, failedPeriod: 'last7days', onRetry: () => (retries += 1) });
+    expect(within(screen.getByTestId('report-failed')).getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText('1 orders')).toHaveLength(shown ? 1 : 0);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(retries).toBe(1);
   });
 
   it('shows the figures in the brand\'s currency, and one order as "1 orders"', () => {

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 
-import { db } from '../../../../demo/db';
 import { scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
@@ -11,39 +11,53 @@ import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
 import { BRANDS_LOAD_FAILED } from '../components/BrandsLoadFailedView';
-import { loadBrands, recordReportDates, settle, signedInApp } from '../homeTesting';
+import { loadBrands, signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { ORDERS_LOAD_FAILED } from '../components/LatestOrdersBox';
+import { TRY_AGAIN } from '../components/LoadFailedRow';
+import { periodLoadFailed } from '../components/SalesReportBox';
+import { recordReportDates } from '../homeTesting';
+import { HomeScreenState } from '../stores/HomeScreenState';
 import { HomeScreen } from './HomeScreen';
 
 const server = withDemoServer();
 const cache = () => locator.get(CacheStore);
 const pushed: string[] = [];
-const went: string[] = [];
-const LONG = { timeout: 4000 };
+// Observable, so a test can wait for a navigation.
+const went = observable.array<string>([], { deep: false });
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
-  await signedInApp(server);
+  await signedInApp({ loadBrands: false });
   pushed.length = 0;
-  went.length = 0;
-  setNavigator({ push: (path) => pushed.push(path), go: (path) => went.push(path), pop: () => {} });
+  runInAction(() => went.clear());
+  setNavigator({ push: (path) => pushed.push(path), go: (path) => runInAction(() => went.push(path)), pop: () => {} });
 });
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
 function renderHome() {
-  return render(
+  const store = locator.get(HomeScreenState);
+  const view = render(
     <>
-      <HomeScreen args={{}} />
+      <HomeScreen args={{}} store={store} />
       <OverlayHost />
     </>,
   );
+  return { store, view };
 }
+
+/** Waits in `act`, so that the views' updates land before the test looks. */
+const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
+const answered = (store: HomeScreenState) => settled(() => store.isReady && !store.isInProgress, 'the dashboard loaded');
 
 async function openDashboard() {
   await loadBrands();
-  renderHome();
-  await screen.findByText('My numbers', {}, LONG);
+  const opened = renderHome();
+  await answered(opened.store);
+  expect(screen.getByText('My numbers')).toBeTruthy();
+  return opened.store;
 }
 
 describe('the dashboard', () => {
@@ -62,18 +76,16 @@ describe('the dashboard', () => {
   });
 
   it('reloads the report for a tapped period', async () => {
-    await openDashboard();
+    const store = await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Last 7 days' }));
-    expect(await screen.findByText('7 orders', {}, LONG)).toBeTruthy();
+    await answered(store);
+    expect(screen.getByText('7 orders')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Last 7 days' }).props.accessibilityState).toEqual({ selected: true });
   });
 
   it('keeps going when the active brand is not in the cache', async () => {
     await openDashboard();
-    await act(async () => {
-      cache().setActiveBrandId(99);
-      await settle(100);
-    });
+    act(() => cache().setActiveBrandId(99));
     expect(screen.getByText('Your brand name')).toBeTruthy();
     expect(screen.queryByText('Set up your brand')).toBeNull();
     expect(screen.queryByText('Pro Tips')).toBeNull();
@@ -81,12 +93,38 @@ describe('the dashboard', () => {
 
   it('sends nothing once closed while it still waits for an active brand', async () => {
     const dates = recordReportDates(server);
-    const view = renderHome();
-    await act(() => settle(50));
+    const { store, view } = renderHome();
+    await act(() => Promise.resolve());
     view.unmount();
     await loadBrands();
-    await settle(400);
+    expect([store.isInited, store.isInProgress]).toEqual([false, false]);
     expect(dates).toEqual([]);
+  });
+});
+
+describe('failed loads', () => {
+  it('after a failed switch keeps the figures under their own chip and offers the switch again', async () => {
+    const store = await openDashboard();
+    scriptFault({ path: '/api/my-home-brands/7/home-orders-report/', status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Last 7 days' }));
+    await answered(store);
+    expect(screen.getByText(periodLoadFailed('last7days'))).toBeTruthy();
+    expect(screen.getByText('2 orders')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await answered(store);
+    expect(screen.getByText('7 orders')).toBeTruthy();
+    expect(screen.queryByText(periodLoadFailed('last7days'))).toBeNull();
+  });
+
+  it('a first orders load that fails says so instead of "no orders", and loads on a retry', async () => {
+    scriptFault({ path: '/api/my-home-orders/', status: 500 });
+    const store = await openDashboard();
+    expect(screen.getByText(ORDERS_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Once you get your first orders, they’ll appear here.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await settled(() => !store.ordersLoadFailed, 'the orders reloaded');
+    expect(screen.getAllByText(/^Order 50\d$/)).toHaveLength(5);
   });
 });
 
@@ -94,16 +132,15 @@ describe('the reactions', () => {
   it('goes to "/auth" after a sign-out', async () => {
     await openDashboard();
     act(() => locator.get(TriggerStore).incrementLogoutTrigger());
-    expect(went).toEqual(['/auth']);
+    expect([...went]).toEqual(['/auth']);
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
   });
 
   it('goes to brand creation when the creator has no brand', async () => {
-    db.brands = new Map();
-    await loadBrands();
+    await signedInApp({ brands: [] });
     renderHome();
-    await act(() => settle());
-    expect(went).toEqual(['/create-brand-location']);
+    await settled(() => went.length > 0, 'a navigation');
+    expect([...went]).toEqual(['/create-brand-location']);
   });
 
   it('shows the account-error screen when the account is refused', async () => {
@@ -120,7 +157,7 @@ describe('the reactions', () => {
     expect(await screen.findByText(BRANDS_LOAD_FAILED)).toBeTruthy();
     expect(screen.queryByText('Don’t panic. Something’s up with your account.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(await screen.findByText('My numbers', {}, LONG)).toBeTruthy();
+    expect(await screen.findByText('My numbers')).toBeTruthy();
   });
 });
 
@@ -148,22 +185,23 @@ describe('the brand switcher', () => {
   });
 
   it('switches to a tapped brand: the sheet closes and the new brand\'s figures follow', async () => {
-    await openDashboard();
+    const store = await openDashboard();
     openSheet();
     tap(8, 'Nasi Lemak Club');
     expect(screen.queryByText('Select an account')).toBeNull();
     expect(within(screen.getByTestId('brand-card')).getByText('Nasi Lemak Club')).toBeTruthy();
-    expect(await screen.findByText('1 orders', {}, LONG)).toBeTruthy();
+    await settled(() => store.count === 4 && !store.isInProgress, "the new brand's figures");
+    expect(screen.getByText('1 orders')).toBeTruthy();
     expect(screen.getAllByText(/^Order 60\d$/)).toHaveLength(4);
   });
 
   it('tapping the active brand changes nothing but reloads and closes', async () => {
-    await openDashboard();
+    const store = await openDashboard();
     const dates = recordReportDates(server);
     openSheet();
     tap(7, "Mei's Kitchen");
     expect(screen.queryByText('Select an account')).toBeNull();
-    await act(() => settle(100));
+    await answered(store);
     expect(cache().activeBrandId).toBe(7);
     expect(dates).toHaveLength(1);
   });

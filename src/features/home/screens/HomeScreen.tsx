@@ -35,7 +35,7 @@ const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenStat
           <ScrollView style={styles.fill}>
             <BR height={base} />
             <View style={kScreenPaddingHor()}>
-              <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={Ks.bold24(Colors.c003E52)}>
+              <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={Ks.bold24(Colors.primary)}>
                 Home
               </Text>
             </View>
@@ -52,8 +52,10 @@ const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenStat
               onPeriod={(period) => store.setPeriod(period)}
               hasOrders={store.hasStat}
               isBusy={store.isInProgress}
+              failedPeriod={store.failedPeriod}
+              onRetry={() => store.retryReport()}
             />
-            <LatestOrdersBox orders={[...store.ordersMap.values()]} />
+            <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />
           </ScrollView>
         }
       />
@@ -104,6 +106,6 @@ export function HomeScreen({ store: given }: { args?: unknown; store?: HomeScree
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
 });

@@ -20,16 +20,12 @@ export class BrandTipsStore extends BaseStore {
   /** Written only here; read as `isShareProfileDismissed`. */
   _isShareProfileDismissed = false;
 
-  private readonly storage = locator.get(StorageService);
-  private readonly cache = locator.get(CacheStore);
+  readonly #storage = locator.get(StorageService);
+  readonly #cache = locator.get(CacheStore);
 
   constructor() {
     super();
-    makeStore<BrandTipsStore>(this, '_BrandTipsStore', {
-      fields: ['_isShareProfileDismissed'],
-      computeds: ['brand', 'isHidden'],
-      actions: ['init', 'dismissShareProfile'],
-    });
+    makeStore(this);
   }
 
   get isShareProfileDismissed(): boolean {
@@ -38,7 +34,7 @@ export class BrandTipsStore extends BaseStore {
 
   /** Null while the active id names no cached brand. */
   get brand(): Brand | null {
-    return this.cache.activeBrand;
+    return this.#cache.activeBrand;
   }
 
   /** Only brands that sell for delivery or pick-up are offered the tip, until it is done. */
@@ -50,12 +46,12 @@ export class BrandTipsStore extends BaseStore {
 
   /** Reads the active brand's flag; an absent flag is not dismissed. */
   init(): void {
-    const id = this.cache.activeBrandId;
-    this._isShareProfileDismissed = id !== 0 && (this.storage.getBool(this._formattedKey()) ?? false);
+    const id = this.#cache.activeBrandId;
+    this._isShareProfileDismissed = id !== 0 && (this.#storage.getBool(this.#_formattedKey()) ?? false);
   }
 
   dismissShareProfile(): void {
-    saveBrandFlag(this.storage, this.cache.activeBrandId, SHARE_PROFILE_FLAG);
+    saveBrandFlag(this.#storage, this.#cache.activeBrandId, SHARE_PROFILE_FLAG);
     this._isShareProfileDismissed = true;
   }
 
@@ -63,7 +59,7 @@ export class BrandTipsStore extends BaseStore {
    * Puts a share link to the brand's profile on the clipboard and says so. When no link could be
    * made, or the clipboard refused it, nothing is announced as copied: an error alert says it failed.
    */
-  readonly copyProfileLink = asyncAction(this, '_BrandTipsStore', 'copyProfileLink', function* () {
+  readonly copyProfileLink = asyncAction(this, function* () {
     const scaffold = locator.get(ScaffoldService);
     const brand = this.brand;
     let link: string | null = null;
@@ -77,11 +73,11 @@ export class BrandTipsStore extends BaseStore {
       scaffold.createAlert(PROFILE_LINK_FAILED, { type: AlertType.error });
       return false;
     }
-    scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.cFDFBEF }, L.h(100));
+    scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.background }, L.h(100));
     return true;
   });
 
-  private _formattedKey(): string {
-    return brandFlagKey(this.cache.activeBrandId, SHARE_PROFILE_FLAG);
+  #_formattedKey(): string {
+    return brandFlagKey(this.#cache.activeBrandId, SHARE_PROFILE_FLAG);
   }
 }

@@ -12,7 +12,10 @@ import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { Brand } from '../../../records/brand';
 import type { SalesReportPeriod } from '../../../records/enums';
 import type { TestApp } from '../../../testing/appHarness';
-import { gate, loadBrands, recordReportDates, REPORT_PATH, settle, signedInApp } from '../homeTesting';
+import { loadBrands, signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { gate } from '../../../testing/requestGate';
+import { recordReportDates, REPORT_PATH } from '../homeTesting';
 import { HomeScreenState } from './HomeScreenState';
 
 const server = withDemoServer();
@@ -31,8 +34,10 @@ const fakeClockAt = (now: Date) =>
   });
 
 beforeEach(async () => {
-  app = await signedInApp(server);
+  app = await signedInApp({ loadBrands: false });
 });
+
+const answered = (store: HomeScreenState) => until(() => !store.isInProgress, 'the report answered');
 
 afterEach(() => jest.useRealTimers());
 
@@ -54,7 +59,7 @@ describe('the report', () => {
     const dates = recordReportDates(server);
     const store = newStore();
     store.setPeriod(period);
-    await settle();
+    await answered(store);
     expect(dates).toEqual([expected]);
   });
 
@@ -65,37 +70,53 @@ describe('the report', () => {
     expect(store.salesReport?.totalOrders).toBe(2);
     db.orders.set(509, { ...db.orders.get(501)!, id: 509 });
     store.setPeriod('today');
-    await settle();
+    await answered(store);
     expect(store.salesReport?.totalOrders).toBe(3);
   });
 
-  it('keeps the report shown when a reload fails or cannot be read, and logs what it could not read', async () => {
+  const failures: [string, () => Response, number][] = [
+    ['fails', () => HttpResponse.json({ detail: 'down' }, { status: 500 }), 0],
+    ['cannot be read', () => HttpResponse.json({ total_orders: 'many' }), 1],
+  ];
+
+  it.each(failures)('when a switch %s, keeps the figures with their own period and offers it again', async (_name, answer, logged) => {
     await loadBrands();
     const store = newStore();
     await store.init();
     const shown = store.salesReport;
-    answerReportOnce(HttpResponse.json({ detail: 'down' }, { status: 500 }));
+    answerReportOnce(answer());
     store.setPeriod('last7days');
-    await settle();
-    answerReportOnce(HttpResponse.json({ total_orders: 'many' }));
-    store.setPeriod('last30days');
-    await settle();
-    expect(store.salesReport).toBe(shown);
-    expect(store.isInProgress).toBe(false);
-    expect(readErrors()).toHaveLength(1);
+    await answered(store);
+    expect([store.salesReport, store.reportPeriod, store.selectedPeriod, store.failedPeriod]).toEqual([shown, 'today', 'today', 'last7days']);
+    expect(readErrors()).toHaveLength(logged);
+
+    store.retryReport();
+    expect(store.failedPeriod).toBeNull();
+    await answered(store);
+    expect([store.reportPeriod, store.selectedPeriod, store.salesReport?.totalOrders]).toEqual(['last7days', 'last7days', 7]);
+  });
+
+  it.each(failures)('when the first report %s, the dashboard opens without figures and with the failure', async (_name, answer) => {
+    await loadBrands();
+    answerReportOnce(answer());
+    const store = newStore();
+    await store.init();
+    expect([store.isInited, store.salesReport, store.failedPeriod]).toEqual([true, null, 'today']);
+    store.retryReport();
+    await answered(store);
+    expect([store.salesReport?.totalOrders, store.failedPeriod]).toEqual([2, null]);
   });
 
   it('stays dimmed until the last of two overlapping requests has answered', async () => {
     await loadBrands();
     const store = newStore();
     await store.init();
-    const held = gate(server, REPORT_PATH, (url) => url.searchParams.get('from_date') !== null);
+    const held = gate(server, REPORT_PATH, { matches: (url) => url.searchParams.get('from_date') !== null });
     store.setPeriod('last7days');
     store.setPeriod('last30days');
     expect(store.isInProgress).toBe(true);
     held.release();
-    await settle();
-    expect(store.isInProgress).toBe(false);
+    await answered(store);
   });
 });
 
@@ -119,32 +140,41 @@ describe('the latest orders', () => {
     expect([...store.ordersMap.values()].every((o) => cache().ordersMap.get(o.id) === o)).toBe(true);
   });
 
-  it('keeps the rows when a reload fails; an unreadable page is logged and the dashboard still opens', async () => {
+  it('keeps the rows when a reload fails and loads them again on retry', async () => {
     await loadBrands();
     const store = newStore();
     await store.init();
     const rows = store.ordersMap;
     scriptFault({ path: '/api/my-home-orders/', networkError: true });
     await store.init();
-    expect(store.ordersMap).toBe(rows);
+    expect([store.ordersMap, store.ordersLoadFailed]).toEqual([rows, true]);
+    store.retryOrders();
+    await until(() => !store.ordersLoadFailed, 'the orders reloaded');
 
+  });
+
+  it.each([
+    ['an unreadable row is left out and logged; the list has not failed', { count: 1, results: [{ id: 'x' }] }, false],
+    ['an answer without rows is a failed load', { count: 1 }, true],
+  ])('%s', async (_case, json, failed) => {
+    await loadBrands();
     const fresh = newStore();
-    scriptFault({ path: '/api/my-home-orders/', json: { count: 1, results: [{ id: 'x' }] } });
+    scriptFault({ path: '/api/my-home-orders/', json });
     await fresh.init();
-    expect(fresh.isInited).toBe(true);
-    expect(fresh.ordersMap.size).toBe(0);
+    expect([fresh.isInited, fresh.ordersMap.size, fresh.ordersLoadFailed]).toEqual([true, 0, failed]);
     expect(readErrors()).toHaveLength(1);
   });
 });
 
 describe('waiting for an active brand', () => {
-  it('looks again every 300 ms until a brand is active, then loads', async () => {
+  it('loads as soon as a brand becomes active', async () => {
+    const dates = recordReportDates(server);
     const store = newStore();
-    const started = Date.now();
     const done = store.init();
-    setTimeout(() => void loadBrands(), 100);
+    await Promise.resolve();
+    expect(dates).toEqual([]);
+    await loadBrands();
     await done;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
     expect(store.isInited).toBe(true);
     expect(store.salesReport).not.toBeNull();
   });
@@ -153,12 +183,10 @@ describe('waiting for an active brand', () => {
     const dates = recordReportDates(server);
     const store = newStore();
     const done = store.init();
-    await settle(50);
     store.dispose();
     await done;
     cache().setActiveBrandId(7);
-    await settle(400);
-    expect(store.isInited).toBe(false);
+    expect([store.isInited, store.isInProgress]).toEqual([false, false]);
     expect(dates).toEqual([]);
   });
 });
@@ -185,7 +213,7 @@ describe('a brand switch', () => {
     const store = await loadedOnBrand7();
     const report = gate(server, '/api/my-home-brands/7/home-orders-report/');
     const reload = store.init();
-    await settle();
+    await until(() => report.held === 1, 'the report request held');
     void locator.get(CoreStore).setActiveBrand(brand(8));
     report.release();
     await reload;
@@ -194,9 +222,9 @@ describe('a brand switch', () => {
 
   it('drops an orders answer for the brand before: none of its orders reach the list or the cache', async () => {
     const store = await loadedOnBrand7();
-    const orders = gate(server, '/api/my-home-orders/', (url) => url.searchParams.get('brand') === '7');
+    const orders = gate(server, '/api/my-home-orders/', { matches: (url) => url.searchParams.get('brand') === '7' });
     const reload = store.init();
-    while (orders.held === 0) await settle(5);
+    await until(() => orders.held === 1, 'the orders request held');
     void locator.get(CoreStore).setActiveBrand(brand(8));
     orders.release();
     await reload;
@@ -208,14 +236,13 @@ describe('a brand switch', () => {
   it('drops an answer for a period no longer selected', async () => {
     const store = await loadedOnBrand7();
     const today = format(new Date(), 'yyyy-MM-dd');
-    const slow = gate(server, REPORT_PATH, (url) => url.searchParams.get('from_date') !== today);
+    const slow = gate(server, REPORT_PATH, { matches: (url) => url.searchParams.get('from_date') !== today });
     store.setPeriod('last90days');
-    await settle();
+    await until(() => slow.held === 1, 'the slow report held');
     store.setPeriod('today');
-    await settle();
     slow.release();
-    await settle();
-    expect(store.salesReport?.totalOrders).toBe(2);
+    await answered(store);
+    expect([store.salesReport?.totalOrders, store.reportPeriod]).toEqual([2, 'today']);
   });
 });
 
@@ -238,8 +265,7 @@ describe('the navigation reaction', () => {
   });
 
   it('goes to brand creation when the creator has no brand, also when that was known before', async () => {
-    db.brands = new Map();
-    await loadBrands();
+    await signedInApp({ brands: [] });
     const dispose = newStore().startNavigationReaction();
     expect(went).toEqual(['/create-brand-location']);
     dispose();

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, when } from 'mobx';
 
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
@@ -12,63 +12,79 @@ import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { UserStore } from '../../../core/stores/UserStore';
 import type { Brand } from '../../../records/brand';
 import { SalesReportPeriod } from '../../../records/enums';
-import { asMap, JsonReadError } from '../../../records/json';
+import { asMap } from '../../../records/json';
+import { readList, record } from '../../../core/services/readAnswer';
 import { Order } from '../../../records/order';
 import { SalesReport } from '../../../records/reports';
 import { homeApi } from '../api';
-
-/** How often the store looks again for an active brand. */
-export const ACTIVE_BRAND_POLL_MS = 300;
 
 const LATEST_ORDERS = 5;
 
 /** Figures loaded for one brand; shown only while that brand is the active one. */
 type ForBrand<T> = { brandId: number; value: T };
 
+type Cancellable = Promise<void> & { cancel(): void };
+
 /** The home dashboard: the active brand's sales report for a period and its latest orders. */
 export class HomeScreenState extends BaseStore {
   isInited = false;
   selectedPeriod: SalesReportPeriod = SalesReportPeriod.today;
-  /** Written only here; read as `salesReport`. */
-  _report: ForBrand<SalesReport> | null = null;
+  /** Written only here; read as `salesReport` and `reportPeriod`. */
+  _report: ForBrand<{ period: SalesReportPeriod; report: SalesReport }> | null = null;
   /** Written only here; read as `ordersMap` and `count`. */
   _orders: ForBrand<{ map: ReadonlyMap<number, Order>; count: number }> | null = null;
+  /** The last report request failed; read as `failedPeriod`. */
+  _reportFailure: ForBrand<SalesReportPeriod> | null = null;
+  /** The last orders request failed; read as `ordersLoadFailed`. */
+  _ordersFailure: ForBrand<true> | null = null;
 
-  private readonly cache = locator.get(CacheStore);
-  private readonly core = locator.get(CoreStore);
-  private readonly user = locator.get(UserStore);
-  private readonly logger = locator.get(LoggerService);
+  readonly #cache = locator.get(CacheStore);
+  readonly #core = locator.get(CoreStore);
+  readonly #user = locator.get(UserStore);
+  readonly #logger = locator.get(LoggerService);
 
-  private closed = false;
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  private wakePoll: (() => void) | null = null;
-  private statRequests = 0;
+  #closed = false;
+  readonly #brandWaits = new Set<Cancellable>();
+  #statRequests = 0;
 
   constructor() {
     super();
-    makeStore<HomeScreenState>(this, '_HomeScreenState', {
-      fields: ['isInited', 'selectedPeriod', '_report', '_orders'],
-      computeds: ['salesReport', 'ordersMap', 'count', 'hasStat', 'isReady', 'healthCheckFailed', 'brandSetupPending', 'brandsLoadFailed', 'brand'],
-      actions: ['setPeriod', 'dispose'],
-    });
+    makeStore(this);
   }
 
   /** The last report of the active brand; another brand's report never shows. */
   get salesReport(): SalesReport | null {
     const held = this._report;
-    return held && held.brandId === this.cache.activeBrandId ? held.value : null;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.report : null;
+  }
+
+  /** The period of the figures shown; null while none are. */
+  get reportPeriod(): SalesReportPeriod | null {
+    const held = this._report;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.period : null;
+  }
+
+  /** The period whose report could not be loaded, while that failure is the latest news. */
+  get failedPeriod(): SalesReportPeriod | null {
+    const held = this._reportFailure;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value : null;
+  }
+
+  /** The latest orders could not be loaded for the active brand. */
+  get ordersLoadFailed(): boolean {
+    return this._ordersFailure?.brandId === this.#cache.activeBrandId;
   }
 
   /** The active brand's latest orders, at most five, in the server's order. */
   get ordersMap(): ReadonlyMap<number, Order> {
     const held = this._orders;
-    return held && held.brandId === this.cache.activeBrandId ? held.value.map : new Map();
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.map : new Map();
   }
 
   /** The server's total of matching orders over all pages. */
   get count(): number {
     const held = this._orders;
-    return held && held.brandId === this.cache.activeBrandId ? held.value.count : 0;
+    return held && held.brandId === this.#cache.activeBrandId ? held.value.count : 0;
   }
 
   get hasStat(): boolean {
@@ -76,92 +92,114 @@ export class HomeScreenState extends BaseStore {
   }
 
   get isReady(): boolean {
-    return this.user.isReady && this.core.isReady && this.isInited;
+    return this.#user.isReady && this.#core.isReady && this.isInited;
   }
 
   get healthCheckFailed(): boolean {
-    return this.core.healthCheckFailed;
+    return this.#core.healthCheckFailed;
   }
 
   get brandSetupPending(): boolean {
-    return this.core.brandSetupPending;
+    return this.#core.brandSetupPending;
   }
 
   /** The brands could not be loaded for a reason worth trying again. */
   get brandsLoadFailed(): boolean {
-    return this.core.brandsLoadFailed;
+    return this.#core.brandsLoadFailed;
   }
 
   /** Null while the active id names no cached brand. */
   get brand(): Brand | null {
-    return this.cache.activeBrand;
+    return this.#cache.activeBrand;
   }
 
   /**
    * Waits for an active brand, then loads the report and the latest orders. The wait ends without
    * loading when the screen has closed.
    */
-  readonly init = asyncAction(this, '_HomeScreenState', 'init', function* () {
-    while (this.cache.activeBrandId === 0) {
-      if (this.closed) return;
-      yield* wait(this.pause(ACTIVE_BRAND_POLL_MS));
-    }
-    if (this.closed) return;
-    this.dropOtherBrandFigures();
+  readonly init = asyncAction(this, function* () {
+    const hasBrand = yield* wait(this.#activeBrandSet());
+    if (!hasBrand || this.#closed) return;
+    this.#dropOtherBrandFigures();
     yield* wait(this.fetchStat());
     try {
       yield* wait(this.fetchOrders());
     } catch (error) {
-      this.logger.error(error);
+      this.#logger.error(error);
     }
     this.isInited = true;
   });
 
   /** The report from the selected period's start date to now. */
-  readonly fetchStat = asyncAction(this, '_HomeScreenState', 'fetchStat', function* () {
-    const brandId = this.cache.activeBrandId;
+  readonly fetchStat = asyncAction(this, function* () {
+    const brandId = this.#cache.activeBrandId;
     const period = this.selectedPeriod;
     const from = format(SalesReport.getDateByPeriod(period).clockDate(), 'yyyy-MM-dd');
-    this.statRequests += 1;
+    this.#statRequests += 1;
     this.isInProgress = true;
+    this._reportFailure = null;
     try {
       const result = yield* wait(homeApi.getSalesReport(brandId, from));
       // An answer for a brand or period no longer selected would show the wrong figures.
-      if (result.isError || brandId !== this.cache.activeBrandId || period !== this.selectedPeriod) return;
-      try {
-        this._report = { brandId, value: SalesReport.fromJson(asMap(result.data, 'sales report')) };
-      } catch (error) {
-        this.logger.error(error);
+      if (brandId !== this.#cache.activeBrandId || period !== this.selectedPeriod) return;
+      let report: SalesReport | null = null;
+      if (!result.isError) {
+        try {
+          report = SalesReport.fromJson(asMap(result.data, 'sales report'));
+        } catch (error) {
+          this.#logger.error(error);
+        }
+      }
+      if (report) {
+        this._report = { brandId, value: { period, report } };
+        this._reportFailure = null;
+      } else {
+        // The figures held stay with their own period, so the chip and the figures agree.
+        this._reportFailure = { brandId, value: period };
+        const shown = this.reportPeriod;
+        if (shown !== null) this.selectedPeriod = shown;
       }
     } finally {
-      this.statRequests -= 1;
+      this.#statRequests -= 1;
       // Overlapping requests: the figures stay dimmed until the last one has answered.
-      this.isInProgress = this.statRequests > 0;
+      this.isInProgress = this.#statRequests > 0;
     }
   });
 
   /** The first page of the brand's delivery and pick-up orders; every row goes into the cache. */
-  readonly fetchOrders = asyncAction(this, '_HomeScreenState', 'fetchOrders', function* () {
-    const brandId = this.cache.activeBrandId;
+  readonly fetchOrders = asyncAction(this, function* () {
+    const brandId = this.#cache.activeBrandId;
     const result = yield* wait(homeApi.getLatestOrders(brandId));
     // Another brand's orders must not reach the cache, where the new-orders badge counts them.
-    if (result.isError || brandId !== this.cache.activeBrandId) return;
-    const page = asMap(result.data, 'orders page');
-    if (!Array.isArray(page.results)) throw new JsonReadError('"results" must be a list of orders');
+    if (brandId !== this.#cache.activeBrandId) return;
+    this._ordersFailure = { brandId, value: true };
+    // One unreadable order is reported and left out; the others still show.
+    const orders = readList(result, record(Order.fromJson));
+    if (!orders.ok) return;
     const all = new Map<number, Order>();
-    for (const row of page.results) {
-      const order = Order.fromJson(asMap(row, 'order'));
+    for (const order of orders.value) {
       all.set(order.id, order);
-      this.cache.addOrder(order);
+      this.#cache.addOrder(order);
     }
-    const count = typeof page.count === 'number' && Number.isInteger(page.count) ? page.count : all.size;
+    const total = (result.data as { count?: unknown }).count;
+    const count = typeof total === 'number' && Number.isInteger(total) ? total : all.size;
     this._orders = { brandId, value: { map: new Map([...all].slice(0, LATEST_ORDERS)), count } };
+    this._ordersFailure = null;
   });
 
   /** Selects the period and loads its report, also when it is already the selected one. */
   setPeriod(period: SalesReportPeriod): void {
     this.selectedPeriod = period;
-    this.fetchStat().catch((error: unknown) => this.logger.error(error));
+    this.fetchStat().catch((error: unknown) => this.#logger.error(error));
+  }
+
+  /** Asks again for the report that failed (the selected period's when none did). */
+  retryReport(): void {
+    this.setPeriod(this.failedPeriod ?? this.selectedPeriod);
+  }
+
+  retryOrders(): void {
+    this.fetchOrders().catch((error: unknown) => this.#logger.error(error));
   }
 
   /**
@@ -185,27 +223,26 @@ export class HomeScreenState extends BaseStore {
 
   /** The screen has closed: a wait for an active brand ends, and nothing more is loaded. */
   dispose(): void {
-    this.closed = true;
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-    this.wakePoll?.();
-    this.wakePoll = null;
+    this.#closed = true;
+    for (const waiting of this.#brandWaits) waiting.cancel();
+    this.#brandWaits.clear();
   }
 
-  private dropOtherBrandFigures(): void {
-    const id = this.cache.activeBrandId;
+  #dropOtherBrandFigures(): void {
+    const id = this.#cache.activeBrandId;
     if (this._report && this._report.brandId !== id) this._report = null;
     if (this._orders && this._orders.brandId !== id) this._orders = null;
   }
 
-  private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.wakePoll = resolve;
-      this.pollTimer = setTimeout(() => {
-        this.pollTimer = null;
-        this.wakePoll = null;
-        resolve();
-      }, ms);
-    });
+  /** True once a brand is active; false when the screen closed first. */
+  #activeBrandSet(): Promise<boolean> {
+    if (this.#closed) return Promise.resolve(false);
+    if (this.#cache.activeBrandId !== 0) return Promise.resolve(true);
+    const waiting = when(() => this.#cache.activeBrandId !== 0) as Cancellable;
+    this.#brandWaits.add(waiting);
+    return waiting.then(
+      () => true,
+      () => false,
+    ).finally(() => this.#brandWaits.delete(waiting));
   }
 }

@@ -37,16 +37,12 @@ export class OnboardingChecklistStore extends BaseStore {
   /** Written only here; read as `isSetDeliveryFeeDismissed`. */
   _isSetDeliveryFeeDismissed = false;
 
-  private readonly storage = locator.get(StorageService);
-  private readonly cache = locator.get(CacheStore);
+  readonly #storage = locator.get(StorageService);
+  readonly #cache = locator.get(CacheStore);
 
   constructor() {
     super();
-    makeStore<OnboardingChecklistStore>(this, '_OnboardingChecklistStore', {
-      fields: ['_isCompleteProfileDismissed', '_isStripeOnboardingDismissed', '_isCalendarControlDismissed', '_isSetDeliveryFeeDismissed'],
-      computeds: ['brand', 'isCompleteProfileDone', 'isStripeOnboardingDone', 'isCalendarControlDone', 'isSetDeliveryFeeDone'],
-      actions: ['init', 'dismissCompleteProfile', 'dismissStripeOnboarding', 'dismissCalendarControl', 'dismissSetDeliveryFee', 'dismissAll'],
-    });
+    makeStore(this);
   }
 
   get isCompleteProfileDismissed(): boolean {
@@ -64,7 +60,7 @@ export class OnboardingChecklistStore extends BaseStore {
 
   /** Null while the active id names no cached brand: then no step counts as done. */
   get brand(): Brand | null {
-    return this.cache.activeBrand;
+    return this.#cache.activeBrand;
   }
 
   get isCompleteProfileDone(): boolean {
@@ -74,7 +70,7 @@ export class OnboardingChecklistStore extends BaseStore {
 
   /** False while the Stripe details are absent (loading after a switch, or none). */
   get isStripeOnboardingDone(): boolean {
-    return this.cache.stripeAccountDetails?.isVerified ?? false;
+    return this.#cache.stripeAccountDetails?.isVerified ?? false;
   }
 
   get isCalendarControlDone(): boolean {
@@ -88,29 +84,29 @@ export class OnboardingChecklistStore extends BaseStore {
 
   /** Reads the active brand's flags; an absent flag is not dismissed. */
   init(): void {
-    this._isCompleteProfileDismissed = this.readFlag(ChecklistFlag.completeProfile);
-    this._isStripeOnboardingDismissed = this.readFlag(ChecklistFlag.stripeOnboarding);
-    this._isCalendarControlDismissed = this.readFlag(ChecklistFlag.calendarControl);
-    this._isSetDeliveryFeeDismissed = this.readFlag(ChecklistFlag.setDeliveryFee);
+    this._isCompleteProfileDismissed = this.#readFlag(ChecklistFlag.completeProfile);
+    this._isStripeOnboardingDismissed = this.#readFlag(ChecklistFlag.stripeOnboarding);
+    this._isCalendarControlDismissed = this.#readFlag(ChecklistFlag.calendarControl);
+    this._isSetDeliveryFeeDismissed = this.#readFlag(ChecklistFlag.setDeliveryFee);
   }
 
   dismissCompleteProfile(): void {
-    this.save(ChecklistFlag.completeProfile);
+    this.#save(ChecklistFlag.completeProfile);
     this._isCompleteProfileDismissed = true;
   }
 
   dismissStripeOnboarding(): void {
-    this.save(ChecklistFlag.stripeOnboarding);
+    this.#save(ChecklistFlag.stripeOnboarding);
     this._isStripeOnboardingDismissed = true;
   }
 
   dismissCalendarControl(): void {
-    this.save(ChecklistFlag.calendarControl);
+    this.#save(ChecklistFlag.calendarControl);
     this._isCalendarControlDismissed = true;
   }
 
   dismissSetDeliveryFee(): void {
-    this.save(ChecklistFlag.setDeliveryFee);
+    this.#save(ChecklistFlag.setDeliveryFee);
     this._isSetDeliveryFeeDismissed = true;
   }
 
@@ -122,15 +118,15 @@ export class OnboardingChecklistStore extends BaseStore {
   }
 
   // Keyed by the active id, which is known even when the brand's record is not cached.
-  private _formattedKey(name: ChecklistFlag): string {
-    return brandFlagKey(this.cache.activeBrandId, name);
+  #_formattedKey(name: ChecklistFlag): string {
+    return brandFlagKey(this.#cache.activeBrandId, name);
   }
 
-  private readFlag(name: ChecklistFlag): boolean {
-    return this.cache.activeBrandId !== 0 && (this.storage.getBool(this._formattedKey(name)) ?? false);
+  #readFlag(name: ChecklistFlag): boolean {
+    return this.#cache.activeBrandId !== 0 && (this.#storage.getBool(this.#_formattedKey(name)) ?? false);
   }
 
-  private save(name: ChecklistFlag): void {
-    saveBrandFlag(this.storage, this.cache.activeBrandId, name);
+  #save(name: ChecklistFlag): void {
+    saveBrandFlag(this.#storage, this.#cache.activeBrandId, name);
   }
 }

@@ -17,7 +17,7 @@ import type { ManageScreenState } from '../stores/ManageScreenState';
 
 const GRADIENT_COLORS = [Colors.c024B63, Colors.cE5E83A63] as const;
 const GRADIENT: TextGradient = { colors: GRADIENT_COLORS, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
-const INACTIVE = Colors.c999999;
+const INACTIVE = Colors.subtle;
 
 function Tab({ tab, isActive, onTap }: { tab: ManageScreenTabs; isActive: boolean; onTap: () => void }) {
   const { label, icon } = ManageScreenTabs.fields[tab];
@@ -64,9 +64,9 @@ export const ManageScreenAppbar = observer(function ManageScreenAppbar({ store }
   return (
     <View style={{ paddingTop: top, overflow: 'hidden' }}>
       <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.cFDFBEF, 0.5) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.background, 0.5) }]} />
       <View style={[styles.titleRow, { paddingHorizontal: base, height: L.appBarHeight }]}>
-        <Text accessibilityRole="header" style={Ks.bold24(Colors.c003E52)}>
+        <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
           Manage
         </Text>
         {action ? (
@@ -74,7 +74,7 @@ export const ManageScreenAppbar = observer(function ManageScreenAppbar({ store }
             showFeedback
             onTap={() => store.toggleDisplayMode()}
             accessibilityLabel={action}
-            child={<Text style={Ks.bold13(Colors.c003E52)}>{action}</Text>}
+            child={<Text style={Ks.bold13(Colors.primary)}>{action}</Text>}
           />
         ) : null}
       </View>
@@ -83,7 +83,7 @@ export const ManageScreenAppbar = observer(function ManageScreenAppbar({ store }
           <Tab key={tab} tab={tab} isActive={store.activeTabIndex === i} onTap={() => controller?.animateTo(i)} />
         ))}
       </View>
-      <AppDivider color={Colors.cE6E3DC} />
+      <AppDivider color={Colors.divider} />
     </View>
   );
 });

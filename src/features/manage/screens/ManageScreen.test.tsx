@@ -18,7 +18,7 @@ class MenuStore extends ItemsScreenState {
 
   constructor() {
     super();
-    makeStore<MenuStore>(this, '_MenuStore', { fields: ['categoriesMap', 'displayMode'], actions: ['toggleDisplayMode'] });
+    makeStore(this);
   }
 
   async toggleDisplayMode(): Promise<void> {

@@ -46,5 +46,5 @@ export function ManageScreen({ store: given }: { args?: unknown; store?: ManageS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
 });

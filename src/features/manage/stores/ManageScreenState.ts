@@ -35,17 +35,13 @@ export class ManageScreenState extends BaseStore {
   readonly itemsScreenState: ItemsPageStore;
   readonly experiencesScreenState: ExperiencesScreenState;
 
-  private stopListening: (() => void) | null = null;
+  #stopListening: (() => void) | null = null;
 
   constructor(pages: { items?: ItemsPageStore; experiences?: ExperiencesScreenState } = {}) {
     super();
     this.itemsScreenState = pages.items ?? locator.get(ItemsScreenState);
     this.experiencesScreenState = pages.experiences ?? locator.get(ExperiencesScreenState);
-    makeStore<ManageScreenState>(this, '_ManageScreenState', {
-      fields: ['_activeTabIndex', '_activeTab'],
-      computeds: ['_availableTabs', 'menuActionText'],
-      actions: ['init', 'dispose', 'toggleDisplayMode'],
-    });
+    makeStore(this);
   }
 
   get activeTabIndex(): number | null {
@@ -69,11 +65,11 @@ export class ManageScreenState extends BaseStore {
 
   /** Sets up the tabs, opening on the first page; the store follows every move of the controller. */
   init(): void {
-    this.stopListening?.();
+    this.#stopListening?.();
     const controller = new TabController(this._availableTabs.length);
     this.tabController = controller;
-    this.follow(controller.index);
-    this.stopListening = controller.addListener(() => this.follow(controller.index));
+    this.#follow(controller.index);
+    this.#stopListening = controller.addListener(() => this.#follow(controller.index));
   }
 
   /** Switches the menu page between its view and edit modes. */
@@ -82,13 +78,13 @@ export class ManageScreenState extends BaseStore {
   }
 
   dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
+    this.#stopListening?.();
+    this.#stopListening = null;
     this.tabController?.dispose();
   }
 
   // One batch, so no reader sees the index and the tab apart.
-  private follow(index: number): void {
+  #follow(index: number): void {
     runInAction(() => {
       this._activeTabIndex = index;
       this._activeTab = this._availableTabs[index] ?? null;

@@ -17,10 +17,10 @@ export function CloseOnlyBar({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const size = k(14);
   return (
-    <View style={{ height: insets.top + L.appBarHeight, paddingTop: insets.top, backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ height: insets.top + L.appBarHeight, paddingTop: insets.top, backgroundColor: Colors.background }}>
       <View style={[styles.closeSlot, { height: L.appBarHeight }]}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={(48 - size) / 2}>
-          {Assets.icons.close.svg({ width: size, height: size, color: Colors.c003E52 })}
+          {Assets.icons.close.svg({ width: size, height: size, color: Colors.primary })}
         </Pressable>
       </View>
     </View>
@@ -29,7 +29,7 @@ export function CloseOnlyBar({ onClose }: { onClose: () => void }) {
 
 /** The grey label above a step's field. */
 export function StepLabel({ text }: { text: string }) {
-  return <Text style={Ks.demi13(Colors.c888888)}>{text}</Text>;
+  return <Text style={Ks.demi13(Colors.hint)}>{text}</Text>;
 }
 
 export type StepButtonProps = { text: string; isDisabled: boolean; isBusy: boolean; onPressed: () => void };
@@ -57,19 +57,19 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
         <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
           {icon.svg({ width: L.w(50), height: L.w(50) })}
           <BR height={base} />
-          <Text accessibilityRole="header" style={Ks.bold30(Colors.c003E52)}>
+          <Text accessibilityRole="header" style={Ks.bold30(Colors.primary)}>
             {heading}
           </Text>
           <BR height={2 * base} />
           {children}
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.cFDFBEF }}>
+      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.background }}>
         <AppButton
           text={button.text}
           isFullWidth
-          fillColor={Colors.c10BAC4}
-          textColor={Colors.cFDFBEF}
+          fillColor={Colors.accent}
+          textColor={Colors.background}
           isDisabled={button.isDisabled}
           isBusy={button.isBusy}
           onPressed={button.onPressed}
@@ -81,7 +81,7 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   // The toolkit's leading slot of a bar.
   closeSlot: { width: 56, alignItems: 'center', justifyContent: 'center' },

@@ -31,14 +31,14 @@ export function ReferralBrandBox({ brand, isSelected, onTap }: ReferralBrandBoxP
         </View>
         <BH width={k(12)} />
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={Ks.bold13(Colors.c003E52)}>
+          <Text numberOfLines={1} style={Ks.bold13(Colors.primary)}>
             {brand.name}
           </Text>
-          <Text numberOfLines={1} style={Ks.text14(Colors.c888888)}>
+          <Text numberOfLines={1} style={Ks.text14(Colors.hint)}>
             @{brand.username}
           </Text>
           <BR height={k(8)} />
-          <AppDivider color={Colors.cE6E3DC} />
+          <AppDivider color={Colors.divider} />
         </View>
         <BH width={k(12)} />
         <View
@@ -47,8 +47,8 @@ export function ReferralBrandBox({ brand, isSelected, onTap }: ReferralBrandBoxP
             height: mark,
             borderRadius: mark / 2,
             borderWidth: k(1.5),
-            borderColor: isSelected ? Colors.c10BAC4 : Colors.cCBCBCB,
-            backgroundColor: isSelected ? Colors.c10BAC4 : undefined,
+            borderColor: isSelected ? Colors.accent : Colors.border,
+            backgroundColor: isSelected ? Colors.accent : undefined,
           }}
         />
       </View>

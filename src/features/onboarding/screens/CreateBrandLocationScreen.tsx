@@ -48,7 +48,7 @@ export const CreateBrandLocationScreen = observer(function CreateBrandLocationSc
         onPressed: () => navigation.push('/create-brand-username'),
       }}
     >
-      <Text style={Ks.text15(Colors.c888888)}>
+      <Text style={Ks.text15(Colors.hint)}>
         While your media will have worldwide reach, your experiences and shop will be available to people in the country you’re based in.
       </Text>
       <BR height={2 * base} />
@@ -60,14 +60,14 @@ export const CreateBrandLocationScreen = observer(function CreateBrandLocationSc
         accessibilityLabel={`Country, ${store.country.name}`}
         style={[styles.box, { padding: k(10), borderRadius: k(3) }]}
       >
-        {Assets.icons.location.svg({ width: base, height: base, color: Colors.c10BAC4 })}
+        {Assets.icons.location.svg({ width: base, height: base, color: Colors.accent })}
         <BH width={k(10)} />
-        <Text style={Ks.text15(Colors.c191B1E)}>{store.country.name}</Text>
+        <Text style={Ks.text15(Colors.text)}>{store.country.name}</Text>
       </Pressable>
     </CreateBrandStep>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1, borderColor: Colors.cE6E3DC },
+  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1, borderColor: Colors.divider },
 });

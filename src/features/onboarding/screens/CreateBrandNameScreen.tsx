@@ -15,9 +15,9 @@ import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 
 function TermsLine() {
-  const link = [Ks.bold11(Colors.c888888), styles.underline];
+  const link = [Ks.bold11(Colors.hint), styles.underline];
   return (
-    <Text style={[Ks.text11(Colors.c888888), styles.centre, { marginTop: kBaseSize() }]}>
+    <Text style={[Ks.text11(Colors.hint), styles.centre, { marginTop: kBaseSize() }]}>
       {'By creating an account, you agree to Kivora’s\n'}
       <Text style={link} accessibilityRole="link" onPress={() => navigation.push('/terms-of-service')}>
         Terms & Conditions

@@ -38,7 +38,7 @@ export const CreateBrandUsernameScreen = observer(function CreateBrandUsernameSc
         maxLines={1}
         keyboardType="text"
         textCapitalization="none"
-        prefix={<Text style={Ks.text15(Colors.c888888)}>@ </Text>}
+        prefix={<Text style={Ks.text15(Colors.hint)}>@ </Text>}
         onChanged={store.setUsername}
         accessibilityLabel="Username"
       />

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { scriptFault } from '../../../../demo/faults';
 import { locator } from '../../../core/locator/locator';
 import { resetOverlaysForTests } from '../../../kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 import { withDemoServer } from '../../../../demo/server';
-import { startSignedIn, until } from '../testing/createBrandHarness';
+import { startSignedIn } from '../testing/createBrandHarness';
+import { gate } from '../../../testing/requestGate';
+import { until } from '../../../testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
 
 const server = withDemoServer();
@@ -56,11 +59,12 @@ it('keeps "Next" disabled until a creator is chosen', async () => {
 it('shows "Next" busy and no rows while the candidates load', async () => {
   await loadCandidates();
   locator.get(CreateBrandStore).setReferralBrand(locator.get(CreateBrandStore).referralBrands[0]);
-  scriptFault({ path: '/api/home-brands', json: { count: 0, results: [] }, delayMs: 100 });
+  const held = gate(server, '/api/home-brands', { answer: () => HttpResponse.json({ count: 0, results: [] }) });
   act(() => locator.get(CreateBrandStore).init());
   await openReferral();
   expect(next()).toBeBusy();
   expect(radios()).toEqual([]);
+  held.release();
   await act(() => until(() => !locator.get(CreateBrandStore).isLoadingReferralBrands));
   expect(next()).not.toBeBusy();
 });

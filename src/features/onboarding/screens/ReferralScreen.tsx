@@ -28,8 +28,8 @@ function SearchPlaceholder({ onTap }: { onTap: () => void }) {
       accessibilityLabel={SEARCH_HINT}
       child={
         <View style={[styles.searchLook, { height: k(35), borderRadius: k(50) }]}>
-          <View style={styles.searchIcon}>{Assets.icons.search.svg({ width: base, height: base, color: Colors.c003E52 })}</View>
-          <Text numberOfLines={1} style={Ks.text15(Colors.c999999)}>
+          <View style={styles.searchIcon}>{Assets.icons.search.svg({ width: base, height: base, color: Colors.primary })}</View>
+          <Text numberOfLines={1} style={Ks.text15(Colors.subtle)}>
             {SEARCH_HINT}
           </Text>
         </View>
@@ -43,14 +43,14 @@ function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: ()
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
   return (
-    <View style={{ height: insets.top + L.appBarHeight, paddingTop: insets.top, backgroundColor: Colors.cFDFBEF }}>
+    <View style={{ height: insets.top + L.appBarHeight, paddingTop: insets.top, backgroundColor: Colors.background }}>
       <View style={[styles.searchBarRow, { paddingHorizontal: base }]}>
         <View style={styles.fill}>
           <InputSearch
             autofocus
             hint={SEARCH_HINT}
             textInputAction="search"
-            prefixIcon={Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.c003E52 })}
+            prefixIcon={Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
             onPrefixTap={onLeave}
             onChanged={store.setSearchText}
           />
@@ -87,7 +87,7 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
             <>
               {Assets.icons.referral.svg({ width: L.w(50), height: L.w(50) })}
               <BR height={base} />
-              <Text accessibilityRole="header" style={Ks.bold30(Colors.c003E52)}>
+              <Text accessibilityRole="header" style={Ks.bold30(Colors.primary)}>
                 Did you hear about Kivora from a Creator?
               </Text>
               <BR height={2 * base} />
@@ -106,8 +106,8 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
               <AppButton
                 text="Next"
                 isFullWidth
-                fillColor={Colors.c10BAC4}
-                textColor={Colors.cFDFBEF}
+                fillColor={Colors.accent}
+                textColor={Colors.background}
                 isDisabled={store.referralBrand === null}
                 isBusy={store.isInProgress}
                 onPressed={toName}
@@ -121,9 +121,9 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cFDFBEF },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  searchLook: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.cF2F2F2, overflow: 'hidden' },
+  searchLook: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.field, overflow: 'hidden' },
   // The field's icon slot: the platform's least touch width.
   searchIcon: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   searchBarRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },

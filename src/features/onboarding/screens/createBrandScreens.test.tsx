@@ -8,7 +8,8 @@ import { UserStore } from '../../../core/stores/UserStore';
 import { resetOverlaysForTests } from '../../../kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 import { withDemoServer } from '../../../../demo/server';
-import { alerts, startSignedIn, until } from '../testing/createBrandHarness';
+import { alerts, startSignedIn } from '../testing/createBrandHarness';
+import { until } from '../../../testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
 
 const server = withDemoServer();

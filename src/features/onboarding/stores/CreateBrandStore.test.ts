@@ -1,3 +1,5 @@
+import { HttpResponse } from 'msw';
+
 import { requestsTo, scriptFault } from '../../../../demo/faults';
 import { locator } from '../../../core/locator/locator';
 import { ApiService } from '../../../core/services/ApiService';
@@ -8,7 +10,9 @@ import { Country } from '../../../records/country';
 import type { TestApp } from '../../../testing/appHarness';
 import { LocationStore } from '../../auth/stores/LocationStore';
 import { withDemoServer } from '../../../../demo/server';
-import { alerts, geo, pause, startSignedIn, until } from '../testing/createBrandHarness';
+import { alerts, geo, startSignedIn } from '../testing/createBrandHarness';
+import { gate } from '../../../testing/requestGate';
+import { until } from '../../../testing/until';
 import { CREATE_FAILED, CreateBrandStore, REFERRALS_UNREADABLE } from './CreateBrandStore';
 
 const server = withDemoServer();
@@ -200,28 +204,45 @@ describe('the referral candidates', () => {
 
   const answer = (...names: string[]) => ({ count: names.length, results: names.map((name, i) => ({ id: i + 1, name })) });
 
+  /** The candidate requests started from now on, to wait for their end rather than a clock. */
+  function candidateCalls(): Promise<unknown>[] {
+    const calls: Promise<unknown>[] = [];
+    const api = locator.get(ApiService);
+    const apiCall = api.apiCall.bind(api);
+    jest.spyOn(api, 'apiCall').mockImplementation((...args) => {
+      const call = apiCall(...args);
+      if (args[0].startsWith(HOME_BRANDS)) calls.push(call);
+      return call;
+    });
+    return calls;
+  }
+
   it('take the later load when an earlier one answers last', async () => {
     const s = store();
-    scriptFault({ path: HOME_BRANDS, json: answer('Old'), delayMs: 150 });
+    const calls = candidateCalls();
+    const earlier = gate(server, HOME_BRANDS, { matches: (_url, index) => index === 0, answer: () => HttpResponse.json(answer('Old')) });
     scriptFault({ path: HOME_BRANDS, json: answer('New') });
     s.init();
     s.init();
-    await until(() => !s.isLoadingReferralBrands);
+    await until(() => !s.isLoadingReferralBrands, 'the later load');
     expect(s.referralBrands.map((b) => b.name)).toEqual(['New']);
-    await pause(250);
+    earlier.release();
+    await Promise.all(calls);
     expect(s.referralBrands.map((b) => b.name)).toEqual(['New']);
     expect(s.isLoadingReferralBrands).toBe(false);
   });
 
   it('stay loading until the later load answers, when the earlier one answers first', async () => {
     const s = store();
+    const calls = candidateCalls();
     scriptFault({ path: HOME_BRANDS, json: answer('Old') });
-    scriptFault({ path: HOME_BRANDS, json: answer('New'), delayMs: 150 });
+    const later = gate(server, HOME_BRANDS, { matches: (_url, index) => index === 1, answer: () => HttpResponse.json(answer('New')) });
     s.init();
     s.init();
-    await pause(60);
+    await calls[0];
     expect([s.isLoadingReferralBrands, s.referralBrands]).toEqual([true, []]);
-    await until(() => !s.isLoadingReferralBrands);
+    later.release();
+    await until(() => !s.isLoadingReferralBrands, 'the later load');
     expect(s.referralBrands.map((b) => b.name)).toEqual(['New']);
   });
 });

@@ -32,25 +32,21 @@ export class CreateBrandStore extends BaseStore {
   /** Written only here; read as `isLoadingReferralBrands`. */
   _isLoadingReferralBrands = false;
 
-  private readonly scaffold: ScaffoldService;
-  private readonly core: CoreStore;
-  private readonly location: LocationStore;
-  private readonly logger: LoggerService;
+  readonly #scaffold: ScaffoldService;
+  readonly #core: CoreStore;
+  readonly #location: LocationStore;
+  readonly #logger: LoggerService;
   /** Counts the candidate loads started: only the latest one's answer is taken. */
-  private referralLoads = 0;
+  #referralLoads = 0;
 
   constructor() {
     super();
-    this.scaffold = locator.get(ScaffoldService);
-    this.core = locator.get(CoreStore);
-    this.location = locator.get(LocationStore);
-    this.logger = locator.get(LoggerService);
-    this._country = this.location.currentLocation;
-    makeStore<CreateBrandStore>(this, '_CreateBrandStore', {
-      fields: ['_name', '_username', '_country', '_referralBrand', '_referralBrands', '_isLoadingReferralBrands'],
-      computeds: ['name', 'username', 'country', 'referralBrand', 'referralBrands', 'isLoadingReferralBrands'],
-      actions: ['init', 'setName', 'setUsername', 'setCountry', 'setReferralBrand', 'clear', 'forgetAnswers'],
-    });
+    this.#scaffold = locator.get(ScaffoldService);
+    this.#core = locator.get(CoreStore);
+    this.#location = locator.get(LocationStore);
+    this.#logger = locator.get(LoggerService);
+    this._country = this.#location.currentLocation;
+    makeStore(this);
     // The store outlives a sign-out: the next creator on the device must not find these answers.
     react(
       () => locator.get(UserStore).isAuthenticated,
@@ -113,7 +109,7 @@ export class CreateBrandStore extends BaseStore {
   clear(): void {
     this._name = '';
     this._username = '';
-    this._country = this.location.currentLocation;
+    this._country = this.#location.currentLocation;
     this._referralBrand = null;
   }
 
@@ -124,7 +120,7 @@ export class CreateBrandStore extends BaseStore {
   }
 
   /** The creation request's body, keys in the order the back end expects. */
-  private requestBody(): Record<string, unknown> {
+  #requestBody(): Record<string, unknown> {
     return {
       hidden_from_public: true,
       name: this._name,
@@ -135,21 +131,21 @@ export class CreateBrandStore extends BaseStore {
     };
   }
 
-  readonly _fetchReferralBrands = asyncAction(this, '_CreateBrandStore', '_fetchReferralBrands', function* () {
-    const load = ++this.referralLoads;
+  readonly _fetchReferralBrands = asyncAction(this, function* () {
+    const load = ++this.#referralLoads;
     this._isLoadingReferralBrands = true;
     const result = yield* wait(onboardingApi.getReferralBrands());
     // A later load has started: its answer is the one to show, and it ends the loading.
-    if (load !== this.referralLoads) return;
+    if (load !== this.#referralLoads) return;
     this._isLoadingReferralBrands = false;
     if (result.isError) {
-      this.scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
       return;
     }
     const rows = (result.data as { results?: unknown } | null)?.results;
     if (!Array.isArray(rows)) {
-      this.logger.error('CreateBrandStore: the candidates answer holds no "results" list');
-      this.scaffold.createAlert(REFERRALS_UNREADABLE, { type: AlertType.error });
+      this.#logger.error('CreateBrandStore: the candidates answer holds no "results" list');
+      this.#scaffold.createAlert(REFERRALS_UNREADABLE, { type: AlertType.error });
       return;
     }
     const brands: Brand[] = [];
@@ -158,37 +154,37 @@ export class CreateBrandStore extends BaseStore {
         brands.push(Brand.fromJson(asMap(row, 'brand')));
       } catch (error) {
         // One unreadable candidate does not hide the others.
-        this.logger.error(`CreateBrandStore: a candidate left out: ${String(error)}`);
+        this.#logger.error(`CreateBrandStore: a candidate left out: ${String(error)}`);
       }
     }
     this._referralBrands = brands;
   });
 
   /** True when the brand was created. */
-  readonly submit = asyncAction(this, '_CreateBrandStore', 'submit', function* () {
+  readonly submit = asyncAction(this, function* () {
     // A second tap that got through before the button turned busy.
     if (this.isInProgress) return false;
     this.isInProgress = true;
     let result;
     try {
-      result = yield* wait(onboardingApi.createBrand(this.requestBody()));
+      result = yield* wait(onboardingApi.createBrand(this.#requestBody()));
     } catch (error) {
-      this.logger.error(`CreateBrandStore.submit: ${String(error)}`);
-      this.scaffold.createAlert(CREATE_FAILED, { type: AlertType.error });
+      this.#logger.error(`CreateBrandStore.submit: ${String(error)}`);
+      this.#scaffold.createAlert(CREATE_FAILED, { type: AlertType.error });
       this.isInProgress = false;
       return false;
     }
     if (result.isError) {
       this.isInProgress = false;
       this.errors = result.errors;
-      this.scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
       return false;
     }
     try {
-      yield* wait(this.core.init());
+      yield* wait(this.#core.init());
     } catch (error) {
       // The brand exists now: a failed reload must not invite a second creation.
-      this.logger.error(`CreateBrandStore.submit, reloading the brands: ${String(error)}`);
+      this.#logger.error(`CreateBrandStore.submit, reloading the brands: ${String(error)}`);
     }
     this.isInProgress = false;
     return true;

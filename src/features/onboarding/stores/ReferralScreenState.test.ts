@@ -1,7 +1,8 @@
 import { scriptFault } from '../../../../demo/faults';
 import { locator } from '../../../core/locator/locator';
 import { withDemoServer } from '../../../../demo/server';
-import { startSignedIn, until } from '../testing/createBrandHarness';
+import { startSignedIn } from '../testing/createBrandHarness';
+import { until } from '../../../testing/until';
 import { CreateBrandStore } from './CreateBrandStore';
 import { ReferralScreenState } from './ReferralScreenState';
 

@@ -13,18 +13,14 @@ export class ReferralScreenState extends BaseStore {
   /** Written only here; read as `searchText`. */
   _searchText: string | null = null;
 
-  private readonly createBrand: CreateBrandStore;
+  readonly #createBrand: CreateBrandStore;
 
   constructor() {
     super();
-    this.createBrand = locator.get(CreateBrandStore);
-    makeStore<ReferralScreenState>(this, '_ReferralScreenState', {
-      fields: ['_isSearch', '_searchText'],
-      computeds: ['isSearch', 'searchText', 'referralBrands', 'referralBrand'],
-      actions: ['setIsSearch', 'setSearchText', 'setReferralBrand'],
-    });
+    this.#createBrand = locator.get(CreateBrandStore);
+    makeStore(this);
     // The page is busy while the candidates load, not while a request of its own runs.
-    const busy = computed(() => this.createBrand.isLoadingReferralBrands, { name: '_ReferralScreenState.isInProgress' });
+    const busy = computed(() => this.#createBrand.isLoadingReferralBrands, { name: '_ReferralScreenState.isInProgress' });
     Object.defineProperty(this, 'isInProgress', {
       get: () => busy.get(),
       set: () => {
@@ -45,7 +41,7 @@ export class ReferralScreenState extends BaseStore {
 
   /** The candidates whose name holds the search text, ignoring case; all of them without one. */
   get referralBrands(): readonly Brand[] {
-    const all = this.createBrand.referralBrands;
+    const all = this.#createBrand.referralBrands;
     const text = this._searchText;
     if (text === null || text === '') return all;
     const wanted = text.toLowerCase();
@@ -53,7 +49,7 @@ export class ReferralScreenState extends BaseStore {
   }
 
   get referralBrand(): Brand | null {
-    return this.createBrand.referralBrand;
+    return this.#createBrand.referralBrand;
   }
 
   setIsSearch(value: boolean): void {
@@ -67,6 +63,6 @@ export class ReferralScreenState extends BaseStore {
 
   setReferralBrand(brand: Brand): void {
     this.errors = null;
-    this.createBrand.setReferralBrand(brand);
+    this.#createBrand.setReferralBrand(brand);
   }
 }
