@@ -14,16 +14,6 @@ import { L } from '../utils/L';
 import { reportUncaught } from './guardedHandler';
 import { PusherListener } from './PusherListener';
 
-/** Every page, with the invisible real-time listener laid over it. */
-export function DashboardWrapper({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fill}>
-      {children}
-      <PusherListener />
-    </View>
-  );
-}
-
 function useStartUp(): void {
   useEffect(() => {
     const core = locator.get(CoreStore);
@@ -72,7 +62,10 @@ function useStartUp(): void {
   }, []);
 }
 
-/** Around every page: records the screen metrics and waits until the session state is known. */
+/**
+ * Around every page: records the screen metrics and waits until the session state is known.
+ * Once ready, the invisible real-time listener lies over every page.
+ */
 export const Root = observer(function Root({ children }: { children: ReactNode }) {
   const { width, height, scale } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -90,7 +83,26 @@ export const Root = observer(function Root({ children }: { children: ReactNode }
   useStartUp();
 
   const ready = user.isAuthenticated !== null && layout.isLayoutReady;
-  return ready ? <DashboardWrapper>{children}</DashboardWrapper> : <LoadingScreen child={children} />;
+  // One tree whatever the state: the loading mark lies over the page, which is never remounted.
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, !ready && styles.hidden]}
+        pointerEvents={ready ? 'auto' : 'none'}
+        importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!ready}
+      >
+        {children}
+      </View>
+      {ready ? (
+        <PusherListener />
+      ) : (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingScreen />
+        </View>
+      )}
+    </View>
+  );
 });
 
 /** Closes the on-screen keyboard when something holds the focus. */
@@ -98,4 +110,4 @@ export function hideKeyboard(): void {
   if (Keyboard.isVisible()) Keyboard.dismiss();
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { opacity: 0 } });

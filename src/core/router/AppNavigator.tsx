@@ -1,18 +1,18 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
-import React, { useMemo, useRef } from 'react';
+import React, { Suspense, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ThemeUtils } from '../../kit/theme';
+import { Colors, ThemeUtils } from '../../kit/theme';
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
 import { UserStore } from '../stores/UserStore';
 import { KitGalleryScreen } from '../../kit/gallery/KitGalleryScreen';
 import { settings } from '../config/settings';
-import { AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, stateForLocation } from './AppRouter';
+import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
-import { screenRegistry } from './screens';
 
 type Params = Record<string, string> | undefined;
 type StackParams = Record<string, Params>;
@@ -31,11 +31,10 @@ function transitionOptions(transition: Transition): NativeStackNavigationOptions
   }
 }
 
-function parse(row: RouteRow, params: Params, extra: unknown): Record<string, unknown> | null {
+function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement | null {
   const all = params ?? {};
-  if (!row.args) return {};
   try {
-    return row.args({ params: all, query: new URLSearchParams(all), extra });
+    return row.open({ params: all, query: new URLSearchParams(all), extra });
   } catch {
     return null;
   }
@@ -46,12 +45,12 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   const row = rows.get(route.name);
   // Parsed once per page: the arguments keep their identity across rebuilds.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const args = useMemo(() => (row ? parse(row, route.params, extraOf(route.key)) : null), [route.key]);
-  if (!row || args === null) return <ErrorScreen />;
-  const Screen = screenRegistry[row.screen];
+  const page = useMemo(() => (row ? open(row, route.params, extraOf(route.key)) : null), [route.key]);
+  if (page === null) return <ErrorScreen />;
+  // While a feature's code arrives the page shows its bare background: no spinner to flash.
   return (
     <GuardedBoundary>
-      <Screen args={args} />
+      <Suspense fallback={<View style={styles.arriving} />}>{page}</Suspense>
     </GuardedBoundary>
   );
 }
@@ -66,6 +65,11 @@ const linking: LinkingOptions<StackParams> = {
     },
   },
   getStateFromPath: (path) => stateForLocation(path.startsWith('/') ? path : `/${path}`) as never,
+  // The address is the page's own location, so the error page keeps the one it was opened at.
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route ? addressOf(route.name, route.params as Params) : '/';
+  },
 };
 
 /** The app's pages: one native stack made from the route table. */
@@ -84,6 +88,8 @@ export function AppNavigator() {
       },
       { fireImmediately: true },
     );
+    // After the redirect, so a page asked for during start-up lands on the stack it belongs to.
+    runQueuedNavigations();
   };
 
   return (
@@ -105,3 +111,5 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ arriving: { flex: 1, backgroundColor: Colors.cFDFBEF } });

@@ -15,6 +15,7 @@ import { Token } from '../services/Token';
 import { reportUncaught } from '../app/guardedHandler';
 import { BaseStore } from './BaseStore';
 import { CacheStore } from './CacheStore';
+import { UserStore } from './UserStore';
 import { asyncAction, makeStore, wait } from './store';
 
 const ACTIVE_BRAND_KEY = 'active-brand-id';
@@ -66,6 +67,9 @@ export class CoreStore extends BaseStore {
     const result = yield* wait(this.api.apiCall('/api/my-home-brands/', 'GET', {}, true));
     if (result.isError) {
       this.logger.info(NO_BRANDS);
+      // Refused because the session ended meanwhile (a renewal refused): nothing is known of the
+      // account, and a flag set now would greet the next sign-in with the account error.
+      if (locator.get(UserStore).isAuthenticated === false) return;
       if (isAccountRefusal(result.errors)) this.healthCheckFailed = true;
       else this.brandsLoadFailed = true;
       return;
