@@ -28,6 +28,8 @@ async function demoSignIns(): Promise<void> {
 export async function main(runApp: () => void): Promise<void> {
   // The demo back end must answer before the first request goes out.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_DEMO === '1') {
+    const { keepDemoDbInTab } = await import('../../../demo/db');
+    keepDemoDbInTab(window.sessionStorage, window);
     const { startDemoWorker } = await import('../../../demo/browser');
     await startDemoWorker();
   }
