@@ -38,12 +38,17 @@ test("the browser's Back and Forward move between the app's pages", async () => 
   await context.close();
 });
 
-test('an unknown address keeps its address through reloads', async () => {
-  const { page, context } = await openSignedInPage(browser, `${baseUrl}/orders/42?from=push`);
+test('an unknown address keeps its address through reloads, and Back leaves the error page', async () => {
+  const { page, context } = await openSignedInPage(browser, `${baseUrl}/`);
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
+  await page.goto(`${baseUrl}/orders/42?from=push`);
   for (let reload = 0; reload < 3; reload += 1) {
     if (reload > 0) await page.reload();
     await page.getByText('Error Screen').waitFor({ timeout: 30_000 });
     assert.equal(address(page), '/orders/42?from=push');
   }
+  await page.goBack();
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
+  assert.equal(address(page), '/');
   await context.close();
 });
