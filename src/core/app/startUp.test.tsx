@@ -34,7 +34,7 @@ function renderApp() {
   );
 }
 
-const routes = () => navigationRef.getRootState()?.routes.map((r) => ({ name: r.name, key: r.key })) ?? [];
+const routes = () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map((r) => ({ name: r.name, key: r.key }));
 const loading = () => screen.queryByLabelText('Loading');
 
 describe('start-up navigation', () => {

@@ -1,7 +1,7 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
-import React, { Suspense, useMemo, useRef } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, ThemeUtils } from '../../kit/theme';
@@ -76,6 +76,7 @@ const linking: LinkingOptions<StackParams> = {
 export function AppNavigator() {
   const location = useRef<string | null>(null);
   const stopRedirect = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopRedirect.current?.(), []);
 
   const onReady = () => {
     location.current = AppRouter.onStateChange(location.current);
