@@ -35,6 +35,8 @@ function useStartUp(): void {
         reaction(
           () => user.isAuthenticated,
           (signedIn) => {
+            // The account error or brand set-up of the last session must not greet the next one.
+            if (signedIn === false) core.forgetSession();
             if (signedIn !== true) return;
             user
               .init()

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { scriptFault } from '../../../demo/faults';
 import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { withDemoServer } from '../../../demo/server';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
@@ -67,14 +68,9 @@ describe('start-up navigation', () => {
 });
 
 describe('sign-out', () => {
-  it('after a refused renewal, a new sign-in on the same app reaches home', async () => {
-    await startApp();
-    await storeTokens('demo-access-gone', 'demo-refresh-gone');
-    renderApp();
+  /** Signs in again on the same app, as the PIN page does, and goes home. */
+  async function signInAgain() {
     const user = locator.get(UserStore);
-    await waitFor(() => expect(user.isAuthenticated).toBe(false), LONG);
-    await screen.findByRole('button', { name: 'Log in or sign up' }, LONG);
-
     await storeTokens('demo-access-seed', 'demo-refresh-seed');
     act(() => {
       user.setAccessToken('demo-access-seed');
@@ -83,5 +79,24 @@ describe('sign-out', () => {
     });
     await screen.findByText("Mei's Kitchen", {}, LONG);
     expect(screen.queryByText(/Something’s up with your account/)).toBeNull();
+  }
+
+  it('after a refused renewal, a new sign-in on the same app reaches home', async () => {
+    await startApp();
+    await storeTokens('demo-access-gone', 'demo-refresh-gone');
+    renderApp();
+    await waitFor(() => expect(locator.get(UserStore).isAuthenticated).toBe(false), LONG);
+    await screen.findByRole('button', { name: 'Log in or sign up' }, LONG);
+    await signInAgain();
+  });
+
+  it('after the account error and "Login Again", a new sign-in on the same app reaches home', async () => {
+    await startApp();
+    await storeTokens('demo-access-seed', 'demo-refresh-seed');
+    scriptFault({ path: '/api/my-home-brands/', status: 403 });
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Login Again' }, LONG));
+    await screen.findByRole('button', { name: 'Log in or sign up' }, LONG);
+    await signInAgain();
   });
 });

@@ -46,11 +46,18 @@ export class CoreStore extends BaseStore {
 
   constructor() {
     super();
-    makeStore<CoreStore>(this, '_CoreStore', { fields: ['isReady', 'healthCheckFailed', 'brandSetupPending', 'brandsLoadFailed'] });
+    makeStore<CoreStore>(this, '_CoreStore', { fields: ['isReady', 'healthCheckFailed', 'brandSetupPending', 'brandsLoadFailed'], actions: ['forgetSession'] });
   }
 
   override toString(): string {
     return `isReady: ${this.isReady},\nhealthCheckFailed: ${this.healthCheckFailed},\nbrandSetupPending: ${this.brandSetupPending}\n    `;
+  }
+
+  /** What the brands request found out belongs to that session: a sign-out forgets it. */
+  forgetSession(): void {
+    this.healthCheckFailed = false;
+    this.brandSetupPending = false;
+    this.brandsLoadFailed = false;
   }
 
   readonly init = asyncAction(this, '_CoreStore', 'init', function* () {
