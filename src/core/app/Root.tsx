@@ -53,7 +53,8 @@ function useStartUp(): void {
         const hidden = Keyboard.addListener('keyboardDidHide', () => layout.setKeyboardVisibility(false));
         disposers.push(() => shown.remove(), () => hidden.remove());
       }
-      layout.init().catch(reportUncaught);
+      // Start-up has usually read the session already, before the first frame.
+      if (!layout.isLayoutReady) layout.init().catch(reportUncaught);
     }, 0);
 
     return () => {

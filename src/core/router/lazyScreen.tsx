@@ -5,11 +5,11 @@ import type { ScreenComponent, ScreenProps } from './screenTypes';
 /** A screen whose code arrives with its feature; `preload` fetches it ahead of its first draw. */
 export type LazyScreen<A> = ScreenComponent<A> & { preload(): Promise<void> };
 
-const lazies = new WeakSet<object>();
+const preloads = new WeakMap<object, () => Promise<void>>();
 
 /** Fetches a screen's code ahead of its first draw; nothing for a screen that came with the app. */
 export function preloadScreen(screen: object): Promise<void> {
-  return lazies.has(screen) ? (screen as LazyScreen<unknown>).preload() : Promise.resolve();
+  return preloads.get(screen)?.() ?? Promise.resolve();
 }
 
 /**
@@ -28,12 +28,13 @@ export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => Sc
         throw error;
       },
     ));
-  const Deferred = lazy(() => fetch().then((component) => ({ default: component })));
   function Screen(props: ScreenProps<A>) {
-    const [Component] = useState<ScreenComponent<A>>(() => loaded ?? Deferred);
+    // Made per page while the code is not there, so a page drawn again after a failed fetch
+    // fetches again instead of keeping the failure.
+    const [Component] = useState<ScreenComponent<A>>(() => loaded ?? lazy(() => fetch().then((component) => ({ default: component }))));
     return <Component {...props} />;
   }
   Screen.preload = () => fetch().then(() => undefined);
-  lazies.add(Screen);
+  preloads.set(Screen, Screen.preload);
   return Screen;
 }
