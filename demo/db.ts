@@ -9,7 +9,10 @@ export type DemoSession = { access: string; refresh: string; phone: string };
 /** A session the demo always accepts, so browser tests can start signed in. */
 export const SEED_SESSION: DemoSession = { access: 'demo-access-seed', refresh: 'demo-refresh-seed', phone: '+6591234567' };
 
-/** The demo back end's records, in memory; every test and every demo start begins from the seed. */
+/**
+ * The demo back end's records, in memory. Every test begins from the seed; in the browser they
+ * last as long as the tab (`keepDemoDbInTab`), as the tokens do.
+ */
 export const db = {
   brands: new Map<number, Json>(),
   /** Shop orders and bookings alike, as the back end keeps them. */
@@ -62,3 +65,46 @@ export function issueTokens(phone: string): DemoSession {
 }
 
 resetDemoDb();
+
+const TAB_KEY = 'demo-back-end';
+const MAP = '$map';
+
+type Db = typeof db;
+
+const kindOf = (value: unknown) => (value instanceof Map ? 'map' : Array.isArray(value) ? 'list' : typeof value);
+
+/** The records as text; maps are kept as their entries. */
+export function demoDbText(): string {
+  return JSON.stringify(db, (_key, value: unknown) => (value instanceof Map ? { [MAP]: [...value] } : value));
+}
+
+/** Takes the records from `demoDbText`'s text; false, changing nothing, when it does not fit. */
+export function restoreDemoDb(text: string): boolean {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text, (_key, value: unknown) =>
+      typeof value === 'object' && value !== null && Array.isArray((value as Record<string, unknown>)[MAP])
+        ? new Map((value as Record<string, [unknown, unknown][]>)[MAP])
+        : value,
+    );
+  } catch {
+    return false;
+  }
+  if (typeof saved !== 'object' || saved === null) return false;
+  const fields = saved as Record<string, unknown>;
+  const keys = Object.keys(db) as (keyof Db)[];
+  if (!keys.every((key) => kindOf(fields[key]) === kindOf(db[key]))) return false;
+  Object.assign(db, Object.fromEntries(keys.map((key) => [key, fields[key]])));
+  return true;
+}
+
+type Page = { addEventListener(type: 'pagehide' | 'visibilitychange', listener: () => void): void };
+
+/** In the browser: the records come back after a reload of the tab, and are kept when it goes. */
+export function keepDemoDbInTab(storage: Storage, page: Page): void {
+  const saved = storage.getItem(TAB_KEY);
+  if (saved !== null && !restoreDemoDb(saved)) storage.removeItem(TAB_KEY);
+  const keep = () => storage.setItem(TAB_KEY, demoDbText());
+  page.addEventListener('pagehide', keep);
+  page.addEventListener('visibilitychange', keep);
+}

@@ -14,16 +14,6 @@ import { L } from '../utils/L';
 import { reportUncaught } from './guardedHandler';
 import { PusherListener } from './PusherListener';
 
-/** Every page, with the invisible real-time listener laid over it. */
-export function DashboardWrapper({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fill}>
-      {children}
-      <PusherListener />
-    </View>
-  );
-}
-
 function useStartUp(): void {
   useEffect(() => {
     const core = locator.get(CoreStore);
@@ -45,6 +35,8 @@ function useStartUp(): void {
         reaction(
           () => user.isAuthenticated,
           (signedIn) => {
+            // The account error or brand set-up of the last session must not greet the next one.
+            if (signedIn === false) core.forgetSession();
             if (signedIn !== true) return;
             user
               .init()
@@ -61,7 +53,8 @@ function useStartUp(): void {
         const hidden = Keyboard.addListener('keyboardDidHide', () => layout.setKeyboardVisibility(false));
         disposers.push(() => shown.remove(), () => hidden.remove());
       }
-      layout.init().catch(reportUncaught);
+      // Start-up has usually read the session already, before the first frame.
+      if (!layout.isLayoutReady) layout.init().catch(reportUncaught);
     }, 0);
 
     return () => {
@@ -72,7 +65,10 @@ function useStartUp(): void {
   }, []);
 }
 
-/** Around every page: records the screen metrics and waits until the session state is known. */
+/**
+ * Around every page: records the screen metrics and waits until the session state is known.
+ * Once ready, the invisible real-time listener lies over every page.
+ */
 export const Root = observer(function Root({ children }: { children: ReactNode }) {
   const { width, height, scale } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -90,7 +86,26 @@ export const Root = observer(function Root({ children }: { children: ReactNode }
   useStartUp();
 
   const ready = user.isAuthenticated !== null && layout.isLayoutReady;
-  return ready ? <DashboardWrapper>{children}</DashboardWrapper> : <LoadingScreen child={children} />;
+  // One tree whatever the state: the loading mark lies over the page, which is never remounted.
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, !ready && styles.hidden]}
+        pointerEvents={ready ? 'auto' : 'none'}
+        importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!ready}
+      >
+        {children}
+      </View>
+      {ready ? (
+        <PusherListener />
+      ) : (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingScreen />
+        </View>
+      )}
+    </View>
+  );
 });
 
 /** Closes the on-screen keyboard when something holds the focus. */
@@ -98,4 +113,4 @@ export function hideKeyboard(): void {
   if (Keyboard.isVisible()) Keyboard.dismiss();
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { opacity: 0 } });

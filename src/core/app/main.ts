@@ -5,7 +5,10 @@ import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { Config } from '../config/Config';
 import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { settings } from '../config/settings';
+import { locator } from '../locator/locator';
 import { setupLocator } from '../locator/setupLocator';
+import { preloadLocation } from '../router/AppRouter';
+import { LayoutStore } from '../stores/LayoutStore';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
 
@@ -28,6 +31,22 @@ export async function main(runApp: () => void): Promise<void> {
   installErrorHooks(reportUncaught);
   platform()
     .crashReporter.start(settings.sentryDsn)
+    .then(() => firstPageReady())
     .then(runApp)
     .catch((error: unknown) => reportUncaught(error));
+}
+
+/**
+ * The stored session is read, and the first page's code fetched, before the first frame: the
+ * first page is then drawn once, already knowing whether the creator is signed in.
+ */
+async function firstPageReady(): Promise<void> {
+  try {
+    await locator.get(LayoutStore).init();
+    const location = Platform.OS === 'web' ? `${window.location.pathname}${window.location.search}` : '/';
+    await preloadLocation(location);
+  } catch (error) {
+    // The app still starts; the page loads its code as it draws.
+    reportUncaught(error);
+  }
 }

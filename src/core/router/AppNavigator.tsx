@@ -1,34 +1,29 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
-import React, { lazy, Suspense, useMemo, useRef } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ThemeUtils } from '../../kit/theme';
+import { Colors, ThemeUtils } from '../../kit/theme';
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
-import { LoadingScreen } from '../screens/LoadingScreen';
 import { UserStore } from '../stores/UserStore';
 import { settings } from '../config/settings';
-import { AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, stateForLocation } from './AppRouter';
+import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
-import { screenRegistry } from './screens';
 
 type Params = Record<string, string> | undefined;
 type StackParams = Record<string, Params>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-// Opened by hand only: its code loads when the page is opened, not at start.
-const KitGalleryScreen = lazy(() => import('../../kit/gallery/KitGalleryScreen').then((m) => ({ default: m.KitGalleryScreen })));
+// Opened by hand in the demo only: the literal test is folded by the bundler, so other builds leave
+// the gallery out.
+const KitGalleryScreen: React.ComponentType | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_DEMO === '1' ? (require('../../kit/gallery/KitGalleryScreen') as typeof import('../../kit/gallery/KitGalleryScreen')).KitGalleryScreen : null;
 
-function KitGalleryPage() {
-  return (
-    <Suspense fallback={<LoadingScreen />}>
-      <KitGalleryScreen />
-    </Suspense>
-  );
-}
 const rows = new Map(allRoutes.map((r) => [r.path, r]));
 
 function transitionOptions(transition: Transition): NativeStackNavigationOptions {
@@ -42,11 +37,10 @@ function transitionOptions(transition: Transition): NativeStackNavigationOptions
   }
 }
 
-function parse(row: RouteRow, params: Params, extra: unknown): Record<string, unknown> | null {
+function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement | null {
   const all = params ?? {};
-  if (!row.args) return {};
   try {
-    return row.args({ params: all, query: new URLSearchParams(all), extra });
+    return row.open({ params: all, query: new URLSearchParams(all), extra });
   } catch {
     return null;
   }
@@ -57,12 +51,12 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   const row = rows.get(route.name);
   // Parsed once per page: the arguments keep their identity across rebuilds.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const args = useMemo(() => (row ? parse(row, route.params, extraOf(route.key)) : null), [route.key]);
-  if (!row || args === null) return <ErrorScreen />;
-  const Screen = screenRegistry[row.screen];
+  const page = useMemo(() => (row ? open(row, route.params, extraOf(route.key)) : null), [route.key]);
+  if (page === null) return <ErrorScreen />;
+  // While a feature's code arrives the page shows its bare background: no spinner to flash.
   return (
     <GuardedBoundary>
-      <Screen args={args} />
+      <Suspense fallback={<View style={styles.arriving} />}>{page}</Suspense>
     </GuardedBoundary>
   );
 }
@@ -77,12 +71,18 @@ const linking: LinkingOptions<StackParams> = {
     },
   },
   getStateFromPath: (path) => stateForLocation(path.startsWith('/') ? path : `/${path}`) as never,
+  // The address is the page's own location, so the error page keeps the one it was opened at.
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route ? addressOf(route.name, route.params as Params) : '/';
+  },
 };
 
 /** The app's pages: one native stack made from the route table. */
 export function AppNavigator() {
   const location = useRef<string | null>(null);
   const stopRedirect = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopRedirect.current?.(), []);
 
   const onReady = () => {
     location.current = AppRouter.onStateChange(location.current);
@@ -95,6 +95,8 @@ export function AppNavigator() {
       },
       { fireImmediately: true },
     );
+    // After the redirect, so a page asked for during start-up lands on the stack it belongs to.
+    runQueuedNavigations();
   };
 
   return (
@@ -111,8 +113,10 @@ export function AppNavigator() {
           <Stack.Screen key={row.path} name={row.path} component={RouteScreen} options={transitionOptions(row.transition)} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
-        {settings.demo && <Stack.Screen name={KIT_GALLERY} component={KitGalleryPage} />}
+        {KitGalleryScreen && <Stack.Screen name={KIT_GALLERY} component={KitGalleryScreen} />}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ arriving: { flex: 1, backgroundColor: Colors.cFDFBEF } });

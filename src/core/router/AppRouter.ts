@@ -6,7 +6,8 @@ import { locator } from '../locator/locator';
 import type { RouteState } from './RouteState';
 import { LayoutStore } from '../stores/LayoutStore';
 import { UserStore } from '../stores/UserStore';
-import { fillPath, matchRoute } from './matchRoute';
+import { preloadScreen } from './lazyScreen';
+import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
 
 /** The route name of the error page; every route else is named by its path template. */
@@ -58,6 +59,14 @@ export function stateForLocation(location: string): PartialState<NavigationState
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
 }
 
+/** Fetches the code of the pages a location shows (after the redirect), so they draw at once. */
+export async function preloadLocation(location: string): Promise<void> {
+  const found = matchRoute(redirectFor(location) ?? location);
+  if (!found) return;
+  const base = found.row.parent === 'top' ? null : matchRoute(found.row.parent === 'auth' ? '/auth' : '/');
+  await Promise.all([found, base].map((m) => (m ? preloadScreen(m.row.screen) : undefined)));
+}
+
 /** The extra a caller handed to the page of this route. */
 export function extraOf(routeKey: string): unknown {
   return extras.get(routeKey);
@@ -68,8 +77,19 @@ export function locationOf(name: string, params: Params | undefined): string {
   return name === NOT_FOUND ? (params?.path ?? '/') : fillPath(name, params ?? {});
 }
 
+// Navigations asked for before the navigator is up (a notification that launched the app, say).
+let queued: (() => void)[] = [];
+
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
+  else queued = [...queued, run];
+}
+
+/** Runs the navigations that waited for the navigator, in the order they were asked for. */
+export function runQueuedNavigations(): void {
+  const waiting = queued;
+  queued = [];
+  waiting.forEach((run) => run());
 }
 
 function showsAlready(routes: StackRoute[]): boolean {
@@ -80,21 +100,31 @@ function showsAlready(routes: StackRoute[]): boolean {
   );
 }
 
-/** Pushes the location's page; its route key, or null when nothing was pushed. */
-function pushLeaf(location: string, extra: unknown): string | null {
-  const redirect = redirectFor(location);
-  if (redirect) {
-    AppRouter.go(redirect);
-    return null;
-  }
-  if (!navigationRef.isReady()) return null;
-  const leaf = leafRoute(location);
-  if (extra !== undefined) extras.set(leaf.key, extra);
-  // A reset that keeps the stack and adds the page with our own key, so the extra can be found by it.
-  const current = navigationRef.getRootState();
-  const routes = [...(current?.routes ?? []).map((r) => ({ name: r.name, key: r.key, params: r.params as Params | undefined })), leaf];
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
-  return leaf.key;
+/** The address a route shows in the browser: the error page keeps the address it was opened at. */
+export function addressOf(name: string, params: Params | undefined): string {
+  if (name === NOT_FOUND) return params?.path ?? '/';
+  return fillLocation(name, params ?? {});
+}
+
+/** Pushes the location's page once the navigator is up; hands its route key, or null when nothing was pushed. */
+function pushLeaf(location: string, extra: unknown, pushed: (key: string | null) => void = () => {}): void {
+  whenReady(() => {
+    const redirect = redirectFor(location);
+    if (redirect) {
+      AppRouter.go(redirect);
+      pushed(null);
+      return;
+    }
+    const leaf = leafRoute(location);
+    if (extra !== undefined) extras.set(leaf.key, extra);
+    // The stack as it is plus the page with our own key, so the extra can be found by it. The
+    // state keeps its key, which tells the web history that a page was added (a new entry).
+    const current: NavigationState | undefined = navigationRef.getRootState();
+    const below = current?.routes.map((r) => ({ name: r.name, key: r.key, params: r.params as Params | undefined })) ?? [];
+    const routes = [...below, leaf];
+    navigationRef.dispatch(CommonActions.reset(current ? { ...current, index: routes.length - 1, routes } : { index: routes.length - 1, routes }));
+    pushed(leaf.key);
+  });
 }
 
 export const AppRouter = {
@@ -106,16 +136,17 @@ export const AppRouter = {
   /** Opens a page and resolves with what it pops with (undefined when it closes without one). */
   pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const key = pushLeaf(location, extra);
-      if (key === null) resolve(undefined);
-      else results.set(key, resolve as (value: unknown) => void);
+      pushLeaf(location, extra, (key) => {
+        if (key === null) resolve(undefined);
+        else results.set(key, resolve as (value: unknown) => void);
+      });
     });
   },
 
   /** Replaces the stack with the location's own: the home (or sign-in) page beneath it. */
   go(location: string, extra?: unknown): void {
-    const target = redirectFor(location) ?? location;
     whenReady(() => {
+      const target = redirectFor(location) ?? location;
       const routes = stackFor(target);
       // Going where the stack already is changes nothing: rebuilding it would remount its pages,
       // and a page that goes somewhere on mounting would go round for ever.

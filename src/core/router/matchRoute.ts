@@ -32,3 +32,11 @@ export function fillPath(template: string, params: Record<string, string>): stri
   const fill = fillers.get(template);
   return fill ? fill(params) : template;
 }
+
+/** A route's full location: its template filled, and the other parameters as the query. */
+export function fillLocation(template: string, params: Record<string, string>): string {
+  const inPath = new Set([...template.matchAll(/:(\w+)/g)].map((m) => m[1]));
+  const query = new URLSearchParams(Object.entries(params).filter(([key]) => !inPath.has(key))).toString();
+  const path = fillPath(template, params);
+  return query ? `${path}?${query}` : path;
+}

@@ -2,8 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenComponent } from './screens';
+import { AppNavbar } from '../../kit/bars/AppNavbar';
 import { Text } from '../../kit/text/AppText';
+import { locator } from '../locator/locator';
+import { CacheStore } from '../stores/CacheStore';
+import type { ScreenComponent } from './screenTypes';
 
 /** "OrderDetailScreen" reads "Order detail". */
 export function titleOf(screen: string): string {
@@ -11,16 +14,16 @@ export function titleOf(screen: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-function describe(args: Record<string, unknown>): string {
+function describe(args: object): string {
   return Object.entries(args)
     .map(([k, v]) => `${k}: ${v === null || typeof v !== 'object' ? String(v) : Array.isArray(v) ? `[${v.length}]` : 'given'}`)
     .join('\n');
 }
 
 /** A screen whose feature comes later: its title, "not built yet", and what it was opened with. */
-export function placeholderScreen(screen: string): ScreenComponent {
+export function placeholderScreen<A extends object>(screen: string): ScreenComponent<A> {
   const title = titleOf(screen);
-  function Placeholder({ args }: { args: Record<string, unknown> }) {
+  function Placeholder({ args }: { args: A }) {
     return (
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.body}>
@@ -37,10 +40,14 @@ export function placeholderScreen(screen: string): ScreenComponent {
   return Placeholder;
 }
 
+function NavBar() {
+  return <AppNavbar cacheStore={locator.get(CacheStore)} />;
+}
+
 /** A tab's placeholder keeps the navigation bar beneath it. */
-export function placeholderTab(screen: string, NavBar: React.ComponentType): ScreenComponent {
-  const Body = placeholderScreen(screen);
-  function Tab({ args }: { args: Record<string, unknown> }) {
+export function placeholderTab<A extends object>(screen: string): ScreenComponent<A> {
+  const Body = placeholderScreen<A>(screen);
+  function Tab({ args }: { args: A }) {
     return (
       <View style={styles.page}>
         <View style={styles.page}>

@@ -14,7 +14,7 @@ function argsOf(location: string, extra?: unknown) {
   if (!found) return undefined;
   const params: Record<string, string> = { ...found.params };
   found.query.forEach((v, k) => (params[k] = v));
-  return found.row.args ? found.row.args({ params, query: new URLSearchParams(params), extra }) : {};
+  return found.row.parse({ params, query: new URLSearchParams(params), extra });
 }
 
 beforeEach(async () => {

@@ -1,3 +1,5 @@
+import { createElement, type ReactElement } from 'react';
+
 import { locator } from '../locator/locator';
 import { Token } from '../services/Token';
 import { FileOrUrl } from '../services/uploads';
@@ -7,6 +9,8 @@ import { ItemsScreenState } from '../../features/menu/stores/ItemsScreenState';
 import { OrdersScreenState } from '../../features/orders/stores/OrdersScreenState';
 import { ScheduledOrdersTimeslotRouteArgs } from '../../features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
 import { brandEventTypeMap, enumDecode } from '../../records/enums';
+import * as S from './screens';
+import type { NoArgs, ScreenComponent } from './screenTypes';
 
 export type Transition = 'none' | 'full-screen-dialog' | 'default';
 
@@ -18,23 +22,46 @@ export type RouteInput = {
 };
 
 /** The screen's arguments, or null when a required part is missing or malformed. */
-export type ArgsParser = (input: RouteInput) => Record<string, unknown> | null;
+export type ArgsParser<A> = (input: RouteInput) => A | null;
+
+/** The child list a route belongs to: beneath the home page, the sign-in page, or on its own. */
+export type RouteParent = 'home' | 'auth' | 'top';
 
 export type RouteRow = {
-  path: string;
-  /** The screen's name, the key of the screen registry. */
-  screen: string;
-  transition: Transition;
-  /** The child list the route belongs to: beneath the home page, the sign-in page, or on its own. */
-  parent: 'home' | 'auth' | 'top';
-  args?: ArgsParser;
+  readonly path: string;
+  /** The screen this route draws. */
+  readonly screen: ScreenComponent<never>;
+  readonly transition: Transition;
+  readonly parent: RouteParent;
+  /** The arguments the screen would be given, or null when the input is malformed. */
+  readonly parse: (input: RouteInput) => object | null;
+  /** The screen drawn with its parsed arguments, or null when the input is malformed. */
+  readonly open: (input: RouteInput) => ReactElement | null;
 };
+
+const NO_ARGS: NoArgs = {};
+const noArgs: ArgsParser<NoArgs> = () => NO_ARGS;
+
+/** A row whose screen takes exactly what its parser gives. */
+function route<A extends object>(path: string, screen: ScreenComponent<A>, transition: Transition, parent: RouteParent, parse: ArgsParser<A>): RouteRow {
+  return {
+    path,
+    screen,
+    transition,
+    parent,
+    parse,
+    open: (input) => {
+      const args = parse(input);
+      return args === null ? null : createElement(screen, { args });
+    },
+  };
+}
 
 function int(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
 }
 
-const withId: ArgsParser = ({ params }) => {
+const withId: ArgsParser<{ id: number }> = ({ params }) => {
   const id = int(params.id);
   return id === null ? null : { id };
 };
@@ -49,15 +76,17 @@ function eventType(query: URLSearchParams) {
   }
 }
 
-const optionCategory: ArgsParser = ({ params, extra }) => {
+const optionCategory: ArgsParser<{ id: number | null; createItemScreenState: CreateItemScreenState }> = ({ params, extra }) => {
   if (!(extra instanceof CreateItemScreenState)) return null;
   if (params.id === undefined) return { id: null, createItemScreenState: extra };
   const id = int(params.id);
   return id === null ? null : { id, createItemScreenState: extra };
 };
 
+type DirectChatArgs = { roomId?: string; userId?: string; accessToken: string | null; refreshToken: string | null };
+
 const directChat =
-  (key: 'roomId' | 'userId'): ArgsParser =>
+  (key: 'roomId' | 'userId'): ArgsParser<DirectChatArgs> =>
   ({ params }) =>
     params.id ? { [key]: params.id, accessToken: Token.getAccessToken(), refreshToken: Token.getRefreshToken() } : null;
 
@@ -69,123 +98,122 @@ function localDate(text: string | undefined): Date | null {
   return date.getDate() === Number(m[3]) ? date : null;
 }
 
-const app = (path: string, screen: string, transition: Transition = 'default', args?: ArgsParser): RouteRow => ({
-  path,
-  screen,
-  transition,
-  parent: 'home',
-  args,
-});
+/** An app page that takes no arguments. */
+const app = (path: string, screen: ScreenComponent<NoArgs>, transition: Transition = 'default') => route(path, screen, transition, 'home', noArgs);
+
+/** An app page with the arguments its parser gives. */
+const appWith = <A extends object>(path: string, screen: ScreenComponent<A>, transition: Transition, parse: ArgsParser<A>) =>
+  route(path, screen, transition, 'home', parse);
 
 export const topRoutes: RouteRow[] = [
-  { path: '/auth/not-registered', screen: 'NotRegisteredScreen', transition: 'default', parent: 'top' },
-  { path: '/auth', screen: 'AuthScreen', transition: 'none', parent: 'top' },
-  { path: '/', screen: 'HomeScreen', transition: 'none', parent: 'top' },
+  route('/auth/not-registered', S.NotRegisteredScreen, 'default', 'top', noArgs),
+  route('/auth', S.AuthScreen, 'none', 'top', noArgs),
+  route('/', S.HomeScreen, 'none', 'top', noArgs),
 ];
 
 export const authRoutes: RouteRow[] = [
-  { path: '/auth/apply', screen: 'ApplyScreen', transition: 'default', parent: 'auth' },
-  { path: '/auth/login', screen: 'LoginScreen', transition: 'default', parent: 'auth' },
-  { path: '/auth/login/otp', screen: 'LoginOtpScreen', transition: 'default', parent: 'auth' },
+  route('/auth/apply', S.ApplyScreen, 'default', 'auth', noArgs),
+  route('/auth/login', S.LoginScreen, 'default', 'auth', noArgs),
+  route('/auth/login/otp', S.LoginOtpScreen, 'default', 'auth', noArgs),
 ];
 
 export const appRoutes: RouteRow[] = [
-  app('/create-brand-location', 'CreateBrandLocationScreen'),
-  app('/create-brand-username', 'CreateBrandUsernameScreen'),
-  app('/brand-referral', 'ReferralScreen', 'default', () => ({ store: locator.get(ReferralScreenState) })),
-  app('/create-brand-name', 'CreateBrandNameScreen'),
-  app('/chats', 'ChatScreen', 'none'),
-  app('/upcoming', 'UpcomingScreen', 'none'),
-  app('/manage', 'ManageScreen', 'none'),
-  app('/more', 'MoreScreen', 'none'),
-  app('/create-category', 'CreateCategoryScreen'),
-  app('/reorder-categories', 'ReorderItemCategories', 'default', ({ extra }) => ({
+  app('/create-brand-location', S.CreateBrandLocationScreen),
+  app('/create-brand-username', S.CreateBrandUsernameScreen),
+  appWith('/brand-referral', S.ReferralScreen, 'default', () => ({ store: locator.get(ReferralScreenState) })),
+  app('/create-brand-name', S.CreateBrandNameScreen),
+  app('/chats', S.ChatScreen, 'none'),
+  app('/upcoming', S.UpcomingScreen, 'none'),
+  app('/manage', S.ManageScreen, 'none'),
+  app('/more', S.MoreScreen, 'none'),
+  app('/create-category', S.CreateCategoryScreen),
+  appWith('/reorder-categories', S.ReorderItemCategories, 'default', ({ extra }) => ({
     itemsScreenState: extra instanceof ItemsScreenState ? extra : null,
   })),
-  app('/create-discount', 'DiscountScreen', 'full-screen-dialog', () => ({ id: null })),
-  app('/create-item', 'CreateItemScreen', 'full-screen-dialog', () => ({ id: null })),
-  app('/past-bookings/:id', 'PastBookingsScreen', 'default', withId),
-  app('/gst-status', 'GstStatusScreen'),
-  app('/delivery-fee', 'DeliveryFeeScreen'),
-  app('/discounts', 'DiscountsScreen'),
-  app('/help', 'HelpScreen'),
-  app('/store-settings/:id', 'StoreSettingsScreen', 'default', withId),
-  app('/calendar-controls/:id', 'CalendarControlScreen', 'default', withId),
-  app('/active-bookings/exp-details/:id', 'ActiveBookingsExpDetailScreen', 'default', withId),
-  app('/order-history', 'HistoryOrdersScreen'),
-  app('/payouts', 'PayoutScreen'),
-  app('/privacy-policy', 'PrivacyPolicyScreen'),
-  app('/support', 'SupportScreen'),
-  app('/terms-of-service', 'TermsOfServiceScreen'),
-  app('/edit-discount/:id', 'DiscountScreen', 'default', withId),
-  app('/brands/:id', 'BrandDetailScreen', 'default', withId),
-  app('/brand-availability/:id', 'BrandAvailabilityScreen', 'default', withId),
-  app('/brand-contact-details/:id', 'BrandContactDetailsScreen', 'default', withId),
-  app('/brand-cover-photo/:id', 'BrandCoverPhotoScreen', 'default', withId),
-  app('/brand-intro/:id', 'BrandIntroScreen', 'default', withId),
-  app('/brand-logo/:id', 'BrandLogoScreen', 'default', withId),
-  app('/brand-location/:id', 'BrandLocationScreen', 'default', withId),
-  app('/brand-name/:id', 'BrandNameScreen', 'default', withId),
-  app('/brand-story/:id', 'BrandStoryScreen', 'default', withId),
-  app('/brand-tags/:id', 'BrandTagsScreen', 'default', withId),
-  app('/create-brand-tag/:id', 'CreateBrandTagScreen', 'default', withId),
-  app('/create-post/select-media', 'PostSelectMediaScreen', 'full-screen-dialog'),
-  app('/create-post', 'CreatePostScreen', 'default', ({ query }) => {
+  appWith('/create-discount', S.DiscountScreen, 'full-screen-dialog', () => ({ id: null })),
+  appWith('/create-item', S.CreateItemScreen, 'full-screen-dialog', () => ({ id: null })),
+  appWith('/past-bookings/:id', S.PastBookingsScreen, 'default', withId),
+  app('/gst-status', S.GstStatusScreen),
+  app('/delivery-fee', S.DeliveryFeeScreen),
+  app('/discounts', S.DiscountsScreen),
+  app('/help', S.HelpScreen),
+  appWith('/store-settings/:id', S.StoreSettingsScreen, 'default', withId),
+  appWith('/calendar-controls/:id', S.CalendarControlScreen, 'default', withId),
+  appWith('/active-bookings/exp-details/:id', S.ActiveBookingsExpDetailScreen, 'default', withId),
+  app('/order-history', S.HistoryOrdersScreen),
+  app('/payouts', S.PayoutScreen),
+  app('/privacy-policy', S.PrivacyPolicyScreen),
+  app('/support', S.SupportScreen),
+  app('/terms-of-service', S.TermsOfServiceScreen),
+  appWith('/edit-discount/:id', S.DiscountScreen, 'default', withId),
+  appWith('/brands/:id', S.BrandDetailScreen, 'default', withId),
+  appWith('/brand-availability/:id', S.BrandAvailabilityScreen, 'default', withId),
+  appWith('/brand-contact-details/:id', S.BrandContactDetailsScreen, 'default', withId),
+  appWith('/brand-cover-photo/:id', S.BrandCoverPhotoScreen, 'default', withId),
+  appWith('/brand-intro/:id', S.BrandIntroScreen, 'default', withId),
+  appWith('/brand-logo/:id', S.BrandLogoScreen, 'default', withId),
+  appWith('/brand-location/:id', S.BrandLocationScreen, 'default', withId),
+  appWith('/brand-name/:id', S.BrandNameScreen, 'default', withId),
+  appWith('/brand-story/:id', S.BrandStoryScreen, 'default', withId),
+  appWith('/brand-tags/:id', S.BrandTagsScreen, 'default', withId),
+  appWith('/create-brand-tag/:id', S.CreateBrandTagScreen, 'default', withId),
+  app('/create-post/select-media', S.PostSelectMediaScreen, 'full-screen-dialog'),
+  appWith('/create-post', S.CreatePostScreen, 'default', ({ query }) => {
     const list = query.get('localMediaList');
     return { id: null, localMediaList: list === null ? null : list.split(',') };
   }),
-  app('/edit-post/:id', 'CreatePostScreen', 'full-screen-dialog', (input) => {
+  appWith('/edit-post/:id', S.CreatePostScreen, 'full-screen-dialog', (input) => {
     const parsed = withId(input);
     return parsed && { ...parsed, localMediaList: null };
   }),
-  app('/lightbox', 'LightboxScreen', 'full-screen-dialog', ({ query, extra }) => {
+  appWith('/lightbox', S.LightboxScreen, 'full-screen-dialog', ({ query, extra }) => {
     const index = int(query.get('index') ?? undefined);
     const list = Array.isArray(extra) && extra.every((m) => m instanceof FileOrUrl) ? (extra as FileOrUrl[]) : null;
     return index === null || list === null || index >= list.length ? null : { mediaList: list, index };
   }),
-  app('/past-experiences', 'PastExperiencesScreen'),
-  app('/create-event', 'CreateEventScreen', 'default', ({ query }) => {
+  app('/past-experiences', S.PastExperiencesScreen),
+  appWith('/create-event', S.CreateEventScreen, 'default', ({ query }) => {
     const type = eventType(query);
     return type === null ? null : { id: null, type, initPageIndex: 0 };
   }),
-  app('/edit-event/:id', 'CreateEventScreen', 'default', ({ params, query }) => {
+  appWith('/edit-event/:id', S.CreateEventScreen, 'default', ({ params, query }) => {
     const id = int(params.id);
     const type = eventType(query);
     if (id === null || type === null) return null;
     return { id, type, initPageIndex: int(query.get('initPageIndex') ?? undefined) ?? 0 };
   }),
-  app('/experience-detail/:id', 'ExperienceDetailScreen', 'full-screen-dialog', withId),
-  app('/experience-sessions/:id', 'ExperienceSessionsScreen', 'default', withId),
-  app('/upcoming-sessions/:id', 'UpcomingSessionsScreen', 'full-screen-dialog', withId),
-  app('/create-brand-notice/:brandId', 'BrandNoticeScreen', 'default', ({ params }) => {
+  appWith('/experience-detail/:id', S.ExperienceDetailScreen, 'full-screen-dialog', withId),
+  appWith('/experience-sessions/:id', S.ExperienceSessionsScreen, 'default', withId),
+  appWith('/upcoming-sessions/:id', S.UpcomingSessionsScreen, 'full-screen-dialog', withId),
+  appWith('/create-brand-notice/:brandId', S.BrandNoticeScreen, 'default', ({ params }) => {
     const brandId = int(params.brandId);
     return brandId === null ? null : { brandId, id: null };
   }),
-  app('/edit-brand-notice/:brandId/:id', 'BrandNoticeScreen', 'default', ({ params }) => {
+  appWith('/edit-brand-notice/:brandId/:id', S.BrandNoticeScreen, 'default', ({ params }) => {
     const brandId = int(params.brandId);
     const id = int(params.id);
     return brandId === null || id === null ? null : { brandId, id };
   }),
-  app('/edit-category/:id', 'EditCategoryScreen', 'default', withId),
-  app('/setup-stripe', 'SetupStripeScreen'),
-  app('/setup-stripe-web-view', 'SetupStripeWebViewScreen'),
-  app('/edit-item/:id', 'CreateItemScreen', 'full-screen-dialog', withId),
-  app('/create-option-category', 'CreateOptionCategoryScreen', 'default', optionCategory),
-  app('/edit-option-category/:id', 'CreateOptionCategoryScreen', 'default', optionCategory),
-  app('/orders/detail/:id', 'OrderDetailScreen', 'default', (input) => {
+  appWith('/edit-category/:id', S.EditCategoryScreen, 'default', withId),
+  app('/setup-stripe', S.SetupStripeScreen),
+  app('/setup-stripe-web-view', S.SetupStripeWebViewScreen),
+  appWith('/edit-item/:id', S.CreateItemScreen, 'full-screen-dialog', withId),
+  appWith('/create-option-category', S.CreateOptionCategoryScreen, 'default', optionCategory),
+  appWith('/edit-option-category/:id', S.CreateOptionCategoryScreen, 'default', optionCategory),
+  appWith('/orders/detail/:id', S.OrderDetailScreen, 'default', (input) => {
     const parsed = withId(input);
     return parsed && { ...parsed, ordersScreenState: input.extra instanceof OrdersScreenState ? input.extra : null };
   }),
-  app('/scheduled-orders/timeslot', 'ScheduledOrdersTimeSlotsScreen', 'default', ({ extra }) =>
+  appWith('/scheduled-orders/timeslot', S.ScheduledOrdersTimeSlotsScreen, 'default', ({ extra }) =>
     extra instanceof ScheduledOrdersTimeslotRouteArgs ? { ordersScreenState: extra.ordersScreenState, orderDateSummary: extra.orderDateSummary } : null,
   ),
-  app('/event-orders/detail/:id', 'BookingsDetailScreen', 'full-screen-dialog', withId),
-  app('/chats/room/:id', 'DirectChat', 'default', directChat('roomId')),
-  app('/chats/user/:id', 'DirectChat', 'default', directChat('userId')),
-  app('/orders/tracking-link/:id', 'OrderTrackingLinkScreen', 'default', withId),
-  app('/orders/edit-pickup-location/:id', 'OrderPickupLocationScreen', 'default', withId),
-  app('/orders/schedule/:id', 'OrderScheduleScreen', 'default', withId),
-  app('/orders/schedule/pick/time/:id/:date', 'OrderSchedulePickTimeScreen', 'default', ({ params }) => {
+  appWith('/event-orders/detail/:id', S.BookingsDetailScreen, 'full-screen-dialog', withId),
+  appWith('/chats/room/:id', S.DirectChat, 'default', directChat('roomId')),
+  appWith('/chats/user/:id', S.DirectChat, 'default', directChat('userId')),
+  appWith('/orders/tracking-link/:id', S.OrderTrackingLinkScreen, 'default', withId),
+  appWith('/orders/edit-pickup-location/:id', S.OrderPickupLocationScreen, 'default', withId),
+  appWith('/orders/schedule/:id', S.OrderScheduleScreen, 'default', withId),
+  appWith('/orders/schedule/pick/time/:id/:date', S.OrderSchedulePickTimeScreen, 'default', ({ params }) => {
     const id = int(params.id);
     const date = localDate(params.date);
     return id === null || date === null ? null : { id, date };

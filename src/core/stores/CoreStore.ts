@@ -16,6 +16,7 @@ import { Token } from '../services/Token';
 import { reportUncaught } from '../app/guardedHandler';
 import { BaseStore } from './BaseStore';
 import { CacheStore } from './CacheStore';
+import { UserStore } from './UserStore';
 import { asyncAction, makeStore, wait } from './store';
 
 const ACTIVE_BRAND_KEY = 'active-brand-id';
@@ -52,6 +53,13 @@ export class CoreStore extends BaseStore {
     return `isReady: ${this.isReady},\nhealthCheckFailed: ${this.healthCheckFailed},\nbrandSetupPending: ${this.brandSetupPending}\n    `;
   }
 
+  /** What the brands request found out belongs to that session: a sign-out forgets it. */
+  forgetSession(): void {
+    this.healthCheckFailed = false;
+    this.brandSetupPending = false;
+    this.brandsLoadFailed = false;
+  }
+
   readonly init = asyncAction(this, function* () {
     this.healthCheckFailed = false;
     this.brandSetupPending = false;
@@ -66,6 +74,9 @@ export class CoreStore extends BaseStore {
     const result = yield* wait(this.#api.apiCall('/api/my-home-brands/', 'GET', {}, true));
     if (result.isError) {
       this.#logger.info(NO_BRANDS);
+      // Refused because the session ended meanwhile (a renewal refused): nothing is known of the
+      // account, and a flag set now would greet the next sign-in with the account error.
+      if (locator.get(UserStore).isAuthenticated === false) return;
       if (isAccountRefusal(result)) this.healthCheckFailed = true;
       else this.brandsLoadFailed = true;
       return;

@@ -47,6 +47,8 @@ export class UserStore extends BaseStore {
   }
 
   setAuthenticated(): void {
+    // A sign-out that no page acted on must not send the new session back to "/auth".
+    locator.get(TriggerStore).clearLogoutTrigger();
     this.isAuthenticated = true;
   }
 

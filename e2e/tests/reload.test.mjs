@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPhonePage } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('a reload of a signed-in demo page keeps the sign-in and the page', async () => {
+  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/auth`);
+  await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
+  await page.getByLabel('Mobile phone').click();
+  await page.getByLabel('Mobile phone').pressSequentially('91234567');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('One-time Pin').pressSequentially('1234', { timeout: 10_000 });
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page.getByRole('heading', { name: 'Manage', exact: true }).waitFor({ timeout: 10_000 });
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Manage', exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/manage');
+  // Still signed in with the session this sign-in got: its renewal was accepted or not needed.
+  assert.match((await page.evaluate(() => window.sessionStorage.getItem('access-token'))) ?? '', /^demo-access-\d+$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

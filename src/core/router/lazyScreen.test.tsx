@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Suspense } from 'react';
+
+import { GuardedBoundary } from '../app/GuardedBoundary';
+import { Text } from '../../kit/text/AppText';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ args }: { args: { name: string } }) {
+  return <Text>Hello {args.name}</Text>;
+}
+
+/** A feature module that cannot be fetched while the network is down. */
+function feature(online: boolean) {
+  let fetches = 0;
+  const state = { online };
+  const load = () => {
+    fetches += 1;
+    return state.online ? Promise.resolve({ Greeting }) : Promise.reject(new Error('chunk lost'));
+  };
+  return { load, fetches: () => fetches, state };
+}
+
+const page = (Screen: React.ComponentType<{ args: { name: string } }>) => (
+  <GuardedBoundary>
+    <Suspense fallback={<Text>arriving</Text>}>
+      <Screen args={{ name: 'Mei' }} />
+    </Suspense>
+  </GuardedBoundary>
+);
+
+describe('a screen that loads with its feature', () => {
+  it('draws on its first frame once preloaded, fetching its feature once', async () => {
+    const module = feature(true);
+    const Screen = lazyScreen(module.load, (m) => m.Greeting);
+    await Screen.preload();
+    render(page(Screen));
+    expect(screen.getByText('Hello Mei')).toBeTruthy();
+    expect(module.fetches()).toBe(1);
+  });
+
+  it('fetches again when the page is drawn again after a failed fetch', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const module = feature(false);
+    const Screen = lazyScreen(module.load, (m) => m.Greeting);
+    render(page(Screen));
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    module.state.online = true;
+    fireEvent.press(retry);
+    expect(await screen.findByText('Hello Mei')).toBeTruthy();
+  });
+});

@@ -1,0 +1,1 @@
+export { ManageScreen } from './ManageScreen';
