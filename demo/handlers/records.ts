@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { db } from '../db';
+import { brandTextRefusals } from './brands';
 import { page, refuse, signedIn } from './shared';
 
 type Json = Record<string, unknown>;
@@ -144,7 +145,10 @@ export const recordHandlers = [
 
   http.patch('*/api/my-home-brands/:id/', ({ request, params }) =>
     signedIn(request, async () => {
-      const row = patchIn(db.brands, Number(params.id), await jsonBody(request));
+      const body = await jsonBody(request);
+      const refusals = brandTextRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const row = patchIn(db.brands, Number(params.id), body);
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),

@@ -8,7 +8,6 @@ import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
 import { UserStore } from '../stores/UserStore';
-import { KitGalleryScreen } from '../../kit/gallery/KitGalleryScreen';
 import { settings } from '../config/settings';
 import { AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, stateForLocation } from './AppRouter';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
@@ -18,6 +17,12 @@ type Params = Record<string, string> | undefined;
 type StackParams = Record<string, Params>;
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+// The literal test is folded by the bundler, so builds other than the demo leave the gallery out.
+const KitGalleryScreen: React.ComponentType | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_DEMO === '1' ? (require('../../kit/gallery/KitGalleryScreen') as typeof import('../../kit/gallery/KitGalleryScreen')).KitGalleryScreen : null;
+
 const rows = new Map(allRoutes.map((r) => [r.path, r]));
 
 function transitionOptions(transition: Transition): NativeStackNavigationOptions {
@@ -100,7 +105,7 @@ export function AppNavigator() {
           <Stack.Screen key={row.path} name={row.path} component={RouteScreen} options={transitionOptions(row.transition)} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
-        {settings.demo && <Stack.Screen name={KIT_GALLERY} component={KitGalleryScreen} />}
+        {KitGalleryScreen && <Stack.Screen name={KIT_GALLERY} component={KitGalleryScreen} />}
       </Stack.Navigator>
     </NavigationContainer>
   );
