@@ -11,8 +11,8 @@ const work = mkdtempSync(join(tmpdir(), 'build-checks-'));
 // The same template the prebuilds of SDK 56 need; expo's own bundled one is a later SDK's.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const OTHER_API = 'http://127.0.0.1:9400';
-// Strings only the demo holds: seed records, its tokens, MSW and the kit gallery.
-const DEMO_STRINGS = ['demo-access-', 'demo-refresh-', 'Ayam Buah Keluak', 'Nyonya Laksa', '[MSW]', 'Kit gallery'];
+// Strings only the demo holds: seed records, its tokens, MSW, the kit gallery and the stand-in pages.
+const DEMO_STRINGS = ['demo-access-', 'demo-refresh-', 'Ayam Buah Keluak', 'Nyonya Laksa', '[MSW]', 'Kit gallery', 'apply.html', 'payout-onboarding.html'];
 
 function run(name, args, { cwd = root, env = {} } = {}) {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
+import { demoPageUrl } from '../../src/core/config/demoPages';
 import { db } from '../db';
 import { brandTextRefusals } from './brands';
 import { page, refuse, signedIn } from './shared';
@@ -53,6 +54,21 @@ function patchIn(map: Map<number, Json>, id: number, body: Json): Json | null {
   const next = { ...row, ...body };
   map.set(id, next);
   return next;
+}
+
+function newConnectedAccount(): Json {
+  return {
+    is_verified: false,
+    disabled_reason_code: 'requirements.past_due',
+    schedule: null,
+    in_transit_amount: null,
+    future_payout_amount: null,
+    external_account_last_4_digits: null,
+    external_account_bank_name: null,
+    external_account_branch: null,
+    external_account_currency: null,
+    stripe_onboarding_link: demoPageUrl('payout-onboarding.html'),
+  };
 }
 
 async function jsonBody(request: Request): Promise<Json> {
@@ -152,10 +168,16 @@ export const recordHandlers = [
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),
+  // A new connected account waits for its onboarding, which the demo's stand-in page walks.
   http.post('*/api/my-home-brands/:id/create-connected-account/', ({ request, params }) =>
     signedIn(request, () => {
-      const row = db.brands.get(Number(params.id));
-      return row ? HttpResponse.json(row) : notFound();
+      const id = Number(params.id);
+      const row = db.brands.get(id);
+      if (!row) return notFound();
+      const account = (row.stripe_account as Json | null | undefined) ?? newConnectedAccount();
+      const brand = { ...row, stripe_account: account };
+      db.brands.set(id, brand);
+      return HttpResponse.json(brand);
     }),
   ),
   http.get('*/api/my-home-brands/:id/home-orders-summary/', ({ request, params }) =>
