@@ -2,7 +2,7 @@ import { http, HttpResponse } from '../http';
 
 import { db, type DemoSession } from '../db';
 import { seedHomeBrands } from '../seedBrandsExtra';
-import { page, refuse, sessionOf, tokenRefused } from './shared';
+import { jsonBody, page, refuse, sessionOf, tokenRefused } from './shared';
 
 type Json = Record<string, unknown>;
 type Refusal = { message: string; object: string; code: string };
@@ -14,6 +14,8 @@ export const BRANDLESS_SUFFIX = '0000';
 const DEFAULT_PAGE_SIZE = 20;
 
 const USERNAME = /^[A-Za-z0-9._]+$/;
+/** The back end's longest brand name and username. */
+export const BRAND_TEXT_MAX = 30;
 
 type CreatedListener = (brand: Json) => void;
 const createdListeners = new Set<CreatedListener>();
@@ -64,31 +66,49 @@ function textOf(value: unknown): string {
 const lower = (value: unknown) => textOf(value).toLowerCase();
 const slugOf = (value: unknown) => lower(value).replaceAll('.', '');
 
-async function jsonBody(request: Request): Promise<Json> {
-  try {
-    const body = (await request.json()) as unknown;
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
+const tooLong = (object: string): Refusal => ({ message: `Ensure this field has no more than ${BRAND_TEXT_MAX} characters.`, object, code: 'max_length' });
+
+/**
+ * The back end's rules for a brand's name and username, for the keys the body holds; a creation
+ * names both. The username's uniqueness is the creation's own check.
+ */
+export function brandTextRefusals(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
+  if ('name' in body) {
+    const name = textOf(body.name);
+    if (name.trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'name', code: 'blank' });
+    else if (name.length > BRAND_TEXT_MAX) refusals.push(tooLong('name'));
   }
+  if ('username' in body) {
+    const username = textOf(body.username);
+    if (username.trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'username', code: 'blank' });
+    else if (username.length > BRAND_TEXT_MAX) refusals.push(tooLong('username'));
+    else if (!USERNAME.test(username)) {
+      refusals.push({ message: 'A username may hold only letters, numbers, "." and "_".', object: 'username', code: 'invalid' });
+    }
+  }
+  return refusals;
 }
 
 /** The field messages the back end gives for a creation body; none when it can be made. */
 function refusalsOf(body: Json): Refusal[] {
-  const refusals: Refusal[] = [];
-  const name = textOf(body.name);
+  // A creation names both texts, also when the body leaves them out.
+  const refusals = brandTextRefusals({ ...body, name: body.name, username: body.username });
   const username = textOf(body.username);
   const taken = [...seedHomeBrands(), ...db.brands.values()];
-  if (name.trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'name', code: 'blank' });
-  if (username.trim() === '') {
-    refusals.push({ message: 'This field may not be blank.', object: 'username', code: 'blank' });
-  } else if (!USERNAME.test(username)) {
-    refusals.push({ message: 'A username may hold only letters, numbers, "." and "_".', object: 'username', code: 'invalid' });
-  } else if (taken.some((b) => lower(b.username) === username.toLowerCase())) {
+  // Taken and slug are asked only of a username that may be had.
+  if (refusals.some((r) => r.object === 'username')) return refusals.concat(otherRefusals(body));
+  if (taken.some((b) => lower(b.username) === username.toLowerCase())) {
     refusals.push({ message: 'This username is already taken.', object: 'username', code: 'unique' });
   } else if (taken.some((b) => slugOf(b.slug) === slugOf(body.slug) || slugOf(b.username) === slugOf(body.slug))) {
     refusals.push({ message: 'A brand with this slug already exists.', object: 'slug', code: 'unique' });
   }
+  return refusals.concat(otherRefusals(body));
+}
+
+/** The location and referral messages of a creation body. */
+function otherRefusals(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
   const location = (body.location ?? {}) as Json;
   if (!db.countries.some((c) => c.country === location.country)) {
     refusals.push({ message: 'Choose a country we serve.', object: 'location', code: 'invalid' });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
+import { brandTextRefusals } from './brands';
 import { notFound, filterOrders, patchIn, jsonBody, byBrand, page, refuse, signedIn } from './shared';
 
 /** What several features share: countries, tags, brands, orders and bookings, experiences, fees and notices. */
@@ -52,7 +53,10 @@ export const coreHandlers = [
   }),
   http.patch('*/api/my-home-brands/:id/', ({ request, params }) =>
     signedIn(request, async () => {
-      const row = patchIn(db.brands, Number(params.id), await jsonBody(request));
+      const body = await jsonBody(request);
+      const refusals = brandTextRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const row = patchIn(db.brands, Number(params.id), body);
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { settings } from '../core/config/settings';
 import type { AppInfo } from './appInfo/AppInfo';
 import { type Clock, systemClock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
@@ -27,9 +26,9 @@ export type Platform = {
   clipboard: Clipboard;
 };
 
-/** Jest and the demo start run on stand-ins for every hosted service. */
+/** Jest and the demo start run on stand-ins for every hosted service (literals the bundler folds). */
 export function usesStandIns(): boolean {
-  return process.env.NODE_ENV === 'test' || settings.demo;
+  return process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_DEMO === '1';
 }
 
 // Real adapters are required lazily so that a stand-in start never loads the hosted SDKs. The

@@ -19,7 +19,7 @@ describe('the crash reporter loaded after the first page', () => {
     const { load, open } = gate(inner);
     let idle: () => void = () => {};
     const reporter = lazyCrashReporter(load, (run) => (idle = run));
-    const client = reporter.createClient('dsn');
+    const client = reporter.client('dsn');
 
     await reporter.start('dsn');
     reporter.setContext('brand', { id: '7' });
@@ -42,7 +42,7 @@ describe('the crash reporter loaded after the first page', () => {
     const { load } = gate(new MemoryCrashReporter());
     const reporter = lazyCrashReporter(load, (run) => run());
     await reporter.start('');
-    reporter.createClient('').captureException(new Error('x'), undefined, new Date(0));
+    reporter.client('').captureException(new Error('x'), undefined, new Date(0));
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -13,11 +13,13 @@ describe('setupLocator', () => {
     expect(locator.get(CacheStore)).toBe(locator.get(CacheStore));
   });
 
-  it('builds a new crash-report service, with its own client, at every lookup', async () => {
+  it('builds a new crash-report service at every lookup, all sending through the run\'s one client', async () => {
     const app = await startTestApp();
-    const before = app.crashReporter.clients;
-    expect(locator.get(SentryService)).not.toBe(locator.get(SentryService));
-    expect(app.crashReporter.clients).toBe(before + 2);
+    const services = Array.from({ length: 10 }, () => locator.get(SentryService));
+    expect(new Set(services).size).toBe(10);
+    await Promise.all(services.map((s, i) => s.logInfo(`line ${i}`)));
+    expect(app.crashReporter.clients).toBe(1);
+    expect(new Set(app.crashReporter.events.map((e) => e.client))).toEqual(new Set([1]));
   });
 
   it('registers the push service only once its set-up has completed', async () => {

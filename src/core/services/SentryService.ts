@@ -2,12 +2,15 @@ import { platform } from '../../platform';
 import type { CrashClient } from '../../platform/crashReporter/CrashReporter';
 import { settings } from '../config/settings';
 
-/** The app's own crash-report sender: each instance has its own client. */
+/**
+ * The app's own crash-report sender. The locator makes a new one per lookup, so the client is the
+ * run's one, not the instance's: a client per log line would be a client per line.
+ */
 export class SentryService {
   private readonly client: CrashClient;
 
   constructor() {
-    this.client = platform().crashReporter.createClient(settings.sentryDsn);
+    this.client = platform().crashReporter.client(settings.sentryDsn);
   }
 
   async reportError(error: unknown, stackTrace?: string): Promise<void> {

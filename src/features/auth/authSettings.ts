@@ -1,4 +1,5 @@
 import { Config } from '../../core/config/Config';
+import { demoPageUrl } from '../../core/config/demoPages';
 import { settings } from '../../core/config/settings';
 
 // Deployment settings of the sign-in pages; only the literal `process.env.EXPO_PUBLIC_X` form is
@@ -8,8 +9,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
-/** The external application form for new creators. */
-export const APPLY_FORM_URL = pick(process.env.EXPO_PUBLIC_APPLY_FORM_URL, `${settings.webSite}apply`);
+/** The external application form for new creators; the demo, which cannot reach it, has a stand-in. */
+export const APPLY_FORM_URL = pick(
+  process.env.EXPO_PUBLIC_APPLY_FORM_URL,
+  process.env.EXPO_PUBLIC_DEMO === '1' ? demoPageUrl('apply.html') : `${settings.webSite}apply`,
+);
 
 /** The consumer app in the App Store, through the App Store app's own link scheme. */
 export const CONSUMER_APP_STORE_URL = pick(

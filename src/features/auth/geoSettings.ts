@@ -1,5 +1,3 @@
-import { settings } from '../../core/config/settings';
-
 // The IP-geolocation service that suggests the creator's country. Only the literal
 // `process.env.EXPO_PUBLIC_X` form is inlined by the bundler.
 
@@ -19,4 +17,4 @@ function pick(value: string | undefined, fallback: () => string): string {
 }
 
 /** The service's JSON endpoint: a GET without parameters answers for the caller's public address. */
-export const IP_GEO_URL = pick(process.env.EXPO_PUBLIC_IP_GEO_URL, () => (settings.demo ? demoLookup() : REAL_SERVICE));
+export const IP_GEO_URL = pick(process.env.EXPO_PUBLIC_IP_GEO_URL, () => (process.env.EXPO_PUBLIC_DEMO === '1' ? demoLookup() : REAL_SERVICE));

@@ -21,6 +21,8 @@ const body = (username: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const TOO_LONG = 'Ensure this field has no more than 30 characters.';
+
 async function names(path: string): Promise<string[]> {
   const result = await api().apiCall(path, 'GET', null, true);
   return ((result.data as { results: { name: string }[] }).results ?? []).map((b) => b.name);
@@ -51,11 +53,21 @@ it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
   ['a slug that another username makes', body('meiskitchen'), { slug: ['A brand with this slug already exists.'] }],
   ['a blank name and username', body('', { name: ' ' }), { name: ['This field may not be blank.'], username: ['This field may not be blank.'] }],
   ['a username with a space', body('mei bakes'), { username: ['A username may hold only letters, numbers, "." and "_".'] }],
+  ['a 200-character username', body('m'.repeat(200)), { username: [TOO_LONG] }],
+  ['a 300-character brand name', body('mei.bakes', { name: 'M'.repeat(300) }), { name: [TOO_LONG] }],
   ['an unknown referrer', body('mei.bakes', { referred_by: 'nobody' }), { referred_by: ['No creator has this username.'] }],
 ])('refuses %s with the field messages of the back end', async (_case, sent, fields) => {
   const result = await api().apiCall('/api/my-home-brands/', 'POST', sent, true);
   expect(result.isError).toBe(true);
   expect(result.errors).toEqual({ errors: Object.values(fields).flat(), ...fields });
+});
+
+it('takes a name and a username of 30 characters, and refuses a 31-character name in an edit', async () => {
+  const created = await api().apiCall('/api/my-home-brands/', 'POST', body('m'.repeat(30), { name: 'M'.repeat(30) }), true);
+  expect(created.isError).toBe(false);
+  const id = (created.data as { id: number }).id;
+  const edited = await api().apiCall(`/api/my-home-brands/${id}/`, 'PATCH', { name: 'M'.repeat(31) }, true);
+  expect(edited.errors).toEqual({ errors: [TOO_LONG], name: [TOO_LONG] });
 });
 
 it('offers the listed brands as referral candidates, with a search over names and handles', async () => {

@@ -10,6 +10,8 @@ export function lazyCrashReporter(load: () => Promise<CrashReporter>, whenIdle: 
   let ready: CrashReporter | null = null;
   let dropped = false;
   const waiting: Call[] = [];
+  // The run's one client, as the loaded reporter keeps one.
+  let own: CrashClient | null = null;
   const later = (call: Call) => {
     if (ready) call(ready);
     else if (!dropped) waiting.push(call);
@@ -35,13 +37,12 @@ export function lazyCrashReporter(load: () => Promise<CrashReporter>, whenIdle: 
           });
       });
     },
-    createClient(dsn) {
-      let client: CrashClient | null = null;
-      const of = (reporter: CrashReporter) => (client ??= reporter.createClient(dsn));
-      return {
-        captureException: (error, stack, timestamp) => later((r) => of(r).captureException(error, stack, timestamp)),
-        captureMessage: (message, level, timestamp) => later((r) => of(r).captureMessage(message, level, timestamp)),
+    client(dsn) {
+      own ??= {
+        captureException: (error, stack, timestamp) => later((r) => r.client(dsn).captureException(error, stack, timestamp)),
+        captureMessage: (message, level, timestamp) => later((r) => r.client(dsn).captureMessage(message, level, timestamp)),
       };
+      return own;
     },
     setContext: (name, context) => later((r) => r.setContext(name, context)),
     recordNavigation: (from, to) => later((r) => r.recordNavigation(from, to)),

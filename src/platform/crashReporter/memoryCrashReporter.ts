@@ -10,19 +10,23 @@ export class MemoryCrashReporter implements CrashReporter {
   events: CrashEvent[] = [];
   contexts = new Map<string, ScopeContext>();
   navigations: { from: string | null; to: string }[] = [];
+  /** How many clients were built: one per run. */
   clients = 0;
+  private own: CrashClient | null = null;
 
   async start(dsn: string): Promise<void> {
     this.started = dsn;
   }
 
   // Records whatever the DSN: a stand-in never sends anything.
-  createClient(): CrashClient {
+  client(): CrashClient {
+    if (this.own) return this.own;
     const client = ++this.clients;
-    return {
+    this.own = {
       captureException: (error, stack, timestamp) => this.events.push({ kind: 'exception', error, stack, timestamp, client }),
       captureMessage: (message, level, timestamp) => this.events.push({ kind: 'message', message, level, timestamp, client }),
     };
+    return this.own;
   }
 
   setContext(name: string, context: ScopeContext): void {

@@ -13,25 +13,34 @@ function ownClient(dsn: string): Sentry.ReactNativeClient | null {
   return client;
 }
 
+// One per run: every service and log line sends through it, never a client of its own.
+let own: CrashClient | null = null;
+
+function buildClient(dsn: string): CrashClient {
+  if (!dsn) return silent;
+  let client: Sentry.ReactNativeClient | null | undefined;
+  // Built at the first send, once the shared reporter has started.
+  const get = () => (client ??= ownClient(dsn));
+  return {
+    captureException(error, stack, timestamp) {
+      get()?.captureException(error, {
+        data: { timestamp: timestamp.getTime() / 1000 },
+        ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
+      });
+    },
+    captureMessage(message, level) {
+      get()?.captureMessage(message, level);
+    },
+  };
+}
+
 export const sentryCrashReporter: CrashReporter = {
   async start(dsn) {
     Sentry.init({ dsn: dsn || undefined, enabled: dsn.length > 0 });
   },
-  createClient(dsn) {
-    if (!dsn) return silent;
-    let client: Sentry.ReactNativeClient | null | undefined;
-    const get = () => (client ??= ownClient(dsn));
-    return {
-      captureException(error, stack, timestamp) {
-        get()?.captureException(error, {
-          data: { timestamp: timestamp.getTime() / 1000 },
-          ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
-        });
-      },
-      captureMessage(message, level) {
-        get()?.captureMessage(message, level);
-      },
-    };
+  client(dsn) {
+    own ??= buildClient(dsn);
+    return own;
   },
   setContext(name, context) {
     Sentry.getGlobalScope().setContext(name, context);

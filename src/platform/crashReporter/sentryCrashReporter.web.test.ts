@@ -19,7 +19,7 @@ describe("the browser's crash reporter", () => {
     sentryCrashReporter.setContext('brand', { id: '7' });
     sentryCrashReporter.recordNavigation('/home', '/orders');
     const error = Object.assign(new Error('boom'), { stack });
-    sentryCrashReporter.createClient('https://key@reports.example/1').captureException(error, undefined, new Date(0));
+    sentryCrashReporter.client('https://key@reports.example/1').captureException(error, undefined, new Date(0));
 
     await until(() => sent.length > 0);
     const event = JSON.parse(sent[0].split('\n')[2]);

@@ -62,31 +62,39 @@ function options(dsn: string): ServerRuntimeClientOptions {
   };
 }
 
+// One per run: every service and log line sends through it, never a client of its own.
+let own: CrashClient | null = null;
+
+function buildClient(dsn: string): CrashClient {
+  if (!dsn) return silent;
+  let client: ServerRuntimeClient | null | undefined;
+  const get = () => {
+    if (client === undefined) {
+      client = getClient() ? new ServerRuntimeClient({ ...options(dsn), integrations: [] }) : null;
+      client?.init();
+    }
+    return client;
+  };
+  return {
+    captureException(error, stack, timestamp) {
+      get()?.captureException(error, {
+        data: { timestamp: timestamp.getTime() / 1000 },
+        ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
+      });
+    },
+    captureMessage(message, level) {
+      get()?.captureMessage(message, level);
+    },
+  };
+}
+
 export const sentryCrashReporter: CrashReporter = {
   async start(dsn) {
     if (dsn) initAndBind(ServerRuntimeClient, options(dsn));
   },
-  createClient(dsn) {
-    if (!dsn) return silent;
-    let client: ServerRuntimeClient | null | undefined;
-    const get = () => {
-      if (client === undefined) {
-        client = getClient() ? new ServerRuntimeClient({ ...options(dsn), integrations: [] }) : null;
-        client?.init();
-      }
-      return client;
-    };
-    return {
-      captureException(error, stack, timestamp) {
-        get()?.captureException(error, {
-          data: { timestamp: timestamp.getTime() / 1000 },
-          ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
-        });
-      },
-      captureMessage(message, level) {
-        get()?.captureMessage(message, level);
-      },
-    };
+  client(dsn) {
+    own ??= buildClient(dsn);
+    return own;
   },
   setContext(name, context) {
     getGlobalScope().setContext(name, context);

@@ -5,7 +5,17 @@ import type { PlatformWebViewHandle, PlatformWebViewProps } from './webViewTypes
 
 export type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigationState } from './webViewTypes';
 
-type FrameElement = { contentWindow: { history: { back(): void; forward(): void } } | null };
+type FrameElement = { contentWindow: { history: { back(): void; forward(): void }; location: { href: string } } | null };
+
+/** The frame's own address when the app may read it (same origin), else the address it was given. */
+function addressOf(frame: FrameElement | null, given: string): string {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : given;
+  } catch {
+    return given;
+  }
+}
 
 /**
  * The web build's web view: an iframe without a sandbox, so the page's scripts run unrestricted.
@@ -40,7 +50,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: () => {
           onLoadEnd?.();
-          onNavigationStateChange?.({ url, canGoBack: false, canGoForward: false });
+          // Same-origin pages (the demo's stand-ins) report where they went, as a phone's web view does.
+          onNavigationStateChange?.({ url: addressOf(frame.current, url), canGoBack: false, canGoForward: false });
         },
       })}
     </View>

@@ -1,0 +1,26 @@
+import { locator } from '../../src/core/locator/locator';
+import { ApiService } from '../../src/core/services/ApiService';
+import { StripeAccountDetails } from '../../src/records/brand';
+import type { JsonMap } from '../../src/records/json';
+import { startTestApp, storeTokens } from '../../src/testing/appHarness';
+import { issueTokens } from '../db';
+import { withDemoServer } from '../server';
+
+withDemoServer();
+
+it('opens a new connected account with its onboarding on the demo\'s stand-in page, once', async () => {
+  await startTestApp();
+  const session = issueTokens('+6591234567');
+  await storeTokens(session.access, session.refresh);
+  const api = locator.get(ApiService);
+  const brands = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
+  const id = (brands.data as { results: { id: number }[] }).results[0].id;
+
+  const create = () => api.apiCall(`/api/my-home-brands/${id}/create-connected-account/`, 'POST', {}, true);
+  const first = (await create()).data as { stripe_account: JsonMap };
+  const account = StripeAccountDetails.fromJson(first.stripe_account);
+  expect(account.isVerified).toBe(false);
+  expect(account.stripeOnboardingLink).toMatch(/\/demo\/payout-onboarding\.html$/);
+  // A second call keeps the account it made.
+  expect(((await create()).data as { stripe_account: JsonMap }).stripe_account).toEqual(first.stripe_account);
+});

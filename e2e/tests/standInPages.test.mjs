@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openSignedInPage } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('"Add new creator account" opens the demo\'s stand-in application form', async () => {
+  const { page, context, errors } = await openSignedInPage(browser, `${baseUrl}/`);
+  await page.getByRole('button', { name: 'Select an account', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Add new creator account' }).click({ timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/auth/apply', { timeout: 10_000 });
+  const form = page.frameLocator('iframe');
+  await form.getByRole('heading', { name: 'Become a Kivora creator' }).waitFor({ timeout: 10_000 });
+  await form.getByLabel('Your name').fill('Mei');
+  await form.getByLabel('Mobile number').fill('81234567');
+  await form.getByRole('button', { name: 'Send application' }).click();
+  await form.getByText('Thank you! We will be in touch soon.').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the stand-in payout onboarding returns to an address ending in "successful-onboarding"', async () => {
+  const { page, context } = await openSignedInPage(browser, `${baseUrl}/demo/payout-onboarding.html`);
+  await page.getByRole('link', { name: 'Finish set-up' }).click();
+  await page.getByRole('heading', { name: 'All set' }).waitFor({ timeout: 10_000 });
+  assert.ok(page.url().endsWith('successful-onboarding'), page.url());
+  await context.close();
+});
