@@ -1,4 +1,5 @@
 import { EventOrder, EventOrdersSummaryItem } from '../../records/booking';
+import { brandSource } from '../../records/activeBrand';
 import { Brand, BrandNotice } from '../../records/brand';
 import { Country } from '../../records/country';
 import type { OrderStatus } from '../../records/enums';
@@ -9,7 +10,6 @@ import { Order } from '../../records/order';
 import { OrderDateSummary } from '../../records/reports';
 import { enumToString } from '../utils/helpers';
 import { locator } from '../locator/locator';
-import { CacheStore } from '../stores/CacheStore';
 import type { ApiResult } from './ApiResult';
 import { LoggerService } from './LoggerService';
 
@@ -69,7 +69,7 @@ function readSummary<T>(result: ApiResult, reader: Reader<T>): T[] | null {
   return out;
 }
 
-const activeBrandId = () => locator.get(CacheStore).activeBrandId ?? 0;
+const activeBrandId = () => brandSource().activeBrandId;
 
 /** The typed REST operations that several stores share. */
 export function endpoints(api: Caller) {
