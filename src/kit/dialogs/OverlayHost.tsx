@@ -43,7 +43,6 @@ function Barrier({ entry, progress, opened }: { entry: OverlayEntry; progress: A
         accessible={dismiss !== undefined}
         accessibilityRole={dismiss ? 'button' : undefined}
         accessibilityLabel={dismiss ? 'Dismiss' : undefined}
-        accessibilityState={dismiss ? { disabled: !opened } : undefined}
       />
     </Animated.View>
   );
@@ -158,6 +157,8 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         accessibilityElementsHidden={closing}
         importantForAccessibility={closing ? 'no-hide-descendants' : 'auto'}
         aria-modal={isTop}
+        // Busy while it opens: a tap outside is not taken yet.
+        aria-busy={!opened && !closing}
       >
         <Barrier entry={entry} progress={progress} opened={opened} />
         {kind === 'sheet' ? <SheetLayer entry={entry} progress={progress} /> : <DialogLayer entry={entry} progress={progress} />}
