@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -28,10 +28,10 @@ const BLUR_INTENSITY = 20;
 const SHEET_HEIGHT_RATIO = 9 / 16;
 
 /** Until the entry has fully opened a tap outside does nothing: the second tap of a double tap lands here. */
-function Barrier({ entry, progress, opened }: { entry: OverlayEntry; progress: Animated.Value; opened: boolean }) {
+function Barrier({ entry, progress, opened }: { entry: OverlayEntry; progress: Animated.Value; opened: RefObject<boolean> }) {
   const dismiss = entry.barrierDismissible
     ? () => {
-        if (opened) closeOverlay(entry.id);
+        if (opened.current) closeOverlay(entry.id);
       }
     : undefined;
   return (
@@ -130,7 +130,8 @@ function SheetLayer({ entry, progress }: { entry: OverlayEntry; progress: Animat
 
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
-  const [opened, setOpened] = useState(false);
+  // Set in the frame that ends the opening, so no tap can come between the two.
+  const opened = useRef(false);
   const { id, closing, kind } = entry;
 
   useEffect(() => {
@@ -142,7 +143,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     });
     run.start(({ finished }) => {
       if (closing) overlayStore.remove(id);
-      else if (finished) setOpened(true);
+      else if (finished) opened.current = true;
     });
     return () => run.stop();
   }, [progress, closing, kind, id]);
@@ -157,8 +158,6 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         accessibilityElementsHidden={closing}
         importantForAccessibility={closing ? 'no-hide-descendants' : 'auto'}
         aria-modal={isTop}
-        // Busy while it opens: a tap outside is not taken yet.
-        aria-busy={!opened && !closing}
       >
         <Barrier entry={entry} progress={progress} opened={opened} />
         {kind === 'sheet' ? <SheetLayer entry={entry} progress={progress} /> : <DialogLayer entry={entry} progress={progress} />}
