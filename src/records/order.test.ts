@@ -1,4 +1,4 @@
-import { setBrandSource } from './activeBrand';
+import { setBrandSource } from './brandSource';
 import { Brand } from './brand';
 import { OrderStatus } from './enums';
 import { Json, JsonMap, JsonReadError } from './json';

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { parseDecimal } from '../core/utils/helpers';
 import { PriceExtension } from '../core/utils/priceExtensions';
 import { AppUser } from './account';
-import { brandSource } from './activeBrand';
+import { brandSource } from './brandSource';
 import { Brand } from './brand';
 import { Location } from './brandLocation';
 import { OrderStatus, OrderType } from './enums';

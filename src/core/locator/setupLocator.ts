@@ -87,7 +87,7 @@ import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';
 import { setBrandSwitchResets } from '../stores/brandSwitch';
 import { setActiveCurrencyProvider } from '../utils/activeCurrency';
-import { setBrandSource } from '../../records/activeBrand';
+import { setBrandSource } from '../../records/brandSource';
 import { Discount } from '../../records/fees';
 import { Order } from '../../records/order';
 import { locator } from './locator';

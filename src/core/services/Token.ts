@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { locator } from '../locator/locator';
-import { brandSource } from '../../records/activeBrand';
+import { brandSource } from '../../records/brandSource';
 import { LoggerService } from './LoggerService';
 import { StorageService } from './StorageService';
 

@@ -1,5 +1,5 @@
 import { EventOrder, EventOrdersSummaryItem } from '../../records/booking';
-import { brandSource } from '../../records/activeBrand';
+import { brandSource } from '../../records/brandSource';
 import { Brand, BrandNotice } from '../../records/brand';
 import { Country } from '../../records/country';
 import type { OrderStatus } from '../../records/enums';
