@@ -1,10 +1,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Which way imports go: features stand on core, kit, records and platform; nothing below reaches
+// back up. Paths are from the project root.
+const boundaries = [
+  {
+    target: './src/chat',
+    from: ['./src', './demo'],
+    except: ['./chat'],
+    message: 'The chat package is self-contained: the host reaches it through src/chat/index.ts, never the other way.',
+  },
+  {
+    target: './src/kit',
+    from: './src/features',
+    message: 'The kit serves every feature and imports none.',
+  },
+  {
+    target: './src/records',
+    from: './src',
+    except: ['./records', './core/utils'],
+    message: 'Records use pure helpers only; what needs the active brand reads src/records/brandSource.ts.',
+  },
+  {
+    // The route table and the locator's set-up are where core registers the features.
+    target: ['./src/core/!(router|locator)/**', './src/core/locator/!(setupLocator).ts', './src/core/*.ts'],
+    from: './src/features',
+    message: 'Core reaches features only through the route table and the locator set-up.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   // `as const` tables share their name with their companion type on purpose.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // Tests drive a part from outside it (the chat's tests run it against the demo back end).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
+  },
   // The kit's Text and TextInput keep the fixed text scale; the raw ones would follow the system's.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,3 @@
-import { locator } from '../core/locator/locator';
-import { CacheStore } from '../core/stores/CacheStore';
 import { setActiveCurrencyProvider } from '../core/utils/activeCurrency';
 import { Discount, Fee } from './fees';
 import { JsonReadError } from './json';
@@ -64,11 +62,12 @@ describe('Discount', () => {
   });
 
   it('puts a listed discount into the app-wide cache', () => {
-    locator.registerSingleton(CacheStore, new CacheStore());
+    const kept: Discount[] = [];
+    Discount.cache = { addDiscount: (d) => kept.push(d) };
     const d = Discount.objFromJson(discount);
     Discount.addToCache(d);
-    expect(locator.get(CacheStore).discountsMap.get(11)).toBe(d);
-    locator.reset();
+    expect(kept).toEqual([d]);
+    Discount.cache = null;
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { locator } from '../core/locator/locator';
-import { CacheStore } from '../core/stores/CacheStore';
 import { PriceExtension } from '../core/utils/priceExtensions';
 import { DiscountType, FeeType, OrderType } from './enums';
 import { IId, Json, JsonMap, opt, req } from './json';
@@ -137,10 +135,12 @@ export class Discount implements IId {
     return Discount.fromJson(json);
   }
 
+  /** Where listed discounts are kept; the app points it at its cache. */
+  static cache: DiscountCache | null = null;
+
   /** Row callback of the paged discount list. */
   static addToCache(discount: Discount): void {
-    const cache: DiscountCache = locator.get(CacheStore);
-    cache.addDiscount(discount);
+    Discount.cache?.addDiscount(discount);
   }
 
   toJson(): JsonMap {

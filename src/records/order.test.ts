@@ -1,5 +1,4 @@
-import { locator } from '../core/locator/locator';
-import { CacheStore } from '../core/stores/CacheStore';
+import { setBrandSource } from './brandSource';
 import { Brand } from './brand';
 import { OrderStatus } from './enums';
 import { Json, JsonMap, JsonReadError } from './json';
@@ -173,13 +172,18 @@ describe('Order dates', () => {
 });
 
 describe('Order and the app-wide cache', () => {
-  let cache: CacheStore;
+  let active: Brand | null = null;
+  const kept: Order[] = [];
   beforeEach(() => {
-    locator.reset();
-    cache = new CacheStore();
-    locator.registerSingleton(CacheStore, cache);
+    active = null;
+    kept.length = 0;
+    setBrandSource(() => ({ activeBrandId: active?.id ?? 0, activeBrand: active, brandsMap: new Map() }));
+    Order.cache = { addOrder: (order) => kept.push(order) };
   });
-  afterAll(() => locator.reset());
+  afterAll(() => {
+    setBrandSource(() => null);
+    Order.cache = null;
+  });
 
   it.each<[string, boolean | null, string | null, boolean]>([
     ['the active brand allows date selection', true, '2024-01-05T10:00:00Z', true],
@@ -187,16 +191,13 @@ describe('Order and the app-wide cache', () => {
     ['no brand is active', null, '2024-01-05T10:00:00Z', false],
     ['there is no preferred start', true, null, false],
   ])('has a customer schedule when %s', (_, allows, start, expected) => {
-    if (allows !== null) {
-      cache.brandsMap = new Map([[3, Brand.fromJson(brandJson(allows))]]);
-      cache.activeBrandId = 3;
-    }
+    if (allows !== null) active = Brand.fromJson(brandJson(allows));
     expect(withOrder({ brand: brandJson(true), customer_preferred_start_date: start }).hasCustomerSchedule).toBe(expected);
   });
 
   it('puts a listed order into the cache', () => {
     const order = Order.objFromJson(orderJson);
     Order.addToCache(order);
-    expect(cache.ordersMap.get(5)).toBe(order);
+    expect(kept).toEqual([order]);
   });
 });

@@ -1,10 +1,9 @@
 import { format } from 'date-fns/format';
 
-import { locator } from '../core/locator/locator';
-import { CacheStore } from '../core/stores/CacheStore';
 import { parseDecimal } from '../core/utils/helpers';
 import { PriceExtension } from '../core/utils/priceExtensions';
 import { AppUser } from './account';
+import { brandSource } from './brandSource';
 import { Brand } from './brand';
 import { Location } from './brandLocation';
 import { OrderStatus, OrderType } from './enums';
@@ -165,9 +164,12 @@ export class Order implements IId {
     return Order.fromJson(json);
   }
 
+  /** Where listed orders are kept; the app points it at its cache. */
+  static cache: { addOrder(order: Order): void } | null = null;
+
   /** Row callback of the paged order lists. */
   static addToCache(order: Order): void {
-    locator.get(CacheStore).addOrder(order);
+    Order.cache?.addOrder(order);
   }
 
   toJson(): JsonMap {
@@ -261,7 +263,7 @@ export class Order implements IId {
 
   /** Decided by the active brand's setting, not by the order's own copy of its brand. */
   get hasCustomerSchedule(): boolean {
-    return locator.get(CacheStore).activeBrand?.allowDateSelection === true && this.customerPreferredStartDate !== null;
+    return brandSource().activeBrand?.allowDateSelection === true && this.customerPreferredStartDate !== null;
   }
 
   get isCustomerPreferredScheduleExpired(): boolean {

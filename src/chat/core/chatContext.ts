@@ -1,11 +1,17 @@
-import type { ChatUtils } from '../ChatUtils';
 import { type ChatAuth, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './ChatFirebase';
+
+/** The settings object the host makes once (a `ChatUtils`). */
+export type ChatSettings = {
+  readonly isCreatorApp: boolean;
+  readonly baseUrl: string;
+  rooms: unknown[];
+};
 
 // What the host hands over at start (ChatUtils.configure); the chat looks both up here.
 let firebase: ChatFirebase | null = null;
-let settings: ChatUtils | null = null;
+let settings: ChatSettings | null = null;
 
-export function setChatContext(context: { firebase: ChatFirebase; settings: ChatUtils }): void {
+export function setChatContext(context: { firebase: ChatFirebase; settings: ChatSettings }): void {
   firebase = context.firebase;
   settings = context.settings;
 }
@@ -16,7 +22,7 @@ export function chatFirebase(): ChatFirebase {
 }
 
 /** The chat's settings object, as the host registered it. */
-export function chatSettings(): ChatUtils {
+export function chatSettings(): ChatSettings {
   if (!settings) throw new Error('The chat has no settings: call ChatUtils.configure at start');
   return settings;
 }

@@ -1,8 +1,14 @@
+import { Brand } from '../../records/brand';
+import type { JsonMap } from '../../records/json';
+import { Order } from '../../records/order';
+import { brand, country, location, order } from '../../records/testing/fixtures';
 import { startTestApp } from '../../testing/appHarness';
 import { OrderDetailScreenState } from '../../features/orders/stores/OrderDetailScreenState';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { SentryService } from '../services/SentryService';
 import { CacheStore } from '../stores/CacheStore';
+import { L } from '../utils/L';
+import { PriceExtension } from '../utils/priceExtensions';
 import { locator } from './locator';
 import { screenStoreTypes, setupLocator } from './setupLocator';
 
@@ -35,5 +41,37 @@ describe('setupLocator', () => {
     await startTestApp();
     expect(screenStoreTypes).toHaveLength(66);
     for (const type of screenStoreTypes) expect(locator.get(type)).toBeInstanceOf(type);
+  });
+});
+
+describe('the active brand as records and prices see it', () => {
+  const malaysia = { ...country, name: 'Malaysia', country: 'MY', country_code: '60', currency: 'MYR', alpha3: 'MYS' };
+  const withLocation = (loc: JsonMap | null) => Brand.fromJson({ ...brand, id: 3, location: loc });
+
+  it.each<[string, Brand | null, string]>([
+    ['a brand in Malaysia', withLocation({ ...location, country: malaysia }), 'RM'],
+    ['a brand in Singapore', withLocation(location), '$'],
+    ['a brand without a location', withLocation(null), '$'],
+    ['a country without a currency', withLocation({ ...location, country: { ...malaysia, currency: '' } }), '$'],
+    ['no active brand', null, '$'],
+  ])('prices %s with its symbol', async (_, active, symbol) => {
+    await startTestApp();
+    if (active) {
+      locator.get(CacheStore).addBrand(active);
+      locator.get(CacheStore).setActiveBrandId(active.id);
+    }
+    expect(L.currencySymbol).toBe(symbol);
+    expect(PriceExtension.toPriceStr('1234.5')).toBe(`${symbol}1,234.50`);
+  });
+
+  it('lets records read the active brand and keep listed rows in the cache', async () => {
+    await startTestApp();
+    const cache = locator.get(CacheStore);
+    cache.addBrand(Brand.fromJson({ ...brand, id: 3, allow_date_selection: true }));
+    cache.setActiveBrandId(3);
+    const listed = Order.fromJson({ ...order, customer_preferred_start_date: '2024-01-05T10:00:00Z' });
+    Order.addToCache(listed);
+    expect(listed.hasCustomerSchedule).toBe(true);
+    expect(cache.ordersMap.get(listed.id)).toBe(listed);
   });
 });

@@ -85,6 +85,11 @@ import { LayoutStore } from '../stores/LayoutStore';
 import { PusherStore } from '../stores/PusherStore';
 import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';
+import { setBrandSwitchResets } from '../stores/brandSwitch';
+import { setActiveCurrencyProvider } from '../utils/activeCurrency';
+import { setBrandSource } from '../../records/brandSource';
+import { Discount } from '../../records/fees';
+import { Order } from '../../records/order';
 import { locator } from './locator';
 
 /** Screen and sheet stores: a fresh one at every lookup, in this order. */
@@ -158,6 +163,18 @@ export const screenStoreTypes = [
 ] as const;
 
 /**
+ * Records, prices and services read the brands through providers, so none of them imports the
+ * cache store. Each looks the cache up when asked: tests register a fresh one per app.
+ */
+function connectCache(): void {
+  const cache = () => (locator.isRegistered(CacheStore) ? locator.get(CacheStore) : null);
+  setBrandSource(cache);
+  setActiveCurrencyProvider(() => cache()?.activeBrand?.location?.country.currency);
+  Order.cache = { addOrder: (order) => cache()?.addOrder(order) };
+  Discount.cache = { addDiscount: (discount) => cache()?.addDiscount(discount) };
+}
+
+/**
  * Registers every service and store, in the order start-up relies on. Returns the push
  * service's set-up, which registers that service last, once it has finished.
  */
@@ -167,12 +184,19 @@ export function setupLocator(): Promise<void> {
   locator.registerSingleton(ChatUtils, chatUtils);
   ChatUtils.configure({ firebase: platform().firebase, settings: chatUtils });
   locator.registerSingleton(LoggerService, new LoggerService());
-  locator.registerSingleton(ApiService, new ApiService());
+  locator.registerSingleton(
+    ApiService,
+    new ApiService({
+      signOut: () => locator.get(UserStore).logout(),
+      renewed: (accessToken) => locator.get(UserStore).setAccessToken(accessToken),
+    }),
+  );
   locator.registerSingleton(ScaffoldService, new ScaffoldService());
   locator.registerSingleton(StorageService, new StorageService());
   locator.registerSingleton(DeepLinkingService, new DeepLinkingService());
 
   locator.registerLazySingleton(CacheStore, () => new CacheStore());
+  connectCache();
   locator.registerLazySingleton(LayoutStore, () => new LayoutStore());
   locator.registerLazySingleton(UserStore, () => new UserStore());
   locator.registerLazySingleton(CoreStore, () => new CoreStore());
@@ -189,6 +213,7 @@ export function setupLocator(): Promise<void> {
 
   locator.registerLazySingleton(OnboardingChecklistStore, () => new OnboardingChecklistStore());
   locator.registerLazySingleton(BrandTipsStore, () => new BrandTipsStore());
+  setBrandSwitchResets([() => locator.get(OnboardingChecklistStore).init(), () => locator.get(BrandTipsStore).init()]);
 
   for (const type of screenStoreTypes) {
     locator.registerFactory<InstanceType<typeof type>>(type, () => new type());

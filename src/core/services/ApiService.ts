@@ -1,7 +1,6 @@
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
-import { UserStore } from '../stores/UserStore';
 import { ApiResult, type ErrorData, Failure } from './ApiResult';
 import { LoggerService } from './LoggerService';
 import { endpoints } from './endpoints';
@@ -91,8 +90,14 @@ function originOf(address: string): string | null {
 export interface ApiService extends ReturnType<typeof endpoints> {}
 
 /** The app's one REST client. */
+/** What a refused or renewed sign-in does to the app's session; set by the locator's set-up. */
+export type SessionHooks = {
+  signOut(): Promise<void>;
+  renewed(accessToken: string): void;
+};
+
 export class ApiService {
-  constructor() {
+  constructor(private readonly session: SessionHooks) {
     Object.assign(this, endpoints(this));
   }
 
@@ -198,9 +203,8 @@ export class ApiService {
   }
 
   private sharedSignOut(): Promise<void> {
-    this.signingOut ??= locator
-      .get(UserStore)
-      .logout()
+    this.signingOut ??= this.session
+      .signOut()
       .catch((error: unknown) => locator.get(LoggerService).error(`Sign-out failed: ${String(error)}`))
       .finally(() => {
         this.signingOut = null;
@@ -227,7 +231,7 @@ export class ApiService {
     const parsed = await readJson(response);
     if (!parsed.ok || !isObject(parsed.value) || typeof parsed.value.access !== 'string') return 'declined';
     await Token.setAccessToken(parsed.value.access);
-    locator.get(UserStore).setAccessToken(parsed.value.access);
+    this.session.renewed(parsed.value.access);
     return 'renewed';
   }
 

@@ -1,7 +1,7 @@
 import { asMap, type IId, type JsonMap } from '../../records/json';
 import type { SortBy } from '../../records/enums';
 import { locator } from '../locator/locator';
-import { CacheStore } from '../stores/CacheStore';
+import { brandSource } from '../../records/brandSource';
 import { ApiService } from './ApiService';
 import { readRows, record } from './readAnswer';
 
@@ -39,7 +39,7 @@ export class PagService<T extends IId> {
   pageUrl(isInitial: boolean, sort?: SortBy): string {
     const separator = this.url.includes('?') ? '&' : '?';
     const offset = isInitial ? 0 : this.map.size;
-    const brand = locator.get(CacheStore).activeBrandId ?? 0;
+    const brand = brandSource().activeBrandId;
     const ordering = sort ? `&ordering=${ORDERING[sort]}` : '';
     return `${this.url}${separator}limit=${this.perPage}&offset=${offset}&brand=${brand}${ordering}`;
   }

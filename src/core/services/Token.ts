@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { locator } from '../locator/locator';
-import { CacheStore } from '../stores/CacheStore';
+import { brandSource } from '../../records/brandSource';
 import { LoggerService } from './LoggerService';
 import { StorageService } from './StorageService';
 
@@ -46,7 +46,7 @@ export const Token = {
   async removeDeviceTokenFromFireStore(): Promise<void> {
     const token = await Token.getDeviceToken();
     if (!token) return;
-    for (const brand of locator.get(CacheStore).brandsMap.values()) {
+    for (const brand of brandSource().brandsMap.values()) {
       try {
         await platform().firebase.updateArrayField('users', brand.username, 'fcmTokens', 'remove', [token]);
       } catch (error) {

@@ -1,5 +1,4 @@
 import { ChatUtils } from '../../chat';
-import type { CreatePostScreenState } from '../../features/posts/stores/CreatePostScreenState';
 import { devLog } from '../../platform/devLog';
 import type { EventOrder, EventOrdersSummaryItem } from '../../records/booking';
 import { type Brand, type BrandNotice, StripeAccountDetails } from '../../records/brand';
@@ -19,6 +18,7 @@ import { readList, record } from '../services/readAnswer';
 import { DateTimeExtensions } from '../utils/dateExtensions';
 import type { Moment } from '../../records/moment';
 import { reportUncaught } from '../app/guardedHandler';
+import type { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, Store, wait } from './store';
 
 function withEntry<K, V>(map: Map<K, V>, key: K, value: V): Map<K, V> {
@@ -53,7 +53,8 @@ export class CacheStore extends Store {
   eventOrdersMap = new Map<number, EventOrder>();
   tags: readonly string[] = [];
   availableCountries: readonly Country[] = [];
-  createPostScreenState: CreatePostScreenState | null = null;
+  /** The post editor's store, kept while the editor's pages follow one another. */
+  createPostScreenState: BaseStore | null = null;
   ordersSeen = false;
 
   /** The last GST fee handed over; not observed. */
@@ -150,7 +151,7 @@ export class CacheStore extends Store {
   setOrdersSeen(value: boolean): void {
     this.ordersSeen = value;
   }
-  setCreatePostScreenState(state: CreatePostScreenState | null): void {
+  setCreatePostScreenState(state: BaseStore | null): void {
     devLog('set new CreatePostScreenState to cache');
     this.createPostScreenState = state;
   }

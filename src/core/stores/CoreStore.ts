@@ -1,6 +1,4 @@
 import { ChatUtils } from '../../chat';
-import { BrandTipsStore } from '../../features/home/stores/BrandTipsStore';
-import { OnboardingChecklistStore } from '../../features/home/stores/OnboardingChecklistStore';
 import { platform } from '../../platform';
 import { devLog } from '../../platform/devLog';
 import { DEFAULT_APP } from '../../platform/firebase/Firebase';
@@ -15,6 +13,7 @@ import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
 import { reportUncaught } from '../app/guardedHandler';
 import { BaseStore } from './BaseStore';
+import { runBrandSwitchResets } from './brandSwitch';
 import { CacheStore } from './CacheStore';
 import { UserStore } from './UserStore';
 import { asyncAction, makeStore, wait } from './store';
@@ -131,8 +130,7 @@ export class CoreStore extends BaseStore {
     this.#cache.setActiveBrandId(brand.id);
     this.#cache.getFeesforBrand(brand.id).catch(reportUncaught);
     this.#cache.cacheStripeAccountDetails().catch(reportUncaught);
-    locator.get(OnboardingChecklistStore).init();
-    locator.get(BrandTipsStore).init();
+    runBrandSwitchResets();
     void this.#storage.save(ACTIVE_BRAND_KEY, brand.id);
     const accessToken = Token.getAccessToken();
     const refreshToken = Token.getRefreshToken();

@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
+import { activeCurrencyCode } from './activeCurrency';
+import { currencySymbol } from './priceExtensions';
+
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 
@@ -74,6 +77,10 @@ export const L = {
   },
   get appNavbarHeight(): number {
     return once('appNavbar', () => k(Platform.OS === 'ios' ? 90 : 80));
+  },
+  /** The short symbol of the active brand's currency ("$" of SGD when the brand has none). */
+  get currencySymbol(): string {
+    return currencySymbol(activeCurrencyCode());
   },
   /** Forgets the recorded metrics and fixed heights (tests only). */
   resetForTests(): void {

@@ -114,8 +114,12 @@ describe('ConfirmDialog', () => {
     expect(requests).toEqual([1]);
   });
 
-  it('closes on a tap outside unless the caller turns that off', () => {
+  it('closes on a tap outside once open, unless the caller turns that off', () => {
     open(() => showConfirmDialog({ title: 'One', message: 'm' }));
+    // The second tap of a double tap lands outside while the dialog opens.
+    fireEvent.press(button('Dismiss'));
+    expect(screen.getByText('One')).toBeOnTheScreen();
+    settle();
     fireEvent.press(button('Dismiss'));
     expect(screen.queryByText('One')).toBeNull();
 

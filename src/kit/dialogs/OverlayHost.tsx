@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -27,8 +27,13 @@ const BLUR_INTENSITY = 20;
 // A sheet without a limit of its own takes at most this share of the screen.
 const SHEET_HEIGHT_RATIO = 9 / 16;
 
-function Barrier({ entry, progress }: { entry: OverlayEntry; progress: Animated.Value }) {
-  const dismiss = entry.barrierDismissible ? () => closeOverlay(entry.id) : undefined;
+/** Until the entry has fully opened a tap outside does nothing: the second tap of a double tap lands here. */
+function Barrier({ entry, progress, opened }: { entry: OverlayEntry; progress: Animated.Value; opened: RefObject<boolean> }) {
+  const dismiss = entry.barrierDismissible
+    ? () => {
+        if (opened.current) closeOverlay(entry.id);
+      }
+    : undefined;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
       {entry.blur ? <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} /> : null}
@@ -125,6 +130,8 @@ function SheetLayer({ entry, progress }: { entry: OverlayEntry; progress: Animat
 
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
+  // Set in the frame that ends the opening, so no tap can come between the two.
+  const opened = useRef(false);
   const { id, closing, kind } = entry;
 
   useEffect(() => {
@@ -134,8 +141,9 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     });
-    run.start(() => {
+    run.start(({ finished }) => {
       if (closing) overlayStore.remove(id);
+      else if (finished) opened.current = true;
     });
     return () => run.stop();
   }, [progress, closing, kind, id]);
@@ -151,7 +159,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         importantForAccessibility={closing ? 'no-hide-descendants' : 'auto'}
         aria-modal={isTop}
       >
-        <Barrier entry={entry} progress={progress} />
+        <Barrier entry={entry} progress={progress} opened={opened} />
         {kind === 'sheet' ? <SheetLayer entry={entry} progress={progress} /> : <DialogLayer entry={entry} progress={progress} />}
       </View>
     </OverlayCloseContext.Provider>

@@ -74,6 +74,11 @@ export function showOverlay<T = void>(content: ReactNode, options: OverlayOption
   return Object.assign(result, { id, close: (value?: T) => closeOverlay(id, value) });
 }
 
+/** Whether a shown dialog or sheet has not been closed yet. */
+export function isOverlayOpen(id: number): boolean {
+  return settlers.has(id);
+}
+
 export const overlayStore = {
   subscribe(listener: Listener): () => void {
     listeners.add(listener);

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Easing, type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
+import { Easing, type LayoutChangeEvent, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { CustomDatePickerMode } from '../../records/enums';
 import { Colors, Ks } from '../theme';
@@ -143,8 +143,11 @@ function TimePickerWheels({ initial, frame, radiusFactor, textStyle, onDateTimeC
   );
 }
 
+// Columns always run left to right, whatever the app's text direction; the web build calls the
+// layout direction writingDirection and refuses `direction`.
+const LEFT_TO_RIGHT: TextStyle = Platform.OS === 'web' ? { writingDirection: 'ltr' } : { direction: 'ltr' };
+
 const styles = StyleSheet.create({
-  // Columns always run left to right, whatever the app's text direction.
-  picker: { flex: 1, direction: 'ltr', overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row', direction: 'ltr' },
+  picker: { flex: 1, overflow: 'hidden', ...LEFT_TO_RIGHT },
+  row: { flex: 1, flexDirection: 'row' },
 });

@@ -114,5 +114,5 @@ export function DatePickerWheels({
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', direction: 'ltr' },
+  row: { flex: 1, flexDirection: 'row' },
 });

@@ -1,5 +1,6 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
 
 import { k, L } from '../../../core/utils/L';
 import { InputFormatters } from '../../../kit/inputs';
@@ -17,8 +18,8 @@ export type PinCodeFieldProps = {
 const CELL_GAP = 16;
 
 /**
- * Four underlined cells over one text input that takes the typing: digits show as typed, the
- * line turns primary once a cell holds one.
+ * Underlined cells over the code field's hidden input (which the system's one-time-code fill
+ * reaches): digits show as typed, a cell's line turns primary once it holds one.
  */
 export function PinCodeField({ value, onChanged, cellCount = 4, accessibilityLabel }: PinCodeFieldProps) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -33,42 +34,38 @@ export function PinCodeField({ value, onChanged, cellCount = 4, accessibilityLab
     if (next !== value) onChanged(next);
   };
 
-  const cells = Array.from({ length: cellCount }, (_, i) => value.charAt(i));
   return (
-    <View style={{ width: L.w((375 * 5) / 8), alignSelf: 'center' }}>
-      <View style={[styles.row, { gap: CELL_GAP }]} pointerEvents="none">
-        {cells.map((digit, i) => (
-          <View
-            key={i}
-            testID="pin-cell"
-            style={[styles.cell, { height: k(48), borderBottomColor: digit ? Colors.primary : Colors.divider }]}
-          >
-            <Text style={Ks.bold24(Colors.primary)}>{digit}</Text>
-          </View>
-        ))}
-      </View>
-      <TextInput
-        ref={input}
-        value={value}
-        onChangeText={onEdit}
-        accessibilityLabel={accessibilityLabel}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        returnKeyType="go"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
-        maxLength={cellCount}
-        caretHidden
-        contextMenuHidden
-        // Invisible but on top, so a tap anywhere on the cells brings up the keyboard.
-        style={[StyleSheet.absoluteFill, styles.input]}
-      />
-    </View>
+    <CodeField
+      ref={input}
+      // The kit's input keeps the fixed text scale.
+      InputComponent={TextInput}
+      value={value}
+      onChangeText={onEdit}
+      cellCount={cellCount}
+      accessibilityLabel={accessibilityLabel}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      returnKeyType="go"
+      textContentType="oneTimeCode"
+      contextMenuHidden
+      rootStyle={[styles.row, { width: L.w((375 * 5) / 8), gap: CELL_GAP }]}
+      textInputStyle={styles.input}
+      renderCell={({ index, symbol }) => (
+        <View
+          key={index}
+          testID="pin-cell"
+          pointerEvents="none"
+          style={[styles.cell, { height: k(48), borderBottomColor: symbol ? Colors.primary : Colors.divider }]}
+        >
+          <Text style={Ks.bold24(Colors.primary)}>{symbol}</Text>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { alignSelf: 'center', justifyContent: 'flex-start' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-  input: { opacity: 0, color: 'transparent', outlineWidth: 0 },
+  input: { color: 'transparent', outlineWidth: 0 },
 });

@@ -195,6 +195,24 @@ describe('the brand switcher', () => {
     expect(screen.getAllByText(/^Order 60\d$/)).toHaveLength(4);
   });
 
+  it('opens once on a double tap: the second tap, while the sheet opens, does nothing', async () => {
+    await openDashboard();
+    const sheets = () => screen.queryAllByRole('header', { name: 'Select an account' });
+    const outside = () => screen.getByRole('button', { name: 'Dismiss' });
+    jest.useFakeTimers();
+    try {
+      openSheet();
+      openSheet();
+      fireEvent.press(outside());
+      expect(sheets()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(outside());
+      expect(sheets()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('tapping the active brand changes nothing but reloads and closes', async () => {
     const store = await openDashboard();
     const dates = recordReportDates(server);
