@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -28,6 +30,18 @@ const QUIET_FLAGS = [
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+}
+
+/** A test file's one browser, launched before its tests and closed after them: `browser()` gives it. */
+export function sharedBrowser() {
+  let browser = null;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }
 
 /** A phone-sized page (375 x 812) that fails the test on any error the app leaves uncaught. */

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { openPhonePage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // The demo signs a number ending in 0000 in as a creator without a brand.
 const BRANDLESS_NUMBER = '81230000';
@@ -25,7 +17,7 @@ async function signIn(page) {
 }
 
 test('a creator without a brand signs in, creates one, and sees it on home', async () => {
-  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/auth`);
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   await signIn(page);
 
   await page.waitForURL((url) => url.pathname === '/create-brand-location', { timeout: 30_000 });

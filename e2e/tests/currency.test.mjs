@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openSignedInPage } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('prices follow the active brand: ringgit for the brand in Malaysia, dollars for the one in Singapore', async () => {
-  const { page, context, errors } = await openSignedInPage(browser, `${baseUrl}/`);
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
   await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
   await page.getByText(/^Order 50\d$/).first().waitFor();
   assert.equal(await page.getByText(/^RM\d/).count(), 0);

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { openPhonePage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
-let browser;
+const browser = sharedBrowser();
 
-before(async () => {
-  browser = await launchBrowser();
+before(() => {
   mkdirSync(artifacts, { recursive: true });
 });
 
-after(async () => {
-  await browser?.close();
-});
-
 test('the kit gallery draws every section without an error, and is photographed page by page', async () => {
-  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/kit-gallery`);
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
   await page.getByRole('heading', { name: 'Kit gallery' }).waitFor({ timeout: 30_000 });
   for (const section of ['Layout and tiles', 'Buttons and switches', 'Inputs', 'Dialogs and sheets', 'Images and avatars', 'Bars, alerts and screens', 'Pickers, video and web view']) {
     assert.equal(await page.getByRole('heading', { name: section, exact: true }).count(), 1, section);

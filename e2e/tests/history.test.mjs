@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage, openSignedInPage } from '../browser.mjs';
+import { openPhonePage, openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const address = (page) => {
   const url = new URL(page.url());
@@ -20,7 +12,7 @@ const address = (page) => {
 };
 
 test("the browser's Back and Forward move between the app's pages", async () => {
-  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/auth`);
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   const welcome = page.getByRole('button', { name: 'Log in or sign up' });
   const login = page.getByRole('heading', { name: 'Drop your digits to get started on Kivora.' });
   await welcome.click({ timeout: 30_000 });
@@ -39,7 +31,7 @@ test("the browser's Back and Forward move between the app's pages", async () => 
 });
 
 test('an unknown address keeps its address through reloads, and Back leaves the error page', async () => {
-  const { page, context } = await openSignedInPage(browser, `${baseUrl}/`);
+  const { page, context } = await openSignedInPage(browser(), `${baseUrl}/`);
   await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
   await page.goto(`${baseUrl}/orders/42?from=push`);
   for (let reload = 0; reload < 3; reload += 1) {

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openSignedInPage } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A page whose tab already holds the demo's seeded sign-in, and may write the clipboard. */
-const signedInPage = (path) => openSignedInPage(browser, `${baseUrl}${path}`, { clipboardOrigin: baseUrl });
+const signedInPage = (path) => openSignedInPage(browser(), `${baseUrl}${path}`, { clipboardOrigin: baseUrl });
 
 test('the creator sees the report and the latest orders, switches period and brand, and opens Manage', async () => {
   const { page, context, errors } = await signedInPage('/');

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { openPhonePage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('a reload of a signed-in demo page keeps the sign-in and the page', async () => {
-  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/auth`);
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
   await page.getByLabel('Mobile phone').click();
   await page.getByLabel('Mobile phone').pressSequentially('91234567');

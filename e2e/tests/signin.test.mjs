@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { openPhonePage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('signed out, a creator signs in with a number and the PIN and reaches the app', async () => {
-  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/auth`);
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
 
   await page.getByRole('heading', { name: 'Drop your digits to get started on Kivora.' }).waitFor({ timeout: 10_000 });

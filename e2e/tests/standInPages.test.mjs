@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openSignedInPage } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('"Add new creator account" opens the demo\'s stand-in application form', async () => {
-  const { page, context, errors } = await openSignedInPage(browser, `${baseUrl}/`);
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
   await page.getByRole('button', { name: 'Select an account', exact: true }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Add new creator account' }).click({ timeout: 10_000 });
   await page.waitForURL((url) => url.pathname === '/auth/apply', { timeout: 10_000 });
@@ -30,7 +22,7 @@ test('"Add new creator account" opens the demo\'s stand-in application form', as
 });
 
 test('the stand-in payout onboarding returns to an address ending in "successful-onboarding"', async () => {
-  const { page, context } = await openSignedInPage(browser, `${baseUrl}/demo/payout-onboarding.html`);
+  const { page, context } = await openSignedInPage(browser(), `${baseUrl}/demo/payout-onboarding.html`);
   await page.getByRole('link', { name: 'Finish set-up' }).click();
   await page.getByRole('heading', { name: 'All set' }).waitFor({ timeout: 10_000 });
   assert.ok(page.url().endsWith('successful-onboarding'), page.url());

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage, openSignedInPage } from '../browser.mjs';
+import { openPhonePage, openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A page whose tab already holds the demo's seeded sign-in. */
-const signedInPage = (path) => openSignedInPage(browser, `${baseUrl}${path}`);
+const signedInPage = (path) => openSignedInPage(browser(), `${baseUrl}${path}`);
 
 test('signed out, an app path lands under "/auth"', async () => {
-  const { page, context, errors } = await openPhonePage(browser, `${baseUrl}/more`);
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/more`);
   await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });
   assert.match(new URL(page.url()).pathname, /^\/auth/);
   assert.deepEqual(errors, []);
@@ -50,7 +42,7 @@ test('a signed-in creator moves between the five tabs', async () => {
 });
 
 test('the demo back end answers in the page, without a service worker or the network', async () => {
-  const { page, context } = await openPhonePage(browser, baseUrl);
+  const { page, context } = await openPhonePage(browser(), baseUrl);
   const network = [];
   page.on('request', (request) => network.push(request.url()));
   await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });

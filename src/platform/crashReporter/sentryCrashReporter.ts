@@ -1,8 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashClient, CrashReporter } from './CrashReporter';
-
-const silent: CrashClient = { captureException() {}, captureMessage() {} };
+import { ownClientOver, silentClient } from './ownClient';
 
 function ownClient(dsn: string): Sentry.ReactNativeClient | null {
   // The shared client's transport and stack parser serve ours; without it nothing can be sent.
@@ -17,21 +16,9 @@ function ownClient(dsn: string): Sentry.ReactNativeClient | null {
 let own: CrashClient | null = null;
 
 function buildClient(dsn: string): CrashClient {
-  if (!dsn) return silent;
+  if (!dsn) return silentClient;
   let client: Sentry.ReactNativeClient | null | undefined;
-  // Built at the first send, once the shared reporter has started.
-  const get = () => (client ??= ownClient(dsn));
-  return {
-    captureException(error, stack, timestamp) {
-      get()?.captureException(error, {
-        data: { timestamp: timestamp.getTime() / 1000 },
-        ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
-      });
-    },
-    captureMessage(message, level) {
-      get()?.captureMessage(message, level);
-    },
-  };
+  return ownClientOver(() => (client ??= ownClient(dsn)));
 }
 
 export const sentryCrashReporter: CrashReporter = {

@@ -18,11 +18,11 @@ import {
 } from '@sentry/core';
 
 import type { CrashClient, CrashReporter } from './CrashReporter';
+import { ownClientOver, silentClient } from './ownClient';
 
 // The browser's reporter is built on the SDK's core: the full browser SDK brings session replay and a
 // feedback form, which the app never shows.
 
-const silent: CrashClient = { captureException() {}, captureMessage() {} };
 
 // "    at name (file:1:2)" (Chromium, Safari's newer format) and "name@file:1:2" (Firefox, Safari).
 const V8_FRAME = /^\s*at (?:(.*?) \()?(.*?):(\d+):(\d+)\)?\s*$/;
@@ -66,26 +66,15 @@ function options(dsn: string): ServerRuntimeClientOptions {
 let own: CrashClient | null = null;
 
 function buildClient(dsn: string): CrashClient {
-  if (!dsn) return silent;
+  if (!dsn) return silentClient;
   let client: ServerRuntimeClient | null | undefined;
-  const get = () => {
+  return ownClientOver(() => {
     if (client === undefined) {
       client = getClient() ? new ServerRuntimeClient({ ...options(dsn), integrations: [] }) : null;
       client?.init();
     }
     return client;
-  };
-  return {
-    captureException(error, stack, timestamp) {
-      get()?.captureException(error, {
-        data: { timestamp: timestamp.getTime() / 1000 },
-        ...(stack ? { syntheticException: Object.assign(new Error(String(error)), { stack }) } : {}),
-      });
-    },
-    captureMessage(message, level) {
-      get()?.captureMessage(message, level);
-    },
-  };
+  });
 }
 
 export const sentryCrashReporter: CrashReporter = {
