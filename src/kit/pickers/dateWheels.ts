@@ -1,3 +1,4 @@
+import { itemAt } from '../../core/utils/lists';
 import { localDate, loopIndex } from './timeWheels';
 
 // The month, day and year wheels as plain state.
@@ -18,6 +19,11 @@ export const MONTH_NAMES = [
 ] as const;
 
 export const MONTH_ITEMS = 12;
+
+/** The month wheel's label of `item` (0 for January). */
+export function monthName(item: number): string {
+  return itemAt(MONTH_NAMES, item);
+}
 export const DAY_ITEMS = 31;
 
 export type DateWheelState = {
