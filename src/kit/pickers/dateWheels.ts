@@ -19,12 +19,12 @@ export const MONTH_NAMES = [
 ] as const;
 
 export const MONTH_ITEMS = 12;
+export const DAY_ITEMS = 31;
 
 /** The month wheel's label of `item` (0 for January). */
 export function monthName(item: number): string {
   return itemAt(MONTH_NAMES, item);
 }
-export const DAY_ITEMS = 31;
 
 export type DateWheelState = {
   /** 1 to 31; may be past the month's end while the wheels move. */
