@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { ESLint } from 'eslint';
+import { itemAt } from './src/core/utils/lists';
 
 // The import rules resolve real files, so each case lints a real module with one import added.
 const root = __dirname;
@@ -19,7 +20,7 @@ const RULES = new Set(['import/no-cycle', 'import/no-restricted-paths']);
 async function importErrors(file: string, added: string): Promise<string[]> {
   const filePath = path.join(root, file);
   const text = `import '${added}';\n${readFileSync(filePath, 'utf8')}`;
-  const [result] = await eslint.lintText(text, { filePath });
+  const result = itemAt(await eslint.lintText(text, { filePath }), 0);
   return result.messages.flatMap((m) => (m.ruleId && RULES.has(m.ruleId) ? [m.ruleId] : []));
 }
 
@@ -32,7 +33,7 @@ describe('the import rules of the lint', () => {
       const a = "import { b } from './b';\nexport const a = (): number => b() + 1;\n";
       writeFileSync(path.join(dir, 'a.ts'), a);
       writeFileSync(path.join(dir, 'b.ts'), "import { a } from './a';\nexport const b = (): number => a() - 1;\n");
-      const [result] = await eslint.lintText(a, { filePath: path.join(dir, 'a.ts') });
+      const result = itemAt(await eslint.lintText(a, { filePath: path.join(dir, 'a.ts') }), 0);
       expect(result.messages.map((m) => m.ruleId)).toEqual(['import/no-cycle']);
     } finally {
       rmSync(dir, { recursive: true, force: true });

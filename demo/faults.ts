@@ -55,11 +55,10 @@ export const faultHandler = http.all('*', async ({ request }) => {
   request.headers.forEach((value, key) => (headers[key] = value));
   requestLog.push({ method: request.method, path: url.pathname, search: url.search, headers, body: await request.clone().text() });
 
-  const index = faults.findIndex((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === request.method));
-  if (index < 0) return undefined;
-  const fault = faults[index];
+  const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === request.method));
+  if (!fault) return undefined;
   fault.times = (fault.times ?? 1) - 1;
-  if (fault.times <= 0) faults.splice(index, 1);
+  if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
   if (fault.hang) await delay('infinite');
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.networkError) return HttpResponse.error();

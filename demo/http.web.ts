@@ -2,6 +2,8 @@
 // `HttpResponse`, `delay`), answered in the page. MSW's own browser build brings a service worker and
 // its GraphQL and cookie code, which the demo does not need.
 
+import { itemAt } from '../src/core/utils/lists';
+
 type Params = Record<string, string>;
 type Resolver = (info: { request: Request; params: Params }) => Response | undefined | Promise<Response | undefined>;
 
@@ -63,7 +65,7 @@ export async function answer(handlers: readonly DemoHandler[], request: Request)
     if (method !== null && method !== request.method.toUpperCase()) continue;
     const match = pattern.exec(url);
     if (!match) continue;
-    const params = Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(match[i + 1])]));
+    const params = Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(itemAt(match, i + 1))]));
     // Each handler reads its own copy: the fault handler logs the body and may pass the request on.
     const response = await resolver({ request: request.clone(), params });
     if (response !== undefined) return response;

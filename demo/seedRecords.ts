@@ -6,6 +6,7 @@ import { BrandEvent } from '../src/records/experience';
 import { Discount, Fee } from '../src/records/fees';
 import type { JsonMap } from '../src/records/json';
 import { Order } from '../src/records/order';
+import { itemAt } from '../src/core/utils/lists';
 import { seedUser } from './seed';
 
 type Json = Record<string, unknown>;
@@ -37,12 +38,13 @@ const menu = [
 
 function order(id: number, brandId: number, status: string, type: string, createdDaysAgo: number, lines: [number, number][], schedule: Json | null): Json {
   const items = lines.map(([m, quantity], i) => {
-    const price = Number(menu[m].price);
+    const dish = itemAt(menu, m);
+    const price = Number(dish.price);
     return {
       id: id * 10 + i,
-      name: menu[m].name,
+      name: dish.name,
       no_discount: false,
-      price: menu[m].price,
+      price: dish.price,
       discounted_price: price,
       final_price: price * quantity,
       quantity,
@@ -179,7 +181,9 @@ function eventOrder(id: number, status: string, event: Json, sessionIndex: numbe
 }
 
 export function seedEventOrders(events: Json[]): Json[] {
-  return [eventOrder(701, 'paid', events[0], 0, 2), eventOrder(702, 'accepted', events[0], 0, 4), eventOrder(703, 'accepted', events[1], 0, 8)];
+  const first = itemAt(events, 0);
+  const second = itemAt(events, 1);
+  return [eventOrder(701, 'paid', first, 0, 2), eventOrder(702, 'accepted', first, 0, 4), eventOrder(703, 'accepted', second, 0, 8)];
 }
 
 export function seedDiscounts(): Json[] {

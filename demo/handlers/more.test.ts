@@ -5,6 +5,7 @@ import type { JsonMap } from '../../src/records/json';
 import { startTestApp, storeTokens } from '../../src/testing/appHarness';
 import { issueTokens } from '../db';
 import { withDemoServer } from '../server';
+import { itemAt } from '../../src/core/utils/lists';
 
 withDemoServer();
 
@@ -14,7 +15,7 @@ it('opens a new connected account with its onboarding on the demo\'s stand-in pa
   await storeTokens(session.access, session.refresh);
   const api = locator.get(ApiService);
   const brands = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
-  const id = (brands.data as { results: { id: number }[] }).results[0].id;
+  const id = itemAt((brands.data as { results: { id: number }[] }).results, 0).id;
 
   const create = () => api.apiCall(`/api/my-home-brands/${id}/create-connected-account/`, 'POST', {}, true);
   const first = (await create()).data as { stripe_account: JsonMap };

@@ -10,6 +10,7 @@ import { DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
 import type { ChatStream } from './core/ChatStream';
 import { ChatNotificationService } from './core/ChatNotificationService';
 import { ChatUtils } from './ChatUtils';
+import { itemAt } from '../core/utils/lists';
 
 const server = withDemoServer();
 let firebase: MemoryFirebase;
@@ -186,7 +187,7 @@ describe('getCreatorFcmTokens', () => {
         { brand_name: 'Nasi Lemak Club', brand_username: 'nasilemak.club', firebase_token: 'demo-brand-token-8', brand_id: 8 },
       ],
     });
-    const [request] = requestsTo(PATH, 'POST');
+    const request = itemAt(requestsTo(PATH, 'POST'), 0);
     expect(request.headers.authorization).toBe(`Bearer ${access}`);
     expect(request.headers['app-name']).toBeUndefined();
     expect(request.body).toBe('{}');

@@ -99,10 +99,11 @@ function withWire<N extends string, F>(base: Enumeration<N, F>, overrides: Parti
  */
 export function enumDecode<M>(map: ReadonlyMap<M, string>, text: string): M {
   const matches = [...map].filter(([, wire]) => wire === text);
-  if (matches.length !== 1) {
+  const [only] = matches;
+  if (!only || matches.length !== 1) {
     throw new Error(`${JSON.stringify(text)} is not one of the supported values: ${supported([...map.values()])}`);
   }
-  return matches[0][0];
+  return only[0];
 }
 
 // Enumerations that travel in records.

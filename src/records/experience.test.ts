@@ -21,7 +21,7 @@ describe('experience JSON', () => {
 
   it('reads the wire names of icons and private-group options', () => {
     const e = BrandEvent.fromJson(eventJson);
-    expect([e.highlights[0].displayIcon, e.privateGroupOption]).toEqual(['forkNSpoon', 'notAllowed']);
+    expect([e.highlights[0]?.displayIcon, e.privateGroupOption]).toEqual(['forkNSpoon', 'notAllowed']);
   });
 
   it('writes a highlight without icon as null and never a tier earnings', () => {

@@ -195,7 +195,8 @@ export class BrandEvent {
   }
 
   get pricePerPaxStr(): string {
-    return this.priceTiers.length === 0 ? '' : `${this.priceTiers[0].formattedPrice} per pax`;
+    const [tier] = this.priceTiers;
+    return tier ? `${tier.formattedPrice} per pax` : '';
   }
 
   get allUpcomingSessions(): BrandEventDate[] {

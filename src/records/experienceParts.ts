@@ -213,6 +213,6 @@ export class PriceTiers {
 
   /** Whole units only: "$1,234". */
   get formattedPrice(): string {
-    return PriceExtension.toPriceStr(this.pricePerPerson).split('.')[0];
+    return PriceExtension.toPriceStr(this.pricePerPerson).split('.', 1)[0]!;
   }
 }

@@ -1,6 +1,7 @@
 import { Json, JsonMap, JsonReadError } from './json';
 import { AppMenuItem, Category, CategoryItems, Option, OptionCategory } from './menu';
 import { categoryItems, menuItem as itemJson, minimalMenuItem as minimalItem, option as optionJson, optionCategory } from './testing/fixtures';
+import { itemAt } from '../core/utils/lists';
 
 const option = (over: JsonMap = {}): JsonMap => ({ ...optionJson, ...over });
 
@@ -89,7 +90,7 @@ describe('options', () => {
     ['the same options in another order', { ...optionCategory, options: [...(optionCategory.options as Json[])].reverse() }, true],
     ['options that differ only in id', { ...optionCategory, id: 99, options: [option({ id: 1 }), { id: 2, name: 'Small', price_modifier: '-0.50', order: 1 }] }, true],
     ['an extra option', { ...optionCategory, options: [...(optionCategory.options as Json[]), option({ name: 'XL' })] }, false],
-    ['an option with another quantity', { ...optionCategory, options: [option({ quantity: 1 }), (optionCategory.options as Json[])[1]] }, false],
+    ['an option with another quantity', { ...optionCategory, options: [option({ quantity: 1 }), itemAt(optionCategory.options as Json[], 1)] }, false],
     ['no options', { ...optionCategory, options: null }, false],
     ['another minimum', { ...optionCategory, min_array_selection: null }, false],
   ])('compares option categories with %s', (_, other, equal) => {

@@ -5,6 +5,7 @@ import { Json, JsonMap, JsonReadError } from './json';
 import { Moment } from './moment';
 import { Order, OrderDiscount, OrderItem, OrderSchedule, timeAgo } from './order';
 import { brand, orderDiscount, order as orderJson } from './testing/fixtures';
+import { itemAt } from '../core/utils/lists';
 
 const brandJson = (allowDateSelection: boolean): JsonMap => ({ ...brand, id: 3, allow_date_selection: allowDateSelection });
 const discountJson = (over: JsonMap = {}): JsonMap => ({ ...orderDiscount, ...over });
@@ -43,7 +44,7 @@ describe('Order JSON', () => {
     ['a missing customer', without(orderJson, 'user'), '"user"'],
     ['a real number id', { ...orderJson, id: 5.5 }, '"id"'],
     ['a total sent as a number', { ...orderJson, total_price: 100 }, '"total_price"'],
-    ['a line without quantity', { ...orderJson, order_items: [without((orderJson.order_items as JsonMap[])[0], 'quantity')] }, '"quantity"'],
+    ['a line without quantity', { ...orderJson, order_items: [without(itemAt(orderJson.order_items as JsonMap[], 0), 'quantity')] }, '"quantity"'],
     ['a discount without is_platform', { ...orderJson, discount: without(discountJson(), 'is_platform') }, '"is_platform"'],
     ['a bad brand', { ...orderJson, brand: { name: 'x' } }, '"id"'],
   ])('fails as a whole on %s', (_, json, named) => {
@@ -53,7 +54,7 @@ describe('Order JSON', () => {
   });
 
   it('reads an item without options and a discount without texts and value', () => {
-    const line = OrderItem.fromJson(without((orderJson.order_items as JsonMap[])[0], 'item_options'));
+    const line = OrderItem.fromJson(without(itemAt(orderJson.order_items as JsonMap[], 0), 'item_options'));
     expect(line.itemOptions).toEqual([]);
     const d = OrderDiscount.fromJson({ id: 1, is_platform: false });
     expect([d.name, d.description, d.value, d.type, d.orderType]).toEqual(['', '', 0, null, []]);

@@ -17,7 +17,7 @@ describe('post JSON', () => {
 
   it('reads a recipe step without id and index as 0', () => {
     const p = withPost({ recipe_steps: [{ description: 'Mix' }] });
-    expect([p.recipeSteps[0].id, p.recipeSteps[0].index, p.recipeSteps[0].recipeIngredients]).toEqual([0, 0, []]);
+    expect(p.recipeSteps.map((s) => [s.id, s.index, s.recipeIngredients])).toEqual([[0, 0, []]]);
   });
 
   it.each<[string, () => unknown, string]>([
@@ -40,7 +40,7 @@ describe('recipe rules', () => {
     const p = withPost({ servings, pax_portion: pax });
     expect(p.ingredients.map((i) => i.quantity)).toEqual(quantities);
     expect(p.ingredients.map((i) => i.ingredient.name)).toEqual(['Rice', 'Sambal']);
-    expect(p.recipeSteps[0].recipeIngredients[0].quantity).toBe(50);
+    expect(p.recipeSteps[0]?.recipeIngredients[0]?.quantity).toBe(50);
   });
 
   it('has no ingredients without steps', () => {

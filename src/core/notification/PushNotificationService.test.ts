@@ -14,6 +14,7 @@ import { StorageService } from '../services/StorageService';
 import { CacheStore } from '../stores/CacheStore';
 import { UserStore } from '../stores/UserStore';
 import { PushNotificationService } from './PushNotificationService';
+import { itemAt } from '../utils/lists';
 
 withDemoServer();
 
@@ -182,7 +183,7 @@ describe('foreground messages', () => {
     local.deliverForegroundMessage(sent);
     await flush();
     expect(new Set(local.shown.map((n) => n.id)).size).toBe(2);
-    local.tap(local.shown[0].payload);
+    local.tap(itemAt(local.shown, 0).payload);
     await flush();
     expect(opened).toEqual(['/orders/detail/42']);
   });

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { platform } from '../../platform';
+import { itemAt } from '../utils/lists';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import type { RouteState } from './RouteState';
@@ -96,7 +97,10 @@ function showsAlready(routes: StackRoute[]): boolean {
   const current = navigationRef.getRootState()?.routes ?? [];
   return (
     current.length === routes.length &&
-    current.every((r, i) => r.name === routes[i].name && locationOf(r.name, r.params as Params | undefined) === locationOf(routes[i].name, routes[i].params))
+    current.every((r, i) => {
+      const wanted = routes[i];
+      return wanted !== undefined && r.name === wanted.name && locationOf(r.name, r.params as Params | undefined) === locationOf(wanted.name, wanted.params);
+    })
   );
 }
 
@@ -151,7 +155,7 @@ export const AppRouter = {
       // Going where the stack already is changes nothing: rebuilding it would remount its pages,
       // and a page that goes somewhere on mounting would go round for ever.
       if (extra === undefined && showsAlready(routes)) return;
-      if (extra !== undefined) extras.set(routes[routes.length - 1].key, extra);
+      if (extra !== undefined) extras.set(itemAt(routes, -1).key, extra);
       navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     });
   },

@@ -12,6 +12,7 @@ import { UserStore } from '../stores/UserStore';
 import { Failure } from './ApiResult';
 import { ApiService } from './ApiService';
 import { Token } from './Token';
+import { itemAt } from '../utils/lists';
 
 const server = withDemoServer();
 
@@ -28,7 +29,7 @@ describe('apiCall addresses, headers and methods', () => {
     await storeTokens(session.access);
     const result = await api().apiCall('/api/tags/?limit=10000', 'Get', {}, true);
     expect(result.isError).toBe(false);
-    const [sent] = requestsTo('/api/tags/');
+    const sent = itemAt(requestsTo('/api/tags/'), 0);
     expect(sent.search).toBe('?limit=10000');
     expect(sent.headers).toMatchObject({
       accept: 'application/json',
@@ -140,8 +141,9 @@ describe('token renewal', () => {
     expect(renewed).toBe(db.sessions.find((s) => s.refresh === session.refresh)?.access);
     expect(locator.get(UserStore).accessToken).toBe(renewed);
     expect(Token.getRefreshToken()).toBe(session.refresh);
-    expect(JSON.parse(requestsTo('/auth/refresh-token')[0].body)).toEqual({ refresh: session.refresh });
-    expect(requestsTo('/auth/refresh-token')[0].headers.authorization).toBeUndefined();
+    const renewal = itemAt(requestsTo('/auth/refresh-token'), 0);
+    expect(JSON.parse(renewal.body)).toEqual({ refresh: session.refresh });
+    expect(renewal.headers.authorization).toBeUndefined();
     expect(requestsTo('/api/tags/').map((r) => r.headers.authorization)).toEqual(['Bearer stale', `Bearer ${renewed}`]);
   });
 

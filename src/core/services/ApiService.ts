@@ -60,7 +60,7 @@ export function errorMap(body: unknown): ErrorData {
     }
     return map;
   }
-  const map: ErrorData = { errors: [] };
+  const map: ErrorData & { errors: string[] } = { errors: [] };
   for (const item of items) {
     if (!isObject(item) || item.message === undefined || item.message === null) continue;
     const message = messageText(item.message);
@@ -81,8 +81,8 @@ function refusal(status: number, parsed: Parsed): ApiResult<never> {
 }
 
 function originOf(address: string): string | null {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : null;
+  const origin = /^(https?:\/\/[^/?#]+)/i.exec(address)?.[1];
+  return origin === undefined ? null : origin.toLowerCase();
 }
 
 // The shared endpoints are built over apiCall and merged into the client.

@@ -1,6 +1,7 @@
 import { startTestApp } from '../../testing/appHarness';
 import { settings } from '../config/settings';
 import { DeepLinkingService, type ShortLinkRequest } from './DeepLinkingService';
+import { itemAt } from '../utils/lists';
 
 beforeEach(async () => {
   await startTestApp();
@@ -16,7 +17,7 @@ describe('share links', () => {
     const asked: ShortLinkRequest[] = [];
     const service = new DeepLinkingService({ shorten: async (r) => (asked.push(r), 'https://short/x') });
     expect(await service.generateProfileLink(12, 'anna & co')).toBe('https://short/x');
-    const [request] = asked;
+    const request = itemAt(asked, 0);
     expect(request.deepLink).toBe(`${settings.linkDomain.dev}/creator?username=anna%20%26%20co&id=12`);
     const query = new URL(request.longLink).searchParams;
     expect(query.get('link')).toBe(request.deepLink);

@@ -7,6 +7,7 @@ import { type JsonMap, req } from '../../records/json';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
 import { PagService } from './PagService';
+import { itemAt } from '../utils/lists';
 
 const server = withDemoServer();
 
@@ -117,7 +118,7 @@ describe('loading pages', () => {
     expect(asked).toHaveLength(2);
     expect(p.map.size).toBe(10);
     await p.checkNext(5);
-    expect(asked[2].searchParams.get('ordering')).toBe('user__first_name,user__last_name');
+    expect(itemAt(asked, 2).searchParams.get('ordering')).toBe('user__first_name,user__last_name');
   });
 
   it('skips and reports an unreadable row and keeps the rest of the page', async () => {

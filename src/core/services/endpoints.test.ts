@@ -6,12 +6,13 @@ import { locator } from '../locator/locator';
 import { Failure } from './ApiResult';
 import { ApiService } from './ApiService';
 import { withId } from './endpoints';
+import { itemAt } from '../utils/lists';
 
 withDemoServer();
 let app: TestApp;
 const api = () => locator.get(ApiService);
 const lastAsked = () => {
-  const r = requestLog[requestLog.length - 1];
+  const r = itemAt(requestLog, -1);
   return `${r.method} ${r.path}${r.search}`;
 };
 const errorEvents = () => app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error');

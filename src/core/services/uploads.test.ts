@@ -6,6 +6,7 @@ import type { MemoryFileUploader } from '../../platform/files/MemoryFileUploader
 import { locator } from '../locator/locator';
 import { ApiService } from './ApiService';
 import { FileOrUrl, SignedUrl } from './uploads';
+import { itemAt } from '../utils/lists';
 
 withDemoServer();
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
 describe('presigned uploads', () => {
   it('asks for a target with the file kind, brand and MIME type', async () => {
     const signed = await api().presignUpload('menu_item', '7', 'a1b2.jpg');
-    expect(JSON.parse(requestsTo('/api/s3-signed-url')[0].body)).toEqual({
+    expect(JSON.parse(itemAt(requestsTo('/api/s3-signed-url'), 0).body)).toEqual({
       category: 'menu_item',
       uid: '7',
       filename: 'a1b2.jpg',
@@ -76,7 +77,7 @@ describe('presigned uploads', () => {
   it('leaves the content type out for an unknown extension', async () => {
     (app.platform.fileUploader as MemoryFileUploader).files.set('/a.zzz', 'ab');
     const signed = (await api().presignUpload('brand', '7', 'a.zzz'))!;
-    expect(JSON.parse(requestsTo('/api/s3-signed-url')[0].body).content_type).toBeNull();
+    expect(JSON.parse(itemAt(requestsTo('/api/s3-signed-url'), 0).body).content_type).toBeNull();
     await api().uploadFileToAws('/a.zzz', signed.signedUrl);
     expect(db.objects.get(signed.key)!.headers['content-type']).toBeUndefined();
   });

@@ -10,6 +10,7 @@ import { Order } from '../../records/order';
 import { locator } from '../locator/locator';
 import { CacheStore } from './CacheStore';
 import { react } from './store';
+import { itemAt } from '../utils/lists';
 
 withDemoServer();
 
@@ -60,7 +61,7 @@ describe('CacheStore maps', () => {
     const keys = [...cache().eventOrdersSummaryMap.keys()];
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(midnight.date);
-    expect(cache().eventOrdersSummaryMap.get(keys[0])).toBe(later);
+    expect(cache().eventOrdersSummaryMap.get(itemAt(keys, 0))).toBe(later);
   });
 
   it('lists the active brand notices only, and treats an unknown active id as no brand', () => {

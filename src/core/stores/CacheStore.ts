@@ -256,10 +256,10 @@ export class CacheStore extends Store {
       void this.updateGstFees(null);
       return;
     }
-    const gst = fees.filter((f) => f.isGst && f.brand === brandId);
-    const others = fees.filter((f) => !f.isGst && f.brand === brandId);
-    if (gst.length > 0) void this.updateGstFees(gst[0]);
-    if (others.length > 0) void this.updateDeliveryFees(others[0]);
+    const gst = fees.find((f) => f.isGst && f.brand === brandId);
+    const delivery = fees.find((f) => !f.isGst && f.brand === brandId);
+    if (gst) void this.updateGstFees(gst);
+    if (delivery) void this.updateDeliveryFees(delivery);
   });
 
   readonly updateGstFees = asyncAction(this, function* (fee: Fee | null) {

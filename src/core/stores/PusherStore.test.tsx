@@ -6,6 +6,7 @@ import type { MemoryRealtime } from '../../platform/realtime/MemoryRealtime';
 import { PusherListener } from '../app/PusherListener';
 import { locator } from '../locator/locator';
 import { PusherStore } from './PusherStore';
+import { itemAt } from '../utils/lists';
 
 describe('real-time order events', () => {
   it('keeps new order ids newest first, once each, and ignores updates', () => {
@@ -34,7 +35,7 @@ describe('real-time order events', () => {
     const realtime = app.platform.realtime as MemoryRealtime;
     const view = render(<PusherListener />);
     act(() => jest.runOnlyPendingTimers());
-    expect(realtime.connections[0].options.cluster).toBe('ap1');
+    expect(itemAt(realtime.connections, 0).options.cluster).toBe('ap1');
     jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => {
       realtime.emit('home-order', 'updated_orders', { isNew: true, id: 42 });
@@ -44,7 +45,7 @@ describe('real-time order events', () => {
     expect(app.crashReporter.events.filter((e) => e.kind === 'exception')).toHaveLength(1);
     view.unmount();
     expect(realtime.isSubscribed('home-order')).toBe(false);
-    expect(realtime.connections[0].open).toBe(false);
+    expect(itemAt(realtime.connections, 0).open).toBe(false);
     jest.useRealTimers();
   });
 });

@@ -34,7 +34,7 @@ function isAm(t: TimeOfDay): boolean {
 }
 
 function toAmPmTimeString(t: TimeOfDay): string {
-  return format(todayAt(t), 'h:mm a').split(' ')[0].padStart(5, '0');
+  return format(todayAt(t), 'h:mm').padStart(5, '0');
 }
 
 export const TimeOfDayExtensions = {
@@ -43,8 +43,10 @@ export const TimeOfDayExtensions = {
   /** Reads "HH:mm"; throws on a text that is not one. */
   from24HrTimeString: (text: string): TimeOfDay => {
     const parts = text.split(':');
-    if (parts.length < 2) throw new Error(`Not a 24-hour time "HH:mm": "${text}"`);
-    return { hour: parseInteger(parts[0], text), minute: parseInteger(parts[parts.length - 1], text) };
+    const hour = parts[0];
+    const minute = parts.length < 2 ? undefined : parts[parts.length - 1];
+    if (hour === undefined || minute === undefined) throw new Error(`Not a 24-hour time "HH:mm": "${text}"`);
+    return { hour: parseInteger(hour, text), minute: parseInteger(minute, text) };
   },
   /** The 12-hour time without its marker: 13:05 gives "01:05", 0:30 gives "12:30". */
   toAmPmTimeString,

@@ -5,8 +5,8 @@ import type { Moment } from '../../records/moment';
 
 /** The member name of an enumeration value: its text form after the last ".". */
 export function enumToString(value: string | number | boolean): string {
-  const parts = String(value).split('.');
-  return parts[parts.length - 1];
+  const text = String(value);
+  return text.slice(text.lastIndexOf('.') + 1);
 }
 
 /** A fresh v4 UUID without dashes: 32 lower-case hex digits. */

@@ -26,7 +26,7 @@ export const StringSlugExtension = {
 
 export const UrlExtension = {
   /** The host of an address, as links are shown. */
-  cleanUrl: (s: string): string => s.replaceAll('https://', '').replaceAll('http://', '').split('/')[0],
+  cleanUrl: (s: string): string => s.replaceAll('https://', '').replaceAll('http://', '').split('/', 1)[0]!,
 } as const;
 
 export const UrlExtension2 = {

@@ -30,7 +30,7 @@ export type NavbarTab = (typeof NAVBAR_TABS)[number];
  */
 export function navbarLocation(state: RouteState | null): string {
   if (!state) return '';
-  const path = state.path.trim().split(/[?#]/)[0];
+  const path = state.path.trim().split(/[?#]/, 1)[0]!;
   const bare = path.replace(/^\/+/, '').replace(/\/+$/, '');
   if (bare === '') return '/';
   const segments = bare.split('/').map((segment) => {

@@ -16,12 +16,13 @@ import { KAppBar, kAppBarBottomLine } from './KAppBar';
 import { KAppBar2 } from './KAppBar2';
 import { KAppBar3 } from './KAppBar3';
 import { Text } from '../text/AppText';
+import { itemAt } from '../../core/utils/lists';
 
 // A router stand-in that keeps a stack of locations and tells the layout store, as the real one does.
 function fakeRouter(start: string) {
   const stack = [start];
   const layout = locator.get(LayoutStore);
-  const show = () => layout.setGoRouterState({ name: 'page', path: stack[stack.length - 1], params: {} });
+  const show = () => layout.setGoRouterState({ name: 'page', path: itemAt(stack, -1), params: {} });
   setNavigator({
     push: (path) => {
       stack.push(path);
@@ -72,7 +73,7 @@ describe('AppNavbar', () => {
       ['Chats', 'chat'],
       ['Manage', 'menu'],
       ['More', 'more'],
-    ]) {
+    ] as const) {
       expect(screen.getByTestId(`assets/icons/${icon}.svg`)).toBeOnTheScreen();
       expect(screen.getByText(label)).toHaveStyle({ fontFamily: FontFaces.demi });
     }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { L } from '../../core/utils/L';
 import { imageDimension, ShimmerImage, shimmerImageUrl } from './ShimmerImage';
+import { itemAt } from '../../core/utils/lists';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -12,7 +13,7 @@ const HOST = 'https://img.example.com/a/b.jpg';
 function requested(): string {
   const image = screen.getByLabelText('Image', { includeHiddenElements: true });
   const source = image.props.source as { uri: string }[];
-  return source[0].uri;
+  return itemAt(source, 0).uri;
 }
 
 function arrive(kind: 'load' | 'error') {

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FileOrUrl } from '../../core/services/uploads';
 import { L } from '../../core/utils/L';
 import { UploadPhotoBox } from './UploadPhotoBox';
+import { itemAt } from '../../core/utils/lists';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -13,7 +14,7 @@ afterEach(() => L.resetForTests());
 
 function shownUri(): string | null {
   const image = screen.queryByLabelText('Photo');
-  return image ? (image.props.source as { uri: string }[])[0].uri : null;
+  return image ? itemAt(image.props.source as { uri: string }[], 0).uri : null;
 }
 
 describe('UploadPhotoBox', () => {

@@ -7,6 +7,7 @@ import { INVALID_ITEM_COLOR, type PickerFrame, useColumns, type WheelsProps } fr
 import { DatePickerWheels } from './DatePickerWheels';
 import {
   AM_PM_LABELS,
+  amPmLabel,
   changeAmPmItem,
   changeHourItem,
   changeMinuteItem,
@@ -136,7 +137,7 @@ function TimePickerWheels({ initial, frame, radiusFactor, textStyle, onDateTimeC
         width={widths[2]}
         offAxisFraction={0.25}
         placement={{ side: 'left', paddingLeft: 30, paddingRight: 0, innerSide: 'left' }}
-        label={(i) => AM_PM_LABELS[i]}
+        label={amPmLabel}
         onSelectedItemChanged={(i) => apply(changeAmPmItem(state.current, i))}
       />
     </View>

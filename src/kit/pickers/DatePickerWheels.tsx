@@ -11,7 +11,7 @@ import {
   type DateWheelState,
   isDayItemValid,
   MONTH_ITEMS,
-  MONTH_NAMES,
+  monthName,
   snapToValidDay,
   startDateWheels,
 } from './dateWheels';
@@ -77,7 +77,7 @@ export function DatePickerWheels({
         width={widths[0]}
         offAxisFraction={-0.3}
         placement={{ side: 'right', paddingLeft: 0, paddingRight: 0, innerWidth: estimated[0] + 30, innerSide: 'left' }}
-        label={(i) => MONTH_NAMES[i]}
+        label={monthName}
         onSelectedItemChanged={(i) => apply(changeMonthItem(state.current, i))}
         onScrollingChanged={(v) => onScrolling('month', v)}
       />

@@ -97,10 +97,19 @@ export type WheelsProps = {
   onDateTimeChanged: (value: Date) => void;
 };
 
+/** One width for each column kind of `K`, in its order. */
+type PerColumn<K extends readonly PickerColumnType[]> = { readonly [I in keyof K]: number };
+
 /** Column widths for the picker's frame; before its first layout, as if nothing were left over. */
-export function useColumns(kinds: readonly PickerColumnType[], frame: PickerFrame | null, textStyle: TextStyle) {
+export function useColumns<K extends readonly PickerColumnType[]>(kinds: K, frame: PickerFrame | null, textStyle: TextStyle) {
   const { widths: estimated, measurer } = useColumnWidths(kinds, textStyle);
   const total = frame?.width ?? estimated.reduce((sum, w) => sum + w + 60, 0);
-  return { estimated, widths: layoutColumns(total, estimated), height: frame?.height ?? DEFAULT_HEIGHT, measurer };
+  // Both lists are maps over `kinds`, so they keep its length.
+  return {
+    estimated: estimated as PerColumn<K>,
+    widths: layoutColumns(total, estimated) as PerColumn<K>,
+    height: frame?.height ?? DEFAULT_HEIGHT,
+    measurer,
+  };
 }
 

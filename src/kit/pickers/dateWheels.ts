@@ -1,3 +1,4 @@
+import { itemAt } from '../../core/utils/lists';
 import { localDate, loopIndex } from './timeWheels';
 
 // The month, day and year wheels as plain state.
@@ -19,6 +20,11 @@ export const MONTH_NAMES = [
 
 export const MONTH_ITEMS = 12;
 export const DAY_ITEMS = 31;
+
+/** The month wheel's label of `item` (0 for January). */
+export function monthName(item: number): string {
+  return itemAt(MONTH_NAMES, item);
+}
 
 export type DateWheelState = {
   /** 1 to 31; may be past the month's end while the wheels move. */

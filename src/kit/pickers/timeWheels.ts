@@ -1,3 +1,5 @@
+import { itemAt } from '../../core/utils/lists';
+
 // The hour, minute and AM/PM wheels as plain state: the view only scrolls and forwards item changes.
 
 export const HOUR_ITEMS = 24;
@@ -5,6 +7,11 @@ export const MINUTE_ITEMS = 60;
 export const AM_PM_LABELS = ['AM', 'PM'] as const;
 
 export type AmPm = 0 | 1;
+
+/** The AM/PM wheel's label of `item`. */
+export function amPmLabel(item: number): string {
+  return itemAt(AM_PM_LABELS, item);
+}
 
 export type TimeWheelState = {
   /** Its date part is the date of every value; hour and minute start the wheels. */

@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from './dateWheels';
+import { MONTH_NAMES, monthName } from './dateWheels';
 
 export const ITEM_HEIGHT = 32;
 export const MAGNIFICATION = 1.119047619;
@@ -19,7 +19,7 @@ export const PickerColumnType = {
 export type PickerColumnType = (typeof PickerColumnType)[keyof typeof PickerColumnType];
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const medium = (month: number) => `${MONTH_NAMES[month].slice(0, 3)} 25, 2018`;
+const medium = (month: number) => `${monthName(month).slice(0, 3)} 25, 2018`;
 
 /** The labels whose widest one sets a column's width. */
 export const COLUMN_CANDIDATES: Record<PickerColumnType, readonly string[]> = {

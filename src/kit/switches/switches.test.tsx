@@ -8,6 +8,7 @@ import { InputPriceType } from '../../records/enums';
 import { Colors } from '../theme';
 import { AppSquareSwitch, AppToggleButton, ItemCounter, PositiveNegativePriceButton, type AppSquareSwitchProps } from './index';
 import { Text } from '../text/AppText';
+import { itemAt } from '../../core/utils/lists';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => L.recordMetrics(375, 812, 2));
@@ -122,7 +123,7 @@ describe('AppToggleButton', () => {
 
 describe('ItemCounter', () => {
   const iconColour = (name: string) => {
-    const icon = screen.getByRole('button', { name }).findAll((n) => n.props.color !== undefined)[0];
+    const icon = itemAt(screen.getByRole('button', { name }).findAll((n) => n.props.color !== undefined), 0);
     return icon.props.color;
   };
 

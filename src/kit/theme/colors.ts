@@ -9,10 +9,9 @@ export function argb(value: number): string {
 
 /** The colour with its alpha replaced, as the toolkit's withOpacity: alpha = round(255 x opacity). */
 export function withOpacity(color: string, opacity: number): string {
-  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (!m) throw new Error(`Not a "#RRGGBB" colour: ${color}`);
+  if (!/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(color)) throw new Error(`Not a "#RRGGBB" colour: ${color}`);
   const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
-  return `#${m[1].toUpperCase()}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+  return `#${color.slice(1, 7).toUpperCase()}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
 }
 
 /**

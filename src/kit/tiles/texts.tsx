@@ -3,6 +3,7 @@ import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { Insets } from '../../core/utils/L';
+import { itemAt } from '../../core/utils/lists';
 import { Assets } from '../theme';
 import { Text } from '../text/AppText';
 
@@ -58,13 +59,15 @@ export type TextGradient = {
 };
 
 type Box = { width: number; height: number };
-type Resolved = { colors: readonly string[]; stops: number[]; begin: { x: number; y: number }; end: { x: number; y: number } };
+type ColorStop = { color: string; offset: number };
+type Resolved = { stops: ColorStop[]; begin: { x: number; y: number }; end: { x: number; y: number } };
 
 function resolve(g: TextGradient): Resolved {
   const n = g.colors.length;
+  const given = g.stops;
+  if (given && given.length !== n) throw new Error(`A gradient needs one stop per colour: ${given.length} stops for ${n} colours`);
   return {
-    colors: g.colors,
-    stops: g.stops ? [...g.stops] : g.colors.map((_, i) => (n === 1 ? 0 : i / (n - 1))),
+    stops: g.colors.map((color, i) => ({ color, offset: given ? itemAt(given, i) : n === 1 ? 0 : i / (n - 1) })),
     begin: g.begin ?? { x: 0, y: 0.5 },
     end: g.end ?? { x: 1, y: 0.5 },
   };
@@ -86,7 +89,7 @@ export function cssGradient(g: TextGradient, box: Box): string {
   const t0 = along(r.begin);
   const t1 = along(r.end);
   const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
-  const stops = r.colors.map((c, i) => `${c} ${pct(t0 + r.stops[i] * (t1 - t0))}`);
+  const stops = r.stops.map((s) => `${s.color} ${pct(t0 + s.offset * (t1 - t0))}`);
   return `linear-gradient(${Math.round(((angle * 180) / Math.PI) * 100) / 100}deg, ${stops.join(', ')})`;
 }
 
@@ -146,8 +149,8 @@ export function GradientText({ text, style, gradient }: { text: string; style: T
               x2={r.end.x * line.width}
               y2={r.end.y * line.height}
             >
-              {r.colors.map((c, i) => (
-                <Stop key={i} offset={r.stops[i]} stopColor={c} />
+              {r.stops.map((s, i) => (
+                <Stop key={i} offset={s.offset} stopColor={s.color} />
               ))}
             </LinearGradient>
           </Defs>

@@ -101,4 +101,8 @@ describe('GradientText', () => {
   ])('web paint, %s', (_name, points, box, css) => {
     expect(cssGradient({ colors: ['#F00', '#00F'], ...points }, box)).toBe(css);
   });
+
+  it('refuses stops that do not pair with the colours', () => {
+    expect(() => cssGradient({ colors: ['#F00', '#00F'], stops: [0.2] }, { width: 80, height: 20 })).toThrow('one stop per colour');
+  });
 });

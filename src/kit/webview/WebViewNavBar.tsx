@@ -23,7 +23,7 @@ export type WebViewNavBarProps = {
 const byPlatform = (ios: number, android: number, other: number) =>
   k(Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : other);
 
-function BarButton({ label, icon, pad, onTap }: { label: string; icon: ReactElement; pad: number[]; onTap: () => void }) {
+function BarButton({ label, icon, pad, onTap }: { label: string; icon: ReactElement; pad: readonly [vertical: number, horizontal: number]; onTap: () => void }) {
   const p = EdgeInsetsExtension.adaptive({ top: pad[0], right: pad[1], bottom: pad[0], left: pad[1] });
   return (
     <TapWrapper

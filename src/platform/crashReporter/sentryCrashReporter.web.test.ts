@@ -1,4 +1,5 @@
 import { sentryCrashReporter } from './sentryCrashReporter.web';
+import { itemAt } from '../../core/utils/lists';
 
 describe("the browser's crash reporter", () => {
   const sent: string[] = [];
@@ -22,7 +23,8 @@ describe("the browser's crash reporter", () => {
     sentryCrashReporter.client('https://key@reports.example/1').captureException(error, undefined, new Date(0));
 
     await until(() => sent.length > 0);
-    const event = JSON.parse(sent[0].split('\n')[2]);
+    // An envelope: its header, the item's header, then the event.
+    const event = JSON.parse(itemAt(itemAt(sent, 0).split('\n'), 2));
     expect(event.exception.values[0].value).toBe('boom');
     expect(event.exception.values[0].stacktrace.frames.map((f: { function: string; lineno: number }) => `${f.function}:${f.lineno}`)).toEqual(['?:3', 'loadOrders:10']);
     expect(event.contexts.brand).toEqual({ id: '7' });

@@ -40,7 +40,7 @@ const parseFrames = createStackParser([50, frameOf]);
 // The core takes a stack's first line for its "Error: message" header, which Firefox and Safari do
 // not write: there the first line is already a frame.
 const stackParser: StackParser = (stack, skipFirstLines = 0, framesToPop) =>
-  parseFrames(stack, frameOf(stack.split('\n', 1)[0]) ? 0 : skipFirstLines, framesToPop);
+  parseFrames(stack, frameOf(stack.split('\n', 1)[0]!) ? 0 : skipFirstLines, framesToPop);
 
 function fetchTransport(options: BaseTransportOptions) {
   return createTransport(options, async (request) => {

@@ -2,6 +2,7 @@
 // retypes keys. Each copy lists its mutations, so a failing case can be rebuilt by hand.
 import * as fc from 'fast-check';
 
+import { itemAt } from '../../core/utils/lists';
 import { Json, JsonMap } from '../json';
 
 /** A copy of a fixture with the mutations made to it, in the order they were made. */
@@ -26,9 +27,8 @@ function isMap(v: Json): v is JsonMap {
 function nodes(root: JsonMap): Node[] {
   const found: Node[] = [];
   const walk = (holder: Json[] | JsonMap, up: number) => {
-    const steps: Step[] = Array.isArray(holder) ? holder.map((_, i) => i) : Object.keys(holder);
-    for (const step of steps) {
-      const value = (holder as Record<Step, Json>)[step];
+    const entries: [Step, Json][] = Array.isArray(holder) ? [...holder.entries()] : Object.entries(holder);
+    for (const [step, value] of entries) {
       found.push({ holder, step, value, up });
       if (typeof value === 'object' && value !== null) walk(value, found.length - 1);
     }
@@ -96,9 +96,9 @@ export function mutate(fixture: JsonMap, picks: readonly (readonly [number, numb
   for (const [nodePick, changePick] of picks) {
     const all = nodes(json);
     if (all.length === 0) break;
-    const node = all[nodePick % all.length];
+    const node = itemAt(all, nodePick % all.length);
     const changes = changesFor(node.value);
-    const change = changes[changePick % changes.length];
+    const change = itemAt(changes, changePick % changes.length);
     apply(node, change);
     mutations.push(`${pathText(pathOf(all, node))} ${changeText(change)}`);
   }

@@ -11,6 +11,7 @@ import { Country } from '../../../records/country';
 import { startTestApp } from '../../../testing/appHarness';
 import { LoginStore } from '../stores/LoginStore';
 import { LoginScreen } from './LoginScreen';
+import { itemAt } from '../../../core/utils/lists';
 
 withDemoServer();
 
@@ -111,7 +112,7 @@ describe('LoginScreen', () => {
   it('closing clears the number, PIN and countdown, and keeps the country', () => {
     const view = show();
     fireEvent.changeText(phoneField(), '91234567');
-    const malaysia = locator.get(CacheStore).availableCountries[1];
+    const malaysia = itemAt(locator.get(CacheStore).availableCountries, 1);
     act(() => {
       store().setResendSeconds(7);
       store().setSelectedCountry(malaysia);

@@ -3,6 +3,7 @@ import { requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { startTestApp, storeTokens } from '../../../testing/appHarness';
 import { LocationStore } from './LocationStore';
+import { itemAt } from '../../../core/utils/lists';
 
 withDemoServer();
 
@@ -71,10 +72,10 @@ describe('LocationStore', () => {
     await storeTokens('access-abc', 'refresh-xyz');
     scriptFault({ path: '/ip-lookup', json: { country_code: 'SG' } });
     await loaded();
-    const [lookup] = requestsTo('/ip-lookup', 'GET');
+    const lookup = itemAt(requestsTo('/ip-lookup', 'GET'), 0);
     expect(lookup.headers.authorization).toBeUndefined();
     expect(lookup.headers['app-name']).toBeUndefined();
     expect(lookup.headers.accept).toBe('application/json');
-    expect(requestsTo('/api/available-countries')[0].headers.authorization).toBeUndefined();
+    expect(itemAt(requestsTo('/api/available-countries'), 0).headers.authorization).toBeUndefined();
   });
 });

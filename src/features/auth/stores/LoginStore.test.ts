@@ -13,6 +13,7 @@ import { Country } from '../../../records/country';
 import { startTestApp, type TestApp } from '../../../testing/appHarness';
 import { until } from '../../../testing/until';
 import { LoginStore, SIGN_IN_NOT_STORED, SIGN_IN_UNREADABLE } from './LoginStore';
+import { itemAt } from '../../../core/utils/lists';
 
 withDemoServer();
 
@@ -82,8 +83,9 @@ describe('signing in', () => {
     const sent = requestsTo('/auth/otp', 'POST');
     expect(sent).toHaveLength(1);
     // Keys in this order.
-    expect(sent[0].body).toBe(JSON.stringify({ phone_number: '+6591234567', confirmation_code: '1234' }));
-    expect(sent[0].headers.authorization).toBeUndefined();
+    const otp = itemAt(sent, 0);
+    expect(otp.body).toBe(JSON.stringify({ phone_number: '+6591234567', confirmation_code: '1234' }));
+    expect(otp.headers.authorization).toBeUndefined();
   });
 
   it('stores both tokens in the encrypted store before the signed-in state changes, and logs neither', async () => {

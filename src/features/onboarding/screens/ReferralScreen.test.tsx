@@ -10,6 +10,7 @@ import { startSignedIn } from '../testing/createBrandHarness';
 import { gate } from '../../../testing/requestGate';
 import { until } from '../../../testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
+import { itemAt } from '../../../core/utils/lists';
 
 const server = withDemoServer();
 const HINT = 'Search a creator or handle';
@@ -58,7 +59,7 @@ it('keeps "Next" disabled until a creator is chosen', async () => {
 
 it('shows "Next" busy and no rows while the candidates load', async () => {
   await loadCandidates();
-  locator.get(CreateBrandStore).setReferralBrand(locator.get(CreateBrandStore).referralBrands[0]);
+  locator.get(CreateBrandStore).setReferralBrand(itemAt(locator.get(CreateBrandStore).referralBrands, 0));
   const held = gate(server, '/api/home-brands', { answer: () => HttpResponse.json({ count: 0, results: [] }) });
   act(() => locator.get(CreateBrandStore).init());
   await openReferral();

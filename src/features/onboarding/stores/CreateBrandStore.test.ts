@@ -14,6 +14,7 @@ import { alerts, geo, startSignedIn } from '../testing/createBrandHarness';
 import { gate } from '../../../testing/requestGate';
 import { until } from '../../../testing/until';
 import { CREATE_FAILED, CreateBrandStore, REFERRALS_UNREADABLE } from './CreateBrandStore';
+import { itemAt } from '../../../core/utils/lists';
 
 const server = withDemoServer();
 const HOME_BRANDS = '/api/home-brands';
@@ -50,7 +51,7 @@ describe('the creation request', () => {
     const s = store();
     fill(s, ' Mei Bakes ', username);
     await s.submit();
-    const [body] = sentBodies();
+    const body = itemAt(sentBodies(), 0);
     expect(Object.keys(body)).toEqual(['hidden_from_public', 'name', 'username', 'slug', 'location', 'referred_by']);
     expect(body).toEqual({
       hidden_from_public: true,
@@ -127,7 +128,7 @@ describe('a successful creation', () => {
     const cache = locator.get(CacheStore);
     const created = [...cache.brandsMap.values()];
     expect(created.map((b) => b.name)).toEqual(['Mei Bakes']);
-    expect(cache.activeBrandId).toBe(created[0].id);
+    expect(cache.activeBrandId).toBe(itemAt(created, 0).id);
     expect(locator.get(CoreStore).brandSetupPending).toBe(false);
     expect(s.isInProgress).toBe(false);
   });
@@ -138,7 +139,7 @@ describe('a successful creation', () => {
     const candidates = s.referralBrands;
     fill(s, 'Mei Bakes', 'mei.bakes');
     s.setCountry(malaysia);
-    s.setReferralBrand(candidates[0]);
+    s.setReferralBrand(itemAt(candidates, 0));
     await s.submit();
     s.clear();
     expect([s.name, s.username, s.referralBrand, s.country.country]).toEqual(['', '', null, 'SG']);
@@ -178,7 +179,7 @@ describe('the referral candidates', () => {
     const s = store();
     await loadCandidates(s);
     expect(s.referralBrands.slice(0, 3).map((b) => b.name)).toEqual(['Anna Bakes', 'Big Pot', 'Kueh Corner']);
-    expect(requestsTo(HOME_BRANDS, 'GET')[0].search).toBe('');
+    expect(itemAt(requestsTo(HOME_BRANDS, 'GET'), 0).search).toBe('');
   });
 
   it('keep the previous list on a failure, with the alert and the flag off', async () => {
@@ -253,7 +254,7 @@ describe('a sign-out', () => {
     await loadCandidates(s);
     fill(s, 'Another Kitchen', 'meis.kitchen');
     s.setCountry(malaysia);
-    s.setReferralBrand(s.referralBrands[0]);
+    s.setReferralBrand(itemAt(s.referralBrands, 0));
     await s.submit();
     await locator.get(UserStore).logout();
     expect([s.name, s.username, s.referralBrand, s.country.country, s.errors]).toEqual(['', '', null, 'SG', null]);

@@ -5,6 +5,7 @@ import { startSignedIn } from '../testing/createBrandHarness';
 import { until } from '../../../testing/until';
 import { CreateBrandStore } from './CreateBrandStore';
 import { ReferralScreenState } from './ReferralScreenState';
+import { itemAt } from '../../../core/utils/lists';
 
 const server = withDemoServer();
 
@@ -40,7 +41,7 @@ it.each<[string, string | null, string[]]>([
 it('keeps the choice in the brand-creation store, past a new page', () => {
   const state = locator.get(ReferralScreenState);
   state.setSearchText('lo');
-  state.setReferralBrand(state.referralBrands[0]);
+  state.setReferralBrand(itemAt(state.referralBrands, 0));
   const next = locator.get(ReferralScreenState);
   expect([next.referralBrand?.name, next.isSearch, next.searchText]).toEqual(['Lola', false, null]);
 });
