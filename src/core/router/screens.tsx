@@ -9,6 +9,7 @@ const auth = () => import('../../features/auth/screens');
 const onboarding = () => import('../../features/onboarding/screens');
 const home = () => import('../../features/home/screens');
 const manage = () => import('../../features/manage/screens');
+const menu = () => import('../../features/menu/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -21,6 +22,7 @@ export const CreateBrandNameScreen = lazyScreen(onboarding, (m) => m.CreateBrand
 export const ReferralScreen = lazyScreen(onboarding, (m) => m.ReferralScreen);
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
+export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCategories);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -68,7 +70,6 @@ export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesSc
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
 export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
-export const ReorderItemCategories = placeholderScreen<Given>('ReorderItemCategories');
 export const ScheduledOrdersTimeSlotsScreen = placeholderScreen<Given>('ScheduledOrdersTimeSlotsScreen');
 export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');
 export const SetupStripeWebViewScreen = placeholderScreen<Given>('SetupStripeWebViewScreen');

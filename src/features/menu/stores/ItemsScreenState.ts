@@ -37,6 +37,8 @@ export class ItemsScreenState extends BaseStore {
   deleteMenuItemInProgress: number | null = null;
   isActiveMenuItemInProgress: number | null = null;
   availabilityMenuItemInProgress: number | null = null;
+  /** A new order is being saved; the drag lists hold still until the back end answers. */
+  isReordering = false;
 
   readonly #cache = locator.get(CacheStore);
   readonly #scaffold = locator.get(ScaffoldService);
@@ -89,12 +91,15 @@ export class ItemsScreenState extends BaseStore {
 
   /** Moves a category and sends the whole order; the old order comes back when the back end refuses. */
   readonly reorderCategories = asyncAction(this, function* (oldIndex: number, newIndex: number) {
+    if (this.isReordering) return false;
     const before = [...this.#cache.categoriesMap.values()];
     const after = moved(before, oldIndex, newIndex);
     this.#cache.categoriesMap = new Map(after.map((c) => [c.id, c]));
     this.trigger();
     const brand = this.#cache.activeBrandId;
+    this.isReordering = true;
     const result = yield* wait(menuApi.orderCategories(after.map((c, order) => ({ brand, category: c.id, order }))));
+    this.isReordering = false;
     if (!result.isError) return true;
     this.#cache.categoriesMap = inOrder(this.#cache.categoriesMap, before.map((c) => c.id));
     this.trigger();
@@ -104,12 +109,15 @@ export class ItemsScreenState extends BaseStore {
 
   /** Moves an item within its category and sends that category's order; undone when the back end refuses. */
   readonly reorderItems = asyncAction(this, function* (categoryId: number, oldIndex: number, newIndex: number) {
+    if (this.isReordering) return false;
     const before = this.getMenuItemsByCategoryId(categoryId);
     const after = moved(before, oldIndex, newIndex);
     this.#cache.menuItemsMap = withGroupLast(this.#cache.menuItemsMap, after);
     this.trigger();
     const brand = this.#cache.activeBrandId;
+    this.isReordering = true;
     const result = yield* wait(menuApi.orderMenuItems(after.map((item, order) => ({ brand, menu_item: item.id, order }))));
+    this.isReordering = false;
     if (!result.isError) return true;
     const current = this.#cache.menuItemsMap;
     this.#cache.menuItemsMap = withGroupLast(current, before.map((item) => current.get(item.id)).filter((i) => i !== undefined));

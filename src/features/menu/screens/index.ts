@@ -1,0 +1,1 @@
+export { ReorderItemCategories } from './ReorderItemCategories';
