@@ -56,6 +56,12 @@ export const menuHandlers = [
       return HttpResponse.json(shown(row), { status: 201 });
     }),
   ),
+  http.get('*/api/my-home-categories/:id/', ({ request, params }) =>
+    signedIn(request, () => {
+      const row = db.categories.get(Number(params.id));
+      return row ? HttpResponse.json(shown(row)) : notFound();
+    }),
+  ),
   http.patch('*/api/my-home-categories/:id/', ({ request, params }) =>
     signedIn(request, async () => {
       const row = patchIn(db.categories, Number(params.id), await jsonBody(request));

@@ -23,6 +23,8 @@ export const ReferralScreen = lazyScreen(onboarding, (m) => m.ReferralScreen);
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
 export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCategories);
+export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScreen);
+export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -44,7 +46,6 @@ export const BrandStoryScreen = placeholderScreen<Given>('BrandStoryScreen');
 export const BrandTagsScreen = placeholderScreen<Given>('BrandTagsScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScreen');
-export const CreateCategoryScreen = placeholderScreen<Given>('CreateCategoryScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
@@ -53,7 +54,6 @@ export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const DiscountScreen = placeholderScreen<Given>('DiscountScreen');
 export const DiscountsScreen = placeholderScreen<Given>('DiscountsScreen');
-export const EditCategoryScreen = placeholderScreen<Given>('EditCategoryScreen');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');

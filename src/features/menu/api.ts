@@ -12,6 +12,7 @@ export type MenuItemOrder = { brand: number; menu_item: number; order: number };
 /** The shop menu's own REST calls; each gives the call's result unchanged. */
 export const menuApi = {
   menuItems: (brandId: number) => api().apiCall(`/api/my-home-menu-items/?brand=${brandId}&limit=10000`, 'GET', {}, true),
+  category: (id: number) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'GET', {}, true),
   createCategory: (body: JsonMap) => api().apiCall('/api/my-home-categories/', 'POST', body, true),
   updateCategory: (id: number, body: JsonMap) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'PATCH', body, true),
   deleteCategory: (id: number) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'DELETE', null, true),
