@@ -111,6 +111,14 @@ describe('the menu list', () => {
     expect(screen.queryByTestId('menu-item-403')).toBeNull();
   });
 
+  it('opened before a brand is active, loads once one is', async () => {
+    await act(() => locator.get(CacheStore).setActiveBrandId(0));
+    render(<ItemsScreen args={{ itemsScreenState: store }} />);
+    expect(store.isReady).toBe(false);
+    await act(() => locator.get(CacheStore).setActiveBrandId(7));
+    expect(await screen.findByText('Mains')).toBeTruthy();
+  });
+
   it('reloads when the item editor raises its trigger', async () => {
     await open();
     db.menuItems.set(499, { ...db.menuItems.get(401)!, id: 499, name: 'Chap Chye' });

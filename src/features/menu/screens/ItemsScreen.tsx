@@ -6,6 +6,7 @@ import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import { react } from '../../../core/stores/store';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { AppButton } from '../../../kit/buttons';
@@ -116,10 +117,18 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
 export function ItemsScreen({ args }: { args: { itemsScreenState: ItemsScreenState } }) {
   const store = args.itemsScreenState;
   useEffect(() => {
-    store.init().catch(reportUncaught);
+    const cache = locator.get(CacheStore);
     const triggers = locator.get(TriggerStore);
+    // The page may open before the brands are loaded, and stays open across a brand switch.
+    const stopBrand = react(
+      () => cache.activeBrandId,
+      (brandId) => {
+        if (brandId !== 0) store.init().catch(reportUncaught);
+      },
+      { fireImmediately: true },
+    );
     // The item editor raises it after each save; a reload then also asks for the categories.
-    return react(
+    const stopTrigger = react(
       () => triggers.refreshItemsTrigger,
       (count) => {
         if (count <= 0) return;
@@ -128,6 +137,10 @@ export function ItemsScreen({ args }: { args: { itemsScreenState: ItemsScreenSta
       },
       { fireImmediately: true },
     );
+    return () => {
+      stopBrand();
+      stopTrigger();
+    };
   }, [store]);
   return <ItemsBody store={store} />;
 }

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openSignedInPage } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+let browser;
+
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const photo = (page, name) => page.screenshot({ path: join(artifacts, `menu-${name}.png`) });
+const opacityOf = (page, testId) =>
+  page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
+const categoryOrder = (page) =>
+  page.locator('[data-testid^="menu-category-"] [role="heading"]').allInnerTexts();
+
+async function openShop(page) {
+  await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Mains', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+test('the Shop page shows the menu; hiding a category dims its rows; a new category order outlasts a reload', async () => {
+  const { page, context, errors } = await openSignedInPage(browser, `${baseUrl}/manage`);
+  await openShop(page);
+  assert.deepEqual(await categoryOrder(page), ['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
+  assert.equal(await opacityOf(page, 'menu-item-406'), 0.5);
+  await photo(page, 'list');
+
+  assert.equal(await opacityOf(page, 'menu-item-401'), 1);
+  await page.getByRole('switch', { name: 'List Mains' }).click();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu-item-401"]')).opacity === '0.5', null, { timeout: 10_000 });
+  // The item's own switch keeps its state (its label).
+  assert.equal(await page.getByTestId('menu-item-401').getByText('LISTED', { exact: true }).count(), 1);
+  await photo(page, 'category-hidden');
+
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByText(/now in edit mode/).waitFor();
+  await photo(page, 'edit-mode');
+
+  await page.getByRole('button', { name: 'Reorder Categories' }).click();
+  const handle = page.getByTestId('drag-302');
+  await handle.waitFor({ timeout: 10_000 });
+  await photo(page, 'reorder');
+  const from = await handle.boundingBox();
+  const to = await page.getByTestId('drag-301').boundingBox();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - ((from.y - to.y + 12) * step) / 12);
+  }
+  await page.mouse.up();
+  await page.waitForResponse((r) => r.url().includes('/brand-category-orders/bulk/'), { timeout: 10_000 }).catch(() => null);
+  await page.goBack();
+  await page.getByText(/now in edit mode/).waitFor({ timeout: 10_000 });
+  assert.deepEqual((await categoryOrder(page)).slice(0, 2), ['Kueh & Sweets', 'Mains']);
+
+  await page.reload();
+  await openShop(page);
+  assert.deepEqual(await categoryOrder(page), ['Kueh & Sweets', 'Mains', 'Drinks', 'Festive Specials']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the category forms and the empty menu', async () => {
+  const { page, context, errors } = await openSignedInPage(browser, `${baseUrl}/create-category`);
+  await page.getByRole('button', { name: 'Create Category' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('New Category').fill('Soups');
+  await photo(page, 'create-category');
+
+  await page.goto(`${baseUrl}/edit-category/302`);
+  await page.getByRole('button', { name: 'Done' }).waitFor({ timeout: 30_000 });
+  await photo(page, 'rename-category');
+
+  await page.goto(`${baseUrl}/edit-category/999`);
+  await page.getByText('This category is no longer on your menu.').waitFor({ timeout: 30_000 });
+  await photo(page, 'rename-not-found');
+
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('button', { name: 'Select an account', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Nasi Lemak Club', exact: true }).click();
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
+  await page.getByText('To add items to your store, create a category').waitFor({ timeout: 30_000 });
+  await photo(page, 'empty');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
