@@ -27,6 +27,11 @@ const categoryOrder = (page) =>
 async function openShop(page) {
   await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Mains', exact: true }).waitFor({ timeout: 30_000 });
+  // The pages slide into place: photograph the page at rest.
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid^="menu-category-"]');
+    return card !== null && Math.abs(card.getBoundingClientRect().left) < 1;
+  });
 }
 
 test('the Shop page shows the menu; hiding a category dims its rows; a new category order outlasts a reload', async () => {
@@ -91,6 +96,10 @@ test('the category forms and the empty menu', async () => {
   await page.getByRole('tab', { name: 'Manage' }).click();
   await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
   await page.getByText('To add items to your store, create a category').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => {
+    const title = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent?.startsWith('To add items'));
+    return title !== undefined && title.getBoundingClientRect().left >= 0 && title.getBoundingClientRect().right <= window.innerWidth;
+  });
   await photo(page, 'empty');
   assert.deepEqual(errors, []);
   await context.close();

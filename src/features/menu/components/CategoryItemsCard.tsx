@@ -210,11 +210,12 @@ export const CategoryItemsCard = observer(function CategoryItemsCard({ store, ca
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  fill: { flex: 1 },
+  fill: { flex: 1, minWidth: 0 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   thumb: { width: THUMB, height: THUMB, borderRadius: 8, overflow: 'hidden' },
-  info: { flex: 1, gap: 6 },
-  switches: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  // Without a zero minimum a web flex child keeps its content's width and widens the page.
+  info: { flex: 1, minWidth: 0, gap: 6 },
+  switches: { flexDirection: 'row', columnGap: 12, rowGap: 6, flexWrap: 'wrap' },
   addItem: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
   noItems: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
 });

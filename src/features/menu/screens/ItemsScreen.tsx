@@ -67,7 +67,6 @@ const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { sto
             fillColor={Colors.background}
             borderColor={Colors.primary}
             borderWidth={1}
-            isCompact
             onPressed={() => navigation.push('/reorder-categories', store)}
           />
         ) : null}
