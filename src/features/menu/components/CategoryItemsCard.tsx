@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { NestedReorderableList, type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { navigation } from '../../../core/router/navigation';
@@ -11,7 +12,7 @@ import { Colors, Ks } from '../../../kit/theme';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { DisplayMode } from '../../../records/enums';
 import type { AppMenuItem, Category } from '../../../records/menu';
-import type { ItemsScreenState } from '../stores/ItemsScreenState';
+import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
 import { confirmDeleteCategory, confirmDeleteItem } from './menuDialogs';
 import { itemsCountStr, priceLine } from './priceLine';
 
@@ -82,17 +83,24 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   store,
   category,
   item,
+  onDrag,
 }: {
   store: ItemsScreenState;
   category: Category;
   item: AppMenuItem;
+  /** Starts this row's drag (edit mode). */
+  onDrag?: () => void;
 }) {
   const isEdit = store.displayMode === DisplayMode.edit;
   const dimmed = store.deleteMenuItemInProgress === item.id || !category.isActive;
   const open = () => navigation.push(`/edit-item/${item.id}`);
   return (
     <View testID={`menu-item-${item.id}`} style={[styles.item, { opacity: dimmed ? 0.5 : 1 }]}>
-      {isEdit ? <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} accessibilityLabel={`Move ${item.name}`} /> : null}
+      {isEdit ? (
+        <Pressable onPressIn={onDrag} accessibilityRole="button" accessibilityLabel={`Move ${item.name}`} testID={`drag-item-${item.id}`} hitSlop={8}>
+          <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} />
+        </Pressable>
+      ) : null}
       <TapWrapper onTap={open} child={<View style={styles.thumb}><ShimmerImage url={item.thumbnail} width={THUMB} height={THUMB} isHidden={!item.isActive} /></View>} />
       <View style={styles.info}>
         <TapWrapper
@@ -187,6 +195,33 @@ const NoItemsBox = observer(function NoItemsBox({ store, category }: { store: It
   );
 });
 
+/** A row that the drag list moves: from its handle at once, or after a long press anywhere. */
+function DraggableItemRow({ store, category, item }: { store: ItemsScreenState; category: Category; item: AppMenuItem }) {
+  const drag = useReorderableDrag();
+  return (
+    <Pressable onLongPress={drag} style={styles.dragRow}>
+      <CategoryItemsCardItemBox store={store} category={category} item={item} onDrag={drag} />
+    </Pressable>
+  );
+}
+
+const ItemsDragList = observer(function ItemsDragList({ store, category, items }: CardProps) {
+  const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+    const [oldIndex, newIndex] = dropIndices(from, to);
+    store.reorderItems(category.id, oldIndex, newIndex).catch(reportUncaught);
+  };
+  return (
+    <NestedReorderableList
+      data={items as AppMenuItem[]}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <DraggableItemRow store={store} category={category} item={item} />}
+      onReorder={onReorder}
+      dragEnabled={!store.isReordering}
+      scrollEnabled={false}
+    />
+  );
+});
+
 /** A category with its items. */
 export const CategoryItemsCard = observer(function CategoryItemsCard({ store, category, items }: CardProps) {
   return (
@@ -197,9 +232,11 @@ export const CategoryItemsCard = observer(function CategoryItemsCard({ store, ca
         <NoItemsBox store={store} category={category} />
       ) : (
         <View>
-          {items.map((item) => (
-            <CategoryItemsCardItemBox key={item.id} store={store} category={category} item={item} />
-          ))}
+          {store.displayMode === DisplayMode.edit ? (
+            <ItemsDragList store={store} category={category} items={items} />
+          ) : (
+            items.map((item) => <CategoryItemsCardItemBox key={item.id} store={store} category={category} item={item} />)
+          )}
           <AddItemButton />
         </View>
       )}
@@ -217,5 +254,6 @@ const styles = StyleSheet.create({
   info: { flex: 1, minWidth: 0, gap: 6 },
   switches: { flexDirection: 'row', columnGap: 12, rowGap: 6, flexWrap: 'wrap' },
   addItem: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
+  dragRow: { backgroundColor: Colors.background },
   noItems: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { db } from '../../../../demo/db';
 import { requestsTo } from '../../../../demo/faults';
@@ -86,10 +86,10 @@ describe('the menu list', () => {
     ['neither', 403, [PriceExtension.toPriceStr('16.50')]],
   ])('the price line of an item with %s', async (_name, id, parts) => {
     await open();
-    const row = within(screen.getByTestId(`menu-item-${id}`));
-    expect(row.getByText(parts.join('   •   '))).toBeTruthy();
+    const row = () => within(screen.getByTestId(`menu-item-${id}`));
+    expect(row().getByText(parts.join('   •   '))).toBeTruthy();
     await toEdit();
-    expect(row.getByText(parts[0])).toBeTruthy();
+    expect(row().getByText(parts[0])).toBeTruthy();
   });
 
   it("a hidden category dims its rows and leaves the items' own switches as they are", async () => {
@@ -125,5 +125,17 @@ describe('the menu list', () => {
     act(() => locator.get(TriggerStore).incrementRefreshItemsTrigger());
     expect(await screen.findByText('Chap Chye')).toBeTruthy();
     expect(locator.get(TriggerStore).refreshItemsTrigger).toBe(0);
+  });
+});
+
+describe('dragging items in edit mode', () => {
+  it("a drop moves the item within its category and saves that category's order", async () => {
+    await open();
+    await toEdit();
+    const list = card(301).UNSAFE_getByType(FlatList);
+    act(() => list.props.onReorder({ from: 0, to: 2 }));
+    await act(() => until(() => !store.isReordering, 'the order saved'));
+    expect(locator.get(CacheStore).getMenuItemsByCategoryId(301).map((i) => i.id)).toEqual([402, 403, 401]);
+    expect(requestsTo('/api/content-management/brand-menuitem-orders/bulk/', 'POST')).toHaveLength(1);
   });
 });

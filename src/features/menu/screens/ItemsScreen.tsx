@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ScrollViewContainer } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
@@ -98,17 +100,18 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
   if (!store.isReady) return <LoadingScreen />;
   const showAdd = store.categoriesMap.size > 0 && store.displayMode === DisplayMode.view;
   return (
-    <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={showAdd ? styles.roomForButton : undefined}>
+    <GestureHandlerRootView style={styles.fill}>
+      {/* The cards' item lists drag inside it in edit mode. */}
+      <ScrollViewContainer style={styles.fill} contentContainerStyle={showAdd ? styles.roomForButton : undefined}>
         <EditDescriptionBox store={store} />
         <ItemsList store={store} />
-      </ScrollView>
+      </ScrollViewContainer>
       {showAdd ? (
         <View style={styles.floating} pointerEvents="box-none">
           <AppButton text="Add Category" leadingIcon={plus} textColor={Colors.background} fillColor={Colors.primary} elevation={4} onPressed={() => navigation.push('/create-category')} />
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 });
 

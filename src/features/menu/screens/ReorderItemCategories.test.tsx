@@ -10,15 +10,7 @@ import { until } from '../../../testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { ReorderItemCategories } from './ReorderItemCategories';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The drag list runs on Reanimated's worklets, which have no native part under Jest: a plain list
-// stands in, and a test drops by calling its `onReorder` as the list does (the browser test drags).
-jest.mock('react-native-reorderable-list', () => {
-  const { FlatList } = require('react-native');
-  return { __esModule: true, default: FlatList, useReorderableDrag: () => () => {} };
-});
-jest.mock('react-native-gesture-handler', () => ({ GestureHandlerRootView: require('react-native').View }));
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The drag list is a plain list under Jest (jest.setup.ts): a drop is its `onReorder` called.
 
 withDemoServer();
 const BULK = '/api/content-management/brand-category-orders/bulk/';
