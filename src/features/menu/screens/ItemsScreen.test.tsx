@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { db } from '../../../../demo/db';
-import { requestsTo } from '../../../../demo/faults';
+import { requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
@@ -109,6 +109,15 @@ describe('the menu list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await act(() => until(() => !locator.get(CacheStore).menuItemsMap.has(403), 'the item deleted'));
     expect(screen.queryByTestId('menu-item-403')).toBeNull();
+  });
+
+  it('a failed first load shows its message and "Try again", which loads the menu', async () => {
+    scriptFault({ method: 'GET', path: '/api/my-home-categories/', networkError: true });
+    await open();
+    expect(screen.queryByText('To add items to your store, create a category')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Mains')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('opened before a brand is active, loads once one is', async () => {

@@ -68,6 +68,16 @@ describe('reordering', () => {
     expect(alerts()).toEqual([['Order locked.', Colors.error]]);
   });
 
+  it('ignores a second move while the first one is being saved', async () => {
+    cacheThree();
+    const held = gate(server, CATEGORY_ORDERS, { method: 'post' });
+    const first = store.reorderCategories(0, 3);
+    await until(() => held.held === 1, 'the order held');
+    expect(await store.reorderCategories(0, 3)).toBe(false);
+    held.release();
+    expect([await first, names(), store.isReordering]).toEqual([true, ['b', 'c', 'a'], false]);
+  });
+
   it.each<[number, number, [number, number]]>([
     [0, 2, [0, 3]],
     [2, 0, [2, 0]],
