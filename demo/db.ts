@@ -1,5 +1,6 @@
 import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
 import { seedHomeOrders } from './seedHome';
+import { seedMenuCategories, seedMenuItems } from './seedMenu';
 import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -45,8 +46,8 @@ export function resetDemoDb(): void {
   db.discounts = byId(seedDiscounts());
   db.fees = seedFees();
   db.notices = seedNotices();
-  db.categories = new Map();
-  db.menuItems = new Map();
+  db.categories = byId(seedMenuCategories());
+  db.menuItems = byId(seedMenuItems());
   db.countries = seedCountries();
   db.tags = seedTags();
   db.user = seedUser();

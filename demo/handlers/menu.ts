@@ -1,20 +1,102 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
-import { notFound, patchIn, jsonBody, signedIn } from './shared';
+import { brandIdOf, byBrand, jsonBody, type Json, notFound, page, patchIn, refuse, signedIn } from './shared';
 
-/** The shop menu: categories and items. */
+const byOrder = (a: Json, b: Json) => Number(a.order ?? 0) - Number(b.order ?? 0);
+
+/** The public shape: the demo's own "order" stays out of the answer. */
+function shown(row: Json): Json {
+  const { order: _order, ...rest } = row;
+  return rest;
+}
+
+const categoryIdOf = (item: Json) => (item.category && typeof item.category === 'object' ? (item.category as Json).id : item.category);
+
+function categoriesOf(url: URL): Json[] {
+  return byBrand([...db.categories.values()], url).sort(byOrder);
+}
+
+/** Sets "order" on each listed row of `rows`; false when a row names an unknown record. */
+function applyOrders(rows: Map<number, Json>, body: unknown, key: 'category' | 'menu_item'): boolean {
+  if (!Array.isArray(body)) return false;
+  const orders = body as Json[];
+  if (!orders.every((o) => rows.has(Number(o[key])) && typeof o.order === 'number')) return false;
+  for (const o of orders) patchIn(rows, Number(o[key]), { order: o.order });
+  return true;
+}
+
+async function listBody(request: Request): Promise<unknown> {
+  try {
+    return (await request.json()) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The shop menu: categories, items and their orders. */
 export const menuHandlers = [
+  http.get('*/api/my-home-categories/', ({ request }) =>
+    signedIn(request, () => {
+      const url = new URL(request.url);
+      return HttpResponse.json(page(categoriesOf(url).map(shown), url));
+    }),
+  ),
+  http.post('*/api/my-home-categories/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const name = typeof body.name === 'string' ? body.name : '';
+      if (name.trim() === '') return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
+      if (name.length > 15) return refuse(400, { message: 'Ensure this field has no more than 15 characters.', object: 'name', code: 'max_length' });
+      const brand = Number(body.brand);
+      if (!db.brands.has(brand)) return refuse(400, { message: 'Invalid brand.', object: 'brand' });
+      const last = Math.max(-1, ...[...db.categories.values()].filter((c) => brandIdOf(c) === brand).map((c) => Number(c.order ?? 0)));
+      const row: Json = { id: db.nextId++, name, is_active: body.is_active !== false, brand, order: last + 1 };
+      db.categories.set(row.id as number, row);
+      return HttpResponse.json(shown(row), { status: 201 });
+    }),
+  ),
+  http.get('*/api/my-home-categories/:id/', ({ request, params }) =>
+    signedIn(request, () => {
+      const row = db.categories.get(Number(params.id));
+      return row ? HttpResponse.json(shown(row)) : notFound();
+    }),
+  ),
   http.patch('*/api/my-home-categories/:id/', ({ request, params }) =>
     signedIn(request, async () => {
       const row = patchIn(db.categories, Number(params.id), await jsonBody(request));
-      return row ? HttpResponse.json(row) : notFound();
+      return row ? HttpResponse.json(shown(row)) : notFound();
     }),
   ),
   http.delete('*/api/my-home-categories/:id/', ({ request, params }) =>
     signedIn(request, () => (db.categories.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
   ),
+  // Every category of the brand with its items, empty ones too, each list in its order.
+  http.get('*/api/my-home-menu-items/', ({ request }) =>
+    signedIn(request, () => {
+      const url = new URL(request.url);
+      const items = [...db.menuItems.values()].sort(byOrder);
+      const entries = categoriesOf(url).map((c) => ({ category: shown(c), items: items.filter((i) => categoryIdOf(i) === c.id).map(shown) }));
+      return HttpResponse.json(page(entries, url));
+    }),
+  ),
+  http.patch('*/api/my-home-menu-items/:id/', ({ request, params }) =>
+    signedIn(request, async () => {
+      const row = patchIn(db.menuItems, Number(params.id), { ...(await jsonBody(request)), updated_at: new Date().toISOString() });
+      return row ? HttpResponse.json(shown(row)) : notFound();
+    }),
+  ),
   http.delete('*/api/my-home-menu-items/:id/', ({ request, params }) =>
     signedIn(request, () => (db.menuItems.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
+  ),
+  http.post('*/api/content-management/brand-category-orders/bulk/', ({ request }) =>
+    signedIn(request, async () =>
+      applyOrders(db.categories, await listBody(request), 'category') ? HttpResponse.json([]) : refuse(400, { message: 'Invalid order.' }),
+    ),
+  ),
+  http.post('*/api/content-management/brand-menuitem-orders/bulk/', ({ request }) =>
+    signedIn(request, async () =>
+      applyOrders(db.menuItems, await listBody(request), 'menu_item') ? HttpResponse.json([]) : refuse(400, { message: 'Invalid order.' }),
+    ),
   ),
 ];

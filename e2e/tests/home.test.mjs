@@ -35,8 +35,8 @@ test('the creator sees the report and the latest orders, switches period and bra
   await page.getByRole('tab', { name: 'Manage' }).click();
   await page.getByRole('heading', { name: 'Manage', exact: true }).waitFor({ timeout: 10_000 });
   assert.equal(new URL(page.url()).pathname, '/manage');
-  // The shop page (its placeholder until the menu is built) slides into view.
-  const shopPage = page.getByRole('heading', { name: 'Items', exact: true });
+  // The shop page (this brand's menu is empty) slides into view.
+  const shopPage = page.getByRole('heading', { name: 'To add items to your store, create a category', exact: true });
   const onScreen = async () => {
     const box = await shopPage.boundingBox();
     return box !== null && box.x >= 0 && box.x < 375;

@@ -9,6 +9,7 @@ const auth = () => import('../../features/auth/screens');
 const onboarding = () => import('../../features/onboarding/screens');
 const home = () => import('../../features/home/screens');
 const manage = () => import('../../features/manage/screens');
+const menu = () => import('../../features/menu/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -21,6 +22,9 @@ export const CreateBrandNameScreen = lazyScreen(onboarding, (m) => m.CreateBrand
 export const ReferralScreen = lazyScreen(onboarding, (m) => m.ReferralScreen);
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
+export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCategories);
+export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScreen);
+export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -42,7 +46,6 @@ export const BrandStoryScreen = placeholderScreen<Given>('BrandStoryScreen');
 export const BrandTagsScreen = placeholderScreen<Given>('BrandTagsScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScreen');
-export const CreateCategoryScreen = placeholderScreen<Given>('CreateCategoryScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
@@ -51,7 +54,6 @@ export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const DiscountScreen = placeholderScreen<Given>('DiscountScreen');
 export const DiscountsScreen = placeholderScreen<Given>('DiscountsScreen');
-export const EditCategoryScreen = placeholderScreen<Given>('EditCategoryScreen');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
@@ -68,7 +70,6 @@ export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesSc
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
 export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
-export const ReorderItemCategories = placeholderScreen<Given>('ReorderItemCategories');
 export const ScheduledOrdersTimeSlotsScreen = placeholderScreen<Given>('ScheduledOrdersTimeSlotsScreen');
 export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');
 export const SetupStripeWebViewScreen = placeholderScreen<Given>('SetupStripeWebViewScreen');

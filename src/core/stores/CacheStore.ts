@@ -31,6 +31,18 @@ function without<K, V>(map: Map<K, V>, key: K): Map<K, V> {
   return next;
 }
 
+/** The answer's records: those already held keep their place, new ones follow in the answer's order. */
+export function keepingPlaces<V extends { id: number }>(held: ReadonlyMap<number, V>, answer: readonly V[]): Map<number, V> {
+  const fresh = new Map(answer.map((v) => [v.id, v]));
+  const next = new Map<number, V>();
+  for (const id of held.keys()) {
+    const v = fresh.get(id);
+    if (v) next.set(id, v);
+  }
+  for (const v of answer) if (!next.has(v.id)) next.set(v.id, v);
+  return next;
+}
+
 /**
  * The app-wide cache: the creator's brands and the active brand's records. Every change writes a
  * changed copy (readers never see a map change under them); maps keep insertion order.
@@ -220,11 +232,17 @@ export class CacheStore extends Store {
     this.gstFee = null;
   }
 
-  readonly cacheCategories = asyncAction(this, function* () {
-    if ([...this.categoriesMap.values()].some((c) => c.brandId === this.activeBrandId)) return;
+  /**
+   * Loads the active brand's categories when none of them is cached, or always when `reload`; a
+   * category that comes again keeps its place, a new one goes last, one not in the answer goes.
+   * Gives the read, or null when nothing was asked.
+   */
+  readonly cacheCategories = asyncAction(this, function* (reload: boolean = false) {
+    if (!reload && [...this.categoriesMap.values()].some((c) => c.brandId === this.activeBrandId)) return null;
     const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${this.activeBrandId}`, 'GET', {}, true));
     const categories = readList(result, record(Category.fromJson));
-    if (categories.ok) this.categoriesMap = new Map(categories.value.map((c) => [c.id, c]));
+    if (categories.ok) this.categoriesMap = keepingPlaces(this.categoriesMap, categories.value);
+    return categories;
   });
 
   readonly cacheStripeAccountDetails = asyncAction(this, function* () {

@@ -5,9 +5,19 @@ import type { JsonMap } from '../../records/json';
 
 const api = () => locator.get(ApiService);
 
-/** The shop menu's own REST changes; each gives the call's result unchanged. */
+/** One row of a bulk order: the record's id under its own key, and its place from 0. */
+export type CategoryOrder = { brand: number; category: number; order: number };
+export type MenuItemOrder = { brand: number; menu_item: number; order: number };
+
+/** The shop menu's own REST calls; each gives the call's result unchanged. */
 export const menuApi = {
+  menuItems: (brandId: number) => api().apiCall(`/api/my-home-menu-items/?brand=${brandId}&limit=10000`, 'GET', {}, true),
+  category: (id: number) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'GET', {}, true),
+  createCategory: (body: JsonMap) => api().apiCall('/api/my-home-categories/', 'POST', body, true),
   updateCategory: (id: number, body: JsonMap) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'PATCH', body, true),
   deleteCategory: (id: number) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'DELETE', null, true),
+  updateMenuItem: (id: number, body: JsonMap) => api().apiCall(withId('/api/my-home-menu-items/<id>/', id), 'PATCH', body, true),
   deleteMenuItem: (id: number) => api().apiCall(withId('/api/my-home-menu-items/<id>/', id), 'DELETE', null, true),
+  orderCategories: (rows: CategoryOrder[]) => api().apiCall('/api/content-management/brand-category-orders/bulk/', 'POST', rows, true),
+  orderMenuItems: (rows: MenuItemOrder[]) => api().apiCall('/api/content-management/brand-menuitem-orders/bulk/', 'POST', rows, true),
 };

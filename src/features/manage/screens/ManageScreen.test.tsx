@@ -2,8 +2,7 @@ import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/locator/locator';
-import { makeStore } from '../../../core/stores/store';
-import { type DisplayMode } from '../../../records/enums';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import { Category } from '../../../records/menu';
 import { category } from '../../../records/testing/fixtures';
 import { startTestApp } from '../../../testing/appHarness';
@@ -11,29 +10,14 @@ import { ItemsScreenState } from '../../menu/stores/ItemsScreenState';
 import { ManageScreenState } from '../stores/ManageScreenState';
 import { ManageScreen } from './ManageScreen';
 
-/** The menu store's display-mode part, as the menu page will give it. */
-class MenuStore extends ItemsScreenState {
-  categoriesMap: ReadonlyMap<number, Category> = new Map();
-  displayMode: DisplayMode = 'view';
-
-  constructor() {
-    super();
-    makeStore(this);
-  }
-
-  async toggleDisplayMode(): Promise<void> {
-    this.displayMode = this.displayMode === 'view' ? 'edit' : 'view';
-  }
-}
-
-let menu: MenuStore;
+let menu: ItemsScreenState;
 let store: ManageScreenState;
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
   await startTestApp();
-  menu = new MenuStore();
+  menu = locator.get(ItemsScreenState);
   store = new ManageScreenState({ items: menu });
   render(<ManageScreen args={{}} store={store} />);
   fireEvent(screen.getByTestId('manage-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
@@ -43,7 +27,7 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selected = (label: string) => tab(label).props.accessibilityState?.selected;
 const swipeTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('manage-pages'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 750, height: 600 } } });
-const withCategory = () => act(() => (menu.categoriesMap = new Map([[7, Category.fromJson(category)]])));
+const withCategory = () => act(() => locator.get(CacheStore).addCategory(Category.fromJson(category)));
 
 it('opens on "Experiences", with no action in the title row', () => {
   expect([selected('Experiences'), selected('Shop')]).toEqual([true, false]);

@@ -7,13 +7,13 @@ import { placeholderScreen } from '../../../core/router/placeholders';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { AppNavbar } from '../../../kit/bars';
 import { Colors } from '../../../kit/theme';
+import { ItemsScreen } from '../../menu/screens/ItemsScreen';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { TabPager } from '../components/TabPager';
 import { ManageScreenState } from '../stores/ManageScreenState';
 
-// The experiences and menu pages come with their own features; until then their placeholders stand in.
+// The experiences page comes with its own feature; until then its placeholder stands in.
 const ExperiencesScreen = placeholderScreen('ExperiencesScreen');
-const ItemsScreen = placeholderScreen('ItemsScreen');
 
 const ManageBody = observer(function ManageBody({ store }: { store: ManageScreenState }) {
   const controller = store.tabController;

@@ -5,20 +5,9 @@ import { reportUncaught } from '../../../core/app/guardedHandler';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { makeStore } from '../../../core/stores/store';
 import { DisplayMode, ManageScreenTabs } from '../../../records/enums';
-import type { Category } from '../../../records/menu';
 import { ExperiencesScreenState } from '../../experiences/stores/ExperiencesScreenState';
 import { ItemsScreenState } from '../../menu/stores/ItemsScreenState';
 import { TabController } from './TabController';
-
-/** What the Manage app bar uses of the menu page's store. */
-export type MenuDisplayModeSource = {
-  readonly categoriesMap: ReadonlyMap<number, Category>;
-  readonly displayMode: DisplayMode;
-  toggleDisplayMode(): Promise<unknown> | void;
-};
-
-/** The menu page's store; its display-mode part may not be there yet, and then no action shows. */
-export type ItemsPageStore = ItemsScreenState & Partial<MenuDisplayModeSource>;
 
 const AVAILABLE_TABS: readonly ManageScreenTabs[] = [ManageScreenTabs.experience, ManageScreenTabs.shop];
 
@@ -32,12 +21,12 @@ export class ManageScreenState extends BaseStore {
   tabController: TabController | null = null;
 
   /** The page stores live as long as this store, so switching pages keeps their data. */
-  readonly itemsScreenState: ItemsPageStore;
+  readonly itemsScreenState: ItemsScreenState;
   readonly experiencesScreenState: ExperiencesScreenState;
 
   #stopListening: (() => void) | null = null;
 
-  constructor(pages: { items?: ItemsPageStore; experiences?: ExperiencesScreenState } = {}) {
+  constructor(pages: { items?: ItemsScreenState; experiences?: ExperiencesScreenState } = {}) {
     super();
     this.itemsScreenState = pages.items ?? locator.get(ItemsScreenState);
     this.experiencesScreenState = pages.experiences ?? locator.get(ExperiencesScreenState);
@@ -59,7 +48,7 @@ export class ManageScreenState extends BaseStore {
   /** "Edit" or "Done" on the shop page of a menu with categories; null where no action shows. */
   get menuActionText(): 'Edit' | 'Done' | null {
     const items = this.itemsScreenState;
-    if (this._activeTab !== ManageScreenTabs.shop || !items.categoriesMap || items.categoriesMap.size === 0) return null;
+    if (this._activeTab !== ManageScreenTabs.shop || items.categoriesMap.size === 0) return null;
     return items.displayMode === DisplayMode.view ? 'Edit' : 'Done';
   }
 
@@ -74,7 +63,7 @@ export class ManageScreenState extends BaseStore {
 
   /** Switches the menu page between its view and edit modes. */
   toggleDisplayMode(): void {
-    Promise.resolve(this.itemsScreenState.toggleDisplayMode?.()).catch(reportUncaught);
+    this.itemsScreenState.toggleDisplayMode().catch(reportUncaught);
   }
 
   dispose(): void {

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photo = (page, name) => page.screenshot({ path: join(artifacts, `menu-${name}.png`) });
+const opacityOf = (page, testId) =>
+  page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
+/** Drags one handle above another, as a finger would. */
+async function dragAbove(page, handle, target) {
+  const from = await handle.boundingBox();
+  const to = await target.boundingBox();
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, from.y + from.height / 2 - ((from.y - to.y + 12) * step) / 12);
+  await page.mouse.up();
+}
+const itemOrder = (page, categoryId) =>
+  page
+    .getByTestId(`menu-category-${categoryId}`)
+    .locator('[data-testid^="menu-item-"]')
+    .evaluateAll((rows) => rows.map((r) => r.dataset.testid));
+const categoryOrder = (page) => page.locator('[data-testid^="menu-category-"] [role="heading"]').allInnerTexts();
+
+async function openShop(page) {
+  await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Mains', exact: true }).waitFor({ timeout: 30_000 });
+  // The pages slide into place: photograph the page at rest.
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid^="menu-category-"]');
+    return card !== null && Math.abs(card.getBoundingClientRect().left) < 1;
+  });
+}
+
+test('the Shop page shows the menu; hiding a category dims its rows; new orders outlast a reload', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  await openShop(page);
+  assert.deepEqual(await categoryOrder(page), ['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
+  assert.equal(await opacityOf(page, 'menu-item-406'), 0.5);
+  await photo(page, 'list');
+
+  assert.equal(await opacityOf(page, 'menu-item-401'), 1);
+  await page.getByRole('switch', { name: 'List Mains' }).click();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu-item-401"]')).opacity === '0.5', null, {
+    timeout: 10_000,
+  });
+  // The item's own switch keeps its state (its label).
+  assert.equal(await page.getByTestId('menu-item-401').getByText('LISTED', { exact: true }).count(), 1);
+  await photo(page, 'category-hidden');
+
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByText(/now in edit mode/).waitFor();
+  await photo(page, 'edit-mode');
+  await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'));
+  // The demo back end answers inside the page: the new order shows once it has.
+  await page.waitForFunction(() => document.querySelector('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')?.dataset.testid === 'menu-item-402', null, { timeout: 10_000 });
+  assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+
+  await page.getByRole('button', { name: 'Reorder Categories' }).click();
+  const handle = page.getByTestId('drag-302');
+  await handle.waitFor({ timeout: 10_000 });
+  await photo(page, 'reorder');
+  await dragAbove(page, handle, page.getByTestId('drag-301'));
+  await page.waitForFunction(() => document.querySelector('[data-testid^="drag-30"]')?.dataset.testid === 'drag-302', null, { timeout: 10_000 });
+  await page.goBack();
+  await page.getByText(/now in edit mode/).waitFor({ timeout: 10_000 });
+  assert.deepEqual((await categoryOrder(page)).slice(0, 2), ['Kueh & Sweets', 'Mains']);
+
+  await page.reload();
+  await openShop(page);
+  assert.deepEqual(await categoryOrder(page), ['Kueh & Sweets', 'Mains', 'Drinks', 'Festive Specials']);
+  assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the category forms and the empty menu', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/create-category`);
+  await page.getByRole('button', { name: 'Create Category' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('New Category').fill('Soups');
+  await photo(page, 'create-category');
+
+  await page.goto(`${baseUrl}/edit-category/302`);
+  await page.getByRole('button', { name: 'Done' }).waitFor({ timeout: 30_000 });
+  await photo(page, 'rename-category');
+
+  await page.goto(`${baseUrl}/edit-category/999`);
+  await page.getByText('This category is no longer on your menu.').waitFor({ timeout: 30_000 });
+  await photo(page, 'rename-not-found');
+
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('button', { name: 'Select an account', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Nasi Lemak Club', exact: true }).click();
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
+  await page.getByText('To add items to your store, create a category').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => {
+    const title = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent?.startsWith('To add items'));
+    return title !== undefined && title.getBoundingClientRect().left >= 0 && title.getBoundingClientRect().right <= window.innerWidth;
+  });
+  await photo(page, 'empty');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReorderableList, { type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { reportUncaught } from '../../../core/app/guardedHandler';
+import { KAppBar } from '../../../kit/bars';
+import { AppDivider } from '../../../kit/layout';
+import { Text } from '../../../kit/text/AppText';
+import { Colors, Ks } from '../../../kit/theme';
+import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import type { Category } from '../../../records/menu';
+import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
+
+function CategoryRow({ category }: { category: Category }) {
+  const drag = useReorderableDrag();
+  return (
+    <Pressable onLongPress={drag} accessibilityLabel={category.name} style={styles.rowWrap}>
+      <View style={styles.row}>
+        <Pressable onPressIn={drag} accessibilityRole="button" accessibilityLabel={`Move ${category.name}`} testID={`drag-${category.id}`} hitSlop={8}>
+          <MaterialCommunityIcons name="drag" size={26} color={Colors.hint} />
+        </Pressable>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[Ks.bold15(Colors.primary), styles.fill]}>
+          {category.name}
+        </Text>
+      </View>
+      <AppDivider color={Colors.divider} />
+    </Pressable>
+  );
+}
+
+const CategoryList = observer(function CategoryList({ store }: { store: ItemsScreenState | null }) {
+  const categories = store ? [...store.categoriesMap.values()] : [];
+  const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+    if (!store) return;
+    const [oldIndex, newIndex] = dropIndices(from, to);
+    store.reorderCategories(oldIndex, newIndex).catch(reportUncaught);
+  };
+  return (
+    <ReorderableList
+      data={categories}
+      keyExtractor={(c) => String(c.id)}
+      renderItem={({ item }) => <CategoryRow category={item} />}
+      onReorder={onReorder}
+      dragEnabled={!store?.isReordering}
+      style={styles.fill}
+    />
+  );
+});
+
+/** "/reorder-categories": the menu's categories put in order by drag; each drop is saved at once. */
+export function ReorderItemCategories({ args }: { args: { itemsScreenState: ItemsScreenState | null } }) {
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <KAppBar titleText="Reorder Categories" />
+        <CategoryList store={args.itemsScreenState} />
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  rowWrap: { backgroundColor: Colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
+});

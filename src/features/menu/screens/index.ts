@@ -1,0 +1,3 @@
+export { CreateCategoryScreen } from './CreateCategoryScreen';
+export { EditCategoryScreen } from './EditCategoryScreen';
+export { ReorderItemCategories } from './ReorderItemCategories';
