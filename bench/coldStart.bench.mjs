@@ -1,11 +1,13 @@
 // Cold start of the exported demo web build in headless Chromium (navigation to the first heading
-// drawn on screen), and the JavaScript of the demo and production web builds, each against a blank
+// drawn on screen), driven through DevTools and, apart, in a browser of its own that no DevTools
+// client watches (bench/quietStart.mjs says why the two differ); and the JavaScript of the demo and production web builds, each against a blank
 // Expo app exported the same way.
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
 import { bundleBytes, exportWeb, markersIn, median, ratioLine, reactSettled, renderCounterScript, root, timeLines, visibleHeading } from './lib.mjs';
+import { quietStarts } from './quietStart.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
@@ -71,6 +73,7 @@ export async function run() {
     await app.close();
     await blank.close();
   }
+  const quiet = await quietStarts(demoOut, blankOut, RUNS);
   const blankBytes = bundleBytes(blankOut);
   const found = markersIn(productionOut, NOT_IN_PRODUCTION);
   return [
@@ -80,6 +83,7 @@ export async function run() {
       blankRuns.map((r) => r.ms),
       'ms',
     ),
+    ...timeLines('demo build, cold start to first visible heading, own browser with no DevTools client', quiet.appTimes, quiet.blankTimes, 'ms'),
     `demo build, components rendered at start (median of ${RUNS}): ${median(appRuns.map((r) => r.renders))}`,
     ...bundleLines('demo build', demoOut, blankBytes),
     ...bundleLines('production build', productionOut, blankBytes),

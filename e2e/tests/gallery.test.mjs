@@ -13,6 +13,30 @@ before(() => {
   mkdirSync(artifacts, { recursive: true });
 });
 
+// A page whose code arrives while the loading mark animates: on a slow phone its first draw takes
+// longer than a frame, and a draw that the mark's frames can interrupt would never end.
+test('the kit gallery fetches its code as it opens, under the loading mark, and draws on a slow phone', async () => {
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const fetched = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const gallery = () => fetched.filter((path) => /\/KitGalleryScreen-[^/]*\.js$/.test(path));
+
+  await page.goto(`${baseUrl}/auth`);
+  await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });
+  assert.deepEqual(gallery(), [], 'the sign-in page fetched the gallery');
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto(`${baseUrl}/kit-gallery`);
+  await page.getByRole('heading', { name: 'Kit gallery' }).waitFor({ timeout: 60_000 });
+  assert.equal(gallery().length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the kit gallery draws every section without an error, and is photographed page by page', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
   await page.getByRole('heading', { name: 'Kit gallery' }).waitFor({ timeout: 30_000 });

@@ -61,7 +61,9 @@ describe('start-up navigation', () => {
     const during = routes();
     expect(loading()).not.toBeNull();
     act(() => release());
-    await waitFor(() => expect(loading()).toBeNull(), LONG);
+    // The page shows once the session is known; the apply form keeps its own mark until it loads.
+    await screen.findByText('Apply', {}, LONG);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
     expect(during.at(-1)?.name).toBe('/auth/apply');
     expect(routes()).toEqual(during);
   });

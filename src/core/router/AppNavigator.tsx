@@ -1,28 +1,40 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
-import React, { Suspense, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
 
-import { Colors, ThemeUtils } from '../../kit/theme';
+import { ThemeUtils } from '../../kit/theme';
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
+import { LoadingScreen } from '../screens/LoadingScreen';
 import { UserStore } from '../stores/UserStore';
 import { settings } from '../config/settings';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
+import { lazyScreen } from './lazyScreen';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
+import type { NoArgs, ScreenComponent } from './screenTypes';
 
 type Params = Record<string, string> | undefined;
 type StackParams = Record<string, Params>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-// Opened by hand in the demo only: the literal test is folded by the bundler, so other builds leave
-// the gallery out.
-const KitGalleryScreen: React.ComponentType | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_DEMO === '1' ? (require('../../kit/gallery/KitGalleryScreen') as typeof import('../../kit/gallery/KitGalleryScreen')).KitGalleryScreen : null;
+// Opened by hand in the demo only, its code fetched as it opens: the literal test is folded by the
+// bundler, so other builds leave the gallery out.
+const KitGallery =
+  process.env.EXPO_PUBLIC_DEMO === '1'
+    ? lazyScreen(() => import('../../kit/gallery/KitGalleryScreen'), (m): ScreenComponent<NoArgs> => m.KitGalleryScreen, LoadingScreen)
+    : null;
+
+function KitGalleryPage() {
+  if (!KitGallery) return null;
+  return (
+    <GuardedBoundary>
+      <KitGallery args={{}} />
+    </GuardedBoundary>
+  );
+}
 
 const rows = new Map(allRoutes.map((r) => [r.path, r]));
 
@@ -53,12 +65,7 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const page = useMemo(() => (row ? open(row, route.params, extraOf(route.key)) : null), [route.key]);
   if (page === null) return <ErrorScreen />;
-  // While a feature's code arrives the page shows its bare background: no spinner to flash.
-  return (
-    <GuardedBoundary>
-      <Suspense fallback={<View style={styles.arriving} />}>{page}</Suspense>
-    </GuardedBoundary>
-  );
+  return <GuardedBoundary>{page}</GuardedBoundary>;
 }
 
 const linking: LinkingOptions<StackParams> = {
@@ -113,10 +120,8 @@ export function AppNavigator() {
           <Stack.Screen key={row.path} name={row.path} component={RouteScreen} options={transitionOptions(row.transition)} />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
-        {KitGalleryScreen && <Stack.Screen name={KIT_GALLERY} component={KitGalleryScreen} />}
+        {KitGallery && <Stack.Screen name={KIT_GALLERY} component={KitGalleryPage} />}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ arriving: { flex: 1, backgroundColor: Colors.cFDFBEF } });

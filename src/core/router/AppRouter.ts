@@ -104,6 +104,20 @@ function showsAlready(routes: StackRoute[]): boolean {
   );
 }
 
+/**
+ * The routes, each page beneath the top keeping the key of the page already shown at its place,
+ * so that a tab switch keeps the home page beneath instead of drawing it anew. The top page is
+ * always new: it loads afresh, as a page that is opened does.
+ */
+function keepingPagesBelow(routes: StackRoute[]): StackRoute[] {
+  const current = navigationRef.getRootState()?.routes ?? [];
+  return routes.map((route, i) => {
+    const shown = current[i];
+    const same = i < routes.length - 1 && shown?.name === route.name && locationOf(shown.name, shown.params as Params | undefined) === locationOf(route.name, route.params);
+    return same ? { ...route, key: shown.key } : route;
+  });
+}
+
 /** The address a route shows in the browser: the error page keeps the address it was opened at. */
 export function addressOf(name: string, params: Params | undefined): string {
   if (name === NOT_FOUND) return params?.path ?? '/';
@@ -156,7 +170,7 @@ export const AppRouter = {
       // and a page that goes somewhere on mounting would go round for ever.
       if (extra === undefined && showsAlready(routes)) return;
       if (extra !== undefined) extras.set(itemAt(routes, -1).key, extra);
-      navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: keepingPagesBelow(routes) }));
     });
   },
 

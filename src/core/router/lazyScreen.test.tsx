@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 
 import { GuardedBoundary } from '../app/GuardedBoundary';
@@ -36,6 +36,19 @@ describe('a screen that loads with its feature', () => {
     render(page(Screen));
     expect(screen.getByText('Hello Mei')).toBeTruthy();
     expect(module.fetches()).toBe(1);
+  });
+
+  // A suspended page is retried at a priority that never expires: a loading mark animating on web
+  // re-renders every frame and would hold such a page back for good.
+  it('draws its placeholder while the code arrives and never suspends what surrounds it', async () => {
+    let arrive = () => {};
+    const load = () => new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = () => done({ Greeting })));
+    const Screen = lazyScreen(load, (m) => m.Greeting, () => <Text>placeholder</Text>);
+    render(page(Screen));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.queryByText('arriving')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('Hello Mei')).toBeTruthy();
   });
 
   it('fetches again when the page is drawn again after a failed fetch', async () => {

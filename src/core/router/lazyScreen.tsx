@@ -1,5 +1,7 @@
-import React, { lazy, useState } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../kit/theme/colors';
 import type { ScreenComponent, ScreenProps } from './screenTypes';
 
 /** A screen whose code arrives with its feature; `preload` fetches it ahead of its first draw. */
@@ -12,11 +14,18 @@ export function preloadScreen(screen: object): Promise<void> {
   return preloads.get(screen)?.() ?? Promise.resolve();
 }
 
+/** While a feature's code arrives the page shows its bare background: no spinner to flash. */
+function Arriving() {
+  return <View style={styles.arriving} />;
+}
+
 /**
- * A screen loaded from its feature's module on first use. Once loaded it draws at once, with no
- * suspended frame; a page keeps the component it first drew, so a load never remounts it.
+ * A screen loaded from its feature's module on first use. Once loaded it draws at once; until
+ * then it draws `placeholder` and swaps the screen in with a plain state update. It never
+ * suspends: React retries a suspended page at a priority that never expires, so an animation
+ * running meanwhile (a loading mark, a shimmer) could hold the page back for good.
  */
-export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => ScreenComponent<A>): LazyScreen<A> {
+export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => ScreenComponent<A>, placeholder: ComponentType = Arriving): LazyScreen<A> {
   let loaded: ScreenComponent<A> | null = null;
   let loading: Promise<ScreenComponent<A>> | null = null;
   const fetch = () =>
@@ -28,13 +37,28 @@ export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => Sc
         throw error;
       },
     ));
+  const Placeholder = placeholder;
   function Screen(props: ScreenProps<A>) {
-    // Made per page while the code is not there, so a page drawn again after a failed fetch
-    // fetches again instead of keeping the failure.
-    const [Component] = useState<ScreenComponent<A>>(() => loaded ?? lazy(() => fetch().then((component) => ({ default: component }))));
-    return <Component {...props} />;
+    const [state, setState] = useState<{ screen: ScreenComponent<A> | null; failure?: unknown }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (state.screen) return;
+      let live = true;
+      fetch().then(
+        (screen) => live && setState({ screen }),
+        (failure: unknown) => live && setState({ screen: null, failure: failure ?? new Error('The screen could not be loaded') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.screen]);
+    // To the page's error boundary: its "Try again" draws the page anew, which fetches again.
+    if (state.failure !== undefined) throw state.failure;
+    const Loaded = state.screen;
+    return Loaded ? <Loaded {...props} /> : <Placeholder />;
   }
   Screen.preload = () => fetch().then(() => undefined);
   preloads.set(Screen, Screen.preload);
   return Screen;
 }
+
+const styles = StyleSheet.create({ arriving: { flex: 1, backgroundColor: Colors.cFDFBEF } });
