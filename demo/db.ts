@@ -1,5 +1,6 @@
 import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
 import { seedHomeOrders } from './seedHome';
+import { seedOrderLists } from './seedOrderLists';
 import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -41,7 +42,7 @@ export function resetDemoDb(): void {
   db.brands = new Map(seedBrands().map((b) => [b.id as number, b]));
   const events = seedBrandEvents();
   db.brandEvents = byId(events);
-  db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedEventOrders(events)]);
+  db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedOrderLists(), ...seedEventOrders(events)]);
   db.discounts = byId(seedDiscounts());
   db.fees = seedFees();
   db.notices = seedNotices();
