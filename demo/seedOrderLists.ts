@@ -34,7 +34,9 @@ function rows(brandId: number, firstId: number, total: number): Json[] {
     const status = STATUSES[i % STATUSES.length];
     const type = TYPES[i % TYPES.length];
     const lines: [number, number][] = i % 3 === 0 ? [[i % 3, 1], [(i + 1) % 3, 2]] : [[i % 3, 1 + (i % 2)]];
-    const schedule = status === 'scheduled' ? { type: 'date', start: iso(1 + (i % 5), 12), end: null } : null;
+    const day = 1 + (i % 5);
+    const schedule =
+      status !== 'scheduled' ? null : i % 2 === 0 ? { type: 'datetime', start: iso(day, 10), end: iso(day, 12) } : { type: 'daterange', start: iso(day, 0), end: iso(day + 2, 0) };
     const extra: Json = {};
     if (status === 'scheduled' && i % 2 === 0) extra.tracking_url = `https://track.example.com/${id}`;
     if ((status === 'paid' || status === 'accepted') && i % 4 === 0) {

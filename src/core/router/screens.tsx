@@ -9,6 +9,7 @@ const auth = () => import('../../features/auth/screens');
 const onboarding = () => import('../../features/onboarding/screens');
 const home = () => import('../../features/home/screens');
 const manage = () => import('../../features/manage/screens');
+const upcoming = () => import('../../features/upcoming/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -21,10 +22,10 @@ export const CreateBrandNameScreen = lazyScreen(onboarding, (m) => m.CreateBrand
 export const ReferralScreen = lazyScreen(onboarding, (m) => m.ReferralScreen);
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
+export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
-export const UpcomingScreen = placeholderTab<NoArgs>('UpcomingScreen');
 export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
 export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
