@@ -10,6 +10,7 @@ const onboarding = () => import('../../features/onboarding/screens');
 const home = () => import('../../features/home/screens');
 const manage = () => import('../../features/manage/screens');
 const upcoming = () => import('../../features/upcoming/screens');
+const orders = () => import('../../features/orders/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -23,6 +24,7 @@ export const ReferralScreen = lazyScreen(onboarding, (m) => m.ReferralScreen);
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
+export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -57,7 +59,6 @@ export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetail
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
 export const HelpScreen = placeholderScreen<Given>('HelpScreen');
-export const HistoryOrdersScreen = placeholderScreen<Given>('HistoryOrdersScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const OrderDetailScreen = placeholderScreen<Given>('OrderDetailScreen');
 export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');
