@@ -43,7 +43,8 @@ function rows(brandId: number, firstId: number, total: number): Json[] {
       extra.customer_preferred_start_date = iso(2 + (i % 3), 10);
       extra.customer_preferred_end_date = iso(2 + (i % 3), 12);
     }
-    return order(id, brandId, status, type, 1 + Math.floor(i / 2), lines, schedule, extra);
+    // Older than a week, so the dashboard's recent figures stay those of the hand-made orders.
+    return order(id, brandId, status, type, 8 + i, lines, schedule, extra);
   });
 }
 

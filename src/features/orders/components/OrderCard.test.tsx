@@ -32,6 +32,7 @@ beforeEach(async () => {
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
+const slot = { type: 'datetime', start: '2024-01-08T10:00:00.000', end: '2024-01-08T12:00:00.000' };
 const makeOrder = (fields: JsonMap) => Order.fromJson({ ...orderJson, customer_preferred_start_date: null, ...fields });
 
 function allowDateSelection(allow: boolean) {
@@ -66,8 +67,9 @@ describe('the order card', () => {
   it.each<[string, JsonMap, string[], string[]]>([
     ['paid', { status: 'paid' }, ['Accept', 'Reject'], []],
     ['accepted', { status: 'accepted' }, ['Mark Fulfilled', 'Schedule'], []],
-    ['scheduled without a link', { status: 'scheduled', tracking_url: '' }, ['Mark Fulfilled', 'Tracking Link'], ['Scheduled for']],
-    ['scheduled with a link', { status: 'scheduled', tracking_url: 'https://t.example/9' }, ['Mark Fulfilled'], ['Scheduled for', 'Tracking Link']],
+    ['scheduled without a link', { status: 'scheduled', tracking_url: '', schedule: slot }, ['Mark Fulfilled', 'Tracking Link'], ['Scheduled for']],
+    ['scheduled with a link', { status: 'scheduled', tracking_url: 'https://t.example/9', schedule: slot }, ['Mark Fulfilled'], ['Scheduled for', 'Tracking Link']],
+    ['scheduled without an end', { status: 'scheduled', tracking_url: null }, ['Mark Fulfilled', 'Tracking Link'], []],
     ['checked out', { status: 'checked_out' }, [], []],
     ['fulfilled', { status: 'pending_completion' }, [], []],
     ['completed', { status: 'completed' }, [], []],
@@ -80,6 +82,7 @@ describe('the order card', () => {
       expect(screen.queryByTestId(`panel-${label}`) !== null).toBe(panels.includes(label));
     }
     expect(screen.getByText('Order #5')).toBeTruthy();
+    if (panels.includes('Scheduled for')) expect(screen.getByText('Mon 08 Jan, 10:00 AM - 12:00 PM')).toBeTruthy();
   });
 
   it('compact: no creation time, no buttons, no panels, whatever the status', () => {

@@ -83,6 +83,8 @@ export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
   const isNew = order.status === 'paid' && !cache.seenOrderIds.has(order.id);
   const buttons = showButtons ? buttonsOf(props) : [];
   const mark = k(10);
+  // A schedule without an end reads as nothing: an empty panel would say less than none.
+  const scheduled = getDatefromSchedule(order.schedule);
   // The buttons sit beside the tappable part, not inside it: one control never holds another.
   return (
     <View testID={`order-card-${order.id}`} style={{ padding: base }}>
@@ -136,7 +138,7 @@ export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
                 ))}
               </View>
             ))}
-            {showInfo && order.status === 'scheduled' ? <InfoPanel label="Scheduled for" text={getDatefromSchedule(order.schedule)} /> : null}
+            {showInfo && order.status === 'scheduled' && scheduled !== '' ? <InfoPanel label="Scheduled for" text={scheduled} /> : null}
             {showInfo && order.trackingUrl ? <InfoPanel label="Tracking Link" text={order.trackingUrl} /> : null}
           </View>
         }

@@ -19,7 +19,7 @@ export function OrderHistoryCard({ order }: { order: Order }) {
       onTap={() => navigation.push(`/orders/detail/${order.id}`)}
       accessibilityLabel={`Order #${order.id}`}
       child={
-        <View style={{ padding: base, gap: base / 4 }}>
+        <View testID={`history-order-${order.id}`} style={{ padding: base, gap: base / 4 }}>
           <Text style={Ks.demi13(Colors.hint)}>{`Order #${order.id}`}</Text>
           <View style={styles.line}>
             <Text style={[Ks.bold13(Colors.primary), styles.fill]}>{order.user.displayName}</Text>

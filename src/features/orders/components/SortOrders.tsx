@@ -13,7 +13,7 @@ import { sortByMap, type OrdersScreenState } from '../stores/OrdersScreenState';
 export const SortOrders = observer(function SortOrders({ store }: { store: OrdersScreenState }) {
   const base = kBaseSize();
   return (
-    <View style={{ paddingHorizontal: base, paddingVertical: base / 2, alignItems: 'flex-start' }}>
+    <View style={{ paddingHorizontal: base, paddingBottom: base / 2, alignItems: 'flex-start' }}>
       <SelectWithBottomSheet
         value={store.currentSort}
         items={SortBy.values}
