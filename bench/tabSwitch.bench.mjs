@@ -9,7 +9,7 @@ import { median, reactSettled, renderCounterScript, root } from './lib.mjs';
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 20);
 const TABS = [
   ['Chats', 'Chat'],
-  ['Upcoming', 'Upcoming'],
+  ['Upcoming', 'Upcoming Activity'],
   ['Manage', 'Manage'],
   ['More', 'More'],
   ['Home', 'Home'],

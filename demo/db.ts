@@ -1,6 +1,7 @@
 import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
 import { seedHomeOrders } from './seedHome';
 import { seedMenuCategories, seedMenuItems } from './seedMenu';
+import { seedOrderLists } from './seedOrderLists';
 import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -42,7 +43,7 @@ export function resetDemoDb(): void {
   db.brands = new Map(seedBrands().map((b) => [b.id as number, b]));
   const events = seedBrandEvents();
   db.brandEvents = byId(events);
-  db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedEventOrders(events)]);
+  db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedOrderLists(), ...seedEventOrders(events)]);
   db.discounts = byId(seedDiscounts());
   db.fees = seedFees();
   db.notices = seedNotices();

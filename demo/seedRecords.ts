@@ -13,7 +13,7 @@ type Json = Record<string, unknown>;
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function iso(daysFromNow: number, hour = 12, minute = 0): string {
+export function iso(daysFromNow: number, hour = 12, minute = 0): string {
   const d = new Date(Date.now() + daysFromNow * DAY);
   d.setHours(hour, minute, 0, 0);
   return d.toISOString();
@@ -36,7 +36,17 @@ const menu = [
   { name: 'Nyonya Laksa', price: '14.00' },
 ];
 
-function order(id: number, brandId: number, status: string, type: string, createdDaysAgo: number, lines: [number, number][], schedule: Json | null): Json {
+/** One shop order of the demo, read and written once by the app's own record. */
+export function order(
+  id: number,
+  brandId: number,
+  status: string,
+  type: string,
+  createdDaysAgo: number,
+  lines: [number, number][],
+  schedule: Json | null,
+  extra: Json = {},
+): Json {
   const items = lines.map(([m, quantity], i) => {
     const dish = itemAt(menu, m);
     const price = Number(dish.price);
@@ -76,6 +86,7 @@ function order(id: number, brandId: number, status: string, type: string, create
     recipient: null,
     location: null,
     schedule,
+    ...extra,
   } as JsonMap;
   return Order.fromJson(json).toJson() as Json;
 }

@@ -28,7 +28,7 @@ test('a signed-in creator moves between the five tabs', async () => {
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30_000 });
   for (const [tab, path, title] of [
     ['Chats', '/chats', 'Chat'],
-    ['Upcoming', '/upcoming', 'Upcoming'],
+    ['Upcoming', '/upcoming', 'Upcoming Activity'],
     ['Manage', '/manage', 'Manage'],
     ['More', '/more', 'More'],
     ['Home', '/', 'Home'],

@@ -10,6 +10,8 @@ const onboarding = () => import('../../features/onboarding/screens');
 const home = () => import('../../features/home/screens');
 const manage = () => import('../../features/manage/screens');
 const menu = () => import('../../features/menu/screens');
+const upcoming = () => import('../../features/upcoming/screens');
+const orders = () => import('../../features/orders/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -25,10 +27,11 @@ export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
 export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCategories);
 export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScreen);
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
+export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
+export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
-export const UpcomingScreen = placeholderTab<NoArgs>('UpcomingScreen');
 export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
 export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
@@ -58,7 +61,6 @@ export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetail
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
 export const HelpScreen = placeholderScreen<Given>('HelpScreen');
-export const HistoryOrdersScreen = placeholderScreen<Given>('HistoryOrdersScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const OrderDetailScreen = placeholderScreen<Given>('OrderDetailScreen');
 export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');

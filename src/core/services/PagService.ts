@@ -2,6 +2,7 @@ import { asMap, type IId, type JsonMap } from '../../records/json';
 import type { SortBy } from '../../records/enums';
 import { locator } from '../locator/locator';
 import { brandSource } from '../../records/brandSource';
+import type { ApiResult } from './ApiResult';
 import { ApiService } from './ApiService';
 import { readRows, record } from './readAnswer';
 
@@ -11,6 +12,9 @@ const ORDERING: Record<SortBy, string> = {
   az: 'user__first_name,user__last_name',
   za: '-user__first_name,-user__last_name',
 };
+
+/** What a page load came to: shown, failed (what was shown stays), or overtaken by a newer first page. */
+export type PageOutcome = 'loaded' | 'failed' | 'dropped';
 
 /** Loads a limit/offset list of the active brand one page at a time. */
 export class PagService<T extends IId> {
@@ -24,6 +28,8 @@ export class PagService<T extends IId> {
   // Each load takes a ticket; an answer whose ticket is no longer current is dropped.
   private ticket = 0;
   private lastSort: SortBy | undefined;
+  // First pages in flight: a next page asked for meanwhile would count rows of the old list.
+  private firstPages = 0;
 
   constructor(
     private readonly onItem: (item: T) => void,
@@ -48,33 +54,39 @@ export class PagService<T extends IId> {
    * Loads one page. A first page remembers its sort for the pages after it, and replaces what is
    * shown only once it has arrived: a failed refresh keeps the list.
    */
-  async fetch(options: { isInitial?: boolean; sort?: SortBy } = {}): Promise<void> {
+  async fetch(options: { isInitial?: boolean; sort?: SortBy } = {}): Promise<PageOutcome> {
     const isInitial = options.isInitial ?? false;
     if (isInitial) this.lastSort = options.sort;
     const sort = isInitial ? options.sort : (options.sort ?? this.lastSort);
     const ticket = isInitial ? ++this.ticket : this.ticket;
-    const result = await this.api.apiCall(this.pageUrl(isInitial, sort), 'GET', null, true);
-    if (ticket !== this.ticket || result.isError) return;
-    const page = readPage(result.data, this.reader);
-    if (!page) return;
+    if (isInitial) this.firstPages += 1;
+    let result: ApiResult;
+    try {
+      result = await this.api.apiCall(this.pageUrl(isInitial, sort), 'GET', null, true);
+    } finally {
+      if (isInitial) this.firstPages -= 1;
+    }
+    if (ticket !== this.ticket) return 'dropped';
+    const page = result.isError ? null : readPage(result.data, this.reader);
+    if (!page) return 'failed';
     const next = isInitial ? new Map<number, T>() : new Map(this.map);
     for (const item of page.items) next.set(item.id, item);
     this.map = next;
     this.count = page.count;
     page.items.forEach(this.onItem);
+    return 'loaded';
   }
 
   /** Loads the next page when the row being built is among the last eight loaded. */
   async checkNext(index: number, options: { sort?: SortBy } = {}): Promise<boolean> {
     const loaded = this.map.size;
-    if (this.isLoading || index >= this.count - 1 || index <= loaded - 9 || loaded >= this.count) return false;
+    if (this.isLoading || this.firstPages > 0 || index >= this.count - 1 || index <= loaded - 9 || loaded >= this.count) return false;
     this.isLoading = true;
     try {
-      await this.fetch({ sort: options.sort });
+      return (await this.fetch({ sort: options.sort })) === 'loaded';
     } finally {
       this.isLoading = false;
     }
-    return true;
   }
 }
 

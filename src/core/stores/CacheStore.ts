@@ -68,6 +68,8 @@ export class CacheStore extends Store {
   /** The post editor's store, kept while the editor's pages follow one another. */
   createPostScreenState: BaseStore | null = null;
   ordersSeen = false;
+  /** Paid orders the creator has had on the orders screen; one that arrives later raises the badge again. */
+  seenOrderIds: ReadonlySet<number> = new Set();
 
   /** The last GST fee handed over; not observed. */
   gstFee: Fee | null = null;
@@ -99,6 +101,17 @@ export class CacheStore extends Store {
     let count = 0;
     for (const order of this.ordersMap.values()) if (order.status === 'paid') count += 1;
     return count;
+  }
+
+  /** The paid orders not yet seen on the orders screen. */
+  get unseenNewOrdersCount(): number {
+    let count = 0;
+    for (const order of this.ordersMap.values()) if (order.status === 'paid' && !this.seenOrderIds.has(order.id)) count += 1;
+    return count;
+  }
+
+  markOrdersSeen(ids: Iterable<number>): void {
+    this.seenOrderIds = new Set([...this.seenOrderIds, ...ids]);
   }
 
   addBrand(brand: Brand): void {
@@ -226,6 +239,7 @@ export class CacheStore extends Store {
     this.brandUnreadMessages = new Map();
     this.tags = [];
     this.ordersSeen = false;
+    this.seenOrderIds = new Set();
     this.clearCreatePostScreenState();
     for (const cancel of this.brandchatSubscription.values()) cancel();
     this.brandchatSubscription.clear();

@@ -126,7 +126,7 @@ export const AppNavbar = observer(function AppNavbar({ cacheStore }: { cacheStor
     <AppNavbarView
       location={navbarLocation(state)}
       unreadMessagesCount={cacheStore.unreadMessagesCount}
-      newOrdersCount={cacheStore.newOrdersCount}
+      newOrdersCount={cacheStore.unseenNewOrdersCount}
       ordersSeen={cacheStore.ordersSeen}
       // Replaces the current location, also on the active tab.
       onTabTap={(path) => navigation.go(path)}

@@ -3,54 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { navigation } from '../../../core/router/navigation';
 import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { AppDivider, BR, GrayDot, TapWrapper } from '../../../kit/layout';
-import { UserAvatar } from '../../../kit/media';
+import { AppDivider, BR, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { AppHeadline1 } from '../../../kit/tiles';
 import { Assets, Colors, Ks } from '../../../kit/theme';
-import { Order } from '../../../records/order';
+import type { Order } from '../../../records/order';
+import { OrderSimpleCard } from '../../orders/components/OrderSimpleCard';
 import { LoadFailedRow } from './LoadFailedRow';
 
 export const ORDERS_LOAD_FAILED = 'Your latest orders could not be loaded.';
-
-/**
- * One order of the list; the orders feature's simple card takes its place once it is built, so
- * this row keeps to what that card shows and does.
- */
-export function LatestOrderRow({ order }: { order: Order }) {
-  const base = kBaseSize();
-  const info = Ks.bold11(Colors.hint);
-  return (
-    <TapWrapper
-      showFeedback
-      onTap={() => navigation.push(`/orders/detail/${order.id}`)}
-      accessibilityLabel={`Order ${order.id}`}
-      child={
-        <View style={[styles.row, { padding: base, gap: base }]}>
-          <UserAvatar avatarUrl={order.user.avatar} name={order.user.displayName} radius={1.25 * base} />
-          <View style={styles.fill}>
-            <View style={styles.line}>
-              <Text style={[info, styles.fill]}>{`Order ${order.id}`}</Text>
-              <Text style={Ks.bold10(Colors.primary)}>{order.statusStr.toUpperCase()}</Text>
-            </View>
-            <Text style={Ks.bold13(Colors.primary)}>{order.user.displayName}</Text>
-            <AppDivider color={Colors.divider} />
-            <View style={[styles.line, { gap: base / 3 }]}>
-              <Text style={info}>{order.createdAtAgo}</Text>
-              <GrayDot />
-              <Text style={info}>{PriceExtension.toPriceStr(order.totalPrice)}</Text>
-              <GrayDot />
-              <Text numberOfLines={1} style={[info, styles.shrink]}>
-                {Order.getTypeStr(order.type)}
-              </Text>
-            </View>
-          </View>
-        </View>
-      }
-    />
-  );
-}
 
 /**
  * "Latest Orders": up to five rows and "VIEW ALL", or the empty-state note. A failed load says so
@@ -87,7 +48,7 @@ export function LatestOrdersBox({ orders, loadFailed = false, onRetry }: { order
         <View style={[styles.box, { borderColor: Colors.divider }]}>
           {orders.map((order) => (
             <View key={order.id}>
-              <LatestOrderRow order={order} />
+              <OrderSimpleCard order={order} />
               <AppDivider color={Colors.divider} />
             </View>
           ))}
@@ -99,9 +60,7 @@ export function LatestOrdersBox({ orders, loadFailed = false, onRetry }: { order
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
   box: { borderWidth: 1, borderRadius: 2 },
 });

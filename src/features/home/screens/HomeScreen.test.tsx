@@ -16,7 +16,7 @@ import { until } from '../../../testing/until';
 import { ORDERS_LOAD_FAILED } from '../components/LatestOrdersBox';
 import { TRY_AGAIN } from '../components/LoadFailedRow';
 import { periodLoadFailed } from '../components/SalesReportBox';
-import { recordReportDates } from '../homeTesting';
+import { onlyHandMadeOrders, recordReportDates } from '../homeTesting';
 import { HomeScreenState } from '../stores/HomeScreenState';
 import { HomeScreen } from './HomeScreen';
 
@@ -29,6 +29,7 @@ const went = observable.array<string>([], { deep: false });
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
+  onlyHandMadeOrders();
   await signedInApp({ loadBrands: false });
   pushed.length = 0;
   runInAction(() => went.clear());

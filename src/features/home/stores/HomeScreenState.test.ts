@@ -15,7 +15,7 @@ import type { TestApp } from '../../../testing/appHarness';
 import { loadBrands, signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { gate } from '../../../testing/requestGate';
-import { recordReportDates, REPORT_PATH } from '../homeTesting';
+import { onlyHandMadeOrders, recordReportDates, REPORT_PATH } from '../homeTesting';
 import { HomeScreenState } from './HomeScreenState';
 
 const server = withDemoServer();
@@ -34,6 +34,7 @@ const fakeClockAt = (now: Date) =>
   });
 
 beforeEach(async () => {
+  onlyHandMadeOrders();
   app = await signedInApp({ loadBrands: false });
 });
 

@@ -1,4 +1,221 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
+import type { ReactNode } from 'react';
 
-// Registered in the locator now; its screen fills it in.
-export class OrdersScreenState extends BaseStore {}
+import { locator } from '../../../core/locator/locator';
+import { ApiService } from '../../../core/services/ApiService';
+import { PagService, type PageOutcome } from '../../../core/services/PagService';
+import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
+import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { LayoutStore } from '../../../core/stores/LayoutStore';
+import { PusherStore } from '../../../core/stores/PusherStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { OrderStatus, SortBy } from '../../../records/enums';
+import { Order } from '../../../records/order';
+import type { OrderDateSummary } from '../../../records/reports';
+import { ordersApi } from '../api';
+
+export const NEW_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=paid&status=accepted';
+export const IN_PROGRESS_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=accepted&status=scheduled';
+
+export const sortByMap: Readonly<Record<SortBy, string>> = {
+  latest: 'Latest first',
+  earliest: 'Earliest first',
+  az: 'Customer- (A-Z)',
+  za: 'Customer- (Z-A)',
+};
+
+/** The lists whose last load failed; what they showed before stays. */
+export type OrderList = 'new' | 'inProgress' | 'scheduled';
+
+/**
+ * The active brand's open delivery and take-away orders: New, In Progress and the scheduled
+ * summary, with their counts and sort. Shared by the orders screen and the pages opened from it.
+ */
+export class OrdersScreenState extends BaseStore {
+  appBar: ReactNode | null = null;
+  isReady = false;
+  activeTabIndex = 0;
+  newOrdersMap: ReadonlyMap<number, Order> = new Map();
+  scheduledOrdersSummary: readonly OrderDateSummary[] = [];
+  inProgressOrdersMap: ReadonlyMap<number, Order> = new Map();
+  newOrdersCount = 0;
+  scheduledOrdersCount = 0;
+  inProgressOrdersCount = 0;
+  currentSort: SortBy = SortBy.latest;
+  isSorting = false;
+  /** Lists whose last reload failed, so the screen can say so over the rows it kept. */
+  failedLists: ReadonlySet<OrderList> = new Set();
+
+  readonly #api = locator.get(ApiService);
+  readonly #cache = locator.get(CacheStore);
+  readonly #layout = locator.get(LayoutStore);
+  readonly #pusher = locator.get(PusherStore);
+  readonly #scaffold = locator.get(ScaffoldService);
+  readonly #newPager = new PagService<Order>(Order.addToCache, Order.objFromJson, NEW_ORDERS_URL);
+  readonly #inProgressPager = new PagService<Order>(Order.addToCache, Order.objFromJson, IN_PROGRESS_ORDERS_URL);
+  // The summary answer of the latest request only: an older one never overwrites a newer.
+  #summaryTicket = 0;
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  /** An accepted order is in both lists and counts twice. */
+  get totalCount(): number {
+    return this.newOrdersCount + this.scheduledOrdersCount + this.inProgressOrdersCount;
+  }
+
+  readonly init = asyncAction(this, function* () {
+    yield* wait(Promise.all([this.fetchNewOrders(), this.fetchScheduledOrders(), this.fetchInProgressOrders()]));
+    this.#pusher.clearNewOrders();
+    this.isReady = true;
+  });
+
+  readonly fetchNewOrders = asyncAction(this, function* () {
+    const outcome = yield* wait(this.#newPager.fetch({ isInitial: true, sort: this.currentSort }));
+    this.#afterFirstPage('new', outcome);
+  });
+
+  readonly fetchInProgressOrders = asyncAction(this, function* () {
+    const outcome = yield* wait(this.#inProgressPager.fetch({ isInitial: true, sort: this.currentSort }));
+    this.#afterFirstPage('inProgress', outcome);
+  });
+
+  readonly fetchScheduledOrders = asyncAction(this, function* () {
+    const ticket = ++this.#summaryTicket;
+    const fetched = yield* wait(ordersApi.getScheduledOrdersSummary());
+    if (ticket !== this.#summaryTicket) return;
+    if (!fetched.ok) {
+      this.#markFailed('scheduled', true);
+      return;
+    }
+    this.scheduledOrdersSummary = fetched.value;
+    this.scheduledOrdersCount = fetched.value.reduce((n, s) => n + s.summaryByDate.orders.length, 0);
+    this.#markFailed('scheduled', false);
+  });
+
+  readonly checkNextNew = asyncAction(this, function* (index: number) {
+    const loaded = yield* wait(this.#newPager.checkNext(index, { sort: this.currentSort }));
+    if (loaded) this.newOrdersMap = this.#newPager.map;
+  });
+
+  readonly checkNextInProgress = asyncAction(this, function* (index: number) {
+    const loaded = yield* wait(this.#inProgressPager.checkNext(index, { sort: this.currentSort }));
+    if (loaded) this.inProgressOrdersMap = this.#inProgressPager.map;
+  });
+
+  readonly sortBy = asyncAction(this, function* (sort: SortBy) {
+    this.currentSort = sort;
+    this.isSorting = true;
+    try {
+      yield* wait(this.init());
+    } finally {
+      this.isSorting = false;
+    }
+  });
+
+  readonly acceptOrder = asyncAction(this, function* (order: Order) {
+    if (!(yield* wait(this.#patchStatus(order, OrderStatus.accepted)))) return false;
+    yield* wait(this.updateOrderInState(order.id));
+    void this.fetchScheduledOrders();
+    this.#layout.setConfirmDialogInProgress(false);
+    return true;
+  });
+
+  readonly rejectOrder = asyncAction(this, function* (order: Order) {
+    if (!(yield* wait(this.#patchStatus(order, OrderStatus.rejected)))) return false;
+    yield* wait(this.updateOrderInState(order.id));
+    this.#layout.setConfirmDialogInProgress(false);
+    void this.fetchNewOrders();
+    void this.fetchInProgressOrders();
+    return true;
+  });
+
+  readonly fulfilOrder = asyncAction(this, function* (order: Order) {
+    if (!(yield* wait(this.#patchStatus(order, OrderStatus.pending_completion)))) return false;
+    yield* wait(this.updateOrderInState(order.id));
+    this.#layout.setConfirmDialogInProgress(false);
+    return true;
+  });
+
+  /** Confirms the customer's preferred schedule. */
+  readonly updateOrderStatus = asyncAction(this, function* (order: Order) {
+    if (!(yield* wait(this.#patchStatus(order, OrderStatus.scheduled)))) return false;
+    void this.fetchScheduledOrders();
+    yield* wait(this.updateOrderInState(order.id));
+    this.#layout.setConfirmDialogInProgress(false);
+    return true;
+  });
+
+  /** Puts a fresh copy of the order (read again unless given) into the cache and the lists holding it. */
+  readonly updateOrderInState = asyncAction(this, function* (id: number, orderData?: Order | null) {
+    let order = orderData ?? null;
+    if (!order) {
+      const fetched = yield* wait(ordersApi.getOrder(id));
+      order = fetched.ok ? fetched.value : null;
+    }
+    if (!order) return;
+    this.#cache.addOrder(order);
+    this.#putInLists(order);
+  });
+
+  updateOrderFromCache(id: number): void {
+    const order = this.#cache.ordersMap.get(id);
+    if (order) this.#putInLists(order);
+  }
+
+  setAppBar(bar: ReactNode | null): void {
+    this.appBar = bar;
+  }
+
+  setActiveTabIndex(index: number): void {
+    this.activeTabIndex = index;
+  }
+
+  /** The paid orders shown so far stop counting as new; later arrivals raise the badge again. */
+  ordersSeen(): void {
+    const paid = [...this.newOrdersMap.values()].filter((o) => o.status === OrderStatus.paid).map((o) => o.id);
+    this.#cache.markOrdersSeen(paid);
+  }
+
+  #afterFirstPage(list: 'new' | 'inProgress', outcome: PageOutcome): void {
+    if (outcome === 'dropped') return;
+    this.#markFailed(list, outcome === 'failed');
+    if (outcome === 'failed') return;
+    if (list === 'new') {
+      this.newOrdersMap = this.#newPager.map;
+      this.newOrdersCount = this.#newPager.count;
+    } else {
+      this.inProgressOrdersMap = this.#inProgressPager.map;
+      this.inProgressOrdersCount = this.#inProgressPager.count;
+    }
+  }
+
+  #markFailed(list: OrderList, failed: boolean): void {
+    if (this.failedLists.has(list) === failed) return;
+    const next = new Set(this.failedLists);
+    if (failed) next.add(list);
+    else next.delete(list);
+    this.failedLists = next;
+  }
+
+  #putInLists(order: Order): void {
+    for (const pager of [this.#newPager, this.#inProgressPager]) {
+      if (!pager.map.has(order.id)) continue;
+      pager.map = new Map(pager.map).set(order.id, order);
+    }
+    this.newOrdersMap = this.#newPager.map;
+    this.inProgressOrdersMap = this.#inProgressPager.map;
+  }
+
+  /** Sends the new status; on a refusal alerts its first message and leaves everything as it was. */
+  async #patchStatus(order: Order, status: OrderStatus): Promise<boolean> {
+    this.#layout.setConfirmDialogInProgress(true);
+    const result = await this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) });
+    if (!result.isError) return true;
+    this.#layout.setConfirmDialogInProgress(false);
+    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+    return false;
+  }
+}

@@ -1,0 +1,36 @@
+// How many components one order's status change re-renders on the orders screen (goal at most 3):
+// the order read again after an accept lands in the lists, as `acceptOrder` puts it there.
+// First: the counter must stand in React's DevTools hook before the renderer loads.
+import { takeRenders } from './renderCounter';
+
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { withDemoServer } from '../demo/server';
+import { OrdersScreen } from '../src/features/orders/screens/OrdersScreen';
+import { OrdersScreenState } from '../src/features/orders/stores/OrdersScreenState';
+import { locator } from '../src/core/locator/locator';
+import type { JsonMap } from '../src/records/json';
+import { Order } from '../src/records/order';
+import { signedInApp } from '../src/testing/signedInApp';
+import { until } from '../src/testing/until';
+import { report } from './report';
+
+withDemoServer();
+
+it('one status change on the orders screen', async () => {
+  await signedInApp();
+  const store = locator.get(OrdersScreenState);
+  render(createElement(OrdersScreen, { store }));
+  await act(() => until(() => store.isReady, 'the lists loaded'));
+  await act(async () => {});
+  const paid = [...store.newOrdersMap.values()].find((o) => o.status === 'paid')!;
+  const accepted = Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' });
+  takeRenders();
+  await act(() => store.updateOrderInState(paid.id, accepted));
+  const { total, names } = takeRenders();
+  const byName = new Map<string, number>();
+  for (const name of names) byName.set(name, (byName.get(name) ?? 0) + 1);
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, c]) => `${n} ${c}`).join(', ');
+  report(`one order's status change, components re-rendered: ${total} (goal at most 3; most: ${top})`);
+});

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locator } from '../../../core/locator/locator';
+import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { react } from '../../../core/stores/store';
+import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab } from '../components/OrderListTab';
+import { OrdersFilterBox } from '../components/OrdersFilterBox';
+import { ScheduledSummaryTab } from '../components/ScheduledSummaryTab';
+import type { OrdersScreenState } from '../stores/OrdersScreenState';
+
+/** Moves to a tab; leaving the Scheduled tab takes back the bar it lent to the hub. */
+function selectTab(store: OrdersScreenState, index: number): void {
+  store.setActiveTabIndex(index);
+  if (index !== 2) store.setAppBar(null);
+}
+
+/** The tab to open on once the counts are known. */
+export function openingTab(store: OrdersScreenState): number {
+  if (store.newOrdersCount === 0) return 1;
+  if (store.inProgressOrdersCount === 0) return 2;
+  return store.activeTabIndex;
+}
+
+const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreenState }) {
+  // Pull-to-refresh reloads all three lists without the loading screen.
+  const refresh = useCallback(
+    () => Promise.all([store.fetchNewOrders(), store.fetchInProgressOrders(), store.fetchScheduledOrders()]),
+    [store],
+  );
+  const nextNew = useCallback((index: number) => void store.checkNextNew(index), [store]);
+  const nextInProgress = useCallback((index: number) => void store.checkNextInProgress(index), [store]);
+  if (!store.isReady) return <LoadingScreen />;
+  const tab = store.activeTabIndex;
+  return (
+    <View style={[styles.page, { opacity: store.isSorting ? 0.5 : 1 }]}>
+      {store.appBar === null ? <OrdersFilterBox store={store} onSelect={(index) => selectTab(store, index)} /> : null}
+      <View style={styles.page}>
+        {tab === 0 ? (
+          <OrderListTab
+            store={store}
+            orders={store.newOrdersMap}
+            rowCount={store.newOrdersCount}
+            onBuilt={nextNew}
+            empty={NEW_ORDERS_EMPTY}
+            failed={store.failedLists.has('new')}
+            onRefresh={refresh}
+          />
+        ) : tab === 1 ? (
+          <OrderListTab
+            store={store}
+            orders={store.inProgressOrdersMap}
+            rowCount={store.inProgressOrdersMap.size}
+            onBuilt={nextInProgress}
+            empty={IN_PROGRESS_ORDERS_EMPTY}
+            failed={store.failedLists.has('inProgress')}
+            onRefresh={refresh}
+          />
+        ) : (
+          <ScheduledSummaryTab store={store} onRefresh={refresh} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The Orders page of the Upcoming hub: New, In Progress and Scheduled. Each showing reloads the
+ * lists; the schedule and cache-order triggers update them while it is open.
+ */
+export function OrdersScreen({ store }: { store: OrdersScreenState }) {
+  useEffect(() => {
+    const triggers = locator.get(TriggerStore);
+    let closed = false;
+    let dispose: (() => void) | null = null;
+    const start = setTimeout(() => {
+      triggers.clearScheduleOrderTrigger();
+      triggers.clearCacheOrderTrigger();
+      void store.init().then(() => {
+        // The hub may have moved on before the first load ended.
+        if (closed) return;
+        selectTab(store, openingTab(store));
+        dispose = react(
+          () => [triggers.scheduleOrderTrigger, triggers.cacheOrderTrigger] as const,
+          ([schedule, cached]) => {
+            if (schedule > 0) void store.init();
+            if (cached !== 0) store.updateOrderFromCache(cached);
+          },
+          { fireImmediately: true },
+        );
+      });
+    }, 0);
+    return () => {
+      closed = true;
+      clearTimeout(start);
+      dispose?.();
+      store.ordersSeen();
+    };
+  }, [store]);
+  return <OrdersBody store={store} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

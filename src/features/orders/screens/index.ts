@@ -1,0 +1,1 @@
+export { HistoryOrdersScreen } from './HistoryOrdersScreen';

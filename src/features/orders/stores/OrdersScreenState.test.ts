@@ -1,0 +1,209 @@
+import { db } from '../../../../demo/db';
+import { requestLog, scriptFault } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import { ScaffoldService } from '../../../core/services/ScaffoldService';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { LayoutStore } from '../../../core/stores/LayoutStore';
+import { SortBy } from '../../../records/enums';
+import type { Order } from '../../../records/order';
+import { gate } from '../../../testing/requestGate';
+import { signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { OrdersScreenState } from './OrdersScreenState';
+
+const server = withDemoServer();
+const LIST = '/api/my-home-orders/';
+const cache = () => locator.get(CacheStore);
+const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
+const listReads = () => requestLog.filter((r) => r.method === 'GET' && r.path === LIST).map((r) => r.search);
+const patches = () => requestLog.filter((r) => r.method === 'PATCH').map((r) => `${r.path} ${r.body}`);
+const statusOf = (row: Record<string, unknown>) => String(row.status);
+const brandRows = () => [...db.orders.values()].filter((o) => (o.brand as { id: number } | null)?.id === cache().activeBrandId);
+const shopRows = (...statuses: string[]) =>
+  brandRows().filter((o) => ['delivery', 'take_away'].includes(String(o.type)) && statuses.includes(statusOf(o)));
+
+beforeEach(async () => {
+  await signedInApp();
+});
+
+async function readyStore(): Promise<OrdersScreenState> {
+  const store = locator.get(OrdersScreenState);
+  await store.init();
+  return store;
+}
+
+/** An order of the New list in the given status. */
+function listed(store: OrdersScreenState, status: string): Order {
+  const order = [...store.newOrdersMap.values()].find((o) => o.status === status);
+  if (!order) throw new Error(`no ${status} order in New`);
+  return order;
+}
+
+describe('the lists', () => {
+  it.each<[SortBy, string]>([
+    ['latest', '-created_at'],
+    ['earliest', 'created_at'],
+    ['az', 'user__first_name,user__last_name'],
+    ['za', '-user__first_name,-user__last_name'],
+  ])('sorted %s ask for both first pages with their ordering', async (sort, ordering) => {
+    const store = await readyStore();
+    requestLog.length = 0;
+    await store.sortBy(sort);
+    const tail = `&limit=10&offset=0&brand=${cache().activeBrandId}&ordering=${ordering}`;
+    expect(listReads().sort()).toEqual(
+      [`?type=take_away&type=delivery&status=accepted&status=scheduled${tail}`, `?type=take_away&type=delivery&status=paid&status=accepted${tail}`].sort(),
+    );
+    expect(store.currentSort).toBe(sort);
+  });
+
+  it('holds an accepted order in both lists and counts it twice', async () => {
+    const store = await readyStore();
+    const accepted = listed(store, 'accepted');
+    expect(store.inProgressOrdersMap.get(accepted.id)?.status).toBe('accepted');
+    expect([store.newOrdersCount, store.inProgressOrdersCount]).toEqual([shopRows('paid', 'accepted').length, shopRows('accepted', 'scheduled').length]);
+    expect(store.totalCount).toBe(store.newOrdersCount + store.inProgressOrdersCount + store.scheduledOrdersCount);
+    expect([accepted, store.inProgressOrdersMap.get(accepted.id)]).toContain(cache().ordersMap.get(accepted.id));
+  });
+
+  it('becomes ready when all three loads fail, and says which failed', async () => {
+    scriptFault({ path: LIST, status: 500, times: 2 });
+    scriptFault({ path: `/api/my-home-brands/${cache().activeBrandId}/home-orders-summary/`, networkError: true });
+    const store = await readyStore();
+    expect(store.isReady).toBe(true);
+    expect([...store.failedLists].sort()).toEqual(['inProgress', 'new', 'scheduled']);
+    expect([store.newOrdersMap.size, store.totalCount]).toEqual([0, 0]);
+  });
+
+  it('keeps the rows and counts of a reload that failed, and clears the failure on the next one', async () => {
+    const store = await readyStore();
+    const shown = [store.newOrdersMap, store.inProgressOrdersMap, store.scheduledOrdersSummary, store.totalCount];
+    scriptFault({ path: LIST, networkError: true, times: 2 });
+    scriptFault({ path: `/api/my-home-brands/${cache().activeBrandId}/home-orders-summary/`, status: 503 });
+    await store.init();
+    expect([store.newOrdersMap, store.inProgressOrdersMap, store.scheduledOrdersSummary, store.totalCount]).toEqual(shown);
+    expect(store.failedLists.size).toBe(3);
+    await store.init();
+    expect(store.failedLists.size).toBe(0);
+  });
+
+  it('drops an answer overtaken by a newer first page', async () => {
+    const store = await readyStore();
+    const held = gate(server, LIST, { matches: (url) => url.searchParams.get('ordering') === '-created_at' && url.searchParams.has('status', 'paid') });
+    const stale = store.fetchNewOrders();
+    await until(() => held.held === 1, 'the old first page held');
+    await store.sortBy(SortBy.az);
+    const sorted = [...store.newOrdersMap.keys()];
+    held.release();
+    await stale;
+    expect([...store.newOrdersMap.keys()]).toEqual(sorted);
+    const names = [...store.newOrdersMap.values()].map((o) => o.user.displayName);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+  });
+});
+
+describe('the next page', () => {
+  it.each<[string, (loaded: number) => number, number]>([
+    ['a row among the last eight loads one page', (n) => n - 8, 1],
+    ['the last loaded row loads one page', (n) => n - 1, 1],
+    ['a row well above the end loads nothing', (n) => n - 9, 0],
+  ])('%s', async (_name, indexOf, pages) => {
+    const store = await readyStore();
+    const loaded = store.newOrdersMap.size;
+    expect(store.newOrdersCount).toBeGreaterThan(loaded);
+    requestLog.length = 0;
+    await Promise.all([store.checkNextNew(indexOf(loaded)), store.checkNextNew(indexOf(loaded))]);
+    expect(listReads()).toHaveLength(pages);
+    expect(store.newOrdersMap.size).toBe(loaded + pages * Math.min(10, store.newOrdersCount - loaded));
+  });
+
+  it('loads nothing at the last row of the whole list', async () => {
+    const store = await readyStore();
+    while (store.inProgressOrdersMap.size < store.inProgressOrdersCount) await store.checkNextInProgress(store.inProgressOrdersMap.size - 1);
+    requestLog.length = 0;
+    await store.checkNextInProgress(store.inProgressOrdersCount - 1);
+    expect(listReads()).toEqual([]);
+  });
+});
+
+describe('status changes', () => {
+  const reloads = (): string[] => {
+    const lists = listReads().map((s) => (s.includes('status=paid') ? 'new' : 'inProgress'));
+    const summary = requestLog.some((r) => r.path.endsWith('/home-orders-summary/')) ? ['scheduled'] : [];
+    return [...lists, ...summary].sort();
+  };
+
+  it.each<[string, (s: OrdersScreenState, o: Order) => Promise<boolean>, string, string, string[]]>([
+    ['accept', (s, o) => s.acceptOrder(o), 'paid', 'accepted', ['scheduled']],
+    ['reject', (s, o) => s.rejectOrder(o), 'paid', 'rejected', ['inProgress', 'new']],
+    ['fulfil', (s, o) => s.fulfilOrder(o), 'accepted', 'pending_completion', []],
+    ['schedule', (s, o) => s.updateOrderStatus(o), 'accepted', 'scheduled', ['scheduled']],
+  ])('%s sends its status, puts the order read again into the lists and reloads its lists', async (_name, act, from, to, reloaded) => {
+    const store = await readyStore();
+    const order = listed(store, from);
+    requestLog.length = 0;
+    expect(await act(store, order)).toBe(true);
+    await until(() => !store.isInProgress && locator.get(LayoutStore).isConfirmDialogInProgress === false, 'the dialog flag cleared');
+    await until(() => reloads().length === reloaded.length || reloaded.length === 0, 'the reloads sent');
+    expect(patches()).toEqual([`/api/my-home-orders/${order.id}/ {"status":"${to}"}`]);
+    expect(reloads()).toEqual(reloaded);
+    expect(cache().ordersMap.get(order.id)?.status).toBe(to);
+    if (to !== 'rejected') expect(store.newOrdersMap.get(order.id)?.status).toBe(to);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the first server message', { errors: [{ message: 'Order already taken' }, { message: 'second' }] }, 'Order already taken'],
+    ["the client's general message without one", { detail: 'nope' }, 'Unknown error.'],
+  ])('a refusal alerts %s, returns false and changes nothing', async (_name, json, message) => {
+    const store = await readyStore();
+    const order = listed(store, 'paid');
+    const before = [store.newOrdersMap, cache().ordersMap];
+    scriptFault({ path: `/api/my-home-orders/${order.id}/`, method: 'PATCH', status: 400, json });
+    expect(await store.acceptOrder(order)).toBe(false);
+    expect(alerts()).toEqual([message]);
+    expect([store.newOrdersMap, cache().ordersMap]).toEqual(before);
+    expect(store.newOrdersMap.get(order.id)).toBe(order);
+    expect(locator.get(LayoutStore).isConfirmDialogInProgress).toBe(false);
+  });
+
+  it('returns true when the change went through but the order cannot be read again', async () => {
+    const store = await readyStore();
+    const order = listed(store, 'accepted');
+    scriptFault({ path: `/api/my-home-orders/${order.id}/`, method: 'GET', status: 500 });
+    expect(await store.fulfilOrder(order)).toBe(true);
+    expect(store.newOrdersMap.get(order.id)).toBe(order);
+  });
+});
+
+describe('updates from elsewhere', () => {
+  it('copies a cached order into the lists that hold it, and only the cache gets an order they lack', async () => {
+    const store = await readyStore();
+    const order = listed(store, 'accepted');
+    const newMap = store.newOrdersMap;
+    const outside = [...db.orders.values()].find((o) => statusOf(o) === 'completed')!;
+    await store.updateOrderInState(Number(outside.id));
+    expect(store.newOrdersMap.has(Number(outside.id))).toBe(false);
+    expect(cache().ordersMap.has(Number(outside.id))).toBe(true);
+    db.orders.set(order.id, { ...db.orders.get(order.id)!, tracking_url: 'https://t.example/1' });
+    await store.updateOrderInState(order.id);
+    expect(newMap.get(order.id)).toBe(order);
+    expect([store.newOrdersMap.get(order.id)?.trackingUrl, store.inProgressOrdersMap.get(order.id)?.trackingUrl]).toEqual([
+      'https://t.example/1',
+      'https://t.example/1',
+    ]);
+    store.updateOrderFromCache(999_999);
+    expect(store.newOrdersMap.get(order.id)?.trackingUrl).toBe('https://t.example/1');
+  });
+
+  it('marks the paid orders shown as seen; a later one raises the badge again', async () => {
+    const store = await readyStore();
+    const paid = [...cache().ordersMap.values()].filter((o) => o.status === 'paid').length;
+    expect(cache().unseenNewOrdersCount).toBe(paid);
+    store.ordersSeen();
+    const unseen = cache().unseenNewOrdersCount;
+    const late = { ...db.orders.get(listed(store, 'paid').id)!, id: 4242 };
+    db.orders.set(4242, late);
+    await store.updateOrderInState(4242);
+    expect(cache().unseenNewOrdersCount).toBe(unseen + 1);
+  });
+});

@@ -1,0 +1,101 @@
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigation } from '../../../core/router/navigation';
+import { kBaseSize } from '../../../core/utils/constants';
+import { k, L } from '../../../core/utils/L';
+import { BLUR_SIGMA_15 } from '../../../kit/bars/barParts';
+import { AppDivider, TapWrapper } from '../../../kit/layout';
+import { Text } from '../../../kit/text/AppText';
+import { GradientText, type TextGradient } from '../../../kit/tiles';
+import { Assets, Colors, Ks, svgByPath, withOpacity } from '../../../kit/theme';
+import { UpcomingScreenTabs } from '../../../records/enums';
+import type { UpcomingScreenState } from '../stores/UpcomingScreenState';
+
+const GRADIENT_COLORS = [Colors.c024B63, Colors.cE5E83A63] as const;
+const GRADIENT: TextGradient = { colors: GRADIENT_COLORS, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+const INACTIVE = Colors.subtle;
+
+function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: boolean; onTap: () => void }) {
+  const { label, icon } = UpcomingScreenTabs.fields[tab];
+  const [contentWidth, setContentWidth] = useState(0);
+  const iconSize = L.w(16);
+  return (
+    <TapWrapper
+      showFeedback={false}
+      onTap={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      style={styles.tab}
+      child={
+        <View style={styles.tabInner}>
+          <View style={[styles.tabContent, { height: 1.9 * kBaseSize() }]} onLayout={(e) => setContentWidth(e.nativeEvent.layout.width)}>
+            {svgByPath(icon)?.svg({ width: iconSize, height: iconSize, color: isActive ? undefined : INACTIVE })}
+            <View style={{ width: 6 }} />
+            {/* Remounted on a change: on the web the gradient paints only after a layout of its own. */}
+            <GradientText key={isActive ? 'active' : 'idle'} text={label} style={Ks.bold13(INACTIVE)} gradient={isActive ? GRADIENT : undefined} />
+          </View>
+          {isActive ? (
+            <LinearGradient
+              colors={GRADIENT_COLORS}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.indicator, { top: 1.9 * kBaseSize(), width: contentWidth, height: k(4) }]}
+            />
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+/** "Upcoming Activity", "View All" on the Orders tab, and the two tabs, over a blurred backdrop. */
+export const UpcomingAppbar = observer(function UpcomingAppbar({ store, onSelect }: { store: UpcomingScreenState; onSelect: (index: number) => void }) {
+  const base = kBaseSize();
+  const icon = k(13);
+  return (
+    <View style={{ overflow: 'hidden' }}>
+      <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Colors.background, 0.5) }]} />
+      <View style={[styles.titleRow, { paddingHorizontal: base, height: L.upcomingAppBarHeight - 3.125 * base }]}>
+        <Text accessibilityRole="header" style={[Ks.bold24(Colors.primary), styles.fill]}>
+          Upcoming Activity
+        </Text>
+        {store.activeTabIndex === 1 ? (
+          <TapWrapper
+            showFeedback
+            onTap={() => navigation.push('/order-history')}
+            accessibilityLabel="View All"
+            child={
+              <View style={[styles.pill, { backgroundColor: Colors.accent, paddingHorizontal: base * 0.75, paddingVertical: base / 3, gap: base / 3 }]}>
+                {Assets.icons.orderListFilled.svg({ width: icon, height: icon, color: Colors.primary })}
+                <Text style={Ks.bold11(Colors.primary)}>View All</Text>
+              </View>
+            }
+          />
+        ) : null}
+      </View>
+      <View accessibilityRole="tablist" style={[styles.tabRow, { height: 3.125 * base }]}>
+        {UpcomingScreenTabs.values.map((tab, i) => (
+          <Tab key={tab} tab={tab} isActive={store.activeTabIndex === i} onTap={() => onSelect(i)} />
+        ))}
+      </View>
+      <AppDivider color={Colors.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 100 },
+  tabRow: { flexDirection: 'row' },
+  tab: { flex: 1 },
+  tabInner: { flex: 1, alignItems: 'center' },
+  tabContent: { flexDirection: 'row', alignItems: 'center' },
+  indicator: { position: 'absolute' },
+});

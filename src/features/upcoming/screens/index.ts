@@ -1,0 +1,1 @@
+export { UpcomingScreen } from './UpcomingScreen';
