@@ -3,3 +3,4 @@ export { DropdownBox, InfoChip, KFilterChip, type KFilterChipProps } from './chi
 export { AppHeadline1, AppRadioTile, AppTile1, AppTile2, type AppRadioTileProps, type AppTile1Props } from './listTiles';
 export { PageStorage, PageStorageBucket, usePageStorage } from './pageStorage';
 export { cssGradient, GradientText, VerifiedText, type TextGradient, type VerifiedTextProps } from './texts';
+export { LoadFailedRow, TRY_AGAIN } from './LoadFailedRow';

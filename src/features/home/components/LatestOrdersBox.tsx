@@ -5,11 +5,10 @@ import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
 import { AppDivider, BR, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
-import { AppHeadline1 } from '../../../kit/tiles';
+import { AppHeadline1 , LoadFailedRow } from '../../../kit/tiles';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import type { Order } from '../../../records/order';
 import { OrderSimpleCard } from '../../orders/components/OrderSimpleCard';
-import { LoadFailedRow } from './LoadFailedRow';
 
 export const ORDERS_LOAD_FAILED = 'Your latest orders could not be loaded.';
 

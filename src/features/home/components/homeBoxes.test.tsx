@@ -19,7 +19,7 @@ import { clipboard } from '../clipboard';
 import { BrandTipsStore, PROFILE_LINK_FAILED } from '../stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
 import { OnboardingChecklistBox } from './OnboardingChecklistBox';
-import { TRY_AGAIN } from './LoadFailedRow';
+import { TRY_AGAIN } from '../../../kit/tiles';
 import { periodLoadFailed, REPORT_LOAD_FAILED, SalesReportBox } from './SalesReportBox';
 import { TipsBox } from './TipsBox';
 

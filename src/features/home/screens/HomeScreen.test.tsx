@@ -14,7 +14,7 @@ import { BRANDS_LOAD_FAILED } from '../components/BrandsLoadFailedView';
 import { loadBrands, signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { ORDERS_LOAD_FAILED } from '../components/LatestOrdersBox';
-import { TRY_AGAIN } from '../components/LoadFailedRow';
+import { TRY_AGAIN } from '../../../kit/tiles';
 import { periodLoadFailed } from '../components/SalesReportBox';
 import { onlyHandMadeOrders, recordReportDates } from '../homeTesting';
 import { HomeScreenState } from '../stores/HomeScreenState';

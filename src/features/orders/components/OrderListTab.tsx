@@ -8,7 +8,7 @@ import type { Order } from '../../../records/order';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { NoMatchingOrders, type NoMatchingOrdersText } from './NoMatchingOrders';
 import { OrderCard } from './OrderCard';
-import { ReloadFailedRow } from './ReloadFailedRow';
+import { LoadFailedRow } from '../../../kit/tiles';
 import { SortOrders } from './SortOrders';
 
 export const NEW_ORDERS_EMPTY: NoMatchingOrdersText = {
@@ -66,7 +66,7 @@ export const OrderListTab = observer(function OrderListTab({ store, orders, rowC
       <AppRefreshIndicator
         displacement={40}
         onRefresh={onRefresh}
-        child={<ScrollView>{failed ? <ReloadFailedRow message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : <NoMatchingOrders {...empty} />}</ScrollView>}
+        child={<ScrollView>{failed ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : <NoMatchingOrders {...empty} />}</ScrollView>}
       />
     );
   }
@@ -83,7 +83,7 @@ export const OrderListTab = observer(function OrderListTab({ store, orders, rowC
           keyExtractor={(row) => (row.order ? String(row.order.id) : `row-${row.index}`)}
           ListHeaderComponent={
             <View>
-              {failed ? <ReloadFailedRow message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : null}
+              {failed ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : null}
               <SortOrders store={store} />
             </View>
           }

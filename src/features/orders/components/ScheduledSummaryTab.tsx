@@ -9,7 +9,7 @@ import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { NoMatchingOrders, type NoMatchingOrdersText } from './NoMatchingOrders';
 import { ORDERS_RELOAD_FAILED } from './OrderListTab';
 import { OrderCard } from './OrderCard';
-import { ReloadFailedRow } from './ReloadFailedRow';
+import { LoadFailedRow } from '../../../kit/tiles';
 
 export const SCHEDULED_ORDERS_EMPTY: NoMatchingOrdersText = {
   title: 'Oversee order fulfilment',
@@ -27,7 +27,7 @@ export const ScheduledSummaryTab = observer(function ScheduledSummaryTab({ store
       onRefresh={onRefresh}
       child={
         <ScrollView>
-          {failed ? <ReloadFailedRow message={ORDERS_RELOAD_FAILED} onRetry={() => void onRefresh()} /> : null}
+          {failed ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={() => void onRefresh()} /> : null}
           {summaries.length === 0 && !failed ? <NoMatchingOrders {...SCHEDULED_ORDERS_EMPTY} /> : null}
           {summaries.map((summary, i) => (
             <View key={`${summary.dateStr}-${i}`}>

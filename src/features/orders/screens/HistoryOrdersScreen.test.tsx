@@ -9,7 +9,7 @@ import { CacheStore } from '../../../core/stores/CacheStore';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
-import { TRY_AGAIN } from '../components/ReloadFailedRow';
+import { TRY_AGAIN } from '../../../kit/tiles';
 import { HistoryOrdersScreenState } from '../stores/HistoryOrdersScreenState';
 import { HISTORY_LOAD_FAILED, HistoryOrdersScreen } from './HistoryOrdersScreen';
 import { itemAt } from '../../../core/utils/lists';

@@ -15,7 +15,7 @@ import { Assets, Colors, Ks } from '../../../kit/theme';
 import type { Order } from '../../../records/order';
 import { OrderFilterBox } from '../components/OrderFilterBox';
 import { OrderHistoryCard } from '../components/OrderHistoryCard';
-import { ReloadFailedRow } from '../components/ReloadFailedRow';
+import { LoadFailedRow } from '../../../kit/tiles';
 import { HistoryOrdersScreenState } from '../stores/HistoryOrdersScreenState';
 
 export const HISTORY_LOAD_FAILED = 'The orders could not be loaded.';
@@ -49,7 +49,7 @@ const HistoryBody = observer(function HistoryBody({ store }: { store: HistoryOrd
   if (!store.isReady) body = <LoadingScreen />;
   else if (!store.hasLoadedAll && store.loadFailed) {
     // Nothing is known yet: a failure here is never "No orders yet".
-    body = <ReloadFailedRow message={HISTORY_LOAD_FAILED} onRetry={retry} />;
+    body = <LoadFailedRow inset testID="orders-reload-failed" message={HISTORY_LOAD_FAILED} onRetry={retry} />;
   } else {
     body = (
       <View style={styles.page}>
@@ -60,7 +60,7 @@ const HistoryBody = observer(function HistoryBody({ store }: { store: HistoryOrd
         {store.isInProgress ? null : (
           <Text style={[Ks.bold15(Colors.primary), { padding: base }]}>{`${store.count} ${store.hasFilters ? 'results' : 'Orders'}`}</Text>
         )}
-        {store.loadFailed ? <ReloadFailedRow message={HISTORY_LOAD_FAILED} onRetry={retry} /> : null}
+        {store.loadFailed ? <LoadFailedRow inset testID="orders-reload-failed" message={HISTORY_LOAD_FAILED} onRetry={retry} /> : null}
         {store.isInProgress ? (
           <View style={styles.centre}>
             <Loading />
