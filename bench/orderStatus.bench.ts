@@ -1,4 +1,5 @@
-// How many components one order's status change re-renders on the orders screen (goal at most 3):
+// How many components one order's status change re-renders on the orders screen (goal at most 3 of
+// the app's own; React Native's View and Text beneath them are counted apart):
 // the order read again after an accept lands in the lists, as `acceptOrder` puts it there.
 // First: the counter must stand in React's DevTools hook before the renderer loads.
 import { takeRenders } from './renderCounter';
@@ -28,9 +29,15 @@ it('one status change on the orders screen', async () => {
   const accepted = Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' });
   takeRenders();
   await act(() => store.updateOrderInState(paid.id, accepted));
-  const { total, names } = takeRenders();
+  const { total, names, own } = takeRenders();
+  report(
+    `one order's status change, the app's components re-rendered: ${own.length} (goal at most 3; most: ${mostOf(own)})`,
+    `one order's status change, all components re-rendered, React Native's included: ${total} (most: ${mostOf(names)})`,
+  );
+});
+
+function mostOf(names: readonly string[]): string {
   const byName = new Map<string, number>();
   for (const name of names) byName.set(name, (byName.get(name) ?? 0) + 1);
-  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, c]) => `${n} ${c}`).join(', ');
-  report(`one order's status change, components re-rendered: ${total} (goal at most 3; most: ${top})`);
-});
+  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, c]) => `${n} ${c}`).join(', ');
+}

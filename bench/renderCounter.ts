@@ -1,6 +1,16 @@
 // Counts the components React renders, through the hook React's DevTools use; imported before
 // React's renderer loads. The same count as bench/lib.mjs makes in the browser.
-type Fiber = { tag: number; flags: number; memoizedProps: unknown; memoizedState: unknown; child: Fiber | null; sibling: Fiber | null; type: unknown };
+type Fiber = {
+  tag: number;
+  flags: number;
+  memoizedProps: unknown;
+  memoizedState: unknown;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  type: unknown;
+  _debugOwner?: Fiber | null;
+  _debugStack?: { stack?: string } | null;
+};
 
 const PERFORMED_WORK = 1;
 // Function, class, forwardRef, memo and simple memo components.
@@ -8,10 +18,29 @@ const COMPONENT_TAGS = [0, 1, 11, 14, 15];
 const seen = new WeakMap<Fiber, { props: unknown; state: unknown }>();
 let total = 0;
 let names: string[] = [];
+let ownNames: string[] = [];
+const MEMO = 14;
+// The frame that built an element: the first one below React's own element factories.
+const CALLER = /\((\/[^)]+?):\d+:\d+\)/g;
 
 function nameOf(fiber: Fiber): string {
   const type = fiber.type as { displayName?: string; name?: string; type?: { displayName?: string; name?: string }; render?: { name?: string } } | null;
   return type?.displayName ?? type?.name ?? type?.type?.displayName ?? type?.type?.name ?? type?.render?.name ?? 'anonymous';
+}
+
+/**
+ * Whether the component is the app's, not a library's (React Native's View, Text, Pressable …):
+ * the elements it rendered were built in a file of the app. One rendering nothing of its own is a library's.
+ */
+function isAppOwn(fiber: Fiber): boolean {
+  if (fiber.tag === MEMO) return fiber.child !== null && isAppOwn(fiber.child);
+  for (let c = fiber.child; c; c = c.sibling) {
+    if (c._debugOwner !== fiber) continue;
+    const files = [...(c._debugStack?.stack ?? '').matchAll(CALLER)].map((m) => m[1] ?? '');
+    const caller = files.find((file) => !/\/node_modules\/react\//.test(file));
+    return caller !== undefined && !caller.includes('/node_modules/');
+  }
+  return false;
 }
 
 function count(root: Fiber): void {
@@ -23,6 +52,7 @@ function count(root: Fiber): void {
       if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
         total += 1;
         names.push(nameOf(f));
+        if (isAppOwn(f)) ownNames.push(nameOf(f));
         seen.set(f, { props: f.memoizedProps, state: f.memoizedState });
       }
     }
@@ -48,10 +78,11 @@ const renderers = new Map<number, unknown>();
   },
 };
 
-/** Components rendered since the last call, by name. */
-export function takeRenders(): { total: number; names: string[] } {
-  const taken = { total, names };
+/** Components rendered since the last call, by name: all of them, and the app's own. */
+export function takeRenders(): { total: number; names: string[]; own: string[] } {
+  const taken = { total, names, own: ownNames };
   total = 0;
   names = [];
+  ownNames = [];
   return taken;
 }

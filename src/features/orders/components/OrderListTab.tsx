@@ -1,6 +1,7 @@
+import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { FlatList, ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, ScrollView, View } from 'react-native';
 
 import { AppDivider, AppRefreshIndicator } from '../../../kit/layout';
 import { Colors } from '../../../kit/theme';
@@ -23,17 +24,26 @@ export const IN_PROGRESS_ORDERS_EMPTY: NoMatchingOrdersText = {
 
 export const ORDERS_RELOAD_FAILED = 'The orders could not be loaded.';
 
-type Row = { index: number; order: Order | null };
+/** Which of the store's lists a tab shows; read inside a row, so a change there reaches only rows it touches. */
+export type OrdersOf = (store: OrdersScreenState) => ReadonlyMap<number, Order>;
 
-/** A row asks for the next page when it is built; one not loaded yet is only its divider. */
-function OrderRow({ store, row, onBuilt }: { store: OrdersScreenState; row: Row; onBuilt: (index: number) => void }) {
-  useEffect(() => onBuilt(row.index), [onBuilt, row.index]);
+type RowProps = { store: OrdersScreenState; ordersOf: OrdersOf; id: number | null; index: number; onBuilt: (index: number) => void };
+
+/**
+ * A row asks for the next page when it is built; one not loaded yet is only its divider. It
+ * observes its own order only: a new copy of another order leaves it as it is.
+ */
+const OrderRow = observer(function OrderRow({ store, ordersOf, id, index, onBuilt }: RowProps) {
+  useEffect(() => onBuilt(index), [onBuilt, index]);
+  // Recomputed on every change of the list, but tells the row only when its own order is a new copy.
+  const ownOrder = useMemo(() => computed(() => (id === null ? null : (ordersOf(store).get(id) ?? null))), [store, ordersOf, id]);
+  const order = ownOrder.get();
   return (
     <View>
-      {row.order ? (
+      {order ? (
         <OrderCard
           ordersScreenState={store}
-          order={row.order}
+          order={order}
           onAccept={store.acceptOrder}
           onReject={store.rejectOrder}
           onFulfil={store.fulfilOrder}
@@ -45,11 +55,11 @@ function OrderRow({ store, row, onBuilt }: { store: OrdersScreenState; row: Row;
       <AppDivider color={Colors.divider} />
     </View>
   );
-}
+});
 
 export type OrderListTabProps = {
   store: OrdersScreenState;
-  orders: ReadonlyMap<number, Order>;
+  ordersOf: OrdersOf;
   /** Rows to build: the server's total for New (unloaded ones as dividers), the loaded ones otherwise. */
   rowCount: number;
   onBuilt: (index: number) => void;
@@ -59,9 +69,17 @@ export type OrderListTabProps = {
 };
 
 /** New or In Progress: the sort and the order cards, the empty page, or the failed load with a retry. */
-export const OrderListTab = observer(function OrderListTab({ store, orders, rowCount, onBuilt, empty, failed, onRefresh }: OrderListTabProps) {
+export const OrderListTab = observer(function OrderListTab({ store, ordersOf, rowCount, onBuilt, empty, failed, onRefresh }: OrderListTabProps) {
   const retry = () => void onRefresh();
-  if (orders.size === 0) {
+  // The ids in their order, the same array while only an order's content changes.
+  const loadedIds = useMemo(() => computed(() => [...ordersOf(store).keys()], { equals: compareShallow }), [store, ordersOf]);
+  const ids = loadedIds.get();
+  const rows = useMemo(() => Array.from({ length: Math.max(rowCount, ids.length) }, (_, index) => ids[index] ?? null), [ids, rowCount]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<number | null>) => <OrderRow store={store} ordersOf={ordersOf} id={item} index={index} onBuilt={onBuilt} />,
+    [store, ordersOf, onBuilt],
+  );
+  if (ids.length === 0) {
     return (
       <AppRefreshIndicator
         displacement={40}
@@ -70,8 +88,6 @@ export const OrderListTab = observer(function OrderListTab({ store, orders, rowC
       />
     );
   }
-  const loaded = [...orders.values()];
-  const rows: Row[] = Array.from({ length: Math.max(rowCount, loaded.length) }, (_, index) => ({ index, order: loaded[index] ?? null }));
   return (
     <AppRefreshIndicator
       displacement={40}
@@ -80,14 +96,14 @@ export const OrderListTab = observer(function OrderListTab({ store, orders, rowC
         <FlatList
           testID="orders-list"
           data={rows}
-          keyExtractor={(row) => (row.order ? String(row.order.id) : `row-${row.index}`)}
+          keyExtractor={rowKey}
           ListHeaderComponent={
             <View>
               {failed ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : null}
               <SortOrders store={store} />
             </View>
           }
-          renderItem={({ item }) => <OrderRow store={store} row={item} onBuilt={onBuilt} />}
+          renderItem={renderItem}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
@@ -96,3 +112,7 @@ export const OrderListTab = observer(function OrderListTab({ store, orders, rowC
     />
   );
 });
+
+function rowKey(id: number | null, index: number): string {
+  return id === null ? `row-${index}` : String(id);
+}

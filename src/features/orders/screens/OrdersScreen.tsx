@@ -6,7 +6,7 @@ import { locator } from '../../../core/locator/locator';
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
 import { react } from '../../../core/stores/store';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab } from '../components/OrderListTab';
+import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab, type OrdersOf } from '../components/OrderListTab';
 import { OrdersFilterBox } from '../components/OrdersFilterBox';
 import { ScheduledSummaryTab } from '../components/ScheduledSummaryTab';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
@@ -23,6 +23,10 @@ export function openingTab(store: OrdersScreenState): number {
   if (store.inProgressOrdersCount === 0) return 2;
   return store.activeTabIndex;
 }
+
+// The tabs read their list inside their rows: the body never re-renders for one order's change.
+const newOrders: OrdersOf = (store) => store.newOrdersMap;
+const inProgressOrders: OrdersOf = (store) => store.inProgressOrdersMap;
 
 const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreenState }) {
   // Pull-to-refresh reloads all three lists without the loading screen.
@@ -41,7 +45,7 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreen
         {tab === 0 ? (
           <OrderListTab
             store={store}
-            orders={store.newOrdersMap}
+            ordersOf={newOrders}
             rowCount={store.newOrdersCount}
             onBuilt={nextNew}
             empty={NEW_ORDERS_EMPTY}
@@ -51,8 +55,8 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreen
         ) : tab === 1 ? (
           <OrderListTab
             store={store}
-            orders={store.inProgressOrdersMap}
-            rowCount={store.inProgressOrdersMap.size}
+            ordersOf={inProgressOrders}
+            rowCount={0}
             onBuilt={nextInProgress}
             empty={IN_PROGRESS_ORDERS_EMPTY}
             failed={store.failedLists.has('inProgress')}
