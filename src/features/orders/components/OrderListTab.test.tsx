@@ -1,0 +1,43 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import type { JsonMap } from '../../../records/json';
+import { Order } from '../../../records/order';
+import { signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { OrdersScreen } from '../screens/OrdersScreen';
+import { OrdersScreenState } from '../stores/OrdersScreenState';
+import type * as OrderCardModule from './OrderCard';
+
+// The ids of the cards rendered, in turn: what one order's change reaches in the list.
+const mockCardRenders: number[] = [];
+jest.mock('./OrderCard', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof OrderCardModule>('./OrderCard');
+  return {
+    ...actual,
+    OrderCard: (props: OrderCardModule.OrderCardProps) => {
+      mockCardRenders.push(props.order.id);
+      return createElement(actual.OrderCard, props);
+    },
+  };
+});
+
+withDemoServer();
+
+it('a new copy of one order re-renders its card only, which shows the new status', async () => {
+  await signedInApp();
+  const store = locator.get(OrdersScreenState);
+  render(<OrdersScreen store={store} />);
+  await act(() => until(() => store.isReady, 'the lists loaded'));
+  // The tab the loaded counts open on renders in the commit after.
+  await act(async () => {});
+  expect(new Set(mockCardRenders).size).toBeGreaterThan(1);
+  const paid = [...store.newOrdersMap.values()].find((o) => o.status === 'paid');
+  if (!paid) throw new Error('the demo seed has a paid order');
+  mockCardRenders.length = 0;
+  await act(() => store.updateOrderInState(paid.id, Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' })));
+  expect(mockCardRenders).toEqual([paid.id]);
+  expect(within(screen.getByTestId(`order-card-${paid.id}`)).getByText('Mark Fulfilled')).toBeTruthy();
+});
