@@ -11,9 +11,10 @@ import { demoBrandToken, demoChatSignIns } from './handlers/chat';
  * and the stand-in Firebase accepts the back end's chat sign-in tokens.
  */
 export function startDemo(firebase: MemoryFirebase): void {
-  // Chat signs in only after a request, so the records are there by then.
+  // Chat signs in, and brands are made, only after a request: the handlers load with the first one.
   const acceptSignIns = () => {
     for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+    onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
   };
   if (Platform.OS === 'web') {
     // A reload keeps the demo's records and sessions, as it keeps the tokens.
@@ -23,5 +24,4 @@ export function startDemo(firebase: MemoryFirebase): void {
     openDemoDb();
     acceptSignIns();
   }
-  onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
 }
