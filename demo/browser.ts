@@ -1,3 +1,4 @@
+import { openDemoDb } from './db';
 import { requestLog } from './faults';
 import { handlers } from './handlers';
 import { answer } from './http';
@@ -17,10 +18,19 @@ function aborted(signal: AbortSignal): Promise<never> {
   });
 }
 
-/** Answers the demo back end's requests in the page, before they reach the network; the rest pass. */
-export function startDemoBackEnd(): void {
+/**
+ * Answers the demo back end's requests in the page, before they reach the network; the rest pass.
+ * The records are opened, and `onOpen` told, at the first request rather than at start.
+ */
+export function startDemoBackEnd(onOpen: () => void = () => {}): void {
   const network = window.fetch.bind(window);
+  let opened = false;
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    if (!opened) {
+      opened = true;
+      openDemoDb();
+      onOpen();
+    }
     const request = new Request(input, init);
     const response = await Promise.race([answer(handlers, request), aborted(request.signal)]);
     if (response === undefined) return network(request);

@@ -38,6 +38,20 @@ describe('the demo back end in a browser tab', () => {
     expect(issueTokens('+6590000002').access).toBe('demo-access-2');
   });
 
+  it('keeps nothing from a page that went before its first request, which would lose the seed', () => {
+    jest.isolateModules(() => {
+      // A fresh page: its records were never opened.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./db') as typeof import('./db');
+      const items = new Map<string, string>();
+      const storage = { getItem: (key: string) => items.get(key) ?? null, setItem: (key: string, value: string) => void items.set(key, value) } as Storage;
+      fresh.keepDemoDbInTab(storage, { addEventListener: (_type, listener) => listener() });
+      expect(items.size).toBe(0);
+      fresh.openDemoDb();
+      expect(fresh.db.brands.get(7)?.name).toBe("Mei's Kitchen");
+    });
+  });
+
   it.each([
     ['not JSON', '{'],
     ['a record of another shape', JSON.stringify({ brands: [] })],

@@ -39,7 +39,11 @@ function byId(rows: Json[]): Map<number, Json> {
   return new Map(rows.map((r) => [r.id as number, r]));
 }
 
+// Seeding builds every record: the browser demo leaves it to its first request.
+let ready = false;
+
 export function resetDemoDb(): void {
+  ready = true;
   db.brands = new Map(seedBrands().map((b) => [b.id as number, b]));
   const events = seedBrandEvents();
   db.brandEvents = byId(events);
@@ -58,6 +62,11 @@ export function resetDemoDb(): void {
   db.issued = 0;
 }
 
+/** The seed, unless the records are already there (seeded or restored). */
+export function openDemoDb(): void {
+  if (!ready) resetDemoDb();
+}
+
 /** Issues a fresh pair of tokens for a phone number. */
 export function issueTokens(phone: string): DemoSession {
   db.issued += 1;
@@ -65,8 +74,6 @@ export function issueTokens(phone: string): DemoSession {
   db.sessions = [...db.sessions, session];
   return session;
 }
-
-resetDemoDb();
 
 const TAB_KEY = 'demo-back-end';
 const MAP = '$map';
@@ -97,6 +104,7 @@ export function restoreDemoDb(text: string): boolean {
   const keys = Object.keys(db) as (keyof Db)[];
   if (!keys.every((key) => kindOf(fields[key]) === kindOf(db[key]))) return false;
   Object.assign(db, Object.fromEntries(keys.map((key) => [key, fields[key]])));
+  ready = true;
   return true;
 }
 
@@ -106,7 +114,10 @@ type Page = { addEventListener(type: 'pagehide' | 'visibilitychange', listener: 
 export function keepDemoDbInTab(storage: Storage, page: Page): void {
   const saved = storage.getItem(TAB_KEY);
   if (saved !== null && !restoreDemoDb(saved)) storage.removeItem(TAB_KEY);
-  const keep = () => storage.setItem(TAB_KEY, demoDbText());
+  // A page that never opened the records leaves the kept ones as they are.
+  const keep = () => {
+    if (ready) storage.setItem(TAB_KEY, demoDbText());
+  };
   page.addEventListener('pagehide', keep);
   page.addEventListener('visibilitychange', keep);
 }

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { MemoryFirebase } from '../src/platform/firebase/memoryFirebase';
 import { startDemoBackEnd } from './browser';
-import { keepDemoDbInTab } from './db';
+import { keepDemoDbInTab, openDemoDb } from './db';
 import { onDemoBrandCreated } from './handlers/brands';
 import { demoBrandToken, demoChatSignIns } from './handlers/chat';
 
@@ -11,11 +11,17 @@ import { demoBrandToken, demoChatSignIns } from './handlers/chat';
  * and the stand-in Firebase accepts the back end's chat sign-in tokens.
  */
 export function startDemo(firebase: MemoryFirebase): void {
+  // Chat signs in, and brands are made, only after a request: the handlers load with the first one.
+  const acceptSignIns = () => {
+    for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+    onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
+  };
   if (Platform.OS === 'web') {
     // A reload keeps the demo's records and sessions, as it keeps the tokens.
     keepDemoDbInTab(window.sessionStorage, window);
-    startDemoBackEnd();
+    startDemoBackEnd(acceptSignIns);
+  } else {
+    openDemoDb();
+    acceptSignIns();
   }
-  for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
-  onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
 }

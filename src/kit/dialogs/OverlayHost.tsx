@@ -174,9 +174,11 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const open = entries.filter((e) => !e.closing);
   const top = open.length > 0 ? open[open.length - 1] : undefined;
+  // No modal while nothing is open: it would load the animation modules at start.
+  if (entries.length === 0) return null;
   return (
     <Modal
-      visible={entries.length > 0}
+      visible
       transparent
       animationType="none"
       statusBarTranslucent
