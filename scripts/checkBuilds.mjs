@@ -79,6 +79,26 @@ async function productionExport(platform) {
   return `production ${platform}: Hermes, no demo`;
 }
 
+// The eager JavaScript of a blank Expo SDK 56 web app (the bench's baseline), and the budgets over it:
+// code that two lazy chunks share lands in a chunk index.html loads at start, so a feature can
+// quietly make every start heavier; this catches it before the bench does.
+const BLANK_APP_KIB = 320;
+const EAGER_BUDGET = { demo: 5, other: 6 };
+
+/** The KiB of the scripts an exported web build's index.html loads. */
+function eagerKib(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((sum, src) => sum + statSync(join(out, src)).size, 0) / 1024;
+}
+
+function withinBudget(out, name) {
+  const kib = eagerKib(out);
+  const budget = BLANK_APP_KIB * EAGER_BUDGET[name];
+  check(kib <= budget, `web (${name}): ${Math.round(kib)} KiB of eager JavaScript, over the budget of ${budget} KiB`);
+  return Math.round(kib);
+}
+
 /** Two web exports in a row with other settings: the second must not reuse the first's transforms. */
 async function webExportsInARow() {
   const demo = join(work, 'web-demo');
@@ -88,7 +108,8 @@ async function webExportsInARow() {
   check(containing(demo, 'demo-access-').length > 0, 'web: the demo export holds no demo back end');
   check(containing(other, OTHER_API).length > 0, `web: the second export does not carry ${OTHER_API}`);
   check(containing(other, 'demo-access-').length === 0, 'web: the second export is still the demo');
-  return 'web exports in a row: each its own';
+  const eager = `eager ${withinBudget(demo, 'demo')} and ${withinBudget(other, 'other')} KiB`;
+  return `web exports in a row: each its own, ${eager}`;
 }
 
 async function template() {

@@ -7,10 +7,14 @@ import { placeholderScreen } from '../../../core/router/placeholders';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { AppNavbar } from '../../../kit/bars';
 import { Colors } from '../../../kit/theme';
-import { ItemsScreen } from '../../menu/screens/ItemsScreen';
+import { lazyScreen } from '../../../core/router/lazyScreen';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { TabPager } from '../components/TabPager';
 import { ManageScreenState } from '../stores/ManageScreenState';
+
+// The Shop page comes with the menu's own chunk: its drag list's animation libraries would
+// otherwise be shared by two chunks, and shared code loads at start.
+const ItemsScreen = lazyScreen(() => import('../../menu/screens'), (m) => m.ItemsScreen);
 
 // The experiences page comes with its own feature; until then its placeholder stands in.
 const ExperiencesScreen = placeholderScreen('ExperiencesScreen');

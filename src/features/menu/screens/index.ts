@@ -1,3 +1,4 @@
 export { CreateCategoryScreen } from './CreateCategoryScreen';
 export { EditCategoryScreen } from './EditCategoryScreen';
 export { ReorderItemCategories } from './ReorderItemCategories';
+export { ItemsScreen } from './ItemsScreen';
