@@ -4,36 +4,29 @@ import { Assets, Colors } from '../../../kit/theme';
 
 type ButtonProps = { onPressed: () => void; isSmall?: boolean };
 
-export function OrderAcceptButton({ onPressed, isSmall = false }: ButtonProps) {
+/** Accept and Reject: one outlined button in the action's colour. */
+function OutlinedAction({ text, color, icon, onPressed, isSmall = false }: ButtonProps & { text: string; color: string; icon: typeof Assets.icons.accept }) {
   return (
     <AppButton
-      text="Accept"
+      text={text}
       onPressed={onPressed}
       isCompact={isSmall}
       isFullWidth
       elevation={0}
-      textColor={Colors.accent}
+      textColor={color}
       fillColor={Colors.background}
       borderColor={Colors.divider}
-      leadingIcon={Assets.icons.accept.svg({ width: k(15), height: k(15), color: Colors.accent })}
+      leadingIcon={icon.svg({ width: k(15), height: k(15), color })}
     />
   );
 }
 
-export function OrderRejectButton({ onPressed, isSmall = false }: ButtonProps) {
-  return (
-    <AppButton
-      text="Reject"
-      onPressed={onPressed}
-      isCompact={isSmall}
-      isFullWidth
-      elevation={0}
-      textColor={Colors.error}
-      fillColor={Colors.background}
-      borderColor={Colors.divider}
-      leadingIcon={Assets.icons.reject.svg({ width: k(15), height: k(15), color: Colors.error })}
-    />
-  );
+export function OrderAcceptButton(props: ButtonProps) {
+  return <OutlinedAction {...props} text="Accept" color={Colors.accent} icon={Assets.icons.accept} />;
+}
+
+export function OrderRejectButton(props: ButtonProps) {
+  return <OutlinedAction {...props} text="Reject" color={Colors.error} icon={Assets.icons.reject} />;
 }
 
 export function OrderMarkFulfilledButton({ onPressed, isSmall = false, isFilled = false }: ButtonProps & { isFilled?: boolean }) {

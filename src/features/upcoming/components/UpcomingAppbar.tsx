@@ -1,56 +1,21 @@
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../../core/router/navigation';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k, L } from '../../../core/utils/L';
+import { GradientTab } from '../../../kit/bars';
 import { BLUR_SIGMA_15 } from '../../../kit/bars/barParts';
 import { AppDivider, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
-import { GradientText, type TextGradient } from '../../../kit/tiles';
-import { Assets, Colors, Ks, svgByPath, withOpacity } from '../../../kit/theme';
+import { Assets, Colors, Ks, withOpacity } from '../../../kit/theme';
 import { UpcomingScreenTabs } from '../../../records/enums';
 import type { UpcomingScreenState } from '../stores/UpcomingScreenState';
 
-const GRADIENT_COLORS = [Colors.c024B63, Colors.cE5E83A63] as const;
-const GRADIENT: TextGradient = { colors: GRADIENT_COLORS, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
-const INACTIVE = Colors.subtle;
-
 function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: boolean; onTap: () => void }) {
   const { label, icon } = UpcomingScreenTabs.fields[tab];
-  const [contentWidth, setContentWidth] = useState(0);
-  const iconSize = L.w(16);
-  return (
-    <TapWrapper
-      showFeedback={false}
-      onTap={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
-      style={styles.tab}
-      child={
-        <View style={styles.tabInner}>
-          <View style={[styles.tabContent, { height: 1.9 * kBaseSize() }]} onLayout={(e) => setContentWidth(e.nativeEvent.layout.width)}>
-            {svgByPath(icon)?.svg({ width: iconSize, height: iconSize, color: isActive ? undefined : INACTIVE })}
-            <View style={{ width: 6 }} />
-            {/* Remounted on a change: on the web the gradient paints only after a layout of its own. */}
-            <GradientText key={isActive ? 'active' : 'idle'} text={label} style={Ks.bold13(INACTIVE)} gradient={isActive ? GRADIENT : undefined} />
-          </View>
-          {isActive ? (
-            <LinearGradient
-              colors={GRADIENT_COLORS}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={[styles.indicator, { top: 1.9 * kBaseSize(), width: contentWidth, height: k(4) }]}
-            />
-          ) : null}
-        </View>
-      }
-    />
-  );
+  return <GradientTab label={label} icon={icon} isActive={isActive} onTap={onTap} contentHeight={1.9 * kBaseSize()} gap={6} />;
 }
 
 /** "Upcoming Activity", "View All" on the Orders tab, and the two tabs, over a blurred backdrop. */
@@ -94,8 +59,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 100 },
   tabRow: { flexDirection: 'row' },
-  tab: { flex: 1 },
-  tabInner: { flex: 1, alignItems: 'center' },
-  tabContent: { flexDirection: 'row', alignItems: 'center' },
-  indicator: { position: 'absolute' },
 });
