@@ -23,7 +23,13 @@ export const HISTORY_STATUS_CHIPS: readonly OrderStatus[] = [
 export function OrderFilterBox({ selected, onTap }: { selected: readonly OrderStatus[]; onTap: (status: OrderStatus) => void }) {
   const base = kBaseSize();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: base, gap: base / 2 }}>
+    // Never squeezed by the list below it: the web's scroll view may shrink.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ flexGrow: 0, flexShrink: 0 }}
+      contentContainerStyle={{ paddingHorizontal: base, gap: base / 2 }}
+    >
       {HISTORY_STATUS_CHIPS.map((status) => {
         const isSelected = selected.includes(status);
         const label = Order.getStatusStr(status);
