@@ -45,11 +45,12 @@ function realPlatform(): Platform {
         // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
         firebase: require('./firebase/deviceFirebase').deviceFirebase(),
         realtime: require('./realtime/deviceRealtime').deviceRealtime,
+        imagePicker: require('./imagePicker/expoImagePicker').expoImagePicker,
         ...deviceStores(),
       };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'imagePicker' | 'links' | 'notifications' | 'clipboard'> {
+function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications' | 'clipboard'> {
   return {
     clipboard: require('./clipboard/expoClipboard').expoClipboard,
     notifications: require('./notifications/deviceNotifications').deviceNotifications,
@@ -57,7 +58,6 @@ function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploa
     secureStore: require('./secureStore/deviceSecureStore').deviceSecureStore,
     messaging: require('./messaging/deviceMessaging').deviceMessaging,
     fileUploader: require('./files/deviceFileUploader').deviceFileUploader,
-    imagePicker: require('./imagePicker/expoImagePicker').expoImagePicker,
   };
 }
 
@@ -76,7 +76,6 @@ export function standInPlatform(): Platform {
         secureStore: new MemorySecureStore(),
         messaging: new MemoryMessaging(),
         fileUploader: new MemoryFileUploader(),
-        imagePicker: new MemoryImagePicker(() => Promise.resolve([])),
         notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
         links: new MemoryLinks(),
         clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
