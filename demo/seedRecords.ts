@@ -158,13 +158,17 @@ function brandEvent(id: number, brandId: number, name: string, type: string, ses
 
 export function seedBrandEvents(): Json[] {
   return [
-    brandEvent(301, 7, 'Peranakan Supper Club', 'dinner', [session(3011, 301, 4, '19:00', '21:30', 6), session(3012, 301, 11, '19:00', '21:30', 2)]),
+    brandEvent(301, 7, 'Peranakan Supper Club', 'dinner', [
+      session(3010, 301, -9, '19:00', '21:30', 5),
+      session(3011, 301, 4, '19:00', '21:30', 6),
+      session(3012, 301, 11, '19:00', '21:30', 2),
+    ]),
     brandEvent(302, 7, 'Kueh Making Workshop', 'class_workshop', [session(3021, 302, 6, '10:00', '12:30', 8)]),
   ];
 }
 
-function eventOrder(id: number, status: string, event: Json, sessionIndex: number, pax: number, note: string | null = null): Json {
-  const sessions = event.available_dates as Json[];
+function eventOrder(id: number, status: string, event: Json, sessionIndex: number, pax: number, note: string | null = null, sessionId?: number): Json {
+  const sessions = (event.available_dates as Json[]).filter((s) => (sessionId === undefined ? (s.start_date as string) >= dateText(0) : s.id === sessionId));
   const json: JsonMap = {
     id,
     order_items: [{ id: id * 10, no_discount: false, price: '85.00', discounted_price: 85, final_price: 85 * pax, quantity: pax, name: 'Standard' }],
@@ -203,6 +207,10 @@ export function seedEventOrders(events: Json[]): Json[] {
     eventOrder(705, 'paid', first, 1, 3),
     eventOrder(706, 'rejected', first, 0, 2),
     eventOrder(707, 'cancelled', second, 0, 2),
+    // The first experience's session of last week: held, and one guest who called off.
+    eventOrder(708, 'completed', first, 0, 3, null, 3010),
+    eventOrder(709, 'completed', first, 0, 2, null, 3010),
+    eventOrder(710, 'cancelled', first, 0, 2, null, 3010),
   ];
 }
 

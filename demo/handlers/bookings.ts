@@ -10,12 +10,15 @@ export const bookingHandlers = [
   ),
 ];
 
-/** Bookings of a brand's sessions, one item per session day. */
+/** Bookings of a brand's sessions from today on, one item per session day. */
 export function bookingSummary(brandId: number): Json[] {
   const items: Json[] = [];
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   for (const event of db.brandEvents.values()) {
     if (event.brand !== brandId) continue;
     for (const session of event.available_dates as Json[]) {
+      if (String(session.start_date) < today) continue;
       const orders = [...db.orders.values()].filter((o) => (o.brand_event_date as Json | undefined)?.id === session.id);
       const earnings = orders.reduce((n, o) => n + Number(o.total_earnings), 0);
       const pax = orders.reduce((n, o) => n + (o.order_items as Json[]).reduce((m, i) => m + Number(i.quantity), 0), 0);

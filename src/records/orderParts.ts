@@ -165,6 +165,11 @@ export class OrderDiscount implements IId {
     });
   }
 
+  /** "- 10%" for a percent discount, "- " and the price for a flat one. */
+  get valueWithType(): string {
+    return this.type === DiscountType.flat ? `- ${PriceExtension.toPriceStr(this.value)}` : `- ${this.value.toFixed(0)}%`;
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

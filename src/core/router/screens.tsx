@@ -31,12 +31,13 @@ export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 export const ActiveBookingsExpDetailScreen = lazyScreen(bookings, (m) => m.ActiveBookingsExpDetailScreen);
+export const BookingsDetailScreen = lazyScreen(bookings, (m) => m.BookingsDetailScreen);
+export const PastBookingsScreen = lazyScreen(bookings, (m) => m.PastBookingsScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
-export const BookingsDetailScreen = placeholderScreen<Given>('BookingsDetailScreen');
 export const BrandAvailabilityScreen = placeholderScreen<Given>('BrandAvailabilityScreen');
 export const BrandContactDetailsScreen = placeholderScreen<Given>('BrandContactDetailsScreen');
 export const BrandCoverPhotoScreen = placeholderScreen<Given>('BrandCoverPhotoScreen');
@@ -68,7 +69,6 @@ export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLo
 export const OrderSchedulePickTimeScreen = placeholderScreen<Given>('OrderSchedulePickTimeScreen');
 export const OrderScheduleScreen = placeholderScreen<Given>('OrderScheduleScreen');
 export const OrderTrackingLinkScreen = placeholderScreen<Given>('OrderTrackingLinkScreen');
-export const PastBookingsScreen = placeholderScreen<Given>('PastBookingsScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');

@@ -53,12 +53,14 @@ function paidLine(order: EventOrder): string {
 
 /**
  * One booking: the guest, its status, what was booked and paid, the note and, while it is pending,
- * Accept and Reject. Busy while its decision runs: dimmed, and deaf to every tap.
+ * Accept and Reject (when the list decides). Busy while its decision runs: dimmed, deaf to every tap.
  */
-export const EventOrderCard = observer(function EventOrderCard({ order, onAccept, onReject }: { order: EventOrder; onAccept: BookingDecide; onReject: BookingDecide }) {
+export const EventOrderCard = observer(function EventOrderCard({ order, onAccept, onReject }: { order: EventOrder; onAccept?: BookingDecide; onReject?: BookingDecide }) {
   const base = kBaseSize();
   const isBusy = locator.get(TriggerStore).updatingEventOrderIds.has(order.id);
   const isPending = order.status === OrderStatus.paid;
+  // Past bookings are only shown: a list without decisions offers no buttons.
+  const canDecide = isPending && onAccept !== undefined && onReject !== undefined;
   const info = Ks.bold11(Colors.hint);
   const reject = () => {
     const dialog = showConfirmDialog({
@@ -66,7 +68,7 @@ export const EventOrderCard = observer(function EventOrderCard({ order, onAccept
       ...REJECT_BOOKING_DIALOG,
       onConfirm: () => {
         dialog.close();
-        void onReject(order.id);
+        void onReject?.(order.id);
       },
     });
   };
@@ -98,10 +100,10 @@ export const EventOrderCard = observer(function EventOrderCard({ order, onAccept
           </View>
         }
       />
-      {isPending ? (
+      {canDecide ? (
         <View style={[styles.line, { gap: 0.625 * base, marginTop: -0.625 * base, paddingBottom: 1.25 * base, paddingLeft: 3.125 * base }]}>
           <View style={styles.fill}>
-            <OrderAcceptButton isSmall onPressed={() => void onAccept(order.id)} />
+            <OrderAcceptButton isSmall onPressed={() => void onAccept?.(order.id)} />
           </View>
           <View style={styles.fill}>
             <OrderRejectButton isSmall onPressed={reject} />

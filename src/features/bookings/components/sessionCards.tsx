@@ -25,7 +25,7 @@ export function bookingStatsStr(session: BrandEventDate, orders: readonly EventO
 }
 
 /** The bookings of a card, one under the other with dividers, at their full height. */
-function BookingRows({ orders, onAccept, onReject }: { orders: readonly EventOrder[]; onAccept: BookingDecide; onReject: BookingDecide }) {
+function BookingRows({ orders, onAccept, onReject }: { orders: readonly EventOrder[]; onAccept?: BookingDecide; onReject?: BookingDecide }) {
   return (
     <View>
       {orders.map((order, i) => (
@@ -137,6 +137,25 @@ export const SessionDetailCard = observer(function SessionDetailCard({ session, 
         <SessionInfoChip text={session.timeRangeStr} />
       </View>
       <Text style={[Ks.text15(Colors.hint), { marginTop: 10 }]}>{bookingStatsStr(session, orders)}</Text>
+      <View style={{ height: 20 }} />
+      <AppDivider color={Colors.divider} />
+      <BookingRows orders={orders} onAccept={onAccept} onReject={onReject} />
+    </View>
+  );
+});
+
+type PastSessionDetailCardProps = { session: BrandEventDate; orders: readonly EventOrder[]; onAccept?: BookingDecide; onReject?: BookingDecide };
+
+/**
+ * A session by its hours, the places its record says are booked, and its bookings: on the calendar
+ * they can be decided, in the past bookings they are only shown.
+ */
+export const PastSessionDetailCard = observer(function PastSessionDetailCard({ session, orders, onAccept, onReject }: PastSessionDetailCardProps) {
+  const base = kBaseSize();
+  return (
+    <View testID={`past-session-card-${session.id}`} style={[frame(base), { paddingBottom: 1.25 * base }]}>
+      <Text style={Ks.bold20(Colors.primary)}>{session.timeRangeStr}</Text>
+      <Text style={Ks.text15(Colors.hint)}>{`${session.bookedSlots} pax`}</Text>
       <View style={{ height: 20 }} />
       <AppDivider color={Colors.divider} />
       <BookingRows orders={orders} onAccept={onAccept} onReject={onReject} />

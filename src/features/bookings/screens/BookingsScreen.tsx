@@ -3,7 +3,6 @@ import { type ReactElement, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { placeholderScreen } from '../../../core/router/placeholders';
 import { kBaseSize, kScreenPaddingAll } from '../../../core/utils/constants';
 import { L } from '../../../core/utils/L';
 import { AppRefreshIndicator } from '../../../kit/layout';
@@ -13,9 +12,7 @@ import { SvgGenImage } from '../../../kit/theme/assetGen';
 import { KFilterChip } from '../../../kit/tiles';
 import type { BookingsScreenState } from '../stores/BookingsScreenState';
 import { ActiveBookingsScreen, NewBookingsScreen } from './bookingsTabs';
-
-// The calendar of bookings comes with its own work; until then its placeholder stands in.
-const CalendarViewBookingsScreen = placeholderScreen<Record<string, never>>('CalendarViewBookingsScreen');
+import { CalendarViewBookingsScreen } from './CalendarViewBookingsScreen';
 
 export const BOOKINGS_EMPTY = {
   title: 'Manage your bookings',
@@ -73,7 +70,7 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
   pages.push({
     key: 'calendar',
     chip: chip(calendar, 'Calendar', Colors.accent, { icon: chipIcon(Assets.icons.calendar) }),
-    page: <CalendarViewBookingsScreen args={{}} />,
+    page: <CalendarViewBookingsScreen parent={store} />,
   });
   // The tab keeps its position when the New page goes: the last page stands in for a position past it.
   const shown = pages[Math.min(store.activeTabIndex, pages.length - 1)];

@@ -1,1 +1,3 @@
 export { ActiveBookingsExpDetailScreen } from './ActiveBookingsExpDetailScreen';
+export { BookingsDetailScreen } from './BookingsDetailScreen';
+export { PastBookingsScreen } from './PastBookingsScreen';

@@ -43,6 +43,8 @@ export class ActiveBookingsExpDetailScreenState extends BaseStore {
 
   readonly init = asyncAction(this, function* (id: number) {
     this.eventId = id;
+    // Opened by its address, the page draws before the session and the brands are ready.
+    yield* wait(this.#cache.whenActiveBrand());
     // The pages that lead here have cached the experience; a deep link or a brand switch may not have.
     if (this.brandEvent === null) {
       this.isInProgress = true;
