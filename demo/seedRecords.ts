@@ -140,7 +140,8 @@ export function order(
     schedule,
     ...extra,
   } as JsonMap;
-  return Order.fromJson(json).toJson() as Json;
+  // The record's writer leaves a selection's quantity out, as the menu's writes must: keep the lines as sent.
+  return { ...(Order.fromJson(json).toJson() as Json), order_items: items };
 }
 
 export function seedOrders(): Json[] {

@@ -183,6 +183,11 @@ export class OrderDiscount implements IId {
   get formattedValue(): string {
     return this.type === DiscountType.flat ? PriceExtension.toPriceStr(this.value) : PriceExtension.toPercentStr(this.value);
   }
+
+  /** The bill's signed text: "- " and the amount, or "- " and the percentage with "%". */
+  get valueWithType(): string {
+    return this.type === DiscountType.flat ? `- ${this.formattedValue}` : `- ${this.formattedValue}%`;
+  }
 }
 
 /**

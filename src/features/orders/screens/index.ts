@@ -1,1 +1,2 @@
 export { HistoryOrdersScreen } from './HistoryOrdersScreen';
+export { OrderDetailScreen } from './OrderDetailScreen';
