@@ -30,6 +30,8 @@ export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 export const OrderDetailScreen = lazyScreen(orders, (m) => m.OrderDetailScreen);
+export const OrderPickupLocationScreen = lazyScreen(orders, (m) => m.OrderPickupLocationScreen);
+export const OrderTrackingLinkScreen = lazyScreen(orders, (m) => m.OrderTrackingLinkScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -63,10 +65,8 @@ export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSess
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
 export const HelpScreen = placeholderScreen<Given>('HelpScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
-export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');
 export const OrderSchedulePickTimeScreen = placeholderScreen<Given>('OrderSchedulePickTimeScreen');
 export const OrderScheduleScreen = placeholderScreen<Given>('OrderScheduleScreen');
-export const OrderTrackingLinkScreen = placeholderScreen<Given>('OrderTrackingLinkScreen');
 export const PastBookingsScreen = placeholderScreen<Given>('PastBookingsScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');

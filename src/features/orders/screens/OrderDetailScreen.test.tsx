@@ -23,7 +23,8 @@ import { signedInApp, type SignedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { OrderDetailScreenState } from '../stores/OrderDetailScreenState';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
-import { COLOURED_BAR_OFFSET, ORDER_NOT_LOADED, OrderDetailScreen } from './OrderDetailScreen';
+import { ORDER_NOT_LOADED } from '../components/OrderNotLoaded';
+import { COLOURED_BAR_OFFSET, OrderDetailScreen } from './OrderDetailScreen';
 
 withDemoServer();
 const pushed: { path: string; extra: unknown }[] = [];

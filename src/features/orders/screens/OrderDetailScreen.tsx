@@ -5,8 +5,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
-import { Failure } from '../../../core/services/ApiResult';
-import { navigation } from '../../../core/router/navigation';
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { react } from '../../../core/stores/store';
@@ -14,7 +12,6 @@ import { kBaseSize } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
 import { KAppBar } from '../../../kit/bars';
 import { PopButton } from '../../../kit/bars/barParts';
-import { AppButton } from '../../../kit/buttons';
 import { AppDivider, BR, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { argb, Assets, Colors, Ks } from '../../../kit/theme';
@@ -33,6 +30,7 @@ import {
   OrderDetailTrackingBox,
   OrderDetailUserBox,
 } from '../components/detail/OrderDetailBoxes';
+import { OrderNotLoaded } from '../components/OrderNotLoaded';
 import { OrderDetailButtons, showOrderActionsSheet } from '../components/detail/OrderDetailButtons';
 import { isScheduleBoxShown, OrderDetailScheduleBox } from '../components/detail/OrderDetailScheduleBox';
 import { OrderDetailScreenState } from '../stores/OrderDetailScreenState';
@@ -40,9 +38,6 @@ import type { OrdersScreenState } from '../stores/OrdersScreenState';
 
 /** From this scroll offset on the top bar takes the status colours. */
 export const COLOURED_BAR_OFFSET = 30;
-
-export const ORDER_NOT_FOUND = 'This order is not among the active brand’s orders.';
-export const ORDER_NOT_LOADED = 'This order could not be loaded.';
 
 export type OrderDetailArgs = { id: number; ordersScreenState: OrdersScreenState | null };
 
@@ -117,16 +112,10 @@ function bodyOf(order: Order, store: OrderDetailScreenState, list: OrdersScreenS
 }
 
 function NotLoaded({ store, id }: { store: OrderDetailScreenState; id: number }) {
-  const missing = store.loadFailure?.failure === Failure.notFound || store.loadFailure?.failure === Failure.forbidden;
-  const message = missing ? ORDER_NOT_FOUND : ORDER_NOT_LOADED;
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={`Order #${id}`} />
-      <View testID="order-not-loaded" style={[styles.unavailable, { padding: 2 * kBaseSize(), gap: kBaseSize() }]}>
-        <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
-        <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={() => void store.init(id).catch(reportUncaught)} />
-        <AppButton text="Back" textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => navigation.pop()} />
-      </View>
+      <OrderNotLoaded failure={store.loadFailure} onRetry={() => void store.init(id).catch(reportUncaught)} />
     </SafeAreaView>
   );
 }
@@ -187,6 +176,4 @@ const styles = StyleSheet.create({
   side: { width: 56, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center' },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
 });
