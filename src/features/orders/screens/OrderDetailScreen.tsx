@@ -58,7 +58,7 @@ function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
       accessibilityLabel="Order actions"
       onTap={onTap}
       style={{ padding: kBaseSize() }}
-      child={Assets.icons.dots.svg({ width: k(18), height: k(18), color })}
+      child={Assets.icons.moreHorizontal.svg({ width: k(18), height: k(18), color })}
     />
   );
 }
@@ -134,7 +134,7 @@ const OrderDetailBody = observer(function OrderDetailBody({ store, args }: { sto
       ) : (
         <KAppBar
           titleText=""
-          actionIcon={showsActions(order) ? Assets.icons.dots.svg({ width: k(18), height: k(18), color: Colors.primary }) : undefined}
+          actionIcon={showsActions(order) ? Assets.icons.moreHorizontal.svg({ width: k(18), height: k(18), color: Colors.primary }) : undefined}
           actionIconLabel="Order actions"
           onAction={openActions}
         />

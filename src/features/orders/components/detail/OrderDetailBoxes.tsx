@@ -144,6 +144,7 @@ export function OrderDetailPickupBox({ order }: { order: Order }) {
   return (
     <TapWrapper
       testID="pickup-box"
+      showFeedback={false}
       onTap={open}
       accessibilityLabel="Pickup from"
       child={
