@@ -13,6 +13,7 @@ import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
 import { argb } from '../../../kit/theme';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import type { MemoryClipboard } from '../../../platform/clipboard/MemoryClipboard';
 import type { MemoryLinks } from '../../../platform/links/MemoryLinks';
 import { Brand } from '../../../records/brand';
 import type { OrderStatus } from '../../../records/enums';
@@ -241,6 +242,13 @@ describe('the boxes', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Call Customer (Anna Lee)' }));
     await settled(() => (app.platform.links as MemoryLinks).opened.length === 1, 'the dialler asked');
     expect((app.platform.links as MemoryLinks).opened).toEqual(['tel:+6591234567']);
+  });
+
+  it('copies the e-mail and says so', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy email' }));
+    await settled(() => locator.get(ScaffoldService).banners.length === 1, 'the copied notice');
+    expect((app.platform.clipboard as MemoryClipboard).text).toBe('anna@example.com');
   });
 
   it('opens the chat with the customer by their chat id, encoded', async () => {
