@@ -135,7 +135,13 @@ describe('the top bar', () => {
     ['accepted', 'dine_in', 'Accepted', 'Order #5  ·  Dine-in', 0xff10bac4],
     ['scheduled', 'delivery', 'Scheduled', 'Order #5  ·  Delivery', 0xff003e52],
     ['pending_completion', 'delivery', 'Fulfiled', 'Order #5  ·  Delivery', 0xffe6e3dc],
+    ['completed', 'take_away', 'Completed', 'Order #5  ·  Pickup', 0xffe6e3dc],
+    ['rejected', 'delivery', 'Rejected', 'Order #5  ·  Delivery', 0xffe6e3dc],
+    ['expired', 'delivery', 'Expired', 'Order #5  ·  Delivery', 0xffe6e3dc],
+    ['failed', 'delivery', 'Failed', 'Order #5  ·  Delivery', 0xffe6e3dc],
+    ['dispute', 'delivery', '-', 'Order #5  ·  Delivery', 0xffff5a5a],
     ['cancelled', 'delivery', '-', 'Order #5  ·  Delivery', 0xffff5a5a],
+    ['cancelled_without_refund', 'event', '-', 'Order #5  ·  Delivery', 0xffff5a5a],
   ])('past the offset a %s %s order gets "%s" over "%s"', async (status, type, title, subtitle, background) => {
     await openDetail({ status, type });
     expect(screen.queryByTestId('order-detail-coloured-bar')).toBeNull();
