@@ -40,6 +40,8 @@ function rows(brandId: number, firstId: number, total: number): Json[] {
       status !== 'scheduled' ? null : i % 2 === 0 ? { type: 'datetime', start: iso(day, 10), end: iso(day, 12) } : { type: 'daterange', start: iso(day, 0), end: iso(day + 2, 0) };
     const extra: Json = {};
     if (status === 'scheduled' && i % 2 === 0) extra.tracking_url = `https://track.example.com/${id}`;
+    // Some pick-ups have no place set yet.
+    if (type === 'take_away' && i % 4 === 3) extra.location = null;
     if ((status === 'paid' || status === 'accepted') && i % 4 === 0) {
       extra.customer_preferred_start_date = iso(2 + (i % 3), 10);
       extra.customer_preferred_end_date = iso(2 + (i % 3), 12);

@@ -25,9 +25,9 @@ function dateText(daysFromNow: number): string {
 }
 
 const customers = [
-  { id: 21, first_name: 'Aisha', last_name: 'Rahman', phone_number_prefix: '65', phone_number: '81230001' },
-  { id: 22, first_name: 'Daniel', last_name: 'Lim', phone_number_prefix: '65', phone_number: '81230002' },
-  { id: 23, first_name: 'Priya', last_name: 'Nair', phone_number_prefix: '65', phone_number: '81230003' },
+  { id: 21, first_name: 'Aisha', last_name: 'Rahman', username: 'aisha.r', email: 'aisha@mail.example', phone_number_prefix: '65', phone_number: '81230001' },
+  { id: 22, first_name: 'Daniel', last_name: 'Lim', username: 'daniel.lim', phone_number_prefix: '65', phone_number: '81230002' },
+  { id: 23, first_name: 'Priya', last_name: 'Nair', username: 'priya.n', email: 'priya@mail.example', phone_number_prefix: '65', phone_number: '81230003' },
 ];
 
 const menu = [
@@ -35,6 +35,58 @@ const menu = [
   { name: 'Kueh Pie Tee (6 pcs)', price: '12.50' },
   { name: 'Nyonya Laksa', price: '14.00' },
 ];
+
+const countries: Record<number, Json> = {
+  7: { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' },
+  8: { name: 'Malaysia', country: 'MY', country_code: '60', currency: 'MYR', alpha3: 'MYS' },
+};
+
+/** Where a take-away order is picked up unless it has a place of its own: the brand's default location. */
+function defaultPickup(brandId: number): Json {
+  const country = countries[brandId] ?? countries[7];
+  return {
+    id: brandId * 10,
+    name: 'Home kitchen',
+    is_default_location: true,
+    block_or_street: '1 Joo Chiat Road',
+    unit_or_building: '#01-01',
+    postcode: '427356',
+    country_code: country?.country,
+    country,
+  };
+}
+
+/** A customer's delivery address. */
+function deliveryAddress(id: number, brandId: number): Json {
+  const country = countries[brandId] ?? countries[7];
+  return {
+    id: id * 10,
+    name: 'Home',
+    is_default_location: false,
+    block_or_street: `${10 + (id % 90)} Tembeling Road`,
+    unit_or_building: `#0${1 + (id % 9)}-12`,
+    postcode: '423580',
+    country_code: country?.country,
+    country,
+  };
+}
+
+/** The delivery charge every delivery order carries. */
+function deliveryFee(id: number): Json {
+  return {
+    id: id * 10,
+    name: 'Delivery Fee',
+    type: 'flat',
+    value: 5,
+    order_type: ['delivery'],
+    including_delivery_fee: true,
+    is_delivery: true,
+    is_gst: false,
+    is_service: false,
+    free_minimum_spend: null,
+    actual_value: 5,
+  };
+}
 
 /** One shop order of the demo, read and written once by the app's own record. */
 export function order(
@@ -58,7 +110,7 @@ export function order(
       discounted_price: price,
       final_price: price * quantity,
       quantity,
-      item_options: [],
+      item_options: m === 0 ? [{ id: 1, name: 'Extra rice', price_modifier: '0', quantity: 2 }, { id: 2, name: 'Less spicy', price_modifier: '0' }] : [],
       menu_item: null,
     };
   });
@@ -76,19 +128,20 @@ export function order(
     discount: null,
     sub_total_price: subTotal.toFixed(2),
     order_items: items,
-    fees: [],
-    platform_fee: 0,
+    fees: type === 'delivery' ? [deliveryFee(id)] : [],
+    platform_fee: 10,
     brand: { id: brandId },
     tracking_url: null,
     note: id % 2 ? 'Less spicy please' : null,
     customer_preferred_start_date: null,
     customer_preferred_end_date: null,
     recipient: null,
-    location: null,
+    location: type === 'take_away' ? defaultPickup(brandId) : type === 'delivery' ? deliveryAddress(id, brandId) : null,
     schedule,
     ...extra,
   } as JsonMap;
-  return Order.fromJson(json).toJson() as Json;
+  // The record's writer leaves a selection's quantity out, as the menu's writes must: keep the lines as sent.
+  return { ...(Order.fromJson(json).toJson() as Json), order_items: items };
 }
 
 export function seedOrders(): Json[] {

@@ -4,7 +4,7 @@ import { db } from '../db';
 import { brandTextRefusals } from './brands';
 import { notFound, filterOrders, patchIn, jsonBody, byBrand, page, refuse, signedIn } from './shared';
 
-/** What several features share: countries, tags, brands, orders and bookings, experiences, fees and notices. */
+/** What several features share: countries, tags, brands, the orders list, experiences, fees and notices. */
 export const coreHandlers = [
   http.get('*/api/available-countries', ({ request }) => HttpResponse.json(page(db.countries, new URL(request.url)))),
   http.get('*/api/tags/', ({ request }) => HttpResponse.json(page(db.tags, new URL(request.url)))),
@@ -18,21 +18,6 @@ export const coreHandlers = [
     }),
   ),
   http.get('*/api/my-home-orders/', ({ request }) => signedIn(request, () => HttpResponse.json(page(filterOrders(new URL(request.url)), new URL(request.url))))),
-  http.get('*/api/my-home-orders/:id/', ({ request, params }) =>
-    signedIn(request, () => {
-      const row = db.orders.get(Number(params.id));
-      return row ? HttpResponse.json(row) : notFound();
-    }),
-  ),
-  http.patch('*/api/my-home-orders/:id/', ({ request, params }) =>
-    signedIn(request, async () => {
-      const body = await jsonBody(request);
-      const known = ['paid', 'accepted', 'scheduled', 'rejected', 'pending_completion', 'completed', 'cancelled', 'expired'];
-      if (body.status !== undefined && !known.includes(String(body.status))) return refuse(400, { message: 'Unknown status.', object: 'status' });
-      const row = patchIn(db.orders, Number(params.id), body);
-      return row ? HttpResponse.json(row) : notFound();
-    }),
-  ),
   http.get('*/api/my-brand-events/', ({ request }) => {
     const url = new URL(request.url);
     return signedIn(request, () => HttpResponse.json(page(byBrand([...db.brandEvents.values()], url), url)));

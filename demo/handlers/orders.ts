@@ -1,12 +1,111 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
-import { brandIdOf, signedIn, type Json } from './shared';
+import { brandIdOf, jsonBody, notFound, patchIn, refuse, signedIn, type Json } from './shared';
 
-/** The orders feature: the scheduled orders by day. */
+const KNOWN_STATUSES = ['paid', 'accepted', 'scheduled', 'rejected', 'pending_completion', 'completed', 'cancelled', 'expired'];
+
+/** The back end's own URL check: a web or file-transfer address with a host. */
+const URL_PATTERN = /^(https?|ftps?):\/\/[^\s/?#]+\.[^\s/?#]+([/?#]\S*)?$/i;
+
+type Refusal = { message: string; object: string };
+
+/** What the back end refuses in a change of one order. */
+function orderRefusals(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
+  if (body.status !== undefined && !KNOWN_STATUSES.includes(String(body.status))) refusals.push({ message: 'Unknown status.', object: 'status' });
+  const url = body.tracking_url;
+  if (url !== undefined && url !== null && (typeof url !== 'string' || !URL_PATTERN.test(url.trim()))) {
+    refusals.push({ message: 'Enter a valid URL.', object: 'tracking_url' });
+  }
+  return refusals;
+}
+
+/** The change as the back end keeps it: a tracking link loses its surrounding blanks. */
+function orderChange(body: Json): Json {
+  return typeof body.tracking_url === 'string' ? { ...body, tracking_url: body.tracking_url.trim() } : body;
+}
+
+/** What the back end refuses in a pickup location; the postal code must be six digits. */
+function locationRefusals(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
+  if (String(body.block_or_street ?? '').trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'block_or_street' });
+  if (!/^\d{6}$/.test(String(body.postcode ?? ''))) refusals.push({ message: 'Enter a valid postal code.', object: 'postcode' });
+  return refusals;
+}
+
+function countryOfBrand(brandId: number | null): Json {
+  const location = db.brands.get(brandId ?? 0)?.location as Json | undefined;
+  return (location?.country as Json | undefined) ?? { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
+}
+
+function locationFields(body: Json): Json {
+  return {
+    name: String(body.name ?? ''),
+    block_or_street: body.block_or_street ?? null,
+    unit_or_building: body.unit_or_building ?? null,
+    postcode: body.postcode === undefined || body.postcode === null ? null : String(body.postcode),
+  };
+}
+
+/** The orders feature: one order, the scheduled orders by day, and the pickup locations of single orders. */
 export const orderHandlers = [
+  http.get('*/api/my-home-orders/:id/', ({ request, params }) =>
+    signedIn(request, () => {
+      const row = db.orders.get(Number(params.id));
+      return row ? HttpResponse.json(row) : notFound();
+    }),
+  ),
+  http.patch('*/api/my-home-orders/:id/', ({ request, params }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const refusals = orderRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const row = patchIn(db.orders, Number(params.id), orderChange(body));
+      return row ? HttpResponse.json(row) : notFound();
+    }),
+  ),
   http.get('*/api/my-home-brands/:id/home-orders-summary/', ({ request, params }) =>
     signedIn(request, () => HttpResponse.json({ items: scheduledSummary(Number(params.id)) })),
+  ),
+  // A new location for one order: the brand's default location stays as it is.
+  http.post('*/api/brand-locations/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const order = db.orders.get(Number(body.order));
+      if (!order) return refuse(400, { message: 'Invalid pk - object does not exist.', object: 'order' });
+      const refusals = locationRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const now = new Date().toISOString();
+      const country = countryOfBrand(brandIdOf(order));
+      const location: Json = {
+        id: db.nextId++,
+        ...locationFields(body),
+        is_default_location: false,
+        country_code: country.country,
+        image: null,
+        created_at: now,
+        updated_at: now,
+        user: null,
+        country,
+      };
+      db.orders.set(order.id as number, { ...order, location });
+      return HttpResponse.json(location, { status: 201 });
+    }),
+  ),
+  http.patch('*/api/brand-locations/:id/', ({ request, params }) =>
+    signedIn(request, async () => {
+      const id = Number(params.id);
+      const owners = [...db.orders.values()].filter((o) => (o.location as Json | null)?.id === id && (o.location as Json).is_default_location === false);
+      const [first] = owners;
+      if (!first) return notFound();
+      const body = await jsonBody(request);
+      const refusals = locationRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const location: Json = { ...(first.location as Json), ...locationFields(body), updated_at: new Date().toISOString() };
+      for (const o of owners) db.orders.set(o.id as number, { ...o, location });
+      return HttpResponse.json(location);
+    }),
   ),
 ];
 
@@ -33,4 +132,3 @@ export function scheduledSummary(brandId: number): Json[] {
     summary_by_timeslot: [],
   }));
 }
-

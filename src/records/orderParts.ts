@@ -165,11 +165,6 @@ export class OrderDiscount implements IId {
     });
   }
 
-  /** "- 10%" for a percent discount, "- " and the price for a flat one. */
-  get valueWithType(): string {
-    return this.type === DiscountType.flat ? `- ${PriceExtension.toPriceStr(this.value)}` : `- ${this.value.toFixed(0)}%`;
-  }
-
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -187,6 +182,11 @@ export class OrderDiscount implements IId {
   /** A flat amount as money; a percentage, or no type, as a whole number. */
   get formattedValue(): string {
     return this.type === DiscountType.flat ? PriceExtension.toPriceStr(this.value) : PriceExtension.toPercentStr(this.value);
+  }
+
+  /** The bill's signed text: "- " and the amount, or "- " and the percentage with "%". */
+  get valueWithType(): string {
+    return this.type === DiscountType.flat ? `- ${this.formattedValue}` : `- ${this.formattedValue}%`;
   }
 }
 

@@ -33,6 +33,9 @@ export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScre
 export const ActiveBookingsExpDetailScreen = lazyScreen(bookings, (m) => m.ActiveBookingsExpDetailScreen);
 export const BookingsDetailScreen = lazyScreen(bookings, (m) => m.BookingsDetailScreen);
 export const PastBookingsScreen = lazyScreen(bookings, (m) => m.PastBookingsScreen);
+export const OrderDetailScreen = lazyScreen(orders, (m) => m.OrderDetailScreen);
+export const OrderPickupLocationScreen = lazyScreen(orders, (m) => m.OrderPickupLocationScreen);
+export const OrderTrackingLinkScreen = lazyScreen(orders, (m) => m.OrderTrackingLinkScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -64,11 +67,8 @@ export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSess
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
 export const HelpScreen = placeholderScreen<Given>('HelpScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
-export const OrderDetailScreen = placeholderScreen<Given>('OrderDetailScreen');
-export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');
 export const OrderSchedulePickTimeScreen = placeholderScreen<Given>('OrderSchedulePickTimeScreen');
 export const OrderScheduleScreen = placeholderScreen<Given>('OrderScheduleScreen');
-export const OrderTrackingLinkScreen = placeholderScreen<Given>('OrderTrackingLinkScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');

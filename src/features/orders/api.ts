@@ -1,9 +1,10 @@
 import { locator } from '../../core/locator/locator';
-import type { Fetched } from '../../core/services/ApiResult';
+import type { ApiResult, Fetched } from '../../core/services/ApiResult';
 import { ApiService } from '../../core/services/ApiService';
 import { withId } from '../../core/services/endpoints';
 import { readRecord, readSummary } from '../../core/services/readAnswer';
 import { CacheStore } from '../../core/stores/CacheStore';
+import type { JsonMap } from '../../records/json';
 import { Order } from '../../records/order';
 import { OrderDateSummary } from '../../records/reports';
 
@@ -12,6 +13,11 @@ const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null,
 /** The orders feature's own REST calls; the order change is shared (`ApiService.updateOrder`). */
 export const ordersApi = {
   getOrder: async (id: number): Promise<Fetched<Order>> => readRecord(await get(withId('/api/my-home-orders/<id>/', id)), Order.fromJson),
+
+  /** A pickup place for one order; the brand's default location is never changed from here. */
+  createBrandLocation: (body: JsonMap): Promise<ApiResult> => locator.get(ApiService).apiCall('/api/brand-locations/', 'POST', body, true),
+  updateBrandLocation: (id: number, body: JsonMap): Promise<ApiResult> =>
+    locator.get(ApiService).apiCall(withId('/api/brand-locations/<id>/', id), 'PATCH', body, true),
 
   /** The scheduled orders by date of the brand active at the moment of the call (0 when none is). */
   getScheduledOrdersSummary: async (): Promise<Fetched<OrderDateSummary[]>> =>

@@ -101,6 +101,7 @@ export const Assets = {
     mobilePhone: icon('mobile_phone.svg', 'cellphone-basic'),
     more: icon('more.svg', 'dots-horizontal-circle-outline'),
     moreBold: icon('more_bold.svg', 'dots-horizontal-circle'),
+    moreHorizontal: icon('more_horizontal.svg', 'dots-horizontal'),
     noOrders: icon('no_orders.svg', 'receipt-text-outline', Colors.primary, 80),
     note: icon('note.svg', 'note-text-outline'),
     orderHistory: icon('order_history.svg', 'history'),

@@ -1,6 +1,91 @@
+import { locator } from '../../../core/locator/locator';
+import type { ApiResult } from '../../../core/services/ApiResult';
+import { ApiService } from '../../../core/services/ApiService';
+import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { LayoutStore } from '../../../core/stores/LayoutStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { OrderStatus } from '../../../records/enums';
+import type { Order } from '../../../records/order';
+import { ordersApi } from '../api';
+import type { OrdersScreenState } from './OrdersScreenState';
 
-// A placeholder: its screen fills it in.
+/**
+ * One order in detail: the cached copy at once, then a fresh read. Every status change made
+ * while the order is open goes through `updateStatus`.
+ */
 export class OrderDetailScreenState extends BaseStore {
   static readonly perLookup = true;
+  isReady = false;
+  /** Always an object the cache holds or has held. */
+  order: Order | null = null;
+  scrollOffset = 0;
+  /** Why the order could not be shown: neither cached nor readable. */
+  loadFailure: ApiResult | null = null;
+
+  readonly #api = locator.get(ApiService);
+  readonly #cache = locator.get(CacheStore);
+  readonly #layout = locator.get(LayoutStore);
+  readonly #scaffold = locator.get(ScaffoldService);
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  /** The order is neither cached nor readable: the screen offers a retry and a way back. */
+  get isNotLoaded(): boolean {
+    return this.isReady && this.order === null;
+  }
+
+  readonly init = asyncAction(this, function* (id: number) {
+    this.loadFailure = null;
+    this.order = this.#cache.ordersMap.get(id) ?? null;
+    // A retry after a failed read shows the loading state again.
+    this.isReady = this.order !== null;
+    const fetched = yield* wait(ordersApi.getOrder(id));
+    if (fetched.ok) {
+      this.#cache.addOrder(fetched.value);
+      this.order = fetched.value;
+    } else if (this.order === null) {
+      this.loadFailure = fetched.result;
+    }
+    this.isReady = true;
+  });
+
+  /** Takes the cache's copy again: another screen may have put a newer one there. */
+  updateState(): void {
+    const current = this.order;
+    if (!current) return;
+    this.order = this.#cache.ordersMap.get(current.id) ?? current;
+  }
+
+  setScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  /** True when the back end took the change; the list store, when given, is updated without waiting. */
+  readonly updateStatus = asyncAction(this, function* (order: Order, status: OrderStatus, list: OrdersScreenState | null) {
+    this.#layout.setConfirmDialogInProgress(true);
+    const result = yield* wait(this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) }));
+    if (result.isError) {
+      this.#layout.setConfirmDialogInProgress(false);
+      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      return false;
+    }
+    const fetched = yield* wait(ordersApi.getOrder(order.id));
+    const fresh = fetched.ok ? fetched.value : null;
+    if (fresh) this.#cache.addOrder(fresh);
+    this.updateState();
+    if (list) {
+      void list.updateOrderInState(order.id, fresh);
+      if (status === OrderStatus.rejected) {
+        void list.fetchNewOrders();
+        void list.fetchInProgressOrders();
+      }
+    }
+    this.#layout.setConfirmDialogInProgress(false);
+    return true;
+  });
 }

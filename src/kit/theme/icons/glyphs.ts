@@ -56,6 +56,7 @@ export const communityGlyphs = {
   'credit-card-outline': 0xF019B,
   'currency-usd': 0xF01C1,
   'delete-outline': 0xF09E7,
+  'dots-horizontal': 0xF01D8,
   'dots-horizontal-circle': 0xF07C3,
   'dots-horizontal-circle-outline': 0xF0B8D,
   'drag': 0xF01DB,
