@@ -7,7 +7,7 @@ import { experienceHandlers } from './handlers/experiences';
 import { homeHandlers } from './handlers/home';
 import { menuHandlers } from './handlers/menu';
 import { moreHandlers } from './handlers/more';
-import { orderHandlers } from './handlers/orders';
+import { orderHandlers, orderScheduleHandlers } from './handlers/orders';
 import { uploadHandlers } from './handlers/uploads';
 import { faultHandler } from './faults';
 
@@ -16,6 +16,8 @@ export const handlers = [
   faultHandler,
   ...authHandlers,
   ...brandHandlers,
+  // Before the order's plain PATCH, which takes every other body.
+  ...orderScheduleHandlers,
   ...coreHandlers,
   ...orderHandlers,
   ...bookingHandlers,

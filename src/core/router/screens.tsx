@@ -29,6 +29,8 @@ export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScre
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
+export const OrderScheduleScreen = lazyScreen(orders, (m) => m.OrderScheduleScreen);
+export const OrderSchedulePickTimeScreen = lazyScreen(orders, (m) => m.OrderSchedulePickTimeScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -64,8 +66,6 @@ export const HelpScreen = placeholderScreen<Given>('HelpScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const OrderDetailScreen = placeholderScreen<Given>('OrderDetailScreen');
 export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');
-export const OrderSchedulePickTimeScreen = placeholderScreen<Given>('OrderSchedulePickTimeScreen');
-export const OrderScheduleScreen = placeholderScreen<Given>('OrderScheduleScreen');
 export const OrderTrackingLinkScreen = placeholderScreen<Given>('OrderTrackingLinkScreen');
 export const PastBookingsScreen = placeholderScreen<Given>('PastBookingsScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');

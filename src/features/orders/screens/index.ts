@@ -1,1 +1,3 @@
 export { HistoryOrdersScreen } from './HistoryOrdersScreen';
+export { OrderSchedulePickTimeScreen } from './OrderSchedulePickTimeScreen';
+export { OrderScheduleScreen } from './OrderScheduleScreen';
