@@ -31,6 +31,7 @@ export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 export const OrderScheduleScreen = lazyScreen(orders, (m) => m.OrderScheduleScreen);
 export const OrderSchedulePickTimeScreen = lazyScreen(orders, (m) => m.OrderSchedulePickTimeScreen);
+export const ScheduledOrdersTimeSlotsScreen = lazyScreen(orders, (m) => m.ScheduledOrdersTimeSlotsScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -72,7 +73,6 @@ export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesSc
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
 export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
-export const ScheduledOrdersTimeSlotsScreen = placeholderScreen<Given>('ScheduledOrdersTimeSlotsScreen');
 export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');
 export const SetupStripeWebViewScreen = placeholderScreen<Given>('SetupStripeWebViewScreen');
 export const StoreSettingsScreen = placeholderScreen<Given>('StoreSettingsScreen');

@@ -5,12 +5,11 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { locator } from '../../../core/locator/locator';
 import { kBaseSize } from '../../../core/utils/constants';
 import { L } from '../../../core/utils/L';
-import { SelectButton } from '../../../kit/buttons';
 import { AppDivider, AppRefreshIndicator } from '../../../kit/layout';
 import { LoadFailedRow } from '../../../kit/tiles';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks, withOpacity } from '../../../kit/theme';
+import { Colors, withOpacity } from '../../../kit/theme';
 import { DateStrip } from '../components/DateStrip';
+import { SelectAllButton } from '../components/SelectAllButton';
 import { NoMatchingOrders, type NoMatchingOrdersText } from '../components/NoMatchingOrders';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
@@ -22,26 +21,6 @@ export const SCHEDULED_ORDERS_EMPTY: NoMatchingOrdersText = {
   title: 'Oversee order fulfilment',
   text: 'Need to know how many items are going out today? View your active orders by date and timeslot to easily coordinate fulfilment.',
 };
-
-/** "Expand all" or "Collapse all": active while it would change something, tappable either way. */
-export function SelectAllButton({ text, active, onPressed }: { text: string; active: boolean; onPressed: () => void }) {
-  const base = kBaseSize();
-  const icon = base * 1.2;
-  return (
-    <SelectButton
-      text={text}
-      isSelected={false}
-      unselectedTextColor={Colors.primary}
-      onPressed={onPressed}
-      child={
-        <View style={[styles.row, { alignItems: 'center', gap: base / 4 }]}>
-          {Assets.icons.arrowDropDown.svg({ width: icon, height: icon, color: active ? Colors.accent : Colors.border })}
-          <Text style={Ks.bold11(active ? Colors.primary : Colors.border)}>{text}</Text>
-        </View>
-      }
-    />
-  );
-}
 
 /** The date strip lent to the hub's bar while the tab is scrolled down. */
 function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
