@@ -7,11 +7,15 @@ import { requestsTo } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { setNavigator } from '../../../core/router/navigation';
 import { allRoutes } from '../../../core/router/routeTable';
+import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { ordersApi } from '../api';
 import { locator } from '../../../core/locator/locator';
+import { ORDER_MISSING } from '../components/OrderMissing';
+import { TRY_AGAIN } from '../../../kit/tiles';
 import { CacheStore } from '../../../core/stores/CacheStore';
 
 withDemoServer();
@@ -37,20 +41,28 @@ beforeEach(async () => {
   setNavigator({ push: (path) => note(`push ${path}`), go: () => {}, pop: () => note('pop') });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => resetOverlaysForTests());
+  jest.useRealTimers();
+});
 
 /** The order as the card that opens the page has it in the cache, then the page by its path. */
-async function openByRoute(path: string, schedule: Record<string, unknown> | null = null) {
+async function openByRoute(path: string, schedule: Record<string, unknown> | null = null, { withOverlays = false, gone = false } = {}) {
   db.orders.set(ORDER, { ...db.orders.get(ORDER), status: 'accepted', schedule });
   const fetched = await ordersApi.getOrder(ORDER);
   if (fetched.ok) locator.get(CacheStore).addOrder(fetched.value);
+  if (gone) {
+    locator.get(CacheStore).clearOrders();
+    db.orders.delete(ORDER);
+  }
   const row = allRoutes.find((r) => new RegExp(`^${r.path.replace(/:[a-z]+/g, '[^/]+')}$`).test(path));
   const [, ...values] = path.split('/');
   const names = (row?.path ?? '').split('/').slice(1);
   const params = Object.fromEntries(names.flatMap((n, i) => (n.startsWith(':') ? [[n.slice(1), values[i] ?? '']] : [])));
   const element = row?.open({ params, query: new URLSearchParams(), extra: undefined });
   if (!element) throw new Error(`No page for ${path}`);
-  render(element);
+  // The sheets draw in the overlay host, which the app mounts once above every page.
+  render(withOverlays ? <>{element}<OverlayHost /></> : element);
 }
 
 const tapDay = (offset: number) => fireEvent.press(screen.getByRole('button', { name: format(day(offset), 'EEEE d MMMM yyyy') }));
@@ -124,5 +136,34 @@ describe('the time-window page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect([...calls]).toEqual(['pop']);
     expect(requestsTo(`/api/my-home-orders/${ORDER}/`, 'PATCH')).toEqual([]);
+  });
+
+  it('the time sheet sets the start with "Next >" and the end with its Done', async () => {
+    await openByRoute(`/orders/schedule/pick/time/${ORDER}/2026-03-16`, null, { withOverlays: true });
+    await screen.findByText('Set Time Window');
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByText('Start of window');
+    fireEvent.press(screen.getByRole('button', { name: 'Next >' }));
+    await screen.findByText('End of window');
+    // The sheet's Done, above the page's own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Done' }).at(-1)!);
+    // The sheet opens at the time of day (12:00) and moves the end one hour on.
+    expect(await screen.findByText('01:00')).toBeTruthy();
+    expect(screen.getByText('12:00')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Done' })[0]!.props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('an order neither cached nor readable', () => {
+  it.each<[string, string]>([
+    [`/orders/schedule/${ORDER}`, 'Schedule Order'],
+    [`/orders/schedule/pick/time/${ORDER}/2026-03-16`, 'Set Time Window'],
+  ])('%s says so, and "Try again" opens it once it is there', async (path, heading) => {
+    const kept = db.orders.get(ORDER);
+    await openByRoute(path, null, { gone: true });
+    expect(await screen.findByText(ORDER_MISSING)).toBeTruthy();
+    db.orders.set(ORDER, kept!);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
   });
 });
