@@ -72,6 +72,15 @@ test('the creator schedules an accepted order for a date range, finds it on thos
   await shownWhole(page, /^Order #503$/);
   await photograph(page, '3-scheduled-tab');
 
+  // Scrolled down, the date strip moves into the hub's bar; scrolled back up, the usual bars return.
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 400);
+  await page.getByRole('button', { name: 'Expand all' }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Upcoming Activity' }).waitFor({ state: 'detached' });
+  await photograph(page, '3b-date-bar');
+  await page.mouse.wheel(0, -100);
+  await page.getByRole('button', { name: 'Expand all' }).waitFor({ timeout: 10_000 });
+
   await page.getByRole('button', { name: 'Expand all' }).click();
   await page.getByRole('button', { name: 'View Timeslots' }).first().click();
   await page.waitForURL((url) => url.pathname === '/scheduled-orders/timeslot', { timeout: 10_000 });
