@@ -19,6 +19,12 @@ export function iso(daysFromNow: number, hour = 12, minute = 0): string {
   return d.toISOString();
 }
 
+/** An order schedule's time as the back end speaks it: local "yyyy-MM-dd HH:mm:ss", no zone. */
+export function scheduleTime(daysFromNow: number, hour = 0, minute = 0): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${dateText(daysFromNow)} ${pad(hour)}:${pad(minute)}:00`;
+}
+
 function dateText(daysFromNow: number): string {
   const d = new Date(Date.now() + daysFromNow * DAY);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -145,7 +151,7 @@ export function order(
 }
 
 export function seedOrders(): Json[] {
-  const at = (days: number) => ({ type: 'date', start: iso(days, 12), end: null });
+  const at = (days: number) => ({ type: 'date', start: scheduleTime(days), end: null });
   return [
     order(501, 7, 'paid', 'delivery', 0, [[0, 2], [1, 1]], null),
     order(502, 7, 'paid', 'take_away', 0, [[2, 1]], null),

@@ -36,6 +36,9 @@ export const PastBookingsScreen = lazyScreen(bookings, (m) => m.PastBookingsScre
 export const OrderDetailScreen = lazyScreen(orders, (m) => m.OrderDetailScreen);
 export const OrderPickupLocationScreen = lazyScreen(orders, (m) => m.OrderPickupLocationScreen);
 export const OrderTrackingLinkScreen = lazyScreen(orders, (m) => m.OrderTrackingLinkScreen);
+export const OrderScheduleScreen = lazyScreen(orders, (m) => m.OrderScheduleScreen);
+export const OrderSchedulePickTimeScreen = lazyScreen(orders, (m) => m.OrderSchedulePickTimeScreen);
+export const ScheduledOrdersTimeSlotsScreen = lazyScreen(orders, (m) => m.ScheduledOrdersTimeSlotsScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -67,13 +70,10 @@ export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSess
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
 export const HelpScreen = placeholderScreen<Given>('HelpScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
-export const OrderSchedulePickTimeScreen = placeholderScreen<Given>('OrderSchedulePickTimeScreen');
-export const OrderScheduleScreen = placeholderScreen<Given>('OrderScheduleScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
 export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
-export const ScheduledOrdersTimeSlotsScreen = placeholderScreen<Given>('ScheduledOrdersTimeSlotsScreen');
 export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');
 export const SetupStripeWebViewScreen = placeholderScreen<Given>('SetupStripeWebViewScreen');
 export const StoreSettingsScreen = placeholderScreen<Given>('StoreSettingsScreen');

@@ -8,8 +8,8 @@ import { react } from '../../../core/stores/store';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab, type OrdersOf } from '../components/OrderListTab';
 import { OrdersFilterBox } from '../components/OrdersFilterBox';
-import { ScheduledSummaryTab } from '../components/ScheduledSummaryTab';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
+import { ScheduledOrdersScreen } from './ScheduledOrdersScreen';
 
 /** Moves to a tab; leaving the Scheduled tab takes back the bar it lent to the hub. */
 function selectTab(store: OrdersScreenState, index: number): void {
@@ -63,7 +63,7 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreen
             onRefresh={refresh}
           />
         ) : (
-          <ScheduledSummaryTab store={store} onRefresh={refresh} />
+          <ScheduledOrdersScreen ordersScreenState={store} onRefresh={refresh} />
         )}
       </View>
     </View>

@@ -1,6 +1,118 @@
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { OrderSummaryView } from '../../../records/enums';
+import type { OrderDateSummary, SummaryByTimeSlot } from '../../../records/reports';
+import type { OrdersScreenState } from './OrdersScreenState';
+import { setTileOpen } from './ScheduledOrdersScreenState';
+import { delay, HIGHLIGHT_MS, LAST_TILE_WAIT_MS, type TileScroller } from './tileScroller';
 
-// A placeholder: its screen fills it in.
+/** Past this offset the time-slot strip sits in the app bar. */
+export const STICKY_OFFSET = 150;
+const SLOT_SCROLL_MS = 500;
+
+/**
+ * One scheduled date split by time slot. The slot records are those of the Scheduled tab, so the open
+ * tiles and their views are the same there and here.
+ */
 export class ScheduleTimeSlotsScreenState extends BaseStore {
   static readonly perLookup = true;
+  orderSummary: OrderDateSummary | null = null;
+  /** The chip last tapped; it marks the chip only. */
+  selectedTimeStr: string | null = null;
+  isStickyAppbar = false;
+  parentState: OrdersScreenState | null = null;
+  highlightedIndex: number | null = null;
+
+  #scroller: TileScroller | null = null;
+  #highlightTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  get #slots(): readonly SummaryByTimeSlot[] {
+    return this.orderSummary?.summaryByTimeslot ?? [];
+  }
+
+  get isExpanded(): boolean {
+    return this.#slots.every((s) => s.summary.isExpanded);
+  }
+
+  get isCollapsed(): boolean {
+    return this.#slots.every((s) => !s.summary.isExpanded);
+  }
+
+  init(parent: OrdersScreenState, summary: OrderDateSummary): void {
+    this.parentState = parent;
+    this.orderSummary = summary;
+  }
+
+  attachScroller(scroller: TileScroller | null): void {
+    this.#scroller = scroller;
+  }
+
+  dispose(): void {
+    if (this.#highlightTimer) clearTimeout(this.#highlightTimer);
+    this.#highlightTimer = null;
+  }
+
+  /** Opens every slot with this text and scrolls to each, without waiting for the scrolls. */
+  changeSelectedTime(timeStr: string): void {
+    this.#slots.forEach((slot, index) => {
+      if (slot.timeStr !== timeStr) return;
+      setTileOpen(slot.summary, true);
+      void this.scrollToTile(index);
+    });
+    this.selectedTimeStr = timeStr;
+    this.#rewrite();
+  }
+
+  readonly scrollToTile = asyncAction(this, function* (index: number) {
+    if (index === this.#slots.length - 1) yield* wait(delay(LAST_TILE_WAIT_MS));
+    const scroller = this.#scroller;
+    if (!scroller) return;
+    yield* wait(scroller.scrollToTile(index, SLOT_SCROLL_MS));
+    this.highlightedIndex = index;
+    if (this.#highlightTimer) clearTimeout(this.#highlightTimer);
+    this.#highlightTimer = setTimeout(() => this.clearHighlight(), HIGHLIGHT_MS);
+  });
+
+  clearHighlight(): void {
+    this.highlightedIndex = null;
+    this.#highlightTimer = null;
+  }
+
+  toggleExpansion(expand: boolean): void {
+    for (const slot of this.#slots) setTileOpen(slot.summary, expand);
+    this.#rewrite();
+  }
+
+  changeOrderSummaryView(slot: SummaryByTimeSlot, index: number): void {
+    if (!this.#slots.includes(slot)) return;
+    slot.summary.view = index === 0 ? OrderSummaryView.items : OrderSummaryView.orders;
+    this.#rewrite();
+  }
+
+  toggleOrderSummaryExpansion(slot: SummaryByTimeSlot, value: boolean): void {
+    if (!this.#slots.includes(slot)) return;
+    slot.summary.isExpanded = value;
+    this.#rewrite();
+  }
+
+  changeAppBar(sticky: boolean): void {
+    this.isStickyAppbar = sticky;
+  }
+
+  /** The page's vertical offset: past the mark the strip goes into the app bar, at or above it back. */
+  onScrolled(offset: number): void {
+    if (offset > STICKY_OFFSET && !this.isStickyAppbar) this.changeAppBar(true);
+    else if (offset <= STICKY_OFFSET && this.isStickyAppbar) this.changeAppBar(false);
+  }
+
+  // The records changed in place: the same summary written again wakes its readers.
+  #rewrite(): void {
+    const summary = this.orderSummary;
+    this.orderSummary = summary;
+  }
 }

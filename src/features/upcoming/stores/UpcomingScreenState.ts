@@ -34,5 +34,7 @@ export class UpcomingScreenState extends BaseStore {
 
   setActiveTabIndex(index: number): void {
     this.activeTabIndex = index;
+    // A bar lent by the tab left behind would show over the next showing of the orders.
+    this.#orders.setAppBar(null);
   }
 }

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photograph = (page, name) => page.screenshot({ path: join(artifacts, `schedule-${name}.png`) });
+
+/** Waits until the last element whose whole text matches is drawn whole: no clipping ancestor (an opening tile) cuts it. */
+const shownWhole = (page, pattern) =>
+  page.waitForFunction((source) => {
+    const wanted = new RegExp(source);
+    const found = [...document.querySelectorAll('div')].filter((d) => wanted.test(d.textContent ?? '')).at(-1);
+    if (!found) return false;
+    const box = found.getBoundingClientRect();
+    for (let node = found.parentElement; node; node = node.parentElement) {
+      if (getComputedStyle(node).overflow !== 'hidden') continue;
+      const clip = node.getBoundingClientRect();
+      if (box.bottom > clip.bottom + 0.5 || box.top < clip.top - 0.5) return false;
+    }
+    return true;
+  }, pattern.source);
+
+/** A calendar day from today, as its cell is named, and as a Scheduled tile names it. */
+function dayFromNow(days) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const weekday = d.toLocaleDateString('en-GB', { weekday: 'long' });
+  const month = d.toLocaleDateString('en-GB', { month: 'long' });
+  const short = `${weekday.slice(0, 3)}, ${d.getDate()} ${month.slice(0, 3)}`;
+  return { cell: `${weekday} ${d.getDate()} ${month} ${d.getFullYear()}`, short };
+}
+
+test('the creator schedules an accepted order for a date range, finds it on those days and opens a date by time slot', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  const card = page.getByTestId('order-card-503');
+  await card.waitFor({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/orders/schedule/503', { timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Schedule Order' }).waitFor({ timeout: 20_000 });
+
+  // A single date first goes on to the time window; back from there it can still become a range.
+  const [first, last] = [dayFromNow(8), dayFromNow(10)];
+  await page.getByRole('button', { name: first.cell, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('heading', { name: 'Set Time Window' }).waitFor({ timeout: 20_000 });
+  await photograph(page, '2-time-window');
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: last.cell, exact: true }).click();
+  await page.getByRole('button', { name: 'Set Date Range', exact: true }).waitFor();
+  await photograph(page, '1-date-range');
+  await page.getByRole('button', { name: 'Set Date Range', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
+
+  await page.getByRole('button', { name: /^Scheduled \d+$/ }).click({ timeout: 20_000 });
+  const range = page.getByText(`${first.short} - ${last.short}`, { exact: true });
+  await range.waitFor({ timeout: 20_000 });
+  await range.click();
+  await page.getByRole('tab', { name: 'Orders' }).last().click();
+  await page.getByTestId('order-card-503').last().waitFor({ timeout: 10_000 });
+  await shownWhole(page, /^Order #503$/);
+  await photograph(page, '3-scheduled-tab');
+
+  // Scrolled down, the date strip moves into the hub's bar; scrolled back up, the usual bars return.
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 400);
+  await page.getByRole('button', { name: 'Expand all' }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Upcoming Activity' }).waitFor({ state: 'detached' });
+  await photograph(page, '3b-date-bar');
+  await page.mouse.wheel(0, -100);
+  await page.getByRole('button', { name: 'Expand all' }).waitFor({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Expand all' }).click();
+  await page.getByRole('button', { name: 'View Timeslots' }).first().click();
+  await page.waitForURL((url) => url.pathname === '/scheduled-orders/timeslot', { timeout: 10_000 });
+  const slot = page.getByTestId('time-slot-strip').getByRole('button').first();
+  await slot.waitFor({ timeout: 20_000 });
+  await slot.click();
+  // An item line of the opened slot: "2x    Nyonya Laksa".
+  await shownWhole(page, /^\d+x {4}\S/);
+  await photograph(page, '4-time-slots');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
