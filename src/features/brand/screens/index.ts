@@ -1,0 +1,4 @@
+export { BrandDetailScreen } from './BrandDetailScreen';
+export { BrandNoticeScreen } from './BrandNoticeScreen';
+export { BrandTagsScreen, CreateBrandTagScreen } from './brandTagScreens';
+export { BrandAvailabilityScreen, BrandIntroScreen, BrandNameScreen, BrandStoryScreen } from './brandTextScreens';
