@@ -1,16 +1,20 @@
 import { locator } from '../../../core/locator/locator';
 import { ApiService } from '../../../core/services/ApiService';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { LayoutStore } from '../../../core/stores/LayoutStore';
 import { signedInApp } from '../../../testing/signedInApp';
 
 type Json = Record<string, unknown>;
 
 /**
  * A signed-in app whose cache holds the demo's brands (7 active), its notices and the tags, put
- * there directly: no brand switch, so no chat sign-in runs on past the test.
+ * there directly (no brand switch, so no chat sign-in runs on past the test), and the screen's height recorded.
  */
 export async function brandsCached(options: { brands?: readonly Json[] } = {}): Promise<CacheStore> {
   await signedInApp({ loadBrands: false, ...options });
+  // As the root view records them on a phone of the design size.
+  locator.get(LayoutStore).setWidth(375);
+  locator.get(LayoutStore).setHeight(812);
   const api = locator.get(ApiService);
   const cache = locator.get(CacheStore);
   const answer = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
