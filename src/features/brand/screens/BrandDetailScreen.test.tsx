@@ -6,6 +6,7 @@ import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { Brand, BrandNotice } from '../../../records/brand';
+import type { JsonMap } from '../../../records/json';
 import { location } from '../../../records/testing/fixtures';
 import { until } from '../../../testing/until';
 import { BrandDetailScreenState } from '../stores/BrandDetailScreenState';
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 /** Brand 7 with the given parts, cached; the profile drawn on it. */
-async function profileOf(parts: Record<string, unknown>, notices: BrandNotice[] = []) {
+async function profileOf(parts: JsonMap, notices: BrandNotice[] = []) {
   await brandsCached();
   const json = { ...cache().brandsMap.get(7)!.toJson(), ...parts };
   const store = locator.get(BrandDetailScreenState);
@@ -118,7 +119,7 @@ describe('the profile boxes', () => {
     ]);
   });
 
-  it.each<[string, Record<string, unknown>, string[]]>([
+  it.each<[string, JsonMap, string[]]>([
     ['only an Instagram account', { instagram_account: 'https://www.instagram.com/mei' }, []],
     ['a phone and an Instagram account', { phone_number: '+6591234567', instagram_account: 'https://www.instagram.com/mei' }, ['Phone', 'Instagram']],
     ['an empty e-mail and a web site', { contact_email: '', url: 'https://mei.example' }, ['Website']],

@@ -8,6 +8,7 @@ import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { Brand } from '../../../records/brand';
+import type { JsonMap } from '../../../records/json';
 import { until } from '../../../testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandAvailabilityScreen, BrandIntroScreen, BrandNameScreen, BrandStoryScreen } from './brandTextScreens';
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 /** Brand 7 cached with the given parts. */
-async function brandWith(parts: Record<string, unknown>) {
+async function brandWith(parts: JsonMap) {
   await brandsCached();
   cache().addBrand(Brand.fromJson({ ...cache().brandsMap.get(7)!.toJson(), ...parts }));
 }
