@@ -50,10 +50,10 @@ function brand(id: number, name: string, username: string, country: Json): Json 
     tags: ['Peranakan'],
     location: {
       name: 'Home kitchen',
-      address_line_1: '1 Joo Chiat Road',
+      block_or_street: '1 Joo Chiat Road',
       address_line_2: '',
       unit_or_building: '#01-01',
-      postal_code: '427356',
+      postcode: '427356',
       city: country.name,
       country_code: country.country,
       country,

@@ -30,14 +30,27 @@ function AddBox({ prompt, link, route, centred }: { prompt?: string; link: strin
       {prompt ? (
         <Text style={[Ks.text13(Colors.hint), { textAlign: centred ? 'center' : 'left', paddingHorizontal: centred ? 0 : 1.25 * base }]}>{prompt}</Text>
       ) : null}
-      <View style={{ paddingHorizontal: centred ? 0 : 0.65 * base }}>
-        <AppRedLink text={link} route={route} />
-      </View>
+      {centred ? (
+        <CentredLink text={link} route={route} />
+      ) : (
+        <View style={{ paddingHorizontal: 0.65 * base }}>
+          <AppRedLink text={link} route={route} />
+        </View>
+      )}
     </View>
   );
 }
 
 const sides = () => ({ paddingHorizontal: B() });
+
+/** The link control keeps to the start of its row: a wrapper of its own size centres it. */
+function CentredLink({ text, route }: { text: string; route: string }) {
+  return (
+    <View style={{ alignSelf: 'center' }}>
+      <AppRedLink text={text} route={route} />
+    </View>
+  );
+}
 
 export const BrandDetailNameBox = observer(function BrandDetailNameBox({ store }: BoxProps) {
   const brand = store.brand;
@@ -50,7 +63,7 @@ export const BrandDetailNameBox = observer(function BrandDetailNameBox({ store }
       </Text>
       <View style={{ height: B() / 4 }} />
       <Text style={Ks.bold13(Colors.hint)}>{isAdd ? '@yourbrand' : `@${brand.username}`}</Text>
-      <AppRedLink text={isAdd ? 'ADD NAME' : 'EDIT NAME'} route={`/brand-name/${brand.id}`} />
+      <CentredLink text={isAdd ? 'ADD NAME' : 'EDIT NAME'} route={`/brand-name/${brand.id}`} />
     </View>
   );
 });
@@ -73,7 +86,7 @@ export const BrandDetailTagsBox = observer(function BrandDetailTagsBox({ store }
           <TagBox key={`${i}-${tag}`} tag={tag} isSelected={false} isSmall />
         ))}
       </View>
-      <AppRedLink text="EDIT TAGS" route={route} />
+      <CentredLink text="EDIT TAGS" route={route} />
     </View>
   );
 });
@@ -89,7 +102,7 @@ export const BrandDetailIntroBox = observer(function BrandDetailIntroBox({ store
       ) : (
         <View style={{ alignItems: 'center' }}>
           <Text style={[Ks.text13(Colors.text), { textAlign: 'center' }]}>{brand.about}</Text>
-          <AppRedLink text="EDIT" route={route} />
+          <CentredLink text="EDIT" route={route} />
         </View>
       )}
     </View>
@@ -115,8 +128,8 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
           <NoticeBox key={n.id} notice={n} />
         ))}
       </ScrollView>
-      <View style={[sides(), { marginTop: B() / 2, alignItems: 'center' }]}>
-        <AppRedLink text="ADD NOTICE" route={route} />
+      <View style={[sides(), { marginTop: B() / 2 }]}>
+        <CentredLink text="ADD NOTICE" route={route} />
       </View>
     </View>
   );

@@ -61,7 +61,7 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
       onDone={() => submit(() => (id === null ? store.createBrandNotice() : store.updateBrandNotice(id)))}
       footer={
         id === null ? null : (
-          <View style={{ alignItems: 'center', marginTop: kBaseSize() / 2 }}>
+          <View style={{ alignSelf: 'center', marginTop: kBaseSize() / 2 }}>
             <DeleteTextButton text="Delete Notice" onTap={() => confirmDelete(id)} />
           </View>
         )

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photo = (page, name) => page.screenshot({ path: join(artifacts, `brand-${name}.png`) });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const INTRO = 'Peranakan kueh, made every morning.';
+
+test('from home the creator edits the intro and adds a new tag; the profile keeps both after a reload', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
+  await heading(page, 'My numbers').waitFor({ timeout: 30_000 });
+  await page.getByText('EDIT PROFILE', { exact: true }).click();
+  await page.getByText("Home-cooked food by Mei's Kitchen.", { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/brands/7');
+  await photo(page, 'profile');
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 600);
+  await page.getByRole('heading', { name: "Mei's Kitchen" }).nth(1).waitFor({ timeout: 10_000 });
+  await photo(page, 'profile-scrolled');
+  await page.mouse.wheel(0, -2000);
+
+  // The intro's link is the first plain "EDIT" of the page.
+  await page.getByRole('link', { name: 'EDIT', exact: true }).first().click();
+  await heading(page, 'Edit Intro').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Brand Intro').fill(INTRO);
+  await photo(page, 'intro-editor');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText(INTRO, { exact: true }).waitFor({ timeout: 10_000 });
+
+  await page.getByRole('link', { name: 'EDIT TAGS', exact: true }).click();
+  await heading(page, 'Edit Tags').waitFor({ timeout: 10_000 });
+  await page.getByRole('link', { name: 'Add a tag', exact: true }).click();
+  await heading(page, 'Add a Tag').waitFor({ timeout: 10_000 });
+  await page.getByLabel('New Tag').fill('Kueh');
+  await photo(page, 'create-tag');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await heading(page, 'Edit Tags').waitFor({ timeout: 10_000 });
+  await page.getByRole('checkbox', { name: 'Kueh', exact: true }).click();
+  await photo(page, 'tags-editor');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText('KUEH', { exact: true }).waitFor({ timeout: 10_000 });
+
+  await page.getByRole('link', { name: 'ADD NOTICE', exact: true }).click();
+  await heading(page, 'Add Notice').waitFor({ timeout: 10_000 });
+  await photo(page, 'notice-editor');
+  await page.goBack();
+  // The notice's own link follows the intro's.
+  await page.getByRole('link', { name: 'EDIT', exact: true }).nth(1).click();
+  await heading(page, 'Edit Notice').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Delete Notice', exact: true }).click();
+  await page.getByText('Delete Notice?', { exact: true }).waitFor({ timeout: 10_000 });
+  await photo(page, 'notice-delete');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByText('Delete Notice?', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.goBack();
+  await page.getByRole('link', { name: 'EDIT NAME', exact: true }).click();
+  await heading(page, 'Edit Brand Name').waitFor({ timeout: 10_000 });
+  await photo(page, 'name-editor');
+  await page.goBack();
+
+  await page.reload();
+  await page.getByText(INTRO, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('KUEH', { exact: true }).waitFor();
+  await page.getByText('PERANAKAN', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/brands/7');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
