@@ -6,6 +6,7 @@ import { cachedBrand, modeOf, patchBrand } from './brandEditing';
 
 /** When and how the brand fulfils orders, in the creator's words. */
 export class BrandAvailabilityScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   brand: Brand | null = null;
   screenMode: ScreenMode = 'create';

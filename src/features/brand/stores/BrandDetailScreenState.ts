@@ -9,6 +9,7 @@ import { type FulfilmentChange, type FulfilmentOutcome, updateBrandFulfilment } 
 
 /** The brand's public profile, read from the cache; also carries its pickup and delivery switches. */
 export class BrandDetailScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   id: number | null = null;
   scrollOffset = 0;

@@ -6,6 +6,7 @@ import { cachedBrand, modeOf, patchBrand } from './brandEditing';
 
 /** The brand's intro line. */
 export class BrandIntroScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   brand: Brand | null = null;
   screenMode: ScreenMode = 'create';

@@ -7,6 +7,7 @@ import { cachedBrand, modeOf, patchBrand } from './brandEditing';
 
 /** The brand's name; its username too while the brand has no name yet. */
 export class BrandNameScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   brand: Brand | null = null;
   screenMode: ScreenMode = 'create';

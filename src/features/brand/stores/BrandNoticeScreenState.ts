@@ -12,6 +12,7 @@ import { cachedBrand } from './brandEditing';
 
 /** Creates, changes or deletes one of the brand's notices. */
 export class BrandNoticeScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   brand: Brand | null = null;
   brandNotice: BrandNotice | null = null;

@@ -11,6 +11,7 @@ export const BRAND_TAGS_HINT_LIMIT = 5;
 
 /** Switches the brand's tags on and off among the marketplace's tags. */
 export class BrandTagsScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   brand: Brand | null = null;
   screenMode: ScreenMode = 'update';

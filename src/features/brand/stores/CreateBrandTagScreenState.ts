@@ -8,6 +8,7 @@ import { cachedBrand } from './brandEditing';
 
 /** Adds a tag to the marketplace's list; choosing it for the brand is the tags editor's. */
 export class CreateBrandTagScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   brand: Brand | null = null;
   tag = '';
