@@ -38,6 +38,7 @@ export const BrandAvailabilityScreen = lazyScreen(brand, (m) => m.BrandAvailabil
 export const BrandTagsScreen = lazyScreen(brand, (m) => m.BrandTagsScreen);
 export const CreateBrandTagScreen = lazyScreen(brand, (m) => m.CreateBrandTagScreen);
 export const BrandNoticeScreen = lazyScreen(brand, (m) => m.BrandNoticeScreen);
+export const BrandContactDetailsScreen = lazyScreen(brand, (m) => m.BrandContactDetailsScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -45,7 +46,6 @@ export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
 export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
 export const BookingsDetailScreen = placeholderScreen<Given>('BookingsDetailScreen');
-export const BrandContactDetailsScreen = placeholderScreen<Given>('BrandContactDetailsScreen');
 export const BrandCoverPhotoScreen = placeholderScreen<Given>('BrandCoverPhotoScreen');
 export const BrandLocationScreen = placeholderScreen<Given>('BrandLocationScreen');
 export const BrandLogoScreen = placeholderScreen<Given>('BrandLogoScreen');

@@ -10,7 +10,7 @@ import type { BaseStore } from '../../../core/stores/BaseStore';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton } from '../../../kit/buttons';
-import { ErrorBlock, InputLabel, InputWrapper, type TextController } from '../../../kit/inputs';
+import { ErrorBlock, type InputFormatter, InputLabel, InputWrapper, type KeyboardKind, type TextController } from '../../../kit/inputs';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 
@@ -99,11 +99,16 @@ export type EditorFieldProps = {
   hint: string;
   lines: number;
   maxLength?: number;
+  keyboardType?: KeyboardKind;
+  inputFormatters?: readonly InputFormatter[];
+  /** Shown before the text while the field has the focus; not part of the text. */
+  prefix?: string;
   onChanged: (text: string) => void;
 };
 
 /** One labelled field of an editor, with the back end's first message for it. */
-export const EditorField = observer(function EditorField({ label, fieldName, controller, store, hint, lines, maxLength, onChanged }: EditorFieldProps) {
+export const EditorField = observer(function EditorField(props: EditorFieldProps) {
+  const { label, fieldName, controller, store, hint, lines, maxLength, keyboardType, inputFormatters, prefix, onChanged } = props;
   return (
     <View style={{ gap: kBaseSize() / 2, marginBottom: kBaseSize() }}>
       <InputLabel text={label} />
@@ -114,6 +119,9 @@ export const EditorField = observer(function EditorField({ label, fieldName, con
         hint={hint}
         maxLines={lines}
         maxLength={maxLength}
+        keyboardType={keyboardType}
+        inputFormatters={inputFormatters}
+        prefix={prefix ? <Text style={[Ks.text15(Colors.hint), { marginRight: kBaseSize() }]}>{prefix}</Text> : undefined}
         onChanged={onChanged}
         accessibilityLabel={label}
       />

@@ -2,3 +2,4 @@ export { BrandDetailScreen } from './BrandDetailScreen';
 export { BrandNoticeScreen } from './BrandNoticeScreen';
 export { BrandTagsScreen, CreateBrandTagScreen } from './brandTagScreens';
 export { BrandAvailabilityScreen, BrandIntroScreen, BrandNameScreen, BrandStoryScreen } from './brandTextScreens';
+export { BrandContactDetailsScreen } from './BrandContactDetailsScreen';
