@@ -49,6 +49,7 @@ function brand(id: number, name: string, username: string, country: Json): Json 
     contact_email: 'mei@kivora.example',
     tags: ['Peranakan'],
     location: {
+      id: id * 10 + 1,
       name: 'Home kitchen',
       block_or_street: '1 Joo Chiat Road',
       address_line_2: '',

@@ -110,6 +110,30 @@ export function brandPatchRefusals(body: Json): Refusal[] {
   return refusals;
 }
 
+function locationRefusals(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
+  if (textOf(body.block_or_street).trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'block_or_street', code: 'blank' });
+  if (!/^\d+$/.test(textOf(body.postcode))) refusals.push({ message: 'Enter a valid postcode.', object: 'postcode', code: 'invalid' });
+  if (!db.countries.some((c) => c.country === body.country)) refusals.push({ message: 'Choose a country we serve.', object: 'country', code: 'invalid' });
+  return refusals;
+}
+
+/** The location record as the back end answers it, the country in full. */
+function locationOf(id: number, body: Json, before: Json = {}): Json {
+  const country = db.countries.find((c) => c.country === body.country) ?? before.country;
+  return {
+    ...before,
+    id,
+    name: textOf(body.block_or_street),
+    is_default_location: true,
+    block_or_street: body.block_or_street,
+    unit_or_building: body.unit_or_building ?? null,
+    postcode: body.postcode,
+    country_code: (country as Json | undefined)?.country ?? null,
+    country,
+  };
+}
+
 function noticeRefusals(body: Json): Refusal[] {
   const text = textOf(body.text);
   if (text.trim() === '') return [{ message: 'This field may not be blank.', object: 'text', code: 'blank' }];
@@ -213,6 +237,32 @@ export const brandHandlers = [
       if (name.length > PROFILE_LIMITS.tag) return refuse(400, longerThan('name', PROFILE_LIMITS.tag));
       if (!db.tags.includes(name)) db.tags = [...db.tags, name];
       return HttpResponse.json({ name }, { status: 201 });
+    }),
+  ),
+  http.post('*/api/brand-locations/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const brand = db.brands.get(Number(body.brand));
+      const refusals = locationRefusals(body);
+      if (!brand) refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
+      if (refusals.length > 0 || !brand) return refuse(400, ...refusals);
+      const location = locationOf(db.nextId++, body);
+      db.brands.set(brand.id as number, { ...brand, location });
+      return HttpResponse.json({ ...location, brand: brand.id }, { status: 201 });
+    }),
+  ),
+  http.patch('*/api/brand-locations/:id/', ({ request, params }) =>
+    signedIn(request, async () => {
+      const id = Number(params.id);
+      const brand = [...db.brands.values()].find((b) => (b.location as Json | null)?.id === id);
+      if (!brand) return notFound();
+      const before = brand.location as Json;
+      const body = { block_or_street: before.block_or_street, postcode: before.postcode, country: before.country_code, ...(await jsonBody(request)) };
+      const refusals = locationRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const location = locationOf(id, body, before);
+      db.brands.set(brand.id as number, { ...brand, location });
+      return HttpResponse.json({ ...location, brand: brand.id });
     }),
   ),
   http.post('*/api/brand-notices/', ({ request }) =>

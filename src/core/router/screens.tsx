@@ -39,6 +39,7 @@ export const BrandTagsScreen = lazyScreen(brand, (m) => m.BrandTagsScreen);
 export const CreateBrandTagScreen = lazyScreen(brand, (m) => m.CreateBrandTagScreen);
 export const BrandNoticeScreen = lazyScreen(brand, (m) => m.BrandNoticeScreen);
 export const BrandContactDetailsScreen = lazyScreen(brand, (m) => m.BrandContactDetailsScreen);
+export const BrandLocationScreen = lazyScreen(brand, (m) => m.BrandLocationScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -47,7 +48,6 @@ export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
 export const BookingsDetailScreen = placeholderScreen<Given>('BookingsDetailScreen');
 export const BrandCoverPhotoScreen = placeholderScreen<Given>('BrandCoverPhotoScreen');
-export const BrandLocationScreen = placeholderScreen<Given>('BrandLocationScreen');
 export const BrandLogoScreen = placeholderScreen<Given>('BrandLogoScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');

@@ -3,3 +3,4 @@ export { BrandNoticeScreen } from './BrandNoticeScreen';
 export { BrandTagsScreen, CreateBrandTagScreen } from './brandTagScreens';
 export { BrandAvailabilityScreen, BrandIntroScreen, BrandNameScreen, BrandStoryScreen } from './brandTextScreens';
 export { BrandContactDetailsScreen } from './BrandContactDetailsScreen';
+export { BrandLocationScreen } from './BrandLocationScreen';

@@ -1,13 +1,14 @@
 import { locator } from '../../../core/locator/locator';
 import { ApiService } from '../../../core/services/ApiService';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { CoreStore } from '../../../core/stores/CoreStore';
 import { LayoutStore } from '../../../core/stores/LayoutStore';
 import { signedInApp } from '../../../testing/signedInApp';
 
 type Json = Record<string, unknown>;
 
 /**
- * A signed-in app whose cache holds the demo's brands (7 active), its notices and the tags, put
+ * A signed-in app whose cache holds the demo's brands (7 active), its notices, the tags and the countries, put
  * there directly (no brand switch, so no chat sign-in runs on past the test), and the screen's height recorded.
  */
 export async function brandsCached(options: { brands?: readonly Json[] } = {}): Promise<CacheStore> {
@@ -25,6 +26,7 @@ export async function brandsCached(options: { brands?: readonly Json[] } = {}): 
   }
   cache.setActiveBrandId(7);
   await cache.fetchBrandNotices(7);
+  await locator.get(CoreStore).fetchAvailableCountries();
   const tags = await api.getTags();
   if (tags.ok) tags.value.forEach((t) => cache.addTag(t));
   return cache;
