@@ -2,6 +2,7 @@ import { http, HttpResponse } from '../http';
 
 import { db, type DemoSession } from '../db';
 import { seedHomeBrands } from '../seedBrandsExtra';
+import { objectAddress } from './uploads';
 import { jsonBody, notFound, page, refuse, sessionOf, signedIn, tokenRefused } from './shared';
 
 type Json = Record<string, unknown>;
@@ -108,6 +109,16 @@ export function brandPatchRefusals(body: Json): Refusal[] {
     }
   }
   return refusals;
+}
+
+/** The back end keeps an uploaded picture's object key and answers with its address. */
+export function withPictureAddresses(body: Json, origin: string): Json {
+  const next = { ...body };
+  for (const key of ['media', 'logo']) {
+    const value = next[key];
+    if (typeof value === 'string' && !/^[a-z]+:/i.test(value)) next[key] = objectAddress(value, origin);
+  }
+  return next;
 }
 
 function locationRefusals(body: Json): Refusal[] {

@@ -40,6 +40,8 @@ export const CreateBrandTagScreen = lazyScreen(brand, (m) => m.CreateBrandTagScr
 export const BrandNoticeScreen = lazyScreen(brand, (m) => m.BrandNoticeScreen);
 export const BrandContactDetailsScreen = lazyScreen(brand, (m) => m.BrandContactDetailsScreen);
 export const BrandLocationScreen = lazyScreen(brand, (m) => m.BrandLocationScreen);
+export const BrandCoverPhotoScreen = lazyScreen(brand, (m) => m.BrandCoverPhotoScreen);
+export const BrandLogoScreen = lazyScreen(brand, (m) => m.BrandLogoScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -47,8 +49,6 @@ export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
 export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
 export const BookingsDetailScreen = placeholderScreen<Given>('BookingsDetailScreen');
-export const BrandCoverPhotoScreen = placeholderScreen<Given>('BrandCoverPhotoScreen');
-export const BrandLogoScreen = placeholderScreen<Given>('BrandLogoScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
