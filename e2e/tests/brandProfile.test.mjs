@@ -17,6 +17,13 @@ const photo = (page, name) => page.screenshot({ path: join(artifacts, `brand-${n
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const INTRO = 'Peranakan kueh, made every morning.';
 
+/** Scrolls the profile back to its top, where the header is at its full height. */
+async function toTop(page) {
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, -5000);
+  await page.getByLabel('Add cover photo', { exact: true }).first().waitFor({ timeout: 10_000 });
+}
+
 test('from home the creator edits the intro and adds a new tag; the profile keeps both after a reload', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
   await heading(page, 'My numbers').waitFor({ timeout: 30_000 });
@@ -74,6 +81,48 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await page.getByText('KUEH', { exact: true }).waitFor();
   await page.getByText('PERANAKAN', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/brands/7');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the creator sets a phone number and a logo from the gallery; the header shows the logo', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/brands/7`);
+  await page.getByText("Home-cooked food by Mei's Kitchen.", { exact: true }).waitFor({ timeout: 30_000 });
+
+  // The connect box's link is the last plain "EDIT" of the page.
+  await page.getByRole('link', { name: 'EDIT', exact: true }).last().click();
+  await heading(page, 'Edit Contact Details').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Phone Number').fill('87654321');
+  await photo(page, 'contact-editor');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText('+6587654321', { exact: true }).waitFor({ timeout: 10_000 });
+
+  await page.getByRole('link', { name: 'EDIT', exact: true }).nth(-2).click();
+  await heading(page, 'Edit Location').waitFor({ timeout: 10_000 });
+  await photo(page, 'location-editor');
+  await page.goBack();
+
+  await toTop(page);
+  await page.getByLabel('Add cover photo', { exact: true }).click();
+  await heading(page, 'Upload Cover Photo').waitFor({ timeout: 10_000 });
+  await photo(page, 'cover-editor');
+  await page.goBack();
+
+  await toTop(page);
+  await page.getByLabel('Add logo', { exact: true }).click();
+  await heading(page, 'Upload Logo').waitFor({ timeout: 10_000 });
+  // The profile beneath keeps its own "Add logo" until the upload is saved.
+  await page.getByLabel('Add logo', { exact: true }).last().click();
+  await page.getByTestId('brand-image-slot').waitFor({ timeout: 10_000 });
+  await photo(page, 'logo-editor');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByLabel('Change logo', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/brands/7');
+  // The header draws the uploaded picture itself.
+  const logo = page.locator('img[src^="data:image/png"]');
+  await logo.first().waitFor({ state: 'attached', timeout: 10_000 });
+  assert.ok((await logo.first().evaluate((img) => img.naturalWidth)) > 0);
+  await photo(page, 'profile-logo');
   assert.deepEqual(errors, []);
   await context.close();
 });
