@@ -44,7 +44,8 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
   const outer = k(2 * (RADIUS + BORDER));
   return (
     <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}>
-      <View style={{ height: frame.cover, overflow: 'hidden', backgroundColor: Colors.field }}>
+      {/* Drags and wheel turns on the cover reach the page beneath, which scrolls. */}
+      <View pointerEvents="none" style={{ height: frame.cover, overflow: 'hidden', backgroundColor: Colors.field }}>
         {brand.media ? <ShimmerImage url={brand.media} width={width} height={full - k(BORDER + RADIUS)} /> : null}
       </View>
       <View pointerEvents="box-none" style={[styles.logoPlace, { width: outer, height: outer, marginLeft: -outer / 2 }]}>

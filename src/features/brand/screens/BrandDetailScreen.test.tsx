@@ -130,6 +130,17 @@ describe('the profile boxes', () => {
     expect(screen.queryByRole('link', { name: 'ADD CONTACT' }) !== null).toBe(rows.length === 0);
   });
 
+  it('opens the picture editors from the header, with or without pictures', async () => {
+    await profileOf({ media: null, logo: null });
+    fireEvent.press(screen.getByLabelText('Add cover photo'));
+    fireEvent.press(screen.getByLabelText('Add logo'));
+    act(() => cache().addBrand(Brand.fromJson({ ...cache().brandsMap.get(7)!.toJson(), media: 'https://cdn.example/c.jpg', logo: 'https://cdn.example/l.jpg' })));
+    expect(screen.queryByLabelText('Add cover photo')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Change cover photo'));
+    fireEvent.press(screen.getByLabelText('Change logo'));
+    expect(pushed).toEqual(['/brand-cover-photo/7', '/brand-logo/7', '/brand-cover-photo/7', '/brand-logo/7']);
+  });
+
   it('shows a notice created meanwhile without a reload', async () => {
     await profileOf(empty);
     act(() => cache().addBrandNotice(new BrandNotice(402, 7, 'New menu on Friday.')));

@@ -97,6 +97,15 @@ describe.each(editors)('the $name editor', (editor) => {
     expect(screen.queryByText('Not that.')).toBeNull();
   });
 
+  it('still says something for a refusal without an "errors" list', async () => {
+    const field = await open(editor, 'Old');
+    fireEvent.changeText(field, 'New');
+    scriptFault({ method: 'PATCH', path: '/api/my-home-brands/7/', status: 400, json: { detail: 'Bad request' } });
+    fireEvent.press(done());
+    expect(await screen.findByText('Unknown error.')).toBeTruthy();
+    expect(popped.get()).toBe(0);
+  });
+
   it('closes after a save whose read-back fails; the cache keeps the old text', async () => {
     const field = await open(editor, 'Old');
     fireEvent.changeText(field, 'New');
