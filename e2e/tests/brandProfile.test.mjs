@@ -31,7 +31,8 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await page.getByText("Home-cooked food by Mei's Kitchen.", { exact: true }).waitFor({ timeout: 30_000 });
   assert.equal(new URL(page.url()).pathname, '/brands/7');
   await photo(page, 'profile');
-  await page.mouse.move(187, 600);
+  // Over the cover: it lets the wheel through to the page.
+  await page.mouse.move(60, 150);
   await page.mouse.wheel(0, 600);
   await page.getByRole('heading', { name: "Mei's Kitchen" }).nth(1).waitFor({ timeout: 10_000 });
   await photo(page, 'profile-scrolled');
