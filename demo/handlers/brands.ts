@@ -2,7 +2,9 @@ import { http, HttpResponse } from '../http';
 
 import { db, type DemoSession } from '../db';
 import { seedHomeBrands } from '../seedBrandsExtra';
-import { jsonBody, page, refuse, sessionOf, tokenRefused } from './shared';
+import { createOrderLocation, updateOrderLocation } from './orders';
+import { objectAddress } from './uploads';
+import { jsonBody, notFound, page, refuse, sessionOf, signedIn, tokenRefused } from './shared';
 
 type Json = Record<string, unknown>;
 type Refusal = { message: string; object: string; code: string };
@@ -88,6 +90,66 @@ export function brandTextRefusals(body: Json): Refusal[] {
     }
   }
   return refusals;
+}
+
+/** The back end's longest intro, story, notice and tag, and the most tags a brand may have. */
+export const PROFILE_LIMITS = { about: 150, description: 500, notice: 130, tag: 20, tags: 5 } as const;
+
+const longerThan = (object: string, max: number): Refusal => ({ message: `Ensure this field has no more than ${max} characters.`, object, code: 'max_length' });
+
+/** The back end's rules for a PATCH of the brand's profile parts, for the keys the body holds. */
+export function brandPatchRefusals(body: Json): Refusal[] {
+  const refusals = brandTextRefusals(body);
+  if (textOf(body.about).length > PROFILE_LIMITS.about) refusals.push(longerThan('about', PROFILE_LIMITS.about));
+  if (textOf(body.description).length > PROFILE_LIMITS.description) refusals.push(longerThan('description', PROFILE_LIMITS.description));
+  if ('tags' in body) {
+    const tags = body.tags;
+    if (!Array.isArray(tags) || tags.some((t) => typeof t !== 'string')) refusals.push({ message: 'Expected a list of tags.', object: 'tags', code: 'invalid' });
+    else if (tags.length > PROFILE_LIMITS.tags) {
+      refusals.push({ message: `A brand can have at most ${PROFILE_LIMITS.tags} tags.`, object: 'tags', code: 'max_length' });
+    }
+  }
+  return refusals;
+}
+
+/** The back end keeps an uploaded picture's object key and answers with its address. */
+export function withPictureAddresses(body: Json, origin: string): Json {
+  const next = { ...body };
+  for (const key of ['media', 'logo']) {
+    const value = next[key];
+    if (typeof value === 'string' && !/^[a-z]+:/i.test(value)) next[key] = objectAddress(value, origin);
+  }
+  return next;
+}
+
+function locationRefusals(body: Json): Refusal[] {
+  const refusals: Refusal[] = [];
+  if (textOf(body.block_or_street).trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'block_or_street', code: 'blank' });
+  if (!/^\d+$/.test(textOf(body.postcode))) refusals.push({ message: 'Enter a valid postcode.', object: 'postcode', code: 'invalid' });
+  if (!db.countries.some((c) => c.country === body.country)) refusals.push({ message: 'Choose a country we serve.', object: 'country', code: 'invalid' });
+  return refusals;
+}
+
+/** The location record as the back end answers it, the country in full. */
+function locationOf(id: number, body: Json, before: Json = {}): Json {
+  const country = db.countries.find((c) => c.country === body.country) ?? before.country;
+  return {
+    ...before,
+    id,
+    name: textOf(body.block_or_street),
+    is_default_location: true,
+    block_or_street: body.block_or_street,
+    unit_or_building: body.unit_or_building ?? null,
+    postcode: body.postcode,
+    country_code: (country as Json | undefined)?.country ?? null,
+    country,
+  };
+}
+
+function noticeRefusals(body: Json): Refusal[] {
+  const text = textOf(body.text);
+  if (text.trim() === '') return [{ message: 'This field may not be blank.', object: 'text', code: 'blank' }];
+  return text.length > PROFILE_LIMITS.notice ? [longerThan('text', PROFILE_LIMITS.notice)] : [];
 }
 
 /** The field messages the back end gives for a creation body; none when it can be made. */
@@ -179,6 +241,75 @@ export const brandHandlers = [
     createdListeners.forEach((listener) => listener(brand));
     return HttpResponse.json(brand, { status: 201 });
   }),
+  // A tag already listed is answered as made, and listed once.
+  http.post('*/api/tags/', ({ request }) =>
+    signedIn(request, async () => {
+      const name = textOf((await jsonBody(request)).name);
+      if (name.trim() === '') return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
+      if (name.length > PROFILE_LIMITS.tag) return refuse(400, longerThan('name', PROFILE_LIMITS.tag));
+      if (!db.tags.includes(name)) db.tags = [...db.tags, name];
+      return HttpResponse.json({ name }, { status: 201 });
+    }),
+  ),
+  // A location names its brand, or the one order it is for.
+  http.post('*/api/brand-locations/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      if (body.order !== undefined && body.brand === undefined) return createOrderLocation(body);
+      const brand = db.brands.get(Number(body.brand));
+      const refusals = locationRefusals(body);
+      if (!brand) refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
+      if (refusals.length > 0 || !brand) return refuse(400, ...refusals);
+      const location = locationOf(db.nextId++, body);
+      db.brands.set(brand.id as number, { ...brand, location });
+      return HttpResponse.json({ ...location, brand: brand.id }, { status: 201 });
+    }),
+  ),
+  http.patch('*/api/brand-locations/:id/', ({ request, params }) =>
+    signedIn(request, async () => {
+      const id = Number(params.id);
+      const sent = await jsonBody(request);
+      const brand = [...db.brands.values()].find((b) => (b.location as Json | null)?.id === id);
+      if (!brand) return updateOrderLocation(id, sent) ?? notFound();
+      const before = brand.location as Json;
+      const body = { block_or_street: before.block_or_street, postcode: before.postcode, country: before.country_code, ...sent };
+      const refusals = locationRefusals(body);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const location = locationOf(id, body, before);
+      db.brands.set(brand.id as number, { ...brand, location });
+      return HttpResponse.json({ ...location, brand: brand.id });
+    }),
+  ),
+  http.post('*/api/brand-notices/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const refusals = noticeRefusals(body);
+      if (!db.brands.has(Number(body.brand))) refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const notice = { id: db.nextId++, brand: Number(body.brand), text: body.text };
+      db.notices = [...db.notices, notice];
+      return HttpResponse.json(notice, { status: 201 });
+    }),
+  ),
+  http.patch('*/api/brand-notices/:id/', ({ request, params }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const notice = db.notices.find((n) => n.id === Number(params.id));
+      if (!notice) return notFound();
+      const refusals = noticeRefusals({ text: notice.text, ...body });
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const next = { ...notice, text: body.text ?? notice.text };
+      db.notices = db.notices.map((n) => (n === notice ? next : n));
+      return HttpResponse.json(next);
+    }),
+  ),
+  http.delete('*/api/brand-notices/:id/', ({ request, params }) =>
+    signedIn(request, () => {
+      if (!db.notices.some((n) => n.id === Number(params.id))) return notFound();
+      db.notices = db.notices.filter((n) => n.id !== Number(params.id));
+      return new HttpResponse(null, { status: 204 });
+    }),
+  ),
   http.get('*/api/home-brands', ({ request }) => {
     if (!sessionOf(request)) return tokenRefused();
     const url = new URL(request.url);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
-import { brandTextRefusals } from './brands';
+import { brandPatchRefusals, withPictureAddresses } from './brands';
 import { notFound, filterOrders, patchIn, jsonBody, byBrand, page, refuse, signedIn } from './shared';
 
 /** What several features share: countries, tags, brands, the orders list, experiences, fees and notices. */
@@ -39,9 +39,9 @@ export const coreHandlers = [
   http.patch('*/api/my-home-brands/:id/', ({ request, params }) =>
     signedIn(request, async () => {
       const body = await jsonBody(request);
-      const refusals = brandTextRefusals(body);
+      const refusals = brandPatchRefusals(body);
       if (refusals.length > 0) return refuse(400, ...refusals);
-      const row = patchIn(db.brands, Number(params.id), body);
+      const row = patchIn(db.brands, Number(params.id), withPictureAddresses(body, new URL(request.url).origin));
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),

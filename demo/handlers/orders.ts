@@ -79,45 +79,6 @@ export const orderHandlers = [
   http.get('*/api/my-home-brands/:id/home-orders-summary/', ({ request, params }) =>
     signedIn(request, () => HttpResponse.json({ items: scheduledSummary(Number(params.id)) })),
   ),
-  // A new location for one order: the brand's default location stays as it is.
-  http.post('*/api/brand-locations/', ({ request }) =>
-    signedIn(request, async () => {
-      const body = await jsonBody(request);
-      const order = db.orders.get(Number(body.order));
-      if (!order) return refuse(400, { message: 'Invalid pk - object does not exist.', object: 'order' });
-      const refusals = locationRefusals(body);
-      if (refusals.length > 0) return refuse(400, ...refusals);
-      const now = new Date().toISOString();
-      const country = countryOfBrand(brandIdOf(order));
-      const location: Json = {
-        id: db.nextId++,
-        ...locationFields(body),
-        is_default_location: false,
-        country_code: country.country,
-        image: null,
-        created_at: now,
-        updated_at: now,
-        user: null,
-        country,
-      };
-      db.orders.set(order.id as number, { ...order, location });
-      return HttpResponse.json(location, { status: 201 });
-    }),
-  ),
-  http.patch('*/api/brand-locations/:id/', ({ request, params }) =>
-    signedIn(request, async () => {
-      const id = Number(params.id);
-      const owners = [...db.orders.values()].filter((o) => (o.location as Json | null)?.id === id && (o.location as Json).is_default_location === false);
-      const [first] = owners;
-      if (!first) return notFound();
-      const body = await jsonBody(request);
-      const refusals = locationRefusals(body);
-      if (refusals.length > 0) return refuse(400, ...refusals);
-      const location: Json = { ...(first.location as Json), ...locationFields(body), updated_at: new Date().toISOString() };
-      for (const o of owners) db.orders.set(o.id as number, { ...o, location });
-      return HttpResponse.json(location);
-    }),
-  ),
 ];
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -189,4 +150,39 @@ function timeSlotsOf(orders: Json[]): Json[] {
   return [...slots.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([key, inSlot]) => ({ timeslot: key.split('-'), summary: summaryOf(inSlot) }));
+}
+
+/** A new location for one order (a body naming its order): the brand's default location stays as it is. */
+export function createOrderLocation(body: Json): Response {
+  const order = db.orders.get(Number(body.order));
+  if (!order) return refuse(400, { message: 'Invalid pk - object does not exist.', object: 'order' });
+  const refusals = locationRefusals(body);
+  if (refusals.length > 0) return refuse(400, ...refusals);
+  const now = new Date().toISOString();
+  const country = countryOfBrand(brandIdOf(order));
+  const location: Json = {
+    id: db.nextId++,
+    ...locationFields(body),
+    is_default_location: false,
+    country_code: country.country,
+    image: null,
+    created_at: now,
+    updated_at: now,
+    user: null,
+    country,
+  };
+  db.orders.set(order.id as number, { ...order, location });
+  return HttpResponse.json(location, { status: 201 });
+}
+
+/** A change of an order's own location, or null when no order holds a location of that id. */
+export function updateOrderLocation(id: number, body: Json): Response | null {
+  const owners = [...db.orders.values()].filter((o) => (o.location as Json | null)?.id === id && (o.location as Json).is_default_location === false);
+  const [first] = owners;
+  if (!first) return null;
+  const refusals = locationRefusals(body);
+  if (refusals.length > 0) return refuse(400, ...refusals);
+  const location: Json = { ...(first.location as Json), ...locationFields(body), updated_at: new Date().toISOString() };
+  for (const o of owners) db.orders.set(o.id as number, { ...o, location });
+  return HttpResponse.json(location);
 }

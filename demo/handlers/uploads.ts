@@ -5,6 +5,25 @@ import { refuse, signedIn } from './shared';
 
 const CATEGORIES = ['brand', 'brand_event', 'brand_post', 'menu_item'];
 
+// The uploaded pictures' bytes, kept for the page's life only.
+const pictures = new Map<string, { bytes: ArrayBuffer; type: string }>();
+
+function base64(bytes: ArrayBuffer): string {
+  let text = '';
+  const view = new Uint8Array(bytes);
+  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/**
+ * The address the back end gives an uploaded object. The browser loads pictures without the
+ * page's fetch, which the demo answers: a picture uploaded here is given as its own data.
+ */
+export function objectAddress(key: string, origin: string): string {
+  const picture = pictures.get(key);
+  return picture?.type.startsWith('image/') ? `data:${picture.type};base64,${base64(picture.bytes)}` : `${origin}/demo-object-store/${key}`;
+}
+
 export const uploadHandlers = [
   http.post('*/api/s3-signed-url', ({ request }) =>
     signedIn(request, async () => {
@@ -23,8 +42,11 @@ export const uploadHandlers = [
     if (url.searchParams.get('X-Amz-Signature') !== 'demo') return new HttpResponse(null, { status: 403 });
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => (headers[key] = value));
-    const bytes = (await request.arrayBuffer()).byteLength;
-    db.objects.set(decodeURIComponent(url.pathname.replace('/demo-object-store/', '')), { bytes, headers });
+    const body = await request.arrayBuffer();
+    const key = decodeURIComponent(url.pathname.replace('/demo-object-store/', ''));
+    db.objects.set(key, { bytes: body.byteLength, headers });
+    pictures.set(key, { bytes: body, type: headers['content-type'] ?? 'application/octet-stream' });
     return new HttpResponse(null, { status: 200 });
   }),
+
 ];

@@ -13,6 +13,7 @@ const menu = () => import('../../features/menu/screens');
 const upcoming = () => import('../../features/upcoming/screens');
 const orders = () => import('../../features/orders/screens');
 const bookings = () => import('../../features/bookings/screens');
+const brand = () => import('../../features/brand/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -39,24 +40,24 @@ export const OrderTrackingLinkScreen = lazyScreen(orders, (m) => m.OrderTracking
 export const OrderScheduleScreen = lazyScreen(orders, (m) => m.OrderScheduleScreen);
 export const OrderSchedulePickTimeScreen = lazyScreen(orders, (m) => m.OrderSchedulePickTimeScreen);
 export const ScheduledOrdersTimeSlotsScreen = lazyScreen(orders, (m) => m.ScheduledOrdersTimeSlotsScreen);
+export const BrandDetailScreen = lazyScreen(brand, (m) => m.BrandDetailScreen);
+export const BrandNameScreen = lazyScreen(brand, (m) => m.BrandNameScreen);
+export const BrandIntroScreen = lazyScreen(brand, (m) => m.BrandIntroScreen);
+export const BrandStoryScreen = lazyScreen(brand, (m) => m.BrandStoryScreen);
+export const BrandAvailabilityScreen = lazyScreen(brand, (m) => m.BrandAvailabilityScreen);
+export const BrandTagsScreen = lazyScreen(brand, (m) => m.BrandTagsScreen);
+export const CreateBrandTagScreen = lazyScreen(brand, (m) => m.CreateBrandTagScreen);
+export const BrandNoticeScreen = lazyScreen(brand, (m) => m.BrandNoticeScreen);
+export const BrandContactDetailsScreen = lazyScreen(brand, (m) => m.BrandContactDetailsScreen);
+export const BrandLocationScreen = lazyScreen(brand, (m) => m.BrandLocationScreen);
+export const BrandCoverPhotoScreen = lazyScreen(brand, (m) => m.BrandCoverPhotoScreen);
+export const BrandLogoScreen = lazyScreen(brand, (m) => m.BrandLogoScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
-export const BrandAvailabilityScreen = placeholderScreen<Given>('BrandAvailabilityScreen');
-export const BrandContactDetailsScreen = placeholderScreen<Given>('BrandContactDetailsScreen');
-export const BrandCoverPhotoScreen = placeholderScreen<Given>('BrandCoverPhotoScreen');
-export const BrandDetailScreen = placeholderScreen<Given>('BrandDetailScreen');
-export const BrandIntroScreen = placeholderScreen<Given>('BrandIntroScreen');
-export const BrandLocationScreen = placeholderScreen<Given>('BrandLocationScreen');
-export const BrandLogoScreen = placeholderScreen<Given>('BrandLogoScreen');
-export const BrandNameScreen = placeholderScreen<Given>('BrandNameScreen');
-export const BrandNoticeScreen = placeholderScreen<Given>('BrandNoticeScreen');
-export const BrandStoryScreen = placeholderScreen<Given>('BrandStoryScreen');
-export const BrandTagsScreen = placeholderScreen<Given>('BrandTagsScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
-export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');

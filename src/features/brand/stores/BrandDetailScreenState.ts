@@ -1,6 +1,113 @@
+import { locator } from '../../../core/locator/locator';
+import { ApiService } from '../../../core/services/ApiService';
+import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import type { Brand, BrandNotice } from '../../../records/brand';
+import { type FulfilmentChange, type FulfilmentOutcome, updateBrandFulfilment } from '../../../records/brandFulfilment';
 
-// A placeholder: its screen fills it in.
+/** The brand's public profile, read from the cache; also carries its pickup and delivery switches. */
 export class BrandDetailScreenState extends BaseStore {
   static readonly perLookup = true;
+  isReady = false;
+  id: number | null = null;
+  scrollOffset = 0;
+  isPickupInProgress = false;
+  isDeliveryInProgress = false;
+  isPickup = false;
+  isDelivery = false;
+  /** A brand the cache lacks (not one of the creator's), as read from the back end; never cached. */
+  readBrand: Brand | null = null;
+  /** Neither cached nor readable: there is no profile to show. */
+  isNotFound = false;
+  /** Why a brand the cache lacks could not be read, when the reason may pass ("Try again"). */
+  loadError: string | null = null;
+
+  readonly #api = locator.get(ApiService);
+  readonly #cache = locator.get(CacheStore);
+  readonly #scaffold = locator.get(ScaffoldService);
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  get brand(): Brand | null {
+    if (this.id === null) return null;
+    return this.#cache.brandsMap.get(this.id) ?? (this.readBrand?.id === this.id ? this.readBrand : null);
+  }
+
+  /** The active brand's notices, whichever brand is shown. */
+  get brandNotices(): BrandNotice[] {
+    return this.#cache.brandNotices;
+  }
+
+  /** Shows the cached brand at once and refreshes it; a brand the cache lacks is read first. */
+  readonly init = asyncAction(this, function* (id: number) {
+    this.id = id;
+    this.isNotFound = false;
+    this.loadError = null;
+    const cached = this.#cache.brandsMap.get(id);
+    if (cached) this.#takeFlags(cached);
+    this.isReady = cached !== undefined;
+    const read = yield* wait(this.#api.getBrand(id));
+    if (read.ok) {
+      if (this.#cache.brandsMap.has(id)) this.#cache.addBrand(read.value);
+      else {
+        this.readBrand = read.value;
+        this.#takeFlags(read.value);
+        this.isReady = true;
+      }
+    } else if (!this.isReady) {
+      // A failed refresh of a cached brand is silent; without one there is nothing to show.
+      if (read.result.isTransient) this.loadError = read.result.firstError ?? 'Error';
+      else this.isNotFound = true;
+    }
+  });
+
+  setScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  readonly setPickup = asyncAction(this, function* (value: boolean) {
+    this.isPickupInProgress = true;
+    this.#apply({ pickup: value }, yield* wait(this.#send({ pickup: value })));
+    this.isPickupInProgress = false;
+  });
+
+  readonly setDelivery = asyncAction(this, function* (value: boolean) {
+    this.isDeliveryInProgress = true;
+    this.#apply({ delivery: value }, yield* wait(this.#send({ delivery: value })));
+    this.isDeliveryInProgress = false;
+  });
+
+  /** Both options to one value, pickup first; the store goes online or offline. */
+  readonly setPickupAndDelivery = asyncAction(this, function* (value: boolean) {
+    this.isPickupInProgress = true;
+    this.isDeliveryInProgress = true;
+    const change = { pickup: value, delivery: value };
+    this.#apply(change, yield* wait(this.#send(change)));
+    this.isPickupInProgress = false;
+    this.isDeliveryInProgress = false;
+  });
+
+  #takeFlags(brand: Brand): void {
+    this.isPickup = brand.takeAway;
+    this.isDelivery = brand.delivery;
+  }
+
+  #send(change: FulfilmentChange): Promise<FulfilmentOutcome | null> {
+    const brand = this.brand;
+    return brand ? updateBrandFulfilment(this.#api, brand, change) : Promise.resolve(null);
+  }
+
+  #apply(change: FulfilmentChange, outcome: FulfilmentOutcome | null): void {
+    if (!outcome) return;
+    if (change.pickup !== undefined) this.isPickup = outcome.pickup;
+    if (change.delivery !== undefined) this.isDelivery = outcome.delivery;
+    if (this.#cache.brandsMap.has(outcome.brand.id)) this.#cache.addBrand(outcome.brand);
+    else this.readBrand = outcome.brand;
+    if (outcome.error) this.#scaffold.createAlert(outcome.error, { type: AlertType.error });
+  }
 }

@@ -1,6 +1,42 @@
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { asyncAction, makeStore } from '../../../core/stores/store';
+import type { Brand } from '../../../records/brand';
+import type { ScreenMode } from '../../../records/enums';
+import { cachedBrand, modeOf, patchBrand } from './brandEditing';
 
-// A placeholder: its screen fills it in.
+/** The brand's story. */
 export class BrandStoryScreenState extends BaseStore {
   static readonly perLookup = true;
+  isReady = false;
+  brand: Brand | null = null;
+  screenMode: ScreenMode = 'create';
+  description = '';
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  /** Blanks alone can't be sent, so a stored text can be changed but not emptied. */
+  get isButtonDisabled(): boolean {
+    return this.description.trim() === '';
+  }
+
+  init(id: number): void {
+    const brand = cachedBrand(id);
+    this.brand = brand;
+    this.screenMode = modeOf(brand?.description ?? '');
+    this.description = brand?.description ?? '';
+    this.isReady = true;
+  }
+
+  setDescription(value: string): void {
+    this.description = value;
+  }
+
+  /** The text goes as typed, blanks at its ends included. */
+  readonly sendForm = asyncAction(this, function* () {
+    if (!this.brand) return false;
+    return yield* patchBrand(this, this.brand.id, { description: this.description });
+  });
 }

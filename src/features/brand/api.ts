@@ -1,0 +1,14 @@
+import { locator } from '../../core/locator/locator';
+import { ApiService } from '../../core/services/ApiService';
+import { withId } from '../../core/services/endpoints';
+
+const api = () => locator.get(ApiService);
+const notice = (id: number) => withId('/api/brand-notices/<id>/', id);
+
+/** The brand profile's own REST calls; the brand's read and PATCH are the client's shared ones. */
+export const brandApi = {
+  createTag: (name: string) => api().apiCall('/api/tags/', 'POST', { name }, true),
+  createNotice: (brand: number, text: string) => api().apiCall('/api/brand-notices/', 'POST', { brand, text }, true),
+  updateNotice: (id: number, text: string) => api().apiCall(notice(id), 'PATCH', { text }, true),
+  deleteNotice: (id: number) => api().apiCall(notice(id), 'DELETE', null, true),
+};
