@@ -7,11 +7,12 @@ import { getUnreadMessageCount } from './core/unread';
 import type { BaseModel } from './network/BaseModel';
 import { ApiService } from './network/ApiService';
 import type { BrandFirebaseTokenModel } from './network/brandFirebaseToken';
+import type { Room } from './types/Room';
 
 /** The chat package's settings object, made once by the host, and the services the host calls. */
 export class ChatUtils {
   /** The last rooms list, shown while the rooms stream has not delivered yet. */
-  rooms: unknown[] = [];
+  rooms: Room[] = [];
 
   constructor(
     readonly isCreatorApp: boolean,

@@ -7,6 +7,7 @@ import { withDemoServer } from '../../../demo/server';
 import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { ChatUtils } from '../ChatUtils';
 import { BrandFirebaseTokenData } from '../network/brandFirebaseToken';
+import { Room, RoomType } from '../types';
 import { ApiStatus, brandCustomFirebaseTokenSignIn, brandSignIn } from './brandSignIn';
 import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 
@@ -42,7 +43,7 @@ describe('brandCustomFirebaseTokenSignIn', () => {
     ['the first brand when the stored id matches none', '9', 'one'],
   ])('signs the default app in as %s', async (_name, stored, expected) => {
     if (stored) await AsyncStorage.setItem('active-brand-id', stored);
-    settings.rooms = ['last brand room'];
+    settings.rooms = [new Room({ id: 'last brand room', type: RoomType.direct, users: [], userIds: [] })];
     expect(await brandCustomFirebaseTokenSignIn(entries)).toBe(ApiStatus.success);
     expect(signedInAs()).toBe(expected);
     expect(settings.rooms).toEqual([]);

@@ -1,10 +1,11 @@
+import type { Room } from '../types/Room';
 import { type ChatAuth, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './ChatFirebase';
 
 /** The settings object the host makes once (a `ChatUtils`). */
 export type ChatSettings = {
   readonly isCreatorApp: boolean;
   readonly baseUrl: string;
-  rooms: unknown[];
+  rooms: Room[];
 };
 
 // What the host hands over at start (ChatUtils.configure); the chat looks both up here.

@@ -1,5 +1,5 @@
 import { BrandFirebaseTokenModel } from './brandFirebaseToken';
-import { jsonMap } from './json';
+import { jsonMap } from '../types/json';
 
 export type HttpFailureKind = 'cancelled' | 'connection' | 'badStatus';
 

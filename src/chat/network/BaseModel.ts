@@ -1,5 +1,5 @@
 import { HttpFailure } from './ApiClient';
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from '../types/json';
 
 /** The readable failure of a chat REST call. */
 export class ServerError extends Error {
