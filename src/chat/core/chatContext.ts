@@ -41,7 +41,13 @@ export function firebaseFirestore(app: string = DEFAULT_FIREBASE_APP): ChatFires
   const f = chatFirebase();
   return {
     getDocument: (path) => f.getDocument(app, path),
-    queryDocuments: (collection, filters) => f.queryDocuments(app, collection, filters),
-    watchQuery: (collection, filters, onNext, onError) => f.watchQuery(app, collection, filters, onNext, onError),
+    queryDocuments: (collection, filters, order) => f.queryDocuments(app, collection, filters, order),
+    watchQuery: (...query) => f.watchQuery(app, ...query),
+    addDocument: (collection, data) => f.addDocument(app, collection, data),
+    updateDocument: (path, data) => f.updateDocument(app, path, data),
+    writeBatch: (writes) => f.writeBatch(app, writes),
+    serverTime: () => f.serverTime(),
+    arrayUnion: (...values) => f.arrayUnion(...values),
+    arrayRemove: (...values) => f.arrayRemove(...values),
   };
 }
