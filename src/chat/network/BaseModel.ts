@@ -16,6 +16,10 @@ export class ServerError extends Error {
         return new ServerError('Request was cancelled');
       case 'connection':
         return new ServerError('Connection failed due to internet connection');
+      case 'connectTimeout':
+        return new ServerError('Connection timeout');
+      case 'receiveTimeout':
+        return new ServerError('Receive timeout in connection');
       case 'badStatus':
         return new ServerError(
           (isJsonMap(failure.body) && bodyMessage(failure.body)) || `Received invalid status code: ${failure.status}`,
