@@ -3,6 +3,7 @@ import { type ChatAuth, type ChatDocument, type ChatFirebase, type ChatFirestore
 import { ChatNotificationService } from './core/ChatNotificationService';
 import { asyncMapStream, type ChatStream, emptyStream } from './core/ChatStream';
 import { chatFirebase, firebaseAuth, firebaseFirestore, setChatContext } from './core/chatContext';
+import { checkIsEmailSent, type RoomHolder, updateUnreadMessageStatus } from './core/readMarks';
 import { getUnreadMessageCount } from './core/unread';
 import type { BaseModel } from './network/BaseModel';
 import { ApiService } from './network/ApiService';
@@ -64,6 +65,16 @@ export class ChatUtils {
     } catch {
       // Without the listener the callback never runs; the host goes on regardless.
     }
+  }
+
+  /** Marks the held room's messages read for the signed-in brand, when its page opens. */
+  static updateUnreadMessageStatus(holder: RoomHolder): Promise<void> {
+    return updateUnreadMessageStatus(holder);
+  }
+
+  /** Resets the held room's e-mail flag while it still has unread marks. */
+  static checkIsEmailSent(holder: RoomHolder): Promise<void> {
+    return checkIsEmailSent(holder);
   }
 
   /**
