@@ -131,9 +131,9 @@ describe('getUnreadMessages', () => {
   });
 
   it.each([
-    ['is not subscribed while its owner is signed in on the default app', MEI, []],
-    ['is subscribed for any other brand signed in on the default app', 'nasilemak.club', ['own-news']],
-  ])("a brand's own channel room %s; another's is subscribed when it has a topic", async (_name, defaultUser, ownTopics) => {
+    ['its owner', MEI],
+    ['another brand', 'nasilemak.club'],
+  ])("a brand's own channel room is never subscribed, with %s on the default app; another's is when it has a topic", async (_name, defaultUser) => {
     await signIn('7', 7);
     await signIn(DEFAULT_FIREBASE_APP, defaultUser === MEI ? 7 : 8);
     const set = (path: string, data: Record<string, unknown>) => firebase.setDocument('7', path, data);
@@ -143,7 +143,7 @@ describe('getUnreadMessages', () => {
     set('rooms/direct', { type: 'direct', topicName: 'not-a-channel', userIds: [MEI, CUSTOMER] });
     collect(ChatUtils.getUnreadMessages('7'));
     await settle();
-    expect([...firebase.subscribedTopics].sort()).toEqual(['kivora-news', ...ownTopics].sort());
+    expect([...firebase.subscribedTopics]).toEqual(['kivora-news']);
   });
 });
 

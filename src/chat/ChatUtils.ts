@@ -79,7 +79,8 @@ export class ChatUtils {
 
   /**
    * One unread count per room of the user signed in on `app`, again at every change of those
-   * rooms; channel rooms met on the way are subscribed to. Nothing when nobody is signed in.
+   * rooms; channel rooms met on the way that this user does not own are subscribed to. Nothing
+   * when nobody is signed in.
    */
   static getUnreadMessages(app: string): ChatStream<number[]> {
     const uid = firebaseAuth(app).currentUserId();
@@ -90,7 +91,7 @@ export class ChatUtils {
       (rooms) =>
         Promise.all(
           rooms.map((room) => {
-            if (room.data.type === 'channel') ChatNotificationService.subscribeToChannel(room.data);
+            if (room.data.type === 'channel') ChatNotificationService.subscribeToChannel(room.data, uid);
             return getUnreadMessageCount(room, uid, app);
           }),
         ),
