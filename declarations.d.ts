@@ -4,3 +4,9 @@ declare module '*.svg' {
   const content: React.FC<SvgProps>;
   export default content;
 }
+
+declare module '*.png' {
+  // A bundler asset: a number on phones, an asset record on the web.
+  const asset: number;
+  export default asset;
+}

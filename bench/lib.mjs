@@ -75,8 +75,9 @@ export function timeLines(name, values, baselines, unit) {
  */
 export function renderCounterScript() {
   const PERFORMED_WORK = 1;
-  // Function, class, forwardRef, memo and simple memo components.
-  const COMPONENT_TAGS = [0, 1, 11, 14, 15];
+  // Function, class, forwardRef and simple memo components (a memo with its own comparison wraps a
+  // function component, which is counted instead).
+  const COMPONENT_TAGS = [0, 1, 11, 15];
   const seen = new WeakMap();
   let total = 0;
   let lastCommit = 0;

@@ -29,9 +29,10 @@ it('one status change on the orders screen', async () => {
   const accepted = Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' });
   takeRenders();
   await act(() => store.updateOrderInState(paid.id, accepted));
-  const { total, names, own } = takeRenders();
+  const { total, names, own, mounted } = takeRenders();
   report(
-    `one order's status change, the app's components re-rendered: ${own.length} (goal at most 3; most: ${mostOf(own)})`,
+    `one order's status change, the app's components re-rendered: ${own.length} (goal at most 3: ${mostOf(own)})`,
+    `one order's status change, the app's components mounted: ${mounted.length} (the new status's buttons: ${mostOf(mounted)})`,
     `one order's status change, all components re-rendered, React Native's included: ${total} (most: ${mostOf(names)})`,
   );
 });

@@ -13,12 +13,14 @@ type Fiber = {
 };
 
 const PERFORMED_WORK = 1;
-// Function, class, forwardRef, memo and simple memo components.
-const COMPONENT_TAGS = [0, 1, 11, 14, 15];
+// Function, class, forwardRef and simple memo components; a memo with its own comparison is a
+// wrapper around a function component, which is counted instead.
+const COMPONENT_TAGS = [0, 1, 11, 15];
 const seen = new WeakMap<Fiber, { props: unknown; state: unknown }>();
 let total = 0;
 let names: string[] = [];
 let ownNames: string[] = [];
+let mountedNames: string[] = [];
 const MEMO = 14;
 // The frame that built an element: the first one below React's own element factories.
 const CALLER = /\((\/[^)]+?):\d+:\d+\)/g;
@@ -52,7 +54,8 @@ function count(root: Fiber): void {
       if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
         total += 1;
         names.push(nameOf(f));
-        if (isAppOwn(f)) ownNames.push(nameOf(f));
+        // A first render is a mount, not a re-render: the new status's buttons, say.
+        if (isAppOwn(f)) (last ? ownNames : mountedNames).push(nameOf(f));
         seen.set(f, { props: f.memoizedProps, state: f.memoizedState });
       }
     }
@@ -78,11 +81,12 @@ const renderers = new Map<number, unknown>();
   },
 };
 
-/** Components rendered since the last call, by name: all of them, and the app's own. */
-export function takeRenders(): { total: number; names: string[]; own: string[] } {
-  const taken = { total, names, own: ownNames };
+/** Components rendered since the last call, by name: all of them, the app's own re-rendered, and the app's own mounted. */
+export function takeRenders(): { total: number; names: string[]; own: string[]; mounted: string[] } {
+  const taken = { total, names, own: ownNames, mounted: mountedNames };
   total = 0;
   names = [];
   ownNames = [];
+  mountedNames = [];
   return taken;
 }

@@ -3,6 +3,7 @@ import type { AppInfo } from './appInfo/AppInfo';
 import { type Clock, systemClock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { FileUploader } from './files/FileUploader';
+import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Firebase } from './firebase/Firebase';
 import type { Links } from './links/Links';
@@ -20,6 +21,7 @@ export type Platform = {
   secureStore: SecureStore;
   messaging: Messaging;
   fileUploader: FileUploader;
+  imagePicker: ImagePicker;
   links: Links;
   realtime: Realtime;
   notifications: Notifications;
@@ -43,6 +45,7 @@ function realPlatform(): Platform {
         // The web build is no phone: it runs on the Firebase stand-in rather than stopping at start.
         firebase: require('./firebase/deviceFirebase').deviceFirebase(),
         realtime: require('./realtime/deviceRealtime').deviceRealtime,
+        imagePicker: require('./imagePicker/expoImagePicker').expoImagePicker,
         ...deviceStores(),
       };
 }
@@ -67,6 +70,17 @@ export function standInPlatform(): Platform {
   const { MemoryMessaging } = require('./messaging/MemoryMessaging');
   const { MemoryFileUploader } = require('./files/MemoryFileUploader');
   const { MemoryLinks } = require('./links/MemoryLinks');
+  const { MemoryImagePicker, testPictures } = require('./imagePicker/MemoryImagePicker');
+  const devices: ReturnType<typeof deviceStores> = isTest
+    ? {
+        secureStore: new MemorySecureStore(),
+        messaging: new MemoryMessaging(),
+        fileUploader: new MemoryFileUploader(),
+        notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
+        links: new MemoryLinks(),
+        clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
+      }
+    : deviceStores();
   return {
     // The demo keeps the build's own package name and the browser's stores; tests pin them all.
     appInfo: isTest ? new MemoryAppInfo() : require('./appInfo/expoAppInfo').expoAppInfo,
@@ -74,16 +88,10 @@ export function standInPlatform(): Platform {
     crashReporter: new MemoryCrashReporter(),
     firebase: new MemoryFirebase(),
     realtime: new (require('./realtime/MemoryRealtime').MemoryRealtime)(),
-    notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
-    ...(isTest
-      ? {
-          secureStore: new MemorySecureStore(),
-          messaging: new MemoryMessaging(),
-          fileUploader: new MemoryFileUploader(),
-          links: new MemoryLinks(),
-          clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
-        }
-      : deviceStores()),
+    ...devices,
+    // The gallery is a stand-in in the demo too: tests pick pictures their uploader holds, the demo
+    // start hands it the bundled ones.
+    imagePicker: new MemoryImagePicker(isTest ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : () => Promise.resolve([])),
   };
 }
 

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { platform } from '../../platform';
-import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { Config } from '../config/Config';
 import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { settings } from '../config/settings';
@@ -21,7 +20,7 @@ export async function main(runApp: () => void): Promise<void> {
   // modules put them in a common chunk that index.html loads eagerly.
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
     const { startDemo } = await import('../../../demo/start');
-    startDemo(platform().firebase as MemoryFirebase);
+    startDemo(platform());
   }
   await Config.initilizeApp();
   // Phones pass their options; the web build is no phone and runs on the stand-in.

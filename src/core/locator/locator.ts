@@ -5,6 +5,17 @@ type Registration<T> =
   | { kind: 'lazy'; make: () => T; instance?: T }
   | { kind: 'factory'; make: () => T };
 
+/**
+ * A screen or sheet store says so with `static readonly perLookup = true`: the locator then makes a
+ * fresh one at every lookup without a registration, so that the store's code loads with its screen
+ * rather than at start-up.
+ */
+export type PerLookup<T> = (new () => T) & { readonly perLookup: true };
+
+function isPerLookup<T>(type: Type<T>): type is Type<T> & PerLookup<T> {
+  return (type as Partial<PerLookup<T>>).perLookup === true;
+}
+
 /** One process-wide registry from a class to its instance, looked up by class. */
 export class Locator {
   private readonly registry = new Map<Type<unknown>, Registration<unknown>>();
@@ -27,7 +38,10 @@ export class Locator {
 
   get<T>(type: Type<T>): T {
     const reg = this.registry.get(type) as Registration<T> | undefined;
-    if (!reg) throw new Error(`${type.name} is not registered in the locator`);
+    if (!reg) {
+      if (isPerLookup(type)) return new type();
+      throw new Error(`${type.name} is not registered in the locator`);
+    }
     switch (reg.kind) {
       case 'singleton':
         return reg.instance;

@@ -10,7 +10,8 @@ import { CacheStore } from '../stores/CacheStore';
 import { L } from '../utils/L';
 import { PriceExtension } from '../utils/priceExtensions';
 import { locator } from './locator';
-import { screenStoreTypes, setupLocator } from './setupLocator';
+import { featureStoreClasses } from '../../testing/featureStores';
+import { setupLocator } from './setupLocator';
 
 describe('setupLocator', () => {
   it('gives a fresh screen store per lookup and one app-wide store', async () => {
@@ -37,10 +38,24 @@ describe('setupLocator', () => {
     expect(locator.get(PushNotificationService)).toBe(locator.get(PushNotificationService));
   });
 
-  it('registers every screen store, each constructible', async () => {
+  it('finds every store of the features: a fresh screen store per lookup, or one registered', async () => {
     await startTestApp();
-    expect(screenStoreTypes).toHaveLength(66);
-    for (const type of screenStoreTypes) expect(locator.get(type)).toBeInstanceOf(type);
+    const stores = featureStoreClasses();
+    expect(stores.length).toBeGreaterThan(60);
+    // Built by the store that owns it, never looked up.
+    const owned = ['TabController'];
+    const unknown = stores.filter(([name, type]) => {
+      if (owned.includes(name)) return false;
+      if ((type as { perLookup?: boolean }).perLookup) return !(locator.get(type) instanceof type) || locator.get(type) === locator.get(type);
+      return !locator.isRegistered(type);
+    });
+    expect(unknown.map(([name]) => name)).toEqual([]);
+  });
+
+  it('still refuses a class that is neither registered nor a screen store', async () => {
+    await startTestApp();
+    class Stray {}
+    expect(() => locator.get(Stray)).toThrow('Stray is not registered in the locator');
   });
 });
 

@@ -4,13 +4,13 @@ import { locator } from '../locator/locator';
 import { Token } from '../services/Token';
 import { FileOrUrl } from '../services/uploads';
 import { ReferralScreenState } from '../../features/onboarding/stores/ReferralScreenState';
-import { CreateItemScreenState } from '../../features/menu/stores/CreateItemScreenState';
-import { ItemsScreenState } from '../../features/menu/stores/ItemsScreenState';
-import { OrdersScreenState } from '../../features/orders/stores/OrdersScreenState';
+import type { CreateItemScreenState } from '../../features/menu/stores/CreateItemScreenState';
+import type { ItemsScreenState } from '../../features/menu/stores/ItemsScreenState';
+import type { OrdersScreenState } from '../../features/orders/stores/OrdersScreenState';
 import { ScheduledOrdersTimeslotRouteArgs } from '../../features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
 import { brandEventTypeMap, enumDecode } from '../../records/enums';
 import * as S from './screens';
-import type { NoArgs, ScreenComponent } from './screenTypes';
+import { extraOf, type NoArgs, type ScreenComponent } from './screenTypes';
 
 export type Transition = 'none' | 'full-screen-dialog' | 'default';
 
@@ -77,10 +77,11 @@ function eventType(query: URLSearchParams) {
 }
 
 const optionCategory: ArgsParser<{ id: number | null; createItemScreenState: CreateItemScreenState }> = ({ params, extra }) => {
-  if (!(extra instanceof CreateItemScreenState)) return null;
-  if (params.id === undefined) return { id: null, createItemScreenState: extra };
+  const createItemScreenState = extraOf<CreateItemScreenState>(extra, 'CreateItemScreenState');
+  if (createItemScreenState === null) return null;
+  if (params.id === undefined) return { id: null, createItemScreenState };
   const id = int(params.id);
-  return id === null ? null : { id, createItemScreenState: extra };
+  return id === null ? null : { id, createItemScreenState };
 };
 
 type DirectChatArgs = { roomId?: string; userId?: string; accessToken: string | null; refreshToken: string | null };
@@ -128,7 +129,7 @@ export const appRoutes: RouteRow[] = [
   app('/more', S.MoreScreen, 'none'),
   app('/create-category', S.CreateCategoryScreen),
   appWith('/reorder-categories', S.ReorderItemCategories, 'default', ({ extra }) => ({
-    itemsScreenState: extra instanceof ItemsScreenState ? extra : null,
+    itemsScreenState: extraOf<ItemsScreenState>(extra, 'ItemsScreenState'),
   })),
   appWith('/create-discount', S.DiscountScreen, 'full-screen-dialog', () => ({ id: null })),
   appWith('/create-item', S.CreateItemScreen, 'full-screen-dialog', () => ({ id: null })),
@@ -202,7 +203,7 @@ export const appRoutes: RouteRow[] = [
   appWith('/edit-option-category/:id', S.CreateOptionCategoryScreen, 'default', optionCategory),
   appWith('/orders/detail/:id', S.OrderDetailScreen, 'default', (input) => {
     const parsed = withId(input);
-    return parsed && { ...parsed, ordersScreenState: input.extra instanceof OrdersScreenState ? input.extra : null };
+    return parsed && { ...parsed, ordersScreenState: extraOf<OrdersScreenState>(input.extra, 'OrdersScreenState') };
   }),
   appWith('/scheduled-orders/timeslot', S.ScheduledOrdersTimeSlotsScreen, 'default', ({ extra }) =>
     extra instanceof ScheduledOrdersTimeslotRouteArgs ? { ordersScreenState: extra.ordersScreenState, orderDateSummary: extra.orderDateSummary } : null,

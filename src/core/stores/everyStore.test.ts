@@ -4,16 +4,18 @@ import { withDemoServer } from '../../../demo/server';
 import { HideFlag } from '../../kit/video/HideFlag';
 import { VideoControlsStore } from '../../kit/video/VideoControlsStore';
 import { startTestApp } from '../../testing/appHarness';
+import { featureStoreClasses } from '../../testing/featureStores';
 import { locator } from '../locator/locator';
 import { react, storeShape } from './store';
 
 withDemoServer();
 
-/** Every registered service or store that `makeStore` made, and the kit's own stores. */
+/** Every registered service or store that `makeStore` made, every screen store, and the kit's own stores. */
 async function madeStores(): Promise<[string, object][]> {
   await startTestApp();
-  const registered = locator
-    .types()
+  const types = new Set([...locator.types(), ...featureStoreClasses().map(([, type]) => type)]);
+  const registered = [...types]
+    .filter((type) => locator.isRegistered(type) || (type as { perLookup?: boolean }).perLookup)
     .map((type) => [type.name, locator.get(type)] as [string, unknown])
     .filter((entry): entry is [string, object] => typeof entry[1] === 'object' && entry[1] !== null)
     .filter(([, instance]) => storeShape(instance).fields.length + storeShape(instance).plain.length > 0);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { k, L } from '../../core/utils/L';
@@ -19,14 +20,14 @@ export function Empty() {
   return null;
 }
 
-/** A one-device-pixel line in a box 1 (k) tall. */
-export function AppDivider({ color }: { color: string }) {
+/** A one-device-pixel line in a box 1 (k) tall; memoised, as the dots are, for the cards of long lists. */
+export const AppDivider = memo(function AppDivider({ color }: { color: string }) {
   return (
     <View style={[styles.dividerBox, { height: k(1) }]} accessible={false}>
       <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color }} />
     </View>
   );
-}
+});
 
 /** The usual divider, inset by `kBaseSize` on both sides. */
 export function AppDividerPad() {
@@ -55,10 +56,10 @@ export function BottomSheetHandle() {
 }
 
 /** The separator dot between texts in order and item rows. */
-export function GrayDot() {
+export const GrayDot = memo(function GrayDot() {
   const size = k(3);
   return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.hint }} />;
-}
+});
 
 const styles = StyleSheet.create({
   dividerBox: { justifyContent: 'center', alignSelf: 'stretch' },

@@ -7,6 +7,7 @@ import { RowScrollController } from '../components/RowScrollController';
 
 /** The state of one country sheet over the countries loaded at start. */
 export class SelectCountryStore extends BaseStore {
+  static readonly perLookup = true;
   readonly scrollController = new RowScrollController();
   /** Written only here; read as `selectedCountry`. */
   _selectedCountry: Country | null = null;

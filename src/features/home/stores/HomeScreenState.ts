@@ -27,6 +27,7 @@ type Cancellable = Promise<void> & { cancel(): void };
 
 /** The home dashboard: the active brand's sales report for a period and its latest orders. */
 export class HomeScreenState extends BaseStore {
+  static readonly perLookup = true;
   isInited = false;
   selectedPeriod: SalesReportPeriod = SalesReportPeriod.today;
   /** Written only here; read as `salesReport` and `reportPeriod`. */

@@ -13,6 +13,7 @@ const AVAILABLE_TABS: readonly ManageScreenTabs[] = [ManageScreenTabs.experience
 
 /** The Manage hub: which of its two pages is showing, and the two page stores it keeps. */
 export class ManageScreenState extends BaseStore {
+  static readonly perLookup = true;
   /** Written only here; read as `activeTabIndex`. */
   _activeTabIndex: number | null = null;
   /** Written only here; read as `activeTab`. */

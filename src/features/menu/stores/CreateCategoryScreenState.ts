@@ -10,6 +10,7 @@ import { menuApi } from '../api';
 
 /** The category creation form; a new category goes last in the menu and to the item editor's trigger. */
 export class CreateCategoryScreenState extends BaseStore {
+  static readonly perLookup = true;
   name = '';
 
   readonly #cache = locator.get(CacheStore);

@@ -1,4 +1,8 @@
 import { BaseStore } from '../../../core/stores/BaseStore';
 
-// Registered in the locator now; its screen fills it in.
-export class CreateItemScreenState extends BaseStore {}
+// A placeholder: its screen fills it in.
+export class CreateItemScreenState extends BaseStore {
+  static readonly perLookup = true;
+  // Handed to the next page as its route's extra.
+  static readonly routeKind = 'CreateItemScreenState';
+}

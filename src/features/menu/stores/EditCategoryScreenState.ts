@@ -9,6 +9,7 @@ import { menuApi } from '../api';
 
 /** The rename form of one category, cached or read from the back end. */
 export class EditCategoryScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   category: Category | null = null;
   name = '';

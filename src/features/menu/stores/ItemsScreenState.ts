@@ -31,6 +31,9 @@ export function moved<T>(list: readonly T[], oldIndex: number, newIndex: number)
 
 /** The menu list (the Manage tab's Shop page) and the category reordering page. */
 export class ItemsScreenState extends BaseStore {
+  static readonly perLookup = true;
+  // Handed to the next page as its route's extra.
+  static readonly routeKind = 'ItemsScreenState';
   isReady = false;
   displayMode: DisplayMode = DisplayMode.view;
   /** The last load failed with this message; cleared by the next load that succeeds. */

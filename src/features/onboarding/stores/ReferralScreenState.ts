@@ -8,6 +8,7 @@ import { CreateBrandStore } from './CreateBrandStore';
 
 /** The search over the referral candidates; the choice itself lives in `CreateBrandStore`. */
 export class ReferralScreenState extends BaseStore {
+  static readonly perLookup = true;
   /** Written only here; read as `isSearch`. */
   _isSearch = false;
   /** Written only here; read as `searchText`. */

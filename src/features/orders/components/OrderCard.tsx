@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { computed, type IComputedValue } from 'mobx';
+import { memo, type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
@@ -14,6 +15,7 @@ import { UserAvatar } from '../../../kit/media';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { Order } from '../../../records/order';
+import type { OrderItem } from '../../../records/orderParts';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import {
   OrderAcceptButton,
@@ -74,51 +76,95 @@ function buttonsOf(props: OrderCardProps): ReactElement[] {
   }
 }
 
-/** One order of the New, In Progress and Scheduled lists; a tap opens its detail with the list store. */
-export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
-  const { order, ordersScreenState, showButtons, showInfo, isCompact } = props;
-  const cache = locator.get(CacheStore);
-  const base = kBaseSize();
-  const info = Ks.bold11(Colors.hint);
-  const isNew = order.status === 'paid' && !cache.seenOrderIds.has(order.id);
-  const buttons = showButtons ? buttonsOf(props) : [];
-  const mark = k(10);
-  // A schedule without an end reads as nothing: an empty panel would say less than none.
-  const scheduled = getDatefromSchedule(order.schedule);
-  // The buttons sit beside the tappable part, not inside it: one control never holds another.
+/** The lines of the bill, equal when every item, quantity and option reads the same. */
+function sameLines(a: readonly OrderItem[], b: readonly OrderItem[]): boolean {
   return (
-    <View testID={`order-card-${order.id}`} style={{ padding: base }}>
+    a === b ||
+    (a.length === b.length &&
+      a.every((item, i) => {
+        const other = b[i];
+        return (
+          other !== undefined &&
+          item.id === other.id &&
+          item.quantity === other.quantity &&
+          item.name === other.name &&
+          item.itemOptions.length === other.itemOptions.length &&
+          item.itemOptions.every((option, j) => {
+            const next = other.itemOptions[j];
+            return next !== undefined && option.id === next.id && option.quantity === next.quantity && option.name === next.name;
+          })
+        );
+      }))
+  );
+}
+
+type SummaryProps = {
+  store: OrdersScreenState;
+  id: number;
+  name: string;
+  avatar: string | null;
+  ago: string;
+  price: string;
+  typeText: string;
+  isNew: IComputedValue<boolean>;
+  isCompact: boolean;
+  lines: readonly OrderItem[];
+  scheduled: string | null;
+  trackingUrl: string | null;
+};
+
+/** The unseen order's dot on the avatar: it follows the order's status and the seen list on its own. */
+const NewMark = observer(function NewMark({ id, isNew }: { id: number; isNew: IComputedValue<boolean> }) {
+  if (!isNew.get()) return null;
+  const size = k(10);
+  return (
+    <View
+      testID={`new-mark-${id}`}
+      style={[styles.mark, { width: size, height: size, borderWidth: k(2), borderColor: Colors.background, backgroundColor: Colors.cDB0083 }]}
+    />
+  );
+});
+
+/** Whether the order is paid and not seen yet, read through its own lookup so that a card need not draw again. */
+export function isNewOrder(orderOf: () => Order | null): IComputedValue<boolean> {
+  return computed(() => {
+    const order = orderOf();
+    return order !== null && order.status === 'paid' && !locator.get(CacheStore).seenOrderIds.has(order.id);
+  });
+}
+
+/** The tappable part: customer, figures, items and panels; drawn again only when one of them reads differently. */
+const OrderSummary = memo(
+  function OrderSummary({ store, id, name, avatar, ago, price, typeText, isNew, isCompact, lines, scheduled, trackingUrl }: SummaryProps) {
+    const base = kBaseSize();
+    const info = Ks.bold11(Colors.hint);
+    return (
       <TapWrapper
         showFeedback
-        onTap={() => navigation.push(`/orders/detail/${order.id}`, ordersScreenState)}
-        accessibilityLabel={`Order #${order.id}`}
+        onTap={() => navigation.push(`/orders/detail/${id}`, store)}
+        accessibilityLabel={`Order #${id}`}
         child={
           <View>
             <View style={[styles.line, { gap: 0.75 * base }]}>
               <View>
-                <UserAvatar avatarUrl={order.user.avatar} name={order.user.displayName} radius={1.25 * base} />
-                {isNew ? (
-                  <View
-                    testID={`new-mark-${order.id}`}
-                    style={[styles.mark, { width: mark, height: mark, borderWidth: k(2), borderColor: Colors.background, backgroundColor: Colors.cDB0083 }]}
-                  />
-                ) : null}
+                <UserAvatar avatarUrl={avatar} name={name} radius={1.25 * base} />
+                <NewMark id={id} isNew={isNew} />
               </View>
               <View style={styles.fill}>
-                <Text style={Ks.bold13(Colors.primary)}>{order.user.displayName}</Text>
+                <Text style={Ks.bold13(Colors.primary)}>{name}</Text>
                 <View style={[styles.line, { gap: base / 3 }]}>
-                  <Text style={info}>{`Order #${order.id}`}</Text>
+                  <Text style={info}>{`Order #${id}`}</Text>
                   {isCompact ? null : (
                     <>
                       <GrayDot />
-                      <Text style={info}>{order.createdAtAgo}</Text>
+                      <Text style={info}>{ago}</Text>
                     </>
                   )}
                   <GrayDot />
-                  <Text style={info}>{PriceExtension.toPriceStr(order.totalPrice)}</Text>
+                  <Text style={info}>{price}</Text>
                   <GrayDot />
                   <Text numberOfLines={1} style={[info, styles.shrink]}>
-                    {Order.getTypeStr(order.type)}
+                    {typeText}
                   </Text>
                 </View>
               </View>
@@ -127,7 +173,7 @@ export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
             <View style={{ paddingVertical: 0.75 * base }}>
               <AppDivider color={Colors.divider} />
             </View>
-            {order.orderItems.map((item) => (
+            {lines.map((item) => (
               <View key={item.id}>
                 <Text style={Ks.demi15(Colors.hint)}>{`${item.quantity}x  ${item.name}`}</Text>
                 {item.itemOptions.map((option) => (
@@ -138,22 +184,78 @@ export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
                 ))}
               </View>
             ))}
-            {showInfo && order.status === 'scheduled' && scheduled !== '' ? <InfoPanel label="Scheduled for" text={scheduled} /> : null}
-            {showInfo && order.trackingUrl ? <InfoPanel label="Tracking Link" text={order.trackingUrl} /> : null}
+            {scheduled !== null ? <InfoPanel label="Scheduled for" text={scheduled} /> : null}
+            {trackingUrl !== null ? <InfoPanel label="Tracking Link" text={trackingUrl} /> : null}
           </View>
         }
       />
-      {buttons.length > 0 ? (
-        <View style={[styles.line, { gap: base / 2, marginTop: base }]}>
-          {buttons.map((button) => (
-            <View key={button.key} style={styles.fill}>
-              {button}
-            </View>
-          ))}
+    );
+  },
+  (a, b) =>
+    a.store === b.store &&
+    a.id === b.id &&
+    a.name === b.name &&
+    a.avatar === b.avatar &&
+    a.ago === b.ago &&
+    a.price === b.price &&
+    a.typeText === b.typeText &&
+    a.isNew === b.isNew &&
+    a.isCompact === b.isCompact &&
+    a.scheduled === b.scheduled &&
+    a.trackingUrl === b.trackingUrl &&
+    sameLines(a.lines, b.lines),
+);
+
+/** The status's buttons; the one part a status change draws again. */
+function OrderButtons(props: OrderCardProps) {
+  const buttons = buttonsOf(props);
+  if (buttons.length === 0) return null;
+  return (
+    <View style={[styles.line, { gap: kBaseSize() / 2, marginTop: kBaseSize() }]}>
+      {buttons.map((button) => (
+        <View key={button.key} style={styles.fill}>
+          {button}
         </View>
-      ) : null}
+      ))}
     </View>
   );
+}
+
+/** The card's elements, for a component that already observes the order. */
+export function orderCardElements(props: OrderCardProps, isNew: IComputedValue<boolean>): ReactElement {
+  const { order, ordersScreenState, showButtons, showInfo, isCompact } = props;
+  // A schedule without an end reads as nothing: an empty panel would say less than none.
+  const scheduled = getDatefromSchedule(order.schedule);
+  // The buttons sit beside the tappable part, not inside it: one control never holds another.
+  return (
+    <View testID={`order-card-${order.id}`} style={{ padding: kBaseSize() }}>
+      <OrderSummary
+        store={ordersScreenState}
+        id={order.id}
+        name={order.user.displayName}
+        avatar={order.user.avatar}
+        ago={order.createdAtAgo}
+        price={PriceExtension.toPriceStr(order.totalPrice)}
+        typeText={Order.getTypeStr(order.type)}
+        isNew={isNew}
+        isCompact={isCompact}
+        lines={order.orderItems}
+        scheduled={showInfo && order.status === 'scheduled' && scheduled !== '' ? scheduled : null}
+        trackingUrl={showInfo && order.trackingUrl ? order.trackingUrl : null}
+      />
+      {showButtons ? <OrderButtons {...props} /> : null}
+    </View>
+  );
+}
+
+/**
+ * One order of the New, In Progress and Scheduled lists; a tap opens its detail with the list store.
+ * A new copy of the order draws again only the parts that read differently.
+ */
+export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
+  const { order } = props;
+  const isNew = useMemo(() => isNewOrder(() => order), [order]);
+  return orderCardElements(props, isNew);
 });
 
 const styles = StyleSheet.create({

@@ -13,13 +13,12 @@ import type * as OrderCardModule from './OrderCard';
 // The ids of the cards rendered, in turn: what one order's change reaches in the list.
 const mockCardRenders: number[] = [];
 jest.mock('./OrderCard', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof OrderCardModule>('./OrderCard');
   return {
     ...actual,
-    OrderCard: (props: OrderCardModule.OrderCardProps) => {
-      mockCardRenders.push(props.order.id);
-      return createElement(actual.OrderCard, props);
+    orderCardElements: (...args: Parameters<typeof OrderCardModule.orderCardElements>) => {
+      mockCardRenders.push(args[0].order.id);
+      return actual.orderCardElements(...args);
     },
   };
 });
@@ -40,4 +39,19 @@ it('a new copy of one order re-renders its card only, which shows the new status
   await act(() => store.updateOrderInState(paid.id, Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' })));
   expect(mockCardRenders).toEqual([paid.id]);
   expect(within(screen.getByTestId(`order-card-${paid.id}`)).getByText('Mark Fulfilled')).toBeTruthy();
+});
+
+it('seeing the new orders takes their dots away without drawing a card again', async () => {
+  await signedInApp();
+  const store = locator.get(OrdersScreenState);
+  render(<OrdersScreen store={store} />);
+  await act(() => until(() => store.isReady, 'the lists loaded'));
+  await act(async () => {});
+  const paid = [...store.newOrdersMap.values()].find((o) => o.status === 'paid');
+  if (!paid) throw new Error('the demo seed has a paid order');
+  expect(screen.getByTestId(`new-mark-${paid.id}`)).toBeTruthy();
+  mockCardRenders.length = 0;
+  await act(async () => store.ordersSeen());
+  expect(screen.queryByTestId(`new-mark-${paid.id}`)).toBeNull();
+  expect(mockCardRenders).toEqual([]);
 });

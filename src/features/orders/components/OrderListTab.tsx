@@ -1,6 +1,6 @@
 import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, ScrollView, View } from 'react-native';
 
 import { AppDivider, AppRefreshIndicator } from '../../../kit/layout';
@@ -8,7 +8,7 @@ import { Colors } from '../../../kit/theme';
 import type { Order } from '../../../records/order';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { NoMatchingOrders, type NoMatchingOrdersText } from './NoMatchingOrders';
-import { OrderCard } from './OrderCard';
+import { isNewOrder, orderCardElements } from './OrderCard';
 import { LoadFailedRow } from '../../../kit/tiles';
 import { SortOrders } from './SortOrders';
 
@@ -29,32 +29,38 @@ export type OrdersOf = (store: OrdersScreenState) => ReadonlyMap<number, Order>;
 
 type RowProps = { store: OrdersScreenState; ordersOf: OrdersOf; id: number | null; index: number; onBuilt: (index: number) => void };
 
-/**
- * A row asks for the next page when it is built; one not loaded yet is only its divider. It
- * observes its own order only: a new copy of another order leaves it as it is.
- */
-const OrderRow = observer(function OrderRow({ store, ordersOf, id, index, onBuilt }: RowProps) {
+/** A row asks for the next page when it is built; one not loaded yet is only its divider. */
+const OrderRow = memo(function OrderRow({ store, ordersOf, id, index, onBuilt }: RowProps) {
   useEffect(() => onBuilt(index), [onBuilt, index]);
-  // Recomputed on every change of the list, but tells the row only when its own order is a new copy.
-  const ownOrder = useMemo(() => computed(() => (id === null ? null : (ordersOf(store).get(id) ?? null))), [store, ordersOf, id]);
-  const order = ownOrder.get();
   return (
     <View>
-      {order ? (
-        <OrderCard
-          ordersScreenState={store}
-          order={order}
-          onAccept={store.acceptOrder}
-          onReject={store.rejectOrder}
-          onFulfil={store.fulfilOrder}
-          showButtons
-          showInfo
-          isCompact={false}
-        />
-      ) : null}
+      {id === null ? null : <RowCard store={store} ordersOf={ordersOf} id={id} />}
       <AppDivider color={Colors.divider} />
     </View>
   );
+});
+
+/**
+ * The row's card observes its own order only: a new copy of another order leaves it as it is, and
+ * a new copy of its own draws the card's changed parts beneath this one component.
+ */
+const RowCard = observer(function RowCard({ store, ordersOf, id }: { store: OrdersScreenState; ordersOf: OrdersOf; id: number }) {
+  // Recomputed on every change of the list, but tells the row only when its own order is a new copy.
+  const ownOrder = useMemo(() => computed(() => ordersOf(store).get(id) ?? null), [store, ordersOf, id]);
+  // The same for every copy of the order, so that only the dot follows its status.
+  const isNew = useMemo(() => isNewOrder(() => ownOrder.get()), [ownOrder]);
+  const order = ownOrder.get();
+  if (order === null) return null;
+  return orderCardElements({
+    ordersScreenState: store,
+    order,
+    onAccept: store.acceptOrder,
+    onReject: store.rejectOrder,
+    onFulfil: store.fulfilOrder,
+    showButtons: true,
+    showInfo: true,
+    isCompact: false,
+  }, isNew);
 });
 
 export type OrderListTabProps = {

@@ -8,6 +8,7 @@ export const HISTORY_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=deli
 
 /** Every delivery and take-away order of the brand, 20 a page, narrowed by status chips and a search. */
 export class HistoryOrdersScreenState extends BaseStore {
+  static readonly perLookup = true;
   isReady = false;
   searchText = '';
   selectedStatuses: readonly OrderStatus[] = [];

@@ -32,6 +32,9 @@ export type OrderList = 'new' | 'inProgress' | 'scheduled';
  * summary, with their counts and sort. Shared by the orders screen and the pages opened from it.
  */
 export class OrdersScreenState extends BaseStore {
+  static readonly perLookup = true;
+  // Handed to the next page as its route's extra.
+  static readonly routeKind = 'OrdersScreenState';
   appBar: ReactNode | null = null;
   isReady = false;
   activeTabIndex = 0;

@@ -1,4 +1,6 @@
 import { BaseStore } from '../../../core/stores/BaseStore';
 
-// Registered in the locator now; its screen fills it in.
-export class PostSelectMediaScreenState extends BaseStore {}
+// A placeholder: its screen fills it in.
+export class PostSelectMediaScreenState extends BaseStore {
+  static readonly perLookup = true;
+}

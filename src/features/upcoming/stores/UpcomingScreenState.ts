@@ -7,6 +7,7 @@ import { OrdersScreenState } from '../../orders/stores/OrdersScreenState';
 
 /** The Upcoming hub: its active tab and the orders store it owns while it is open. */
 export class UpcomingScreenState extends BaseStore {
+  static readonly perLookup = true;
   activeTabIndex = 0;
 
   readonly #orders = locator.get(OrdersScreenState);
