@@ -1,8 +1,8 @@
 import { brandSignIn } from './core/brandSignIn';
-import { type ChatAuth, type ChatDocument, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
+import { type ChatAuth, type ChatDocument, type ChatFirestore, DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
 import { ChatNotificationService } from './core/ChatNotificationService';
 import { asyncMapStream, type ChatStream, emptyStream } from './core/ChatStream';
-import { chatFirebase, firebaseAuth, firebaseFirestore, setChatContext } from './core/chatContext';
+import { type ChatContext, chatFirebase, firebaseAuth, firebaseFirestore, setChatContext } from './core/chatContext';
 import { checkIsEmailSent, type RoomHolder, updateUnreadMessageStatus } from './core/readMarks';
 import { getUnreadMessageCount } from './core/unread';
 import type { BaseModel } from './network/BaseModel';
@@ -21,8 +21,8 @@ export class ChatUtils {
     readonly baseUrl: string,
   ) {}
 
-  /** Hands the chat its Firebase and its settings object; the host calls it once at start. */
-  static configure(context: { firebase: ChatFirebase; settings: ChatUtils }): void {
+  /** Hands the chat its Firebase, its settings object and the device's picker; the host calls it once at start. */
+  static configure(context: ChatContext & { settings: ChatUtils }): void {
     setChatContext(context);
   }
 

@@ -4,6 +4,7 @@ export { ChatNotificationService } from './core/ChatNotificationService';
 export type { ChatStream } from './core/ChatStream';
 export { FirebaseChatCore } from './core/FirebaseChatCore';
 export { ChatRoomUtils, getUserFromFireStore } from './core/lookups';
+export { ChatRoomState, ChatRoomTexts, type ChatNotice } from './state/ChatRoomState';
 export { BaseModel, ServerError } from './network/BaseModel';
 export { BrandFirebaseTokenData, BrandFirebaseTokenModel } from './network/brandFirebaseToken';
 export { SearchUser, SearchUserModel } from './network/searchUser';

@@ -41,6 +41,9 @@ export interface ChatFirebase {
   arrayUnion(...values: unknown[]): object;
   arrayRemove(...values: unknown[]): object;
 
+  /** A local file into the root of the default app's Cloud Storage bucket; its download address and size. */
+  uploadFile(name: string, localPath: string, contentType: string | null): Promise<{ downloadUrl: string; size: number }>;
+
   /** Cloud Messaging topics of the default app. */
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;

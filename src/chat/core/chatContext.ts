@@ -8,13 +8,28 @@ export type ChatSettings = {
   rooms: Room[];
 };
 
-// What the host hands over at start (ChatUtils.configure); the chat looks both up here.
+/** One picture from the device's gallery, as the host's picker gives it. */
+export type ChatPickedImage = { path: string; name: string; mimeType: string | null; size: number | null; width: number; height: number };
+export type ChatPickResult = { kind: 'picked'; image: ChatPickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+export type ChatImagePicker = { pickImage(): Promise<ChatPickResult> };
+
+/** What the host hands the chat at start. */
+export type ChatContext = { firebase: ChatFirebase; settings: ChatSettings; imagePicker?: ChatImagePicker };
+
+// What the host hands over at start (ChatUtils.configure); the chat looks it up here.
 let firebase: ChatFirebase | null = null;
 let settings: ChatSettings | null = null;
+let imagePicker: ChatImagePicker | null = null;
 
-export function setChatContext(context: { firebase: ChatFirebase; settings: ChatSettings }): void {
+export function setChatContext(context: ChatContext): void {
   firebase = context.firebase;
   settings = context.settings;
+  imagePicker = context.imagePicker ?? null;
+}
+
+export function chatImagePicker(): ChatImagePicker {
+  if (!imagePicker) throw new Error('The chat has no image picker: hand one to ChatUtils.configure');
+  return imagePicker;
 }
 
 export function chatFirebase(): ChatFirebase {

@@ -28,6 +28,9 @@ export type StoredTime = { toMillis(): number };
 /** A value written in place of a field's new value: the server time, an array union or removal. */
 export type FieldChange = object;
 
+/** A file in Cloud Storage. */
+export type StoredFile = { downloadUrl: string; size: number };
+
 /** One write of a batch: a new document with an automatic id, or a change of an existing one. */
 export type DocumentWrite =
   | { kind: 'add'; collection: string; data: DocumentData }
@@ -78,6 +81,12 @@ export interface Firebase {
    * of the default app. Fails when the document does not exist.
    */
   updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void>;
+
+  /**
+   * Stores a local file at the root of the default app's Cloud Storage bucket under `name` (a file
+   * of that name is replaced); the object's download address and its size in bytes.
+   */
+  uploadFile(name: string, localPath: string, contentType: string | null): Promise<StoredFile>;
 
   /** Push topics of the default app's Cloud Messaging. */
   subscribeToTopic(topic: string): Promise<void>;

@@ -18,6 +18,7 @@ import {
   where,
   writeBatch,
 } from 'firebase/firestore';
+import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
 import { DEFAULT_APP, type Firebase, type FirebaseOptions, type QueryFilter, type QueryOrder, type StoredDocument } from './Firebase';
 import { subscribeToTopic, unsubscribeFromTopic } from './topics';
@@ -118,6 +119,13 @@ export const jsFirebase: Firebase = {
   async updateArrayField(collectionPath, documentId, field, update, values) {
     const change = update === 'union' ? arrayUnion(...values) : arrayRemove(...values);
     await updateDoc(doc(firestoreOf(DEFAULT_APP), collectionPath, documentId), { [field]: change });
+  },
+
+  async uploadFile(name, localPath, contentType) {
+    const file = await (await fetch(localPath)).blob();
+    const object = ref(getStorage(getApp(DEFAULT_APP)), name);
+    const done = await uploadBytes(object, file, contentType ? { contentType } : undefined);
+    return { downloadUrl: await getDownloadURL(done.ref), size: done.metadata.size };
   },
 
   subscribeToTopic,

@@ -10,6 +10,7 @@ import {
   type QueryFilter,
   type QueryOrder,
   type StoredDocument,
+  type StoredFile,
   type StoredTime,
 } from './Firebase';
 
@@ -149,6 +150,13 @@ export class MemoryFirebase implements Firebase {
   readonly customTokens = new Map<string, string>();
   /** Cloud Messaging topics the device is subscribed to. */
   readonly subscribedTopics = new Set<string>();
+
+  /** Cloud Storage objects by name: where each came from. */
+  readonly storedFiles = new Map<string, { localPath: string; contentType: string | null; size: number }>();
+  /** Sizes of the local files an upload can read, by path; others are refused. Tests fill it. */
+  readonly localFiles = new Map<string, number>();
+  /** Uploads fail while set, as when the network is gone (tests). */
+  failUploads = false;
 
   /** Document paths and collections whose reads fail, as when the network is gone (tests). */
   readonly failingReads = new Set<string>();
@@ -374,6 +382,15 @@ export class MemoryFirebase implements Firebase {
     this.write(app, path, this.resolve(current, { [field]: new ArrayChange(update, values) }));
   }
 
+  // The download address is the local one: in the browser demo the picture shows from where it lies.
+  async uploadFile(name: string, localPath: string, contentType: string | null): Promise<StoredFile> {
+    if (this.failUploads) throw unavailable(`storage/${name}`);
+    const size = this.localFiles.get(localPath) ?? (await sizeOfLocal(localPath));
+    if (size === null) throw Object.assign(new Error(`No file at ${localPath}`), { code: 'storage/unknown' });
+    this.storedFiles.set(name, { localPath, contentType, size });
+    return { downloadUrl: localPath, size };
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     this.subscribedTopics.add(topic);
   }
@@ -389,4 +406,14 @@ function changedArray(stored: unknown, change: ArrayChange): unknown[] {
   const after = [...before];
   for (const v of change.values) if (!after.some((a) => sameValue(a, v))) after.push(copyOf(v));
   return after;
+}
+
+// The browser demo's pictures are bundled addresses that fetch reads; a device path is unknown here.
+async function sizeOfLocal(path: string): Promise<number | null> {
+  if (!/^(https?|blob|data):/.test(path)) return null;
+  try {
+    return (await (await fetch(path)).blob()).size;
+  } catch {
+    return null;
+  }
 }
