@@ -13,18 +13,32 @@ export type ChatPickedImage = { path: string; name: string; mimeType: string | n
 export type ChatPickResult = { kind: 'picked'; image: ChatPickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 export type ChatImagePicker = { pickImage(): Promise<ChatPickResult> };
 
+/** Files kept for the creator to open, as the host keeps them. */
+export type ChatDownloads = {
+  find(folder: string, name: string): Promise<string | null>;
+  download(url: string, folder: string, name: string): Promise<{ status: number | null; path: string | null }>;
+  open(path: string, mimeType: string | null): Promise<void>;
+};
+
 /** What the host hands the chat at start. */
-export type ChatContext = { firebase: ChatFirebase; settings: ChatSettings; imagePicker?: ChatImagePicker };
+export type ChatContext = { firebase: ChatFirebase; settings: ChatSettings; imagePicker?: ChatImagePicker; downloads?: ChatDownloads };
 
 // What the host hands over at start (ChatUtils.configure); the chat looks it up here.
 let firebase: ChatFirebase | null = null;
 let settings: ChatSettings | null = null;
 let imagePicker: ChatImagePicker | null = null;
+let downloads: ChatDownloads | null = null;
 
 export function setChatContext(context: ChatContext): void {
   firebase = context.firebase;
   settings = context.settings;
   imagePicker = context.imagePicker ?? null;
+  downloads = context.downloads ?? null;
+}
+
+export function chatDownloads(): ChatDownloads {
+  if (!downloads) throw new Error('The chat keeps no files: hand it downloads in ChatUtils.configure');
+  return downloads;
 }
 
 export function chatImagePicker(): ChatImagePicker {

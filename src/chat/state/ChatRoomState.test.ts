@@ -1,12 +1,16 @@
+import { http, HttpResponse } from 'msw';
+
+import { withDemoServer } from '../../../demo/server';
 import { FixedClock } from '../../platform/clock/Clock';
+import { MemoryDownloads } from '../../platform/downloads/MemoryDownloads';
 import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { MemoryImagePicker } from '../../platform/imagePicker/MemoryImagePicker';
 import type { PickedImage } from '../../platform/imagePicker/ImagePicker';
 import { until } from '../../testing/until';
 import { DEFAULT_FIREBASE_APP } from '../core/ChatFirebase';
 import { ChatUtils } from '../ChatUtils';
-import { PartialText, Room, RoomType, Status } from '../types';
-import { ChatRoomState, ChatRoomTexts } from './ChatRoomState';
+import { FileMessage, PartialText, Room, RoomType, Status, TextMessage, User } from '../types';
+import { ChatRoomState, ChatRoomTexts, safeFileName } from './ChatRoomState';
 
 const NOW = Date.UTC(2026, 11, 24, 9, 30);
 const ME = 'meis.kitchen';
@@ -114,5 +118,64 @@ describe('sending a photo', () => {
     picker.willAnswer({ kind: 'failed', message: 'No access to your photos.' });
     await state.sendPhoto();
     expect(state.notice?.text).toBe('No access to your photos.');
+  });
+});
+
+describe('opening a file', () => {
+  const server = withDemoServer();
+  let fetched: number;
+  let downloads: MemoryDownloads;
+
+  beforeEach(() => {
+    fetched = 0;
+    server.use(
+      http.get('https://files.test/:name', ({ params }) => {
+        fetched += 1;
+        return params.name === 'gone.pdf' ? new HttpResponse('Not found', { status: 404 }) : new HttpResponse('%PDF', { status: 200 });
+      }),
+    );
+    downloads = new MemoryDownloads();
+    ChatUtils.configure({ firebase, settings: new ChatUtils(true, 'https://api.kivora.test'), imagePicker: picker, downloads });
+  });
+
+  const file = (id: string, uri: string, name = 'menu.pdf', author = ANN) =>
+    new FileMessage({ author: new User({ id: author }), id, name, size: 4, uri, mimeType: 'application/pdf' });
+
+  it('fetches a file once per message, under the base of its name, and opens it at every tap', async () => {
+    const tapped = file('m1', 'https://files.test/menu.pdf', '../../private/menu.pdf');
+    await state.openFile(tapped);
+    await state.openFile(tapped);
+    await state.openFile(file('m2', 'https://files.test/menu.pdf'));
+    expect(fetched).toBe(2);
+    expect([...downloads.files.keys()]).toEqual(['memory://downloads/m1/menu.pdf', 'memory://downloads/m2/menu.pdf']);
+    expect(downloads.opened).toEqual(['memory://downloads/m1/menu.pdf', 'memory://downloads/m1/menu.pdf', 'memory://downloads/m2/menu.pdf']);
+    expect(state.notice).toBeNull();
+  });
+
+  it.each<[string, FileMessage, string[]]>([
+    ["the brand's own local file opens where it lies", file('m1', 'file:///data/menu.pdf', 'menu.pdf', ME), ['file:///data/menu.pdf']],
+    ["someone else's local path is refused", file('m1', 'file:///data/menu.pdf'), []],
+    ['an answer that is no success is neither kept nor opened', file('m1', 'https://files.test/gone.pdf'), []],
+  ])('%s', async (_name, message, opened) => {
+    await state.openFile(message);
+    expect(downloads.opened).toEqual(opened);
+    expect(downloads.files.size).toBe(0);
+    expect(state.notice?.text).toBe(opened.length ? undefined : ChatRoomTexts.fileNotOpened);
+  });
+
+  it('ignores the taps of other kinds', async () => {
+    await state.openFile(new TextMessage({ author: new User({ id: ANN }), id: 't', text: 'https://files.test/menu.pdf' }));
+    expect([fetched, downloads.opened.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a/b/menu.pdf', 'menu.pdf'],
+    ['C:\\Users\\ann\\menu.pdf', 'menu.pdf'],
+    ['..', 'file'],
+    ['.profile', 'profile'],
+    ['we:ird?.pdf', 'we_ird_.pdf'],
+    ['', 'file'],
+  ])('names the kept file %j as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 });

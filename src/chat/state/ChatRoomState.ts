@@ -1,11 +1,11 @@
 import * as Crypto from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { chatFirebase, chatImagePicker } from '../core/chatContext';
+import { chatDownloads, chatFirebase, chatImagePicker } from '../core/chatContext';
 import { chatLog } from '../core/chatLog';
 import { FirebaseChatCore } from '../core/FirebaseChatCore';
 import { updateUnreadMessageStatus } from '../core/readMarks';
-import type { Message, TextMessage } from '../types/Message';
+import { FileMessage, type Message, type TextMessage } from '../types/Message';
 import { PartialImage, PartialText } from '../types/partials';
 import type { PreviewData } from '../types/PreviewData';
 import type { Room } from '../types/Room';
@@ -13,6 +13,7 @@ import type { Room } from '../types/Room';
 export const ChatRoomTexts = {
   textNotSent: 'Your message was not sent. Please try again.',
   photoNotSent: 'Your photo was not sent. Please try again.',
+  fileNotOpened: 'The file could not be opened. Please try again.',
 } as const;
 
 /** A short message for the creator; the serial lets the same text show again. */
@@ -24,6 +25,17 @@ function storageNameOf(fileName: string): string {
   const extension = dot > 0 ? fileName.slice(dot).toLowerCase() : '';
   return `${Crypto.randomUUID().replace(/-/g, '')}${extension}`;
 }
+
+/** A plain name for a kept file: the base of the sender's name, nothing that could climb folders. */
+export function safeFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const plain = base.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').replace(/^\.+/, '');
+  return plain.trim() === '' ? 'file' : plain;
+}
+
+const folderOf = (messageId: string) => messageId.replace(/[^A-Za-z0-9_-]/g, '_') || 'message';
+
+const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri);
 
 const signedInUser = () => FirebaseChatCore.instance.firebaseUser;
 
@@ -122,6 +134,38 @@ export class ChatRoomState {
       tell(this, ChatRoomTexts.photoNotSent);
     } finally {
       this.setAttachmentUploading(false);
+    }
+  }
+
+  /**
+   * Opens a tapped file message: a web address is fetched once per message and kept under the
+   * base of its name; a local path is opened only from the brand's own messages.
+   */
+  async openFile(message: Message): Promise<void> {
+    if (!(message instanceof FileMessage)) return;
+    const downloads = chatDownloads();
+    try {
+      let path: string;
+      if (isWebAddress(message.uri)) {
+        const folder = folderOf(message.id);
+        const name = safeFileName(message.name);
+        const kept = await downloads.find(folder, name);
+        if (kept) {
+          path = kept;
+        } else {
+          const fetched = await downloads.download(message.uri, folder, name);
+          if (!fetched.path) throw new Error(`The file answered ${String(fetched.status)}`);
+          path = fetched.path;
+        }
+      } else if (message.author.id === signedInUser()) {
+        path = message.uri;
+      } else {
+        throw new Error(`Refusing the address of a file from someone else: ${message.uri}`);
+      }
+      await downloads.open(path, message.mimeType);
+    } catch (error) {
+      chatLog(`Opening a file failed: ${String(error)}`);
+      tell(this, ChatRoomTexts.fileNotOpened);
     }
   }
 
