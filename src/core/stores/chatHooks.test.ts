@@ -5,9 +5,11 @@ import { signedInApp } from '../../testing/signedInApp';
 import { until } from '../../testing/until';
 import { locator } from '../locator/locator';
 import { CacheStore } from './CacheStore';
+import { CoreStore } from './CoreStore';
 import { UserStore } from './UserStore';
 
-// The host keeps one unread count per brand, each on that brand's own Firebase app.
+// The host signs the chat in as the active brand, and keeps one unread count per brand, each on
+// that brand's own Firebase app.
 
 withDemoServer();
 
@@ -56,4 +58,27 @@ it("sums each brand's rooms, follows new messages, replaces a brand's listener o
   expect(cache().brandchatSubscription.size).toBe(0);
   expect(counts()).toEqual([undefined, undefined]);
   expect(firebase.appNames().map((a) => firebase.currentUserId(a))).toEqual(firebase.appNames().map(() => null));
+});
+
+/** Resolves once the default app is signed in as `uid`. */
+function chatSignedInAs(uid: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = firebase.onAuthStateChanged(DEFAULT_APP, (current) => {
+      if (current !== uid) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+it('signs the chat in as each brand that becomes active', async () => {
+  const first = chatSignedInAs(MEI);
+  await locator.get(CoreStore).fetchBrands();
+  await first;
+  const brand = cache().brandsMap.get(8);
+  if (!brand) throw new Error('No brand 8 in the demo');
+  const second = chatSignedInAs(NASI);
+  await locator.get(CoreStore).setActiveBrand(brand);
+  await second;
+  expect(firebase.currentUserId(DEFAULT_APP)).toBe(NASI);
 });
