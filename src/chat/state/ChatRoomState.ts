@@ -39,8 +39,11 @@ const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri);
 
 const signedInUser = () => FirebaseChatCore.instance.firebaseUser;
 
+// Also called after a wait, outside the method's own action.
 function tell(state: ChatRoomState, text: string): void {
-  state.notice = { text, serial: (state.notice?.serial ?? 0) + 1 };
+  runInAction(() => {
+    state.notice = { text, serial: (state.notice?.serial ?? 0) + 1 };
+  });
 }
 
 function markRead(state: ChatRoomState): void {
@@ -95,10 +98,8 @@ export class ChatRoomState {
       await FirebaseChatCore.instance.sendMessage(partial, this.room);
     } catch (error) {
       chatLog(`Sending a text failed: ${String(error)}`);
-      runInAction(() => {
-        this.returnedText = partial.text;
-        tell(this, ChatRoomTexts.textNotSent);
-      });
+      runInAction(() => (this.returnedText = partial.text));
+      tell(this, ChatRoomTexts.textNotSent);
     }
   }
 
