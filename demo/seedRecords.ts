@@ -163,7 +163,7 @@ export function seedBrandEvents(): Json[] {
   ];
 }
 
-function eventOrder(id: number, status: string, event: Json, sessionIndex: number, pax: number): Json {
+function eventOrder(id: number, status: string, event: Json, sessionIndex: number, pax: number, note: string | null = null): Json {
   const sessions = event.available_dates as Json[];
   const json: JsonMap = {
     id,
@@ -173,7 +173,7 @@ function eventOrder(id: number, status: string, event: Json, sessionIndex: numbe
     updated_at: null,
     status,
     type: 'event',
-    note: null,
+    note,
     location: null,
     total_earnings: (76.5 * pax).toFixed(2),
     total_price: (85 * pax).toFixed(2),
@@ -194,7 +194,16 @@ function eventOrder(id: number, status: string, event: Json, sessionIndex: numbe
 export function seedEventOrders(events: Json[]): Json[] {
   const first = itemAt(events, 0);
   const second = itemAt(events, 1);
-  return [eventOrder(701, 'paid', first, 0, 2), eventOrder(702, 'accepted', first, 0, 4), eventOrder(703, 'accepted', second, 0, 8)];
+  // Bookings of every standing: waiting for the creator, confirmed, turned down and called off.
+  return [
+    eventOrder(701, 'paid', first, 0, 2),
+    eventOrder(702, 'accepted', first, 0, 4),
+    eventOrder(703, 'accepted', second, 0, 8),
+    eventOrder(704, 'paid', second, 0, 1, 'One of us is vegetarian, please.'),
+    eventOrder(705, 'paid', first, 1, 3),
+    eventOrder(706, 'rejected', first, 0, 2),
+    eventOrder(707, 'cancelled', second, 0, 2),
+  ];
 }
 
 export function seedDiscounts(): Json[] {

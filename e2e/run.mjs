@@ -20,6 +20,8 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
 const server = await serveBuild(out);
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((f) => f.endsWith('.test.mjs'))
+  // E2E_ONLY=orders,bookings runs those files alone while working on them.
+  .filter((f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').includes(f.replace('.test.mjs', '')))
   .map((f) => join(root, 'e2e', 'tests', f));
 // Not spawnSync: this process serves the pages the tests ask for.
 const status = await new Promise((done) => {

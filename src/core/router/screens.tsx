@@ -12,6 +12,7 @@ const manage = () => import('../../features/manage/screens');
 const menu = () => import('../../features/menu/screens');
 const upcoming = () => import('../../features/upcoming/screens');
 const orders = () => import('../../features/orders/screens');
+const bookings = () => import('../../features/bookings/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -29,12 +30,12 @@ export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScre
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
+export const ActiveBookingsExpDetailScreen = lazyScreen(bookings, (m) => m.ActiveBookingsExpDetailScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
-export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
 export const BookingsDetailScreen = placeholderScreen<Given>('BookingsDetailScreen');
 export const BrandAvailabilityScreen = placeholderScreen<Given>('BrandAvailabilityScreen');
 export const BrandContactDetailsScreen = placeholderScreen<Given>('BrandContactDetailsScreen');

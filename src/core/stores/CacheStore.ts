@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { ChatUtils } from '../../chat';
 import { devLog } from '../../platform/devLog';
 import type { EventOrder, EventOrdersSummaryItem } from '../../records/booking';
@@ -89,6 +90,11 @@ export class CacheStore extends Store {
   }
 
   /** Null while the active id names no cached brand (before the first switch, after sign-out). */
+  /** Resolves once a brand is active: a page opened by its address draws before the brands have loaded. */
+  whenActiveBrand(): Promise<void> {
+    return when(() => this.activeBrandId !== 0);
+  }
+
   get activeBrand(): Brand | null {
     return this.brandsMap.get(this.activeBrandId) ?? null;
   }

@@ -17,7 +17,8 @@ export class TriggerStore extends Store {
   createdCategoryTrigger: Category | null = null;
   replacedOptionCategoryTrigger: ReplacedIds | null = null;
   refreshBrandEventTrigger = 0;
-  updateEventOrderTrigger = 0;
+  /** The bookings whose accept or reject is running: one id each, so two decisions never un-busy each other. */
+  updatingEventOrderIds: ReadonlySet<number> = new Set();
   stripeSetupCompleteTrigger = 0;
   deletePostMediaTrigger: string | null = null;
   refreshPostsTrigger = 0;
@@ -77,10 +78,12 @@ export class TriggerStore extends Store {
     this.refreshBrandEventTrigger = 0;
   }
   setUpdateEventOrderTrigger(bookingId: number): void {
-    this.updateEventOrderTrigger = bookingId;
+    this.updatingEventOrderIds = new Set(this.updatingEventOrderIds).add(bookingId);
   }
-  clearUpdateEventOrderTrigger(): void {
-    this.updateEventOrderTrigger = 0;
+  clearUpdateEventOrderTrigger(bookingId: number): void {
+    const next = new Set(this.updatingEventOrderIds);
+    next.delete(bookingId);
+    this.updatingEventOrderIds = next;
   }
   incrementStripeSetupCompleteTrigger(): void {
     this.stripeSetupCompleteTrigger = this.stripeSetupCompleteTrigger + 1;

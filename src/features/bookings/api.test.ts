@@ -45,7 +45,7 @@ describe('bookings REST calls', () => {
     ]);
     expect(booking.ok && booking.value.bookingCode).toBe('KV701');
     expect(events.ok && events.value.map((e) => e.name)).toEqual(['Peranakan Supper Club', 'Kueh Making Workshop']);
-    expect(bookings.ok && bookings.value).toHaveLength(3);
+    expect(bookings.ok && bookings.value).toHaveLength(7);
     expect(calendar.ok && calendar.value).toHaveLength(3);
   });
 

@@ -12,3 +12,4 @@ export {
   type AppIconButtonProps,
 } from './linkButtons';
 export { SelectButton, type SelectButtonProps } from './SelectButton';
+export { OrderAcceptButton, OrderRejectButton, type DecisionButtonProps } from './decisionButtons';

@@ -1,33 +1,11 @@
 import { k } from '../../../core/utils/L';
-import { AppButton, AppSquareButton } from '../../../kit/buttons';
+import { AppSquareButton } from '../../../kit/buttons';
 import { Assets, Colors } from '../../../kit/theme';
 
 type ButtonProps = { onPressed: () => void; isSmall?: boolean };
 
-/** Accept and Reject: one outlined button in the action's colour. */
-function OutlinedAction({ text, color, icon, onPressed, isSmall = false }: ButtonProps & { text: string; color: string; icon: typeof Assets.icons.accept }) {
-  return (
-    <AppButton
-      text={text}
-      onPressed={onPressed}
-      isCompact={isSmall}
-      isFullWidth
-      elevation={0}
-      textColor={color}
-      fillColor={Colors.background}
-      borderColor={Colors.divider}
-      leadingIcon={icon.svg({ width: k(15), height: k(15), color })}
-    />
-  );
-}
-
-export function OrderAcceptButton(props: ButtonProps) {
-  return <OutlinedAction {...props} text="Accept" color={Colors.accent} icon={Assets.icons.accept} />;
-}
-
-export function OrderRejectButton(props: ButtonProps) {
-  return <OutlinedAction {...props} text="Reject" color={Colors.error} icon={Assets.icons.reject} />;
-}
+// Accept and Reject are the kit's: bookings decide with the same buttons.
+export { OrderAcceptButton, OrderRejectButton } from '../../../kit/buttons';
 
 export function OrderMarkFulfilledButton({ onPressed, isSmall = false, isFilled = false }: ButtonProps & { isFilled?: boolean }) {
   const icon = Assets.icons.acceptLight.svg({ width: k(15), height: k(15), color: isFilled ? undefined : Colors.primary });

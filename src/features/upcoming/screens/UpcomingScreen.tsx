@@ -4,16 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/locator/locator';
-import { placeholderScreen } from '../../../core/router/placeholders';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { AppNavbar } from '../../../kit/bars';
 import { Colors } from '../../../kit/theme';
+import { BookingsScreen } from '../../bookings/screens/BookingsScreen';
 import { OrdersScreen } from '../../orders/screens/OrdersScreen';
 import { UpcomingAppbar } from '../components/UpcomingAppbar';
 import { UpcomingScreenState } from '../stores/UpcomingScreenState';
-
-// The bookings page comes with its own feature; until then its placeholder stands in.
-const BookingsScreen = placeholderScreen('BookingsScreen');
 
 const UpcomingBody = observer(function UpcomingBody({ store }: { store: UpcomingScreenState }) {
   const lent = store.appBar;
@@ -21,8 +18,8 @@ const UpcomingBody = observer(function UpcomingBody({ store }: { store: Upcoming
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       {lent ?? <UpcomingAppbar store={store} onSelect={(index) => store.setActiveTabIndex(index)} />}
       <View style={styles.page}>
-        {/* The orders page is made anew at each showing, so that each showing reloads its lists. */}
-        {store.activeTabIndex === 0 ? <BookingsScreen args={{}} /> : <OrdersScreen store={store.ordersScreenState} />}
+        {/* Each page is made anew at each showing, so that each showing reloads its lists. */}
+        {store.activeTabIndex === 0 ? <BookingsScreen store={store.bookingsScreenState} /> : <OrdersScreen store={store.ordersScreenState} />}
       </View>
       <AppNavbar cacheStore={locator.get(CacheStore)} />
     </SafeAreaView>

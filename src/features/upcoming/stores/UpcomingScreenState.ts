@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { makeStore } from '../../../core/stores/store';
+import { BookingsScreenState } from '../../bookings/stores/BookingsScreenState';
 import { OrdersScreenState } from '../../orders/stores/OrdersScreenState';
 
-/** The Upcoming hub: its active tab and the orders store it owns while it is open. */
+/** The Upcoming hub: its active tab and the bookings and orders stores it owns while it is open. */
 export class UpcomingScreenState extends BaseStore {
   static readonly perLookup = true;
   activeTabIndex = 0;
 
+  readonly #bookings = locator.get(BookingsScreenState);
   readonly #orders = locator.get(OrdersScreenState);
 
   constructor() {
@@ -17,13 +19,17 @@ export class UpcomingScreenState extends BaseStore {
     makeStore(this);
   }
 
+  get bookingsScreenState(): BookingsScreenState {
+    return this.#bookings;
+  }
+
   get ordersScreenState(): OrdersScreenState {
     return this.#orders;
   }
 
-  /** The bar a tab's store lends the hub in place of its own; the bookings tab lends none yet. */
+  /** The bar the active tab's store lends the hub in place of its own. */
   get appBar(): ReactNode | null {
-    return this.activeTabIndex === 1 ? this.#orders.appBar : null;
+    return this.activeTabIndex === 1 ? this.#orders.appBar : this.#bookings.appBar;
   }
 
   setActiveTabIndex(index: number): void {

@@ -1,0 +1,46 @@
+import { locator } from '../../core/locator/locator';
+import { ApiService } from '../../core/services/ApiService';
+import { AlertType, ScaffoldService } from '../../core/services/ScaffoldService';
+import { CacheStore } from '../../core/stores/CacheStore';
+import { TriggerStore } from '../../core/stores/TriggerStore';
+import { OrderStatus } from '../../records/enums';
+import { bookingsApi } from './api';
+
+export type BookingDecision = typeof OrderStatus.accepted | typeof OrderStatus.rejected;
+
+/** Reads one booking again into the cache; a failed read keeps the earlier copy. */
+export async function refetchBooking(id: number): Promise<void> {
+  const read = await bookingsApi.getEventOrder(id);
+  if (read.ok) locator.get(CacheStore).addEventOrder(read.value);
+}
+
+/** Reads one experience again into the cache, with its sessions and their booked places. */
+export async function refetchBrandEvent(id: number): Promise<void> {
+  const read = await locator.get(ApiService).getBrandEvent(id);
+  if (read.ok) locator.get(CacheStore).addBrandEvent(read.value);
+}
+
+/**
+ * Accepts or rejects a pending booking: the booking is busy while it runs, then it and its
+ * experience are read again. A refusal alerts its first message (or "Error") and changes nothing.
+ * `afterReads` runs once the success's reads have ended, before the busy mark goes.
+ */
+export async function decideBooking(id: number, status: BookingDecision, afterReads: () => void = () => {}): Promise<boolean> {
+  const triggers = locator.get(TriggerStore);
+  triggers.setUpdateEventOrderTrigger(id);
+  try {
+    const result = await locator.get(ApiService).updateOrder(id, { status: OrderStatus.wireOf(status) });
+    if (result.isError) {
+      locator.get(ScaffoldService).createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      return false;
+    }
+    await refetchBooking(id);
+    // A booking that was never cached and could not be read has no experience to read again.
+    const booking = locator.get(CacheStore).eventOrdersMap.get(id);
+    if (booking) await refetchBrandEvent(booking.brandEvent.id);
+    afterReads();
+    return true;
+  } finally {
+    triggers.clearUpdateEventOrderTrigger(id);
+  }
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from '../../../kit/text/AppText';
+
+import { db } from '../../../../demo/db';
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import { setNavigator } from '../../../core/router/navigation';
+import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
+import { signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { UpcomingScreen } from '../../upcoming/screens/UpcomingScreen';
+import { UpcomingScreenState } from '../../upcoming/stores/UpcomingScreenState';
+import { REJECT_BOOKING_DIALOG } from '../components/EventOrderCard';
+import { BookingsScreenState } from '../stores/BookingsScreenState';
+import { BOOKINGS_EMPTY, BookingsScreen } from './BookingsScreen';
+
+withDemoServer();
+const pushed: string[] = [];
+const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
+const chips = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+const chipNames = () => chips().map((c) => `${c.props.accessibilityLabel}${c.props.accessibilityState.selected ? ' *' : ''}`);
+
+beforeEach(async () => {
+  resetOverlaysForTests();
+  await signedInApp();
+  pushed.length = 0;
+  setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => {} });
+});
+
+async function shown(): Promise<BookingsScreenState> {
+  const store = locator.get(BookingsScreenState);
+  render(
+    <>
+      <BookingsScreen store={store} />
+      <OverlayHost />
+    </>,
+  );
+  await settled(() => store.isReady, 'the bookings loaded');
+  return store;
+}
+
+/** Leaves only bookings in these statuses. */
+function keepBookings(...statuses: string[]): void {
+  for (const [id, row] of db.orders) if (row.type === 'event' && !statuses.includes(String(row.status))) db.orders.delete(id);
+}
+
+describe('the tabs', () => {
+  it('open on New, with its count, while bookings wait; each session a card with its pending bookings', async () => {
+    await shown();
+    expect(chipNames()).toEqual(['New 3 *', 'Active Bookings', 'Calendar']);
+    const first = screen.getByTestId('new-session-3011');
+    expect(within(first).getByText('Peranakan Supper Club')).toBeTruthy();
+    expect(within(first).getByText('0 pax confirmed  •  12 slots available')).toBeTruthy();
+    expect(within(first).getByTestId('booking-card-701')).toBeTruthy();
+    expect(within(screen.getByTestId('new-session-3021')).getByText('One of us is vegetarian, please.')).toBeTruthy();
+    fireEvent.press(within(first).getByRole('button', { name: 'View Session' }));
+    expect(pushed).toEqual(['/active-bookings/exp-details/301']);
+  });
+
+  it('open on Active Bookings without pending bookings, with two chips', async () => {
+    keepBookings('accepted');
+    await shown();
+    expect(chipNames()).toEqual(['Active Bookings *', 'Calendar']);
+    expect(screen.getByText('Kueh Making Workshop')).toBeTruthy();
+    expect(screen.getByText('1 sessions  •  8 bookings')).toBeTruthy();
+  });
+
+  it('give way to the empty page when nothing is there, until a refresh brings a booking', async () => {
+    const events = new Map(db.brandEvents);
+    db.brandEvents.clear();
+    keepBookings();
+    const store = await shown();
+    expect(screen.getByText(BOOKINGS_EMPTY.title)).toBeTruthy();
+    db.brandEvents = events;
+    await act(() => store.refresh());
+    expect(screen.queryByText(BOOKINGS_EMPTY.title)).toBeNull();
+    expect(chipNames()).toEqual(['Active Bookings *', 'Calendar']);
+  });
+});
+
+describe('a booking card', () => {
+  it('is dimmed and deaf to taps while its decision runs; the others stay live', async () => {
+    await shown();
+    act(() => locator.get(TriggerStore).setUpdateEventOrderTrigger(701));
+    const busy = screen.getByTestId('booking-card-701');
+    expect(busy).toHaveStyle({ opacity: 0.5 });
+    expect(busy.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('booking-card-705')).toHaveStyle({ opacity: 1 });
+  });
+
+  it('accepts at once, and rejects after its confirmation', async () => {
+    const store = await shown();
+    fireEvent.press(within(screen.getByTestId('booking-card-701')).getByRole('button', { name: 'Accept' }));
+    await settled(() => !store.newOrders.some((o) => o.id === 701), 'the accepted booking left New');
+    expect(chipNames()[0]).toBe('New 2 *');
+    fireEvent.press(within(screen.getByTestId('booking-card-704')).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText(REJECT_BOOKING_DIALOG.title)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settled(() => !store.newOrders.some((o) => o.id === 704), 'the rejected booking left New');
+  });
+});
+
+describe('the hub', () => {
+  it("shows the active tab store's bar in place of its own", async () => {
+    const hub = locator.get(UpcomingScreenState);
+    render(<UpcomingScreen store={hub} />);
+    expect(screen.getByText('Upcoming Activity')).toBeTruthy();
+    act(() => hub.bookingsScreenState.setAppBar(<Text>Bookings strip</Text>));
+    expect(screen.getByText('Bookings strip')).toBeTruthy();
+    act(() => hub.setActiveTabIndex(1));
+    expect(screen.queryByText('Bookings strip')).toBeNull();
+    expect(screen.getByText('Upcoming Activity')).toBeTruthy();
+    act(() => hub.setActiveTabIndex(0));
+    expect(screen.getByText('Bookings strip')).toBeTruthy();
+  });
+});

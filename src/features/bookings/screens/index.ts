@@ -1,0 +1,1 @@
+export { ActiveBookingsExpDetailScreen } from './ActiveBookingsExpDetailScreen';
