@@ -15,7 +15,8 @@ import { itemAt } from '../core/utils/lists';
 const server = withDemoServer();
 let firebase: MemoryFirebase;
 
-// Stand-in deliveries and demo answers are promise callbacks; a short wait lets them all run.
+// Where a test shows that something does NOT happen, a short wait lets every stand-in delivery
+// and demo answer run first; what must happen is awaited on its own.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const MEI = 'meis.kitchen';
@@ -36,14 +37,20 @@ async function signIn(app: string, brandId: number): Promise<void> {
   await firebase.signInWithCustomToken(app, demoBrandToken(brandId));
 }
 
+/** What a stream delivers; `next()` resolves at the next delivery. */
 function collect<T>(stream: ChatStream<T>) {
   const values: T[] = [];
   const errors: unknown[] = [];
+  let wake: (() => void) | null = null;
   const cancel = stream.listen(
-    (v) => values.push(v),
+    (v) => {
+      values.push(v);
+      wake?.();
+    },
     (e) => errors.push(e),
   );
-  return { values, errors, cancel };
+  const next = () => new Promise<void>((resolve) => (wake = resolve));
+  return { values, errors, cancel, next };
 }
 
 describe('initFirebaseApp', () => {
@@ -62,12 +69,15 @@ describe('initFirebaseApp', () => {
     await AsyncStorage.setItem('active-brand-id', '8');
     let runs = 0;
     const signedInAtRun: (string | null)[] = [];
+    let ran!: () => void;
+    const firstRun = new Promise<void>((resolve) => (ran = resolve));
     await ChatUtils.initFirebaseApp(issueTokens(CUSTOMER).access, () => {
       runs++;
       signedInAtRun.push(firebase.currentUserId(DEFAULT_FIREBASE_APP));
+      ran();
     });
     expect(runs).toBe(0);
-    await settle();
+    await firstRun;
     expect(signedInAtRun).toEqual(['nasilemak.club']);
 
     await firebase.signOut(DEFAULT_FIREBASE_APP);
@@ -112,14 +122,15 @@ describe('getUnreadMessages', () => {
   it("counts each of the user's rooms by its own rule, again at every change of the rooms, until cancelled", async () => {
     await signIn('7', 7);
     seedRooms();
-    const { values, errors, cancel } = collect(ChatUtils.getUnreadMessages('7'));
-    await settle();
+    const { values, errors, cancel, next } = collect(ChatUtils.getUnreadMessages('7'));
+    await next();
     // By room id: "direct" (the customer's two sent messages), then "news" (one still naming me).
     expect(values).toEqual([[2, 1]]);
 
+    const recounted = next();
     firebase.setDocument('7', 'rooms/direct/messages/5', { authorId: CUSTOMER, status: 'sent' });
     firebase.setDocument('7', 'rooms/direct', { type: 'direct', userIds: [MEI, CUSTOMER], updatedAt: 2 });
-    await settle();
+    await recounted;
     cancel();
     firebase.setDocument('7', 'rooms/another', { type: 'direct', userIds: [MEI, 'x'] });
     await settle();
@@ -131,9 +142,9 @@ describe('getUnreadMessages', () => {
   });
 
   it.each([
-    ['is not subscribed while its owner is signed in on the default app', MEI, []],
-    ['is subscribed for any other brand signed in on the default app', 'nasilemak.club', ['own-news']],
-  ])("a brand's own channel room %s; another's is subscribed when it has a topic", async (_name, defaultUser, ownTopics) => {
+    ['its owner', MEI],
+    ['another brand', 'nasilemak.club'],
+  ])("a brand's own channel room is never subscribed, with %s on the default app; another's is when it has a topic", async (_name, defaultUser) => {
     await signIn('7', 7);
     await signIn(DEFAULT_FIREBASE_APP, defaultUser === MEI ? 7 : 8);
     const set = (path: string, data: Record<string, unknown>) => firebase.setDocument('7', path, data);
@@ -141,9 +152,9 @@ describe('getUnreadMessages', () => {
     set('rooms/theirs', { type: 'channel', owner: 'kivora', topicName: 'kivora-news', userIds: ['kivora', MEI] });
     set('rooms/quiet', { type: 'channel', owner: 'kivora', userIds: ['kivora', MEI] });
     set('rooms/direct', { type: 'direct', topicName: 'not-a-channel', userIds: [MEI, CUSTOMER] });
-    collect(ChatUtils.getUnreadMessages('7'));
-    await settle();
-    expect([...firebase.subscribedTopics].sort()).toEqual(['kivora-news', ...ownTopics].sort());
+    // The rooms met are subscribed to while they are counted.
+    await collect(ChatUtils.getUnreadMessages('7')).next();
+    expect([...firebase.subscribedTopics]).toEqual(['kivora-news']);
   });
 });
 
@@ -160,7 +171,6 @@ describe('unSubscribeFromAllChannels', () => {
     await signIn(DEFAULT_FIREBASE_APP, 7);
     seedChannels();
     await ChatNotificationService.unSubscribeFromAllChannels();
-    await settle();
     expect([...firebase.subscribedTopics]).toEqual(['c', 'd']);
   });
 

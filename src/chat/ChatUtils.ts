@@ -1,17 +1,19 @@
 import { brandSignIn } from './core/brandSignIn';
-import { type ChatAuth, type ChatDocument, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
+import { type ChatAuth, type ChatDocument, type ChatFirestore, DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
 import { ChatNotificationService } from './core/ChatNotificationService';
 import { asyncMapStream, type ChatStream, emptyStream } from './core/ChatStream';
-import { chatFirebase, firebaseAuth, firebaseFirestore, setChatContext } from './core/chatContext';
+import { type ChatContext, chatFirebase, firebaseAuth, firebaseFirestore, setChatContext } from './core/chatContext';
+import { checkIsEmailSent, type RoomHolder, updateUnreadMessageStatus } from './core/readMarks';
 import { getUnreadMessageCount } from './core/unread';
 import type { BaseModel } from './network/BaseModel';
 import { ApiService } from './network/ApiService';
 import type { BrandFirebaseTokenModel } from './network/brandFirebaseToken';
+import type { Room } from './types/Room';
 
 /** The chat package's settings object, made once by the host, and the services the host calls. */
 export class ChatUtils {
   /** The last rooms list, shown while the rooms stream has not delivered yet. */
-  rooms: unknown[] = [];
+  rooms: Room[] = [];
 
   constructor(
     readonly isCreatorApp: boolean,
@@ -19,8 +21,8 @@ export class ChatUtils {
     readonly baseUrl: string,
   ) {}
 
-  /** Hands the chat its Firebase and its settings object; the host calls it once at start. */
-  static configure(context: { firebase: ChatFirebase; settings: ChatUtils }): void {
+  /** Hands the chat its Firebase, its settings object and the device's picker; the host calls it once at start. */
+  static configure(context: ChatContext & { settings: ChatUtils }): void {
     setChatContext(context);
   }
 
@@ -65,9 +67,20 @@ export class ChatUtils {
     }
   }
 
+  /** Marks the held room's messages read for the signed-in brand, when its page opens. */
+  static updateUnreadMessageStatus(holder: RoomHolder): Promise<void> {
+    return updateUnreadMessageStatus(holder);
+  }
+
+  /** Resets the held room's e-mail flag while it still has unread marks. */
+  static checkIsEmailSent(holder: RoomHolder): Promise<void> {
+    return checkIsEmailSent(holder);
+  }
+
   /**
    * One unread count per room of the user signed in on `app`, again at every change of those
-   * rooms; channel rooms met on the way are subscribed to. Nothing when nobody is signed in.
+   * rooms; channel rooms met on the way that this user does not own are subscribed to. Nothing
+   * when nobody is signed in.
    */
   static getUnreadMessages(app: string): ChatStream<number[]> {
     const uid = firebaseAuth(app).currentUserId();
@@ -78,7 +91,7 @@ export class ChatUtils {
       (rooms) =>
         Promise.all(
           rooms.map((room) => {
-            if (room.data.type === 'channel') ChatNotificationService.subscribeToChannel(room.data);
+            if (room.data.type === 'channel') ChatNotificationService.subscribeToChannel(room.data, uid);
             return getUnreadMessageCount(room, uid, app);
           }),
         ),

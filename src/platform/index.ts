@@ -2,6 +2,7 @@
 import type { AppInfo } from './appInfo/AppInfo';
 import { type Clock, systemClock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
+import type { Downloads } from './downloads/Downloads';
 import type { FileUploader } from './files/FileUploader';
 import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { Clipboard } from './clipboard/Clipboard';
@@ -22,6 +23,7 @@ export type Platform = {
   messaging: Messaging;
   fileUploader: FileUploader;
   imagePicker: ImagePicker;
+  downloads: Downloads;
   links: Links;
   realtime: Realtime;
   notifications: Notifications;
@@ -50,7 +52,7 @@ function realPlatform(): Platform {
       };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications' | 'clipboard'> {
+function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications' | 'clipboard' | 'downloads'> {
   return {
     clipboard: require('./clipboard/expoClipboard').expoClipboard,
     notifications: require('./notifications/deviceNotifications').deviceNotifications,
@@ -58,6 +60,7 @@ function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploa
     secureStore: require('./secureStore/deviceSecureStore').deviceSecureStore,
     messaging: require('./messaging/deviceMessaging').deviceMessaging,
     fileUploader: require('./files/deviceFileUploader').deviceFileUploader,
+    downloads: require('./downloads/deviceDownloads').deviceDownloads,
   };
 }
 
@@ -79,6 +82,7 @@ export function standInPlatform(): Platform {
         notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
         links: new MemoryLinks(),
         clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
+        downloads: new (require('./downloads/MemoryDownloads').MemoryDownloads)(),
       }
     : deviceStores();
   return {

@@ -12,10 +12,13 @@ function logFailure(action: string, topic: string) {
 
 /** Push topics of channel rooms, always on the default app's Cloud Messaging. */
 export class ChatNotificationService {
-  /** Subscribes to a channel room's topic, unless the brand signed in on the default app owns the room. */
-  static subscribeToChannel(room: ChatDocumentData): void {
+  /**
+   * Subscribes to a channel room's topic, unless `member` owns the room: the user of the app whose
+   * query found it, which need not be the one signed in on the default app.
+   */
+  static subscribeToChannel(room: ChatDocumentData, member: string): void {
     const firebase = chatFirebase();
-    if (room.owner === firebase.currentUserId(DEFAULT_FIREBASE_APP)) return;
+    if (room.owner === member) return;
     const topic = topicOf(room);
     if (topic) firebase.subscribeToTopic(topic).catch(logFailure('Subscribing to', topic));
   }

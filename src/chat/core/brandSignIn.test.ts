@@ -7,6 +7,7 @@ import { withDemoServer } from '../../../demo/server';
 import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { ChatUtils } from '../ChatUtils';
 import { BrandFirebaseTokenData } from '../network/brandFirebaseToken';
+import { Room, RoomType } from '../types';
 import { ApiStatus, brandCustomFirebaseTokenSignIn, brandSignIn } from './brandSignIn';
 import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 
@@ -36,21 +37,22 @@ describe('brandCustomFirebaseTokenSignIn', () => {
     for (const e of entries) firebase.customTokens.set(e.firebaseToken!, e.brandUsername!);
   });
 
-  it.each([
-    ['the stored active brand', '3', 'three'],
-    ['the first brand without a stored id', null, 'one'],
-    ['the first brand when the stored id matches none', '9', 'one'],
-  ])('signs the default app in as %s', async (_name, stored, expected) => {
-    if (stored) await AsyncStorage.setItem('active-brand-id', stored);
-    settings.rooms = ['last brand room'];
+  it('signs the default app in as the stored active brand, emptying the last rooms list', async () => {
+    await AsyncStorage.setItem('active-brand-id', '3');
+    settings.rooms = [new Room({ id: 'last brand room', type: RoomType.direct, users: [], userIds: [] })];
     expect(await brandCustomFirebaseTokenSignIn(entries)).toBe(ApiStatus.success);
-    expect(signedInAs()).toBe(expected);
+    expect(signedInAs()).toBe('three');
     expect(settings.rooms).toEqual([]);
   });
 
-  it('fails, signing nobody in, when the brands have no tokens', async () => {
-    const tokenless = [new BrandFirebaseTokenData('One', 'one', null, 1)];
-    expect(await brandCustomFirebaseTokenSignIn(tokenless)).toBe(ApiStatus.failed);
+  it.each<[string, string | null, BrandFirebaseTokenData[]]>([
+    ['without a stored id', null, entries],
+    ['when the stored id matches no brand', '9', entries],
+    ['when the active brand has no token', '1', [new BrandFirebaseTokenData('One', 'one', null, 1), ...entries.slice(1)]],
+    ['when the active brand has an empty token', '1', [new BrandFirebaseTokenData('One', 'one', '', 1)]],
+  ])('fails, signing nobody in, %s', async (_name, stored, tokens) => {
+    if (stored) await AsyncStorage.setItem('active-brand-id', stored);
+    expect(await brandCustomFirebaseTokenSignIn(tokens)).toBe(ApiStatus.failed);
     expect(signedInAs()).toBeNull();
   });
 });

@@ -37,16 +37,17 @@ export async function getBrandFirebaseToken(accessToken: string): Promise<ApiSta
   return brandCustomFirebaseTokenSignIn(tokens);
 }
 
-/** Signs in with the token of the brand stored as active, else with the first brand's. */
+/**
+ * Signs in with the token of the brand stored as active. Without a stored id, or with no entry
+ * (or no token) for it, the sign-in fails: another brand's token would act as that brand.
+ */
 export async function brandCustomFirebaseTokenSignIn(tokens: readonly BrandFirebaseTokenData[]): Promise<ApiStatus> {
   try {
-    let token = tokens[0]?.firebaseToken ?? '';
     const activeId = await readActiveBrandId();
     // A new brand's rooms must not show the last brand's list.
     chatSettings().rooms = [];
-    if (activeId !== null) {
-      for (const entry of tokens) if (entry.brandId === activeId) token = entry.firebaseToken ?? '';
-    }
+    const token = tokens.find((entry) => entry.brandId === activeId)?.firebaseToken;
+    if (activeId === null || !token) return ApiStatus.failed;
     await chatFirebase().signInWithCustomToken(DEFAULT_FIREBASE_APP, token);
     return ApiStatus.success;
   } catch {

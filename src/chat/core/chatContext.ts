@@ -1,19 +1,49 @@
+import type { Room } from '../types/Room';
 import { type ChatAuth, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './ChatFirebase';
 
 /** The settings object the host makes once (a `ChatUtils`). */
 export type ChatSettings = {
   readonly isCreatorApp: boolean;
   readonly baseUrl: string;
-  rooms: unknown[];
+  rooms: Room[];
 };
 
-// What the host hands over at start (ChatUtils.configure); the chat looks both up here.
+/** One picture from the device's gallery, as the host's picker gives it. */
+export type ChatPickedImage = { path: string; name: string; mimeType: string | null; size: number | null; width: number; height: number };
+export type ChatPickResult = { kind: 'picked'; image: ChatPickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+export type ChatImagePicker = { pickImage(): Promise<ChatPickResult> };
+
+/** Files kept for the creator to open, as the host keeps them. */
+export type ChatDownloads = {
+  find(folder: string, name: string): Promise<string | null>;
+  download(url: string, folder: string, name: string): Promise<{ status: number | null; path: string | null }>;
+  open(path: string, mimeType: string | null): Promise<void>;
+};
+
+/** What the host hands the chat at start. */
+export type ChatContext = { firebase: ChatFirebase; settings: ChatSettings; imagePicker?: ChatImagePicker; downloads?: ChatDownloads };
+
+// What the host hands over at start (ChatUtils.configure); the chat looks it up here.
 let firebase: ChatFirebase | null = null;
 let settings: ChatSettings | null = null;
+let imagePicker: ChatImagePicker | null = null;
+let downloads: ChatDownloads | null = null;
 
-export function setChatContext(context: { firebase: ChatFirebase; settings: ChatSettings }): void {
+export function setChatContext(context: ChatContext): void {
   firebase = context.firebase;
   settings = context.settings;
+  imagePicker = context.imagePicker ?? null;
+  downloads = context.downloads ?? null;
+}
+
+export function chatDownloads(): ChatDownloads {
+  if (!downloads) throw new Error('The chat keeps no files: hand it downloads in ChatUtils.configure');
+  return downloads;
+}
+
+export function chatImagePicker(): ChatImagePicker {
+  if (!imagePicker) throw new Error('The chat has no image picker: hand one to ChatUtils.configure');
+  return imagePicker;
 }
 
 export function chatFirebase(): ChatFirebase {
@@ -40,7 +70,13 @@ export function firebaseFirestore(app: string = DEFAULT_FIREBASE_APP): ChatFires
   const f = chatFirebase();
   return {
     getDocument: (path) => f.getDocument(app, path),
-    queryDocuments: (collection, filters) => f.queryDocuments(app, collection, filters),
-    watchQuery: (collection, filters, onNext, onError) => f.watchQuery(app, collection, filters, onNext, onError),
+    queryDocuments: (collection, filters, order) => f.queryDocuments(app, collection, filters, order),
+    watchQuery: (...query) => f.watchQuery(app, ...query),
+    addDocument: (collection, data) => f.addDocument(app, collection, data),
+    updateDocument: (path, data) => f.updateDocument(app, path, data),
+    writeBatch: (writes) => f.writeBatch(app, writes),
+    serverTime: () => f.serverTime(),
+    arrayUnion: (...values) => f.arrayUnion(...values),
+    arrayRemove: (...values) => f.arrayRemove(...values),
   };
 }

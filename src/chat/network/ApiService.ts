@@ -1,7 +1,8 @@
 import { chatSettings } from '../core/chatContext';
-import { ApiClient } from './ApiClient';
+import { ApiClient, SEARCH_PAGE_SIZE } from './ApiClient';
 import { BaseModel, ServerError } from './BaseModel';
 import type { BrandFirebaseTokenModel } from './brandFirebaseToken';
+import type { SearchUserModel } from './searchUser';
 
 // A brand switch asks for the tokens twice at once (the chat sign-in and the unread counts):
 // callers with the same access token share the request in flight.
@@ -17,6 +18,11 @@ export class ApiService {
     const request = answerOf(this.apiClient.getBrandFirebaseToken(`Bearer ${token}`)).finally(() => tokensInFlight.delete(token));
     tokensInFlight.set(token, request);
     return request;
+  }
+
+  /** One page of users and brands matching `search`, after the `offset` results already loaded. */
+  searchUser(token: string, search: string, offset: number): Promise<BaseModel<SearchUserModel>> {
+    return answerOf(this.apiClient.searchChatUser(`Bearer ${token}`, search, SEARCH_PAGE_SIZE, offset));
   }
 }
 

@@ -1,5 +1,5 @@
 import { HttpFailure } from './ApiClient';
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from '../types/json';
 
 /** The readable failure of a chat REST call. */
 export class ServerError extends Error {
@@ -16,6 +16,10 @@ export class ServerError extends Error {
         return new ServerError('Request was cancelled');
       case 'connection':
         return new ServerError('Connection failed due to internet connection');
+      case 'connectTimeout':
+        return new ServerError('Connection timeout');
+      case 'receiveTimeout':
+        return new ServerError('Receive timeout in connection');
       case 'badStatus':
         return new ServerError(
           (isJsonMap(failure.body) && bodyMessage(failure.body)) || `Received invalid status code: ${failure.status}`,

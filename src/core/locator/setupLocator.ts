@@ -47,7 +47,7 @@ export function setupLocator(): Promise<void> {
   locator.registerFactory(SentryService, () => new SentryService());
   const chatUtils = new ChatUtils(true, Config.apiUrl);
   locator.registerSingleton(ChatUtils, chatUtils);
-  ChatUtils.configure({ firebase: platform().firebase, settings: chatUtils });
+  ChatUtils.configure({ firebase: platform().firebase, settings: chatUtils, imagePicker: platform().imagePicker, downloads: platform().downloads });
   locator.registerSingleton(LoggerService, new LoggerService());
   locator.registerSingleton(
     ApiService,

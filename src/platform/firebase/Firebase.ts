@@ -19,6 +19,23 @@ export type StoredDocument = { id: string; data: DocumentData };
 /** One condition of a Firestore query. */
 export type QueryFilter = { field: string; op: '==' | '!=' | 'array-contains'; value: unknown };
 
+/** The order of a query's answer; as in Firestore, it leaves out documents without the field. */
+export type QueryOrder = { field: string; direction: 'asc' | 'desc' };
+
+/** A moment as a document holds it (Firestore's Timestamp). */
+export type StoredTime = { toMillis(): number };
+
+/** A value written in place of a field's new value: the server time, an array union or removal. */
+export type FieldChange = object;
+
+/** A file in Cloud Storage. */
+export type StoredFile = { downloadUrl: string; size: number };
+
+/** One write of a batch: a new document with an automatic id, or a change of an existing one. */
+export type DocumentWrite =
+  | { kind: 'add'; collection: string; data: DocumentData }
+  | { kind: 'update'; path: string; data: DocumentData };
+
 /** The hosted Firebase services the app and its chat package call. */
 export interface Firebase {
   /** Initialises the default app; null where no phone options exist (the web build's stand-in). */
@@ -38,21 +55,38 @@ export interface Firebase {
 
   /** One document by its path ("rooms/abc"), or null when it does not exist. */
   getDocument(app: string, path: string): Promise<DocumentData | null>;
-  /** The documents of a collection that meet every filter. */
-  queryDocuments(app: string, collection: string, filters: QueryFilter[]): Promise<StoredDocument[]>;
-  /** The same query, delivered again at every change; returns the unsubscribe. */
+  /** The documents of a collection that meet every filter, by document id unless ordered. */
+  queryDocuments(app: string, collection: string, filters: QueryFilter[], order?: QueryOrder): Promise<StoredDocument[]>;
+  /** The same query, delivered at once and again after every write that it matches; returns the unsubscribe. */
   watchQuery(
     app: string,
     collection: string,
     filters: QueryFilter[],
     onNext: (documents: StoredDocument[]) => void,
     onError: (error: unknown) => void,
+    order?: QueryOrder,
   ): () => void;
+  /** A new document with an automatic id; its id. */
+  addDocument(app: string, collection: string, data: DocumentData): Promise<string>;
+  /** Changes the given fields of a document; rejects when the document does not exist. */
+  updateDocument(app: string, path: string, data: DocumentData): Promise<void>;
+  /** Every write or none (an update of a missing document fails the batch). */
+  writeBatch(app: string, writes: DocumentWrite[]): Promise<void>;
+  /** Field changes for writes: the server's time, and additions to or removals from an array. */
+  serverTime(): FieldChange;
+  arrayUnion(...values: unknown[]): FieldChange;
+  arrayRemove(...values: unknown[]): FieldChange;
   /**
    * Adds values to (union) or removes them from (remove) one array field of a Firestore document
    * of the default app. Fails when the document does not exist.
    */
   updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void>;
+
+  /**
+   * Stores a local file at the root of the default app's Cloud Storage bucket under `name` (a file
+   * of that name is replaced); the object's download address and its size in bytes.
+   */
+  uploadFile(name: string, localPath: string, contentType: string | null): Promise<StoredFile>;
 
   /** Push topics of the default app's Cloud Messaging. */
   subscribeToTopic(topic: string): Promise<void>;

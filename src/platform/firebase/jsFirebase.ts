@@ -1,6 +1,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { type Auth, inMemoryPersistence, initializeAuth, onAuthStateChanged, signInWithCustomToken, signOut } from 'firebase/auth';
 import {
+  addDoc,
   arrayRemove,
   arrayUnion,
   collection,
@@ -9,13 +10,17 @@ import {
   getDocs,
   getFirestore,
   onSnapshot,
+  orderBy,
   query,
   type QuerySnapshot,
+  serverTimestamp,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
+import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
-import { DEFAULT_APP, type Firebase, type FirebaseOptions, type QueryFilter, type StoredDocument } from './Firebase';
+import { DEFAULT_APP, type Firebase, type FirebaseOptions, type QueryFilter, type QueryOrder, type StoredDocument } from './Firebase';
 import { subscribeToTopic, unsubscribeFromTopic } from './topics';
 
 // The JS SDK takes only its own keys; the iOS client and bundle ids are for the native SDKs.
@@ -43,12 +48,17 @@ function firestoreOf(name: string) {
   return getFirestore(getApp(name));
 }
 
-function queryOf(app: string, path: string, filters: QueryFilter[]) {
-  return query(collection(firestoreOf(app), path), ...filters.map((f) => where(f.field, f.op, f.value)));
+function queryOf(app: string, path: string, filters: QueryFilter[], order?: QueryOrder) {
+  const conditions = filters.map((f) => where(f.field, f.op, f.value));
+  const source = collection(firestoreOf(app), path);
+  return order ? query(source, ...conditions, orderBy(order.field, order.direction)) : query(source, ...conditions);
 }
 
+// A write of our own is seen before the server has stamped its time: take the estimate, not null.
+const readOptions = { serverTimestamps: 'estimate' } as const;
+
 function documentsOf(snapshot: QuerySnapshot): StoredDocument[] {
-  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+  return snapshot.docs.map((d) => ({ id: d.id, data: d.data(readOptions) }));
 }
 
 export const jsFirebase: Firebase = {
@@ -79,17 +89,43 @@ export const jsFirebase: Firebase = {
 
   async getDocument(app, path) {
     const snapshot = await getDoc(doc(firestoreOf(app), path));
-    return snapshot.exists() ? snapshot.data() : null;
+    return snapshot.exists() ? snapshot.data(readOptions) : null;
   },
-  async queryDocuments(app, path, filters) {
-    return documentsOf(await getDocs(queryOf(app, path, filters)));
+  async queryDocuments(app, path, filters, order) {
+    return documentsOf(await getDocs(queryOf(app, path, filters, order)));
   },
-  watchQuery(app, path, filters, onNext, onError) {
-    return onSnapshot(queryOf(app, path, filters), (snapshot) => onNext(documentsOf(snapshot)), onError);
+  watchQuery(app, path, filters, onNext, onError, order) {
+    return onSnapshot(queryOf(app, path, filters, order), (snapshot) => onNext(documentsOf(snapshot)), onError);
   },
+  async addDocument(app, path, data) {
+    return (await addDoc(collection(firestoreOf(app), path), data)).id;
+  },
+  async updateDocument(app, path, data) {
+    // Firestore itself rejects the update of a missing document (not-found).
+    await updateDoc(doc(firestoreOf(app), path), data);
+  },
+  async writeBatch(app, writes) {
+    const db = firestoreOf(app);
+    const batch = writeBatch(db);
+    for (const w of writes) {
+      if (w.kind === 'add') batch.set(doc(collection(db, w.collection)), w.data);
+      else batch.update(doc(db, w.path), w.data);
+    }
+    await batch.commit();
+  },
+  serverTime: () => serverTimestamp(),
+  arrayUnion: (...values) => arrayUnion(...values),
+  arrayRemove: (...values) => arrayRemove(...values),
   async updateArrayField(collectionPath, documentId, field, update, values) {
     const change = update === 'union' ? arrayUnion(...values) : arrayRemove(...values);
     await updateDoc(doc(firestoreOf(DEFAULT_APP), collectionPath, documentId), { [field]: change });
+  },
+
+  async uploadFile(name, localPath, contentType) {
+    const file = await (await fetch(localPath)).blob();
+    const object = ref(getStorage(getApp(DEFAULT_APP)), name);
+    const done = await uploadBytes(object, file, contentType ? { contentType } : undefined);
+    return { downloadUrl: await getDownloadURL(done.ref), size: done.metadata.size };
   },
 
   subscribeToTopic,

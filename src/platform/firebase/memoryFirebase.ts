@@ -1,11 +1,17 @@
+import { type Clock, systemClock } from '../clock/Clock';
 import {
   type ArrayUpdate,
   DEFAULT_APP,
   type DocumentData,
+  type DocumentWrite,
   type Firebase,
+  type FieldChange,
   type FirebaseOptions,
   type QueryFilter,
+  type QueryOrder,
   type StoredDocument,
+  type StoredFile,
+  type StoredTime,
 } from './Firebase';
 
 type AuthListener = (uid: string | null) => void;
@@ -13,9 +19,68 @@ type AuthListener = (uid: string | null) => void;
 type Watch = {
   collection: string;
   filters: QueryFilter[];
+  order: QueryOrder | undefined;
   onNext: (documents: StoredDocument[]) => void;
   active: boolean;
 };
+
+/** A moment held in a document, as Firestore's Timestamp. */
+export class MemoryTimestamp implements StoredTime {
+  constructor(readonly millis: number) {}
+
+  toMillis(): number {
+    return this.millis;
+  }
+}
+
+// The field changes a write may carry; replaced by their outcome when the write is stored.
+class ServerTime {}
+class ArrayChange {
+  constructor(
+    readonly update: ArrayUpdate,
+    readonly values: unknown[],
+  ) {}
+}
+
+/** Documents hold arrays and maps of their own: nobody outside shares them. */
+function copyOf<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyOf(v)])) as T;
+  }
+  return value;
+}
+
+function unavailable(what: string): Error {
+  return Object.assign(new Error(`Firebase: ${what} is unavailable (unavailable).`), { code: 'unavailable' });
+}
+
+function notFound(path: string): Error {
+  return Object.assign(new Error(`No document to update: ${path} (not-found).`), { code: 'not-found' });
+}
+
+// Firestore's order of kinds: null, booleans, numbers, moments, texts; then by value.
+function rank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof MemoryTimestamp) return 3;
+  if (typeof value === 'string') return 4;
+  return 5;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0) return byRank;
+  const x = a instanceof MemoryTimestamp ? a.millis : a;
+  const y = b instanceof MemoryTimestamp ? b.millis : b;
+  if (typeof x === 'number' && typeof y === 'number') return x - y;
+  if (typeof x === 'string' && typeof y === 'string') return x < y ? -1 : x > y ? 1 : 0;
+  if (typeof x === 'boolean' && typeof y === 'boolean') return Number(x) - Number(y);
+  return 0;
+}
+
+const byId = (a: StoredDocument, b: StoredDocument) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 type MemoryApp = {
   uid: string | null;
@@ -32,6 +97,7 @@ function refusedToken(): Error {
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (a instanceof MemoryTimestamp && b instanceof MemoryTimestamp) return a.millis === b.millis;
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
   if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
     const ka = Object.keys(a);
@@ -66,10 +132,14 @@ function checkDocumentPath(path: string): void {
   if (segments.length % 2 !== 0 || segments.some((s) => s === '')) throw new Error(`Not a document path: ${path}`);
 }
 
+function matches(data: DocumentData, filters: QueryFilter[], order: QueryOrder | undefined): boolean {
+  return filters.every((f) => meets(data, f)) && (order === undefined || data[order.field] !== undefined);
+}
+
 /**
  * Firebase held in memory, for tests and the demo. Custom tokens are accepted through `customTokens`;
- * writes through `setDocument` and `updateArrayField` reach the live queries, direct writes to a
- * documents map do not.
+ * writes through `setDocument` and the interface's writes reach the live queries, direct writes to a
+ * documents map do not. The server time is the clock's.
  */
 export class MemoryFirebase implements Firebase {
   defaultApp: FirebaseOptions | null = null;
@@ -81,7 +151,25 @@ export class MemoryFirebase implements Firebase {
   /** Cloud Messaging topics the device is subscribed to. */
   readonly subscribedTopics = new Set<string>();
 
+  /** Cloud Storage objects by name: where each came from. */
+  readonly storedFiles = new Map<string, { localPath: string; contentType: string | null; size: number }>();
+  /** Sizes of the local files an upload can read, by path; others are refused. Tests fill it. */
+  readonly localFiles = new Map<string, number>();
+  /** Uploads fail while set, as when the network is gone (tests). */
+  failUploads = false;
+
+  /** Document paths and collections whose reads fail, as when the network is gone (tests). */
+  readonly failingReads = new Set<string>();
+
   private readonly apps = new Map<string, MemoryApp>([[DEFAULT_APP, this.newApp(this.documents)]]);
+  private nextId = 0;
+
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  /** A stored moment, for seeding documents. */
+  static timestamp(millis: number): MemoryTimestamp {
+    return new MemoryTimestamp(millis);
+  }
 
   // Every app reaches the same project, so all of them share one set of documents.
   private newApp(documents = this.documents): MemoryApp {
@@ -146,22 +234,27 @@ export class MemoryFirebase implements Firebase {
 
   async getDocument(app: string, path: string): Promise<DocumentData | null> {
     checkDocumentPath(path);
+    if (this.failingReads.has(path)) throw unavailable(path);
     const data = this.app(app).documents.get(path);
-    return data ? { ...data } : null;
+    return data ? copyOf(data) : null;
   }
 
-  async queryDocuments(app: string, collection: string, filters: QueryFilter[]): Promise<StoredDocument[]> {
-    return this.run(this.app(app), collection, filters);
+  async queryDocuments(app: string, collection: string, filters: QueryFilter[], order?: QueryOrder): Promise<StoredDocument[]> {
+    if (this.failingReads.has(collection)) throw unavailable(collection);
+    return this.run(this.app(app), collection, filters, order);
   }
 
-  private run(app: MemoryApp, collection: string, filters: QueryFilter[]): StoredDocument[] {
+  private run(app: MemoryApp, collection: string, filters: QueryFilter[], order: QueryOrder | undefined): StoredDocument[] {
     const found: StoredDocument[] = [];
     for (const [path, data] of app.documents) {
       if (collectionOf(path) !== collection) continue;
-      if (filters.every((f) => meets(data, f))) found.push({ id: path.slice(collection.length + 1), data: { ...data } });
+      if (matches(data, filters, order)) found.push({ id: path.slice(collection.length + 1), data: copyOf(data) });
     }
-    // Without an order Firestore answers by document id.
-    return found.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    // Without an order Firestore answers by document id; equal values keep that order too.
+    found.sort(byId);
+    if (!order) return found;
+    const sign = order.direction === 'asc' ? 1 : -1;
+    return found.sort((a, b) => sign * compareValues(a.data[order.field], b.data[order.field]) || byId(a, b));
   }
 
   watchQuery(
@@ -169,12 +262,17 @@ export class MemoryFirebase implements Firebase {
     collection: string,
     filters: QueryFilter[],
     onNext: (documents: StoredDocument[]) => void,
-    _onError: (error: unknown) => void,
+    onError: (error: unknown) => void,
+    order?: QueryOrder,
   ): () => void {
     const state = this.app(app);
-    const watch: Watch = { collection, filters, onNext, active: true };
+    const watch: Watch = { collection, filters, order, onNext, active: true };
     state.watches.add(watch);
-    this.deliver(state, watch);
+    if (this.failingReads.has(collection)) {
+      void Promise.resolve().then(() => watch.active && onError(unavailable(collection)));
+    } else {
+      this.deliver(state, watch);
+    }
     return () => {
       watch.active = false;
       state.watches.delete(watch);
@@ -183,33 +281,114 @@ export class MemoryFirebase implements Firebase {
 
   private deliver(app: MemoryApp, watch: Watch): void {
     void Promise.resolve().then(() => {
-      if (watch.active) watch.onNext(this.run(app, watch.collection, watch.filters));
+      if (watch.active) watch.onNext(this.run(app, watch.collection, watch.filters, watch.order));
     });
   }
 
-  /** Writes a whole document (tests and the demo), then re-delivers the live queries of its collection. */
+  /** Writes a whole document (tests and the demo), then re-delivers the live queries it matches. */
   setDocument(app: string, path: string, data: DocumentData): void {
     checkDocumentPath(path);
-    this.write(this.app(app), path, { ...data });
+    this.store(this.app(app), [[path, this.resolve(undefined, data)]]);
+  }
+
+  async addDocument(app: string, collection: string, data: DocumentData): Promise<string> {
+    const id = this.newId();
+    checkDocumentPath(`${collection}/${id}`);
+    this.store(this.app(app), [[`${collection}/${id}`, this.resolve(undefined, data)]]);
+    return id;
+  }
+
+  async updateDocument(app: string, path: string, data: DocumentData): Promise<void> {
+    await this.writeBatch(app, [{ kind: 'update', path, data }]);
+  }
+
+  async writeBatch(app: string, writes: DocumentWrite[]): Promise<void> {
+    const state = this.app(app);
+    // Every change is worked out before any is stored: a failing write stores none.
+    const changes = writes.map((w): [string, DocumentData] => {
+      if (w.kind === 'add') {
+        const path = `${w.collection}/${this.newId()}`;
+        checkDocumentPath(path);
+        return [path, this.resolve(undefined, w.data)];
+      }
+      checkDocumentPath(w.path);
+      const current = state.documents.get(w.path);
+      if (!current) throw notFound(w.path);
+      return [w.path, this.resolve(current, w.data)];
+    });
+    this.store(state, changes);
+  }
+
+  serverTime(): FieldChange {
+    return new ServerTime();
+  }
+
+  arrayUnion(...values: unknown[]): FieldChange {
+    return new ArrayChange('union', values);
+  }
+
+  arrayRemove(...values: unknown[]): FieldChange {
+    return new ArrayChange('remove', values);
+  }
+
+  // Automatic ids that sort in the order they were made, so tests read alike on every run.
+  private newId(): string {
+    this.nextId += 1;
+    return `auto${String(this.nextId).padStart(16, '0')}`;
+  }
+
+  /** The document after a write of `data` over `current` (none for a new one). */
+  private resolve(current: DocumentData | undefined, data: DocumentData): DocumentData {
+    const next = copyOf(current ?? {});
+    for (const [field, value] of Object.entries(data)) {
+      if (value instanceof ServerTime) next[field] = new MemoryTimestamp(this.clock.now().getTime());
+      else if (value instanceof ArrayChange) next[field] = changedArray(next[field], value);
+      else next[field] = copyOf(value);
+    }
+    return next;
   }
 
   private write(app: MemoryApp, path: string, data: DocumentData): void {
-    app.documents.set(path, data);
-    const collection = collectionOf(path);
-    for (const each of this.apps.values()) {
-      for (const watch of each.watches) if (watch.collection === collection) this.deliver(each, watch);
+    this.store(app, [[path, data]]);
+  }
+
+  // A live query hears a write that touches a document it held or now holds, once per batch.
+  private store(app: MemoryApp, changes: [path: string, data: DocumentData][]): void {
+    const touched = new Set<[MemoryApp, Watch]>();
+    const heard = new Set<Watch>();
+    for (const [path, data] of changes) {
+      const before = app.documents.get(path);
+      app.documents.set(path, data);
+      const collection = collectionOf(path);
+      for (const each of this.apps.values()) {
+        for (const watch of each.watches) {
+          if (watch.collection !== collection || heard.has(watch)) continue;
+          const held = before !== undefined && matches(before, watch.filters, watch.order);
+          if (held || matches(data, watch.filters, watch.order)) {
+            heard.add(watch);
+            touched.add([each, watch]);
+          }
+        }
+      }
     }
+    for (const [each, watch] of touched) this.deliver(each, watch);
   }
 
   async updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void> {
     const app = this.app(DEFAULT_APP);
     const path = `${collection}/${documentId}`;
     const current = app.documents.get(path);
-    if (!current) throw new Error(`No document to update: ${path}`);
-    const before = Array.isArray(current[field]) ? (current[field] as unknown[]) : [];
-    const after = update === 'union' ? [...before] : before.filter((v) => !values.includes(v as string));
-    if (update === 'union') for (const v of values) if (!after.includes(v)) after.push(v);
-    this.write(app, path, { ...current, [field]: after });
+    if (!current) throw notFound(path);
+    this.write(app, path, this.resolve(current, { [field]: new ArrayChange(update, values) }));
+  }
+
+  // The download address is the local one: in the browser demo the picture shows from where it lies.
+  async uploadFile(name: string, localPath: string, contentType: string | null): Promise<StoredFile> {
+    if (this.failUploads) throw unavailable(`storage/${name}`);
+    const size = this.localFiles.get(localPath) ?? (await sizeOfLocal(localPath));
+    if (size === null) throw Object.assign(new Error(`No file at ${localPath}`), { code: 'storage/unknown' });
+    this.storedFiles.set(name, { localPath, contentType, size });
+    return { downloadUrl: localPath, size };
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -218,5 +397,23 @@ export class MemoryFirebase implements Firebase {
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.subscribedTopics.delete(topic);
+  }
+}
+
+function changedArray(stored: unknown, change: ArrayChange): unknown[] {
+  const before = Array.isArray(stored) ? stored : [];
+  if (change.update === 'remove') return before.filter((v) => !change.values.some((r) => sameValue(v, r)));
+  const after = [...before];
+  for (const v of change.values) if (!after.some((a) => sameValue(a, v))) after.push(copyOf(v));
+  return after;
+}
+
+// The browser demo's pictures are bundled addresses that fetch reads; a device path is unknown here.
+async function sizeOfLocal(path: string): Promise<number | null> {
+  if (!/^(https?|blob|data):/.test(path)) return null;
+  try {
+    return (await (await fetch(path)).blob()).size;
+  } catch {
+    return null;
   }
 }
