@@ -12,6 +12,7 @@ const manage = () => import('../../features/manage/screens');
 const menu = () => import('../../features/menu/screens');
 const upcoming = () => import('../../features/upcoming/screens');
 const orders = () => import('../../features/orders/screens');
+const more = () => import('../../features/more/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -29,10 +30,20 @@ export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScre
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
+export const MoreScreen = lazyScreen(more, (m) => m.MoreScreen);
+export const StoreSettingsScreen = lazyScreen(more, (m) => m.StoreSettingsScreen);
+export const DeliveryFeeScreen = lazyScreen(more, (m) => m.DeliveryFeeScreen);
+export const GstStatusScreen = lazyScreen(more, (m) => m.GstStatusScreen);
+export const PayoutScreen = lazyScreen(more, (m) => m.PayoutScreen);
+export const SetupStripeScreen = lazyScreen(more, (m) => m.SetupStripeScreen);
+export const SetupStripeWebViewScreen = lazyScreen(more, (m) => m.SetupStripeWebViewScreen);
+export const HelpScreen = lazyScreen(more, (m) => m.HelpScreen);
+export const SupportScreen = lazyScreen(more, (m) => m.SupportScreen);
+export const PrivacyPolicyScreen = lazyScreen(more, (m) => m.PrivacyPolicyScreen);
+export const TermsOfServiceScreen = lazyScreen(more, (m) => m.TermsOfServiceScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
-export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
 export const ActiveBookingsExpDetailScreen = placeholderScreen<Given>('ActiveBookingsExpDetailScreen');
 export const BookingsDetailScreen = placeholderScreen<Given>('BookingsDetailScreen');
@@ -53,14 +64,11 @@ export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
-export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const DiscountScreen = placeholderScreen<Given>('DiscountScreen');
 export const DiscountsScreen = placeholderScreen<Given>('DiscountsScreen');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
-export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
-export const HelpScreen = placeholderScreen<Given>('HelpScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const OrderDetailScreen = placeholderScreen<Given>('OrderDetailScreen');
 export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');
@@ -69,13 +77,6 @@ export const OrderScheduleScreen = placeholderScreen<Given>('OrderScheduleScreen
 export const OrderTrackingLinkScreen = placeholderScreen<Given>('OrderTrackingLinkScreen');
 export const PastBookingsScreen = placeholderScreen<Given>('PastBookingsScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
-export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
-export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
 export const ScheduledOrdersTimeSlotsScreen = placeholderScreen<Given>('ScheduledOrdersTimeSlotsScreen');
-export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');
-export const SetupStripeWebViewScreen = placeholderScreen<Given>('SetupStripeWebViewScreen');
-export const StoreSettingsScreen = placeholderScreen<Given>('StoreSettingsScreen');
-export const SupportScreen = placeholderScreen<Given>('SupportScreen');
-export const TermsOfServiceScreen = placeholderScreen<Given>('TermsOfServiceScreen');
 export const UpcomingSessionsScreen = placeholderScreen<Given>('UpcomingSessionsScreen');

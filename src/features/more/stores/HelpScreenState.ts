@@ -1,4 +1,14 @@
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { makeStore } from '../../../core/stores/store';
+import { Token } from '../../../core/services/Token';
 
-// Registered in the locator now; its screen fills it in.
-export class HelpScreenState extends BaseStore {}
+/** "/help": the tokens as they were when the page opened, for the support sheet's chat entry. */
+export class HelpScreenState extends BaseStore {
+  readonly accessToken: string | null = Token.getAccessToken();
+  readonly refreshToken: string | null = Token.getRefreshToken();
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+}

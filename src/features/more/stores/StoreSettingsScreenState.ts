@@ -1,4 +1,10 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
+import { makeStore } from '../../../core/stores/store';
+import { FulfilmentStore } from './FulfilmentStore';
 
-// Registered in the locator now; its screen fills it in.
-export class StoreSettingsScreenState extends BaseStore {}
+/** "/store-settings/:id": the brand's pickup and delivery, and both at once as the store's availability. */
+export class StoreSettingsScreenState extends FulfilmentStore {
+  constructor() {
+    super();
+    makeStore(this);
+  }
+}
