@@ -19,7 +19,7 @@ function SmallSwitch({ value, label, onChanged }: { value: boolean; label: strin
   return <AppSquareSwitch value={value} onChanged={onChanged} isSmall activeColor={Colors.accent} inactiveColor={Colors.subtle} accessibilityLabel={label} />;
 }
 
-function AmountField({ fieldName, label, controller, store, onChanged }: {
+const AmountField = observer(function AmountField({ fieldName, label, controller, store, onChanged }: {
   fieldName: string;
   label: string;
   controller: TextController;
@@ -40,7 +40,7 @@ function AmountField({ fieldName, label, controller, store, onChanged }: {
       accessibilityLabel={label}
     />
   );
-}
+});
 
 const DeliveryFeeForm = observer(function DeliveryFeeForm({ store, fee, spend }: { store: DeliveryFeeScreenState; fee: TextController; spend: TextController }) {
   const base = kBaseSize();
