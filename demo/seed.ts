@@ -61,6 +61,10 @@ function brand(id: number, name: string, username: string, country: Json): Json 
       country,
     },
     allow_date_selection: true,
+    // The marketplace's rates: nothing on shop sales.
+    shop_commission: 0,
+    experience_commission: 12.5,
+    media_commission: 10.4,
     users: [1],
     fees: [],
   };

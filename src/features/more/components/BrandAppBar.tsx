@@ -25,7 +25,7 @@ export function BrandAppBar({ brand, isOnline, isBusy, onChanged }: BrandAppBarP
           accessibilityLabel={brand.name}
           child={
             <View>
-              <Text style={Ks.bold15(Colors.primary)} numberOfLines={1} ellipsizeMode="tail">
+              <Text accessibilityRole="header" style={Ks.bold15(Colors.primary)} numberOfLines={1} ellipsizeMode="tail">
                 {brand.name}
               </Text>
               <Text style={Ks.text13(Colors.hint)} numberOfLines={1} ellipsizeMode="tail">
@@ -35,16 +35,18 @@ export function BrandAppBar({ brand, isOnline, isBusy, onChanged }: BrandAppBarP
           }
         />
       </View>
-      <AppSquareSwitch
-        value={isOnline}
-        onChanged={onChanged}
-        activeLabel="ACTIVE"
-        inactiveLabel="INACTIVE"
-        isDisabled={isBusy}
-        activeColor={Colors.accent}
-        inactiveColor={Colors.subtle}
-        accessibilityLabel="Store availability"
-      />
+      <View>
+        <AppSquareSwitch
+          value={isOnline}
+          onChanged={onChanged}
+          activeLabel="ACTIVE"
+          inactiveLabel="INACTIVE"
+          isDisabled={isBusy}
+          activeColor={Colors.accent}
+          inactiveColor={Colors.subtle}
+          accessibilityLabel="Store availability"
+        />
+      </View>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import type { NoArgs } from '../../../core/router/screenTypes';
 import { kBaseSize } from '../../../core/utils/constants';
 import { L } from '../../../core/utils/L';
@@ -65,11 +66,14 @@ const DeliveryFeeForm = observer(function DeliveryFeeForm({ store, fee, spend }:
 });
 
 /** "/delivery-fee": the active brand's delivery fee, created, changed or removed on Save. */
-export function DeliveryFeeScreen({ store: given }: { args?: NoArgs; store?: DeliveryFeeScreenState }) {
+export const DeliveryFeeScreen = observer(function DeliveryFeeScreen({ store: given }: { args?: NoArgs; store?: DeliveryFeeScreenState }) {
   const [store] = useState(() => given ?? locator.get(DeliveryFeeScreenState));
   const fee = useTextController();
   const spend = useTextController();
+  // Read once the active brand is known: a page opened by its address may come before the brands.
+  const brandId = locator.get(CacheStore).activeBrandId;
   useEffect(() => {
+    if (brandId === 0) return undefined;
     const start = setTimeout(() => {
       void store.init().then(() => {
         fee.setText(store.deliveryFeeValue);
@@ -77,10 +81,10 @@ export function DeliveryFeeScreen({ store: given }: { args?: NoArgs; store?: Del
       });
     }, 0);
     return () => clearTimeout(start);
-  }, [store, fee, spend]);
+  }, [store, fee, spend, brandId]);
   return (
     <FeeFormPage title="Delivery Fee" store={store}>
       <DeliveryFeeForm store={store} fee={fee} spend={spend} />
     </FeeFormPage>
   );
-}
+});

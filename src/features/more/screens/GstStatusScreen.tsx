@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import type { NoArgs } from '../../../core/router/screenTypes';
 import { kBaseSize } from '../../../core/utils/constants';
 import { InputLabel, InputMainTile, InputSublabel } from '../../../kit/inputs';
@@ -63,15 +64,18 @@ const GstForm = observer(function GstForm({ store }: { store: GstStatusScreenSta
 });
 
 /** "/gst-status": whether the active brand charges GST, and whether its prices include it. */
-export function GstStatusScreen({ store: given }: { args?: NoArgs; store?: GstStatusScreenState }) {
+export const GstStatusScreen = observer(function GstStatusScreen({ store: given }: { args?: NoArgs; store?: GstStatusScreenState }) {
   const [store] = useState(() => given ?? locator.get(GstStatusScreenState));
+  // Read once the active brand is known: a page opened by its address may come before the brands.
+  const brandId = locator.get(CacheStore).activeBrandId;
   useEffect(() => {
+    if (brandId === 0) return undefined;
     const start = setTimeout(() => void store.init(), 0);
     return () => clearTimeout(start);
-  }, [store]);
+  }, [store, brandId]);
   return (
     <FeeFormPage title="GST Status" store={store}>
       <GstForm store={store} />
     </FeeFormPage>
   );
-}
+});

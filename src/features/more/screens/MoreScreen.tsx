@@ -49,7 +49,7 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
   };
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      {brand ? <BrandAppBar brand={brand} isOnline={store.isOnline} isBusy={store.isChanging} onChanged={changeAvailability} /> : null}
+      {brand ? <BrandAppBar brand={brand} isOnline={store.isOnline} isBusy={store.isChanging || !store.isReady} onChanged={changeAvailability} /> : null}
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: base }}>
         {ENTRIES.map((entry) => (
           <View key={entry.text}>
@@ -75,15 +75,16 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
 });
 
 /** The More tab ("/more"): the brand's settings pages, its online switch, the legal pages and sign-out. */
-export function MoreScreen({ store: given }: { args?: unknown; store?: MoreScreenState }) {
+export const MoreScreen = observer(function MoreScreen({ store: given }: { args?: unknown; store?: MoreScreenState }) {
   const [store] = useState(() => given ?? locator.get(MoreScreenState));
   const [version] = useState(() => versionText(platform().appInfo.version(), Config.apiUrl));
+  // The brands may still be on their way when the tab opens; a switch of brand starts afresh.
+  const brandId = locator.get(CacheStore).activeBrandId;
   useEffect(() => {
-    const brandId = locator.get(CacheStore).activeBrandId;
     if (brandId !== 0) void store.init(brandId);
-  }, [store]);
+  }, [store, brandId]);
   return <MoreBody store={store} version={version} />;
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/locator/locator';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import { navigation } from '../../../core/router/navigation';
 import type { NoArgs } from '../../../core/router/screenTypes';
 import { kBaseSize } from '../../../core/utils/constants';
@@ -123,9 +124,12 @@ const PayoutBody = observer(function PayoutBody({ store }: { store: PayoutScreen
 });
 
 /** "/payouts": the payout account's state, payouts on their way, the bank account and the commission rates. */
-export function PayoutScreen({ store: given }: { args?: NoArgs; store?: PayoutScreenState }) {
+export const PayoutScreen = observer(function PayoutScreen({ store: given }: { args?: NoArgs; store?: PayoutScreenState }) {
   const [store] = useState(() => given ?? locator.get(PayoutScreenState));
+  // Read once the active brand is known: a page opened by its address may come before the brands.
+  const brandId = locator.get(CacheStore).activeBrandId;
   useEffect(() => {
+    if (brandId === 0) return undefined;
     let stopWatching: (() => void) | null = null;
     const start = setTimeout(() => {
       void store.init();
@@ -135,9 +139,9 @@ export function PayoutScreen({ store: given }: { args?: NoArgs; store?: PayoutSc
       clearTimeout(start);
       stopWatching?.();
     };
-  }, [store]);
+  }, [store, brandId]);
   return <PayoutBody store={store} />;
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -32,7 +32,9 @@ export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfil
   const icon = { width: k(20), height: k(20), color: Colors.primary };
   return (
     <View style={{ paddingHorizontal: base, gap: base / 2 }}>
-      <Text style={Ks.bold20(Colors.primary)}>Store Fulfillment</Text>
+      <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
+        Store Fulfillment
+      </Text>
       <Text style={Ks.text13(Colors.hint)}>
         Set your store online or offline. At least pickup or delivery needs to be enabled for your store to be online. Disabling both will
         automatically bring your store offline.
