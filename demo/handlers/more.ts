@@ -31,6 +31,27 @@ function feeRefusals(body: Json) {
     .map((key) => ({ message: 'Ensure this value is greater than or equal to 0.', object: key }));
 }
 
+/** A code another discount of the brand uses, a percentage above 100, an end before the start. */
+function discountRefusals(body: Json, id: number | null) {
+  const refusals: { message: string; object: string }[] = [];
+  const code = typeof body.code === 'string' ? body.code : null;
+  const current = id === null ? null : db.discounts.get(id);
+  const brand = body.brand ?? current?.brand;
+  if (code !== null && [...db.discounts.values()].some((d) => d.id !== id && d.code === code && d.brand === brand)) {
+    refusals.push({ message: 'This promo code is already in use.', object: 'code' });
+  }
+  const type = body.type ?? current?.type;
+  if (type === 'percent' && typeof body.value === 'number' && body.value > 100) {
+    refusals.push({ message: 'A percentage cannot be above 100.', object: 'value' });
+  }
+  const start = (body.start_date ?? current?.start_date) as string | undefined;
+  const end = (body.end_date === undefined ? current?.end_date : body.end_date) as string | null | undefined;
+  if (typeof start === 'string' && typeof end === 'string' && end.slice(0, 10) < start.slice(0, 10)) {
+    refusals.push({ message: 'The end date cannot be before the start date.', object: 'end_date' });
+  }
+  return refusals;
+}
+
 /** Fees, discounts and payouts. */
 export const moreHandlers = [
   http.post('*/api/my-home-fees/', ({ request }) =>
@@ -70,6 +91,16 @@ export const moreHandlers = [
     const url = new URL(request.url);
     return signedIn(request, () => HttpResponse.json(page(byBrand([...db.discounts.values()], url), url)));
   }),
+  http.post('*/api/my-home-discounts/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const refusals = discountRefusals(body, null);
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const row: Json = { id: db.nextId++, is_auto: false, individual_discount: false, featured_discount: false, ...body };
+      db.discounts.set(row.id as number, row);
+      return HttpResponse.json(row, { status: 201 });
+    }),
+  ),
   http.get('*/api/my-home-discounts/:id/', ({ request, params }) =>
     signedIn(request, () => {
       const row = db.discounts.get(Number(params.id));
@@ -78,7 +109,10 @@ export const moreHandlers = [
   ),
   http.patch('*/api/my-home-discounts/:id/', ({ request, params }) =>
     signedIn(request, async () => {
-      const row = patchIn(db.discounts, Number(params.id), await jsonBody(request));
+      const body = await jsonBody(request);
+      const refusals = discountRefusals(body, Number(params.id));
+      if (refusals.length > 0) return refuse(400, ...refusals);
+      const row = patchIn(db.discounts, Number(params.id), body);
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),

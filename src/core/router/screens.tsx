@@ -41,6 +41,8 @@ export const HelpScreen = lazyScreen(more, (m) => m.HelpScreen);
 export const SupportScreen = lazyScreen(more, (m) => m.SupportScreen);
 export const PrivacyPolicyScreen = lazyScreen(more, (m) => m.PrivacyPolicyScreen);
 export const TermsOfServiceScreen = lazyScreen(more, (m) => m.TermsOfServiceScreen);
+export const DiscountsScreen = lazyScreen(more, (m) => m.DiscountsScreen);
+export const DiscountScreen = lazyScreen(more, (m) => m.DiscountScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -65,8 +67,6 @@ export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
-export const DiscountScreen = placeholderScreen<Given>('DiscountScreen');
-export const DiscountsScreen = placeholderScreen<Given>('DiscountsScreen');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');

@@ -14,6 +14,7 @@ const fee = (id: number) => withId('/api/my-home-fees/<id>/', id);
 /** Fees, discounts and payouts: the More tab's own REST calls. */
 export const moreApi = {
   getDiscount: async (id: number): Promise<Fetched<Discount>> => readRecord(await api().apiCall(discount(id), 'GET', null, true), Discount.fromJson),
+  createDiscount: (body: JsonMap) => api().apiCall('/api/my-home-discounts/', 'POST', body, true),
   updateDiscount: (id: number, body: JsonMap) => api().apiCall(discount(id), 'PATCH', body, true),
   deleteDiscount: (id: number) => api().apiCall(discount(id), 'DELETE', null, true),
   createFee: (body: JsonMap) => api().apiCall('/api/my-home-fees/', 'POST', body, true),

@@ -1,4 +1,6 @@
 export { DeliveryFeeScreen } from './DeliveryFeeScreen';
+export { DiscountScreen } from './DiscountScreen';
+export { DiscountsScreen } from './DiscountsScreen';
 export { GstStatusScreen } from './GstStatusScreen';
 export { HelpScreen } from './HelpScreen';
 export { PrivacyPolicyScreen, TermsOfServiceScreen } from './legalScreens';
