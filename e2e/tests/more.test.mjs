@@ -108,3 +108,33 @@ test('a creator sets the delivery fee and GST, sets up payouts through the onboa
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a creator adds a percent discount and switches it off in the list', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await hub(page).waitFor({ timeout: 30_000 });
+  await openEntry(page, 'Discounts', 'Discounts');
+  await page.getByText('HELLO10').waitFor({ timeout: 10_000 });
+  await photo(page, 'discounts');
+
+  await page.getByRole('button', { name: 'Add new Discount' }).click();
+  await page.getByRole('heading', { name: 'New Discount' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('textbox', { name: 'Discount Title', exact: true }).fill('Lunch deal');
+  await page.getByRole('textbox', { name: 'Promo Code', exact: true }).fill('lunch20');
+  await page.getByRole('textbox', { name: 'Value', exact: true }).fill('20');
+  await page.getByText('% Percent').click();
+  await page.getByRole('button', { name: 'Enter start date' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByRole('textbox', { name: 'Promo Code', exact: true }).inputValue(), 'LUNCH20');
+  await photo(page, 'discount-editor');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  const card = page.getByRole('button', { name: 'Lunch deal' });
+  await card.waitFor({ timeout: 10_000 });
+  await card.getByText('20%').waitFor();
+  const active = page.getByRole('switch', { name: 'Lunch deal active' });
+  await active.click();
+  await card.getByText('INACTIVE').waitFor({ timeout: 10_000 });
+  await photo(page, 'discounts-switched');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
