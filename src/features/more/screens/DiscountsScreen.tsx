@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,7 +67,7 @@ export function DiscountCard({ discount, onSwitch, isBusy }: { discount: Discoun
 }
 
 const DiscountRow = observer(function DiscountRow({ store, index }: { store: DiscountsScreenState; index: number }) {
-  const discount = [...store.discountsMap.values()][index];
+  const discount = store.discounts[index];
   useEffect(() => void store.checkNext(index), [store, index]);
   if (!discount) return null;
   return <DiscountCard discount={discount} isBusy={store.discountsInProgress.has(discount.id)} onSwitch={(id, value) => void store.setActive(id, value)} />;
@@ -89,7 +89,8 @@ function EmptyDiscounts() {
 
 const DiscountsBody = observer(function DiscountsBody({ store }: { store: DiscountsScreenState }) {
   const base = kBaseSize();
-  const rows = useCallback(() => Array.from({ length: store.count }, (_, i) => i), [store.count]);
+  // One row per code on the server; a row not loaded yet stays empty until its page comes.
+  const rows = Array.from({ length: store.count }, (_, i) => i);
   const retry = () => void store.fetchDiscounts();
   let body;
   if (!store.isReady) body = <LoadingScreen />;
@@ -101,7 +102,7 @@ const DiscountsBody = observer(function DiscountsBody({ store }: { store: Discou
         {store.loadFailed ? <LoadFailedRow inset message={DISCOUNTS_LOAD_FAILED} onRetry={retry} /> : null}
         <FlatList
           testID="discounts-list"
-          data={rows()}
+          data={rows}
           keyExtractor={(i) => String(i)}
           renderItem={({ item }) => <DiscountRow store={store} index={item} />}
           ItemSeparatorComponent={() => <View style={{ height: base / 2 }} />}

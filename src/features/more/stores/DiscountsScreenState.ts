@@ -39,6 +39,11 @@ export class DiscountsScreenState extends BaseStore {
     makeStore(this);
   }
 
+  /** The loaded codes in the server's order, for the list's rows. */
+  get discounts(): Discount[] {
+    return [...this.discountsMap.values()];
+  }
+
   readonly init = asyncAction(this, function* () {
     yield* wait(this.fetchDiscounts());
     this.isReady = true;
