@@ -1,4 +1,6 @@
 // Seeded records, in the back end's own JSON shapes.
+import { verifiedConnectedAccount } from './seedPayouts';
+
 type Json = Record<string, unknown>;
 
 const singapore = { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
@@ -60,11 +62,17 @@ function brand(id: number, name: string, username: string, country: Json): Json 
       country,
     },
     allow_date_selection: true,
+    // The marketplace's rates: nothing on shop sales.
+    shop_commission: 0,
+    experience_commission: 12.5,
+    media_commission: 10.4,
     users: [1],
     fees: [],
   };
 }
 
 export function seedBrands(): Json[] {
-  return [brand(7, "Mei's Kitchen", 'meis.kitchen', singapore), brand(8, 'Nasi Lemak Club', 'nasilemak.club', malaysia)];
+  // Payouts: the first brand has no connected account yet, the second a verified one.
+  const club = { ...brand(8, 'Nasi Lemak Club', 'nasilemak.club', malaysia), stripe_account: { ...verifiedConnectedAccount(8, 'MYR'), external_account_branch: 'Kuala Lumpur' } };
+  return [brand(7, "Mei's Kitchen", 'meis.kitchen', singapore), club];
 }

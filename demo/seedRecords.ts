@@ -292,7 +292,8 @@ export function seedDiscounts(): Json[] {
       individual_discount: false,
       featured_discount: false,
     } as JsonMap).toJson() as Json;
-  return [discount(801, 'Welcome', 'HELLO10', 10, 'percent', true), discount(802, 'Festive', 'FEAST5', 5, 'flat', false)];
+  const ended = { ...discount(803, 'Opening week', 'OPEN15', 15, 'percent', false), start_date: iso(-40), end_date: iso(-33) };
+  return [discount(801, 'Welcome', 'HELLO10', 10, 'percent', true), discount(802, 'Festive', 'FEAST5', 5, 'flat', false), ended];
 }
 
 export function seedFees(): Json[] {

@@ -21,7 +21,7 @@ it('opens a new connected account with its onboarding on the demo\'s stand-in pa
   const first = (await create()).data as { stripe_account: JsonMap };
   const account = StripeAccountDetails.fromJson(first.stripe_account);
   expect(account.isVerified).toBe(false);
-  expect(account.stripeOnboardingLink).toMatch(/\/demo\/payout-onboarding\.html$/);
+  expect(account.stripeOnboardingLink).toMatch(/\/demo\/payout-onboarding\.html\?brand=\d+$/);
   // A second call keeps the account it made.
   expect(((await create()).data as { stripe_account: JsonMap }).stripe_account).toEqual(first.stripe_account);
 });

@@ -21,10 +21,10 @@ test('"Add new creator account" opens the demo\'s stand-in application form', as
   await context.close();
 });
 
-test('the stand-in payout onboarding returns to an address ending in "successful-onboarding"', async () => {
+test('the stand-in payout onboarding returns to a path ending in "successful-onboarding"', async () => {
   const { page, context } = await openSignedInPage(browser(), `${baseUrl}/demo/payout-onboarding.html`);
   await page.getByRole('link', { name: 'Finish set-up' }).click();
   await page.getByRole('heading', { name: 'All set' }).waitFor({ timeout: 10_000 });
-  assert.ok(page.url().endsWith('successful-onboarding'), page.url());
+  assert.ok(new URL(page.url()).pathname.endsWith('successful-onboarding'), page.url());
   await context.close();
 });

@@ -30,7 +30,7 @@ test('a signed-in creator moves between the five tabs', async () => {
     ['Chats', '/chats', 'Chat'],
     ['Upcoming', '/upcoming', 'Upcoming Activity'],
     ['Manage', '/manage', 'Manage'],
-    ['More', '/more', 'More'],
+    ['More', '/more', "Mei's Kitchen"],
     ['Home', '/', 'Home'],
   ]) {
     await page.getByRole('tab', { name: tab }).click();

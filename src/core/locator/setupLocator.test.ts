@@ -42,8 +42,8 @@ describe('setupLocator', () => {
     await startTestApp();
     const stores = featureStoreClasses();
     expect(stores.length).toBeGreaterThan(60);
-    // Built by the store that owns it, never looked up.
-    const owned = ['TabController'];
+    // Built by the store that owns it, or a base of screen stores: never looked up.
+    const owned = ['TabController', 'FulfilmentStore'];
     const unknown = stores.filter(([name, type]) => {
       if (owned.includes(name)) return false;
       if ((type as { perLookup?: boolean }).perLookup) return !(locator.get(type) instanceof type) || locator.get(type) === locator.get(type);

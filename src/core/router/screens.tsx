@@ -14,6 +14,7 @@ const upcoming = () => import('../../features/upcoming/screens');
 const orders = () => import('../../features/orders/screens');
 const bookings = () => import('../../features/bookings/screens');
 const brand = () => import('../../features/brand/screens');
+const more = () => import('../../features/more/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -52,32 +53,32 @@ export const BrandContactDetailsScreen = lazyScreen(brand, (m) => m.BrandContact
 export const BrandLocationScreen = lazyScreen(brand, (m) => m.BrandLocationScreen);
 export const BrandCoverPhotoScreen = lazyScreen(brand, (m) => m.BrandCoverPhotoScreen);
 export const BrandLogoScreen = lazyScreen(brand, (m) => m.BrandLogoScreen);
+export const MoreScreen = lazyScreen(more, (m) => m.MoreScreen);
+export const StoreSettingsScreen = lazyScreen(more, (m) => m.StoreSettingsScreen);
+export const DeliveryFeeScreen = lazyScreen(more, (m) => m.DeliveryFeeScreen);
+export const GstStatusScreen = lazyScreen(more, (m) => m.GstStatusScreen);
+export const PayoutScreen = lazyScreen(more, (m) => m.PayoutScreen);
+export const SetupStripeScreen = lazyScreen(more, (m) => m.SetupStripeScreen);
+export const SetupStripeWebViewScreen = lazyScreen(more, (m) => m.SetupStripeWebViewScreen);
+export const HelpScreen = lazyScreen(more, (m) => m.HelpScreen);
+export const SupportScreen = lazyScreen(more, (m) => m.SupportScreen);
+export const PrivacyPolicyScreen = lazyScreen(more, (m) => m.PrivacyPolicyScreen);
+export const TermsOfServiceScreen = lazyScreen(more, (m) => m.TermsOfServiceScreen);
+export const DiscountsScreen = lazyScreen(more, (m) => m.DiscountsScreen);
+export const DiscountScreen = lazyScreen(more, (m) => m.DiscountScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
-export const MoreScreen = placeholderTab<NoArgs>('MoreScreen');
 
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
-export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
-export const DiscountScreen = placeholderScreen<Given>('DiscountScreen');
-export const DiscountsScreen = placeholderScreen<Given>('DiscountsScreen');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
-export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
-export const HelpScreen = placeholderScreen<Given>('HelpScreen');
 export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
-export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
 export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
-export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
-export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');
-export const SetupStripeWebViewScreen = placeholderScreen<Given>('SetupStripeWebViewScreen');
-export const StoreSettingsScreen = placeholderScreen<Given>('StoreSettingsScreen');
-export const SupportScreen = placeholderScreen<Given>('SupportScreen');
-export const TermsOfServiceScreen = placeholderScreen<Given>('TermsOfServiceScreen');
 export const UpcomingSessionsScreen = placeholderScreen<Given>('UpcomingSessionsScreen');

@@ -265,9 +265,11 @@ export class CacheStore extends Store {
     return categories;
   });
 
+  /** True when the brand was read (with an account or none); a failed read keeps what was known. */
   readonly cacheStripeAccountDetails = asyncAction(this, function* () {
     const result = yield* wait(this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), 'GET', {}, true));
-    const raw = result.isError ? null : (result.data as { stripe_account?: unknown } | null)?.stripe_account;
+    if (result.isError) return false;
+    const raw = (result.data as { stripe_account?: unknown } | null)?.stripe_account;
     let details: StripeAccountDetails | null = null;
     if (raw !== undefined && raw !== null) {
       try {
@@ -277,6 +279,7 @@ export class CacheStore extends Store {
       }
     }
     this.stripeAccountDetails = details;
+    return true;
   });
 
   readonly fetchBrandNotices = asyncAction(this, function* (brandId: number) {

@@ -138,7 +138,7 @@ export class CoreStore extends BaseStore {
 
     if (accessToken && refreshToken) {
       ChatUtils.initFirebaseApp(accessToken, () => {
-        for (const b of this.#cache.brandsMap.values()) void Token.updatedDeviceTokenOnFireStore(b.username);
+        for (const b of this.#cache.brandsMap.values()) Token.updatedDeviceTokenOnFireStore(b.username).catch(reportUncaught);
       }).catch(reportUncaught);
       this.#cache.updateCreatorsMessages(accessToken).catch(reportUncaught);
     }

@@ -9,12 +9,17 @@ import type { JsonMap } from '../../records/json';
 
 const api = () => locator.get(ApiService);
 const discount = (id: number) => withId('/api/my-home-discounts/<id>/', id);
+const fee = (id: number) => withId('/api/my-home-fees/<id>/', id);
 
-/** Discounts and payouts: the More tab's own REST calls. */
+/** Fees, discounts and payouts: the More tab's own REST calls. */
 export const moreApi = {
   getDiscount: async (id: number): Promise<Fetched<Discount>> => readRecord(await api().apiCall(discount(id), 'GET', null, true), Discount.fromJson),
+  createDiscount: (body: JsonMap) => api().apiCall('/api/my-home-discounts/', 'POST', body, true),
   updateDiscount: (id: number, body: JsonMap) => api().apiCall(discount(id), 'PATCH', body, true),
   deleteDiscount: (id: number) => api().apiCall(discount(id), 'DELETE', null, true),
+  createFee: (body: JsonMap) => api().apiCall('/api/my-home-fees/', 'POST', body, true),
+  updateFee: (id: number, body: JsonMap) => api().apiCall(fee(id), 'PATCH', body, true),
+  deleteFee: (id: number) => api().apiCall(fee(id), 'DELETE', null, true),
   createStripeAccount: async (brandId: number): Promise<Fetched<Brand>> =>
     readRecord(await api().apiCall(withId('/api/my-home-brands/<id>/create-connected-account/', brandId), 'POST', {}, true), Brand.fromJson),
 };

@@ -9,4 +9,8 @@ export const expoAppInfo: AppInfo = {
     const fromConfig = (Constants.expoConfig?.extra as { packageName?: string } | undefined)?.packageName;
     return Application.applicationId ?? fromConfig ?? '';
   },
+  version() {
+    // The web build has no native version: the app config's stands in.
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+  },
 };

@@ -1,6 +1,11 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
+import { makeStore } from '../../../core/stores/store';
+import { FulfilmentStore } from './FulfilmentStore';
 
-// A placeholder: its screen fills it in.
-export class StoreSettingsScreenState extends BaseStore {
+/** "/store-settings/:id": the brand's pickup and delivery, and both at once as the store's availability. */
+export class StoreSettingsScreenState extends FulfilmentStore {
   static readonly perLookup = true;
+  constructor() {
+    super();
+    makeStore(this);
+  }
 }

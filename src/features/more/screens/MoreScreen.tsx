@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Config } from '../../../core/config/Config';
+import { locator } from '../../../core/locator/locator';
+import { navigation } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { kBaseSize } from '../../../core/utils/constants';
+import { k } from '../../../core/utils/L';
+import { AppNavbar } from '../../../kit/bars';
+import { showLogoutDialog } from '../../../kit/dialogs';
+import { AppDividerPad } from '../../../kit/layout';
+import { Text } from '../../../kit/text/AppText';
+import { Assets, Colors, Ks } from '../../../kit/theme';
+import { AppTile1, AppTile2 } from '../../../kit/tiles';
+import { platform } from '../../../platform';
+import { BrandAppBar } from '../components/BrandAppBar';
+import { confirmGoOffline, showSetupStripeDialog } from '../components/moreDialogs';
+import { environmentLetter, MoreScreenState } from '../stores/MoreScreenState';
+
+type Entry = { text: string; icon: (size: { width: number; height: number; color: string }) => ReactElement; path: (brandId: number) => string };
+
+const ENTRIES: readonly Entry[] = [
+  { text: 'Order History', icon: (s) => Assets.icons.orderHistory.svg(s), path: () => '/order-history' },
+  { text: 'Store Settings', icon: (s) => Assets.icons.settingsThree.svg(s), path: (id) => `/store-settings/${id}` },
+  { text: 'Calendar Control', icon: (s) => Assets.icons.calendar.svg(s), path: (id) => `/calendar-controls/${id}` },
+  { text: 'Discounts', icon: (s) => Assets.icons.discount.svg(s), path: () => '/discounts' },
+  { text: 'Payouts', icon: (s) => Assets.icons.bank.svg(s), path: () => '/payouts' },
+  { text: 'Delivery Fee', icon: (s) => Assets.icons.dollar.svg(s), path: () => '/delivery-fee' },
+  { text: 'GST Status', icon: (s) => Assets.icons.orderHistory.svg(s), path: () => '/gst-status' },
+  { text: 'Help', icon: (s) => Assets.icons.smiley.svg(s), path: () => '/help' },
+];
+
+/** "v. 1.4.2p": the version, or "Unknown" while the platform has not said, and the environment's letter. */
+export function versionText(version: string | null, apiUrl: string): string {
+  return `v. ${version ?? 'Unknown'}${environmentLetter(apiUrl)}`;
+}
+
+const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScreenState; version: string }) {
+  const base = kBaseSize();
+  const brand = store.activeBrand;
+  const icon = { width: k(20), height: k(20), color: Colors.accent };
+  const changeAvailability = (next: boolean) => {
+    if (!next) confirmGoOffline(() => void store.setPickupAndDelivery(false));
+    else if (store.canGoOnline) void store.setPickupAndDelivery(true);
+    else showSetupStripeDialog();
+  };
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      {brand ? <BrandAppBar brand={brand} isOnline={store.isOnline} isBusy={store.isChanging || !store.isReady} onChanged={changeAvailability} /> : null}
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: base }}>
+        {ENTRIES.map((entry) => (
+          <View key={entry.text}>
+            <AppTile1 text={entry.text} icon={entry.icon(icon)} onTap={() => navigation.push(entry.path(store.activeBrand?.id ?? 0))} />
+            <AppDividerPad />
+          </View>
+        ))}
+        <View style={{ height: base }} />
+        <AppTile2 text="Terms of Service" onTap={() => navigation.push('/terms-of-service')} />
+        <AppTile2 text="Privacy Policy" onTap={() => navigation.push('/privacy-policy')} />
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <AppTile2 text="Sign Out" isBold onTap={() => void showLogoutDialog({ brandName: brand?.name ?? '', onLogout: () => void store.logout() })} />
+          </View>
+          <Text style={[Ks.text13(Colors.primary), { marginRight: k(25) }]} numberOfLines={1} ellipsizeMode="tail">
+            {version}
+          </Text>
+        </View>
+      </ScrollView>
+      <AppNavbar cacheStore={locator.get(CacheStore)} />
+    </SafeAreaView>
+  );
+});
+
+/** The More tab ("/more"): the brand's settings pages, its online switch, the legal pages and sign-out. */
+export const MoreScreen = observer(function MoreScreen({ store: given }: { args?: unknown; store?: MoreScreenState }) {
+  const [store] = useState(() => given ?? locator.get(MoreScreenState));
+  const [version] = useState(() => versionText(platform().appInfo.version(), Config.apiUrl));
+  // The brands may still be on their way when the tab opens; a switch of brand starts afresh.
+  const brandId = locator.get(CacheStore).activeBrandId;
+  useEffect(() => {
+    if (brandId !== 0) void store.init(brandId);
+  }, [store, brandId]);
+  return <MoreBody store={store} version={version} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

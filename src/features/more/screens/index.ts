@@ -1,0 +1,12 @@
+export { DeliveryFeeScreen } from './DeliveryFeeScreen';
+export { DiscountScreen } from './DiscountScreen';
+export { DiscountsScreen } from './DiscountsScreen';
+export { GstStatusScreen } from './GstStatusScreen';
+export { HelpScreen } from './HelpScreen';
+export { PrivacyPolicyScreen, TermsOfServiceScreen } from './legalScreens';
+export { MoreScreen } from './MoreScreen';
+export { PayoutScreen } from './PayoutScreen';
+export { SetupStripeScreen } from './SetupStripeScreen';
+export { SetupStripeWebViewScreen } from './SetupStripeWebViewScreen';
+export { StoreSettingsScreen } from './StoreSettingsScreen';
+export { SupportScreen } from './SupportScreen';

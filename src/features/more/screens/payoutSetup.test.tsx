@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+
+import { withDemoServer } from '../../../../demo/server';
+import { newConnectedAccount } from '../../../../demo/seedPayouts';
+import { locator } from '../../../core/locator/locator';
+import { setNavigator } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { Brand, StripeAccountDetails } from '../../../records/brand';
+import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import { signedInApp } from '../../../testing/signedInApp';
+import { isCompletingAddress, SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
+import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
+import { SetupStripeScreen } from './SetupStripeScreen';
+import { ONBOARDING_LINK_MISSING, SetupStripeWebViewScreen } from './SetupStripeWebViewScreen';
+
+withDemoServer();
+const pushed: string[] = [];
+const pops = observable.box(0);
+const ACKS = [
+  'In setting up my Stripe account on Kivora, I acknowledge the commission rates set forth by Kivora.',
+  'I agree to the terms of use associated with the use of Kivora.',
+  'I acknowledge that Kivora reserves the right to amend commission rates and terms of use at any time.',
+] as const;
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+beforeEach(async () => {
+  await signedInApp();
+  pushed.length = 0;
+  pops.set(0);
+  setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => runInAction(() => pops.set(pops.get() + 1)) });
+});
+
+describe('the payout set-up page', () => {
+  it('goes on only with all three acknowledgements; their texts tick nothing', () => {
+    const cache = locator.get(CacheStore);
+    const active = cache.activeBrand as Brand;
+    cache.addBrand(Brand.fromJson({ ...active.toJson(), shop_commission: 7.5 } as never));
+    render(<SetupStripeScreen store={locator.get(SetupStripeScreenState)} />);
+    expect(screen.getByText('8% Fee for Shop Sales')).toBeOnTheScreen();
+    const button = () => screen.getByRole('button', { name: 'Set Up Stripe Account' });
+    fireEvent.press(screen.getByText(ACKS[0]));
+    fireEvent.press(screen.getByRole('checkbox', { name: ACKS[0] }));
+    fireEvent.press(screen.getByRole('checkbox', { name: ACKS[1] }));
+    fireEvent.press(button());
+    expect(pushed).toEqual([]);
+    fireEvent.press(screen.getByRole('checkbox', { name: ACKS[2] }));
+    fireEvent.press(button());
+    expect(pushed).toEqual(['/setup-stripe-web-view']);
+  });
+});
+
+describe('the onboarding web view', () => {
+  it.each([
+    ['https://connect.example/setup/successful-onboarding', true],
+    ['https://connect.example/setup/successful-onboarding?session=1', true],
+    ['https://connect.example/setup/successful-onboarding#done', true],
+    ['https://connect.example/setup?next=successful-onboarding', false],
+    ['https://connect.example/setup/successful-onboarding/more', false],
+  ])('%s completes: %s', (url, completes) => {
+    expect(isCompletingAddress(url)).toBe(completes);
+  });
+
+  function openOnboarding(link: string | null) {
+    locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...newConnectedAccount(7), stripe_onboarding_link: link } as never);
+    const store = locator.get(SetupStripeWebViewScreenState);
+    render(<SetupStripeWebViewScreen store={store} />);
+    return store;
+  }
+
+  it('starts on the link under its cover, which goes when the page has loaded', () => {
+    const store = openOnboarding('https://connect.example/setup');
+    expect([store.url, store.isInProgress]).toEqual(['https://connect.example/setup', true]);
+    act(() => store.setLoaded());
+    expect(store.isInProgress).toBe(false);
+  });
+
+  it('ends on the first completing address, raising the trigger once, and closes both pages', async () => {
+    const store = openOnboarding('https://connect.example/setup');
+    const triggers = locator.get(TriggerStore);
+    act(() => store.setUrl('https://connect.example/setup/step-2'));
+    expect([screen.queryByText('Great success!'), triggers.stripeSetupCompleteTrigger]).toEqual([null, 0]);
+    act(() => store.setUrl('https://connect.example/setup/successful-onboarding'));
+    act(() => store.setUrl('https://connect.example/setup/successful-onboarding'));
+    expect([screen.getByText('Great success!'), triggers.stripeSetupCompleteTrigger]).toEqual([expect.anything(), 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close this window' }));
+    expect(pops.get()).toBe(2);
+  });
+
+  it('without an onboarding link says so', () => {
+    const store = openOnboarding(null);
+    expect([screen.getByText(ONBOARDING_LINK_MISSING), store.isInProgress]).toEqual([expect.anything(), false]);
+  });
+});

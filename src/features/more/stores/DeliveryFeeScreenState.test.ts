@@ -1,0 +1,118 @@
+import { db } from '../../../../demo/db';
+import { requestLog, scriptFault } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import { ScaffoldService } from '../../../core/services/ScaffoldService';
+import { signedInApp } from '../../../testing/signedInApp';
+import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
+
+withDemoServer();
+
+type Json = Record<string, unknown>;
+const deliveryFee = (fields: Json = {}): Json => ({
+  id: 901,
+  brand: 7,
+  name: 'Delivery',
+  type: 'flat',
+  description: null,
+  value: 5,
+  order_type: ['delivery'],
+  including_delivery_fee: false,
+  is_delivery: true,
+  is_gst: false,
+  free_minimum_spend: null,
+  ...fields,
+});
+const gst: Json = { ...deliveryFee({ id: 902, name: 'GST', type: 'percent', value: 9 }), is_delivery: false, is_gst: true };
+const sent = () => requestLog.filter((r) => r.path.startsWith('/api/my-home-fees/') && r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.body}`);
+const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
+
+async function open(fees: Json[], options: { failRead?: boolean } = {}) {
+  db.fees = fees;
+  await signedInApp();
+  if (options.failRead) scriptFault({ method: 'GET', path: '/api/my-home-fees/', status: 500 });
+  const store = locator.get(DeliveryFeeScreenState);
+  await store.init();
+  requestLog.length = 0;
+  return store;
+}
+
+describe('the delivery fee form', () => {
+  it.each<[string, Json[], [boolean, string, boolean, string]]>([
+    ['no fee (GST is not one)', [gst], [false, '', false, '']],
+    ['a fee of 4.5 over 30', [gst, deliveryFee({ value: 4.5, free_minimum_spend: 30 })], [true, '4.50', true, '30.00']],
+    ['a fee of 0', [deliveryFee({ value: 0 })], [true, '0', false, '']],
+    ["another brand's fee", [deliveryFee({ brand: 8 })], [false, '', false, '']],
+  ])('opens from %s', async (_name, fees, expected) => {
+    const store = await open(fees);
+    expect([store.hasFee, store.deliveryFeeValue, store.hasFreeDeliverySpend, store.freeDeliverySpend]).toEqual(expected);
+  });
+
+  it.each<[string, boolean, Json[], (s: DeliveryFeeScreenState) => void]>([
+    ['no fee, switch off', true, [], () => {}],
+    ['no fee, switch on, nothing typed', true, [], (s) => s.setHasFee(true)],
+    ['no fee, switch on, blanks typed', true, [], (s) => (s.setHasFee(true), s.setValue('  '))],
+    ['no fee, switch on, 5 typed', false, [], (s) => (s.setHasFee(true), s.setValue('5'))],
+    ['a fee, switched off', false, [deliveryFee()], (s) => s.setHasFee(false)],
+    ['a fee, emptied', true, [deliveryFee()], (s) => s.setValue('')],
+  ])('Save with %s is disabled: %s', async (_name, disabled, fees, edit) => {
+    const store = await open(fees);
+    edit(store);
+    expect(store.isButtonDisabled).toBe(disabled);
+  });
+
+  it('creates a new fee with the exact body, then says so', async () => {
+    const store = await open([]);
+    store.setHasFee(true);
+    store.setValue('5');
+    store.setMinDeliverySpend(true);
+    expect(await store.sendForm()).toBe(true);
+    expect(sent()).toEqual([
+      'POST /api/my-home-fees/ {"name":"Delivery","value":5,"type":"flat","fee_type":"delivery","free_minimum_spend":null,"brand":7}',
+    ]);
+    expect(alerts()).toEqual(['Delivery fee successfully created!']);
+  });
+
+  it('changes the fee it read, and deletes it when switched off', async () => {
+    const store = await open([deliveryFee({ free_minimum_spend: 80 })]);
+    store.setValue('6.5');
+    store.setMinDeliverySpend(false);
+    expect(await store.sendForm()).toBe(true);
+    store.setHasFee(false);
+    expect(await store.sendForm()).toBe(true);
+    expect(sent()).toEqual([
+      'PATCH /api/my-home-fees/901/ {"name":"Delivery","value":6.5,"type":"flat","fee_type":"delivery","free_minimum_spend":null}',
+      'DELETE /api/my-home-fees/901/ ',
+    ]);
+    expect([alerts(), db.fees]).toEqual([['Delivery fee successfully updated!', 'Delivery fee successfully deleted!'], []]);
+  });
+
+  it.each<[string, string, string, Record<string, string[]>]>([
+    ['a fee of 1.2.3', '1.2.3', '', { value: ['Incorrect value'] }],
+    ['a minimum spend of 1.2.3', '5', '1.2.3', { free_minimum_spend: ['Incorrect value'] }],
+    ['both', '.', '..', { value: ['Incorrect value'], free_minimum_spend: ['Incorrect value'] }],
+  ])('refuses %s under its field and sends nothing', async (_name, fee, spend, errors) => {
+    const store = await open([]);
+    store.setHasFee(true);
+    store.setValue(fee);
+    store.setMinDeliverySpend(true);
+    store.setMinDeliverySpendValue(spend);
+    expect([await store.sendForm(), store.errors, sent()]).toEqual([false, errors, []]);
+  });
+
+  it("keeps the back end's messages, the general one too", async () => {
+    const store = await open([deliveryFee()]);
+    store.setValue('5');
+    scriptFault({ method: 'PATCH', path: '/api/my-home-fees/901/', status: 400, json: { errors: [{ message: 'Fees are locked today.', object: null }] } });
+    expect([await store.sendForm(), store.errors?.errors, store.isInProgress]).toEqual([false, ['Fees are locked today.'], false]);
+  });
+
+  it('a failed first read blocks Save, so no second fee is made', async () => {
+    const store = await open([deliveryFee()], { failRead: true });
+    store.setHasFee(true);
+    store.setValue('5');
+    expect([store.loadFailed, store.isButtonDisabled, await store.sendForm(), sent()]).toEqual([true, true, false, []]);
+    await store.init();
+    expect([store.loadFailed, store.hasFee, store.deliveryFeeValue]).toEqual([false, true, '5.00']);
+  });
+});
