@@ -27,6 +27,7 @@ export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
 export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCategories);
 export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScreen);
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
+export const CreateItemScreen = lazyScreen(menu, (m) => m.CreateItemScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 
@@ -50,7 +51,6 @@ export const BrandTagsScreen = placeholderScreen<Given>('BrandTagsScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
-export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
 export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
