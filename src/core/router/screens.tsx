@@ -28,6 +28,7 @@ export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCatego
 export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScreen);
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const CreateItemScreen = lazyScreen(menu, (m) => m.CreateItemScreen);
+export const CreateOptionCategoryScreen = lazyScreen(menu, (m) => m.CreateOptionCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 
@@ -51,7 +52,6 @@ export const BrandTagsScreen = placeholderScreen<Given>('BrandTagsScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
-export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
 export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');

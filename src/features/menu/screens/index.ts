@@ -3,3 +3,4 @@ export { EditCategoryScreen } from './EditCategoryScreen';
 export { ReorderItemCategories } from './ReorderItemCategories';
 export { ItemsScreen } from './ItemsScreen';
 export { CreateItemScreen } from './CreateItemScreen';
+export { CreateOptionCategoryScreen } from './CreateOptionCategoryScreen';
