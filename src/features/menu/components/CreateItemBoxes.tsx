@@ -17,6 +17,7 @@ import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { platform } from '../../../platform';
 import { QuantityLimitType } from '../../../records/enums';
 import type { CreateItemScreenState } from '../stores/CreateItemScreenState';
+import { showReorderOptionCategories } from './ReorderOptionSheets';
 
 type BoxProps = { store: CreateItemScreenState };
 
@@ -135,7 +136,7 @@ const QuantityControl = observer(function QuantityControl({ store }: BoxProps) {
   );
 });
 
-export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store, onReorder }: BoxProps & { onReorder?: () => void }) {
+export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store }: BoxProps) {
   return (
     <View style={styles.group}>
       <InputLabel text="Options" />
@@ -157,7 +158,7 @@ export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store
       ))}
       <View style={styles.row}>
         <SelectButton text="+ New Option" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push('/create-option-category', store)} />
-        {onReorder && store.optionCategories.length > 1 ? (
+        {store.optionCategories.length > 1 ? (
           <SelectButton
             text="Reorder options"
             child={Assets.icons.reorder.svg({ width: k(16), height: k(16) })}
@@ -165,7 +166,7 @@ export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store
             unselectedTextColor={Colors.primary}
             onPressed={() => {
               Keyboard.dismiss();
-              onReorder();
+              showReorderOptionCategories(store);
             }}
           />
         ) : null}

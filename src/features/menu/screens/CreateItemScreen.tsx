@@ -33,10 +33,10 @@ const NAME_LIMIT = 50;
 const DESCRIPTION_LIMIT = 200;
 const PRICE_CHARACTERS = [InputFormatters.allow(/[0-9.]/)];
 
-type Props = { args: { id: number | null }; store?: CreateItemScreenState; onReorderOptions?: (store: CreateItemScreenState) => void };
+type Props = { args: { id: number | null }; store?: CreateItemScreenState };
 
 /** "/create-item" and "/edit-item/:id": the item editor. */
-export function CreateItemScreen({ args, store: given, onReorderOptions }: Props) {
+export function CreateItemScreen({ args, store: given }: Props) {
   const [store] = useState(() => given ?? locator.get(CreateItemScreenState));
   const name = useTextController();
   const price = useTextController();
@@ -70,20 +70,12 @@ export function CreateItemScreen({ args, store: given, onReorderOptions }: Props
     };
   }, [store, args.id, name, price, description]);
 
-  return <CreateItemPage store={store} controllers={{ name, price, description }} onReorderOptions={onReorderOptions} />;
+  return <CreateItemPage store={store} controllers={{ name, price, description }} />;
 }
 
 type Controllers = { name: ReturnType<typeof useTextController>; price: ReturnType<typeof useTextController>; description: ReturnType<typeof useTextController> };
 
-const CreateItemPage = observer(function CreateItemPage({
-  store,
-  controllers,
-  onReorderOptions,
-}: {
-  store: CreateItemScreenState;
-  controllers: Controllers;
-  onReorderOptions?: (store: CreateItemScreenState) => void;
-}) {
+const CreateItemPage = observer(function CreateItemPage({ store, controllers }: { store: CreateItemScreenState; controllers: Controllers }) {
   const submit = useCloseOnSuccess();
   const isOpen = useRef(true);
   useEffect(
@@ -169,7 +161,7 @@ const CreateItemPage = observer(function CreateItemPage({
           <CreateItemStatusBox store={store} />
           <CreateItemAvailabilityBox store={store} />
           <View>
-            <CreateItemOptionBox store={store} onReorder={onReorderOptions ? () => onReorderOptions(store) : undefined} />
+            <CreateItemOptionBox store={store} />
             <CreateItemQuantityControlBox store={store} />
           </View>
           <CreateItemPhotosBox store={store} />

@@ -19,6 +19,7 @@ import { Assets, Colors, Ks } from '../../../kit/theme';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { ScreenMode } from '../../../records/enums';
 import { showOptionSelectionSheet } from '../components/OptionSelectionSheet';
+import { showReorderOptionSelection } from '../components/ReorderOptionSheets';
 import type { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
 import { selectionPriceText } from '../stores/OptionSelectionScreenState';
@@ -29,13 +30,12 @@ const DIGITS = [InputFormatters.digitsOnly];
 type Props = {
   args: { id: number | null; createItemScreenState: CreateItemScreenState };
   store?: CreateOptionCategoryScreenState;
-  onReorderSelections?: (store: CreateOptionCategoryScreenState) => void;
 };
 
 type Controllers = Record<'name' | 'min' | 'max', ReturnType<typeof useTextController>>;
 
 /** "/create-option-category" and "/edit-option-category/:id": one option category of the item being edited. */
-export function CreateOptionCategoryScreen({ args, store: given, onReorderSelections }: Props) {
+export function CreateOptionCategoryScreen({ args, store: given }: Props) {
   const [store] = useState(() => given ?? locator.get(CreateOptionCategoryScreenState));
   const name = useTextController();
   const min = useTextController();
@@ -58,18 +58,10 @@ export function CreateOptionCategoryScreen({ args, store: given, onReorderSelect
     );
   }, [store, id, parent, name, min, max]);
 
-  return <OptionCategoryPage store={store} controllers={{ name, min, max }} onReorderSelections={onReorderSelections} />;
+  return <OptionCategoryPage store={store} controllers={{ name, min, max }} />;
 }
 
-const OptionCategoryPage = observer(function OptionCategoryPage({
-  store,
-  controllers,
-  onReorderSelections,
-}: {
-  store: CreateOptionCategoryScreenState;
-  controllers: Controllers;
-  onReorderSelections?: (store: CreateOptionCategoryScreenState) => void;
-}) {
+const OptionCategoryPage = observer(function OptionCategoryPage({ store, controllers }: { store: CreateOptionCategoryScreenState; controllers: Controllers }) {
   const isOpen = useRef(true);
   useEffect(
     () => () => {
@@ -114,7 +106,7 @@ const OptionCategoryPage = observer(function OptionCategoryPage({
             />
             <Text style={Ks.text11(Colors.hint)}>{`${store.optionCategory?.name?.length ?? 0}/${NAME_LIMIT}`}</Text>
           </View>
-          <CreateOptionSelectionBox store={store} onReorder={onReorderSelections ? () => onReorderSelections(store) : undefined} />
+          <CreateOptionSelectionBox store={store} />
           <CreateOptionMinMaxSelectionBox store={store} controllers={controllers} />
           {!isCreate ? (
             <View style={styles.centre}>
@@ -139,13 +131,7 @@ const OptionCategoryPage = observer(function OptionCategoryPage({
   );
 });
 
-export const CreateOptionSelectionBox = observer(function CreateOptionSelectionBox({
-  store,
-  onReorder,
-}: {
-  store: CreateOptionCategoryScreenState;
-  onReorder?: () => void;
-}) {
+export const CreateOptionSelectionBox = observer(function CreateOptionSelectionBox({ store }: { store: CreateOptionCategoryScreenState }) {
   const options = store.optionCategory?.options ?? [];
   const open = (id: number | null) => {
     Keyboard.dismiss();
@@ -170,7 +156,7 @@ export const CreateOptionSelectionBox = observer(function CreateOptionSelectionB
       })}
       <View style={styles.row}>
         <SelectButton text="+ New Selection" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => open(null)} />
-        {onReorder && options.length > 1 ? (
+        {options.length > 1 ? (
           <SelectButton
             text="Reorder selections"
             child={Assets.icons.reorder.svg({ width: k(16), height: k(16) })}
@@ -178,7 +164,7 @@ export const CreateOptionSelectionBox = observer(function CreateOptionSelectionB
             unselectedTextColor={Colors.primary}
             onPressed={() => {
               Keyboard.dismiss();
-              onReorder();
+              showReorderOptionSelection(store);
             }}
           />
         ) : null}
