@@ -5,6 +5,18 @@ import { refuse, signedIn } from './shared';
 
 const CATEGORIES = ['brand', 'brand_event', 'brand_post', 'menu_item'];
 
+// The page's images load without fetch, so the demo hands an uploaded picture back as a data address.
+function dataUrlOf(bytes: Uint8Array, type: string | undefined): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return `data:${type ?? 'application/octet-stream'};base64,${btoa(text)}`;
+}
+
+/** Where the answers of the demo back end point for a stored object. */
+export function objectAddress(origin: string, key: string): string {
+  return db.objects.get(key)?.dataUrl ?? `${origin}/demo-object-store/${key}`;
+}
+
 export const uploadHandlers = [
   http.post('*/api/s3-signed-url', ({ request }) =>
     signedIn(request, async () => {
@@ -23,8 +35,8 @@ export const uploadHandlers = [
     if (url.searchParams.get('X-Amz-Signature') !== 'demo') return new HttpResponse(null, { status: 403 });
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => (headers[key] = value));
-    const bytes = (await request.arrayBuffer()).byteLength;
-    db.objects.set(decodeURIComponent(url.pathname.replace('/demo-object-store/', '')), { bytes, headers });
+    const body = new Uint8Array(await request.arrayBuffer());
+    db.objects.set(decodeURIComponent(url.pathname.replace('/demo-object-store/', '')), { bytes: body.byteLength, headers, dataUrl: dataUrlOf(body, headers['content-type']) });
     return new HttpResponse(null, { status: 200 });
   }),
 ];

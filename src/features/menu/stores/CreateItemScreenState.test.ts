@@ -205,8 +205,10 @@ describe('creating and deleting', () => {
     await newItem();
     store.setMainImage(picked('noodles.jpg'));
     expect(await store.createItem()).toBe(true);
-    const created = [...cache().menuItemsMap.values()].find((i) => i.name === 'Kaya Toast');
-    expect(created?.image).toContain(store.mainImageSignedUrl!.key);
+    const key = store.mainImageSignedUrl!.key;
+    expect(sentBodies(ITEMS, 'POST')[0]?.image).toBe(key);
+    expect(db.objects.get(key)?.bytes).toBeGreaterThan(0);
+    expect([...cache().menuItemsMap.values()].some((i) => i.name === 'Kaya Toast')).toBe(true);
     expect(alerts()).toContainEqual(['Item successfully created', Colors.success]);
     expect(locator.get(TriggerStore).refreshItemsTrigger).toBeGreaterThan(0);
   });

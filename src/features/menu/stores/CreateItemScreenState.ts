@@ -24,10 +24,11 @@ export type OptionCategoryChange = {
 
 export const NOT_WHOLE_NUMBER = 'Enter a whole number.';
 
-/** The address's path, from the "/" after the host, without query or fragment. */
+/** The address's path, from the "/" after the host, without query or fragment; an address without a host (data:) is kept. */
 export function urlPath(url: string): string {
-  const noHost = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
-  return noHost.split(/[?#]/)[0] ?? '';
+  const hosted = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+  if (!hosted.test(url) && /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  return url.replace(hosted, '').split(/[?#]/)[0] ?? '';
 }
 
 function extensionOf(name: string): string {
