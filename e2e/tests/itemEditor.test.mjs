@@ -48,6 +48,12 @@ async function backOnShop(page, editorTitle) {
     return card !== null && Math.abs(card.getBoundingClientRect().left) < 1;
   });
 }
+/** Until the sheet with this title has slid up to its place under the free strip at the top. */
+const sheetUp = (page, title) =>
+  page.waitForFunction((t) => {
+    const el = [...document.querySelectorAll('[role="heading"], div')].find((e) => e.textContent === t);
+    return el !== undefined && Math.abs(el.getBoundingClientRect().top - window.innerHeight * 0.075) < 30;
+  }, title);
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const itemRow = (page, name) => page.locator('[data-testid^="menu-item-"]', { hasText: name });
 
@@ -59,6 +65,7 @@ async function addSelection(page, name, amount) {
     await page.getByRole('switch', { name: 'Price Modifier' }).click();
     await page.getByLabel('Price modifier amount').fill(amount);
   }
+  await sheetUp(page, 'New Selection');
   await photo(page, amount ? 'selection-priced' : 'selection');
   await button(page, 'Create Selection').click();
   await page.getByLabel('Selection Name', { exact: true }).waitFor({ state: 'detached' });
@@ -94,6 +101,12 @@ test('a new item with two photos and an option of two selections, then its price
   await addSelection(page, 'Two slices', '2');
   await page.getByText('Two slices').waitFor();
   await photo(page, 'option-filled');
+  await button(page, 'Reorder selections').click();
+  await page.getByText('Reorder Selections', { exact: true }).waitFor();
+  await sheetUp(page, 'Reorder Selections');
+  await photo(page, 'reorder-selections');
+  await button(page, 'Done').click();
+  await page.getByText('Reorder Selections', { exact: true }).waitFor({ state: 'detached' });
   await button(page, 'Create Option').click();
 
   await page.getByText('Whole cake, Two slices').waitFor();

@@ -15,6 +15,7 @@ import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { InputPriceType, ScreenMode } from '../../../records/enums';
 import type { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
 import { OptionSelectionScreenState } from '../stores/OptionSelectionScreenState';
+import { FULL_SHEET, useFullSheetHeight } from './fullSheet';
 
 const NAME_LIMIT = 30;
 const DESCRIPTION_LIMIT = 80;
@@ -24,7 +25,7 @@ type Props = { id: number | null; parentState: CreateOptionCategoryScreenState; 
 
 /** Opens the sheet of one selection (a new one without an id) over the option category page. */
 export function showOptionSelectionSheet(id: number | null, parentState: CreateOptionCategoryScreenState): void {
-  showOverlay(<OptionSelectionScreen id={id} parentState={parentState} />, { kind: 'sheet', maxHeightRatio: 0.925, blur: true, backgroundColor: Colors.background });
+  showOverlay(<OptionSelectionScreen id={id} parentState={parentState} />, FULL_SHEET);
 }
 
 /** The sheet in which one selection of an option category is made or changed. */
@@ -44,6 +45,7 @@ type Controllers = Record<'name' | 'description' | 'price', ReturnType<typeof us
 
 const SelectionForm = observer(function SelectionForm({ store, controllers }: { store: OptionSelectionScreenState; controllers: Controllers }) {
   const close = useOverlayClose();
+  const height = useFullSheetHeight();
   const isOpen = useRef(true);
   useEffect(
     () => () => {
@@ -77,7 +79,7 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
   };
   const sign = store.priceType === InputPriceType.negative ? '-' : '+';
   return (
-    <View style={styles.sheet}>
+    <View style={[styles.sheet, { height }]}>
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.headerSide}>
           <MaterialCommunityIcons name="close" size={20} color={Colors.primary} />
@@ -170,7 +172,7 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
 });
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.background },
+  sheet: { backgroundColor: Colors.background },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
   headerSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center' },

@@ -13,6 +13,7 @@ import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import type { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import type { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
 import { dropIndices } from '../stores/ItemsScreenState';
+import { FULL_SHEET, useFullSheetHeight } from './fullSheet';
 
 type Row = { id: number | null; title: string; subtitle: string };
 
@@ -51,6 +52,7 @@ function SheetRow({ row, onDelete }: { row: Row; onDelete: () => void }) {
 /** Rows put in order by drag and deleted one by one; "Done" commits what the store already holds. */
 function ReorderSheet(p: SheetProps) {
   const close = useOverlayClose();
+  const height = useFullSheetHeight();
   const confirmDelete = (index: number) => {
     const dialog = showConfirmDialog({
       iconType: 'reject',
@@ -67,7 +69,7 @@ function ReorderSheet(p: SheetProps) {
   };
   const onReorder = ({ from, to }: ReorderableListReorderEvent) => p.onReorder(...dropIndices(from, to));
   return (
-    <GestureHandlerRootView style={styles.sheet}>
+    <GestureHandlerRootView style={[styles.sheet, { height }]}>
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.headerSide}>
           {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
@@ -105,7 +107,6 @@ function ReorderSheet(p: SheetProps) {
 }
 
 const OPTION_MESSAGE = 'Are you sure you want to delete this option and all its selections? You won’t be able to undo this.';
-const SHEET = { kind: 'sheet', maxHeightRatio: 0.925, blur: true, backgroundColor: Colors.background } as const;
 
 export const ReorderOptionCategories = observer(function ReorderOptionCategories({ store }: { store: CreateItemScreenState }) {
   const categories = store.optionCategories;
@@ -145,15 +146,15 @@ export const ReorderOptionSelection = observer(function ReorderOptionSelection({
 });
 
 export function showReorderOptionCategories(store: CreateItemScreenState): void {
-  showOverlay(<ReorderOptionCategories store={store} />, SHEET);
+  showOverlay(<ReorderOptionCategories store={store} />, FULL_SHEET);
 }
 
 export function showReorderOptionSelection(store: CreateOptionCategoryScreenState): void {
-  showOverlay(<ReorderOptionSelection store={store} />, SHEET);
+  showOverlay(<ReorderOptionSelection store={store} />, FULL_SHEET);
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.background },
+  sheet: { backgroundColor: Colors.background },
   fill: { flex: 1 },
   list: { padding: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
