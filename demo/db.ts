@@ -30,7 +30,7 @@ export const db = {
   user: {} as Json,
   sessions: [] as DemoSession[],
   /** Objects of the presigned uploads, by key. */
-  objects: new Map<string, { bytes: number; headers: Record<string, string> }>(),
+  objects: new Map<string, { bytes: number; headers: Record<string, string>; dataUrl?: string }>(),
   nextId: 1000,
   issued: 0,
 };

@@ -117,7 +117,7 @@ export function withPictureAddresses(body: Json, origin: string): Json {
   const next = { ...body };
   for (const key of ['media', 'logo']) {
     const value = next[key];
-    if (typeof value === 'string' && !/^[a-z]+:/i.test(value)) next[key] = objectAddress(value, origin);
+    if (typeof value === 'string' && !/^[a-z]+:/i.test(value)) next[key] = objectAddress(origin, value);
   }
   return next;
 }

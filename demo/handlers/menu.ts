@@ -1,6 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
+import { objectAddress } from './uploads';
 import { brandIdOf, byBrand, jsonBody, type Json, notFound, page, patchIn, refuse, signedIn } from './shared';
 
 const byOrder = (a: Json, b: Json) => Number(a.order ?? 0) - Number(b.order ?? 0);
@@ -32,6 +33,42 @@ async function listBody(request: Request): Promise<unknown> {
   } catch {
     return null;
   }
+}
+
+const hasId = (v: unknown): v is number => typeof v === 'number' && v > 0;
+
+/** Option categories as saved: records made on the device (no id, or a negative one) get ids. */
+function savedOptionCategories(raw: unknown): Json[] {
+  if (!Array.isArray(raw)) return [];
+  return (raw as Json[]).map((c) => ({
+    ...c,
+    id: hasId(c.id) ? c.id : db.nextId++,
+    options: Array.isArray(c.options) ? (c.options as Json[]).map((o) => ({ ...o, id: hasId(o.id) ? o.id : db.nextId++ })) : [],
+  }));
+}
+
+/** A stored object's address, as the back end answers a photo's key. */
+function objectUrl(request: Request, key: unknown): unknown {
+  if (typeof key !== 'string' || key === '' || /^[a-z][a-z0-9+.-]*:/i.test(key)) return key;
+  const path = key.replace(/^\//, '');
+  return objectAddress(new URL(request.url).origin, path.replace(/^demo-object-store\//, ''));
+}
+
+/** The item's photos and options as the back end keeps them. */
+function savedItemFields(request: Request, body: Json): Json {
+  const out: Json = { ...body };
+  if ('option_categories' in body) out.option_categories = savedOptionCategories(body.option_categories);
+  if ('image' in body) out.image = out.thumbnail = objectUrl(request, body.image);
+  if (Array.isArray(body.additional_images)) out.additional_images = (body.additional_images as unknown[]).map((k) => objectUrl(request, k));
+  else if ('additional_images' in body) out.additional_images = [];
+  return out;
+}
+
+function itemRefusal(body: Json): Response | null {
+  if (typeof body.name !== 'string' || body.name.trim() === '') return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
+  if (typeof body.price !== 'string' || !/^\d+(\.\d{1,2})?$/.test(body.price.trim())) return refuse(400, { message: 'A valid number is required.', object: 'price', code: 'invalid' });
+  if (!db.categories.has(Number(body.category))) return refuse(400, { message: 'Invalid category.', object: 'category' });
+  return null;
 }
 
 /** The shop menu: categories, items and their orders. */
@@ -80,9 +117,35 @@ export const menuHandlers = [
       return HttpResponse.json(page(entries, url));
     }),
   ),
+  http.post('*/api/my-home-menu-items/', ({ request }) =>
+    signedIn(request, async () => {
+      const body = await jsonBody(request);
+      const refusal = itemRefusal(body);
+      if (refusal) return refusal;
+      const now = new Date().toISOString();
+      const inCategory = [...db.menuItems.values()].filter((i) => categoryIdOf(i) === Number(body.category));
+      const row: Json = {
+        id: db.nextId++,
+        created_at: now,
+        updated_at: now,
+        thumbnail: null,
+        lead_time: null,
+        no_discount: false,
+        order_type: ['delivery', 'take_away'],
+        tags: [],
+        ...savedItemFields(request, body),
+        order: Math.max(-1, ...inCategory.map((i) => Number(i.order ?? 0))) + 1,
+      };
+      db.menuItems.set(row.id as number, row);
+      return HttpResponse.json(shown(row), { status: 201 });
+    }),
+  ),
   http.patch('*/api/my-home-menu-items/:id/', ({ request, params }) =>
     signedIn(request, async () => {
-      const row = patchIn(db.menuItems, Number(params.id), { ...(await jsonBody(request)), updated_at: new Date().toISOString() });
+      const body = await jsonBody(request);
+      const refusal = 'name' in body ? itemRefusal(body) : null;
+      if (refusal) return refusal;
+      const row = patchIn(db.menuItems, Number(params.id), { ...savedItemFields(request, body), updated_at: new Date().toISOString() });
       return row ? HttpResponse.json(shown(row)) : notFound();
     }),
   ),

@@ -5,23 +5,16 @@ import { refuse, signedIn } from './shared';
 
 const CATEGORIES = ['brand', 'brand_event', 'brand_post', 'menu_item'];
 
-// The uploaded pictures' bytes, kept for the page's life only.
-const pictures = new Map<string, { bytes: ArrayBuffer; type: string }>();
-
-function base64(bytes: ArrayBuffer): string {
+// The page's images load without fetch, so the demo hands an uploaded picture back as a data address.
+function dataUrlOf(bytes: Uint8Array, type: string | undefined): string {
   let text = '';
-  const view = new Uint8Array(bytes);
-  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000));
-  return btoa(text);
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return `data:${type ?? 'application/octet-stream'};base64,${btoa(text)}`;
 }
 
-/**
- * The address the back end gives an uploaded object. The browser loads pictures without the
- * page's fetch, which the demo answers: a picture uploaded here is given as its own data.
- */
-export function objectAddress(key: string, origin: string): string {
-  const picture = pictures.get(key);
-  return picture?.type.startsWith('image/') ? `data:${picture.type};base64,${base64(picture.bytes)}` : `${origin}/demo-object-store/${key}`;
+/** Where the answers of the demo back end point for a stored object. */
+export function objectAddress(origin: string, key: string): string {
+  return db.objects.get(key)?.dataUrl ?? `${origin}/demo-object-store/${key}`;
 }
 
 export const uploadHandlers = [
@@ -42,10 +35,8 @@ export const uploadHandlers = [
     if (url.searchParams.get('X-Amz-Signature') !== 'demo') return new HttpResponse(null, { status: 403 });
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => (headers[key] = value));
-    const body = await request.arrayBuffer();
-    const key = decodeURIComponent(url.pathname.replace('/demo-object-store/', ''));
-    db.objects.set(key, { bytes: body.byteLength, headers });
-    pictures.set(key, { bytes: body, type: headers['content-type'] ?? 'application/octet-stream' });
+    const body = new Uint8Array(await request.arrayBuffer());
+    db.objects.set(decodeURIComponent(url.pathname.replace('/demo-object-store/', '')), { bytes: body.byteLength, headers, dataUrl: dataUrlOf(body, headers['content-type']) });
     return new HttpResponse(null, { status: 200 });
   }),
 

@@ -30,6 +30,8 @@ export const ManageScreen = lazyScreen(manage, (m) => m.ManageScreen);
 export const ReorderItemCategories = lazyScreen(menu, (m) => m.ReorderItemCategories);
 export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScreen);
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
+export const CreateItemScreen = lazyScreen(menu, (m) => m.CreateItemScreen);
+export const CreateOptionCategoryScreen = lazyScreen(menu, (m) => m.CreateOptionCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 export const ActiveBookingsExpDetailScreen = lazyScreen(bookings, (m) => m.ActiveBookingsExpDetailScreen);
@@ -72,8 +74,6 @@ export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
-export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
-export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');

@@ -16,8 +16,11 @@ export const menuApi = {
   createCategory: (body: JsonMap) => api().apiCall('/api/my-home-categories/', 'POST', body, true),
   updateCategory: (id: number, body: JsonMap) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'PATCH', body, true),
   deleteCategory: (id: number) => api().apiCall(withId('/api/my-home-categories/<id>/', id), 'DELETE', null, true),
+  createMenuItem: (body: JsonMap) => api().apiCall('/api/my-home-menu-items/', 'POST', body, true),
   updateMenuItem: (id: number, body: JsonMap) => api().apiCall(withId('/api/my-home-menu-items/<id>/', id), 'PATCH', body, true),
   deleteMenuItem: (id: number) => api().apiCall(withId('/api/my-home-menu-items/<id>/', id), 'DELETE', null, true),
+  /** The item editor's deletion sends an empty object as its body. */
+  deleteMenuItemWithBody: (id: number) => api().apiCall(withId('/api/my-home-menu-items/<id>/', id), 'DELETE', {}, true),
   orderCategories: (rows: CategoryOrder[]) => api().apiCall('/api/content-management/brand-category-orders/bulk/', 'POST', rows, true),
   orderMenuItems: (rows: MenuItemOrder[]) => api().apiCall('/api/content-management/brand-menuitem-orders/bulk/', 'POST', rows, true),
 };

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
@@ -20,6 +20,8 @@ export type UploadPhotoBoxProps = {
 
 /** A device path as an address; a path that already has a scheme is kept. */
 function toUri(path: string): string {
+  // In the browser a bare path is an address on the page's own origin, not a file.
+  if (Platform.OS === 'web') return path;
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }
 

@@ -1,0 +1,145 @@
+import { requestsTo } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { locator } from '../../../core/locator/locator';
+import { InputPriceType } from '../../../records/enums';
+import { Option, OptionCategory } from '../../../records/menu';
+import { signedInApp } from '../../../testing/signedInApp';
+import { CreateItemScreenState } from './CreateItemScreenState';
+import { CreateOptionCategoryScreenState, isCategoryInvalid } from './CreateOptionCategoryScreenState';
+import { ItemsScreenState } from './ItemsScreenState';
+import { isDecimal, OptionSelectionScreenState, selectionPriceText } from './OptionSelectionScreenState';
+
+withDemoServer();
+
+const option = (id: number, name: string, order: number, priceModifier = '0') =>
+  new Option({ id, name, description: null, priceModifier, quantity: null, order });
+
+const category = (f: { name?: string | null; min?: number | null; max?: number | null; options?: number; quantity?: boolean }) =>
+  new OptionCategory({
+    id: 1,
+    name: f.name === undefined ? 'Size' : f.name,
+    minArraySelection: f.min === undefined ? 0 : f.min,
+    maxArraySelection: f.max === undefined ? 1 : f.max,
+    options: Array.from({ length: f.options ?? 1 }, (_, i) => option(i + 10, `o${i}`, i)),
+    allowQuantityInSelections: f.quantity ?? false,
+    order: 0,
+  });
+
+describe('whether an option category may be saved', () => {
+  it.each<[string, OptionCategory | null, boolean]>([
+    ['no category', null, true],
+    ['no name', category({ name: null }), true],
+    ['a name of blanks', category({ name: '  ' }), true],
+    ['no minimum', category({ min: null }), true],
+    ['no maximum', category({ max: null }), true],
+    ['min 2, max 1', category({ min: 2, max: 1 }), true],
+    ['max 0', category({ min: 0, max: 0 }), true],
+    ['min 0, max 1, one selection', category({}), false],
+    ['max 3, two selections', category({ max: 3, options: 2 }), true],
+    ['max 3, two selections, quantities allowed', category({ max: 3, options: 2, quantity: true }), false],
+  ])('%s: disabled %s', (_name, c, disabled) => {
+    expect(isCategoryInvalid(c)).toBe(disabled);
+  });
+});
+
+describe('the selection sheet', () => {
+  it.each<[string, boolean]>([
+    ['0', true],
+    ['+0', true],
+    ['-2.5', true],
+    ['1.', true],
+    ['.5', true],
+    ['', false],
+    ['1..2', false],
+    ['abc', false],
+  ])('%j reads as a decimal: %s', (text, decimal) => {
+    expect(isDecimal(text)).toBe(decimal);
+  });
+
+  it.each<[string, string]>([
+    ['+0', ''],
+    ['-0', ''],
+    ['0.00', ''],
+    ['abc', ''],
+    ['+1', '+SGD1'],
+    ['-2.50', '-SGD2.50'],
+  ])('the tile shows %j as %j', (modifier, text) => {
+    expect(selectionPriceText(modifier, 'SGD')).toBe(text);
+  });
+
+  it('edits -1.50 as sign and amount, and hands it back unchanged', async () => {
+    await signedInApp();
+    const parent = locator.get(CreateOptionCategoryScreenState);
+    parent.init(null, null);
+    await parent.updateSelection(option(5, 'Large', 0, '-1.50'));
+    const sheet = locator.get(OptionSelectionScreenState);
+    sheet.init(5, parent);
+    expect([sheet.priceModifierDisabled, sheet.priceType, sheet.selection?.priceModifier]).toEqual([false, InputPriceType.negative, '1.50']);
+    expect(await sheet.saveSelection()).toBe(true);
+    expect(parent.optionCategory?.options?.map((o) => o.priceModifier)).toEqual(['-1.50']);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a name and no amount typed', '', false],
+    ['two points', '1..2', true],
+  ])('with %s the button is disabled: %s', (_name, amount, disabled) => {
+    const sheet = new OptionSelectionScreenState();
+    sheet.init(null, null);
+    sheet.setName('Large');
+    if (amount !== '') sheet.setPriceModifier(amount);
+    expect(sheet.isButtonDisabled).toBe(disabled);
+    expect(sheet.priceFormated).toBe(amount === '' ? '+0' : '+1..2');
+  });
+});
+
+describe('the option category editor', () => {
+  let item: CreateItemScreenState;
+  let editor: CreateOptionCategoryScreenState;
+
+  beforeEach(async () => {
+    await signedInApp();
+    await locator.get(ItemsScreenState).init();
+    item = locator.get(CreateItemScreenState);
+    editor = locator.get(CreateOptionCategoryScreenState);
+  });
+
+  it('a changed selection keeps its place and order; a move renumbers all', async () => {
+    editor.init(null, item);
+    for (const [i, name] of ['A', 'B', 'C'].entries()) await editor.updateSelection(option(i + 1, name, i));
+    await editor.updateSelection(option(1, 'A2', 0));
+    expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([['A2', 0], ['B', 1], ['C', 2]]);
+    editor.reorderOptionSelections(0, 3);
+    expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([['B', 0], ['C', 1], ['A2', 2]]);
+  });
+
+  it('a new category lives in the editor only until it is saved, with a device-made id', async () => {
+    await item.init(null);
+    editor.init(null, item);
+    editor.setName('Size');
+    editor.setMinArraySelection('1');
+    editor.setMaxArraySelection('1');
+    await editor.updateSelection(option(-100, 'Small', 0));
+    expect(item.optionCategories).toEqual([]);
+    expect(await editor.saveOption()).toBe(true);
+    expect(item.optionCategories.map((c) => c.name)).toEqual(['Size']);
+    expect(item.optionCategories[0]!.id).toBeLessThan(0);
+  });
+
+  it('an existing category goes to the item at each selection change only while it is valid', async () => {
+    await item.init(401);
+    editor.init(501, item);
+    const [mild, shiok] = editor.optionCategory!.options!;
+    expect(await editor.updateSelection(mild!, true)).toBe(true);
+    expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toHaveLength(1);
+    expect(await editor.updateSelection(shiok!, true)).toBe(true);
+    expect(editor.isButtonDisabled).toBe(true);
+    expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toHaveLength(1);
+  });
+
+  it('typing a maximum and leaving unsaved leaves the item alone', async () => {
+    await item.init(402);
+    editor.init(502, item);
+    editor.setMaxArraySelection('2');
+    expect(item.optionCategories.find((c) => c.id === 502)?.maxArraySelection).toBe(3);
+  });
+});
