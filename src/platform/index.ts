@@ -7,6 +7,7 @@ import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Firebase } from './firebase/Firebase';
 import type { Links } from './links/Links';
+import type { MediaLibrary } from './mediaLibrary/MediaLibrary';
 import type { Messaging } from './messaging/Messaging';
 import type { Notifications } from './notifications/Notifications';
 import type { Realtime } from './realtime/Realtime';
@@ -22,6 +23,7 @@ export type Platform = {
   messaging: Messaging;
   fileUploader: FileUploader;
   imagePicker: ImagePicker;
+  mediaLibrary: MediaLibrary;
   links: Links;
   realtime: Realtime;
   notifications: Notifications;
@@ -49,7 +51,10 @@ function realPlatform(): Platform {
       };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'imagePicker' | 'links' | 'notifications' | 'clipboard'> {
+function deviceStores(): Pick<
+  Platform,
+  'secureStore' | 'messaging' | 'fileUploader' | 'imagePicker' | 'mediaLibrary' | 'links' | 'notifications' | 'clipboard'
+> {
   return {
     clipboard: require('./clipboard/expoClipboard').expoClipboard,
     notifications: require('./notifications/deviceNotifications').deviceNotifications,
@@ -58,6 +63,7 @@ function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploa
     messaging: require('./messaging/deviceMessaging').deviceMessaging,
     fileUploader: require('./files/deviceFileUploader').deviceFileUploader,
     imagePicker: require('./imagePicker/expoImagePicker').expoImagePicker,
+    mediaLibrary: require('./mediaLibrary/deviceMediaLibrary').deviceMediaLibrary,
   };
 }
 
@@ -71,12 +77,14 @@ export function standInPlatform(): Platform {
   const { MemoryFileUploader } = require('./files/MemoryFileUploader');
   const { MemoryLinks } = require('./links/MemoryLinks');
   const { MemoryImagePicker, testPictures } = require('./imagePicker/MemoryImagePicker');
+  const { MemoryMediaLibrary, testMediaLibrary } = require('./mediaLibrary/MemoryMediaLibrary');
   const devices: ReturnType<typeof deviceStores> = isTest
     ? {
         secureStore: new MemorySecureStore(),
         messaging: new MemoryMessaging(),
         fileUploader: new MemoryFileUploader(),
         imagePicker: new MemoryImagePicker(() => Promise.resolve([])),
+        mediaLibrary: new MemoryMediaLibrary([]),
         notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
         links: new MemoryLinks(),
         clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
@@ -93,6 +101,8 @@ export function standInPlatform(): Platform {
     // The gallery is a stand-in in the demo too: tests pick pictures their uploader holds, the demo
     // start hands it the bundled ones.
     imagePicker: new MemoryImagePicker(isTest ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : () => Promise.resolve([])),
+    // The same for the media library; the demo start has no sample albums yet.
+    mediaLibrary: isTest ? testMediaLibrary((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : new MemoryMediaLibrary([]),
   };
 }
 
