@@ -2,13 +2,13 @@ import { requestsTo } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import type { ApiResult } from '../../core/services/ApiResult';
 import { itemAt } from '../../core/utils/lists';
-import { signedInApp } from '../../testing/signedInApp';
+import { signedInPostsApp } from './testing/signedInPostsApp';
 import { postsApi } from './api';
 
 withDemoServer();
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInPostsApp();
 });
 
 const TEXT = 'rice & peas = #1 ';

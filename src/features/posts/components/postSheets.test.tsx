@@ -11,7 +11,7 @@ import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import type { JsonMap } from '../../../records/json';
 import { CreatorPost } from '../../../records/post';
-import { signedInApp } from '../../../testing/signedInApp';
+import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 import { SEARCH_FAILED } from '../stores/searchTickets';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from './createPostBoxes';
@@ -22,7 +22,7 @@ let post: CreatePostScreenState;
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInPostsApp();
   setNavigator({ push: () => {}, go: () => {}, pop: () => {} });
   locator.get(CacheStore).tags = ['Vegan', 'Veggie', 'Dessert'];
   post = locator.get(CreatePostScreenState);

@@ -11,7 +11,8 @@ import { AppMenuItem } from '../../../records/menu';
 import { CreatorPost } from '../../../records/post';
 import type { MemoryFileUploader } from '../../../platform/files/MemoryFileUploader';
 import type { MemoryMediaLibrary } from '../../../platform/mediaLibrary/MemoryMediaLibrary';
-import { type SignedInApp, signedInApp } from '../../../testing/signedInApp';
+import type { SignedInApp } from '../../../testing/signedInApp';
+import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { CreatePostScreenState } from './CreatePostScreenState';
 
 withDemoServer();
@@ -39,7 +40,7 @@ function cachedPost(id: number, change: JsonMap = {}): CreatorPost {
 const item = (id: number) => AppMenuItem.fromJson(db.menuItems.get(id) as JsonMap);
 
 beforeEach(async () => {
-  app = await signedInApp();
+  app = await signedInPostsApp();
 });
 
 describe('the body of a save', () => {

@@ -7,7 +7,7 @@ import { itemAt } from '../../../core/utils/lists';
 import type { JsonMap } from '../../../records/json';
 import { CreatorPost } from '../../../records/post';
 import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
+import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { until } from '../../../testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LinkRecipesBottomSheetState } from './LinkRecipesBottomSheetState';
@@ -21,7 +21,7 @@ let sheet: LinkRecipesBottomSheetState;
 const ids = (recipes: readonly CreatorPost[]) => recipes.map((r) => r.id);
 
 beforeEach(async () => {
-  await signedInApp();
+  await signedInPostsApp();
   post = locator.get(CreatePostScreenState);
   sheet = locator.get(LinkRecipesBottomSheetState);
 });
