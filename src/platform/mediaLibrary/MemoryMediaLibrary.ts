@@ -12,6 +12,8 @@ export class MemoryMediaLibrary implements MediaLibrary {
   broken = false;
   /** Answers to a refused permission. */
   refused = false;
+  /** Awaited before a page (not a count or cover) is answered: a test holds pages with it. */
+  pageGate: ((album: DeviceAlbum, start: number) => Promise<void>) | null = null;
   #source: () => Promise<readonly MemoryAlbum[]> = () => Promise.resolve([]);
   #albums: Promise<readonly MemoryAlbum[]> | null = null;
 
@@ -56,6 +58,7 @@ export class MemoryMediaLibrary implements MediaLibrary {
   }
 
   async assets(album: DeviceAlbum, start: number, end: number): Promise<DeviceAsset[]> {
+    if (end - start > 1) await this.pageGate?.(album, start);
     return ((await this.#album(album))?.assets.slice(start, end) ?? []).map(({ id, kind, duration }) => ({ id, kind, duration }));
   }
 
