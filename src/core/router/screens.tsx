@@ -12,6 +12,7 @@ const manage = () => import('../../features/manage/screens');
 const menu = () => import('../../features/menu/screens');
 const upcoming = () => import('../../features/upcoming/screens');
 const orders = () => import('../../features/orders/screens');
+const posts = () => import('../../features/posts/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -29,6 +30,7 @@ export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScre
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
+export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -70,7 +72,6 @@ export const OrderTrackingLinkScreen = placeholderScreen<Given>('OrderTrackingLi
 export const PastBookingsScreen = placeholderScreen<Given>('PastBookingsScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
 export const PayoutScreen = placeholderScreen<Given>('PayoutScreen');
-export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
 export const PrivacyPolicyScreen = placeholderScreen<Given>('PrivacyPolicyScreen');
 export const ScheduledOrdersTimeSlotsScreen = placeholderScreen<Given>('ScheduledOrdersTimeSlotsScreen');
 export const SetupStripeScreen = placeholderScreen<Given>('SetupStripeScreen');

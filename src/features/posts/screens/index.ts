@@ -1,0 +1,1 @@
+export { PostSelectMediaScreen } from './PostSelectMediaScreen';
