@@ -31,6 +31,7 @@ export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaScreen);
+export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -54,7 +55,6 @@ export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScre
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
-export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
 export const DeliveryFeeScreen = placeholderScreen<Given>('DeliveryFeeScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const DiscountScreen = placeholderScreen<Given>('DiscountScreen');

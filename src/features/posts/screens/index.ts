@@ -1,1 +1,2 @@
+export { CreatePostScreen } from './CreatePostScreen';
 export { PostSelectMediaScreen } from './PostSelectMediaScreen';
