@@ -32,6 +32,7 @@ export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
 export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaScreen);
 export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
+export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -63,7 +64,6 @@ export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetail
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const GstStatusScreen = placeholderScreen<Given>('GstStatusScreen');
 export const HelpScreen = placeholderScreen<Given>('HelpScreen');
-export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const OrderDetailScreen = placeholderScreen<Given>('OrderDetailScreen');
 export const OrderPickupLocationScreen = placeholderScreen<Given>('OrderPickupLocationScreen');
 export const OrderSchedulePickTimeScreen = placeholderScreen<Given>('OrderSchedulePickTimeScreen');
