@@ -235,6 +235,8 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
             maxLines={5}
             textCapitalization="sentences"
             onChanged={(text) => store.setCaption(text)}
+            // The caption has no clear button.
+            suffix={<View />}
             style={Ks.text20(Colors.text)}
             hintStyle={Ks.text20(Colors.subtle)}
           />
