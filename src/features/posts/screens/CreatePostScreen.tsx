@@ -251,7 +251,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         {published ? (
           <>
             <View style={styles.fill}>
-              <AppButton text="Save" isFullWidth isDisabled={off} textColor={Colors.background} fillColor={Colors.accent} onPressed={() => void save(null).then((ok) => ok && navigation.pop())} />
+              <AppButton text="Save" isFullWidth isDisabled={off} textColor={Colors.background} fillColor={Colors.accent} onPressed={() => void save(null).then((ok) => ok && navigation.pop()).catch(reportUncaught)} />
             </View>
             <TapWrapper
               onTap={moreOptions}
