@@ -2,6 +2,7 @@ import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
 import { seedHomeOrders } from './seedHome';
 import { seedMenuCategories, seedMenuItems } from './seedMenu';
 import { seedOrderLists } from './seedOrderLists';
+import { seedMarketItems, seedPosts } from './seedPosts';
 import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -27,6 +28,10 @@ export const db = {
   menuItems: new Map<number, Json>(),
   countries: [] as Json[],
   tags: [] as string[],
+  /** Posts and recipes of every brand. */
+  posts: new Map<number, Json>(),
+  /** Other creators' items on the marketplace. */
+  marketItems: [] as Json[],
   user: {} as Json,
   sessions: [] as DemoSession[],
   /** Objects of the presigned uploads, by key. */
@@ -55,6 +60,8 @@ export function resetDemoDb(): void {
   db.menuItems = byId(seedMenuItems());
   db.countries = seedCountries();
   db.tags = seedTags();
+  db.posts = byId(seedPosts());
+  db.marketItems = seedMarketItems();
   db.user = seedUser();
   db.sessions = [SEED_SESSION];
   db.objects = new Map();

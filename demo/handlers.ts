@@ -8,6 +8,7 @@ import { homeHandlers } from './handlers/home';
 import { menuHandlers } from './handlers/menu';
 import { moreHandlers } from './handlers/more';
 import { orderHandlers } from './handlers/orders';
+import { postHandlers } from './handlers/posts';
 import { uploadHandlers } from './handlers/uploads';
 import { faultHandler } from './faults';
 
@@ -26,4 +27,5 @@ export const handlers = [
   ...chatHandlers,
   ...geoHandlers,
   ...homeHandlers,
+  ...postHandlers,
 ];

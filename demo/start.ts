@@ -3,11 +3,12 @@ import { Platform } from 'react-native';
 import type { Platform as AppPlatform } from '../src/platform';
 import type { MemoryFirebase } from '../src/platform/firebase/memoryFirebase';
 import type { MemoryImagePicker } from '../src/platform/imagePicker/MemoryImagePicker';
+import type { MemoryMediaLibrary } from '../src/platform/mediaLibrary/MemoryMediaLibrary';
 import { startDemoBackEnd } from './browser';
 import { keepDemoDbInTab, openDemoDb } from './db';
 import { onDemoBrandCreated } from './handlers/brands';
 import { demoBrandToken, demoChatSignIns } from './handlers/chat';
-import { demoPictures } from './pictures';
+import { demoMediaAlbums, demoPictures } from './pictures';
 
 /**
  * The demo start, loaded as one chunk: in the browser the back end answers in the page from here on,
@@ -16,6 +17,7 @@ import { demoPictures } from './pictures';
 export function startDemo(platform: AppPlatform): void {
   const firebase = platform.firebase as MemoryFirebase;
   (platform.imagePicker as MemoryImagePicker).samples = demoPictures;
+  (platform.mediaLibrary as MemoryMediaLibrary).setAlbums(demoMediaAlbums);
   // Chat signs in, and brands are made, only after a request: the handlers load with the first one.
   const acceptSignIns = () => {
     for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { PickedImage } from '../../src/platform/imagePicker/ImagePicker';
+import type { MemoryAlbum } from '../../src/platform/mediaLibrary/MemoryMediaLibrary';
 import curry from './curry.png';
 import dessert from './dessert.png';
 import noodles from './noodles.png';
@@ -35,4 +36,13 @@ export function demoPictures(): Promise<readonly PickedImage[]> {
     }),
   );
   return pictures;
+}
+
+/** The demo's media library: the bundled pictures in "Recents", two of them in "Favourites". */
+export async function demoMediaAlbums(): Promise<readonly MemoryAlbum[]> {
+  const assets = (await demoPictures()).map((p) => ({ id: `demo-${p.name}`, kind: 'image' as const, duration: 0, path: p.path }));
+  return [
+    { id: 'recents', name: 'Recents', assets },
+    { id: 'favourites', name: 'Favourites', assets: assets.slice(0, 2) },
+  ];
 }

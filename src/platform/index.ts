@@ -8,6 +8,7 @@ import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Firebase } from './firebase/Firebase';
 import type { Links } from './links/Links';
+import type { MediaLibrary } from './mediaLibrary/MediaLibrary';
 import type { Messaging } from './messaging/Messaging';
 import type { Notifications } from './notifications/Notifications';
 import type { Realtime } from './realtime/Realtime';
@@ -24,6 +25,7 @@ export type Platform = {
   fileUploader: FileUploader;
   imagePicker: ImagePicker;
   downloads: Downloads;
+  mediaLibrary: MediaLibrary;
   links: Links;
   realtime: Realtime;
   notifications: Notifications;
@@ -48,6 +50,7 @@ function realPlatform(): Platform {
         firebase: require('./firebase/deviceFirebase').deviceFirebase(),
         realtime: require('./realtime/deviceRealtime').deviceRealtime,
         imagePicker: require('./imagePicker/expoImagePicker').expoImagePicker,
+        mediaLibrary: require('./mediaLibrary/deviceMediaLibrary').deviceMediaLibrary,
         ...deviceStores(),
       };
 }
@@ -74,6 +77,7 @@ export function standInPlatform(): Platform {
   const { MemoryFileUploader } = require('./files/MemoryFileUploader');
   const { MemoryLinks } = require('./links/MemoryLinks');
   const { MemoryImagePicker, testPictures } = require('./imagePicker/MemoryImagePicker');
+  const { MemoryMediaLibrary, testMediaLibrary } = require('./mediaLibrary/MemoryMediaLibrary');
   const devices: ReturnType<typeof deviceStores> = isTest
     ? {
         secureStore: new MemorySecureStore(),
@@ -96,6 +100,8 @@ export function standInPlatform(): Platform {
     // The gallery is a stand-in in the demo too: tests pick pictures their uploader holds, the demo
     // start hands it the bundled ones.
     imagePicker: new MemoryImagePicker(isTest ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : () => Promise.resolve([])),
+    // The same for the media library: the demo start hands it sample albums.
+    mediaLibrary: isTest ? testMediaLibrary((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : new MemoryMediaLibrary([]),
   };
 }
 

@@ -42,10 +42,10 @@ describe('setupLocator', () => {
     await startTestApp();
     const stores = featureStoreClasses();
     expect(stores.length).toBeGreaterThan(60);
-    // Built by the store that owns it, or a base of screen stores: never looked up.
-    const owned = ['TabController', 'FulfilmentStore'];
+    // Helpers beside the stores (a tab controller, search tickets) and bases of screen stores are never looked up.
+    const bases = ['FulfilmentStore'];
     const unknown = stores.filter(([name, type]) => {
-      if (owned.includes(name)) return false;
+      if (!/(State|Store)$/.test(name) || bases.includes(name)) return false;
       if ((type as { perLookup?: boolean }).perLookup) return !(locator.get(type) instanceof type) || locator.get(type) === locator.get(type);
       return !locator.isRegistered(type);
     });

@@ -167,10 +167,11 @@ export const appRoutes: RouteRow[] = [
     const parsed = withId(input);
     return parsed && { ...parsed, localMediaList: null };
   }),
+  // A reloaded viewer has lost its media (extras are not kept): it opens on what it has, at the first medium.
   appWith('/lightbox', S.LightboxScreen, 'full-screen-dialog', ({ query, extra }) => {
     const index = int(query.get('index') ?? undefined);
-    const list = Array.isArray(extra) && extra.every((m) => m instanceof FileOrUrl) ? (extra as FileOrUrl[]) : null;
-    return index === null || list === null || index >= list.length ? null : { mediaList: list, index };
+    const list = Array.isArray(extra) && extra.every((m) => m instanceof FileOrUrl) ? (extra as FileOrUrl[]) : [];
+    return { mediaList: list, index: index !== null && index < list.length ? index : 0 };
   }),
   app('/past-experiences', S.PastExperiencesScreen),
   appWith('/create-event', S.CreateEventScreen, 'default', ({ query }) => {

@@ -15,6 +15,7 @@ const orders = () => import('../../features/orders/screens');
 const bookings = () => import('../../features/bookings/screens');
 const brand = () => import('../../features/brand/screens');
 const more = () => import('../../features/more/screens');
+const posts = () => import('../../features/posts/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -68,17 +69,17 @@ export const PrivacyPolicyScreen = lazyScreen(more, (m) => m.PrivacyPolicyScreen
 export const TermsOfServiceScreen = lazyScreen(more, (m) => m.TermsOfServiceScreen);
 export const DiscountsScreen = lazyScreen(more, (m) => m.DiscountsScreen);
 export const DiscountScreen = lazyScreen(more, (m) => m.DiscountScreen);
+export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaScreen);
+export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
+export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
-export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
-export const LightboxScreen = placeholderScreen<Given>('LightboxScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
-export const PostSelectMediaScreen = placeholderScreen<Given>('PostSelectMediaScreen');
 export const UpcomingSessionsScreen = placeholderScreen<Given>('UpcomingSessionsScreen');

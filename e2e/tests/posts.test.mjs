@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photo = (page, name) => page.screenshot({ path: join(artifacts, `posts-${name}.png`) });
+
+test('a creator picks two sample photos, writes and shares a post, then edits it and opens its media', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/create-post/select-media`);
+  await page.getByText('Pick one or more photos').waitFor({ timeout: 30_000 });
+  const tile = (name) => page.getByRole('button', { name: new RegExp(`^Photo demo-${name}$`) });
+  await tile('noodles.png').waitFor({ timeout: 30_000 });
+  await tile('noodles.png').click();
+  await tile('curry.png').click();
+  await page.getByTestId('badge-demo-curry.png').getByText('2', { exact: true }).waitFor();
+  await photo(page, 'picker');
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('New Zazovodi Post').last().waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Enter your caption here...').fill('Noodles and curry this weekend');
+  await page.getByRole('button', { name: 'Medium 2', exact: true }).waitFor({ timeout: 10_000 });
+  await photo(page, 'form');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Boom! Your post has been shared with the world!').waitFor({ timeout: 30_000 });
+  await photo(page, 'published');
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  // The first record the demo makes in a fresh tab takes the id 1000.
+  await page.goto(`${baseUrl}/edit-post/1000`);
+  await page.getByText('Edit Zazovodi Post').waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Enter your caption here...').waitFor();
+  assert.equal(await page.getByPlaceholder('Enter your caption here...').inputValue(), 'Noodles and curry this weekend');
+  assert.equal(await page.getByRole('button', { name: /^Medium \d$/ }).count(), 2);
+  await photo(page, 'edit');
+  await page.getByRole('button', { name: 'Medium 2', exact: true }).click();
+  await page.getByTestId('dot-current').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('dot').count(), 1);
+  await photo(page, 'viewer');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

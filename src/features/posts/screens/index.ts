@@ -1,0 +1,3 @@
+export { CreatePostScreen } from './CreatePostScreen';
+export { LightboxScreen } from './LightboxScreen';
+export { PostSelectMediaScreen } from './PostSelectMediaScreen';
