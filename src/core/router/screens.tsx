@@ -12,6 +12,7 @@ const manage = () => import('../../features/manage/screens');
 const menu = () => import('../../features/menu/screens');
 const upcoming = () => import('../../features/upcoming/screens');
 const orders = () => import('../../features/orders/screens');
+const experienceWizard = () => import('../../features/experience-wizard/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -29,6 +30,7 @@ export const CreateCategoryScreen = lazyScreen(menu, (m) => m.CreateCategoryScre
 export const EditCategoryScreen = lazyScreen(menu, (m) => m.EditCategoryScreen);
 export const UpcomingScreen = lazyScreen(upcoming, (m) => m.UpcomingScreen);
 export const HistoryOrdersScreen = lazyScreen(orders, (m) => m.HistoryOrdersScreen);
+export const CreateEventScreen = lazyScreen(experienceWizard, (m) => m.CreateEventScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -49,7 +51,6 @@ export const BrandStoryScreen = placeholderScreen<Given>('BrandStoryScreen');
 export const BrandTagsScreen = placeholderScreen<Given>('BrandTagsScreen');
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const CreateBrandTagScreen = placeholderScreen<Given>('CreateBrandTagScreen');
-export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const CreateItemScreen = placeholderScreen<Given>('CreateItemScreen');
 export const CreateOptionCategoryScreen = placeholderScreen<Given>('CreateOptionCategoryScreen');
 export const CreatePostScreen = placeholderScreen<Given>('CreatePostScreen');

@@ -175,7 +175,8 @@ export class CreateEventScreenState extends BaseStore {
   constructor() {
     super();
     this.country = this.#location.currentLocation;
-    makeStore(this);
+    // Read by the bottom bar's observer: an action would hide what it reads.
+    makeStore(this, { canGoToNextPage: false, statusFor: false });
     this.savedForm = this.formText;
   }
 
@@ -574,7 +575,8 @@ export class CreateEventScreenState extends BaseStore {
     // Deleted while it uploaded: nothing to write back.
     if (!slot) return;
     if (signed) {
-      this.photoSlots = this.photoSlots.map((s) => (s.key === key ? { key, photo: new FileOrUrl({ signedUrl: signed }), replaced: null } : s));
+      // The picked file stays for showing: it draws at once, without a round trip to the store.
+      this.photoSlots = this.photoSlots.map((s) => (s.key === key ? { key, photo: s.photo.withSignedUrl(signed), replaced: null } : s));
     } else if (slot.replaced) {
       const previous = slot.replaced;
       this.photoSlots = this.photoSlots.map((s) => (s.key === key ? { key, photo: previous, replaced: null } : s));
