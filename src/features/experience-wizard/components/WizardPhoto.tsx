@@ -5,12 +5,12 @@ import type { FileOrUrl } from '../../../core/services/uploads';
 import { ShimmerImage , photoBoxSource } from '../../../kit/media';
 import { displayUrlOf } from '../stores/CreateEventScreenState';
 
-/** A wizard photo: the picked file while it is on the device, else the stored picture. */
+/** A wizard photo: the picked file while it is on the device (its picker's own address), else the stored picture. */
 export function WizardPhoto({ photo, width, height }: { photo: FileOrUrl | null; width: number; height: number }) {
   if (photo?.xFile) {
     return (
       <View style={{ width, height }}>
-        <Image source={{ uri: photoBoxSource(photo) ?? undefined }} style={{ width, height }} contentFit="cover" accessibilityLabel="Photo" />
+        <Image source={{ uri: photo.xFile.path }} style={{ width, height }} contentFit="cover" accessibilityLabel="Photo" />
       </View>
     );
   }

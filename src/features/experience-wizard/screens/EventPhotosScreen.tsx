@@ -45,8 +45,8 @@ function PhotoBox({
     <AppIconButton
       accessibilityLabel={label}
       onPressed={onPressed}
-      size={k(40)}
-      icon={<FrostedContainer radius={k(20)} child={<View style={[styles.centre, { width: k(40), height: k(40) }]}>{icon.svg({ width: k(20), color: Colors.white })}</View>} />}
+      size={40}
+      icon={<FrostedContainer radius={20} child={<View style={[styles.centre, { width: k(40), height: k(40) }]}>{icon.svg({ width: k(20), color: Colors.white })}</View>} />}
     />
   );
   return (
