@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import type { FileOrUrl } from '../../../core/services/uploads';
-import { ShimmerImage , photoBoxSource } from '../../../kit/media';
+import { ShimmerImage } from '../../../kit/media';
 import { displayUrlOf } from '../stores/CreateEventScreenState';
 
 /** A wizard photo: the picked file while it is on the device (its picker's own address), else the stored picture. */
