@@ -86,7 +86,7 @@ test('a workshop made in the wizard from the Manage tab is saved as a draft and 
 
   // Back from the preview, then the checklist's "Save & Close": a draft.
   await button(page, 'Back').click();
-  await heading(page, 'Cancellation Policy');
+  await heading(page, 'What’s your cancellation policy?');
   await button(page, 'Checklist').click();
   await button(page, 'Save & Close').click();
 

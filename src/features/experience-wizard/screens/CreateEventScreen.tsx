@@ -20,6 +20,10 @@ import { WizardBottomBar } from '../components/WizardBottomBar';
 import { WizardPage } from '../components/WizardPage';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { BasicEventDetailScreen } from './BasicEventDetailScreen';
+import { CancellationPolicyScreen } from './CancellationPolicyScreen';
+import { EventPricingScreen } from './EventPricingScreen';
+import { GroupSizeScreen } from './GroupSizeScreen';
+import { SessionDurationScreen } from './SessionDurationScreen';
 import { EventHighlightsScreen } from './EventHighlightsScreen';
 import { EventLocationScreen } from './EventLocationScreen';
 import { EventPhotosScreen } from './EventPhotosScreen';
@@ -52,10 +56,10 @@ const EXPERIENCE_PAGES: readonly Page[] = [
   location,
   highlights,
   photos,
-  comingPage('Pricing'),
-  comingPage('Group Sizes'),
-  comingPage('Duration & Cut-off Timings'),
-  comingPage('Cancellation Policy'),
+  (s) => <EventPricingScreen store={s} />,
+  (s) => <GroupSizeScreen store={s} />,
+  (s) => <SessionDurationScreen store={s} />,
+  (s) => <CancellationPolicyScreen store={s} />,
   preview,
 ];
 

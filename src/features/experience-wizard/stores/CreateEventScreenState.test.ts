@@ -408,14 +408,20 @@ describe('a failed save', () => {
     expect(lastBody('/api/my-brand-events/', 'POST')).toEqual(first);
   });
 
-  it('ends on a price that is not a number, sending nothing', async () => {
+  it.each([
+    ['abc', false],
+    ['-1', false],
+    ['', false],
+    ['0', true],
+    ['12.50', true],
+  ])('a tier priced "%s" is complete: %s, and sent only when complete', async (price, complete) => {
     const store = await wizard('class_workshop');
+    store.setTitle('Tiers');
     store.addPriceTier();
-    store.setPriceTier(0, { name: 'Adult', price: 'abc', note: '' });
-    expect(store.isPriceTierInfoValid).toBe(true);
-    expect(await store.save('saveAndClose')).toBe(false);
-    expect(store.isInProgress).toBe(false);
-    expect(requestsTo('/api/my-brand-events/', 'POST')).toEqual([]);
+    store.setPriceTier(0, { name: 'Adult', price, note: '' });
+    expect(store.isPriceTierInfoValid).toBe(complete);
+    expect(await store.save('saveAndClose')).toBe(true);
+    expect('price_tiers' in lastBody('/api/my-brand-events/', 'POST')).toBe(complete);
   });
 
   it.each([
@@ -452,6 +458,16 @@ describe('a new wizard', () => {
     const store = await wizard('class_workshop');
     store[action](n);
     expect([store.minPersons, store.maxPersons]).toEqual(sizes);
+  });
+
+  it('brings the private group minimum down with the maximum, never up', async () => {
+    const store = await wizard('class_workshop');
+    store.setMaxPersons(8);
+    store.setMinCapacityInGroup(6);
+    store.setMaxPersons(4);
+    expect([store.maxPersons, store.minCapacityInGroup]).toEqual([4, 4]);
+    store.setMaxPersons(9);
+    expect(store.minCapacityInGroup).toBe(4);
   });
 });
 

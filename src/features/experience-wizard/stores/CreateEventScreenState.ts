@@ -61,6 +61,12 @@ function parseTime(text: string | null): TimeOfDay | null {
 
 const filled = (text: string | null): text is string => text !== null && text.length > 0;
 
+/** A price text: a decimal of 0 or more. */
+export function isPrice(text: string | undefined): boolean {
+  const n = parseDecimal(text);
+  return n !== null && n >= 0;
+}
+
 /** "25.0" for 25, "25.5" for 25.5: a price read back keeps one decimal at least. */
 export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
@@ -223,13 +229,14 @@ export class CreateEventScreenState extends BaseStore {
     return this.photos.length > 0 && !this.isUploadingPhotos;
   }
 
+  /** Per tier: whether its price text reads as a price (a decimal of 0 or more). */
+  get priceTierPriceValid(): readonly boolean[] {
+    return this.pricePerPersonList.map(isPrice);
+  }
+
   get isPriceTierInfoValid(): boolean {
-    const prices = this.pricePerPersonList;
-    return (
-      this.pricingTierNameList.length > 0 &&
-      prices.length > 0 &&
-      this.pricingTierNameList.every((name, i) => name.length > 0 && (prices[i] ?? '').length > 0)
-    );
+    const prices = this.priceTierPriceValid;
+    return this.pricingTierNameList.length > 0 && prices.length > 0 && this.pricingTierNameList.every((name, i) => name.length > 0 && prices[i] === true);
   }
 
   get isGroupSizeDetailsValid(): boolean {
@@ -446,8 +453,11 @@ export class CreateEventScreenState extends BaseStore {
     if (n > 0 && n <= this.maxPersons) this.minPersons = n;
   }
 
+  /** A private group larger than a session cannot be booked: its minimum follows the maximum down. */
   setMaxPersons(n: number): void {
-    if (n > 0 && n >= this.minPersons) this.maxPersons = n;
+    if (n <= 0 || n < this.minPersons) return;
+    this.maxPersons = n;
+    if (this.minCapacityInGroup > n) this.minCapacityInGroup = n;
   }
 
   setMinCapacityInGroup(n: number): void {
@@ -514,20 +524,20 @@ export class CreateEventScreenState extends BaseStore {
   }
 
   setCancellationNoticeInDays(days: number): void {
-    this.cancellationNoticeInDays = days;
+    this.cancellationNoticeInDays = Math.max(0, days);
   }
 
   setSessionDurationInMins(minutes: number): void {
-    this.sessionDurationInMins = minutes;
+    this.sessionDurationInMins = Math.max(0, minutes);
   }
 
   setFirstBookingCutOff(value: number, unit: CutOffTimeUnit): void {
-    this.firstBookingCutOffTime = value;
+    this.firstBookingCutOffTime = Math.max(0, value);
     this.firstbookingCutOffTimeUnit = unit;
   }
 
   setAdditionalBookingCutOff(value: number, unit: CutOffTimeUnit): void {
-    this.additionalBookingCutOffTime = value;
+    this.additionalBookingCutOffTime = Math.max(0, value);
     this.additionalBookingCutOffTimeUnit = unit;
   }
 
@@ -637,12 +647,6 @@ export class CreateEventScreenState extends BaseStore {
     try {
       // A photo still uploading has no reference yet: the save waits for it.
       yield* wait(Promise.all([...this.#uploads]));
-      const tierError = this.#priceTierError();
-      if (tierError !== null) {
-        this.errors = { errors: [tierError], price_per_person: [tierError] };
-        this.#scaffold.createAlert(`${failedText}${tierError}`, { type: AlertType.error });
-        return false;
-      }
       const body = this.#form(status);
       const answer = yield* wait(id === null ? wizardApi.createBrandEvent(body) : wizardApi.updateBrandEvent(id, body));
       if (!answer.ok) {
@@ -666,11 +670,6 @@ export class CreateEventScreenState extends BaseStore {
     if (general !== undefined) return general;
     for (const messages of Object.values(errors)) if (messages[0] !== undefined) return messages[0];
     return null;
-  }
-
-  #priceTierError(): string | null {
-    if (!this.isPriceTierInfoValid) return null;
-    return this.pricePerPersonList.every((p) => parseDecimal(p) !== null) ? null : 'Every price must be a number.';
   }
 
   /** The request body; keys in the order the back end documents. */
