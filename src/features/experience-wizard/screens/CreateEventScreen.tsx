@@ -17,13 +17,13 @@ import { Assets, Colors, Ks } from '../../../kit/theme';
 import type { BrandEventType } from '../../../records/enums';
 import { showWizardChecklist } from '../components/ChecklistSheets';
 import { WizardBottomBar } from '../components/WizardBottomBar';
-import { WizardPage } from '../components/WizardPage';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { BasicEventDetailScreen } from './BasicEventDetailScreen';
 import { CancellationPolicyScreen } from './CancellationPolicyScreen';
 import { EventPricingScreen } from './EventPricingScreen';
 import { GroupSizeScreen } from './GroupSizeScreen';
 import { SessionDurationScreen } from './SessionDurationScreen';
+import { EventDateAndTimeScreen } from './EventDateAndTimeScreen';
 import { EventHighlightsScreen } from './EventHighlightsScreen';
 import { EventLocationScreen } from './EventLocationScreen';
 import { EventPhotosScreen } from './EventPhotosScreen';
@@ -33,24 +33,13 @@ export type CreateEventScreenArgs = { id: number | null; type: BrandEventType; i
 
 type Page = (store: CreateEventScreenState) => ReactElement;
 
-/** A page that a later update brings; the checklist still lists it. */
-function comingPage(heading: string): Page {
-  return function ComingPage() {
-    return (
-      <WizardPage heading={heading}>
-        <Text style={Ks.text15(Colors.hint)}>This step is on its way.</Text>
-      </WizardPage>
-    );
-  };
-}
-
 const basic: Page = (s) => <BasicEventDetailScreen store={s} />;
 const location: Page = (s) => <EventLocationScreen store={s} />;
 const highlights: Page = (s) => <EventHighlightsScreen store={s} />;
 const photos: Page = (s) => <EventPhotosScreen store={s} />;
 const preview: Page = (s) => <EventPreviewScreen store={s} cacheStore={locator.get(CacheStore)} />;
 
-const EVENT_PAGES: readonly Page[] = [basic, comingPage('Add a date and time'), location, highlights, photos, preview];
+const EVENT_PAGES: readonly Page[] = [basic, (s) => <EventDateAndTimeScreen store={s} />, location, highlights, photos, preview];
 const EXPERIENCE_PAGES: readonly Page[] = [
   basic,
   location,
