@@ -78,9 +78,32 @@ test('a workshop made in the wizard from the Manage tab is saved as a draft and 
   await heading(page, 'Create Workshop');
   await settled(page, 'Create Workshop');
   await photo(page, 'checklist');
-  await button(page, 'Preview & submit').click();
-  await heading(page, 'Preview your listings');
+  await button(page, 'Pricing').click();
+  await heading(page, 'How much do you charge per person?');
   await gone(page, 'Create Workshop');
+  await page.getByLabel('Tier Name', { exact: true }).fill('Adult');
+  await page.getByLabel('Price Per Person', { exact: true }).fill('80');
+  await button(page, '+ Add Price Tier').click();
+  await page.getByLabel('Tier Name', { exact: true }).nth(1).fill('Child');
+  await page.getByLabel('Price Per Person', { exact: true }).nth(1).fill('40');
+  await page.getByLabel('Note to guests (optional)', { exact: true }).fill('Under 12');
+  await photo(page, 'pricing');
+  await button(page, 'Next').click();
+
+  await heading(page, 'How many persons can attend a session?');
+  await page.getByRole('radio', { name: 'Allow Private Groups', exact: true }).click();
+  // Allowed private groups unfreeze their own minimum.
+  await page.waitForFunction(() => document.querySelector('[aria-label="Minimum Private Group Size"] [aria-label="Decrease"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 10_000 });
+  await photo(page, 'group-size');
+  await button(page, 'Next').click();
+  await heading(page, 'How long does each session run for?');
+  await photo(page, 'duration');
+  await button(page, 'Next').click();
+  await heading(page, 'What’s your cancellation policy?');
+  await photo(page, 'cancellation');
+  await button(page, 'Next').click();
+
+  await heading(page, 'Preview your listings');
   await page.getByText('Handmade Pasta Class', { exact: true }).waitFor();
   await photo(page, 'preview');
 
@@ -93,6 +116,53 @@ test('a workshop made in the wizard from the Manage tab is saved as a draft and 
   await heading(page, 'Drafts');
   await page.getByText('Handmade Pasta Class', { exact: true }).waitFor({ timeout: 10_000 });
   await photo(page, 'saved-draft');
+  assert.deepEqual(errors, []);
+});
+
+test('an event with its date and time is saved from the preview and listed as upcoming', async () => {
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  await button(page, '+ Event').click({ timeout: 30_000 });
+  await heading(page, 'Tell us more about the experience.');
+  await page.getByLabel('Title', { exact: true }).fill('Rooftop Laksa Night');
+  await page.getByLabel('Subtitle', { exact: true }).fill('Laksa under the stars');
+  await page.getByLabel('Description', { exact: true }).fill('Three kinds of laksa and a view of the bay.');
+  await page.getByLabel('Website Link', { exact: true }).fill('https://example.com/laksa/night');
+  await button(page, 'Next').click();
+
+  await heading(page, 'When is this event happening?');
+  await button(page, 'Date').click();
+  const day = new Date(Date.now() + 3 * 86_400_000);
+  const label = day.toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' }).replace(/,/g, '');
+  if ((await button(page, label).count()) === 0) await button(page, 'Next month').click();
+  await button(page, label).click();
+  await settled(page, day.toLocaleDateString('en-GB', { month: 'short', year: 'numeric' }));
+  await photo(page, 'calendar');
+  await button(page, 'Confirm').click();
+  await button(page, 'Time').click();
+  await button(page, 'Next >').click();
+  await button(page, 'Done').click();
+  await page.getByText(/ (AM|PM) - /).waitFor({ timeout: 10_000 });
+  await photo(page, 'date-and-time');
+  await button(page, 'Next').click();
+
+  await heading(page, 'Where will this experience take place?');
+  await page.getByLabel('Street', { exact: true }).fill('20 Marina Boulevard');
+  await page.getByLabel('Postal Code', { exact: true }).fill('018982');
+  await button(page, 'Next').click();
+  await heading(page, 'List highlights visitors can look forward to?');
+  await button(page, 'Next').click();
+  await heading(page, 'Add at least 1 photo to your listing.');
+  await button(page, '+ ADD PHOTOS').click();
+  await button(page, 'Replace photo').waitFor({ timeout: 20_000 });
+  await button(page, 'Next').click();
+
+  await heading(page, 'Preview your listings');
+  await page.getByText('example.com', { exact: true }).waitFor();
+  await photo(page, 'event-preview');
+  await button(page, 'Save Changes').click();
+
+  await heading(page, 'Upcoming');
+  await page.getByText('Rooftop Laksa Night · Unlisted', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
 

@@ -122,10 +122,9 @@ export const AppCalendarDatePicker = observer(function AppCalendarDatePicker(pro
       {error ? <Text style={[Ks.text13(Colors.error), { marginTop: k(8) }]}>{error}</Text> : null}
       <AppDivider color={Colors.divider} />
       <View style={[styles.row, styles.spread, { paddingVertical: k(12) }]}>
-        <AppButton text="Cancel" isCompact textColor={Colors.error} fillColor={Colors.background} onPressed={() => close()} />
+        <AppButton text="Cancel" textColor={Colors.error} fillColor={Colors.background} onPressed={() => close()} />
         <AppButton
           text="Confirm"
-          isCompact
           textColor={Colors.accent}
           fillColor={Colors.primary}
           isDisabled={store.isNothingSelected}

@@ -74,10 +74,11 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
           type="lock"
           onTap={ready ? () => go(rows.length) : undefined}
         />
-        <View style={{ padding: kBaseSize() }}>
+        <View style={{ padding: kBaseSize(), width: '60%', alignSelf: 'center' }}>
           <AppButton
             text="Save & Close"
             isCompact
+            isFullWidth
             textColor={Colors.accent}
             fillColor={Colors.background}
             borderColor={Colors.accent}

@@ -10,15 +10,17 @@ import { SelectButton } from '../../../kit/buttons';
 import { BR } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
-import { BrandEventType, brandEventTypeMap } from '../../../records/enums';
+import { BrandEventStatus, BrandEventType, brandEventTypeMap } from '../../../records/enums';
 
 /**
  * Stands in for the experiences list until it is built: a way into the wizard for each type, and
- * the drafts that the cache holds.
+ * the drafts and upcoming experiences that the cache holds.
  */
 export const ExperiencesPlaceholder = observer(function ExperiencesPlaceholder() {
   const cache = locator.get(CacheStore);
-  const drafts = [...cache.brandEvents.values()].filter((e) => e.status === 'draft');
+  const events = [...cache.brandEvents.values()];
+  const drafts = events.filter((e) => e.status === 'draft');
+  const upcoming = events.filter((e) => e.status !== 'draft' && !e.isPast);
   return (
     <ScrollView contentContainerStyle={{ padding: kBaseSize() }}>
       {BrandEventType.values.map((type) => (
@@ -38,6 +40,15 @@ export const ExperiencesPlaceholder = observer(function ExperiencesPlaceholder()
       {drafts.map((e) => (
         <Text key={e.id} style={[Ks.text15(Colors.text), styles.row]}>
           {e.name}
+        </Text>
+      ))}
+      <BR height={k(16)} />
+      <Text accessibilityRole="header" style={Ks.bold17(Colors.primary)}>
+        Upcoming
+      </Text>
+      {upcoming.map((e) => (
+        <Text key={e.id} style={[Ks.text15(Colors.text), styles.row]}>
+          {`${e.name} · ${BrandEventStatus.fields[e.status].label}`}
         </Text>
       ))}
     </ScrollView>
