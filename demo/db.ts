@@ -3,6 +3,7 @@ import { seedHomeOrders } from './seedHome';
 import { seedMenuCategories, seedMenuItems } from './seedMenu';
 import { seedOrderLists } from './seedOrderLists';
 import { seedMarketItems, seedPosts } from './seedPosts';
+import { seedWizardExperiences } from './seedExperiences';
 import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -51,7 +52,7 @@ export function resetDemoDb(): void {
   ready = true;
   db.brands = new Map(seedBrands().map((b) => [b.id as number, b]));
   const events = seedBrandEvents();
-  db.brandEvents = byId(events);
+  db.brandEvents = byId([...events, ...seedWizardExperiences()]);
   db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedOrderLists(), ...seedEventOrders(events)]);
   db.discounts = byId(seedDiscounts());
   db.fees = seedFees();

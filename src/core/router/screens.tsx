@@ -16,6 +16,7 @@ const bookings = () => import('../../features/bookings/screens');
 const brand = () => import('../../features/brand/screens');
 const more = () => import('../../features/more/screens');
 const posts = () => import('../../features/posts/screens');
+const experienceWizard = () => import('../../features/experience-wizard/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -72,12 +73,12 @@ export const DiscountScreen = lazyScreen(more, (m) => m.DiscountScreen);
 export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaScreen);
 export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
 export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
+export const CreateEventScreen = lazyScreen(experienceWizard, (m) => m.CreateEventScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
-export const CreateEventScreen = placeholderScreen<Given>('CreateEventScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');

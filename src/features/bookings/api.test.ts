@@ -44,7 +44,15 @@ describe('bookings REST calls', () => {
       bookingsApi.getEventOrdersSummary(),
     ]);
     expect(booking.ok && booking.value.bookingCode).toBe('KV701');
-    expect(events.ok && events.value.map((e) => e.name)).toEqual(['Peranakan Supper Club', 'Kueh Making Workshop']);
+    expect(events.ok && events.value.map((e) => e.name)).toEqual([
+      'Peranakan Supper Club',
+      'Kueh Making Workshop',
+      'Night Market Food Walk',
+      'Sourdough Basics',
+      'Rooftop Satay Night',
+      'Harvest Table Dinner',
+      'Dim Sum Pop-up',
+    ]);
     expect(bookings.ok && bookings.value).toHaveLength(10);
     expect(calendar.ok && calendar.value).toHaveLength(3);
   });

@@ -4,3 +4,4 @@ export { AppHeadline1, AppRadioTile, AppTile1, AppTile2, type AppRadioTileProps,
 export { PageStorage, PageStorageBucket, usePageStorage } from './pageStorage';
 export { cssGradient, GradientText, VerifiedText, type TextGradient, type VerifiedTextProps } from './texts';
 export { LoadFailedRow, TRY_AGAIN } from './LoadFailedRow';
+export { ChecklistItem, type ChecklistItemProps } from './ChecklistItem';

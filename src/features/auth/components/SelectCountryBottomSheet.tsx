@@ -21,6 +21,8 @@ export type SelectCountryBottomSheetProps = {
   onSelected: (country: Country) => void;
   /** Dialling codes on the rows, and the title "Country & Code". */
   showCountryCode: boolean;
+  /** The rows; absent: the countries loaded at start. */
+  countries?: () => readonly Country[];
 };
 
 /** The served countries loaded at start, one row each; a tap reports the row's country. */
@@ -28,6 +30,7 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
   country,
   onSelected,
   showCountryCode,
+  countries,
 }: SelectCountryBottomSheetProps) {
   const [store] = useState(() => locator.get(SelectCountryStore));
   const close = useOverlayClose();
@@ -35,7 +38,7 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
   const base = kBaseSize();
 
   useEffect(() => {
-    const timer = setTimeout(() => store.init(country), 0);
+    const timer = setTimeout(() => store.init(country, countries), 0);
     return () => clearTimeout(timer);
     // Only on opening: later choices are the sheet's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

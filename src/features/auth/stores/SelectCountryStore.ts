@@ -12,6 +12,9 @@ export class SelectCountryStore extends BaseStore {
   /** Written only here; read as `selectedCountry`. */
   _selectedCountry: Country | null = null;
 
+  /** Written only here: where the rows come from, when not from the countries loaded at start. */
+  _countrySource: (() => readonly Country[]) | null = null;
+
   readonly #cache: CacheStore;
 
   constructor() {
@@ -25,10 +28,12 @@ export class SelectCountryStore extends BaseStore {
   }
 
   get countries(): readonly Country[] {
-    return this.#cache.availableCountries;
+    return this._countrySource?.() ?? this.#cache.availableCountries;
   }
 
-  init(country: Country | null): void {
+  /** `source` gives the rows in place of the countries loaded at start. */
+  init(country: Country | null, source?: () => readonly Country[]): void {
+    this._countrySource = source ?? null;
     this._selectedCountry = country;
     this._scrollToSelectedCountry();
   }

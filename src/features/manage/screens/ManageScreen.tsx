@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
-import { placeholderScreen } from '../../../core/router/placeholders';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { AppNavbar } from '../../../kit/bars';
 import { Colors } from '../../../kit/theme';
 import { lazyScreen } from '../../../core/router/lazyScreen';
+import { ExperiencesPlaceholder } from '../components/ExperiencesPlaceholder';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { TabPager } from '../components/TabPager';
 import { ManageScreenState } from '../stores/ManageScreenState';
@@ -17,7 +17,9 @@ import { ManageScreenState } from '../stores/ManageScreenState';
 const ItemsScreen = lazyScreen(() => import('../../menu/screens'), (m) => m.ItemsScreen);
 
 // The experiences page comes with its own feature; until then its placeholder stands in.
-const ExperiencesScreen = placeholderScreen('ExperiencesScreen');
+function ExperiencesScreen(_: { args: { experiencesScreenState: unknown } }) {
+  return <ExperiencesPlaceholder />;
+}
 
 const ManageBody = observer(function ManageBody({ store }: { store: ManageScreenState }) {
   const controller = store.tabController;

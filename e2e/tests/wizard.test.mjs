@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photo = (page, name) => page.screenshot({ path: join(artifacts, `wizard-${name}.png`) });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 30_000 });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** Sheets and dialogs slide in and out: photograph once nothing moves. */
+async function settled(page, name) {
+  const box = page.getByText(name, { exact: true });
+  let last = null;
+  for (let i = 0; i < 100; i += 1) {
+    const now = JSON.stringify(await box.boundingBox());
+    if (now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+}
+const gone = (page, name) => page.getByText(name, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+
+test('a workshop made in the wizard from the Manage tab is saved as a draft and listed under drafts', async () => {
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  await button(page, '+ Workshop').click({ timeout: 30_000 });
+
+  await heading(page, 'Tell us more about the experience.');
+  assert.equal(await button(page, 'Next').getAttribute('aria-disabled'), 'true');
+  await page.getByLabel('Title', { exact: true }).fill('Handmade Pasta Class');
+  await page.getByLabel('Subtitle', { exact: true }).fill('Flour, eggs and a rolling pin');
+  await page.getByLabel('Description', { exact: true }).fill('Knead, roll and cut three pasta shapes, then eat them with a simple sauce.');
+  await photo(page, 'basic-details');
+  await button(page, 'Next').click();
+
+  await heading(page, 'Where will this experience take place?');
+  await button(page, 'Country: Singapore').click();
+  await heading(page, 'Select Country');
+  await settled(page, 'Select Country');
+  await photo(page, 'country-sheet');
+  await page.getByText('Malaysia', { exact: true }).click();
+  await gone(page, 'Select Country');
+  await button(page, 'Country: Malaysia').waitFor({ timeout: 10_000 });
+  await page.getByLabel('Street', { exact: true }).fill('12 Jalan Ampang');
+  await page.getByLabel('Building / Unit', { exact: true }).fill('Menara Ampang #08-04');
+  await page.getByLabel('Postal Code', { exact: true }).fill('50450');
+  await photo(page, 'location');
+  await button(page, 'Next').click();
+
+  await heading(page, 'List highlights visitors can look forward to?');
+  await button(page, 'Pick a pictogram').first().click();
+  await heading(page, 'Pick an Icon');
+  await settled(page, 'Pick an Icon');
+  await photo(page, 'pictograms');
+  await button(page, 'apron').click();
+  await gone(page, 'Pick an Icon');
+  await button(page, 'Pictogram apron').waitFor({ timeout: 10_000 });
+  await page.getByLabel('Describe the highlight').first().fill('Take home your own pasta');
+  await photo(page, 'highlights');
+  await button(page, 'Next').click();
+
+  await heading(page, 'Add at least 1 photo to your listing.');
+  await button(page, '+ ADD PHOTOS').click();
+  await button(page, 'Replace photo').waitFor({ timeout: 20_000 });
+  await button(page, 'Add a photo').first().click();
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Replace photo"]').length === 2, null, { timeout: 20_000 });
+  await photo(page, 'photos');
+
+  await button(page, 'Checklist').click();
+  await heading(page, 'Create Workshop');
+  await settled(page, 'Create Workshop');
+  await photo(page, 'checklist');
+  await button(page, 'Pricing').click();
+  await heading(page, 'How much do you charge per person?');
+  await gone(page, 'Create Workshop');
+  await page.getByLabel('Tier Name', { exact: true }).fill('Adult');
+  await page.getByLabel('Price Per Person', { exact: true }).fill('80');
+  await button(page, '+ Add Price Tier').click();
+  await page.getByLabel('Tier Name', { exact: true }).nth(1).fill('Child');
+  await page.getByLabel('Price Per Person', { exact: true }).nth(1).fill('40');
+  await page.getByLabel('Note to guests (optional)', { exact: true }).fill('Under 12');
+  await photo(page, 'pricing');
+  await button(page, 'Next').click();
+
+  await heading(page, 'How many persons can attend a session?');
+  await page.getByRole('radio', { name: 'Allow Private Groups', exact: true }).click();
+  // Allowed private groups unfreeze their own minimum.
+  await page.waitForFunction(() => document.querySelector('[aria-label="Minimum Private Group Size"] [aria-label="Decrease"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 10_000 });
+  await photo(page, 'group-size');
+  await button(page, 'Next').click();
+  await heading(page, 'How long does each session run for?');
+  await photo(page, 'duration');
+  await button(page, 'Next').click();
+  await heading(page, 'What’s your cancellation policy?');
+  await photo(page, 'cancellation');
+  await button(page, 'Next').click();
+
+  await heading(page, 'Preview your listings');
+  await page.getByText('Handmade Pasta Class', { exact: true }).waitFor();
+  await photo(page, 'preview');
+
+  // Back from the preview, then the checklist's "Save & Close": a draft.
+  await button(page, 'Back').click();
+  await heading(page, 'What’s your cancellation policy?');
+  await button(page, 'Checklist').click();
+  await button(page, 'Save & Close').click();
+
+  await heading(page, 'Drafts');
+  await page.getByText('Handmade Pasta Class', { exact: true }).waitFor({ timeout: 10_000 });
+  await photo(page, 'saved-draft');
+  assert.deepEqual(errors, []);
+});
+
+test('an event with its date and time is saved from the preview and listed as upcoming', async () => {
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  await button(page, '+ Event').click({ timeout: 30_000 });
+  await heading(page, 'Tell us more about the experience.');
+  await page.getByLabel('Title', { exact: true }).fill('Rooftop Laksa Night');
+  await page.getByLabel('Subtitle', { exact: true }).fill('Laksa under the stars');
+  await page.getByLabel('Description', { exact: true }).fill('Three kinds of laksa and a view of the bay.');
+  await page.getByLabel('Website Link', { exact: true }).fill('https://example.com/laksa/night');
+  await button(page, 'Next').click();
+
+  await heading(page, 'When is this event happening?');
+  await button(page, 'Date').click();
+  const day = new Date(Date.now() + 3 * 86_400_000);
+  const label = day.toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' }).replace(/,/g, '');
+  if ((await button(page, label).count()) === 0) await button(page, 'Next month').click();
+  await button(page, label).click();
+  await settled(page, day.toLocaleDateString('en-GB', { month: 'short', year: 'numeric' }));
+  await photo(page, 'calendar');
+  await button(page, 'Confirm').click();
+  await button(page, 'Time').click();
+  await button(page, 'Next >').click();
+  await button(page, 'Done').click();
+  await page.getByText(/ (AM|PM) - /).waitFor({ timeout: 10_000 });
+  await photo(page, 'date-and-time');
+  await button(page, 'Next').click();
+
+  await heading(page, 'Where will this experience take place?');
+  await page.getByLabel('Street', { exact: true }).fill('20 Marina Boulevard');
+  await page.getByLabel('Postal Code', { exact: true }).fill('018982');
+  await button(page, 'Next').click();
+  await heading(page, 'List highlights visitors can look forward to?');
+  await button(page, 'Next').click();
+  await heading(page, 'Add at least 1 photo to your listing.');
+  await button(page, '+ ADD PHOTOS').click();
+  await button(page, 'Replace photo').waitFor({ timeout: 20_000 });
+  await button(page, 'Next').click();
+
+  await heading(page, 'Preview your listings');
+  await page.getByText('example.com', { exact: true }).waitFor();
+  await photo(page, 'event-preview');
+  await button(page, 'Save Changes').click();
+
+  await heading(page, 'Upcoming');
+  await page.getByText('Rooftop Laksa Night · Unlisted', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+});
+
+test('leaving the wizard with unsaved changes asks first', async () => {
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/create-event?type=event`);
+  await heading(page, 'Tell us more about the experience.');
+  await page.getByLabel('Title', { exact: true }).fill('Satay Night');
+  await button(page, 'Back').first().click();
+  await page.getByText('Discard changes?', { exact: true }).waitFor({ timeout: 10_000 });
+  await settled(page, 'Discard changes?');
+  await photo(page, 'discard');
+  await button(page, 'Keep editing').click();
+  assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), 'Satay Night');
+  assert.deepEqual(errors, []);
+});

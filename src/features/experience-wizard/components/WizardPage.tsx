@@ -1,0 +1,50 @@
+import { type ReactNode, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { kBaseSize } from '../../../core/utils/constants';
+import { k, L } from '../../../core/utils/L';
+import { type TextController, useTextController } from '../../../kit/inputs';
+import { InputLabel } from '../../../kit/inputs';
+import { BR } from '../../../kit/layout';
+import { Text } from '../../../kit/text/AppText';
+import { Colors, Ks } from '../../../kit/theme';
+
+/** One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. */
+export function WizardPage({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: kBaseSize() }} keyboardShouldPersistTaps="handled">
+      <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
+        {heading}
+      </Text>
+      <BR height={k(20)} />
+      {children}
+      <BR height={L.h(200)} />
+    </ScrollView>
+  );
+}
+
+/** A label above its field, with space below. */
+export function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={{ marginBottom: k(16) }}>
+      <InputLabel text={label} />
+      {children}
+    </View>
+  );
+}
+
+/** A field's controller, filled from the store on the next turn after the page opens. */
+export function useFilledController(read: () => string | null): TextController {
+  const controller = useTextController();
+  useEffect(() => {
+    const timer = setTimeout(() => controller.setText(read() ?? ''), 0);
+    return () => clearTimeout(timer);
+    // Only on opening: from then on the field writes the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return controller;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+});

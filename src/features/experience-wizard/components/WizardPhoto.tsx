@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import type { FileOrUrl } from '../../../core/services/uploads';
+import { ShimmerImage } from '../../../kit/media';
+import { displayUrlOf } from '../stores/CreateEventScreenState';
+
+/** A wizard photo: the picked file while it is on the device (its picker's own address), else the stored picture. */
+export function WizardPhoto({ photo, width, height }: { photo: FileOrUrl | null; width: number; height: number }) {
+  if (photo?.xFile) {
+    return (
+      <View style={{ width, height }}>
+        <Image source={{ uri: photo.xFile.path }} style={{ width, height }} contentFit="cover" accessibilityLabel="Photo" />
+      </View>
+    );
+  }
+  return <ShimmerImage url={photo ? displayUrlOf(photo) : null} width={width} height={height} />;
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { scriptFault } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { Root } from '../../../core/app/Root';
+import { locator } from '../../../core/locator/locator';
+import { AppNavigator } from '../../../core/router/AppNavigator';
+import { navigationRef } from '../../../core/router/AppRouter';
+import { navigation } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
+import { signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { stepBoxes } from '../components/WizardBottomBar';
+import { galleryTiles, linkHost } from './EventPreviewScreen';
+
+withDemoServer();
+
+const button = (name: string) => screen.getByRole('button', { name });
+const location = () => navigationRef.getCurrentRoute()?.name ?? '';
+
+beforeEach(async () => {
+  await signedInApp();
+  render(
+    <Root>
+      <AppNavigator />
+      <OverlayHost />
+    </Root>,
+  );
+  await screen.findByText("Mei's Kitchen", {}, { timeout: 4000 });
+});
+afterEach(() => act(() => resetOverlaysForTests()));
+
+async function open(path: string, heading: string) {
+  act(() => navigation.push(path));
+  await screen.findByRole('header', { name: heading }, { timeout: 4000 });
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('the wizard shell', () => {
+  it('moves on only past a complete page, offers "Skip" on the highlights page alone and closes from the first page', async () => {
+    await open('/create-event?type=class_workshop', 'Tell us more about the experience.');
+    expect(screen.getByLabelText('Step 1, current')).toBeTruthy();
+    expect(button('Next')).toBeDisabled();
+    expect(screen.queryByText('Skip')).toBeNull();
+
+    type('Title', 'Pasta from scratch');
+    type('Subtitle', 'Flour and eggs');
+    type('Description', 'Three shapes by hand.');
+    expect(screen.getByText('18/100')).toBeTruthy();
+    fireEvent.press(button('Next'));
+    await screen.findByRole('header', { name: 'Where will this experience take place?' });
+    type('Postal Code', '01-8a98x2');
+    expect(screen.getByLabelText('Postal Code').props.value).toBe('018982');
+    type('Street', '1 Marina Way');
+    fireEvent.press(button('Next'));
+    await screen.findByRole('header', { name: 'List highlights visitors can look forward to?' });
+    fireEvent.press(button('Skip'));
+    await screen.findByRole('header', { name: 'Add at least 1 photo to your listing.' });
+    expect(screen.queryByText('Skip')).toBeNull();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await screen.findByRole('header', { name: 'Tell us more about the experience.' });
+    expect(screen.getByLabelText('Title').props.value).toBe('Pasta from scratch');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await screen.findByText('Discard changes?');
+    fireEvent.press(button('Keep editing'));
+    expect(location()).toBe('/create-event');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(location()).toBe('/');
+  });
+
+  it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
+    act(() => navigation.go('/manage'));
+    fireEvent.press(await screen.findByRole('button', { name: '+ Workshop' }, { timeout: 4000 }));
+    await screen.findByRole('header', { name: 'Tell us more about the experience.' }, { timeout: 4000 });
+    fireEvent.press(button('Checklist'));
+    expect(await screen.findByRole('header', { name: 'Create Workshop' })).toBeTruthy();
+    expect(button('Save & Close')).toBeDisabled();
+    expect(button('Preview & submit')).toBeDisabled();
+    fireEvent.press(button('Location'));
+    await screen.findByRole('header', { name: 'Where will this experience take place?' });
+    type('Street', '1 Marina Way');
+    type('Postal Code', '018989');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await screen.findByRole('header', { name: 'Tell us more about the experience.' });
+    type('Title', 'Pasta from scratch');
+
+    fireEvent.press(button('Checklist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save & Close' }));
+    const cache = locator.get(CacheStore);
+    const saved = () => [...cache.brandEvents.values()].find((e) => e.name === 'Pasta from scratch');
+    await act(() => until(() => saved() !== undefined, 'the saved draft'));
+    expect(saved()?.status).toBe('draft');
+    expect(await screen.findByRole('header', { name: 'Drafts' })).toBeTruthy();
+    expect(screen.getByText('Pasta from scratch')).toBeTruthy();
+    expect(location()).toBe('/manage');
+  });
+
+  it('shows a refused field under its field and keeps the wizard open', async () => {
+    await open('/create-event?type=dinner', 'Tell us more about the experience.');
+    fireEvent.press(button('Checklist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Location' }));
+    await screen.findByRole('header', { name: 'Where will this experience take place?' });
+    type('Street', '1 Marina Way');
+    type('Postal Code', '12');
+    scriptFault({
+      path: '/api/my-brand-events/',
+      method: 'POST',
+      status: 400,
+      json: { errors: [{ message: 'Enter a valid postcode.', object: 'location.postcode', code: 'invalid' }] },
+    });
+    fireEvent.press(button('Checklist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save & Close' }));
+    expect(await screen.findByText('Enter a valid postcode.')).toBeTruthy();
+    expect(location()).toBe('/create-event');
+  });
+});
+
+describe('the parts of the shell', () => {
+  it.each([
+    [0, 5, [0, 1, 5]],
+    [1, 5, [0, 1, 5]],
+    [4, 5, [3, 4, 5]],
+    [3, 8, [2, 3, 8]],
+  ])('page %i of %i shows the step boxes %j', (page, last, boxes) => {
+    expect(stepBoxes(page, last)).toEqual(boxes);
+  });
+
+  it.each([
+    [1, [[4, 6]]],
+    [2, [[3, 3], [3, 3]]],
+    [3, [[3, 3], [3, 3], [3, 6]]],
+    [4, [[3, 3], [3, 3], [3, 3], [3, 3]]],
+    [6, [[3, 3], [3, 3], [2, 2], [2, 2], [2, 2]]],
+  ])('a gallery of %i photos has the tiles %j', (count, tiles) => {
+    expect(galleryTiles(count)).toEqual(tiles);
+  });
+
+  it.each([
+    ['https://example.com/events/satay', 'example.com'],
+    ['http://example.com', 'example.com'],
+    ['example.com/path', 'example.com'],
+  ])('the link %s shows as %s', (link, shown) => {
+    expect(linkHost(link)).toBe(shown);
+  });
+});

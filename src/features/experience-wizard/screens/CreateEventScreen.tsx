@@ -1,0 +1,152 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { reportUncaught } from '../../../core/app/guardedHandler';
+import { locator } from '../../../core/locator/locator';
+import { navigation } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { kBaseSize } from '../../../core/utils/constants';
+import { k } from '../../../core/utils/L';
+import { showConfirmDialog2 } from '../../../kit/dialogs';
+import { BH, TapWrapper } from '../../../kit/layout';
+import { Text } from '../../../kit/text/AppText';
+import { Assets, Colors, Ks } from '../../../kit/theme';
+import type { BrandEventType } from '../../../records/enums';
+import { showWizardChecklist } from '../components/ChecklistSheets';
+import { WizardBottomBar } from '../components/WizardBottomBar';
+import { CreateEventScreenState } from '../stores/CreateEventScreenState';
+import { BasicEventDetailScreen } from './BasicEventDetailScreen';
+import { CancellationPolicyScreen } from './CancellationPolicyScreen';
+import { EventPricingScreen } from './EventPricingScreen';
+import { GroupSizeScreen } from './GroupSizeScreen';
+import { SessionDurationScreen } from './SessionDurationScreen';
+import { EventDateAndTimeScreen } from './EventDateAndTimeScreen';
+import { EventHighlightsScreen } from './EventHighlightsScreen';
+import { EventLocationScreen } from './EventLocationScreen';
+import { EventPhotosScreen } from './EventPhotosScreen';
+import { EventPreviewScreen } from './EventPreviewScreen';
+
+export type CreateEventScreenArgs = { id: number | null; type: BrandEventType; initPageIndex: number };
+
+type Page = (store: CreateEventScreenState) => ReactElement;
+
+const basic: Page = (s) => <BasicEventDetailScreen store={s} />;
+const location: Page = (s) => <EventLocationScreen store={s} />;
+const highlights: Page = (s) => <EventHighlightsScreen store={s} />;
+const photos: Page = (s) => <EventPhotosScreen store={s} />;
+const preview: Page = (s) => <EventPreviewScreen store={s} cacheStore={locator.get(CacheStore)} />;
+
+const EVENT_PAGES: readonly Page[] = [basic, (s) => <EventDateAndTimeScreen store={s} />, location, highlights, photos, preview];
+const EXPERIENCE_PAGES: readonly Page[] = [
+  basic,
+  location,
+  highlights,
+  photos,
+  (s) => <EventPricingScreen store={s} />,
+  (s) => <GroupSizeScreen store={s} />,
+  (s) => <SessionDurationScreen store={s} />,
+  (s) => <CancellationPolicyScreen store={s} />,
+  preview,
+];
+
+// What the system back and a pop send; a reset, as at sign-out, is not asked about.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** Asks before a back request drops unsaved changes; a save's own close passes. */
+function useLeaveGuard(store: CreateEventScreenState): void {
+  const nav = useContext(NavigationContext);
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!nav) return;
+    return nav.addListener('beforeRemove', (event) => {
+      if (leaving.current || !store.hasUnsavedChanges || !BACK_ACTIONS.has(event.data.action.type)) return;
+      event.preventDefault();
+      void showConfirmDialog2({
+        title: 'Discard changes?',
+        message: 'What you changed since the last save will be lost.',
+        confirmText: 'Discard',
+        cancelText: 'Keep editing',
+        onConfirm: () => {
+          leaving.current = true;
+          nav.dispatch(event.data.action);
+        },
+      });
+    });
+  }, [nav, store]);
+}
+
+const TopBar = observer(function TopBar({ store, onBack }: { store: CreateEventScreenState; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.top, { paddingTop: insets.top, paddingHorizontal: kBaseSize() / 2 }]}>
+      <TapWrapper
+        showFeedback
+        onTap={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        child={<View style={{ padding: k(10) }}>{Assets.icons.back.svg({ width: k(22), color: Colors.primary })}</View>}
+      />
+      <View style={styles.grow} />
+      {store.isHighlightsPage ? (
+        <TapWrapper
+          showFeedback
+          onTap={() => store.nextPage()}
+          accessibilityRole="button"
+          child={<Text style={[Ks.bold15(Colors.primary), { padding: k(10) }]}>Skip</Text>}
+        />
+      ) : null}
+      <BH width={k(4)} />
+      <TapWrapper
+        showFeedback
+        onTap={() => void showWizardChecklist(store)}
+        accessibilityRole="button"
+        accessibilityLabel="Checklist"
+        child={<View style={{ padding: k(10) }}>{Assets.icons.checklist.svg({ width: k(24), color: Colors.primary })}</View>}
+      />
+    </View>
+  );
+});
+
+const WizardBody = observer(function WizardBody({ store }: { store: CreateEventScreenState }) {
+  useLeaveGuard(store);
+  const pages = store.isEvent ? EVENT_PAGES : EXPERIENCE_PAGES;
+  const page = pages[store.currentPage] ?? basic;
+  const back = () => {
+    if (store.currentPage > 0) store.previousPage();
+    else navigation.pop();
+    Keyboard.dismiss();
+  };
+  return (
+    <View style={styles.page}>
+      {store.shouldDisplayAppBar ? <TopBar store={store} onBack={back} /> : null}
+      <View style={styles.grow} key={store.currentPage}>
+        {page(store)}
+      </View>
+      <WizardBottomBar store={store} onBack={back} onSaved={() => navigation.pop()} />
+    </View>
+  );
+});
+
+/** "/create-event" and "/edit-event/:id": the experience wizard, page by page. */
+export function CreateEventScreen({ args, store: given }: { args: CreateEventScreenArgs; store?: CreateEventScreenState }) {
+  const [store] = useState(() => given ?? locator.get(CreateEventScreenState));
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    store.setType(args.type);
+    store
+      .init(args.id, args.initPageIndex)
+      .then(() => setOpened(true))
+      .catch(reportUncaught);
+  }, [store, args.id, args.type, args.initPageIndex]);
+  if (!opened) return <View style={styles.page} />;
+  return <WizardBody store={store} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  top: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
+  grow: { flex: 1 },
+});

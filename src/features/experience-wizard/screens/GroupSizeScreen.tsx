@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { AppDivider } from '../../../kit/layout';
+import { Colors } from '../../../kit/theme';
+import { AppRadioTile } from '../../../kit/tiles';
+import { PrivateGroupOptions } from '../../../records/enums';
+import { Block, CountRow } from '../components/WizardParts';
+import { WizardPage } from '../components/WizardPage';
+import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
+
+/** The least and most guests per booking and session, and whether private groups may book. */
+export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { store: CreateEventScreenState }) {
+  useEffect(() => {
+    const timer = setTimeout(() => store.setHasVisitedGroupSizeScreen(), 0);
+    return () => clearTimeout(timer);
+  }, [store]);
+  const { minPersons, maxPersons, minCapacityInGroup } = store;
+  const noGroups = store.privateGroupOption === 'notAllowed';
+  return (
+    <WizardPage heading="How many persons can attend a session?">
+      <Block title="Minimum Group Size" text="Set how the minimum number of guests you accept per booking.">
+        <CountRow count={minPersons} unit="persons" onIncrease={() => store.setMinPersons(minPersons + 1)} onDecrease={() => store.setMinPersons(minPersons - 1)} />
+      </Block>
+      <Block title="Maximum Group Size" text="Set how many guests you can host per session.">
+        <CountRow count={maxPersons} unit="persons" onIncrease={() => store.setMaxPersons(maxPersons + 1)} onDecrease={() => store.setMaxPersons(maxPersons - 1)} />
+      </Block>
+      <AppDivider color={Colors.divider} />
+      <Block title="Private Groups" text="Decide if you want to host private groups. You can also set a minimum group size.">
+        {PrivateGroupOptions.values.map((option) => (
+          <AppRadioTile
+            key={option}
+            title={PrivateGroupOptions.fields[option].title}
+            subtitle={PrivateGroupOptions.fields[option].explanation}
+            isChecked={store.privateGroupOption === option}
+            onTap={() => store.setPrivateGroupOption(option)}
+          />
+        ))}
+      </Block>
+      <Block
+        title="Minimum Private Group Size"
+        text="Private groups will need to meet the guest count you set here. Group pricings follows your primary pricing tier."
+        isMuted={noGroups}
+      >
+        <CountRow
+          count={minCapacityInGroup}
+          unit="persons"
+          isMuted={noGroups}
+          onIncrease={!noGroups && minCapacityInGroup < maxPersons ? () => store.setMinCapacityInGroup(minCapacityInGroup + 1) : undefined}
+          onDecrease={!noGroups && minCapacityInGroup > 1 ? () => store.setMinCapacityInGroup(minCapacityInGroup - 1) : undefined}
+        />
+      </Block>
+    </WizardPage>
+  );
+});
