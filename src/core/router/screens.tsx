@@ -4,19 +4,24 @@ import type { NoArgs } from './screenTypes';
 
 type Given = Readonly<Record<string, unknown>>;
 
-// Each feature's screens come in one chunk, fetched when the first of them opens.
-const auth = () => import('../../features/auth/screens');
-const onboarding = () => import('../../features/onboarding/screens');
+// Each feature's screens come in one chunk, fetched when the first of them opens. Features that
+// share code share a chunk (src/core/router/areas): a module that two chunks hold would be put in
+// the common chunk, which loads at start.
+const signIn = () => import('./areas/signIn');
+const upcomingArea = () => import('./areas/upcoming');
+const manageArea = () => import('./areas/manage');
+const auth = signIn;
+const onboarding = signIn;
 const home = () => import('../../features/home/screens');
-const manage = () => import('../../features/manage/screens');
-const menu = () => import('../../features/menu/screens');
-const upcoming = () => import('../../features/upcoming/screens');
-const orders = () => import('../../features/orders/screens');
-const bookings = () => import('../../features/bookings/screens');
+const manage = manageArea;
+const menu = manageArea;
+const upcoming = upcomingArea;
+const orders = upcomingArea;
+const bookings = upcomingArea;
 const brand = () => import('../../features/brand/screens');
 const more = () => import('../../features/more/screens');
 const posts = () => import('../../features/posts/screens');
-const experienceWizard = () => import('../../features/experience-wizard/screens');
+const experienceWizard = manageArea;
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
