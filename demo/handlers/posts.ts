@@ -2,16 +2,22 @@ import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { brandIdOf, jsonBody, type Json, notFound, page, refuse, signedIn } from './shared';
+import { objectAddress } from './uploads';
 
 const SEEDED_HOST = 'https://cdn.kivora.example';
 
-/** A medium as the back end stores it: an uploaded object's key, or the path of one it already holds. */
+/**
+ * A medium as the back end stores it: an uploaded object's key, or the path of one it already holds.
+ * An uploaded picture is given back as its own data, which the page's images can draw.
+ */
 function mediaUrl(value: unknown, origin: string): string | null {
   if (typeof value !== 'string' || value === '') return null;
-  if (value.startsWith('/demo-object-store/')) return `${origin}${value}`;
+  if (value.startsWith('/demo-object-store/')) return objectAddress(origin, value.slice('/demo-object-store/'.length));
   if (value.startsWith('/')) return `${SEEDED_HOST}${value}`;
-  return `${origin}/demo-object-store/${value}`;
+  return objectAddress(origin, value);
 }
+
+const isVideo = (value: unknown): boolean => typeof value === 'string' && (/\.(mp4|mov|m4v)$/i.test(value) || value.startsWith('data:video/'));
 
 const ids = (value: unknown): number[] => (Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : []);
 
@@ -30,7 +36,7 @@ function postFields(body: Json, origin: string): Json | Response {
     description: body.description,
     tags: Array.isArray(body.tags) ? body.tags.filter((t) => typeof t === 'string') : [],
     media,
-    media_type: typeof media === 'string' && /\.(mp4|mov|m4v)$/i.test(media) ? 'video' : 'image',
+    media_type: isVideo(body.media) || isVideo(media) ? 'video' : 'image',
     additional_images: extras
       .map((e) => mediaUrl(e.media, origin))
       .filter((m): m is string => m !== null)

@@ -147,7 +147,10 @@ describe('saving', () => {
     const created = s.createdPost!;
     expect(created.status).toBe(PostStatus.published);
     expect(cache().postsMap.get(created.id)).toBe(created);
-    expect(db.posts.get(created.id)?.media).toMatch(/\/demo-object-store\/brand_post\/7\/[0-9a-f]{32}\.jpg$/);
+    // The body named the uploaded object by its key; the demo gives its picture back as data.
+    const [key, uploaded] = [...db.objects].find(([k]) => /^brand_post\/7\/[0-9a-f]{32}\.jpg$/.test(k)) ?? [];
+    expect(key).toBeDefined();
+    expect(db.posts.get(created.id)?.media).toBe(uploaded?.dataUrl);
     expect(triggers().refreshPostsTrigger).toBe(refreshes + 1);
   });
 
