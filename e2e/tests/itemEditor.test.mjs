@@ -27,26 +27,14 @@ const settled = (page, text) =>
     for (let at = el; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 1) return false;
     return el !== undefined;
   }, text);
-/** Back on the menu list, on its Shop page, once the editor has left (a tap during its exit is lost). */
+/** Back on the menu list, still on its Shop page with no tap, once the editor has left. */
 async function backOnShop(page, editorTitle) {
   await page.getByText(editorTitle, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
-  // The Manage page comes back on its first tab; the tap waits until it has come to rest there.
-  await page.waitForFunction(
-    () =>
-      new Promise((done) => {
-        const place = () => [...document.querySelectorAll('[role="tab"]')].map((t) => t.getBoundingClientRect().left).join();
-        const before = place();
-        setTimeout(() => done(before !== '' && place() === before && document.querySelector('[aria-selected="true"][role="tab"]') !== null), 300);
-      }),
-    null,
-    { timeout: 15_000 },
-  );
-  await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Kueh & Sweets', exact: true }).waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => {
     const card = document.querySelector('[data-testid^="menu-category-"]');
     return card !== null && Math.abs(card.getBoundingClientRect().left) < 1;
-  });
+  }, null, { timeout: 15_000 });
 }
 /** Until the sheet with this title has slid up to its place under the free strip at the top. */
 const sheetUp = (page, title) =>

@@ -30,6 +30,19 @@ test('a creator picks two sample photos, writes and shares a post, then edits it
   await page.getByPlaceholder('Enter your caption here...').fill('Noodles and curry this weekend');
   await page.getByRole('button', { name: 'Medium 2', exact: true }).waitFor({ timeout: 10_000 });
   await photo(page, 'form');
+  // The browser's back asks before a new post is dropped, and leaves the form where it is.
+  await page.goBack();
+  await page.getByText('Are you sure you want to discard your edits?').waitFor({ timeout: 10_000 });
+  // Photographed once the dialog has faded in.
+  await page.waitForFunction((t) => {
+    const el = [...document.querySelectorAll('div')].find((e) => e.textContent === t);
+    for (let at = el; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 1) return false;
+    return el !== undefined;
+  }, 'Are you sure you want to discard your edits?');
+  await photo(page, 'discard');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Are you sure you want to discard your edits?').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL(/\/create-post\?localMediaList=/, { timeout: 10_000 });
   await page.getByRole('button', { name: 'Share' }).click();
   await page.getByText('Boom! Your post has been shared with the world!').waitFor({ timeout: 30_000 });
   await photo(page, 'published');

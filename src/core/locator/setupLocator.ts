@@ -1,6 +1,5 @@
 import { ChatUtils } from '../../chat';
 import { platform } from '../../platform';
-import { LocationStore } from '../../features/auth/stores/LocationStore';
 import { LoginStore } from '../../features/auth/stores/LoginStore';
 import { BrandTipsStore } from '../../features/home/stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '../../features/home/stores/OnboardingChecklistStore';
@@ -16,6 +15,7 @@ import { StorageService } from '../services/StorageService';
 import { CacheStore } from '../stores/CacheStore';
 import { CoreStore } from '../stores/CoreStore';
 import { LayoutStore } from '../stores/LayoutStore';
+import { LocationStore } from '../stores/LocationStore';
 import { PusherStore } from '../stores/PusherStore';
 import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';

@@ -10,6 +10,7 @@ import { UserStore } from '../stores/UserStore';
 import { preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
+import { asAppPop } from './useBackRequest';
 
 /** The route name of the error page; every route else is named by its path template. */
 export const NOT_FOUND = '*';
@@ -182,7 +183,7 @@ export const AppRouter = {
         results.get(key)?.(result);
         results.delete(key);
       }
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+      if (navigationRef.canGoBack()) asAppPop(() => navigationRef.goBack());
     });
   },
 

@@ -10,8 +10,4 @@ export type PinChannel = '/auth/phone' | '/auth/phone-voice/';
 export const authApi = {
   sendPin: (channel: PinChannel, phoneNumber: string) => api().apiCall(channel, 'POST', { phone_number: phoneNumber }, false),
   signIn: (phoneNumber: string, code: string) => api().apiCall('/auth/otp', 'POST', { phone_number: phoneNumber, confirmation_code: code }, false),
-  /** The served countries as one page. */
-  getCountriesPage: () => api().apiCall('/api/available-countries?limit=1000', 'GET', null, false),
-  /** An absolute address on another host: the client sends it without the app's headers and token. */
-  lookUpCountry: (lookupUrl: string) => api().apiCall(lookupUrl, 'GET', null, false),
 };

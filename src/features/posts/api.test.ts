@@ -2,13 +2,13 @@ import { requestsTo } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import type { ApiResult } from '../../core/services/ApiResult';
 import { itemAt } from '../../core/utils/lists';
-import { signedInPostsApp } from './testing/signedInPostsApp';
 import { postsApi } from './api';
+import { signedInApp } from '../../testing/signedInApp';
 
 withDemoServer();
 
 beforeEach(async () => {
-  await signedInPostsApp();
+  await signedInApp();
 });
 
 const TEXT = 'rice & peas = #1 ';

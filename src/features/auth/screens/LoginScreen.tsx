@@ -15,7 +15,7 @@ import { BH, BR } from '../../../kit/layout';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { Text } from '../../../kit/text/AppText';
 import { CountryCodeButton } from '../components/CountryCodeButton';
-import { showSelectCountrySheet } from '../components/SelectCountryBottomSheet';
+import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
 import { LoginStore } from '../stores/LoginStore';
 
 const DIGITS = [InputFormatters.digitsOnly];

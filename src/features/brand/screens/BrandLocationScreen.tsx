@@ -11,7 +11,7 @@ import { closeOverlay } from '../../../kit/dialogs';
 import { InputFormatters, InputLabel, useTextController } from '../../../kit/inputs';
 import { ShimmerImage } from '../../../kit/media';
 import { Assets, Colors } from '../../../kit/theme';
-import { showSelectCountrySheet } from '../../auth/components/SelectCountryBottomSheet';
+import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
 import { BrandLocationScreenState } from '../stores/BrandLocationScreenState';
 import { NOT_YOUR_BRAND } from './brandTextScreens';

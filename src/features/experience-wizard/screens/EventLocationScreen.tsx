@@ -6,8 +6,8 @@ import { firstMessage, InputFormatters, InputWrapper } from '../../../kit/inputs
 import { BH, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
-import { showSelectCountrySheet } from '../../auth/components/SelectCountryBottomSheet';
-import { LocationStore } from '../../auth/stores/LocationStore';
+import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
+import { LocationStore } from '../../../core/stores/LocationStore';
 import { locator } from '../../../core/locator/locator';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';

@@ -25,7 +25,7 @@ import {
 } from '../../../records/enums';
 import { BrandEvent, Highlight } from '../../../records/experience';
 import type { JsonMap } from '../../../records/json';
-import { LocationStore } from '../../auth/stores/LocationStore';
+import { LocationStore } from '../../../core/stores/LocationStore';
 import { wizardApi } from '../api';
 import { cutOffFromMinutes, cutOffToMinutes } from './cutOffs';
 

@@ -8,11 +8,16 @@ export type TabPagerProps = { controller: TabController; pages: readonly ReactNo
 /**
  * Pages side by side that a swipe moves one at a time. A page reached by swiping moves the
  * controller; a move of the controller (a tap on a tab) scrolls to its page.
+ *
+ * On the web a page beneath a pushed one is hidden, which drops the pager's scroll offset to 0 and
+ * reports a scroll there when it shows again. While hidden, scrolls are not swipes; on showing,
+ * the pager goes back to the controller's page.
  */
 export function TabPager({ controller, pages }: TabPagerProps) {
   const ref = useRef<ScrollView>(null);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const hidden = useRef(false);
 
   useEffect(
     () => controller.addListener(() => ref.current?.scrollTo({ x: controller.index * width, y: 0, animated: true })),
@@ -22,7 +27,7 @@ export function TabPager({ controller, pages }: TabPagerProps) {
   // Only a resting position counts: the offset of exactly one page.
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    if (width <= 0) return;
+    if (width <= 0 || hidden.current) return;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) > 1) return;
     controller.animateTo(page);
@@ -41,7 +46,8 @@ export function TabPager({ controller, pages }: TabPagerProps) {
       onMomentumScrollEnd={settle}
       onLayout={(e) => {
         const measured = e.nativeEvent.layout.width;
-        if (measured <= 0) return;
+        hidden.current = measured <= 0;
+        if (hidden.current) return;
         setWidth(measured);
         ref.current?.scrollTo({ x: controller.index * measured, y: 0, animated: false });
       }}

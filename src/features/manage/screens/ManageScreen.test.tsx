@@ -27,6 +27,8 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selected = (label: string) => tab(label).props.accessibilityState?.selected;
 const swipeTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('manage-pages'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 750, height: 600 } } });
+const layOut = (width: number) =>
+  fireEvent(screen.getByTestId('manage-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 600 } } });
 const withCategory = () => act(() => locator.get(CacheStore).addCategory(Category.fromJson(category)));
 
 it('opens on "Experiences", with no action in the title row', () => {
@@ -65,6 +67,27 @@ it('a swipe moves the tab as a tap does; only a resting page counts', () => {
   expect([store.activeTabIndex, selected('Experiences')]).toEqual([0, true]);
   swipeTo(0);
   expect(store.activeTabIndex).toBe(0);
+});
+
+// On the web the page beneath a pushed one is hidden (laid out at 0 wide), which drops the pager's
+// offset to 0; the browser reports that offset as a scroll once the page shows again.
+const returning = {
+  hide: () => layOut(0),
+  reset: () => swipeTo(0),
+  show: () => layOut(375),
+  tapShop: () => fireEvent.press(tab('Shop')),
+};
+
+it.each<[string, (keyof typeof returning)[]]>([
+  ['the offset dropped while hidden', ['hide', 'reset', 'show']],
+  ['a tap on "Shop" before the dropped offset is reported', ['hide', 'tapShop', 'reset', 'show']],
+])('back from a pushed page it stays on "Shop": %s', (_, steps) => {
+  fireEvent.press(tab('Shop'));
+  swipeTo(375);
+  steps.forEach((step) => returning[step]());
+  expect([store.activeTab, selected('Shop'), selected('Experiences')]).toEqual(['shop', true, false]);
+  swipeTo(0);
+  expect(store.activeTab).toBe('experience');
 });
 
 it('keeps its page stores across page switches, and a new screen gets fresh ones', () => {

@@ -10,7 +10,7 @@ import { k } from '../../../core/utils/L';
 import { BH, BR } from '../../../kit/layout';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { Text } from '../../../kit/text/AppText';
-import { showSelectCountrySheet } from '../../auth/components/SelectCountryBottomSheet';
+import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
 import { CloseOnlyBar, CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 

@@ -14,7 +14,7 @@ import { BR, FrostedContainer, TapWrapper } from '../../../kit/layout';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { Text } from '../../../kit/text/AppText';
 import { ReferralBrandsList } from '../components/ReferralBrandsList';
-import { useBackRequest } from '../components/useBackRequest';
+import { useBackRequest } from '../../../core/router/useBackRequest';
 import { ReferralScreenState } from '../stores/ReferralScreenState';
 
 const SEARCH_HINT = 'Search a creator or handle';

@@ -8,7 +8,7 @@ import { CoreStore } from '../../../core/stores/CoreStore';
 import { UserStore } from '../../../core/stores/UserStore';
 import { Country } from '../../../records/country';
 import type { TestApp } from '../../../testing/appHarness';
-import { LocationStore } from '../../auth/stores/LocationStore';
+import { LocationStore } from '../../../core/stores/LocationStore';
 import { withDemoServer } from '../../../../demo/server';
 import { alerts, geo, startSignedIn } from '../testing/createBrandHarness';
 import { gate } from '../../../testing/requestGate';

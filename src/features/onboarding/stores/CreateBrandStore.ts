@@ -9,7 +9,7 @@ import { StringSlugExtension } from '../../../core/utils/stringExtensions';
 import { Brand } from '../../../records/brand';
 import type { Country } from '../../../records/country';
 import { asMap } from '../../../records/json';
-import { LocationStore } from '../../auth/stores/LocationStore';
+import { LocationStore } from '../../../core/stores/LocationStore';
 import { onboardingApi } from '../api';
 
 /** Shown when the candidates' answer cannot be read; the reason goes to the log. */

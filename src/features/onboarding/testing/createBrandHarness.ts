@@ -7,7 +7,7 @@ import { locator } from '../../../core/locator/locator';
 import { ScaffoldService } from '../../../core/services/ScaffoldService';
 import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
 import { signedInApp, type SignedInApp } from '../../../testing/signedInApp';
-import { LocationStore } from '../../auth/stores/LocationStore';
+import { LocationStore } from '../../../core/stores/LocationStore';
 
 /** The IP lookup of the tests; it answers the code in `geo.code`. */
 export const GEO_URL = 'https://geo.test/json';

@@ -11,10 +11,10 @@ import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import type { JsonMap } from '../../../records/json';
 import { CreatorPost } from '../../../records/post';
-import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 import { SEARCH_FAILED } from '../stores/searchTickets';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from './createPostBoxes';
+import { signedInApp } from '../../../testing/signedInApp';
 
 withDemoServer();
 let post: CreatePostScreenState;
@@ -22,7 +22,7 @@ let post: CreatePostScreenState;
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
-  await signedInPostsApp();
+  await signedInApp();
   setNavigator({ push: () => {}, go: () => {}, pop: () => {} });
   locator.get(CacheStore).tags = ['Vegan', 'Veggie', 'Dessert'];
   post = locator.get(CreatePostScreenState);

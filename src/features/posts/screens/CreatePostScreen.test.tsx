@@ -15,8 +15,8 @@ import type { JsonMap } from '../../../records/json';
 import { CreatorPost } from '../../../records/post';
 import { until } from '../../../testing/until';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
-import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { type CreatePostArgs, CreatePostScreen } from './CreatePostScreen';
+import { signedInApp } from '../../../testing/signedInApp';
 
 withDemoServer();
 let store: CreatePostScreenState;
@@ -26,7 +26,7 @@ const moves = observable.array<string>([], { deep: false });
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
-  await signedInPostsApp();
+  await signedInApp();
   runInAction(() => moves.clear());
   const move = (text: string) => runInAction(() => moves.push(text));
   setNavigator({ push: (path) => move(`push ${path}`), go: () => {}, pop: () => move('pop') });

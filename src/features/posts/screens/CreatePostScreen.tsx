@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Share, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
+import { useBackRequest } from '../../../core/router/useBackRequest';
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
 import { DeepLinkingService } from '../../../core/services/DeepLinkingService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
@@ -195,6 +196,30 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
       onCancel: () => dialog.close(),
     });
   };
+  const discard = () => {
+    const dialog = showConfirmDialog3({
+      iconType: ConfirmDialog3IconType.deletePost,
+      title: 'Are you sure you want to discard your edits?',
+      message: 'If you close this, you’ll lose all your edits. You can save it to your drafts and continue later.',
+      firstText: 'Discard',
+      secondText: 'Save Draft',
+      cancelText: 'Cancel',
+      onFirst: () => {
+        dialog.close();
+        closeAll();
+      },
+      onSecond: () => {
+        dialog.close();
+        saveDraft().catch(reportUncaught);
+      },
+      onCancel: () => dialog.close(),
+    });
+  };
+  // A new post asks before the system's back drops it; the bar's arrow returns to the picker as it is.
+  const onDiscard = useRef(discard);
+  onDiscard.current = discard;
+  const askToDiscard = useCallback(() => onDiscard.current(), []);
+  useBackRequest(creating && store.isReady, askToDiscard);
   const moreOptions = () =>
     showOverlay(
       <MoreOptionsSheet

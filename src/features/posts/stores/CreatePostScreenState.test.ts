@@ -11,8 +11,7 @@ import { AppMenuItem } from '../../../records/menu';
 import { CreatorPost } from '../../../records/post';
 import type { MemoryFileUploader } from '../../../platform/files/MemoryFileUploader';
 import type { MemoryMediaLibrary } from '../../../platform/mediaLibrary/MemoryMediaLibrary';
-import type { SignedInApp } from '../../../testing/signedInApp';
-import { signedInPostsApp } from '../testing/signedInPostsApp';
+import { type SignedInApp, signedInApp } from '../../../testing/signedInApp';
 import { CreatePostScreenState } from './CreatePostScreenState';
 
 withDemoServer();
@@ -40,7 +39,7 @@ function cachedPost(id: number, change: JsonMap = {}): CreatorPost {
 const item = (id: number) => AppMenuItem.fromJson(db.menuItems.get(id) as JsonMap);
 
 beforeEach(async () => {
-  app = await signedInPostsApp();
+  app = await signedInApp();
 });
 
 describe('the body of a save', () => {

@@ -7,10 +7,10 @@ import { itemAt } from '../../../core/utils/lists';
 import type { JsonMap } from '../../../records/json';
 import { AppMenuItem } from '../../../records/menu';
 import { gate } from '../../../testing/requestGate';
-import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { until } from '../../../testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LinkItemsBottomSheetState } from './LinkItemsBottomSheetState';
+import { signedInApp } from '../../../testing/signedInApp';
 
 const server = withDemoServer();
 const OWN = '/api/my-home-menu-items/';
@@ -21,7 +21,7 @@ let sheet: LinkItemsBottomSheetState;
 const ids = (items: readonly AppMenuItem[]) => items.map((i) => i.id);
 
 beforeEach(async () => {
-  await signedInPostsApp();
+  await signedInApp();
   post = locator.get(CreatePostScreenState);
   sheet = locator.get(LinkItemsBottomSheetState);
 });

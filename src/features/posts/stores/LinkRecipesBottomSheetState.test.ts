@@ -7,10 +7,10 @@ import { itemAt } from '../../../core/utils/lists';
 import type { JsonMap } from '../../../records/json';
 import { CreatorPost } from '../../../records/post';
 import { gate } from '../../../testing/requestGate';
-import { signedInPostsApp } from '../testing/signedInPostsApp';
 import { until } from '../../../testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LinkRecipesBottomSheetState } from './LinkRecipesBottomSheetState';
+import { signedInApp } from '../../../testing/signedInApp';
 
 const server = withDemoServer();
 const OWN = '/api/my-brand-posts/';
@@ -21,7 +21,7 @@ let sheet: LinkRecipesBottomSheetState;
 const ids = (recipes: readonly CreatorPost[]) => recipes.map((r) => r.id);
 
 beforeEach(async () => {
-  await signedInPostsApp();
+  await signedInApp();
   post = locator.get(CreatePostScreenState);
   sheet = locator.get(LinkRecipesBottomSheetState);
 });

@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { Country } from '../../../records/country';
-import { startTestApp } from '../../../testing/appHarness';
-import { SelectCountryStore } from '../stores/SelectCountryStore';
+import { locator } from '../../core/locator/locator';
+import { CacheStore } from '../../core/stores/CacheStore';
+import { OverlayHost, resetOverlaysForTests } from '../dialogs';
+import { Country } from '../../records/country';
+import { startTestApp } from '../../testing/appHarness';
+import { SelectCountryStore } from './SelectCountryStore';
 import { type SelectCountryBottomSheetProps, showSelectCountrySheet } from './SelectCountryBottomSheet';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());

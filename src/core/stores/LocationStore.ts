@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { LoggerService } from '../../../core/services/LoggerService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { Country } from '../../../records/country';
-import { authApi } from '../api';
-import { IP_GEO_URL } from '../geoSettings';
-import { AutoDetectedCountryInfo, AvailableCountriesResponse } from '../models/locationResponses';
+import { locator } from '../locator/locator';
+import { locationApi } from '../services/locationApi';
+import { LoggerService } from '../services/LoggerService';
+import { BaseStore } from './BaseStore';
+import { asyncAction, makeStore, wait } from './store';
+import { Country } from '../../records/country';
+import { IP_GEO_URL } from '../config/geoSettings';
+import { AutoDetectedCountryInfo, AvailableCountriesResponse } from '../../records/locationResponses';
 
 /** The country every creator starts from. */
 export const defaultCountryInfo = new Country('Singapore', 'SG', '65', 'SGD', 'SGP');
@@ -56,7 +56,7 @@ export class LocationStore extends BaseStore {
 
   readonly getAvailableCountries = asyncAction(this, function* () {
     this.isInProgress = true;
-    const result = yield* wait(authApi.getCountriesPage());
+    const result = yield* wait(locationApi.getCountriesPage());
     if (result.isError) {
       this.errors = result.errors;
     } else {
@@ -71,7 +71,7 @@ export class LocationStore extends BaseStore {
 
   readonly getCurrentLocation = asyncAction(this, function* () {
     this.isInProgress = true;
-    const result = yield* wait(authApi.lookUpCountry(this.#lookupUrl));
+    const result = yield* wait(locationApi.lookUpCountry(this.#lookupUrl));
     if (result.isError) {
       this.errors = result.errors;
     } else {

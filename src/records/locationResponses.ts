@@ -1,5 +1,5 @@
-import { Country } from '../../../records/country';
-import { asMap, type JsonMap, JsonReadError, opt, req } from '../../../records/json';
+import { Country } from './country';
+import { asMap, type JsonMap, JsonReadError, opt, req } from './json';
 
 /** The answer of GET "/api/available-countries?limit=1000". */
 export class AvailableCountriesResponse {
