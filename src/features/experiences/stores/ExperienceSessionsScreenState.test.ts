@@ -8,29 +8,18 @@ import { signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { dayText } from '../sessionWrites';
 import { ExperienceSessionsScreenState, SESSION_EXISTS, SESSION_IN_PAST } from './ExperienceSessionsScreenState';
+import { dayFromNow, FIXTURE_EVENT_ID, putExperience, sessionJson } from './sessionFixtures';
 
 withDemoServer();
 
 type Json = Record<string, unknown>;
-const ID = 301;
+const ID = FIXTURE_EVENT_ID;
 const PATH = `/api/my-brand-events/${ID}/`;
-
-const dayFromNow = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-};
-
-let nextSessionId = 1;
-/** A stored session `days` from today at `start`–`end`. */
-function session(days: number, start: string, end: string, extra: Json = {}): Json {
-  const date = dayText(dayFromNow(days));
-  const booked = (extra.booked_slots as number | undefined) ?? 0;
-  return { brand_event: ID, id: nextSessionId++, start_date: date, end_date: date, slots: 10, booked_slots: booked, time_range: { start, end }, private_group_booked: false, active: true, booking_count: booked, ...extra };
-}
+const session = sessionJson;
 
 /** The demo's experience with these sessions, opened on the calendar. */
-async function calendarWith(sessions: Json[], extra: Json = {}): Promise<ExperienceSessionsScreenState> {
-  db.brandEvents.set(ID, { ...db.brandEvents.get(ID)!, available_dates: sessions, session_duration_in_mins: 60, max_persons: 8, ...extra });
+async function calendarWith(sessions: Json[]): Promise<ExperienceSessionsScreenState> {
+  putExperience(sessions);
   const store = locator.get(ExperienceSessionsScreenState);
   store.init(ID);
   await until(() => store.hasRead && store.event !== null, 'the experience read');
@@ -47,16 +36,16 @@ beforeEach(async () => {
 
 describe('the rows of a day', () => {
   it('shows a past day its stored sessions only, in list order', async () => {
-    const store = await calendarWith([session(-2, '14:30', '15:30'), session(1, '08:00', '09:00'), session(-2, '10:00', '11:00')]);
+    const first = sessionJson(-2, '14:30', '15:30');
+    const store = await calendarWith([first, session(1, '08:00', '09:00'), session(-2, '10:00', '11:00')]);
     store.setCurrentDate(dayFromNow(-2));
-    expect(rows(store)).toEqual([`${nextSessionId - 3} 14:30-15:30`, `${nextSessionId - 1} 10:00-11:00`]);
+    expect(rows(store)).toEqual([`${first.id as number} 14:30-15:30`, `${(first.id as number) + 2} 10:00-11:00`]);
   });
 
   it('adds placeholders for the recurring times a coming day lacks, sorted by start time', async () => {
-    const first = nextSessionId;
-    const store = await calendarWith([session(-5, '14:30', '15:30'), session(3, '10:00', '11:00', { active: false }), session(-4, '14:30', '15:30'), session(9, '23:30', '00:30')]);
+    const store = await calendarWith([session(-5, '14:30', '15:30'), session(3, '10:00', '11:00', { active: false, id: 42 }), session(-4, '14:30', '15:30'), session(9, '23:30', '00:30')]);
     store.setCurrentDate(dayFromNow(3));
-    expect(rows(store)).toEqual([`${first + 1} 10:00-11:00 off`, 'new 14:30-15:30 off', 'new 23:30-00:30 off']);
+    expect(rows(store)).toEqual(['42 10:00-11:00 off', 'new 14:30-15:30 off', 'new 23:30-00:30 off']);
     expect(store.sessions.filter((s) => s.id === 0).map((s) => [s.slots, s.startDate, s.endDate])).toEqual([
       [8, dayText(dayFromNow(3)), dayText(dayFromNow(3))],
       [8, dayText(dayFromNow(3)), dayText(dayFromNow(3))],
@@ -64,10 +53,9 @@ describe('the rows of a day', () => {
   });
 
   it('keeps the order of equal start times and reads "9:00" as 09:00', async () => {
-    const first = nextSessionId;
-    const store = await calendarWith([session(2, '09:00', '10:00'), session(2, '9:00', '10:00'), session(5, '08:00', '09:00')]);
+    const store = await calendarWith([session(2, '09:00', '10:00', { id: 51 }), session(2, '9:00', '10:00', { id: 52 }), session(5, '08:00', '09:00')]);
     store.setCurrentDate(dayFromNow(2));
-    expect(rows(store)).toEqual(['new 08:00-09:00 off', `${first} 09:00-10:00`, `${first + 1} 9:00-10:00`]);
+    expect(rows(store)).toEqual(['new 08:00-09:00 off', '51 09:00-10:00', '52 9:00-10:00']);
   });
 
   it('marks days by their stored sessions: active, booked, or neither', async () => {
@@ -141,6 +129,14 @@ describe('switching a session', () => {
       [first!.id, true],
       [second!.id, false],
     ]);
+  });
+
+  it('alerts the back end\'s refusal to switch off a booked session', async () => {
+    const store = await calendarWith([session(2, '10:00', '11:00', { booked_slots: 3 })]);
+    store.setCurrentDate(dayFromNow(2));
+    expect(await store.setSessionStatus(store.sessions[0]!, false)).toBe(false);
+    expect(alerts()).toEqual(['A session with bookings cannot be deactivated.']);
+    expect(store.sessions[0]!.active).toBe(true);
   });
 
   it('builds a write from the state the previous one saved', async () => {
