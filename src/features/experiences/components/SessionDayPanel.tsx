@@ -36,6 +36,7 @@ function CheckBox({ checked, onChanged, label }: { checked: boolean; onChanged: 
       onTap={() => onChanged(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      testID={checked ? 'session-on' : 'session-off'}
       accessibilityLabel={label}
       child={
         <View style={[styles.centre, { width: side, height: side }]}>
