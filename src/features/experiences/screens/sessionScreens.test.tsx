@@ -96,6 +96,32 @@ describe('the session calendar', () => {
     expect(locator.get(TriggerStore).listEventDialogTrigger).toBe(1);
   });
 
+  it('pages by month while open and by week once scrolled up, and returns to today', async () => {
+    await openCalendar([]);
+    const now = new Date();
+    const month = (by: number) => format(new Date(now.getFullYear(), now.getMonth() + by, 1), 'MMM yyyy');
+    const days = () => screen.getAllByTestId(/^day-/).map((d) => d.props.testID as string);
+    fireEvent.press(button('Previous'));
+    expect(screen.getByText(month(-1))).toBeTruthy();
+    expect(days()).toContain(`day-${format(new Date(now.getFullYear(), now.getMonth() - 1, 1), 'yyyy-MM-dd')}`);
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+    expect(screen.getByText(month(1))).toBeTruthy();
+    fireEvent.press(button('Today'));
+    expect(screen.getByText(month(0))).toBeTruthy();
+
+    fireEvent.scroll(screen.getByTestId('sessions-scroll'), { nativeEvent: { contentOffset: { y: 400 } } });
+    await waitFor(() => expect(days()).toHaveLength(7));
+    const first = days()[0]!;
+    fireEvent.press(button('Previous'));
+    const weekBefore = new Date(first.slice(4) + 'T00:00');
+    weekBefore.setDate(weekBefore.getDate() - 7);
+    expect(days()[0]).toBe(`day-${format(weekBefore, 'yyyy-MM-dd')}`);
+
+    fireEvent.scroll(screen.getByTestId('sessions-scroll'), { nativeEvent: { contentOffset: { y: 0 } } });
+    await waitFor(() => expect(days().length).toBeGreaterThan(7));
+  });
+
   it('says so when the experience cannot be read', async () => {
     act(() => navigation.push('/experience-sessions/99999'));
     expect(await screen.findByTestId('experience-not-found', {}, { timeout: 4000 })).toBeTruthy();
