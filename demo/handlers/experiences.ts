@@ -1,6 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
+import { writtenSessions } from './sessions';
 import { jsonBody, notFound, refuse, signedIn, type Json } from './shared';
 
 const TYPES = ['event', 'class_workshop', 'dinner', 'tasting_n_tours'];
@@ -99,6 +100,11 @@ export const experienceHandlers = [
       const body = await jsonBody(request);
       const wrong = refusals(body);
       if (wrong.length > 0) return refuse(400, ...wrong);
+      if (Array.isArray(body.available_dates)) {
+        const sessions = writtenSessions(row.id as number, (row.available_dates as Json[] | undefined) ?? [], body.available_dates as Json[], () => db.nextId++);
+        if (!sessions.ok) return refuse(400, ...sessions.wrong);
+        body.available_dates = sessions.rows;
+      }
       const next = written(row, body, new URL(request.url).origin);
       db.brandEvents.set(next.id as number, next);
       return HttpResponse.json(next);

@@ -117,7 +117,8 @@ export class BrandEventDate {
 
   /** The session's start on the device's clock, by which sessions are sorted and grouped; throws on bad texts. */
   get eventStartTime(): Date {
-    return localDateTime(this.startDate, this.timeRange.start);
+    // Some stored starts lack the hour's leading zero ("9:00").
+    return localDateTime(this.startDate, this.timeRange.start.replace(/^(\d):/, '0$1:'));
   }
 
   get startDateTime(): Date {

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photograph = (page, name) => page.screenshot({ path: join(artifacts, `sessions-${name}.png`) });
+
+const pad = (n) => String(n).padStart(2, '0');
+const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+test('the creator adds a session on a coming day and finds it in the day panel and the upcoming sessions', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming-sessions/302`);
+  await page.getByText('Upcoming Sessions', { exact: true }).waitFor({ timeout: 30_000 });
+  await photograph(page, '1-upcoming');
+
+  await page.getByRole('button', { name: 'Create Sessions', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/experience-sessions/302', { timeout: 10_000 });
+  await page.getByText('Create and assign sessions to specific dates.', { exact: true }).waitFor({ timeout: 20_000 });
+  await photograph(page, '2-calendar');
+
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 8);
+  if (day.getMonth() !== now.getMonth()) await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByTestId(`day-${dayText(day)}`).click();
+  await page.getByRole('button', { name: 'Add a new session', exact: true }).click();
+  await page.getByText('Set a session start time', { exact: true }).waitFor({ timeout: 10_000 });
+  await photograph(page, '3-start-time');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  const start = `${pad(now.getHours())}:00`;
+  const row = page.getByTestId(`session-${start}`);
+  await row.waitFor({ timeout: 20_000 });
+  await photograph(page, '4-day-panel');
+  await row.getByTestId('session-on').waitFor({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/upcoming-sessions/302', { timeout: 10_000 });
+  const card = page.getByTestId(`session-day-${dayText(day)}`);
+  await card.getByText('No bookings  ·  12 slots open', { exact: true }).waitFor({ timeout: 20_000 });
+  await photograph(page, '5-upcoming-after');
+
+  await card.getByRole('button').first().click();
+  await page.getByText('Edit Session', { exact: true }).waitFor({ timeout: 10_000 });
+  // The sheet opens at 80% of the screen: photograph it once it has slid up.
+  const title = page.getByText('Edit Session', { exact: true });
+  for (let tries = 0; tries < 500; tries++) {
+    const box = await title.boundingBox();
+    if (box && box.y < 812 * 0.3) break;
+  }
+  await photograph(page, '6-editor');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

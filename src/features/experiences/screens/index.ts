@@ -1,0 +1,2 @@
+export { ExperienceSessionsScreen } from './ExperienceSessionsScreen';
+export { UpcomingSessionsScreen } from './UpcomingSessionsScreen';
