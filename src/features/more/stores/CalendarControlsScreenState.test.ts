@@ -177,7 +177,10 @@ describe('validation', () => {
   ])('accepts %s', async (_name, advance, notice) => {
     const s = await open({ allow_date_selection: true, scheduler: scheduler() });
     s.setAdvanceDays(advance);
-    if (notice !== '') (s.setAllowPreorderPeriod(true), s.setPreorderPeriod(notice));
+    if (notice !== '') {
+      s.setAllowPreorderPeriod(true);
+      s.setPreorderPeriod(notice);
+    }
     await expect(s.sendForm()).resolves.toBe(true);
   });
 
