@@ -91,7 +91,8 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
     <View>
       <InputMainTile2 title="Time Slots" subtitle="Set daily time slots for customers to indicate." trailing={<NoSwitch />} bottom={list} />
       <BR height={base * 0.625} />
-      <AppSquareButton
+      <View style={{ alignItems: 'flex-start' }}>
+        <AppSquareButton
         isSmall
         text="+ Add a Time Slot"
         textColor={Colors.primary}
@@ -99,7 +100,8 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
         borderColor={Colors.divider}
         elevation={0}
         onPressed={() => openSlotSheet(store)}
-      />
+        />
+      </View>
       <BR height={base * 2.5} />
     </View>
   );
@@ -265,7 +267,8 @@ function DayCount({ fieldName, controller, unit, errors, onChanged, label }: {
       hint="Enter value"
       keyboardType="number"
       inputFormatters={DIGITS}
-      suffix={null}
+      // An empty suffix: these fields have no clear button.
+      suffix={<View />}
       unit={unit}
       onChanged={onChanged}
       accessibilityLabel={label}
