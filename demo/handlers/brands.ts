@@ -99,7 +99,7 @@ const longerThan = (object: string, max: number): Refusal => ({ message: `Ensure
 
 /** The back end's rules for a PATCH of the brand's profile parts, for the keys the body holds. */
 export function brandPatchRefusals(body: Json): Refusal[] {
-  const refusals = brandTextRefusals(body);
+  const refusals = [...brandTextRefusals(body), ...schedulerRefusals(body)];
   if (textOf(body.about).length > PROFILE_LIMITS.about) refusals.push(longerThan('about', PROFILE_LIMITS.about));
   if (textOf(body.description).length > PROFILE_LIMITS.description) refusals.push(longerThan('description', PROFILE_LIMITS.description));
   if ('tags' in body) {
@@ -110,6 +110,31 @@ export function brandPatchRefusals(body: Json): Refusal[] {
     }
   }
   return refusals;
+}
+
+const wholeDays = (value: unknown): boolean => Number.isInteger(value) && (value as number) >= 0;
+
+function schedulerRefusals(body: Json): Refusal[] {
+  const scheduler = body.scheduler;
+  if (scheduler === undefined || scheduler === null) return [];
+  if (typeof scheduler !== 'object' || Array.isArray(scheduler)) return [{ message: 'Expected a scheduler.', object: 'scheduler', code: 'invalid' }];
+  const fields = scheduler as Json;
+  const refusals: Refusal[] = [];
+  if (!wholeDays(fields.advance_days)) refusals.push({ message: 'A valid integer is required.', object: 'advance_days', code: 'invalid' });
+  if (fields.pre_order_period !== null && !wholeDays(fields.pre_order_period)) {
+    refusals.push({ message: 'A valid integer is required.', object: 'pre_order_period', code: 'invalid' });
+  }
+  return refusals;
+}
+
+/**
+ * The brand's own columns of a PATCH body: "brand_ex" carries the date-selection flag, kept at the
+ * record's top level as the brand is read.
+ */
+export function brandPatchFields(body: Json): Json {
+  const { brand_ex: extra, ...rest } = body;
+  if (extra === null || typeof extra !== 'object' || !('allow_date_selection' in extra)) return rest;
+  return { ...rest, allow_date_selection: (extra as Json).allow_date_selection === true };
 }
 
 /** The back end keeps an uploaded picture's object key and answers with its address. */

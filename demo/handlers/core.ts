@@ -1,7 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
-import { brandPatchRefusals, withPictureAddresses } from './brands';
+import { brandPatchFields, brandPatchRefusals, withPictureAddresses } from './brands';
 import { notFound, filterOrders, patchIn, jsonBody, byBrand, page, refuse, signedIn } from './shared';
 
 /** What several features share: countries, tags, brands, the orders list, experiences, fees and notices. */
@@ -41,7 +41,7 @@ export const coreHandlers = [
       const body = await jsonBody(request);
       const refusals = brandPatchRefusals(body);
       if (refusals.length > 0) return refuse(400, ...refusals);
-      const row = patchIn(db.brands, Number(params.id), withPictureAddresses(body, new URL(request.url).origin));
+      const row = patchIn(db.brands, Number(params.id), withPictureAddresses(brandPatchFields(body), new URL(request.url).origin));
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),

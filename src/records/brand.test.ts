@@ -79,6 +79,7 @@ describe('BrandScheduler', () => {
     const slot = new TimeSlot('09:00', '13:30');
     expect([slot.startStr, slot.endStr]).toEqual(['9:00 AM', '1:30 PM']);
     expect(new TimeSlot('noon', '24:00').startStr).toBe('noon');
+    expect([new TimeSlot('23:00', '24:00').endStr, new TimeSlot('23:00', '24:30').endStr]).toEqual(['12:00 AM', '24:30']);
     expect(slot.alredyExistsIn([])).toBe(false);
     expect(slot.alredyExistsIn([new TimeSlot('9:00', '13:30')])).toBe(false);
     expect(slot.alredyExistsIn([new TimeSlot('08:00', '09:00'), new TimeSlot('09:00', '13:30')])).toBe(true);

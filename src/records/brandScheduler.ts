@@ -6,12 +6,12 @@ import { Moment } from './moment';
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const HH_MM = /^(\d{1,2}):(\d{2})$/;
 
-/** "13:30" as "1:30 PM"; a text that is no 24-hour time is shown as it is. */
+/** "13:30" as "1:30 PM" and the day's end "24:00" as "12:00 AM"; a text that is no 24-hour time is shown as it is. */
 function to12Hour(text: string): string {
   const m = HH_MM.exec(text);
   const hour = m ? Number(m[1]) : NaN;
   const minute = m ? Number(m[2]) : NaN;
-  if (!(hour <= 23 && minute <= 59)) return text;
+  if (!(hour < 24 ? minute <= 59 : hour === 24 && minute === 0)) return text;
   return format(new Date(2000, 0, 1, hour, minute), 'h:mm a');
 }
 

@@ -3,6 +3,8 @@ export type Navigator = {
   push(path: string, extra?: unknown): void;
   go(path: string, extra?: unknown): void;
   pop(result?: unknown): void;
+  /** Opens a page and resolves with what it pops with (undefined when it closes without one). */
+  pushForResult?(path: string, extra?: unknown): Promise<unknown>;
 };
 
 const pending: Navigator = {
@@ -24,8 +26,14 @@ export function setNavigator(next: Navigator): void {
 }
 
 /** The running router's push, go and pop. */
-export const navigation: Navigator = {
-  push: (path, extra) => current.push(path, extra),
-  go: (path, extra) => current.go(path, extra),
-  pop: (result) => current.pop(result),
+export const navigation = {
+  push: (path: string, extra?: unknown) => current.push(path, extra),
+  go: (path: string, extra?: unknown) => current.go(path, extra),
+  pop: (result?: unknown) => current.pop(result),
+  /** A navigator without results (a test's) only opens the page, and nothing comes back. */
+  pushForResult: <T>(path: string, extra?: unknown): Promise<T | undefined> => {
+    if (current.pushForResult) return current.pushForResult(path, extra) as Promise<T | undefined>;
+    current.push(path, extra);
+    return Promise.resolve(undefined);
+  },
 };

@@ -22,9 +22,9 @@ beforeEach(async () => {
 });
 
 describe('route table', () => {
-  it('holds the sign-in routes and the sixty-four app routes, each path once', () => {
+  it('holds the sign-in routes and the sixty-five app routes, each path once', () => {
     expect(authRoutes).toHaveLength(3);
-    expect(appRoutes).toHaveLength(64);
+    expect(appRoutes).toHaveLength(65);
     expect(new Set(allRoutes.map((r) => r.path)).size).toBe(allRoutes.length);
   });
 

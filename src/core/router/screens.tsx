@@ -76,6 +76,8 @@ export const PrivacyPolicyScreen = lazyScreen(more, (m) => m.PrivacyPolicyScreen
 export const TermsOfServiceScreen = lazyScreen(more, (m) => m.TermsOfServiceScreen);
 export const DiscountsScreen = lazyScreen(more, (m) => m.DiscountsScreen);
 export const DiscountScreen = lazyScreen(more, (m) => m.DiscountScreen);
+export const CalendarControlScreen = lazyScreen(more, (m) => m.CalendarControlScreen);
+export const BlockedDatesCalendarScreen = lazyScreen(more, (m) => m.BlockedDatesCalendarScreen);
 export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaScreen);
 export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
 export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
@@ -86,7 +88,6 @@ export const UpcomingSessionsScreen = lazyScreen(experiences, (m) => m.UpcomingS
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 
-export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');

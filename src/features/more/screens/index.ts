@@ -1,3 +1,5 @@
+export { BlockedDatesCalendarScreen } from './BlockedDatesCalendarScreen';
+export { CalendarControlScreen } from './CalendarControlScreen';
 export { DeliveryFeeScreen } from './DeliveryFeeScreen';
 export { DiscountScreen } from './DiscountScreen';
 export { DiscountsScreen } from './DiscountsScreen';

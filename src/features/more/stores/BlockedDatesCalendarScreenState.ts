@@ -1,6 +1,54 @@
+import { locator } from '../../../core/locator/locator';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { getDatesDifference } from '../../../core/utils/helpers';
+import type { Brand } from '../../../records/brand';
 
-// A placeholder: its screen fills it in.
+const sameDay = (a: Date, b: Date): boolean => getDatesDifference(a, b) === 0;
+
+/** The blocked-dates page: future days picked, in the order they were picked. */
 export class BlockedDatesCalendarScreenState extends BaseStore {
   static readonly perLookup = true;
+  id: number | null = null;
+  brand: Brand | null = null;
+  readonly today = new Date();
+  selectedDates: Date[] = [];
+
+  readonly #cache = locator.get(CacheStore);
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  get isNothingSelected(): boolean {
+    return this.selectedDates.length === 0;
+  }
+
+  readonly init = asyncAction(this, function* (id: number, days: readonly Date[]) {
+    yield* wait(this.#cache.whenActiveBrand());
+    this.id = id;
+    this.brand = this.#cache.brandsMap.get(id) ?? null;
+    this.selectedDates = [...days];
+  });
+
+  /** Today and earlier cannot change; any later day is toggled. */
+  onDateSelected(day: Date): void {
+    if (getDatesDifference(day, this.today) <= 0) return;
+    this.errors = null;
+    const at = this.selectedDates.findIndex((d) => sameDay(d, day));
+    this.selectedDates = at === -1 ? [...this.selectedDates, day] : this.selectedDates.filter((_, i) => i !== at);
+  }
+
+  getIsDateSelected(day: Date): boolean {
+    return this.selectedDates.some((d) => sameDay(d, day));
+  }
+
+  /** Closed by the saved weekdays; with none saved, every day counts as closed. */
+  getIsDateBlockedByDefault(day: Date): boolean {
+    const weekdays = this.brand?.scheduler?.availableWeekdays ?? [];
+    if (weekdays.length === 0) return true;
+    return !weekdays.includes((day.getDay() + 6) % 7);
+  }
 }

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+const photo = (page, name) => page.screenshot({ path: join(artifacts, `calendar-${name}.png`) });
+const hub = (page) => page.getByRole('heading', { name: "Mei's Kitchen" });
+const form = (page) => page.getByText('Allow Date and Time Selection', { exact: true });
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const dayFromToday = (offset) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+};
+/** The cell's name on the calendar page. */
+const cellName = (d) => `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+/** A range as the form lists it. */
+const listed = (d) => `${d.getDate()} ${MONTHS[d.getMonth()].slice(0, 3)} ${d.getFullYear()}`;
+
+async function openControl(page) {
+  await page.getByRole('button', { name: 'Calendar Control', exact: true }).click();
+  await form(page).waitFor({ timeout: 10_000 });
+}
+
+test('a creator blocks three days and a single day, saves, and finds them again', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await hub(page).waitFor({ timeout: 30_000 });
+  await openControl(page);
+  // The seeded brand has no saved weekdays: Monday makes the form valid.
+  await page.getByRole('checkbox', { name: 'Mon' }).click();
+  await photo(page, 'control');
+
+  await page.getByRole('button', { name: 'Blocked Dates' }).first().click();
+  await page.getByText('Select future dates you wish to make unavailable for ordering.').waitFor({ timeout: 10_000 });
+  const days = [3, 4, 5, 9].map(dayFromToday);
+  for (const d of days) {
+    const cell = page.getByRole('button', { name: cellName(d), exact: true });
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+  }
+  await photo(page, 'blocked-dates');
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  const [first, , third, single] = days;
+  const range = `${listed(first)} - ${listed(third)}`;
+  await page.getByText(range, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(listed(single), { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(listed(single), { exact: true }).scrollIntoViewIfNeeded();
+  await photo(page, 'control-blocked');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await hub(page).waitFor({ timeout: 10_000 });
+
+  await openControl(page);
+  await page.getByText(range, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(listed(single), { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

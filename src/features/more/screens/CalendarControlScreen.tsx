@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/locator/locator';
+import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
+import { KAppBar } from '../../../kit/bars';
+import { AppButton } from '../../../kit/buttons';
+import { ErrorBlock } from '../../../kit/inputs';
+import { Colors } from '../../../kit/theme';
+import { DateSelectionBox } from '../components/calendarControlBoxes';
+import { useCloseOnSuccess } from '../components/FeeFormPage';
+import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
+
+/** "/calendar-controls/:id": whether and when customers may pick a date and time for their orders. */
+export const CalendarControlScreen = observer(function CalendarControlScreen({ args, store: given }: { args: { id: number }; store?: CalendarControlsScreenState }) {
+  const [store] = useState(() => given ?? locator.get(CalendarControlsScreenState));
+  const submit = useCloseOnSuccess();
+  const base = kBaseSize();
+  useEffect(() => {
+    const start = setTimeout(() => void store.init(args.id), 0);
+    return () => clearTimeout(start);
+  }, [store, args.id]);
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
+      <KAppBar titleText={null} backIconColor={Colors.primary} />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        {store.isReady ? (
+          <>
+            <ScrollView style={styles.fill} contentContainerStyle={[kScreenPaddingHor(), { paddingVertical: base }]}>
+              <DateSelectionBox store={store} />
+            </ScrollView>
+            <View style={kScreenPaddingAll()}>
+              <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
+              <AppButton
+                text="Save"
+                textColor={Colors.background}
+                fillColor={Colors.primary}
+                isFullWidth
+                isBusy={store.isInProgress}
+                onPressed={() => submit(() => store.sendForm())}
+              />
+            </View>
+          </>
+        ) : (
+          <LoadingScreen />
+        )}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+});
