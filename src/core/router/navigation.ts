@@ -3,6 +3,8 @@ export type Navigator = {
   push(path: string, extra?: unknown): void;
   go(path: string, extra?: unknown): void;
   pop(result?: unknown): void;
+  /** Resolves when the pushed page closes; a navigator without it resolves at once. */
+  pushForResult?<T>(path: string, extra?: unknown): Promise<T | undefined>;
 };
 
 const pending: Navigator = {
@@ -24,8 +26,13 @@ export function setNavigator(next: Navigator): void {
 }
 
 /** The running router's push, go and pop. */
-export const navigation: Navigator = {
+export const navigation: Required<Navigator> = {
   push: (path, extra) => current.push(path, extra),
   go: (path, extra) => current.go(path, extra),
   pop: (result) => current.pop(result),
+  pushForResult<T>(path: string, extra?: unknown): Promise<T | undefined> {
+    if (current.pushForResult) return current.pushForResult<T>(path, extra);
+    current.push(path, extra);
+    return Promise.resolve(undefined);
+  },
 };

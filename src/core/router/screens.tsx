@@ -1,6 +1,5 @@
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen, placeholderTab } from './placeholders';
-import type { NoArgs } from './screenTypes';
+import { placeholderScreen } from './placeholders';
 
 type Given = Readonly<Record<string, unknown>>;
 
@@ -17,6 +16,7 @@ const brand = () => import('../../features/brand/screens');
 const more = () => import('../../features/more/screens');
 const posts = () => import('../../features/posts/screens');
 const experienceWizard = () => import('../../features/experience-wizard/screens');
+const chats = () => import('../../features/chats/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -74,12 +74,13 @@ export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaS
 export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
 export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
 export const CreateEventScreen = lazyScreen(experienceWizard, (m) => m.CreateEventScreen);
+export const ChatScreen = lazyScreen(chats, (m) => m.ChatScreen);
+export const DirectChat = lazyScreen(chats, (m) => m.DirectChat);
+export const UserSearchScreen = lazyScreen(chats, (m) => m.UserSearchScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
-export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
-
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
-export const DirectChat = placeholderScreen<Given>('DirectChat');
+export const ChatPage = placeholderScreen<Given>('ChatPage');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
