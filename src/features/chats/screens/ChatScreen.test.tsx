@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { seedDemoChat } from '../../../../demo/seedChat';
 import { scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
-import { ChatUtils } from '../../../chat';
+import { ChatUtils, Room, RoomType } from '../../../chat';
 import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
 import { CacheStore } from '../../../core/stores/CacheStore';
@@ -14,6 +14,7 @@ import { DEFAULT_APP } from '../../../platform/firebase/Firebase';
 import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
 import { signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
+import { LastMessagePreview, unreadMark } from '../components/RoomsList';
 import { ChatHomeState } from '../stores/ChatHomeState';
 import { ChatScreen } from './ChatScreen';
 
@@ -106,5 +107,39 @@ describe('the Chats tab', () => {
     render(<ChatScreen />);
     await settled(() => cache.brandUnreadMessages.get(7) === 0, 'the cleared count');
     expect(cache.brandUnreadMessages.get(8)).toBe(1);
+  });
+});
+
+describe('a room in the list', () => {
+  const room = (metadata: Record<string, unknown> | null) => new Room({ id: 'r', type: RoomType.direct, users: [], userIds: [], metadata });
+
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ['no unread message', { unread_message_count: 0 }, null],
+    ['twelve unread', { unread_message_count: 12 }, '12'],
+    ['no metadata', null, ''],
+  ])('%s', (_, metadata, mark) => {
+    expect(unreadMark(room(metadata))).toBe(mark);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an image', { type: 'image' }, 'Image'],
+    ['a file', { type: 'file' }, 'File'],
+    ['a voice message', { type: 'voice' }, 'Voice message'],
+    ['an order card', { type: 'custom' }, 'Order'],
+    ['a text', { type: 'text', text: 'See you at six' }, 'See you at six'],
+    ['a kind the list does not preview', { type: 'video' }, null],
+  ])('previews %s', (_, message, text) => {
+    render(<LastMessagePreview data={message} />);
+    if (text === null) expect(screen.toJSON()).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the last visit’s rooms show before the stream delivers', async () => {
+    await signedInApp();
+    locator.get(ChatUtils).rooms = [new Room({ id: 'kept', type: RoomType.direct, users: [], userIds: [], name: 'Kept Room', metadata: {} })];
+    const home = new ChatHomeState();
+    const stop = home.open('token');
+    expect(home.rooms?.map((r) => r.name)).toEqual(['Kept Room']);
+    stop();
   });
 });
