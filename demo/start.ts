@@ -9,6 +9,7 @@ import { keepDemoDbInTab, openDemoDb } from './db';
 import { onDemoBrandCreated } from './handlers/brands';
 import { demoBrandToken, demoChatSignIns } from './handlers/chat';
 import { demoMediaAlbums, demoPictures } from './pictures';
+import { seedDemoChat } from './seedChat';
 
 /**
  * The demo start, loaded as one chunk: in the browser the back end answers in the page from here on,
@@ -21,6 +22,7 @@ export function startDemo(platform: AppPlatform): void {
   // Chat signs in, and brands are made, only after a request: the handlers load with the first one.
   const acceptSignIns = () => {
     for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
+    seedDemoChat(firebase);
     onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
   };
   if (Platform.OS === 'web') {

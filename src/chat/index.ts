@@ -9,3 +9,5 @@ export { BaseModel, ServerError } from './network/BaseModel';
 export { BrandFirebaseTokenData, BrandFirebaseTokenModel } from './network/brandFirebaseToken';
 export { SearchUser, SearchUserModel } from './network/searchUser';
 export * from './types';
+export { ApiStatus, brandSignIn } from './core/brandSignIn';
+export { ApiService as ChatApiService } from './network/ApiService';

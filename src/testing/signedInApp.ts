@@ -16,6 +16,8 @@ export type SignedInOptions = {
   brands?: readonly Json[];
   /** Load the brands and wait for the active one (the first, or the stored one). Default true. */
   loadBrands?: boolean;
+  /** Wait for the brand switch's chat sign-in; false for a test that makes it fail. Default true. */
+  waitForChat?: boolean;
   phone?: string;
 };
 
@@ -38,7 +40,7 @@ export async function signedInApp(options: SignedInOptions = {}): Promise<Signed
   await locator.get(UserStore).init();
   if (options.loadBrands ?? true) {
     await loadBrands();
-    if (locator.get(CacheStore).activeBrandId !== 0) await brandSwitchSettled(firebase);
+    if (locator.get(CacheStore).activeBrandId !== 0 && (options.waitForChat ?? true)) await brandSwitchSettled(firebase);
   }
   return { ...app, accessToken: session.access };
 }

@@ -31,10 +31,14 @@ export class SearchUser {
 
 /** The answer of the user search. */
 export class SearchUserModel {
-  constructor(readonly results: SearchUser[]) {}
+  constructor(
+    readonly results: SearchUser[],
+    /** How many the server holds for the search; none when it did not say. */
+    readonly count: number | null = null,
+  ) {}
 
   static fromJson(json: JsonMap): SearchUserModel {
-    optInt(json, 'count');
-    return new SearchUserModel(listOrEmpty(json, 'results').map((e, i) => SearchUser.fromJson(jsonMap(e, `results[${i}]`))));
+    const results = listOrEmpty(json, 'results').map((e, i) => SearchUser.fromJson(jsonMap(e, `results[${i}]`)));
+    return new SearchUserModel(results, optInt(json, 'count'));
   }
 }

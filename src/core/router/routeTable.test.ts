@@ -22,9 +22,9 @@ beforeEach(async () => {
 });
 
 describe('route table', () => {
-  it('holds the sign-in routes and the sixty-five app routes, each path once', () => {
+  it('holds the sign-in routes and the sixty-six app routes, each path once', () => {
     expect(authRoutes).toHaveLength(3);
-    expect(appRoutes).toHaveLength(65);
+    expect(appRoutes).toHaveLength(66);
     expect(new Set(allRoutes.map((r) => r.path)).size).toBe(allRoutes.length);
   });
 
@@ -32,6 +32,7 @@ describe('route table', () => {
     ['/orders/42', undefined, undefined],
     ['/orders/detail/42', undefined, { id: 42, ordersScreenState: null }],
     ['/orders/detail/abc', undefined, null],
+    ['/chats/user/%2B6581230001', undefined, { userId: '+6581230001', accessToken: null, refreshToken: null }],
     ['/edit-event/5?type=dinner&initPageIndex=abc', undefined, { id: 5, type: 'dinner', initPageIndex: 0 }],
     ['/edit-event/5?type=dinner&initPageIndex=8', undefined, { id: 5, type: 'dinner', initPageIndex: 8 }],
     ['/edit-event/5?type=brunch', undefined, null],

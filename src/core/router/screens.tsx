@@ -1,6 +1,5 @@
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen, placeholderTab } from './placeholders';
-import type { NoArgs } from './screenTypes';
+import { placeholderScreen } from './placeholders';
 
 type Given = Readonly<Record<string, unknown>>;
 
@@ -23,6 +22,7 @@ const more = () => import('../../features/more/screens');
 const posts = () => import('../../features/posts/screens');
 const experienceWizard = manageArea;
 const experiences = manageArea;
+const chats = () => import('../../features/chats/screens');
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -86,8 +86,12 @@ export const ExperienceSessionsScreen = lazyScreen(experiences, (m) => m.Experie
 export const UpcomingSessionsScreen = lazyScreen(experiences, (m) => m.UpcomingSessionsScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
-export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 
-export const DirectChat = placeholderScreen<Given>('DirectChat');
+export const ChatScreen = lazyScreen(chats, (m) => m.ChatScreen);
+export const DirectChat = lazyScreen(chats, (m) => m.DirectChat);
+export const UserSearchScreen = lazyScreen(chats, (m) => m.UserSearchScreen);
+
+// Screens whose features come later: each shows its placeholder until then.
+export const ChatPage = placeholderScreen<Given>('ChatPage');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');

@@ -188,6 +188,15 @@ export const Assets = {
   chatIcons: {
     chatError: new SvgGenImage('assets/chat_icons/chat_error.svg', 'chat-alert-outline', Colors.primary, 120),
     contactSupport: new SvgGenImage('assets/chat_icons/contact_support.svg', 'face-agent'),
+    startNewChat: new SvgGenImage('assets/chat_icons/start_new_chat.svg', 'message-plus-outline'),
+    startChat: new SvgGenImage('assets/chat_icons/start_chat.svg', 'forum-outline'),
+    noChatUser: new SvgGenImage('assets/chat_icons/no_chat_user.svg', 'account-search-outline'),
+    search: new SvgGenImage('assets/chat_icons/search.svg', 'magnify'),
+    image: new SvgGenImage('assets/chat_icons/image.svg', 'image-outline'),
+    file: new SvgGenImage('assets/chat_icons/file.svg', 'file-outline'),
+    microphone: new SvgGenImage('assets/chat_icons/microphone.svg', 'microphone-outline'),
+    orderHistory: new SvgGenImage('assets/chat_icons/order_history.svg', 'history'),
+    chat: new SvgGenImage('assets/icon/chat.svg', 'chat-outline'),
   },
 } as const;
 

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { seedDemoChat } from '../../../../demo/seedChat';
+import { scriptFault } from '../../../../demo/faults';
+import { withDemoServer } from '../../../../demo/server';
+import { ChatUtils, Room, RoomType } from '../../../chat';
+import { locator } from '../../../core/locator/locator';
+import { setNavigator } from '../../../core/router/navigation';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { OverlayHost } from '../../../kit/dialogs';
+import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import { DEFAULT_APP } from '../../../platform/firebase/Firebase';
+import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
+import { signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
+import { LastMessagePreview, unreadMark } from '../components/RoomsList';
+import { ChatHomeState } from '../stores/ChatHomeState';
+import { ChatScreen } from './ChatScreen';
+
+withDemoServer();
+const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
+const pushed: string[] = [];
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+/** The Chats tab of brand 7, with the demo's chat seeded unless told otherwise. */
+async function openTab(options: { seed?: boolean; waitForChat?: boolean } = {}) {
+  const app = await signedInApp({ waitForChat: options.waitForChat });
+  const firebase = app.platform.firebase as MemoryFirebase;
+  if (options.seed ?? true) seedDemoChat(firebase);
+  pushed.length = 0;
+  setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => {} });
+  const home = new ChatHomeState();
+  locator.registerFactory(ChatHomeState, () => home);
+  render(
+    <View style={{ flex: 1 }}>
+      <ChatScreen />
+      <OverlayHost />
+    </View>,
+  );
+  return { firebase, home };
+}
+
+describe('the Chats tab', () => {
+  it('lists the active brand’s rooms newest first with their unread marks and last messages', async () => {
+    const { home } = await openTab();
+    await settled(() => (home.rooms?.length ?? 0) > 0, 'the rooms');
+    expect(screen.getByRole('header', { name: 'Chat' })).toBeTruthy();
+    expect(home.rooms?.map((r) => r.name)).toEqual(['Aisha Rahman', 'Daniel Lim', "Mei's Kitchen Fans", 'Priya Nair', 'Nasi Lemak Club']);
+    expect(screen.getByLabelText('2 unread')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/unread$/)).toHaveLength(1);
+    expect(screen.getByText('And add one more ondeh-ondeh please.')).toBeTruthy();
+    // Nothing of the other brand's rooms.
+    expect(screen.queryByText('Is the sambal extra spicy today?')).toBeNull();
+    // The list is kept for the next visit.
+    expect(locator.get(ChatUtils).rooms.map((r) => r.id)).toEqual(home.rooms?.map((r) => r.id));
+  });
+
+  it.each([
+    ['aisha', ['Aisha Rahman']],
+    ['KITCHEN', ["Mei's Kitchen Fans"]],
+    ['zzz', []],
+  ])('the filter %s keeps the rooms whose name holds it, in any case', async (text, names) => {
+    const { home } = await openTab();
+    await settled(() => (home.rooms?.length ?? 0) > 0, 'the rooms');
+    fireEvent.changeText(screen.getByPlaceholderText('Search a brand, user or mobile'), text);
+    expect(home.visibleRooms.map((r) => r.name)).toEqual(names);
+    expect(screen.queryByText('No result') !== null).toBe(names.length === 0);
+  });
+
+  it('a brand without rooms is asked to start its first chat, which opens the search', async () => {
+    const { home } = await openTab({ seed: false });
+    await settled(() => home.rooms !== null, 'the empty rooms');
+    fireEvent.press(await screen.findByRole('button', { name: 'Start Your First Chat' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start a new chat' }));
+    expect(pushed).toEqual(['/chats/search', '/chats/search']);
+    expect(screen.queryByText('No result')).toBeNull();
+  });
+
+  it('a refused brand sign-in shows the account problem, whose support sheet offers no chat', async () => {
+    scriptFault({ method: 'POST', path: '/auth/brand-firebase-tokens', status: 500, json: {} });
+    const { firebase, home } = await openTab({ waitForChat: false });
+    await firebase.signOut(DEFAULT_APP);
+    await settled(() => home.view === 'error', 'the error view');
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    expect(await screen.findByText('Whatsapp Kivora Support')).toBeTruthy();
+    expect(screen.queryByText('Message Kivora Support')).toBeNull();
+  });
+
+  it('a failed rooms stream keeps the last list and says so', async () => {
+    const { firebase, home } = await openTab();
+    await settled(() => (home.rooms?.length ?? 0) > 0, 'the rooms');
+    firebase.failingReads.add('rooms');
+    act(() => home.updateStream());
+    await settled(() => home.roomsFailed, 'the stream failure');
+    expect(screen.getByText('The chats could not be updated.')).toBeTruthy();
+    expect(screen.getByText('And add one more ondeh-ondeh please.')).toBeTruthy();
+  });
+
+  it('opening clears the active brand’s unread count and keeps the others', async () => {
+    const app = await signedInApp();
+    seedDemoChat(app.platform.firebase as MemoryFirebase);
+    const cache = locator.get(CacheStore);
+    await until(() => cache.brandUnreadMessages.get(7) === 2 && cache.brandUnreadMessages.get(8) === 1, 'both brands counted');
+    setNavigator({ push: () => {}, go: () => {}, pop: () => {} });
+    render(<ChatScreen />);
+    await settled(() => cache.brandUnreadMessages.get(7) === 0, 'the cleared count');
+    expect(cache.brandUnreadMessages.get(8)).toBe(1);
+  });
+});
+
+describe('a room in the list', () => {
+  const room = (metadata: Record<string, unknown> | null) => new Room({ id: 'r', type: RoomType.direct, users: [], userIds: [], metadata });
+
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ['no unread message', { unread_message_count: 0 }, null],
+    ['twelve unread', { unread_message_count: 12 }, '12'],
+    ['no metadata', null, ''],
+  ])('%s', (_, metadata, mark) => {
+    expect(unreadMark(room(metadata))).toBe(mark);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an image', { type: 'image' }, 'Image'],
+    ['a file', { type: 'file' }, 'File'],
+    ['a voice message', { type: 'voice' }, 'Voice message'],
+    ['an order card', { type: 'custom' }, 'Order'],
+    ['a text', { type: 'text', text: 'See you at six' }, 'See you at six'],
+    ['a kind the list does not preview', { type: 'video' }, null],
+  ])('previews %s', (_, message, text) => {
+    render(<LastMessagePreview data={message} />);
+    if (text === null) expect(screen.toJSON()).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the last visit’s rooms show before the stream delivers', async () => {
+    await signedInApp();
+    locator.get(ChatUtils).rooms = [new Room({ id: 'kept', type: RoomType.direct, users: [], userIds: [], name: 'Kept Room', metadata: {} })];
+    const home = new ChatHomeState();
+    const stop = home.open('token');
+    expect(home.rooms?.map((r) => r.name)).toEqual(['Kept Room']);
+    stop();
+  });
+});

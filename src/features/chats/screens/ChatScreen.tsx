@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Room } from '../../../chat';
+import { locator } from '../../../core/locator/locator';
+import { navigation } from '../../../core/router/navigation';
+import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { AppNavbar } from '../../../kit/bars';
+import { showContactKivoraSheet } from '../../../kit/dialogs';
+import { Colors } from '../../../kit/theme';
+import { roomPath, SEARCH_PATH } from '../chatPaths';
+import { ChatAppBar, ChatErrorScreen, StartChatMessage } from '../components/chatParts';
+import { RoomsList } from '../components/RoomsList';
+import { ChatHomeState } from '../stores/ChatHomeState';
+import { ChatScreenState } from '../stores/ChatScreenState';
+
+
+/** The chat home: the brand's rooms once the chat has signed in as it. */
+export const ChatHome = observer(function ChatHome({ accessToken, onError }: { accessToken: string; onError: () => void }) {
+  const [store] = useState(() => locator.get(ChatHomeState));
+  useEffect(() => store.open(accessToken), [store, accessToken]);
+  const openSearch = () => navigation.push(SEARCH_PATH);
+  // A room's page changes its read marks; the list reads them afresh on the way back.
+  const openRoom = (room: Room) => void navigation.pushForResult(roomPath(room.id)).then(() => store.updateStream());
+
+  if (store.view === 'error') return <ChatErrorScreen onError={onError} />;
+  if (store.view === 'loading') return <LoadingScreen />;
+  const rooms = store.rooms;
+  return (
+    <View style={styles.fill}>
+      <ChatAppBar onTap={openSearch} />
+      {rooms && rooms.length > 0 ? (
+        <RoomsList store={store} onOpen={openRoom} />
+      ) : rooms === null && !store.roomsFailed ? (
+        <LoadingScreen />
+      ) : (
+        <StartChatMessage onTap={openSearch} />
+      )}
+    </View>
+  );
+});
+
+/** The Chats tab ("/chats"): the chat home over the navigation bar; opening it clears the brand's unread mark. */
+export const ChatScreen = observer(function ChatScreen({ store: given }: { args?: unknown; store?: ChatScreenState }) {
+  const [store] = useState(() => given ?? locator.get(ChatScreenState));
+  const cache = locator.get(CacheStore);
+  useEffect(() => {
+    void store.init();
+    cache.updateUnreadMessageCount(cache.activeBrandId, 0);
+  }, [store, cache]);
+  const { accessToken, refreshToken } = store;
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <View style={styles.fill}>
+        {store.isReady && accessToken && refreshToken ? (
+          // The support sheet without tokens: its chat row would lead back here.
+          <ChatHome accessToken={accessToken} onError={() => void showContactKivoraSheet()} />
+        ) : (
+          <LoadingScreen />
+        )}
+      </View>
+      <AppNavbar cacheStore={cache} />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+export { ChatScreen } from './ChatScreen';
+export { DirectChat } from './DirectChat';
+export { UserSearchScreen } from './UserSearchScreen';
