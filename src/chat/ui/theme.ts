@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import { User } from '../types';
+import { expoVoicePlayer, type VoicePlayerFactory } from './bubbles/voicePlayer';
 import { Ks } from './Ks';
+import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
 
 /** Colours and text styles of the conversation pane. */
 export class ChatTheme {
@@ -76,12 +78,21 @@ export class ChatL10nEn extends ChatL10n {
   }
 }
 
-export type ChatSurroundings = { user: User; theme: ChatTheme; l10n: ChatL10n };
+export type ChatSurroundings = {
+  user: User;
+  theme: ChatTheme;
+  l10n: ChatL10n;
+  /** The devices the bubbles use; tests put stand-ins here. */
+  voicePlayer: VoicePlayerFactory;
+  previewSeams: PreviewSeams;
+};
 
 const ChatSurroundingsContext = createContext<ChatSurroundings>({
   user: new User({ id: '' }),
   theme: new DefaultChatTheme(),
   l10n: new ChatL10nEn(),
+  voicePlayer: expoVoicePlayer,
+  previewSeams: defaultPreviewSeams,
 });
 
 /** What the pane gives every view inside it: the signed-in user, the theme and the texts. */
