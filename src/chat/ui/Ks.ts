@@ -1,7 +1,9 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 // The chat package's own text styles (design size 375 x 812, drawn at a fixed scale).
-const family = 'AvenirNext';
+// A browser without the face falls back to a sans-serif one, never to its serif default.
+export const chatFont = (face: string) => (Platform.OS === 'web' ? `${face}, Avenir, sans-serif` : face);
+const family = chatFont('AvenirNext');
 const style = (fontWeight: TextStyle['fontWeight'], fontSize: number, color: string): TextStyle => ({
   fontFamily: family,
   fontWeight,

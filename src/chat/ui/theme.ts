@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import { User } from '../types';
 import { expoVoicePlayer, type VoicePlayerFactory } from './bubbles/voicePlayer';
-import { Ks } from './Ks';
+import { chatFont, Ks } from './Ks';
 import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
 
 /** Colours and text styles of the conversation pane. */
@@ -42,7 +42,7 @@ export class DefaultChatTheme extends ChatTheme {
       Ks.demi11('#999999'),
       '#FF6767',
       primary,
-      { fontFamily: 'Avenir', fontSize: 16, fontWeight: '500', lineHeight: 24 },
+      { fontFamily: chatFont('Avenir'), fontSize: 16, fontWeight: '500', lineHeight: 24 },
       0,
       '#E5E3DC',
       primary,
@@ -57,7 +57,7 @@ export class DefaultChatTheme extends ChatTheme {
       whiteLight,
       whiteLight,
       ['#FF6767', '#66E0DA', '#F5A2D9', '#F0C722', '#6A85E5', '#FD9A6F', '#92DB6E', '#73B8E5', '#FD7590', '#C78AE5'],
-      { fontFamily: 'Avenir', fontSize: 12, fontWeight: '800', lineHeight: 16 },
+      { fontFamily: chatFont('Avenir'), fontSize: 12, fontWeight: '800', lineHeight: 16 },
     );
   }
 }
