@@ -28,6 +28,10 @@ test('the chat pane draws a conversation of every kind and sends a text', async 
   const input = page.getByPlaceholder('Say something...');
   await input.scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(artifacts, 'chat-pane.png') });
+  // Back to the oldest messages: the customer's grouped texts and the link preview.
+  await page.getByText('Hello!', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: join(artifacts, 'chat-pane-oldest.png') });
+  await input.scrollIntoViewIfNeeded();
 
   await input.fill('  Thank you!  ');
   await page.getByRole('button', { name: 'Send' }).click();

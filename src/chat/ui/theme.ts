@@ -33,6 +33,9 @@ export class ChatTheme {
 
 const white: TextStyle = { color: '#FFFFFF', fontWeight: '700', fontSize: 14 };
 const whiteLight: TextStyle = { color: '#FFFFFF', fontWeight: '400', fontSize: 12 };
+// White would not read on the pale own bubble: own captions and previews take the body's navy.
+const navy: TextStyle = { ...white, color: '#003E52' };
+const navyLight: TextStyle = { ...whiteLight, color: '#003E52' };
 
 /** The room page's theme; `primary` is the host theme's primary colour. */
 export class DefaultChatTheme extends ChatTheme {
@@ -48,13 +51,13 @@ export class DefaultChatTheme extends ChatTheme {
       primary,
       Ks.text13('#003E52'),
       Ks.text13('#FDFBEF'),
+      navyLight,
       whiteLight,
-      whiteLight,
+      '#003E52',
       '#FFFFFF',
-      '#FFFFFF',
+      navy,
       white,
-      white,
-      whiteLight,
+      navyLight,
       whiteLight,
       ['#FF6767', '#66E0DA', '#F5A2D9', '#F0C722', '#6A85E5', '#FD9A6F', '#92DB6E', '#73B8E5', '#FD7590', '#C78AE5'],
       { fontFamily: chatFont('Avenir'), fontSize: 12, fontWeight: '800', lineHeight: 16 },
