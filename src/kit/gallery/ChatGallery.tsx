@@ -3,22 +3,8 @@ import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
 import noodles from '../../../demo/pictures/noodles.png';
-import {
-  Chat,
-  ChatL10nEn,
-  ChatText,
-  CustomMessage,
-  dateHeaderText,
-  DefaultChatTheme,
-  FileMessage,
-  ImageMessage,
-  type Message,
-  PreviewData,
-  Status,
-  TextMessage,
-  User,
-  VoiceMessage,
-} from '../../chat';
+import { CustomMessage, FileMessage, ImageMessage, type Message, PreviewData, Status, TextMessage, User, VoiceMessage } from '../../chat';
+import { Chat, ChatL10nEn, ChatText, dateHeaderText, DefaultChatTheme } from '../../chat/ui';
 import { Colors } from '../theme';
 
 const brand = new User({ id: 'gallery-brand', firstName: 'Green', lastName: 'Leaf' });
