@@ -6,6 +6,7 @@ import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
 import { BarsGallery } from './BarsGallery';
 import { ButtonsGallery } from './ButtonsGallery';
+import { ChatGallery } from './ChatGallery';
 import { DialogsGallery } from './DialogsGallery';
 import { InputsGallery } from './InputsGallery';
 import { LayoutGallery } from './LayoutGallery';
@@ -20,6 +21,7 @@ const SECTIONS = [
   ['Images and avatars', MediaGallery],
   ['Bars, alerts and screens', BarsGallery],
   ['Pickers, video and web view', PickersGallery],
+  ['Chat conversation', ChatGallery],
 ] as const;
 
 /** Every control of the kit on one page, for a person to look at (the demo build only). */

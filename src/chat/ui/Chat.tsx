@@ -1,0 +1,258 @@
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Keyboard,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { type CustomMessage, ImageMessage, type Message, type PartialText, type PreviewData, type TextMessage, type User } from '../types';
+import { MessageBubble } from './bubbles/MessageBubble';
+import { expoVoicePlayer, type VoicePlayerFactory } from './bubbles/voicePlayer';
+import { bubbleWidth, calculateChatMessages, type ChatItem, type PreviewImage } from './chatItems';
+import { ChatText } from './ChatText';
+import { CustomInput } from './CustomInput';
+import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
+import { type ChatL10n, ChatSurroundingsProvider, type ChatTheme } from './theme';
+
+export type ChatProps = {
+  messages: readonly Message[];
+  user: User;
+  theme: ChatTheme;
+  l10n: ChatL10n;
+  customMessageBuilder: (message: CustomMessage) => ReactNode;
+  hideInput: boolean;
+  dateHeaderBuilder: (ms: number) => string;
+  emptyView: ReactNode;
+  uploadingAttachment: boolean;
+  onAttachmentPressed: () => void;
+  onSendPressed: (message: PartialText) => void;
+  onMessageTap?: (message: Message) => void;
+  onPreviewDataFetched?: (message: TextMessage, data: PreviewData) => void;
+  onEndReached: () => Promise<unknown>;
+  endReachedThreshold: number;
+  voicePlayer?: VoicePlayerFactory;
+  previewSeams?: PreviewSeams;
+};
+
+/** Keeps a bubble's failure to itself: an empty view takes its place. */
+class ItemBoundary extends React.Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function DateHeaderRow({ text, theme }: { text: string; theme: ChatTheme }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLine} />
+      <ChatText style={[theme.dateHeaderStyle, styles.headerText]}>{text}</ChatText>
+      <View style={styles.headerLine} />
+    </View>
+  );
+}
+
+function Gallery({ images, index, onClose, onPage }: { images: PreviewImage[]; index: number; onClose: () => void; onPage: (i: number) => void }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.gallery} testID="photo_view_gallery">
+        <FlatList
+          horizontal
+          pagingEnabled
+          bounces={false}
+          data={images}
+          initialScrollIndex={index}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(image) => image.id}
+          onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+          renderItem={({ item }) => (
+            <View style={{ width, height, justifyContent: 'center' }}>
+              <Image source={{ uri: item.uri }} style={{ width, height }} resizeMode="contain" accessibilityLabel="Photo" />
+            </View>
+          )}
+        />
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+          <ChatText style={styles.closeGlyph}>✕</ChatText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+type ListProps = {
+  items: ChatItem[];
+  user: User;
+  renderItem: (item: ChatItem) => ReactNode;
+  onEndReached: () => Promise<unknown>;
+  endReachedThreshold: number;
+  theme: ChatTheme;
+};
+
+const keyOf = (item: ChatItem, index: number) =>
+  item.kind === 'message' ? `m-${item.message.id}` : item.kind === 'spacer' ? `s-${item.id}` : `h-${index}-${item.text}`;
+
+/** The virtualised list, newest at the bottom; a new count of items mounts a fresh one. */
+function ChatList({ items, user, renderItem, onEndReached, endReachedThreshold, theme }: ListProps) {
+  const list = useRef<FlatList<ChatItem>>(null);
+  const [loading, setLoading] = useState(false);
+  const loadingNow = useRef(false);
+  const previous = useRef(items);
+
+  // A recomputed list of the same length whose newest message is mine goes back to the newest end.
+  useEffect(() => {
+    const before = previous.current[1];
+    previous.current = items;
+    const newest = items[1];
+    if (before === newest || newest?.kind !== 'message' || newest.message.author.id !== user.id) return;
+    const timer = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 100);
+    return () => clearTimeout(timer);
+  }, [items, user.id]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (contentOffset.y < max * endReachedThreshold || items.length === 0 || loadingNow.current) return;
+    loadingNow.current = true;
+    setLoading(true);
+    const done = () => {
+      loadingNow.current = false;
+      setLoading(false);
+    };
+    onEndReached().then(done, done);
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      inverted
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <ItemBoundary>{renderItem(item)}</ItemBoundary>}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      initialNumToRender={24}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.listContent}
+      ListFooterComponent={
+        <View style={styles.loadingArea}>
+          {loading ? <ActivityIndicator size={16} color={theme.ownBubbleColor} style={styles.loading} testID="chat-loading" /> : null}
+        </View>
+      }
+      testID="chat-list"
+    />
+  );
+}
+
+/** The conversation pane: grouped messages over the input bar. It does no network work itself. */
+export function Chat(props: ChatProps) {
+  const { messages, user, theme, l10n } = props;
+  const { width } = useWindowDimensions();
+  const [galleryIndex, setGalleryIndex] = useState<number | null>(null);
+  const builder = props.dateHeaderBuilder;
+
+  // With no messages the pane shows the empty view and reads no items.
+  const computed = useMemo(
+    () => (messages.length > 0 ? calculateChatMessages(messages, user, builder) : null),
+    [messages, user, builder],
+  );
+  const { items, gallery } = computed ?? { items: [], gallery: [] };
+
+  const surroundings = useMemo(
+    () => ({
+      user,
+      theme,
+      l10n,
+      voicePlayer: props.voicePlayer ?? expoVoicePlayer,
+      previewSeams: props.previewSeams ?? defaultPreviewSeams,
+    }),
+    [user, theme, l10n, props.voicePlayer, props.previewSeams],
+  );
+
+  const onTap = (message: Message) => {
+    if (message instanceof ImageMessage) {
+      const at = gallery.findIndex((g) => g.id === message.id && g.uri === message.uri);
+      if (at >= 0) setGalleryIndex(at);
+    }
+    props.onMessageTap?.(message);
+  };
+
+  const renderItem = (item: ChatItem): ReactNode => {
+    if (item.kind === 'header') return <DateHeaderRow text={item.text} theme={theme} />;
+    if (item.kind === 'spacer') return <View style={{ height: item.height }} />;
+    const own = item.message.author.id === user.id;
+    return (
+      <MessageBubble
+        key={item.message.id}
+        message={item.message}
+        messageWidth={bubbleWidth(width, own)}
+        customMessageBuilder={props.customMessageBuilder}
+        onMessageTap={onTap}
+        onPreviewDataFetched={props.onPreviewDataFetched}
+        nextMessageInGroup={item.nextMessageInGroup}
+        isFirstInGroup={item.isFirstInGroup}
+        showName={item.showName}
+        showStatus={item.showStatus}
+      />
+    );
+  };
+
+  return (
+    <ChatSurroundingsProvider value={surroundings}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={[styles.pane, { backgroundColor: theme.backgroundColor }]}>
+        <Pressable style={styles.listArea} onPress={Keyboard.dismiss} accessible={false}>
+          {messages.length === 0 ? (
+            <View style={styles.listArea}>{props.emptyView}</View>
+          ) : (
+            <ChatList
+              key={items.length}
+              items={items}
+              user={user}
+              renderItem={renderItem}
+              onEndReached={props.onEndReached}
+              endReachedThreshold={props.endReachedThreshold}
+              theme={theme}
+            />
+          )}
+        </Pressable>
+        {props.hideInput ? (
+          <View style={styles.noInput}>
+            <View style={styles.divider} />
+          </View>
+        ) : (
+          <CustomInput uploadingAttachment={props.uploadingAttachment} onAttachmentPressed={props.onAttachmentPressed} onSendPressed={props.onSendPressed} />
+        )}
+      </SafeAreaView>
+      {galleryIndex !== null && gallery.length > 0 ? (
+        <Gallery images={gallery} index={Math.min(galleryIndex, gallery.length - 1)} onClose={() => setGalleryIndex(null)} onPage={setGalleryIndex} />
+      ) : null}
+    </ChatSurroundingsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1 },
+  listArea: { flex: 1 },
+  listContent: { paddingTop: 4 },
+  loadingArea: { paddingBottom: 16 },
+  loading: { width: 32, height: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginRight: 20, marginTop: 16, marginBottom: 32 },
+  headerLine: { flex: 1, height: 1, backgroundColor: '#E6E3DC' },
+  headerText: { marginHorizontal: 20 },
+  noInput: { height: 100 },
+  divider: { height: 1.5, marginTop: 10, marginHorizontal: 20, backgroundColor: '#E0E0E0' },
+  gallery: { flex: 1, backgroundColor: '#000000' },
+  close: { position: 'absolute', top: 56, right: 16 },
+  closeGlyph: { color: '#FFFFFF', fontSize: 22 },
+});

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PartialText } from '../types';
+import { CustomInput } from './CustomInput';
+import { Surroundings } from './testSurroundings';
+import { DefaultChatTheme } from './theme';
+
+const theme = new DefaultChatTheme();
+
+function setup(uploadingAttachment = false) {
+  const onSendPressed = jest.fn();
+  const onAttachmentPressed = jest.fn();
+  render(
+    <Surroundings>
+      <CustomInput uploadingAttachment={uploadingAttachment} onAttachmentPressed={onAttachmentPressed} onSendPressed={onSendPressed} />
+    </Surroundings>,
+  );
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  const sendColour = () => screen.getByTestId('send-icon').props.style.flat().find((s: object) => 'borderLeftColor' in s).borderLeftColor;
+  return { onSendPressed, onAttachmentPressed, type, sendColour };
+}
+
+describe('the chat input', () => {
+  it.each([
+    ['empty', '', true, '#BDBDBD', null],
+    ['blanks and line breaks', '  \n ', false, '#BDBDBD', null],
+    ['a padded word', '  hi\n', false, theme.otherBubbleColor, 'hi'],
+    ['inner breaks kept', ' first line\n\n second  line ', false, theme.otherBubbleColor, 'first line\n\n second  line'],
+  ])('%s: attachment shown %s, send icon %s, sends %j', (_, text, attachment, colour, sent) => {
+    const { onSendPressed, type, sendColour } = setup();
+    type(text);
+    expect(screen.queryByLabelText('Attach') !== null).toBe(attachment);
+    expect(sendColour()).toBe(colour);
+    fireEvent.press(screen.getByLabelText('Send'));
+    if (sent === null) {
+      expect(onSendPressed).not.toHaveBeenCalled();
+    } else {
+      expect(onSendPressed).toHaveBeenCalledWith(new PartialText(sent));
+      expect(screen.getByTestId('chat-input').props.value).toBe('');
+      expect(screen.getByLabelText('Attach')).toBeTruthy();
+    }
+  });
+
+  it('hands the attachment button to its owner', () => {
+    const { onAttachmentPressed } = setup();
+    fireEvent.press(screen.getByLabelText('Attach'));
+    expect(onAttachmentPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner for the button while uploading, and neither once text is typed', () => {
+    const { type } = setup(true);
+    expect(screen.getByLabelText('Uploading')).toBeTruthy();
+    expect(screen.queryByLabelText('Attach')).toBeNull();
+    type('x');
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+    expect(screen.queryByLabelText('Attach')).toBeNull();
+  });
+});

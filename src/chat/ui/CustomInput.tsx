@@ -1,0 +1,94 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PartialText } from '../types';
+import { ChatText, ChatTextInput } from './ChatText';
+import { useChatSurroundings } from './theme';
+
+export type CustomInputProps = {
+  uploadingAttachment: boolean;
+  onAttachmentPressed: () => void;
+  onSendPressed: (message: PartialText) => void;
+};
+
+const lineHeight = 24;
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Attachment button, a text field of one to five lines and the send button. */
+export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPressed }: CustomInputProps) {
+  const { theme } = useChatSurroundings();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const [text, setText] = useState('');
+  const hasText = text.trim() !== '';
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    onSendPressed(new PartialText(trimmed));
+    setText('');
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingBottom: 20 + keyboard + insets.bottom }]}>
+      <View style={styles.row}>
+        {text === '' ? (
+          uploadingAttachment ? (
+            <ActivityIndicator size={24} color={theme.inputTextColor} style={styles.spinner} accessibilityLabel="Uploading" />
+          ) : (
+            <Pressable onPress={onAttachmentPressed} accessibilityRole="button" accessibilityLabel="Attach" style={styles.iconButton} hitSlop={8}>
+              <ChatText style={[styles.glyph, { color: theme.otherBubbleColor }]}>+</ChatText>
+            </Pressable>
+          )
+        ) : null}
+        <ChatTextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Say something..."
+          placeholderTextColor={`${theme.inputTextColor}80`}
+          multiline
+          autoCapitalize="sentences"
+          returnKeyType="done"
+          style={[theme.inputTextStyle, styles.field, { color: theme.inputTextColor }]}
+          testID="chat-input"
+        />
+        <Pressable onPress={send} accessibilityRole="button" accessibilityLabel="Send" accessibilityState={{ disabled: !hasText }} style={styles.iconButton} hitSlop={8}>
+          <View style={[styles.send, { borderLeftColor: hasText ? theme.otherBubbleColor : '#BDBDBD' }]} testID="send-icon" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingTop: 20,
+    boxShadow: '0px 1px 10px rgba(0, 0, 0, 0.15)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { width: 24, height: 24, marginHorizontal: 16 },
+  iconButton: { width: 18, height: 18, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 24, lineHeight: 24, fontWeight: '500' },
+  field: { flex: 1, marginHorizontal: 4, minHeight: lineHeight, maxHeight: lineHeight * 5, paddingVertical: 0, outlineStyle: 'none' } as object,
+  send: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftWidth: 16,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+});

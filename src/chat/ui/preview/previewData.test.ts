@@ -1,0 +1,212 @@
+import { actualImageUrl, getPreviewData, isFetchable, type PageAnswer, type PreviewSeams } from './previewData';
+
+type Page = { status?: number; type?: string; body?: string | Uint8Array; location?: string; length?: string };
+
+// Pages by address; the test sends no traffic.
+function seams(pages: Record<string, Page>, sizes: Record<string, { width: number; height: number }> = {}) {
+  const fetched: string[] = [];
+  const probed: string[] = [];
+  const s: PreviewSeams = {
+    timeLimitMs: 5000,
+    sizeCap: 10_000,
+    fetcher: async (url) => {
+      fetched.push(url);
+      const page = pages[url];
+      if (!page) throw new Error(`unreachable ${url}`);
+      const headers: Record<string, string | undefined> = {
+        'content-type': page.type ?? 'text/html; charset=utf-8',
+        location: page.location,
+        'content-length': page.length,
+      };
+      const bytes = typeof page.body === 'string' ? new TextEncoder().encode(page.body) : (page.body ?? new Uint8Array());
+      const answer: PageAnswer = {
+        status: page.status ?? 200,
+        headers: { get: (name) => headers[name] ?? null },
+        arrayBuffer: async () => bytes.slice().buffer,
+      };
+      return answer;
+    },
+    imageSize: async (url) => {
+      probed.push(url);
+      const size = sizes[url];
+      if (!size) throw new Error(`no image ${url}`);
+      return size;
+    },
+  };
+  return { s, fetched, probed };
+}
+
+const page = (head: string, body = '') => `<html><head>${head}</head><body>${body}</body></html>`;
+const preview = async (text: string, pages: Record<string, Page>, sizes?: Record<string, { width: number; height: number }>) => {
+  const { s, fetched, probed } = seams(pages, sizes);
+  const data = await getPreviewData(text, s);
+  return { data: data.toJson(), fetched, probed };
+};
+
+describe('link previews', () => {
+  it('reads title, description and the one image of a page', async () => {
+    const { data, fetched } = await preview(
+      'Look at shop.example.com.',
+      {
+        'https://shop.example.com': {
+          body: page('<title> Shop </title><meta name="description" content=" Fresh "><meta property="og:image" content="/hero.jpg">'),
+        },
+      },
+      { 'https://shop.example.com/hero.jpg': { width: 800, height: 400 } },
+    );
+    expect(fetched).toEqual(['https://shop.example.com']);
+    expect(data).toEqual({
+      title: 'Shop',
+      description: 'Fresh',
+      link: 'https://shop.example.com',
+      image: { url: 'https://shop.example.com/hero.jpg', width: 800, height: 400 },
+    });
+  });
+
+  it.each<[string, string, Record<string, Page>, object]>([
+    ['an e-mail address only', 'mail chef@example.com', {}, { link: null, title: null }],
+    ['a capital scheme kept', 'HTTP://a.example.com', { 'HTTP://a.example.com': { body: page('<title>A</title>') } }, { link: 'HTTP://a.example.com', title: 'A' }],
+    ['an empty title over og:title', 'a.example.com', { 'https://a.example.com': { body: page('<title></title><meta property="og:title" content="OG">') } }, { title: '' }],
+    ['og:title without a title', 'a.example.com', { 'https://a.example.com': { body: page('<meta property="og:title" content="OG">') } }, { title: 'OG' }],
+    ['another charset', 'a.example.com', { 'https://a.example.com': { body: page('<meta charset="ISO-8859-1"><title>A</title>') } }, { link: null, title: null }],
+    ['utf-8 in capitals', 'a.example.com', { 'https://a.example.com': { body: page('<meta charset="UTF-8"><title>A</title>') } }, { title: 'A' }],
+    ['a body that is not UTF-8', 'a.example.com', { 'https://a.example.com': { body: new Uint8Array([0x3c, 0xff, 0xfe]) } }, { link: 'https://a.example.com', title: null }],
+    ['a failed answer', 'a.example.com', { 'https://a.example.com': { status: 404, body: page('<title>Gone</title>') } }, { link: 'https://a.example.com', title: null }],
+    ['an answer of another type', 'a.example.com', { 'https://a.example.com': { type: 'application/pdf', body: 'x' } }, { link: 'https://a.example.com', title: null }],
+    ['an unreachable host', 'a.example.com', {}, { link: 'https://a.example.com', title: null }],
+    ['a page over the size cap', 'a.example.com', { 'https://a.example.com': { body: page('<title>Big</title>', 'x'.repeat(20_000)) } }, { title: null, link: 'https://a.example.com' }],
+    ['a declared size over the cap', 'a.example.com', { 'https://a.example.com': { length: '50000', body: page('<title>Big</title>') } }, { title: null }],
+  ])('%s', async (_, text, pages, expected) => {
+    const { data } = await preview(text, pages);
+    expect(data).toMatchObject(expected);
+  });
+
+  it('previews an image link by its content type, without decoding it', async () => {
+    const { data } = await preview(
+      'https://img.example.com/p.jpg',
+      { 'https://img.example.com/p.jpg': { type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff]) } },
+      { 'https://img.example.com/p.jpg': { width: 10, height: 20 } },
+    );
+    expect(data).toEqual({ link: 'https://img.example.com/p.jpg', image: { url: 'https://img.example.com/p.jpg', width: 10, height: 20 }, title: null, description: null });
+  });
+
+  it('probes at most five images, keeps the first of equal areas and skips .svg', async () => {
+    const imgs = ['a.svg', '1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'].map((n) => `<img src="https://i.example.com/${n}">`).join('');
+    const size = (width: number) => ({ width, height: 10 });
+    const { data, probed } = await preview(
+      'a.example.com',
+      { 'https://a.example.com': { body: page('<title>T</title>', imgs) } },
+      {
+        'https://i.example.com/1.jpg': size(1),
+        'https://i.example.com/2.jpg': size(5),
+        'https://i.example.com/3.jpg': size(5),
+        'https://i.example.com/4.jpg': size(2),
+        'https://i.example.com/5.jpg': size(3),
+        'https://i.example.com/6.jpg': size(99),
+      },
+    );
+    expect(probed.slice(0, 5)).toEqual([1, 2, 3, 4, 5].map((n) => `https://i.example.com/${n}.jpg`));
+    expect(probed).not.toContain('https://i.example.com/6.jpg');
+    expect(data).toMatchObject({ image: { url: 'https://i.example.com/2.jpg', width: 5 } });
+  });
+
+  it('keeps title and description when an image probe fails', async () => {
+    const { data } = await preview('a.example.com', {
+      'https://a.example.com': { body: page('<title>T</title><meta property="og:description" content="D"><meta property="og:image" content="https://i.example.com/x.jpg">') },
+    });
+    expect(data).toEqual({ title: 'T', description: 'D', link: 'https://a.example.com', image: null });
+  });
+
+  it('reads no img when the only og:image is an .svg', async () => {
+    const { data, probed } = await preview(
+      'a.example.com',
+      { 'https://a.example.com': { body: page('<title>T</title><meta property="og:image" content="/logo.svg">', '<img src="/p.jpg">') } },
+      { 'https://a.example.com/p.jpg': { width: 1, height: 1 } },
+    );
+    expect(probed).toEqual([]);
+    expect(data.image).toBeNull();
+  });
+
+  it.each([
+    ['a number', 'we open at 10.1 sharp', {}],
+    ['localhost', 'http://localhost:8081/x', {}],
+    ['a private address', 'http://192.168.1.4/admin', {}],
+    ['a short numeric host', 'http://10.1/', {}],
+    ['a loopback in hex', 'http://0x7f000001/', {}],
+    ['another scheme', 'ftp://files.example.com/a', {}],
+  ])('fetches nothing for %s', async (_, text, pages) => {
+    const { fetched, probed } = await preview(text, pages);
+    expect(fetched).toEqual([]);
+    expect(probed).toEqual([]);
+  });
+
+  it('stops at a redirect to a private host and never probes a private image', async () => {
+    const redirected = await preview('a.example.com', { 'https://a.example.com': { status: 302, location: 'http://127.0.0.1/' } });
+    expect(redirected.fetched).toEqual(['https://a.example.com']);
+    expect(redirected.data).toMatchObject({ link: 'https://a.example.com', title: null });
+
+    const image = await preview(
+      'b.example.com',
+      { 'https://b.example.com': { body: page('<title>T</title><meta property="og:image" content="http://169.254.169.254/i.jpg">') } },
+      { 'http://169.254.169.254/i.jpg': { width: 1, height: 1 } },
+    );
+    expect(image.probed).toEqual([]);
+    expect(image.data).toMatchObject({ title: 'T', image: null });
+  });
+
+  it('follows a redirect to a public page and resolves its images against it', async () => {
+    const { data } = await preview(
+      'a.example.com',
+      {
+        'https://a.example.com': { status: 301, location: 'https://www.example.com/menu/' },
+        'https://www.example.com/menu/': { body: page('<title>M</title><meta property="og:image" content="dish.jpg">') },
+      },
+      { 'https://www.example.com/menu/dish.jpg': { width: 2, height: 3 } },
+    );
+    expect(data).toMatchObject({ title: 'M', image: { url: 'https://www.example.com/menu/dish.jpg' } });
+  });
+
+  it('gives up at the time limit with the link alone', async () => {
+    jest.useFakeTimers();
+    try {
+      let aborted = false;
+      const s: PreviewSeams = {
+        timeLimitMs: 5000,
+        sizeCap: 10_000,
+        fetcher: (_, { signal }) =>
+          new Promise((_resolve, reject) => signal.addEventListener('abort', () => ((aborted = true), reject(new Error('aborted'))))),
+        imageSize: async () => ({ width: 1, height: 1 }),
+      };
+      const result = getPreviewData('slow.example.com', s);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect((await result).toJson()).toMatchObject({ link: 'https://slow.example.com', title: null });
+      expect(aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['https://localhost/', false],
+    ['https://[::1]/', false],
+    ['https://[fe80::1]/', false],
+    ['https://172.20.0.1/', false],
+    ['https://100.64.0.1/', false],
+    ['https://8.8.8.8/', true],
+    ['https://shop.example.com/x', true],
+    ['javascript:alert(1)', false],
+  ])('%s may be fetched: %s', (address, ok) => {
+    expect(isFetchable(address)).toBe(ok);
+  });
+
+  it.each([
+    ['https://a.example.com/', '/x.jpg', 'https://a.example.com/x.jpg'],
+    ['https://a.example.com/blog/post', '/x.jpg', 'https://a.example.com/x.jpg'],
+    ['https://a.example.com/blog/post', 'x.jpg', 'https://a.example.com/blog/x.jpg'],
+    ['https://a.example.com', '//cdn.example.com/x.jpg', 'https://cdn.example.com/x.jpg'],
+    ['https://a.example.com', 'data:image/png;base64,AA', null],
+    ['https://a.example.com', 'anim.gif', null],
+  ])('on %s the image %s is %s', (pageUrl, value, url) => {
+    expect(actualImageUrl(pageUrl, value)).toBe(url);
+  });
+});
