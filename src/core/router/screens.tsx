@@ -22,6 +22,7 @@ const brand = () => import('../../features/brand/screens');
 const more = () => import('../../features/more/screens');
 const posts = () => import('../../features/posts/screens');
 const experienceWizard = manageArea;
+const experiences = manageArea;
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
@@ -79,6 +80,7 @@ export const PostSelectMediaScreen = lazyScreen(posts, (m) => m.PostSelectMediaS
 export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
 export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
 export const CreateEventScreen = lazyScreen(experienceWizard, (m) => m.CreateEventScreen);
+export const PastExperiencesScreen = lazyScreen(experiences, (m) => m.PastExperiencesScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
@@ -87,5 +89,4 @@ export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlSc
 export const DirectChat = placeholderScreen<Given>('DirectChat');
 export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
-export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');
 export const UpcomingSessionsScreen = placeholderScreen<Given>('UpcomingSessionsScreen');

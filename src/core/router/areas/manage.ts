@@ -2,3 +2,4 @@
 export * from '../../../features/manage/screens';
 export * from '../../../features/menu/screens';
 export * from '../../../features/experience-wizard/screens';
+export * from '../../../features/experiences/screens';

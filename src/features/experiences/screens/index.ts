@@ -1,0 +1,1 @@
+export { PastExperiencesScreen } from './PastExperiencesScreen';
