@@ -81,12 +81,12 @@ export const CreatePostScreen = lazyScreen(posts, (m) => m.CreatePostScreen);
 export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
 export const CreateEventScreen = lazyScreen(experienceWizard, (m) => m.CreateEventScreen);
 export const PastExperiencesScreen = lazyScreen(experiences, (m) => m.PastExperiencesScreen);
+export const ExperienceDetailScreen = lazyScreen(experiences, (m) => m.ExperienceDetailScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatScreen = placeholderTab<NoArgs>('ChatScreen');
 
 export const CalendarControlScreen = placeholderScreen<Given>('CalendarControlScreen');
 export const DirectChat = placeholderScreen<Given>('DirectChat');
-export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
 export const ExperienceSessionsScreen = placeholderScreen<Given>('ExperienceSessionsScreen');
 export const UpcomingSessionsScreen = placeholderScreen<Given>('UpcomingSessionsScreen');

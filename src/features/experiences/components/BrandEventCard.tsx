@@ -76,41 +76,39 @@ export const BrandEventCard = observer(function BrandEventCard({ brandEvent: eve
   };
   const sessionsText = cardSessionsText(event);
   const showNotice = sessionsText === 'No upcoming sessions';
+  // Without a tap of its own the card is a plain box: a disabled tap target would disable its buttons on the web.
+  const body = (
+    <View style={{ paddingVertical: base }}>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <StatusBadge status={event.status} />
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[Ks.bold17(Colors.primary), { marginTop: k(8) }]}>
+            {event.name}
+          </Text>
+          <Text style={[Ks.text13(Colors.hint), { marginTop: k(4) }]}>{cardSubtitle(event)}</Text>
+          {event.type === BrandEventType.event ? (
+            <View style={[styles.actions, { marginTop: k(8) }]}>
+              {cardActions(event).map((action) => (
+                <ActionButton key={action} text={action} color={action === 'Delete' ? Colors.error : Colors.accent} onPressed={calls[action]} />
+              ))}
+            </View>
+          ) : sessionsText !== null ? (
+            <Text style={[Ks.text13(Colors.subtle), { marginTop: k(8) }]}>{sessionsText}</Text>
+          ) : null}
+        </View>
+        <ShimmerImage url={event.image} width={k(80)} height={k(80)} placeholder={PLACEHOLDER_IMAGE} />
+      </View>
+      {showNotice ? (
+        <View style={[styles.notice, { marginTop: base, padding: base * 0.75 }]}>
+          <View style={styles.flipped}>{Assets.icons.info.svg({ width: k(16), height: k(16), color: Colors.primary })}</View>
+          <Text style={[Ks.text13(Colors.primary), styles.text]}>{NO_SESSIONS_NOTICE}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <View style={{ opacity: isLoading ? 0.5 : 1 }} pointerEvents={isLoading ? 'none' : 'auto'} accessibilityState={{ busy: isLoading }}>
-      <TapWrapper
-        onTap={onPressed}
-        accessibilityLabel={onPressed ? event.name : undefined}
-        child={
-          <View style={{ paddingVertical: base }}>
-            <View style={styles.row}>
-              <View style={styles.text}>
-                <StatusBadge status={event.status} />
-                <Text numberOfLines={2} ellipsizeMode="tail" style={[Ks.bold17(Colors.primary), { marginTop: k(8) }]}>
-                  {event.name}
-                </Text>
-                <Text style={[Ks.text13(Colors.hint), { marginTop: k(4) }]}>{cardSubtitle(event)}</Text>
-                {event.type === BrandEventType.event ? (
-                  <View style={[styles.actions, { marginTop: k(8) }]}>
-                    {cardActions(event).map((action) => (
-                      <ActionButton key={action} text={action} color={action === 'Delete' ? Colors.error : Colors.accent} onPressed={calls[action]} />
-                    ))}
-                  </View>
-                ) : sessionsText !== null ? (
-                  <Text style={[Ks.text13(Colors.subtle), { marginTop: k(8) }]}>{sessionsText}</Text>
-                ) : null}
-              </View>
-              <ShimmerImage url={event.image} width={k(80)} height={k(80)} placeholder={PLACEHOLDER_IMAGE} />
-            </View>
-            {showNotice ? (
-              <View style={[styles.notice, { marginTop: base, padding: base * 0.75 }]}>
-                <View style={styles.flipped}>{Assets.icons.info.svg({ width: k(16), height: k(16), color: Colors.primary })}</View>
-                <Text style={[Ks.text13(Colors.primary), styles.text]}>{NO_SESSIONS_NOTICE}</Text>
-              </View>
-            ) : null}
-          </View>
-        }
-      />
+      {onPressed ? <TapWrapper onTap={onPressed} accessibilityLabel={event.name} child={body} /> : body}
     </View>
   );
 });

@@ -154,7 +154,7 @@ describe('the experiences tab', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }, { timeout: 4000 }));
     const push = jest.spyOn(navigation, 'push');
     await sheetChoice(label);
-    await until(() => push.mock.calls.length > 0, 'a page opened');
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls).toEqual([[path]]);
   });
 

@@ -1,1 +1,2 @@
+export { ExperienceDetailScreen } from './ExperienceDetailScreen';
 export { PastExperiencesScreen } from './PastExperiencesScreen';
