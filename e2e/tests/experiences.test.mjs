@@ -42,7 +42,7 @@ test('the Manage tab lists the experiences by type, filters them, unlists one an
   await photo(page, 'filtered');
   await button(page, 'All').click();
 
-  const satay = page.locator('div').filter({ has: text(page, 'Rooftop Satay Night') }).filter({ has: button(page, 'Unlist') }).last();
+  const satay = page.locator('div').filter({ has: text(page, 'Rooftop Satay Night') }).filter({ has: button(page, 'Delete') }).last();
   await satay.getByRole('button', { name: 'Unlist', exact: true }).click();
   await satay.getByRole('button', { name: 'List', exact: true }).waitFor({ timeout: 10_000 });
   await satay.getByText('Unlisted', { exact: true }).waitFor();
@@ -59,6 +59,12 @@ test('the Manage tab lists the experiences by type, filters them, unlists one an
   await heading(page, 'Past events');
   await text(page, 'Chinatown Heritage Trail').waitFor();
   await photo(page, 'past');
+  await text(page, 'Chinatown Heritage Trail').click();
+  await heading(page, 'Chinatown Heritage Trail');
+  await button(page, 'Create Sessions').waitFor();
+  await photo(page, 'detail');
+  await button(page, 'Close').click();
+  await heading(page, 'Past events');
   const fair = page.locator('div').filter({ has: text(page, 'Mooncake Fair') }).filter({ has: button(page, 'Details') }).last();
   await fair.getByRole('button', { name: 'Details', exact: true }).click();
   await heading(page, 'Tell us more about the experience.');

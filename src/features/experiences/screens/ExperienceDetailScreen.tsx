@@ -88,6 +88,8 @@ const AppBar = observer(function AppBar({ store }: { store: ExperienceDetailScre
     <View style={[styles.bar, { marginTop: locator.get(LayoutStore).paddingTop, height: L.appBarHeight, paddingHorizontal: kBaseSize() }]}>
       <AppIconButton icon={Assets.icons.close.svg({ color: Colors.primary })} size={k(24)} onPressed={() => navigation.pop()} accessibilityLabel="Close" />
       {status !== null ? (
+        // The switch aligns itself to the top of its row; this box centres it in the bar.
+        <View style={styles.switchBox}>
         <AppSquareSwitch
           isSmall
           value={status === BrandEventStatus.listed}
@@ -99,6 +101,7 @@ const AppBar = observer(function AppBar({ store }: { store: ExperienceDetailScre
           isDisabled={!store.isReady || store.isEventStatusLoading || status === BrandEventStatus.draft}
           accessibilityLabel="Listed"
         />
+        </View>
       ) : null}
     </View>
   );
@@ -316,4 +319,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   cell: { alignItems: 'center', gap: 4 },
   chevron: { transform: [{ rotate: '180deg' }] },
+  switchBox: { justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -13,6 +13,8 @@ export function TabPager({ controller, pages }: TabPagerProps) {
   const ref = useRef<ScrollView>(null);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Each page is as tall as the pager, so a page's own floating button stays on screen.
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   useEffect(
     () => controller.addListener(() => ref.current?.scrollTo({ x: controller.index * width, y: 0, animated: true })),
@@ -41,6 +43,7 @@ export function TabPager({ controller, pages }: TabPagerProps) {
       onMomentumScrollEnd={settle}
       onLayout={(e) => {
         const measured = e.nativeEvent.layout.width;
+        if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
         if (measured <= 0) return;
         setWidth(measured);
         ref.current?.scrollTo({ x: controller.index * measured, y: 0, animated: false });
@@ -49,7 +52,7 @@ export function TabPager({ controller, pages }: TabPagerProps) {
       contentContainerStyle={styles.content}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width }}>
+        <View key={i} style={{ width, height }}>
           {page}
         </View>
       ))}
