@@ -108,5 +108,27 @@ export function seedWizardExperiences(origin = 'https://demo.kivora.test'): Json
     }),
     experience({ id: 314, name: 'Harvest Table Dinner', type: 'dinner', status: 'draft', subtitle: 'Farm to table' }),
     experience({ id: 315, name: 'Dim Sum Pop-up', type: 'event', status: 'draft', start_date: dateText(20), end_date: dateText(21), start_time: '10:00', end_time: '14:00' }),
+    // Over: they show only under the past experiences.
+    experience({
+      id: 316,
+      name: 'Mooncake Fair',
+      type: 'event',
+      status: 'listed',
+      subtitle: 'Lanterns and lotus paste',
+      start_date: dateText(-30),
+      end_date: dateText(-30),
+      start_time: '17:00',
+      end_time: '22:00',
+    }),
+    experience({
+      id: 317,
+      name: 'Chinatown Heritage Trail',
+      type: 'tasting_n_tours',
+      status: 'unlisted',
+      subtitle: 'Old shophouses, old recipes',
+      price_tiers: [{ id: 3171, price_per_person: 38, type: 'Adult', notes: null, earnings: 34.2 }],
+      end_date: dateText(-12),
+      end_time: '12:00',
+    }),
   ];
 }

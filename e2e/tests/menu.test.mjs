@@ -59,7 +59,8 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   assert.equal(await page.getByTestId('menu-item-401').getByText('LISTED', { exact: true }).count(), 1);
   await photo(page, 'category-hidden');
 
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  // The bar's own button: the experiences page beside the menu has cards with an "Edit" too.
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
   await page.getByText(/now in edit mode/).waitFor();
   await photo(page, 'edit-mode');
   await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'));

@@ -29,9 +29,9 @@ async function settled(page, name) {
 }
 const gone = (page, name) => page.getByText(name, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 
-test('a workshop made in the wizard from the Manage tab is saved as a draft and listed under drafts', async () => {
-  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
-  await button(page, '+ Workshop').click({ timeout: 30_000 });
+test('a workshop made in the wizard is saved as a draft and listed on the Manage tab', async () => {
+  // The demo brand has no payout account yet, which a new workshop from the Manage tab asks for first.
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/create-event?type=class_workshop`);
 
   await heading(page, 'Tell us more about the experience.');
   assert.equal(await button(page, 'Next').getAttribute('aria-disabled'), 'true');
@@ -113,7 +113,8 @@ test('a workshop made in the wizard from the Manage tab is saved as a draft and 
   await button(page, 'Checklist').click();
   await button(page, 'Save & Close').click();
 
-  await heading(page, 'Drafts');
+  await page.getByRole('tab', { name: 'Manage' }).click({ timeout: 30_000 });
+  await heading(page, 'Workshops');
   await page.getByText('Handmade Pasta Class', { exact: true }).waitFor({ timeout: 10_000 });
   await photo(page, 'saved-draft');
   assert.deepEqual(errors, []);
@@ -121,7 +122,8 @@ test('a workshop made in the wizard from the Manage tab is saved as a draft and 
 
 test('an event with its date and time is saved from the preview and listed as upcoming', async () => {
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
-  await button(page, '+ Event').click({ timeout: 30_000 });
+  await button(page, 'Create experience').click({ timeout: 30_000 });
+  await button(page, 'Event').last().click();
   await heading(page, 'Tell us more about the experience.');
   await page.getByLabel('Title', { exact: true }).fill('Rooftop Laksa Night');
   await page.getByLabel('Subtitle', { exact: true }).fill('Laksa under the stars');
@@ -141,7 +143,8 @@ test('an event with its date and time is saved from the preview and listed as up
   await button(page, 'Time').click();
   await button(page, 'Next >').click();
   await button(page, 'Done').click();
-  await page.getByText(/ (AM|PM) - /).waitFor({ timeout: 10_000 });
+  // The Manage tab below shows its event's times too: the wizard's page is the later one.
+  await page.getByText(/ (AM|PM) - /).last().waitFor({ timeout: 10_000 });
   await photo(page, 'date-and-time');
   await button(page, 'Next').click();
 
@@ -161,8 +164,8 @@ test('an event with its date and time is saved from the preview and listed as up
   await photo(page, 'event-preview');
   await button(page, 'Save Changes').click();
 
-  await heading(page, 'Upcoming');
-  await page.getByText('Rooftop Laksa Night · Unlisted', { exact: true }).waitFor({ timeout: 10_000 });
+  await heading(page, 'Events');
+  await page.getByText('Rooftop Laksa Night', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
 

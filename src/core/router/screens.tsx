@@ -84,6 +84,8 @@ export const LightboxScreen = lazyScreen(posts, (m) => m.LightboxScreen);
 export const CreateEventScreen = lazyScreen(experienceWizard, (m) => m.CreateEventScreen);
 export const ExperienceSessionsScreen = lazyScreen(experiences, (m) => m.ExperienceSessionsScreen);
 export const UpcomingSessionsScreen = lazyScreen(experiences, (m) => m.UpcomingSessionsScreen);
+export const PastExperiencesScreen = lazyScreen(experiences, (m) => m.PastExperiencesScreen);
+export const ExperienceDetailScreen = lazyScreen(experiences, (m) => m.ExperienceDetailScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 
@@ -93,5 +95,3 @@ export const UserSearchScreen = lazyScreen(chats, (m) => m.UserSearchScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
 export const ChatPage = placeholderScreen<Given>('ChatPage');
-export const ExperienceDetailScreen = placeholderScreen<Given>('ExperienceDetailScreen');
-export const PastExperiencesScreen = placeholderScreen<Given>('PastExperiencesScreen');

@@ -52,6 +52,8 @@ describe('bookings REST calls', () => {
       'Rooftop Satay Night',
       'Harvest Table Dinner',
       'Dim Sum Pop-up',
+      'Mooncake Fair',
+      'Chinatown Heritage Trail',
     ]);
     expect(bookings.ok && bookings.value).toHaveLength(10);
     expect(calendar.ok && calendar.value).toHaveLength(3);

@@ -1,12 +1,27 @@
 import { locator } from '../../core/locator/locator';
+import type { Fetched } from '../../core/services/ApiResult';
 import { ApiService } from '../../core/services/ApiService';
 import { withId } from '../../core/services/endpoints';
 import type { JsonMap } from '../../records/json';
+import { readList, readRecord, record } from '../../core/services/readAnswer';
+import { BrandEventStatus } from '../../records/enums';
+import { BrandEvent } from '../../records/experience';
 
-/** The experiences' own REST changes; reading one experience is shared (`ApiService.getBrandEvent`). */
+const api = () => locator.get(ApiService);
+
+/** The most experiences one list request asks for. */
+export const EXPERIENCES_LIMIT = 1000;
+
+/** The experiences' own REST calls; reading one experience is shared (`ApiService.getBrandEvent`). */
 export const experiencesApi = {
-  deleteBrandEvent: (id: number) => locator.get(ApiService).apiCall(withId('/api/my-brand-events/<id>/', id), 'DELETE', null, true),
+  getBrandEvents: async (brandId: number): Promise<Fetched<BrandEvent[]>> =>
+    readList(await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, 'GET', null, true), record(BrandEvent.fromJson)),
+  updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<Fetched<BrandEvent>> =>
+    readRecord(
+      await api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { status: BrandEventStatus.wireOf(status) }, true),
+      BrandEvent.fromJson,
+    ),
+  deleteBrandEvent: (id: number) => api().apiCall(withId('/api/my-brand-events/<id>/', id), 'DELETE', null, true),
   /** Sessions have no endpoint of their own: the whole list goes with the experience. */
-  updateSessions: (id: number, sessions: JsonMap[]) =>
-    locator.get(ApiService).apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { available_dates: sessions }, true),
+  updateSessions: (id: number, sessions: JsonMap[]) => api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { available_dates: sessions }, true),
 };

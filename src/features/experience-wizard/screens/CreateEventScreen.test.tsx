@@ -9,6 +9,8 @@ import { navigationRef } from '../../../core/router/AppRouter';
 import { navigation } from '../../../core/router/navigation';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
+import { StripeAccountDetails } from '../../../records/brand';
+import { stripeAccountDetails } from '../../../records/testing/fixtures';
 import { signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
@@ -77,8 +79,12 @@ describe('the wizard shell', () => {
   });
 
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
+    locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: true });
     act(() => navigation.go('/manage'));
-    fireEvent.press(await screen.findByRole('button', { name: '+ Workshop' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }, { timeout: 4000 }));
+    // The sheet's choice, over the filter chip of the same name.
+    await screen.findByText('What sort of experience are you hosting?');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Workshop' }).at(-1)!);
     await screen.findByRole('header', { name: 'Tell us more about the experience.' }, { timeout: 4000 });
     fireEvent.press(button('Checklist'));
     expect(await screen.findByRole('header', { name: 'Create Workshop' })).toBeTruthy();
@@ -98,7 +104,7 @@ describe('the wizard shell', () => {
     const saved = () => [...cache.brandEvents.values()].find((e) => e.name === 'Pasta from scratch');
     await act(() => until(() => saved() !== undefined, 'the saved draft'));
     expect(saved()?.status).toBe('draft');
-    expect(await screen.findByRole('header', { name: 'Drafts' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Workshops' })).toBeTruthy();
     expect(screen.getByText('Pasta from scratch')).toBeTruthy();
     expect(location()).toBe('/manage');
   });

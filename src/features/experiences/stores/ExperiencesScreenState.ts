@@ -1,6 +1,158 @@
+import { locator } from '../../../core/locator/locator';
+import type { ApiResult } from '../../../core/services/ApiResult';
+import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { CacheStore } from '../../../core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { BrandEventStatus, BrandEventType } from '../../../records/enums';
+import type { BrandEvent } from '../../../records/experience';
+import { EXPERIENCES_LIMIT, experiencesApi } from '../api';
 
-// A placeholder: its screen fills it in.
+/**
+ * The experiences tab and the past experiences: every list is computed over the cached
+ * experiences, so whatever another page writes there shows here at once.
+ */
 export class ExperiencesScreenState extends BaseStore {
   static readonly perLookup = true;
+  /** Written only here; read as `isReady`. */
+  _isReady = false;
+  /** Written only here; read as `activeFilter`. */
+  _activeFilter: BrandEventType | null = null;
+  /** Written only here; read as `updateEventStatusInProgress`. */
+  _updateEventStatusInProgress: number | null = null;
+  /** Written only here; read as `deleteEventInProgress`. */
+  _deleteEventInProgress: number | null = null;
+
+  readonly #cache = locator.get(CacheStore);
+  readonly #scaffold = locator.get(ScaffoldService);
+
+  constructor() {
+    super();
+    makeStore(this);
+  }
+
+  get isReady(): boolean {
+    return this._isReady;
+  }
+
+  /** The chosen type; a type with no upcoming experience left counts as no choice (all types). */
+  get activeFilter(): BrandEventType | null {
+    const chosen = this._activeFilter;
+    return chosen !== null && this.filters.includes(chosen) ? chosen : null;
+  }
+
+  get updateEventStatusInProgress(): number | null {
+    return this._updateEventStatusInProgress;
+  }
+
+  get deleteEventInProgress(): number | null {
+    return this._deleteEventInProgress;
+  }
+
+  get #all(): BrandEvent[] {
+    return [...this.#cache.brandEvents.values()];
+  }
+
+  get upcoming(): BrandEvent[] {
+    return this.#all.filter((e) => !e.isPast);
+  }
+
+  get events(): BrandEvent[] {
+    return this.upcoming.filter((e) => e.type === BrandEventType.event);
+  }
+
+  get workshops(): BrandEvent[] {
+    return this.upcoming.filter((e) => e.type === BrandEventType.class_workshop);
+  }
+
+  get privateDinings(): BrandEvent[] {
+    return this.upcoming.filter((e) => e.type === BrandEventType.dinner);
+  }
+
+  get tastingsAndTours(): BrandEvent[] {
+    return this.upcoming.filter((e) => e.type === BrandEventType.tasting_n_tours);
+  }
+
+  get pastBrandEvents(): BrandEvent[] {
+    return this.#all.filter((e) => e.isPast);
+  }
+
+  /** The types with upcoming experiences, always in the types' own order. */
+  get filters(): BrandEventType[] {
+    const byType: Record<BrandEventType, BrandEvent[]> = {
+      event: this.events,
+      class_workshop: this.workshops,
+      dinner: this.privateDinings,
+      tasting_n_tours: this.tastingsAndTours,
+    };
+    return BrandEventType.values.filter((type) => byType[type].length > 0);
+  }
+
+  get hideFilters(): boolean {
+    return this.filters.length < 2;
+  }
+
+  /** No experience at all; past ones count. */
+  get isEmpty(): boolean {
+    return this.#cache.brandEvents.size === 0;
+  }
+
+  /** With a filled cache the list shows at once and is updated when the answer arrives. */
+  readonly init = asyncAction(this, function* () {
+    this._isReady = this.#cache.brandEvents.size > 0;
+    yield* wait(this.fetchBrandEvents());
+    this._isReady = true;
+  });
+
+  readonly fetchBrandEvents = asyncAction(this, function* () {
+    // Opened by its address, the page draws before the session and the brands are ready.
+    yield* wait(this.#cache.whenActiveBrand());
+    const brandId = this.#cache.activeBrandId;
+    const read = yield* wait(experiencesApi.getBrandEvents(brandId));
+    // Another brand made active meanwhile: this answer is not its list.
+    if (!read.ok || this.#cache.activeBrandId !== brandId) return;
+    // A full page may have more behind it, so only a shorter one tells what the server no longer has.
+    if (read.value.length < EXPERIENCES_LIMIT) {
+      const kept = new Set(read.value.map((e) => e.id));
+      for (const id of this.#cache.brandEvents.keys()) if (!kept.has(id)) this.#cache.deleteBrandEvent(id);
+    }
+    for (const event of read.value) this.#cache.addBrandEvent(event);
+    this.#dropEmptyFilter();
+  });
+
+  readonly updateBrandEventStatus = asyncAction(this, function* (id: number, status: BrandEventStatus) {
+    this._updateEventStatusInProgress = id;
+    const read = yield* wait(experiencesApi.updateBrandEventStatus(id, status));
+    if (read.ok) this.#cache.addBrandEvent(read.value);
+    else this.#alert(read.result);
+    this._updateEventStatusInProgress = null;
+    this.#dropEmptyFilter();
+  });
+
+  readonly deleteBrandEvent = asyncAction(this, function* (event: BrandEvent) {
+    this._deleteEventInProgress = event.id;
+    const result = yield* wait(experiencesApi.deleteBrandEvent(event.id));
+    if (result.isError) this.#alert(result);
+    else this.#cache.deleteBrandEvent(event.id);
+    this._deleteEventInProgress = null;
+    this.#dropEmptyFilter();
+  });
+
+  setActiveFilter(type: BrandEventType | null): void {
+    this._activeFilter = type;
+  }
+
+  /** The status that a card's "List" or "Unlist" asks for. */
+  static toggledStatus(event: BrandEvent): BrandEventStatus {
+    return event.status === BrandEventStatus.listed ? BrandEventStatus.unlisted : BrandEventStatus.listed;
+  }
+
+  // A type whose last experience went is forgotten, so it does not come back with the next one.
+  #dropEmptyFilter(): void {
+    if (this._activeFilter !== null && this.activeFilter === null) this._activeFilter = null;
+  }
+
+  #alert(result: ApiResult): void {
+    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+  }
 }

@@ -18,6 +18,8 @@ export function TabPager({ controller, pages }: TabPagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const hidden = useRef(false);
+  // Each page is as tall as the pager, so a page's own floating button stays on screen.
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   useEffect(
     () => controller.addListener(() => ref.current?.scrollTo({ x: controller.index * width, y: 0, animated: true })),
@@ -46,6 +48,7 @@ export function TabPager({ controller, pages }: TabPagerProps) {
       onMomentumScrollEnd={settle}
       onLayout={(e) => {
         const measured = e.nativeEvent.layout.width;
+        if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
         hidden.current = measured <= 0;
         if (hidden.current) return;
         setWidth(measured);
@@ -55,7 +58,7 @@ export function TabPager({ controller, pages }: TabPagerProps) {
       contentContainerStyle={styles.content}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width }}>
+        <View key={i} style={{ width, height }}>
           {page}
         </View>
       ))}

@@ -6,19 +6,14 @@ import { locator } from '../../../core/locator/locator';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { AppNavbar } from '../../../kit/bars';
 import { Colors } from '../../../kit/theme';
-import { ExperiencesPlaceholder } from '../components/ExperiencesPlaceholder';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { TabPager } from '../components/TabPager';
 import { ManageScreenState } from '../stores/ManageScreenState';
 import { ItemsScreen } from '../../menu/screens/ItemsScreen';
+import { ExperiencesScreen } from '../../experiences/screens/ExperiencesScreen';
 
 // The menu comes in the Manage tab's own chunk (src/core/router/areas/manage.ts): a second chunk
 // holding it would put its drag list's animation libraries in the common chunk, loaded at start.
-
-// The experiences page comes with its own feature; until then its placeholder stands in.
-function ExperiencesScreen(_: { args: { experiencesScreenState: unknown } }) {
-  return <ExperiencesPlaceholder />;
-}
 
 const ManageBody = observer(function ManageBody({ store }: { store: ManageScreenState }) {
   const controller = store.tabController;
