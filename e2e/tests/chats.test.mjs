@@ -55,9 +55,14 @@ test('the Chats tab lists the brand’s rooms with unread marks, finds a user an
   await page.getByRole('heading', { name: 'Start a new chat' }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Back' }).click();
 
-  // A tap on a room opens its page.
+  // A tap on a room opens its page, where a text sent lands at the bottom.
   await aisha.click();
   await page.waitForURL(/\/chats\/room\/demo-mei-aisha$/, { timeout: 10_000 });
+  await page.getByText('And add one more ondeh-ondeh please.', { exact: true }).last().waitFor({ timeout: 20_000 });
+  await page.getByPlaceholder('Say something...').fill('See you at 4!');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('See you at 4!', { exact: true }).last().waitFor({ timeout: 10_000 });
+  await photo(page, 'room');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -92,6 +92,6 @@ export const ExperienceDetailScreen = lazyScreen(experiences, (m) => m.Experienc
 export const ChatScreen = lazyScreen(chats, (m) => m.ChatScreen);
 export const DirectChat = lazyScreen(chats, (m) => m.DirectChat);
 export const UserSearchScreen = lazyScreen(chats, (m) => m.UserSearchScreen);
+export const ChatPage = lazyScreen(chats, (m) => m.ChatRoomScreen);
 
 // Screens whose features come later: each shows its placeholder until then.
-export const ChatPage = placeholderScreen<Given>('ChatPage');

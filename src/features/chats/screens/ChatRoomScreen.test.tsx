@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { seedDemoChat } from '../../../../demo/seedChat';
+import { withDemoServer } from '../../../../demo/server';
+import { Room, RoomType } from '../../../chat';
+import { setNavigator } from '../../../core/router/navigation';
+import { OverlayHost } from '../../../kit/dialogs';
+import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
+import { signedInApp } from '../../../testing/signedInApp';
+import { hidesOrderButton, orderBanner, orderDateText, orderPriceText, orderTypeText } from '../components/OrderMessageCard';
+import { ChatRoomScreen, hidesInput } from './ChatRoomScreen';
+
+withDemoServer();
+const pushed: string[] = [];
+
+describe('an order message', () => {
+  it.each<[string, string, string, boolean]>([
+    ['paid', 'NEW', '#003E52', false],
+    ['checked_out', 'UNPAID', '#FF5A5A', true],
+    ['expired', 'EXPIRED', '#E5E3DC', true],
+    ['cancelled_without_refund', 'CANCELLED', '#FF5A5A', false],
+    ['something new', '', '#003E52', false],
+  ])('with status %s reads %p on %s, its button hidden %p', (status, label, background, hidden) => {
+    expect([orderBanner(status).label, orderBanner(status).background, hidesOrderButton(status)]).toEqual([label, background, hidden]);
+  });
+
+  it.each<[Record<string, unknown> | null, string]>([
+    [{ type: 'take_away', message_type: 'home_order_update' }, 'Pickup'],
+    [{ type: 'take_away' }, 'Take Away'],
+    [{ type: 'delivery' }, 'Delivery'],
+    [{ type: 'dine_in' }, 'Dine In'],
+    [null, ''],
+  ])('names the order type of %p %p', (metadata, text) => {
+    expect(orderTypeText(metadata)).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ total_price_db: 'None', base_price_db: '12', currency: 'SGD' }, '$12.00'],
+    [{ total_price_db: 'about 10', currency: 'SGD' }, 'about 10'],
+  ])('prices %p as %s', (metadata, text) => {
+    expect(orderPriceText(metadata)).toBe(text);
+  });
+
+  it('dates a card today, an earlier day, and nothing for a later one', () => {
+    const now = new Date(2024, 2, 10, 15, 0);
+    expect([orderDateText(new Date(2024, 2, 10, 9).getTime(), now), orderDateText(new Date(2024, 2, 5).getTime(), now), orderDateText(new Date(2024, 2, 11).getTime(), now)]).toEqual([
+      'Today',
+      '05 Mar',
+      '',
+    ]);
+  });
+});
+
+describe('the room page', () => {
+  const room = (fields: Partial<{ type: RoomType; owner: string; userIds: string[] }>) =>
+    new Room({ id: 'r', type: fields.type ?? RoomType.direct, userIds: fields.userIds ?? ['me', 'them'], owner: fields.owner ?? null, users: [] });
+
+  it.each<[string, Room, string | null, boolean]>([
+    ["a channel's owner", room({ type: RoomType.channel, owner: 'me' }), 'me', false],
+    ['another brand in a channel', room({ type: RoomType.channel, owner: 'owner' }), 'me', true],
+    ['a direct room', room({}), 'me', false],
+    ['a room with a deleted user', room({ userIds: ['me', 'deleted-user'] }), 'me', true],
+  ])('lets %s write: hidden %p', (_name, given, me, hidden) => {
+    expect(hidesInput(given, me)).toBe(hidden);
+  });
+
+  it('shows a seeded room with its order card, and opens the order', async () => {
+    const app = await signedInApp();
+    seedDemoChat(app.platform.firebase as MemoryFirebase);
+    pushed.length = 0;
+    setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => {} });
+    render(
+      <>
+        <ChatRoomScreen args={{ roomId: 'demo-mei-daniel' }} />
+        <OverlayHost />
+      </>,
+    );
+    expect(await screen.findByText('Got it, Daniel. It goes out at 6.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View Order' }));
+    expect(pushed).toEqual(['/orders/detail/501']);
+    await act(async () => {});
+  });
+
+  it('says when a room cannot be opened', async () => {
+    await signedInApp();
+    render(<ChatRoomScreen args={{ roomId: 'no-such-room' }} />);
+    expect(await screen.findByText('This chat could not be opened.')).toBeTruthy();
+  });
+});
