@@ -63,6 +63,10 @@ test('the Chats tab lists the brand’s rooms with unread marks, finds a user an
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByText('See you at 4!', { exact: true }).last().waitFor({ timeout: 10_000 });
   await photo(page, 'room');
+  // Back on the list the room has been read: its mark is gone.
+  await page.goBack();
+  await aisha.waitFor({ timeout: 10_000 });
+  await page.getByLabel('2 unread').waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

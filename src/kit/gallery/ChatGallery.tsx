@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import noodles from '../../../demo/pictures/noodles.png';
 import { CustomMessage, FileMessage, ImageMessage, type Message, PreviewData, Status, TextMessage, User, VoiceMessage } from '../../chat';
-import { Chat, ChatL10nEn, ChatText, dateHeaderText, DefaultChatTheme } from '../../chat/ui';
+import { type ChatPane, useChatPane } from '../../chat/paneLoader';
 import { Colors } from '../theme';
 
 const brand = new User({ id: 'gallery-brand', firstName: 'Green', lastName: 'Leaf' });
@@ -33,11 +33,17 @@ function conversation(): Message[] {
   ];
 }
 
-/** A conversation of every kind of message, as the chat pane draws it. */
+/** A conversation of every kind of message, as the chat pane draws it (once its code has come). */
 export function ChatGallery() {
+  const pane = useChatPane();
+  return pane ? <Conversation pane={pane} /> : <View style={styles.box} />;
+}
+
+function Conversation({ pane }: { pane: ChatPane }) {
+  const { Chat, ChatText, dateHeaderText } = pane;
   const [messages, setMessages] = useState(conversation);
-  const theme = useMemo(() => new DefaultChatTheme(Colors.primary), []);
-  const l10n = useMemo(() => new ChatL10nEn(), []);
+  const theme = useMemo(() => new pane.DefaultChatTheme(Colors.primary), [pane]);
+  const l10n = useMemo(() => new pane.ChatL10nEn(), [pane]);
   return (
     <View style={styles.box}>
       <Chat

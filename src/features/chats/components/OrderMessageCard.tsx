@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../../core/router/navigation';
 import { formatCurrency } from '../../../core/utils/priceExtensions';
-import { getLastMessageDateTime } from '../../../chat/ui';
+import { getLastMessageDateTime } from '../../../chat/ui/format';
 import type { CustomMessage } from '../../../chat';
 import { TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';

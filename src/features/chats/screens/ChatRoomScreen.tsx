@@ -1,11 +1,11 @@
 import { format } from 'date-fns/format';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChatRoomState, ChatRoomUtils, FirebaseChatCore, type Room, RoomType, User } from '../../../chat';
-import { Chat, ChatL10nEn, DefaultChatTheme } from '../../../chat/ui';
+import { useChatPane } from '../../../chat/paneLoader';
 import { locator } from '../../../core/locator/locator';
 import type { ScreenProps } from '../../../core/router/screenTypes';
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
@@ -80,9 +80,11 @@ function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
 }
 
 const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState }) {
-  const [theme] = useState(() => new DefaultChatTheme());
-  const [l10n] = useState(() => new ChatL10nEn());
-  if (state.messages === null) return <LoadingScreen />;
+  const pane = useChatPane();
+  const looks = useMemo(() => (pane ? { theme: new pane.DefaultChatTheme(), l10n: new pane.ChatL10nEn() } : null), [pane]);
+  if (state.messages === null || pane === null || looks === null) return <LoadingScreen />;
+  const { Chat } = pane;
+  const { theme, l10n } = looks;
   const me = FirebaseChatCore.instance.firebaseUser;
   return (
     <Chat
