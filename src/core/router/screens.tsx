@@ -1,7 +1,4 @@
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './placeholders';
-
-type Given = Readonly<Record<string, unknown>>;
 
 // Each feature's screens come in one chunk, fetched when the first of them opens. Features that
 // share code share a chunk (src/core/router/areas): a module that two chunks hold would be put in
