@@ -21,11 +21,11 @@ describe('a tab switch', () => {
         <AppNavigator />
       </Root>,
     );
-    await screen.findByText("Mei's Kitchen", {}, { timeout: 4000 });
+    await screen.findByText("Mei's Kitchen");
     const home = itemAt(stack(), 0);
 
     act(() => navigation.go('/manage'));
-    await screen.findByRole('header', { name: 'Manage' }, { timeout: 4000 });
+    await screen.findByRole('header', { name: 'Manage' });
     act(() => navigation.go('/upcoming'));
     expect(stack().map((r) => r.name)).toEqual(['/', '/upcoming']);
     expect(itemAt(stack(), 0).key).toBe(home.key);

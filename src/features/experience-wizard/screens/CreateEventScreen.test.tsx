@@ -29,13 +29,13 @@ beforeEach(async () => {
       <OverlayHost />
     </Root>,
   );
-  await screen.findByText("Mei's Kitchen", {}, { timeout: 4000 });
+  await screen.findByText("Mei's Kitchen");
 });
 afterEach(() => act(() => resetOverlaysForTests()));
 
 async function open(path: string, heading: string) {
   act(() => navigation.push(path));
-  await screen.findByRole('header', { name: heading }, { timeout: 4000 });
+  await screen.findByRole('header', { name: heading });
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -81,11 +81,11 @@ describe('the wizard shell', () => {
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
     locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: true });
     act(() => navigation.go('/manage'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     // The sheet's choice, over the filter chip of the same name.
     await screen.findByText('What sort of experience are you hosting?');
     fireEvent.press(screen.getAllByRole('button', { name: 'Workshop' }).at(-1)!);
-    await screen.findByRole('header', { name: 'Tell us more about the experience.' }, { timeout: 4000 });
+    await screen.findByRole('header', { name: 'Tell us more about the experience.' });
     fireEvent.press(button('Checklist'));
     expect(await screen.findByRole('header', { name: 'Create Workshop' })).toBeTruthy();
     expect(button('Save & Close')).toBeDisabled();

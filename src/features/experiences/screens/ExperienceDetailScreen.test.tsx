@@ -71,21 +71,21 @@ describe('the experience page', () => {
         <OverlayHost />
       </Root>,
     );
-    await screen.findByText("Mei's Kitchen", {}, { timeout: 4000 });
+    await screen.findByText("Mei's Kitchen");
     act(() => navigation.push('/experience-detail/42'));
   }
 
   it('refuses to delete an experience with a booked session, sending nothing', async () => {
     const alert = jest.spyOn(locator.get(ScaffoldService), 'createAlert');
     await open(json({ available_dates: [session({ start_date: FUTURE, booked_slots: 1 })] }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }));
     expect(alert).toHaveBeenCalledWith(BOOKED_NOT_DELETABLE, expect.objectContaining({ type: 'warning' }));
     expect(requestsTo('/api/my-brand-events/42/', 'DELETE')).toHaveLength(0);
   });
 
   it('deletes an unbooked experience after asking, and closes', async () => {
     await open(json({}));
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await until(() => !cache().brandEvents.has(42), 'the experience gone');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete Experience' })).toBeNull());
@@ -95,7 +95,7 @@ describe('the experience page', () => {
     await open(json({}));
     scriptFault({ path: '/api/my-brand-events/42/', method: 'DELETE', status: 400, json: { errors: [{ message: 'Not now.', object: null, code: 'invalid' }] } });
     const alert = jest.spyOn(locator.get(ScaffoldService), 'createAlert');
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Not now.', expect.objectContaining({ type: 'error' })));
     expect(cache().brandEvents.has(42)).toBe(true);
@@ -104,7 +104,7 @@ describe('the experience page', () => {
 
   it('unlists at once, and asks before listing', async () => {
     await open(json({ status: 'listed', available_dates: [session({ start_date: FUTURE })] }));
-    await screen.findByText('This experience is publicly viewable and available for bookings.', {}, { timeout: 4000 });
+    await screen.findByText('This experience is publicly viewable and available for bookings.');
     fireEvent.press(screen.getByRole('switch', { name: 'Listed' }));
     await until(() => cache().brandEvents.get(42)?.status === 'unlisted', 'unlisted');
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Listed' })).not.toBeDisabled());
@@ -119,9 +119,9 @@ describe('the experience page', () => {
 
   it('shows a way to try again when the experience can be neither found nor read', async () => {
     await open(null);
-    expect(await screen.findByText('This experience could not be found.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('This experience could not be found.')).toBeTruthy();
     db.brandEvents.set(42, { ...json({}), brand: cache().activeBrandId });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'Delete Experience' }, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Delete Experience' })).toBeTruthy();
   });
 });

@@ -85,7 +85,7 @@ describe('the experiences tab', () => {
         <OverlayHost />
       </Root>,
     );
-    await screen.findByText("Mei's Kitchen", {}, { timeout: 4000 });
+    await screen.findByText("Mei's Kitchen");
     act(() => navigation.go('/manage'));
   }
   const button = (name: string) => screen.getByRole('button', { name });
@@ -96,22 +96,22 @@ describe('the experiences tab', () => {
 
   it('invites the first experience when there is none, without a floating button', async () => {
     await openTab();
-    expect(await screen.findByText('Create unique food experiences on Kivora.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Create unique food experiences on Kivora.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Create experience' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Create Experience' })).toBeTruthy();
   });
 
   it('with only past experiences shows no section, and still the way to them', async () => {
     await openTab(json(1, 'dinner', 'listed', PAST));
-    fireEvent.press(await screen.findByRole('button', { name: 'Past Events' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Past Events' }));
     expect(screen.queryByRole('header', { name: 'Private Dining' })).toBeNull();
-    expect(await screen.findByRole('header', { name: 'Past events' }, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Past events' })).toBeTruthy();
     expect(screen.getByText('Experience 1')).toBeTruthy();
   });
 
   it('filters the sections by type, with the past link in the first section only', async () => {
     await openTab(json(1, 'event', 'listed', FUTURE), json(2, 'class_workshop', 'listed', null), json(3, 'dinner', 'listed', PAST));
-    await screen.findByRole('header', { name: 'Events' }, { timeout: 4000 });
+    await screen.findByRole('header', { name: 'Events' });
     expect(within(screen.getByLabelText('Events')).getByRole('button', { name: 'Past Events' })).toBeTruthy();
     expect(within(screen.getByLabelText('Workshops')).queryByRole('button', { name: 'Past Events' })).toBeNull();
     fireEvent.press(button('Workshop'));
@@ -123,7 +123,7 @@ describe('the experiences tab', () => {
 
   it('unlists an event from its card and then offers to list it', async () => {
     await openTab(json(1, 'event', 'listed', FUTURE), json(2, 'dinner', 'listed', null));
-    fireEvent.press(await screen.findByRole('button', { name: 'Unlist' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlist' }));
     expect(await screen.findByRole('button', { name: 'List' })).toBeTruthy();
     expect(within(screen.getByLabelText('Events')).getByText('Unlisted')).toBeTruthy();
   });
@@ -131,7 +131,7 @@ describe('the experiences tab', () => {
   it('deletes after asking, and a busy card takes no second tap', async () => {
     await openTab(json(1, 'event', 'listed', FUTURE), json(2, 'dinner', 'listed', null));
     const held = gate(server, '/api/my-brand-events/1/', { method: 'delete' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await screen.findByText(DELETE_EXPERIENCE.title);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
     await until(() => held.held === 1, 'the deletion held');
@@ -151,7 +151,7 @@ describe('the experiences tab', () => {
   ])('opens the wizard for %s', async (_, label, verified, path) => {
     await openTab(json(1, 'dinner', 'listed', null));
     if (verified !== null) cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified });
-    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     const push = jest.spyOn(navigation, 'push');
     await sheetChoice(label);
     await waitFor(() => expect(push).toHaveBeenCalled());
@@ -164,7 +164,7 @@ describe('the experiences tab', () => {
   ])('asks for payouts first for a workshop with %s', async (_, verified) => {
     await openTab(json(1, 'dinner', 'listed', null));
     if (verified !== null) cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified });
-    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     const push = jest.spyOn(navigation, 'push');
     await sheetChoice('Workshop');
     expect(await screen.findByText('Set up Stripe to go online.')).toBeTruthy();

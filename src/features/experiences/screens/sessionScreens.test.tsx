@@ -35,14 +35,14 @@ beforeEach(async () => {
       <OverlayHost />
     </Root>,
   );
-  await screen.findByText("Mei's Kitchen", {}, { timeout: 4000 });
+  await screen.findByText("Mei's Kitchen");
 });
 afterEach(() => act(() => resetOverlaysForTests()));
 
 async function openCalendar(sessions: Json[], id = FIXTURE_EVENT_ID) {
   if (id === FIXTURE_EVENT_ID) putExperience(sessions);
   act(() => navigation.push(`/experience-sessions/${id}`));
-  await screen.findByText('Create and assign sessions to specific dates.', {}, { timeout: 4000 });
+  await screen.findByText('Create and assign sessions to specific dates.');
 }
 
 /** A tap outside counts once the sheet has opened. */
@@ -124,7 +124,7 @@ describe('the session calendar', () => {
 
   it('says so when the experience cannot be read', async () => {
     act(() => navigation.push('/experience-sessions/99999'));
-    expect(await screen.findByTestId('experience-not-found', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('experience-not-found')).toBeTruthy();
   });
 });
 
@@ -132,7 +132,7 @@ describe('the upcoming sessions and their editor', () => {
   async function openUpcoming(sessions: Json[]) {
     putExperience(sessions);
     act(() => navigation.push(`/upcoming-sessions/${FIXTURE_EVENT_ID}`));
-    await screen.findByText('Upcoming Sessions', {}, { timeout: 4000 });
+    await screen.findByText('Upcoming Sessions');
   }
 
   it('says when there are none', async () => {
