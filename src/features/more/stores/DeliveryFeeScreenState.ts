@@ -11,7 +11,7 @@ import type { Brand } from '../../../records/brand';
 import { Fee } from '../../../records/fees';
 import type { JsonMap } from '../../../records/json';
 import { moreApi } from '../api';
-import { feeOfBrand, withFieldError } from './feeForm';
+import { feeOfBrand, withFieldError, deleteFeeRecord } from './feeForm';
 
 /** "/delivery-fee": the active brand's flat delivery fee and the spend above which delivery is free. */
 export class DeliveryFeeScreenState extends BaseStore {
@@ -126,16 +126,7 @@ export class DeliveryFeeScreenState extends BaseStore {
   });
 
   readonly deleteFee = asyncAction(this, function* (id: number) {
-    this.isInProgress = true;
-    this.errors = null;
-    const result = yield* wait(moreApi.deleteFee(id));
-    this.isInProgress = false;
-    if (result.isError) {
-      this.errors = result.errors;
-      return false;
-    }
-    this.#scaffold.createAlert('Delivery fee successfully deleted!');
-    return true;
+    return yield* deleteFeeRecord(this, id, 'Delivery fee successfully deleted!');
   });
 
   // An empty minimum spend is none; any other text must be a number, as the fee must.

@@ -9,7 +9,7 @@ import type { Brand } from '../../../records/brand';
 import { Fee } from '../../../records/fees';
 import type { JsonMap } from '../../../records/json';
 import { moreApi } from '../api';
-import { feeOfBrand } from './feeForm';
+import { feeOfBrand, deleteFeeRecord } from './feeForm';
 
 /** "/gst-status": whether the active brand is GST registered, and whether its prices include it. */
 export class GstStatusScreenState extends BaseStore {
@@ -110,15 +110,6 @@ export class GstStatusScreenState extends BaseStore {
   });
 
   readonly deleteFee = asyncAction(this, function* (id: number) {
-    this.isInProgress = true;
-    this.errors = null;
-    const result = yield* wait(moreApi.deleteFee(id));
-    this.isInProgress = false;
-    if (result.isError) {
-      this.errors = result.errors;
-      return false;
-    }
-    this.#scaffold.createAlert('GST fee successfully deleted!');
-    return true;
+    return yield* deleteFeeRecord(this, id, 'GST fee successfully deleted!');
   });
 }
