@@ -1,0 +1,50 @@
+import { BaseStore } from '../../../core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import type { FileOrUrl } from '../../../core/services/uploads';
+import type { Brand } from '../../../records/brand';
+import { cachedBrand } from './brandEditing';
+import { currentImage, type ImageRules, pickBrandImage, saveBrandImage } from './brandImageEditing';
+
+/** Replaces one of the brand's pictures (by its rules: cover or logo) with one from the gallery. */
+export class BrandImageScreenState extends BaseStore {
+  isReady = false;
+  brand: Brand | null = null;
+  /** The brand's current picture, or the one picked here. */
+  image: FileOrUrl | null = null;
+
+  readonly #rules: ImageRules;
+
+  constructor(rules: ImageRules) {
+    super();
+    this.#rules = rules;
+    makeStore(this);
+  }
+
+  /** Only a picture picked here can be sent. */
+  get isButtonDisabled(): boolean {
+    return this.image?.localPath == null;
+  }
+
+  init(id: number): void {
+    this.brand = cachedBrand(id);
+    this.image = currentImage(this.brand, this.#rules);
+    this.isReady = true;
+  }
+
+  setImage(image: FileOrUrl): void {
+    this.image = image;
+  }
+
+  /** A refused or cancelled pick keeps the slot as it was. */
+  readonly pickImage = asyncAction(this, function* () {
+    const picked = yield* wait(pickBrandImage(this.#rules));
+    if (picked) this.image = picked;
+  });
+
+  /** Sends the picture the slot held when it began. */
+  readonly sendForm = asyncAction(this, function* () {
+    const { brand, image } = this;
+    if (!brand || !image) return false;
+    return yield* saveBrandImage(this, brand, image, this.#rules);
+  });
+}
