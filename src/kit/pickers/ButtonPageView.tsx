@@ -57,6 +57,7 @@ export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) 
             // real width rather than at 0 (where a title breaks after every letter).
             style={[styles.page, width > 0 ? { left: i * width, width, transform: [{ translateX }] } : styles.unmeasured]}
             accessibilityElementsHidden={i !== index}
+            aria-hidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             pointerEvents={i === index ? 'auto' : 'none'}
           >
