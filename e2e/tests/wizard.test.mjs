@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { expectConsoleError, openSignedInPage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { dialTime } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -145,10 +146,14 @@ test('an event with its date and time is saved from the preview and listed as up
   await photo(page, 'calendar');
   await button(page, 'Confirm').click();
   await button(page, 'Time').click();
+  await settled(page, 'Start Time');
+  await dialTime(page, page, 18, 30);
+  await photo(page, 'start-time');
   await button(page, 'Next >').click();
+  await settled(page, 'End Time');
+  await dialTime(page, page, 21, 0);
   await button(page, 'Done').click();
-  // The Manage tab below shows its event's times too: the wizard's page is the later one.
-  await page.getByText(/ (AM|PM) - /).last().waitFor({ timeout: 10_000 });
+  await page.getByText('06:30 PM - 09:00 PM', { exact: true }).waitFor({ timeout: 10_000 });
   await photo(page, 'date-and-time');
   await button(page, 'Next').click();
 
