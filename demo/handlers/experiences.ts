@@ -2,6 +2,7 @@ import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { writtenSessions } from './sessions';
+import { objectAddress } from './uploads';
 import { jsonBody, notFound, refuse, signedIn, type Json } from './shared';
 
 const TYPES = ['event', 'class_workshop', 'dinner', 'tasting_n_tours'];
@@ -18,7 +19,8 @@ function refusals(body: Json): { message: string; object: string }[] {
 /** A reference the app sent (an object key or a stored path) as the address the back end answers with. */
 function addressOf(reference: unknown, origin: string): string | null {
   if (typeof reference !== 'string' || reference.length === 0) return null;
-  return reference.startsWith('/') ? `${origin}${reference}` : `${origin}/demo-object-store/${reference}`;
+  // An uploaded key comes back as the picture the demo holds, as every other stored object does.
+  return reference.startsWith('/') ? `${origin}${reference}` : objectAddress(origin, reference);
 }
 
 function locationOf(body: Json): Json | null {
