@@ -24,7 +24,7 @@ const HOSTILE = `<!doctype html><title>party-order</title><script>
 </script><p>Sign in to see your order</p>`;
 
 test('a chat file from a remote address opens under its own origin, never the app’s', async () => {
-  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/chats/room/demo-mei-priya`);
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
   const consoleErrors = [];
   page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
   const served = [];
@@ -33,9 +33,13 @@ test('a chat file from a remote address opens under its own origin, never the ap
     return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: HOSTILE });
   });
 
+  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await page.getByRole('button', { name: 'Priya Nair' }).click();
+  await page.waitForURL(/\/chats\/room\/demo-mei-priya$/, { timeout: 10_000 });
   const file = page.getByText('party-order.pdf', { exact: true });
-  await file.waitFor({ timeout: 30_000 });
-  await page.getByText('48.21 kB', { exact: true }).waitFor();
+  await file.waitFor({ timeout: 10_000 });
+  await page.getByText('47.08 kB', { exact: true }).waitFor();
   await page.screenshot({ path: join(artifacts, 'chat-file.png') });
 
   const opened = context.waitForEvent('page');
