@@ -66,10 +66,10 @@ const drop = (answer: PageAnswer) => void answer.body?.cancel?.().catch(() => un
 async function fetchPage(link: string, seams: PreviewSeams, signal: AbortSignal): Promise<{ answer: PageAnswer; url: string }> {
   let next: string | null = link;
   for (let hop = 0; hop <= maxRedirects; hop++) {
-    const url = next === null ? null : publicWebAddress(next);
+    const url: string | null = next === null ? null : publicWebAddress(next);
     if (url === null) throw new Refused('host');
     const answer = await seams.fetcher(url, { signal, redirect: 'manual' });
-    const final = answer.url ? publicWebAddress(answer.url) : url;
+    const final: string | null = answer.url ? publicWebAddress(answer.url) : url;
     if (final === null) {
       drop(answer);
       throw new Refused('final host');
