@@ -25,6 +25,7 @@ const users: [string, Json][] = [
 type SeedMessage = { author: string; ago: number; status?: string; unreadUserIds?: string[] } & (
   | { type: 'text'; text: string }
   | { type: 'custom'; metadata: Json }
+  | { type: 'file'; name: string; size: number; mimeType: string; uri: string }
 );
 
 type SeedRoom = { id: string; type: 'direct' | 'channel'; userIds: string[]; owner?: string; name?: string; messages: SeedMessage[] };
@@ -61,6 +62,17 @@ const rooms: SeedRoom[] = [
     userIds: [MEI, PRIYA],
     messages: [
       { author: PRIYA, ago: 2 * DAY, status: 'seen', type: 'text', text: 'Are the pineapple tarts nut-free?' },
+      {
+        author: PRIYA,
+        ago: 2 * DAY - 10 * MINUTE,
+        status: 'seen',
+        type: 'file',
+        name: 'party-order.pdf',
+        size: 48_213,
+        mimeType: 'application/pdf',
+        // Another party's file lies on a host of its own; the demo never fetches it.
+        uri: 'https://files.kivora-demo.example/priya/party-order.pdf',
+      },
       { author: MEI, ago: 2 * DAY - 30 * MINUTE, status: 'seen', type: 'text', text: 'Yes, no nuts anywhere in the kitchen.' },
     ],
   },

@@ -83,6 +83,8 @@ test('a creator sets the delivery fee and GST, sets up payouts through the onboa
   await go.click();
   const onboarding = page.frameLocator('iframe');
   await onboarding.getByRole('heading', { name: 'Set up your payout account' }).waitFor({ timeout: 10_000 });
+  // The frame may not take over the app's tab, open dialogs or download.
+  assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox');
   await photo(page, 'onboarding');
   await onboarding.getByRole('link', { name: 'Finish set-up' }).click();
   await page.getByText('Great success!').waitFor({ timeout: 10_000 });

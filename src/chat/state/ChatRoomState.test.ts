@@ -156,6 +156,10 @@ describe('opening a file', () => {
     ["the brand's own local file opens where it lies", file('m1', 'file:///data/menu.pdf', 'menu.pdf', ME), ['file:///data/menu.pdf']],
     ["someone else's local path is refused", file('m1', 'file:///data/menu.pdf'), []],
     ['an answer that is no success is neither kept nor opened', file('m1', 'https://files.test/gone.pdf'), []],
+    ['a plain http address is refused', file('m1', 'http://files.test/menu.pdf'), []],
+    ['a script is refused, even in my own message', file('m1', 'javascript:alert(document.domain)', 'menu.pdf', ME), []],
+    ['a page written into the address is refused', file('m1', 'data:text/html,<script>alert(1)</script>'), []],
+    ['a page address of this origin is refused', file('m1', 'blob:https://app.kivora.test/0d6c', 'menu.pdf', ME), []],
   ])('%s', async (_name, message, opened) => {
     await state.openFile(message);
     expect(downloads.opened).toEqual(opened);

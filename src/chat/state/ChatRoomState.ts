@@ -5,6 +5,7 @@ import { chatDownloads, chatFirebase, chatImagePicker } from '../core/chatContex
 import { chatLog } from '../core/chatLog';
 import { FirebaseChatCore } from '../core/FirebaseChatCore';
 import { updateUnreadMessageStatus } from '../core/readMarks';
+import { httpsAddressOf } from '../core/webAddress';
 import { FileMessage, type Message, type TextMessage } from '../types/Message';
 import { PartialImage, PartialText } from '../types/partials';
 import type { PreviewData } from '../types/PreviewData';
@@ -35,7 +36,8 @@ export function safeFileName(name: string): string {
 
 const folderOf = (messageId: string) => messageId.replace(/[^A-Za-z0-9_-]/g, '_') || 'message';
 
-const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri);
+// A path of this device, as the picker gives it; never a page address or a script.
+const isLocalPath = (uri: string) => /^(file:\/\/|content:\/\/|\/)/i.test(uri);
 
 const signedInUser = () => FirebaseChatCore.instance.firebaseUser;
 
@@ -139,29 +141,31 @@ export class ChatRoomState {
   }
 
   /**
-   * Opens a tapped file message: a web address is fetched once per message and kept under the
-   * base of its name; a local path is opened only from the brand's own messages.
+   * Opens a tapped file message: an https address is fetched once per message and kept under the
+   * base of its name; a local path is opened only from the brand's own messages; any other
+   * address (http, data:, javascript:, blob:) is refused.
    */
   async openFile(message: Message): Promise<void> {
     if (!(message instanceof FileMessage)) return;
     const downloads = chatDownloads();
     try {
       let path: string;
-      if (isWebAddress(message.uri)) {
+      const remote = httpsAddressOf(message.uri);
+      if (remote !== null) {
         const folder = folderOf(message.id);
         const name = safeFileName(message.name);
         const kept = await downloads.find(folder, name);
         if (kept) {
           path = kept;
         } else {
-          const fetched = await downloads.download(message.uri, folder, name);
+          const fetched = await downloads.download(remote, folder, name);
           if (!fetched.path) throw new Error(`The file answered ${String(fetched.status)}`);
           path = fetched.path;
         }
-      } else if (message.author.id === signedInUser()) {
+      } else if (isLocalPath(message.uri) && message.author.id === signedInUser()) {
         path = message.uri;
       } else {
-        throw new Error(`Refusing the address of a file from someone else: ${message.uri}`);
+        throw new Error(`Refusing the address of a file: ${message.uri}`);
       }
       await downloads.open(path, message.mimeType);
     } catch (error) {

@@ -8,7 +8,10 @@ export type Downloaded = { status: number | null; path: string | null };
 export interface Downloads {
   /** The local path of a kept file, or null. */
   find(folder: string, name: string): Promise<string | null>;
-  /** Fetches `url` into folder/name; only a 2xx answer is kept. */
+  /**
+   * Fetches `url` into folder/name; only a 2xx answer is kept. The web build fetches nothing and
+   * keeps the https address itself, which opens in a tab of its own.
+   */
   download(url: string, folder: string, name: string): Promise<Downloaded>;
   /** Opens a local file with the system. */
   open(path: string, mimeType: string | null): Promise<void>;

@@ -1,22 +1,22 @@
-import { Linking } from 'react-native';
-
+import { httpsAddressOf } from '../../core/utils/webAddress';
 import type { Downloads } from './Downloads';
 
-// A browser keeps no files of the app's own: a download lives as a page address while the tab does.
-const kept = new Map<string, string>();
-
+/**
+ * A browser keeps no files of the app's own, and a file from someone else must never be drawn
+ * under the app's origin (a `blob:` address of a fetched body would be, scripts and all). So
+ * nothing is fetched: the remote https address itself opens in a tab of its own, under its own
+ * origin and without a handle back to this one.
+ */
 export const deviceDownloads: Downloads = {
-  async find(folder, name) {
-    return kept.get(`${folder}/${name}`) ?? null;
+  async find() {
+    return null;
   },
-  async download(url, folder, name) {
-    const answer = await fetch(url);
-    if (answer.status < 200 || answer.status > 299) return { status: answer.status, path: null };
-    const path = URL.createObjectURL(await answer.blob());
-    kept.set(`${folder}/${name}`, path);
-    return { status: answer.status, path };
+  async download(url) {
+    return { status: null, path: httpsAddressOf(url) };
   },
   async open(path) {
-    await Linking.openURL(path);
+    const address = httpsAddressOf(path);
+    if (address === null) throw new Error(`Only an https file opens in the browser: ${path}`);
+    window.open(address, '_blank', 'noopener,noreferrer');
   },
 };

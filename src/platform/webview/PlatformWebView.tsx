@@ -18,7 +18,15 @@ function addressOf(frame: FrameElement | null, given: string): string {
 }
 
 /**
- * The web build's web view: an iframe without a sandbox, so the page's scripts run unrestricted.
+ * What a hosted form needs of the frame (its scripts, its own cookies, forms and help pages in
+ * tabs of their own) and no more: it may not navigate the app's tab, open dialogs or downloads.
+ * Its own origin stays its own; the callers never give an address of the app's origin outside
+ * the demo, whose stand-in pages talk to the app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The web build's web view: a sandboxed iframe (see above) that never sends the app's address.
  * The history of a page from another origin is out of the app's reach: back and forward only work
  * for pages of the app's own origin, and the bar is told there is nowhere to go.
  */
@@ -47,6 +55,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         ref: frame,
         src: url,
         title: url,
+        sandbox: FRAME_SANDBOX,
+        referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: () => {
           onLoadEnd?.();

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewNavigationState = { url: string; canGoBack: boolean; canGoForward: boolean };
 
 export type PlatformWebViewProps = {
-  /** Opened with JavaScript enabled without restriction. */
+  /** Opened with JavaScript enabled (in a sandboxed frame on the web). */
   url: string;
   /** The end of each page load, the first one and every later navigation. */
   onLoadEnd?: () => void;

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, Linking, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { openableLink, webAddressOf } from '../../core/webAddress';
 import type { PreviewData } from '../../types';
 import { ChatText } from '../ChatText';
 import { useChatSurroundings } from '../theme';
@@ -18,9 +19,15 @@ export type LinkPreviewProps = {
   onPreviewDataFetched: (data: PreviewData) => void;
 };
 
-async function open(url: string): Promise<void> {
+/**
+ * Opens a link with the system: the web only, and mail for an e-mail address of the text. The
+ * preview's own link and image come from the message document, which the other party writes.
+ */
+async function open(url: string, mail = false): Promise<void> {
+  const safe = openableLink(url, { mail });
+  if (safe === null) return;
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
   } catch {
     // A link that cannot be opened is ignored.
   }
@@ -51,7 +58,9 @@ export function LinkPreview(props: LinkPreviewProps) {
   }, [previewData, text]);
 
   const link = previewData?.link ?? null;
-  const image = previewData?.image ?? null;
+  // A stored image that is no web address is not shown.
+  const stored = previewData?.image ?? null;
+  const image = stored && webAddressOf(stored.url) !== null ? stored : null;
   const hasBody = previewData && (previewData.title || previewData.description || image?.url);
   const square = image !== null && image.height > 0 && image.width / image.height === 1;
   const openLink = () => link && void open(link);
@@ -62,7 +71,7 @@ export function LinkPreview(props: LinkPreviewProps) {
         el.kind === 'text' ? (
           el.text
         ) : (
-          <ChatText key={i} style={[props.textStyle, styles.link]} onPress={() => void open(el.url)} accessibilityRole="link">
+          <ChatText key={i} style={[props.textStyle, styles.link]} onPress={() => void open(el.url, el.kind === 'email')} accessibilityRole="link">
             {el.text}
           </ChatText>
         ),

@@ -1,6 +1,6 @@
-import { actualImageUrl, getPreviewData, isFetchable, type PageAnswer, type PreviewSeams } from './previewData';
+import { actualImageUrl, type BodyReader, getPreviewData, type PageAnswer, type PreviewSeams } from './previewData';
 
-type Page = { status?: number; type?: string; body?: string | Uint8Array; location?: string; length?: string };
+type Page = { status?: number; type?: string; body?: string | Uint8Array; location?: string; length?: string; streamed?: boolean };
 
 // Pages by address; the test sends no traffic.
 function seams(pages: Record<string, Page>, sizes: Record<string, { width: number; height: number }> = {}) {
@@ -22,6 +22,7 @@ function seams(pages: Record<string, Page>, sizes: Record<string, { width: numbe
       const answer: PageAnswer = {
         status: page.status ?? 200,
         headers: { get: (name) => headers[name] ?? null },
+        body: page.streamed ? { getReader: () => chunked(bytes) } : null,
         arrayBuffer: async () => bytes.slice().buffer,
       };
       return answer;
@@ -36,6 +37,19 @@ function seams(pages: Record<string, Page>, sizes: Record<string, { width: numbe
   return { s, fetched, probed };
 }
 
+// A body read in chunks of 100 bytes, as a streaming client gives it.
+function chunked(bytes: Uint8Array): BodyReader {
+  let at = 0;
+  return {
+    read: async () => {
+      if (at >= bytes.length) return { done: true };
+      at += 100;
+      return { done: false, value: bytes.slice(at - 100, at) };
+    },
+    cancel: async () => undefined,
+  };
+}
+
 const page = (head: string, body = '') => `<html><head>${head}</head><body>${body}</body></html>`;
 const preview = async (text: string, pages: Record<string, Page>, sizes?: Record<string, { width: number; height: number }>) => {
   const { s, fetched, probed } = seams(pages, sizes);
@@ -48,13 +62,13 @@ describe('link previews', () => {
     const { data, fetched } = await preview(
       'Look at shop.example.com.',
       {
-        'https://shop.example.com': {
+        'https://shop.example.com/': {
           body: page('<title> Shop </title><meta name="description" content=" Fresh "><meta property="og:image" content="/hero.jpg">'),
         },
       },
       { 'https://shop.example.com/hero.jpg': { width: 800, height: 400 } },
     );
-    expect(fetched).toEqual(['https://shop.example.com']);
+    expect(fetched).toEqual(['https://shop.example.com/']);
     expect(data).toEqual({
       title: 'Shop',
       description: 'Fresh',
@@ -65,17 +79,17 @@ describe('link previews', () => {
 
   it.each<[string, string, Record<string, Page>, object]>([
     ['an e-mail address only', 'mail chef@example.com', {}, { link: null, title: null }],
-    ['a capital scheme kept', 'HTTP://a.example.com', { 'HTTP://a.example.com': { body: page('<title>A</title>') } }, { link: 'HTTP://a.example.com', title: 'A' }],
-    ['an empty title over og:title', 'a.example.com', { 'https://a.example.com': { body: page('<title></title><meta property="og:title" content="OG">') } }, { title: '' }],
-    ['og:title without a title', 'a.example.com', { 'https://a.example.com': { body: page('<meta property="og:title" content="OG">') } }, { title: 'OG' }],
-    ['another charset', 'a.example.com', { 'https://a.example.com': { body: page('<meta charset="ISO-8859-1"><title>A</title>') } }, { link: null, title: null }],
-    ['utf-8 in capitals', 'a.example.com', { 'https://a.example.com': { body: page('<meta charset="UTF-8"><title>A</title>') } }, { title: 'A' }],
-    ['a body that is not UTF-8', 'a.example.com', { 'https://a.example.com': { body: new Uint8Array([0x3c, 0xff, 0xfe]) } }, { link: 'https://a.example.com', title: null }],
-    ['a failed answer', 'a.example.com', { 'https://a.example.com': { status: 404, body: page('<title>Gone</title>') } }, { link: 'https://a.example.com', title: null }],
-    ['an answer of another type', 'a.example.com', { 'https://a.example.com': { type: 'application/pdf', body: 'x' } }, { link: 'https://a.example.com', title: null }],
+    ['a capital scheme kept', 'HTTP://a.example.com', { 'http://a.example.com/': { body: page('<title>A</title>') } }, { link: 'HTTP://a.example.com', title: 'A' }],
+    ['an empty title over og:title', 'a.example.com', { 'https://a.example.com/': { body: page('<title></title><meta property="og:title" content="OG">') } }, { title: '' }],
+    ['og:title without a title', 'a.example.com', { 'https://a.example.com/': { body: page('<meta property="og:title" content="OG">') } }, { title: 'OG' }],
+    ['another charset', 'a.example.com', { 'https://a.example.com/': { body: page('<meta charset="ISO-8859-1"><title>A</title>') } }, { link: null, title: null }],
+    ['utf-8 in capitals', 'a.example.com', { 'https://a.example.com/': { body: page('<meta charset="UTF-8"><title>A</title>') } }, { title: 'A' }],
+    ['a body that is not UTF-8', 'a.example.com', { 'https://a.example.com/': { body: new Uint8Array([0x3c, 0xff, 0xfe]) } }, { link: 'https://a.example.com', title: null }],
+    ['a failed answer', 'a.example.com', { 'https://a.example.com/': { status: 404, body: page('<title>Gone</title>') } }, { link: 'https://a.example.com', title: null }],
+    ['an answer of another type', 'a.example.com', { 'https://a.example.com/': { type: 'application/pdf', body: 'x' } }, { link: 'https://a.example.com', title: null }],
     ['an unreachable host', 'a.example.com', {}, { link: 'https://a.example.com', title: null }],
-    ['a page over the size cap', 'a.example.com', { 'https://a.example.com': { body: page('<title>Big</title>', 'x'.repeat(20_000)) } }, { title: null, link: 'https://a.example.com' }],
-    ['a declared size over the cap', 'a.example.com', { 'https://a.example.com': { length: '50000', body: page('<title>Big</title>') } }, { title: null }],
+    ['a page over the size cap', 'a.example.com', { 'https://a.example.com/': { body: page('<title>Big</title>', 'x'.repeat(20_000)) } }, { title: null, link: 'https://a.example.com' }],
+    ['a declared size over the cap', 'a.example.com', { 'https://a.example.com/': { length: '50000', body: page('<title>Big</title>') } }, { title: null }],
   ])('%s', async (_, text, pages, expected) => {
     const { data } = await preview(text, pages);
     expect(data).toMatchObject(expected);
@@ -95,7 +109,7 @@ describe('link previews', () => {
     const size = (width: number) => ({ width, height: 10 });
     const { data, probed } = await preview(
       'a.example.com',
-      { 'https://a.example.com': { body: page('<title>T</title>', imgs) } },
+      { 'https://a.example.com/': { body: page('<title>T</title>', imgs) } },
       {
         'https://i.example.com/1.jpg': size(1),
         'https://i.example.com/2.jpg': size(5),
@@ -112,7 +126,7 @@ describe('link previews', () => {
 
   it('keeps title and description when an image probe fails', async () => {
     const { data } = await preview('a.example.com', {
-      'https://a.example.com': { body: page('<title>T</title><meta property="og:description" content="D"><meta property="og:image" content="https://i.example.com/x.jpg">') },
+      'https://a.example.com/': { body: page('<title>T</title><meta property="og:description" content="D"><meta property="og:image" content="https://i.example.com/x.jpg">') },
     });
     expect(data).toEqual({ title: 'T', description: 'D', link: 'https://a.example.com', image: null });
   });
@@ -120,7 +134,7 @@ describe('link previews', () => {
   it('reads no img when the only og:image is an .svg', async () => {
     const { data, probed } = await preview(
       'a.example.com',
-      { 'https://a.example.com': { body: page('<title>T</title><meta property="og:image" content="/logo.svg">', '<img src="/p.jpg">') } },
+      { 'https://a.example.com/': { body: page('<title>T</title><meta property="og:image" content="/logo.svg">', '<img src="/p.jpg">') } },
       { 'https://a.example.com/p.jpg': { width: 1, height: 1 } },
     );
     expect(probed).toEqual([]);
@@ -141,13 +155,13 @@ describe('link previews', () => {
   });
 
   it('stops at a redirect to a private host and never probes a private image', async () => {
-    const redirected = await preview('a.example.com', { 'https://a.example.com': { status: 302, location: 'http://127.0.0.1/' } });
-    expect(redirected.fetched).toEqual(['https://a.example.com']);
+    const redirected = await preview('a.example.com', { 'https://a.example.com/': { status: 302, location: 'http://127.0.0.1/' } });
+    expect(redirected.fetched).toEqual(['https://a.example.com/']);
     expect(redirected.data).toMatchObject({ link: 'https://a.example.com', title: null });
 
     const image = await preview(
       'b.example.com',
-      { 'https://b.example.com': { body: page('<title>T</title><meta property="og:image" content="http://169.254.169.254/i.jpg">') } },
+      { 'https://b.example.com/': { body: page('<title>T</title><meta property="og:image" content="http://169.254.169.254/i.jpg">') } },
       { 'http://169.254.169.254/i.jpg': { width: 1, height: 1 } },
     );
     expect(image.probed).toEqual([]);
@@ -158,7 +172,7 @@ describe('link previews', () => {
     const { data } = await preview(
       'a.example.com',
       {
-        'https://a.example.com': { status: 301, location: 'https://www.example.com/menu/' },
+        'https://a.example.com/': { status: 301, location: 'https://www.example.com/menu/' },
         'https://www.example.com/menu/': { body: page('<title>M</title><meta property="og:image" content="dish.jpg">') },
       },
       { 'https://www.example.com/menu/dish.jpg': { width: 2, height: 3 } },
@@ -186,17 +200,110 @@ describe('link previews', () => {
     }
   });
 
+  // React Native's fetch follows redirects itself and ignores `redirect: 'manual'`: all the
+  // previewer sees is the answer, with the address it came from.
+  function followingFetcher(pages: Record<string, Page>, read: string[]): PreviewSeams['fetcher'] {
+    return async (start) => {
+      let url = start;
+      for (let page = pages[url]; page?.location; page = pages[url]) url = new URL(page.location, url).toString();
+      const page = pages[url];
+      if (!page) throw new Error(`unreachable ${url}`);
+      const bytes = new TextEncoder().encode(typeof page.body === 'string' ? page.body : '');
+      return {
+        status: page.status ?? 200,
+        url,
+        headers: { get: (name) => (name === 'content-type' ? 'text/html; charset=utf-8' : null) },
+        body: { getReader: () => (read.push(url), chunked(bytes)), cancel: async () => undefined },
+        arrayBuffer: async () => (read.push(url), bytes.slice().buffer),
+      };
+    };
+  }
+
   it.each([
-    ['https://localhost/', false],
-    ['https://[::1]/', false],
-    ['https://[fe80::1]/', false],
-    ['https://172.20.0.1/', false],
-    ['https://100.64.0.1/', false],
-    ['https://8.8.8.8/', true],
-    ['https://shop.example.com/x', true],
-    ['javascript:alert(1)', false],
-  ])('%s may be fetched: %s', (address, ok) => {
-    expect(isFetchable(address)).toBe(ok);
+    ['a private host', 'http://192.168.1.1/admin'],
+    ['a loopback written as one number', 'http://2130706433/'],
+    ['a loopback of IPv6 with a port', 'http://[::1]:8080/'],
+  ])('on the phone, reads no answer whose final address is %s', async (_, target) => {
+    const read: string[] = [];
+    const pages: Record<string, Page> = {
+      'https://a.example.com/': { status: 302, location: target },
+      [new URL(target).toString()]: { body: page('<title>Router admin</title>') },
+    };
+    const data = await getPreviewData('a.example.com', { ...seams({}).s, fetcher: followingFetcher(pages, read) });
+    expect(read).toEqual([]);
+    expect(data.toJson()).toMatchObject({ link: 'https://a.example.com', title: null, description: null, image: null });
+  });
+
+  it('on the phone, reads a page that a redirect took to a public address', async () => {
+    const read: string[] = [];
+    const pages: Record<string, Page> = {
+      'https://a.example.com/': { status: 301, location: 'https://www.example.com/' },
+      'https://www.example.com/': { body: page('<title>W</title>') },
+    };
+    const data = await getPreviewData('a.example.com', { ...seams({}).s, fetcher: followingFetcher(pages, read) });
+    expect(read).toEqual(['https://www.example.com/']);
+    expect(data.title).toBe('W');
+  });
+
+  it('stops reading a streamed page without a length at the size cap', async () => {
+    let pulled = 0;
+    let cancelled = false;
+    // A body that never ends.
+    const endless: BodyReader = {
+      read: async () => (pulled++, { done: false, value: new Uint8Array(1000).fill(0x20) }),
+      cancel: async () => void (cancelled = true),
+    };
+    const s: PreviewSeams = {
+      ...seams({}).s,
+      fetcher: async () => ({
+        status: 200,
+        headers: { get: (name) => (name === 'content-type' ? 'text/html' : null) },
+        body: { getReader: () => endless },
+        arrayBuffer: () => Promise.reject(new Error('read whole')),
+      }),
+    };
+    const data = await getPreviewData('a.example.com', s);
+    expect(pulled).toBe(11);
+    expect(cancelled).toBe(true);
+    expect(data.toJson()).toMatchObject({ link: 'https://a.example.com', title: null });
+  });
+
+  it('reads a streamed page under the cap', async () => {
+    const { data } = await preview('a.example.com', { 'https://a.example.com/': { streamed: true, body: page('<title>Streamed</title>', 'x'.repeat(500)) } });
+    expect(data).toMatchObject({ title: 'Streamed' });
+  });
+
+  it('keeps title and description when choosing among the images runs past the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const probed: string[] = [];
+      const s: PreviewSeams = {
+        ...seams({ 'https://a.example.com/': { body: page('<title>T</title>', '<img src="/1.jpg"><img src="/2.jpg">') } }).s,
+        // The first image loads; the second never answers.
+        imageSize: (url) => (probed.push(url), probed.length === 1 ? Promise.resolve({ width: 1, height: 1 }) : new Promise(() => undefined)),
+      };
+      const result = getPreviewData('a.example.com', s);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect((await result).toJson()).toEqual({ title: 'T', description: null, link: 'https://a.example.com', image: null });
+      expect(probed).toEqual(['https://a.example.com/1.jpg', 'https://a.example.com/2.jpg']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('probes the image of an image link under the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const s: PreviewSeams = {
+        ...seams({ 'https://img.example.com/p.jpg': { type: 'image/jpeg' } }).s,
+        imageSize: () => new Promise(() => undefined),
+      };
+      const result = getPreviewData('https://img.example.com/p.jpg', s);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect((await result).toJson()).toMatchObject({ link: 'https://img.example.com/p.jpg', image: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,22 +1,27 @@
 import { type HTMLElement, parse } from 'node-html-parser';
 import { Image } from 'react-native';
 import { PreviewData, PreviewDataImage } from '../../types';
+import { publicWebAddress } from '../../core/webAddress';
 import { emailPattern, findLink } from './links';
 
 /** What the previewer needs of an answer; `fetch`'s own answer fits. */
 export type PageAnswer = {
   status: number;
+  /** Where the answer came from after the client's own redirects; empty or absent when unknown. */
   url?: string;
   headers: { get(name: string): string | null };
+  /** Streamed where the client can. */
+  body?: { getReader?(): BodyReader; cancel?(): Promise<void> } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
+export type BodyReader = { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
 export type PageFetcher = (url: string, init: { signal: AbortSignal; redirect: 'manual' }) => Promise<PageAnswer>;
 export type ImageSizer = (url: string) => Promise<{ width: number; height: number }>;
 
 export type PreviewSeams = {
   fetcher: PageFetcher;
   imageSize: ImageSizer;
-  /** Whole fetch, redirects included. */
+  /** The page (redirects and reading included), and then the images (the choice and the probe). */
   timeLimitMs: number;
   /** Bytes of a page read at most. */
   sizeCap: number;
@@ -35,45 +40,6 @@ export const defaultPreviewSeams: PreviewSeams = {
 const maxRedirects = 3;
 const maxProbes = 5;
 
-function isPrivateV4(host: string): boolean {
-  const parts = host.split('.').map(Number);
-  if (parts.length !== 4 || parts.some((p) => !Number.isInteger(p) || p < 0 || p > 255)) return false;
-  const [a, b] = parts as [number, number, number, number];
-  return (
-    a === 0 ||
-    a === 10 ||
-    a === 127 ||
-    (a === 100 && b >= 64 && b <= 127) ||
-    (a === 169 && b === 254) ||
-    (a === 172 && b >= 16 && b <= 31) ||
-    (a === 192 && b === 168) ||
-    a >= 224
-  );
-}
-
-/**
- * Whether the previewer may load an address: web schemes only, and never this device, its
- * network or link-local hosts. Numeric hosts are read as the URL parser normalises them.
- */
-export function isFetchable(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  const host = url.hostname.toLowerCase().replace(/\.$/, '');
-  if (!host || host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return false;
-  if (host.startsWith('[')) {
-    const v6 = host.slice(1, -1);
-    return !(v6 === '::' || v6 === '::1' || /^f[cd]/.test(v6) || /^fe[89ab]/.test(v6) || v6.startsWith('::ffff:'));
-  }
-  if (/^[\d.]+$/.test(host)) return !isPrivateV4(host);
-  // A name of one label is a host of the local network.
-  return host.includes('.');
-}
-
 class Refused extends Error {}
 
 async function withLimit<T>(ms: number, controller: AbortController, work: Promise<T>): Promise<T> {
@@ -91,28 +57,69 @@ async function withLimit<T>(ms: number, controller: AbortController, work: Promi
   }
 }
 
-/** Follows redirects itself, checking every hop; only a 2xx answer is read. */
+const drop = (answer: PageAnswer) => void answer.body?.cancel?.().catch(() => undefined);
+
+/**
+ * Follows redirects itself, checking every hop; only a 2xx answer is read. React Native's fetch
+ * follows redirects whatever `redirect` says, so the address an answer came from is checked too.
+ */
 async function fetchPage(link: string, seams: PreviewSeams, signal: AbortSignal): Promise<{ answer: PageAnswer; url: string }> {
-  let url = link;
+  let next: string | null = link;
   for (let hop = 0; hop <= maxRedirects; hop++) {
-    if (!isFetchable(url)) throw new Refused('host');
+    const url: string | null = next === null ? null : publicWebAddress(next);
+    if (url === null) throw new Refused('host');
     const answer = await seams.fetcher(url, { signal, redirect: 'manual' });
+    const final: string | null = answer.url ? publicWebAddress(answer.url) : url;
+    if (final === null) {
+      drop(answer);
+      throw new Refused('final host');
+    }
     const location = answer.headers.get('location');
     if (answer.status >= 300 && answer.status < 400 && location) {
-      url = new URL(location, url).toString();
+      drop(answer);
+      try {
+        next = new URL(location, final).toString();
+      } catch {
+        next = null;
+      }
       continue;
     }
     if (answer.status < 200 || answer.status > 299) throw new Refused(`status ${answer.status}`);
-    return { answer, url };
+    return { answer, url: final };
   }
   throw new Refused('redirects');
 }
 
-async function readCapped(answer: PageAnswer, cap: number): Promise<Uint8Array> {
+/** The body up to the cap: reading stops, and the request ends, once the cap is passed. */
+async function readCapped(answer: PageAnswer, cap: number, controller: AbortController): Promise<Uint8Array> {
   const declared = Number(answer.headers.get('content-length') ?? '0');
   if (declared > cap) throw new Refused('size');
-  const bytes = new Uint8Array(await answer.arrayBuffer());
-  if (bytes.byteLength > cap) throw new Refused('size');
+  const reader = answer.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (bytes.byteLength > cap) throw new Refused('size');
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    total += value.byteLength;
+    if (total > cap) {
+      void reader.cancel().catch(() => undefined);
+      controller.abort();
+      throw new Refused('size');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
   return bytes;
 }
 
@@ -162,19 +169,41 @@ function imageUrls(doc: HTMLElement, page: string): string[] {
   return values.map((v) => actualImageUrl(page, v?.trim())).filter((u): u is string => u !== null);
 }
 
-async function probe(url: string, seams: PreviewSeams): Promise<{ width: number; height: number }> {
-  if (!isFetchable(url)) throw new Refused('image host');
-  return seams.imageSize(url);
+async function probe(url: string, seams: PreviewSeams): Promise<{ url: string; width: number; height: number }> {
+  const checked = publicWebAddress(url);
+  if (checked === null) throw new Refused('image host');
+  return { url: checked, ...(await seams.imageSize(checked)) };
 }
 
 /** Of the first five, the largest by area (probed one after another); ties keep the earlier. */
-async function biggestImage(urls: string[], seams: PreviewSeams): Promise<{ url: string; width: number; height: number }> {
+async function biggestImage(urls: string[], seams: PreviewSeams): Promise<string> {
   let best: { url: string; width: number; height: number } | null = null;
   for (const url of urls.slice(0, maxProbes)) {
     const size = await probe(url, seams);
-    if (!best || size.width * size.height > best.width * best.height) best = { url, ...size };
+    if (!best || size.width * size.height > best.width * best.height) best = size;
   }
-  return best!;
+  return best!.url;
+}
+
+/** The page's image with its size: the choice among several and the last probe share one time limit. */
+async function chosenImage(urls: string[], seams: PreviewSeams): Promise<PreviewDataImage> {
+  const chosen = urls.length === 1 ? urls[0]! : await biggestImage(urls, seams);
+  const size = await probe(chosen, seams);
+  return new PreviewDataImage(size.height, size.url, size.width);
+}
+
+async function readPage(link: string, seams: PreviewSeams, controller: AbortController) {
+  const { answer, url } = await fetchPage(link, seams, controller.signal);
+  const type = answer.headers.get('content-type') ?? '';
+  if (type.includes('image')) {
+    drop(answer);
+    return { kind: 'image' as const, url };
+  }
+  if (!type.includes('text/html')) {
+    drop(answer);
+    return { kind: 'other' as const };
+  }
+  return { kind: 'page' as const, url, bytes: await readCapped(answer, seams.sizeCap, controller) };
 }
 
 /** The preview of a text's first link. Never fails: what was learnt before a failure is kept. */
@@ -183,31 +212,28 @@ export async function getPreviewData(text: string, seams: PreviewSeams = default
   if (!stripped) return new PreviewData();
   const found = findLink(stripped);
   if (!found) return new PreviewData();
-  // A link with a scheme other than the web's is not previewed (the scheme check below refuses it).
+  // A link with a scheme other than the web's is not previewed (the address check refuses it).
   const link = found.toLowerCase().startsWith('http') || /^[a-z][a-z0-9+.-]*:\/\//i.test(found) ? found : `https://${found}`;
-  if (!isFetchable(link)) return new PreviewData(null, null, link);
+  if (publicWebAddress(link) === null) return new PreviewData(null, null, link);
 
   let title: string | null = null;
   let description: string | null = null;
-  const controller = new AbortController();
   try {
-    const { answer, url } = await withLimit(seams.timeLimitMs, controller, fetchPage(link, seams, controller.signal));
-    const type = answer.headers.get('content-type') ?? '';
-    if (type.includes('image')) {
-      const size = await withLimit(seams.timeLimitMs, controller, probe(url, seams));
+    const pageControl = new AbortController();
+    const read = await withLimit(seams.timeLimitMs, pageControl, readPage(link, seams, pageControl));
+    if (read.kind === 'other') return new PreviewData(null, null, link);
+    if (read.kind === 'image') {
+      const size = await withLimit(seams.timeLimitMs, new AbortController(), probe(read.url, seams));
       return new PreviewData(null, new PreviewDataImage(size.height, link, size.width), link);
     }
-    if (!type.includes('text/html')) return new PreviewData(null, null, link);
-    const bytes = await withLimit(seams.timeLimitMs, controller, readCapped(answer, seams.sizeCap));
-    const doc = parse(decodeUtf8(bytes));
+    const doc = parse(decodeUtf8(read.bytes));
     if (!hasUtf8Charset(doc)) return new PreviewData();
     title = titleOf(doc)?.trim() ?? null;
     description = descriptionOf(doc)?.trim() ?? null;
-    const urls = imageUrls(doc, url);
+    const urls = imageUrls(doc, read.url);
     if (urls.length === 0) return new PreviewData(description, null, link, title);
-    const chosen = urls.length === 1 ? urls[0]! : (await biggestImage(urls, seams)).url;
-    const size = await withLimit(seams.timeLimitMs, controller, probe(chosen, seams));
-    return new PreviewData(description, new PreviewDataImage(size.height, chosen, size.width), link, title);
+    const image = await withLimit(seams.timeLimitMs, new AbortController(), chosenImage(urls, seams));
+    return new PreviewData(description, image, link, title);
   } catch {
     return new PreviewData(description, null, link, title);
   }

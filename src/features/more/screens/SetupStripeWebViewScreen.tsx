@@ -92,7 +92,8 @@ const OnboardingBody = observer(function OnboardingBody({ store }: { store: Setu
             onForward={() => web.current?.goForward()}
             onRefresh={() => web.current?.reload()}
             onOpenInBrowser={() => {
-              if (store.url !== null) void platform().links.openUrl(store.url);
+              const address = store.browserAddress;
+              if (address !== null) void platform().links.openUrl(address);
             }}
           />
         </>

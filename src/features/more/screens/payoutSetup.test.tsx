@@ -9,6 +9,8 @@ import { CacheStore } from '../../../core/stores/CacheStore';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { Brand, StripeAccountDetails } from '../../../records/brand';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import { platform } from '../../../platform';
+import type { MemoryLinks } from '../../../platform/links/MemoryLinks';
 import { signedInApp } from '../../../testing/signedInApp';
 import { isCompletingAddress, SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
@@ -92,5 +94,40 @@ describe('the onboarding web view', () => {
   it('without an onboarding link says so', () => {
     const store = openOnboarding(null);
     expect([screen.getByText(ONBOARDING_LINK_MISSING), store.isInProgress]).toEqual([expect.anything(), false]);
+  });
+
+  // The link is stored on the back end; the frame must never run a page of the app's own origin.
+  it.each([
+    ['a script', 'javascript:parent.postMessage(sessionStorage.getItem("access-token"),"*")'],
+    ['a page written into the address', 'data:text/html,<script>alert(1)</script>'],
+    ['plain http', 'http://connect.example/setup'],
+    ['a stand-in address climbing out of its folder', 'http://localhost/demo/../evil.html'],
+  ])('refuses an onboarding link of %s, as a missing one', (_, link) => {
+    const store = openOnboarding(link);
+    expect([screen.getByText(ONBOARDING_LINK_MISSING), store.onboardingLink, store.isInProgress]).toEqual([expect.anything(), null, false]);
+  });
+
+  it('refuses a page of the app’s own origin on the web', () => {
+    const had = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { value: { origin: 'https://app.kivora.test' }, configurable: true });
+    try {
+      expect(openOnboarding('https://app.kivora.test/files/setup.html').onboardingLink).toBeNull();
+      screen.unmount();
+      expect(openOnboarding('https://connect.example/setup').onboardingLink).toBe('https://connect.example/setup');
+    } finally {
+      if (had) Object.defineProperty(window, 'location', had);
+      else delete (window as { location?: unknown }).location;
+    }
+  });
+
+  it.each([
+    ['https://connect.example/setup/step-2', ['https://connect.example/setup/step-2']],
+    ['javascript:alert(document.cookie)', []],
+    ['http://connect.example/setup/step-2', []],
+  ])('opens %s in the browser as %j', (reported, opened) => {
+    const store = openOnboarding('https://connect.example/setup');
+    act(() => store.setUrl(reported));
+    fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
+    expect((platform().links as MemoryLinks).opened).toEqual(opened);
   });
 });

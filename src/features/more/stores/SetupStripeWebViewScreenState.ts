@@ -3,8 +3,29 @@ import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { makeStore } from '../../../core/stores/store';
+import { demoPageUrl } from '../../../core/config/demoPages';
+import { httpsAddressOf } from '../../../core/utils/webAddress';
+import { usesStandIns } from '../../../platform';
 
 const COMPLETION_MARK = 'successful-onboarding';
+
+const appOrigin = () => (typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : null);
+
+/**
+ * An address the onboarding may show or hand to the browser: https only, and on the web never
+ * the app's own origin, whose pages could reach into the app from the frame. The demo and the
+ * tests walk the demo's stand-in page, which lies on the app's origin.
+ */
+export function onboardingAddressOf(address: string): string | null {
+  if (usesStandIns()) {
+    const standIn = demoPageUrl('');
+    if (address.startsWith(standIn) && !address.includes('..')) return address;
+  }
+  const https = httpsAddressOf(address);
+  if (https === null) return null;
+  const origin = appOrigin();
+  return origin !== null && https.startsWith(`${origin}/`) ? null : https;
+}
 
 /** The onboarding has ended when the address's path (its query and fragment aside) ends in the mark. */
 export function isCompletingAddress(url: string): boolean {
@@ -25,7 +46,7 @@ export class SetupStripeWebViewScreenState extends BaseStore {
   constructor() {
     super();
     const link = locator.get(CacheStore).stripeAccountDetails?.stripeOnboardingLink ?? null;
-    this.onboardingLink = link && link.trim() !== '' ? link : null;
+    this.onboardingLink = link === null ? null : onboardingAddressOf(link);
     makeStore(this);
   }
 
@@ -41,6 +62,11 @@ export class SetupStripeWebViewScreenState extends BaseStore {
     if (url === null || this.isSetupComplete || !isCompletingAddress(url)) return;
     this.isSetupComplete = true;
     this.#triggers.incrementStripeSetupCompleteTrigger();
+  }
+
+  /** Where "open in browser" goes: the address reported last, when it passes the same check. */
+  get browserAddress(): string | null {
+    return this.url === null ? null : onboardingAddressOf(this.url);
   }
 
   /** The page stopped loading: the cover goes. */
