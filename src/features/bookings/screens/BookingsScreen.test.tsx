@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from '../../../kit/text/AppText';
 
 import { db } from '../../../../demo/db';
+import { scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import { setNavigator } from '../../../core/router/navigation';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
@@ -13,7 +15,9 @@ import { until } from '../../../testing/until';
 import { UpcomingScreen } from '../../upcoming/screens/UpcomingScreen';
 import { UpcomingScreenState } from '../../upcoming/stores/UpcomingScreenState';
 import { REJECT_BOOKING_DIALOG } from '../components/EventOrderCard';
-import { BookingsScreenState } from '../stores/BookingsScreenState';
+import { BOOKINGS_LOAD_FAILED, BookingsScreenState } from '../stores/BookingsScreenState';
+import { PAST_BOOKINGS_LOAD_FAILED } from '../stores/PastBookingsScreenState';
+import { PastBookingsScreen } from './PastBookingsScreen';
 import { BOOKINGS_EMPTY, BookingsScreen } from './BookingsScreen';
 
 withDemoServer();
@@ -77,6 +81,36 @@ describe('the tabs', () => {
     await act(() => store.refresh());
     expect(screen.queryByText(BOOKINGS_EMPTY.title)).toBeNull();
     expect(chipNames()).toEqual(['Active Bookings *', 'Calendar']);
+  });
+});
+
+describe('a failed load', () => {
+  const failEverything = () => {
+    scriptFault({ path: '/api/my-brand-events/', status: 500 });
+    scriptFault({ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' });
+    scriptFault({ path: `/api/my-home-brands/${locator.get(CacheStore).activeBrandId}/event-orders-summary/`, status: 500 });
+  };
+
+  it.each<[string, () => void, string[]]>([
+    ['every read failing, nothing cached', failEverything, []],
+    ['the bookings failing, the rest shown', () => scriptFault({ path: '/api/my-home-orders/', status: 500 }), ['Active Bookings *', 'Calendar']],
+  ])('with %s shows the failure, never the empty page, and tries again', async (_, fail, chipsShown) => {
+    fail();
+    const store = await shown();
+    expect(screen.getByText(BOOKINGS_LOAD_FAILED)).toBeTruthy();
+    expect([screen.queryByText(BOOKINGS_EMPTY.title), chipNames()]).toEqual([null, chipsShown]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settled(() => !store.loadFailed, 'the second load');
+    expect([screen.queryByText(BOOKINGS_LOAD_FAILED), chipNames()]).toEqual([null, ['New 3 *', 'Active Bookings', 'Calendar']]);
+  });
+
+  it('of past bookings shows the failure and tries again', async () => {
+    scriptFault({ path: '/api/my-home-orders/', status: 500 });
+    render(<PastBookingsScreen args={{ id: 301 }} />);
+    expect(await screen.findByText(PAST_BOOKINGS_LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settled(() => locator.get(CacheStore).eventOrdersMap.has(708), 'the past bookings read');
+    expect(screen.queryByText(PAST_BOOKINGS_LOAD_FAILED)).toBeNull();
   });
 });
 
