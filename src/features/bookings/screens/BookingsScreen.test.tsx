@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from '../../../kit/text/AppText';
 
 import { db } from '../../../../demo/db';
-import { scriptFault } from '../../../../demo/faults';
+import { requestLog, requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { CacheStore } from '../../../core/stores/CacheStore';
@@ -148,5 +148,52 @@ describe('the hub', () => {
     expect(screen.getByText('Upcoming Activity')).toBeTruthy();
     act(() => hub.setActiveTabIndex(0));
     expect(screen.getByText('Bookings strip')).toBeTruthy();
+  });
+
+  it('keeps each page while it lives: a tab switch reloads nothing, and the calendar keeps its place and the strip it lent', async () => {
+    const hub = locator.get(UpcomingScreenState);
+    render(<UpcomingScreen store={hub} />);
+    await settled(() => hub.bookingsScreenState.isReady, 'the bookings loaded');
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    const calendar = screen.getByTestId('calendar-bookings');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(calendar, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+    // Scrolled down and a little up: the strip is back in the page and the hub's tabs show.
+    scrollTo(400);
+    scrollTo(350);
+
+    const visit = async (...tabs: string[]) => {
+      for (const tab of tabs) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+        await settled(() => hub.ordersScreenState.isReady, 'the orders loaded');
+      }
+    };
+    const reads = () => requestLog.filter((r) => r.method === 'GET').length;
+    await visit('Orders', 'Bookings');
+    const firstVisits = reads();
+    expect(requestsTo('/api/my-brand-events/', 'GET')).toHaveLength(1);
+    await visit('Orders', 'Bookings', 'Orders', 'Bookings');
+    expect(reads()).toBe(firstVisits);
+    // The very same list, not one made anew at the top.
+    expect(screen.getByTestId('calendar-bookings')).toBe(calendar);
+
+    scrollTo(500);
+    const strip = hub.bookingsScreenState.appBar;
+    act(() => hub.setActiveTabIndex(1));
+    expect(hub.appBar).toBeNull();
+    act(() => hub.setActiveTabIndex(0));
+    expect([strip, hub.appBar]).toEqual([expect.anything(), strip]);
+  });
+
+  it('reloads the bookings from a pull on the calendar', async () => {
+    const store = await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    const before = requestsTo('/api/my-home-orders/', 'GET').length;
+    await act(async () => {
+      screen.getByTestId('calendar-bookings').props.refreshControl.props.onRefresh();
+    });
+    await settled(() => requestsTo('/api/my-home-orders/', 'GET').length === before + 1, 'the refresh');
+    expect(requestsTo('/api/my-home-orders/', 'GET').at(-1)?.search).toBe(`?type=event&brand=${locator.get(CacheStore).activeBrandId}&limit=1000`);
+    expect(store.isReady).toBe(true);
   });
 });
