@@ -40,7 +40,9 @@ test('a creator blocks three days and a single day, saves, and finds them again'
   // The seeded calendar takes orders Fridays to Sundays, as the brand's profile says.
   const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
   const open = [];
-  for (const name of days) if (await page.getByRole('checkbox', { name, exact: true }).isChecked()) open.push(name);
+  // An available day is filled in the primary colour.
+  const isOpen = (name) => page.getByRole('checkbox', { name, exact: true }).evaluate((el) => getComputedStyle(el.firstElementChild).backgroundColor === 'rgb(0, 62, 82)');
+  for (const name of days) if (await isOpen(name)) open.push(name);
   assert.deepEqual(open, ['Fri', 'Sat', 'Sun']);
   await photo(page, 'control');
 
