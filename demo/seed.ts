@@ -62,6 +62,18 @@ function brand(id: number, name: string, username: string, country: Json): Json 
       country,
     },
     allow_date_selection: true,
+    // The ordering calendar agrees with the profile's "Fridays to Sundays" (weekdays 0 Monday to 6 Sunday).
+    scheduler: {
+      timeslots: [
+        { start: '11:00', end: '14:00' },
+        { start: '17:00', end: '21:00' },
+      ],
+      blocked_dates: [],
+      available_weekdays: [4, 5, 6],
+      advance_days: 14,
+      pre_order_period: null,
+      cut_off_time: null,
+    },
     // The marketplace's rates: nothing on shop sales.
     shop_commission: 0,
     experience_commission: 12.5,

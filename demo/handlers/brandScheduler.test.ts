@@ -4,6 +4,7 @@ import { Brand } from '../../src/records/brand';
 import type { JsonMap } from '../../src/records/json';
 import { startTestApp, storeTokens } from '../../src/testing/appHarness';
 import { issueTokens } from '../db';
+import { seedBrands } from '../seed';
 import { withDemoServer } from '../server';
 
 withDemoServer();
@@ -40,6 +41,7 @@ describe("the demo's brand scheduler", () => {
     ['a negative notice', { pre_order_period: -1 }, 'pre_order_period'],
   ])('refuses %s under its field', async (_name, fields, key) => {
     const { patched, brand } = await patchBrand({ brand_ex: { allow_date_selection: true }, scheduler: scheduler(fields) });
-    expect([patched.isError, patched.errors?.[key], brand.scheduler]).toEqual([true, ['A valid integer is required.'], null]);
+    // Refused, the brand keeps the calendar it had.
+    expect([patched.isError, patched.errors?.[key], brand.scheduler?.toJson()]).toEqual([true, ['A valid integer is required.'], seedBrands()[0]?.scheduler]);
   });
 });

@@ -38,14 +38,19 @@ test('a creator blocks three days and a single day, saves, and finds them again'
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
   await hub(page).waitFor({ timeout: 30_000 });
   await openControl(page);
-  // The seeded brand has no saved weekdays: Monday makes the form valid.
-  await page.getByRole('checkbox', { name: 'Mon' }).click();
+  // The seeded calendar takes orders Fridays to Sundays, as the brand's profile says.
+  const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  const open = [];
+  // An available day is filled in the primary colour.
+  const isOpen = (name) => page.getByRole('checkbox', { name, exact: true }).evaluate((el) => getComputedStyle(el.firstElementChild).backgroundColor === 'rgb(0, 62, 82)');
+  for (const name of days) if (await isOpen(name)) open.push(name);
+  assert.deepEqual(open, ['Fri', 'Sat', 'Sun']);
   await photo(page, 'control');
 
   await page.getByRole('button', { name: 'Blocked Dates' }).first().click();
   await page.getByText('Select future dates you wish to make unavailable for ordering.').waitFor({ timeout: 10_000 });
-  const days = [3, 4, 5, 9].map(dayFromToday);
-  for (const d of days) {
+  const blocked = [3, 4, 5, 9].map(dayFromToday);
+  for (const d of blocked) {
     const cell = page.getByRole('button', { name: cellName(d), exact: true });
     await cell.scrollIntoViewIfNeeded();
     await cell.click();
@@ -53,7 +58,7 @@ test('a creator blocks three days and a single day, saves, and finds them again'
   await photo(page, 'blocked-dates');
   await page.getByRole('button', { name: 'Done' }).click();
 
-  const [first, , third, single] = days;
+  const [first, , third, single] = blocked;
   const range = `${listed(first)} - ${listed(third)}`;
   await page.getByText(range, { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText(listed(single), { exact: true }).waitFor({ timeout: 10_000 });

@@ -44,8 +44,11 @@ test('from home the creator opens the orders, accepts a new order, finds it in p
   await page.getByText('Accept this order?', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await card.getByRole('button', { name: 'Mark Fulfilled', exact: true }).waitFor({ timeout: 10_000 });
 
-  // In Progress lists the accepted order at its next reload: each showing of the orders reloads.
-  await page.getByRole('tab', { name: 'Bookings' }).click();
+  // In Progress lists the accepted order at its next reload: the hub keeps its pages while it lives,
+  // so the creator leaves the Upcoming tab and comes back to a new hub.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Upcoming' }).click();
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByTestId('order-card-502').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: /^In Progress \d+$/ }).click();

@@ -1,9 +1,11 @@
 import { locator } from '../../core/locator/locator';
+import type { Fetched } from '../../core/services/ApiResult';
 import { ApiService } from '../../core/services/ApiService';
 import { AlertType, ScaffoldService } from '../../core/services/ScaffoldService';
 import { CacheStore } from '../../core/stores/CacheStore';
 import { TriggerStore } from '../../core/stores/TriggerStore';
 import { OrderStatus } from '../../records/enums';
+import type { BrandEvent } from '../../records/experience';
 import { bookingsApi } from './api';
 
 export type BookingDecision = typeof OrderStatus.accepted | typeof OrderStatus.rejected;
@@ -14,10 +16,11 @@ export async function refetchBooking(id: number): Promise<void> {
   if (read.ok) locator.get(CacheStore).addEventOrder(read.value);
 }
 
-/** Reads one experience again into the cache, with its sessions and their booked places. */
-export async function refetchBrandEvent(id: number): Promise<void> {
+/** Reads one experience again into the cache, with its sessions and their booked places; gives the read. */
+export async function refetchBrandEvent(id: number): Promise<Fetched<BrandEvent>> {
   const read = await locator.get(ApiService).getBrandEvent(id);
   if (read.ok) locator.get(CacheStore).addBrandEvent(read.value);
+  return read;
 }
 
 /**

@@ -12,10 +12,23 @@ const api = () => locator.get(ApiService);
 /** The most experiences one list request asks for. */
 export const EXPERIENCES_LIMIT = 1000;
 
+export type BrandEventsPage = { events: BrandEvent[]; rowCount: number; listedIds: ReadonlySet<number> };
+
+const rowId = (row: unknown): number | null => {
+  const id = (row as { id?: unknown } | null)?.id;
+  return typeof id === 'number' ? id : null;
+};
+
 /** The experiences' own REST calls; reading one experience is shared (`ApiService.getBrandEvent`). */
 export const experiencesApi = {
-  getBrandEvents: async (brandId: number): Promise<Fetched<BrandEvent[]>> =>
-    readList(await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, 'GET', null, true), record(BrandEvent.fromJson)),
+  /** The readable experiences, and the ids of every row the answer listed, an unreadable one's included. */
+  getBrandEvents: async (brandId: number): Promise<Fetched<BrandEventsPage>> => {
+    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, 'GET', null, true);
+    const read = readList(answer, record(BrandEvent.fromJson));
+    if (!read.ok) return read;
+    const rows = (answer.data as { results: unknown[] }).results;
+    return { ok: true, value: { events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) } };
+  },
   updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<Fetched<BrandEvent>> =>
     readRecord(
       await api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { status: BrandEventStatus.wireOf(status) }, true),

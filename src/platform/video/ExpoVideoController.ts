@@ -66,6 +66,10 @@ export class ExpoVideoController implements VideoController {
     this.refresh();
   }
 
+  setLooping(looping: boolean): void {
+    this.player.loop = looping;
+  }
+
   initialize(): Promise<void> {
     if (this.ready) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {

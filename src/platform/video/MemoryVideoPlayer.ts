@@ -11,6 +11,7 @@ export class MemoryVideoPlayer implements VideoController {
   isInitialized: boolean;
   volume: number;
   muted = false;
+  isLooping = false;
   errorDescription: string | null = null;
   released = false;
   private readonly listeners = new Set<() => void>();
@@ -67,6 +68,10 @@ export class MemoryVideoPlayer implements VideoController {
     this.notify();
   }
 
+  setLooping(looping: boolean): void {
+    this.isLooping = looping;
+  }
+
   async initialize(): Promise<void> {
     this.isInitialized = true;
     this.errorDescription = null;
@@ -79,11 +84,15 @@ export class MemoryVideoPlayer implements VideoController {
     this.listeners.clear();
   }
 
-  /** Plays on for `ms`; at the end the video stops on its last frame. */
+  /** Plays on for `ms`; at the end the video stops on its last frame, or starts again while looping. */
   advance(ms: number): void {
     if (!this.isPlaying) return;
-    this.position = Math.min(this.position + ms, this.duration);
-    if (this.position >= this.duration) this.isPlaying = false;
+    const reached = this.position + ms;
+    if (this.isLooping && this.duration > 0) this.position = reached % this.duration;
+    else {
+      this.position = Math.min(reached, this.duration);
+      if (this.position >= this.duration) this.isPlaying = false;
+    }
     this.notify();
   }
 

@@ -19,6 +19,8 @@ export interface VideoController {
   pause(): void;
   seekTo(positionMs: number): void;
   setVolume(volume: number): void;
+  /** Plays again from the start at each end while set. */
+  setLooping(looping: boolean): void;
   /** Loads the source again after a failure or before the first play; resolves once it can play. */
   initialize(): Promise<void>;
   /** Releases the platform player. */

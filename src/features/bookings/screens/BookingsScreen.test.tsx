@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from '../../../kit/text/AppText';
 
 import { db } from '../../../../demo/db';
+import { requestLog, requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
+import { CacheStore } from '../../../core/stores/CacheStore';
 import { setNavigator } from '../../../core/router/navigation';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
@@ -13,7 +15,9 @@ import { until } from '../../../testing/until';
 import { UpcomingScreen } from '../../upcoming/screens/UpcomingScreen';
 import { UpcomingScreenState } from '../../upcoming/stores/UpcomingScreenState';
 import { REJECT_BOOKING_DIALOG } from '../components/EventOrderCard';
-import { BookingsScreenState } from '../stores/BookingsScreenState';
+import { BOOKINGS_LOAD_FAILED, BookingsScreenState } from '../stores/BookingsScreenState';
+import { PAST_BOOKINGS_LOAD_FAILED } from '../stores/PastBookingsScreenState';
+import { PastBookingsScreen } from './PastBookingsScreen';
 import { BOOKINGS_EMPTY, BookingsScreen } from './BookingsScreen';
 
 withDemoServer();
@@ -80,6 +84,36 @@ describe('the tabs', () => {
   });
 });
 
+describe('a failed load', () => {
+  const failEverything = () => {
+    scriptFault({ path: '/api/my-brand-events/', status: 500 });
+    scriptFault({ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' });
+    scriptFault({ path: `/api/my-home-brands/${locator.get(CacheStore).activeBrandId}/event-orders-summary/`, status: 500 });
+  };
+
+  it.each<[string, () => void, string[]]>([
+    ['every read failing, nothing cached', failEverything, []],
+    ['the bookings failing, the rest shown', () => scriptFault({ path: '/api/my-home-orders/', status: 500 }), ['Active Bookings *', 'Calendar']],
+  ])('with %s shows the failure, never the empty page, and tries again', async (_, fail, chipsShown) => {
+    fail();
+    const store = await shown();
+    expect(screen.getByText(BOOKINGS_LOAD_FAILED)).toBeTruthy();
+    expect([screen.queryByText(BOOKINGS_EMPTY.title), chipNames()]).toEqual([null, chipsShown]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settled(() => !store.loadFailed, 'the second load');
+    expect([screen.queryByText(BOOKINGS_LOAD_FAILED), chipNames()]).toEqual([null, ['New 3 *', 'Active Bookings', 'Calendar']]);
+  });
+
+  it('of past bookings shows the failure and tries again', async () => {
+    scriptFault({ path: '/api/my-home-orders/', status: 500 });
+    render(<PastBookingsScreen args={{ id: 301 }} />);
+    expect(await screen.findByText(PAST_BOOKINGS_LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settled(() => locator.get(CacheStore).eventOrdersMap.has(708), 'the past bookings read');
+    expect(screen.queryByText(PAST_BOOKINGS_LOAD_FAILED)).toBeNull();
+  });
+});
+
 describe('a booking card', () => {
   it('is dimmed and deaf to taps while its decision runs; the others stay live', async () => {
     await shown();
@@ -114,5 +148,52 @@ describe('the hub', () => {
     expect(screen.getByText('Upcoming Activity')).toBeTruthy();
     act(() => hub.setActiveTabIndex(0));
     expect(screen.getByText('Bookings strip')).toBeTruthy();
+  });
+
+  it('keeps each page while it lives: a tab switch reloads nothing, and the calendar keeps its place and the strip it lent', async () => {
+    const hub = locator.get(UpcomingScreenState);
+    render(<UpcomingScreen store={hub} />);
+    await settled(() => hub.bookingsScreenState.isReady, 'the bookings loaded');
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    const calendar = screen.getByTestId('calendar-bookings');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(calendar, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+    // Scrolled down and a little up: the strip is back in the page and the hub's tabs show.
+    scrollTo(400);
+    scrollTo(350);
+
+    const visit = async (...tabs: string[]) => {
+      for (const tab of tabs) {
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+        await settled(() => hub.ordersScreenState.isReady, 'the orders loaded');
+      }
+    };
+    const reads = () => requestLog.filter((r) => r.method === 'GET').length;
+    await visit('Orders', 'Bookings');
+    const firstVisits = reads();
+    expect(requestsTo('/api/my-brand-events/', 'GET')).toHaveLength(1);
+    await visit('Orders', 'Bookings', 'Orders', 'Bookings');
+    expect(reads()).toBe(firstVisits);
+    // The very same list, not one made anew at the top.
+    expect(screen.getByTestId('calendar-bookings')).toBe(calendar);
+
+    scrollTo(500);
+    const strip = hub.bookingsScreenState.appBar;
+    act(() => hub.setActiveTabIndex(1));
+    expect(hub.appBar).toBeNull();
+    act(() => hub.setActiveTabIndex(0));
+    expect([strip, hub.appBar]).toEqual([expect.anything(), strip]);
+  });
+
+  it('reloads the bookings from a pull on the calendar', async () => {
+    const store = await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    const before = requestsTo('/api/my-home-orders/', 'GET').length;
+    await act(async () => {
+      screen.getByTestId('calendar-bookings').props.refreshControl.props.onRefresh();
+    });
+    await settled(() => requestsTo('/api/my-home-orders/', 'GET').length === before + 1, 'the refresh');
+    expect(requestsTo('/api/my-home-orders/', 'GET').at(-1)?.search).toBe(`?type=event&brand=${locator.get(CacheStore).activeBrandId}&limit=1000`);
+    expect(store.isReady).toBe(true);
   });
 });

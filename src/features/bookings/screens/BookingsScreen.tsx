@@ -9,8 +9,8 @@ import { AppRefreshIndicator } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { SvgGenImage } from '../../../kit/theme/assetGen';
-import { KFilterChip } from '../../../kit/tiles';
-import type { BookingsScreenState } from '../stores/BookingsScreenState';
+import { KFilterChip, LoadFailedRow } from '../../../kit/tiles';
+import { BOOKINGS_LOAD_FAILED, type BookingsScreenState } from '../stores/BookingsScreenState';
 import { ActiveBookingsScreen, NewBookingsScreen } from './bookingsTabs';
 import { CalendarViewBookingsScreen } from './CalendarViewBookingsScreen';
 
@@ -37,6 +37,27 @@ const BookingsEmptyScreen = observer(function BookingsEmptyScreen({ store }: { s
   );
 });
 
+const BookingsLoadFailed = ({ store }: { store: BookingsScreenState }) => (
+  <LoadFailedRow inset testID="bookings-load-failed" message={BOOKINGS_LOAD_FAILED} onRetry={() => void store.init()} />
+);
+
+/** Nothing could be read and nothing is cached: the failure, never "no bookings". */
+function BookingsFailedScreen({ store }: { store: BookingsScreenState }) {
+  return (
+    <AppRefreshIndicator
+      displacement={40}
+      onRefresh={() => store.refresh()}
+      child={
+        <ScrollView contentContainerStyle={[kScreenPaddingAll(), styles.centre]}>
+          <View style={styles.fullWidth}>
+            <BookingsLoadFailed store={store} />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
 type Page = { key: string; chip: ReactElement; page: ReactElement };
 
 /** A chip's icon at the chips' size (the glyphs' own size is for bars). */
@@ -49,7 +70,7 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
     return () => clearTimeout(started);
   }, [store]);
   if (!store.isReady) return <LoadingScreen />;
-  if (store.isEmpty) return <BookingsEmptyScreen store={store} />;
+  if (store.isEmpty) return store.loadFailed ? <BookingsFailedScreen store={store} /> : <BookingsEmptyScreen store={store} />;
   const hasNew = store.newOrdersCount > 0;
   const pages: Page[] = [];
   const select = (index: number) => () => {
@@ -76,6 +97,7 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
   const shown = pages[Math.min(store.activeTabIndex, pages.length - 1)];
   return (
     <View style={styles.page}>
+      {store.loadFailed ? <BookingsLoadFailed store={store} /> : null}
       {store.appBar === null ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={[styles.chipRow, { height: L.h(38), marginTop: L.h(20), paddingHorizontal: kBaseSize() }]}>
           {pages.map((p) => (
@@ -92,6 +114,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
   // A horizontal list on the web grows and shrinks with its column unless told otherwise.
   chips: { flexGrow: 0, flexShrink: 0 },
   chipRow: { alignItems: 'center', gap: 10 },

@@ -9,7 +9,7 @@ import { kBaseSize } from '../../../core/utils/constants';
 import { DateTimeExtensions } from '../../../core/utils/dateExtensions';
 import { k, L } from '../../../core/utils/L';
 import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
+import { AppDivider, AppRefreshIndicator, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 import { AppExpansionTile } from '../../../kit/tiles';
@@ -144,25 +144,32 @@ export const CalendarViewBookingsScreen = observer(function CalendarViewBookings
   return (
     <View style={styles.page}>
       {parent.appBar === null ? <StripWithDividers store={store} /> : null}
-      <ScrollView
-        ref={list}
-        testID="calendar-bookings"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: 1.25 * base, paddingHorizontal: 1.25 * base, paddingBottom: L.h(300), gap: 20 }}
-      >
-        {store.eventOrderSummaryItems.map((item, index) => (
-          <View
-            key={item.date.toIso()}
-            testID={`booking-day-${format(item.date.clockDate(), 'yyyy-MM-dd')}`}
-            onLayout={(e) => tops.current.set(index, e.nativeEvent.layout.y)}
-            style={highlighted === index ? styles.highlight : undefined}
+      {/* The pull reloads the bookings and the experiences, as on the other tabs. */}
+      <AppRefreshIndicator
+        displacement={40}
+        onRefresh={() => parent.refresh()}
+        child={
+          <ScrollView
+            ref={list}
+            testID="calendar-bookings"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            contentContainerStyle={{ paddingTop: 1.25 * base, paddingHorizontal: 1.25 * base, paddingBottom: L.h(300), gap: 20 }}
           >
-            <ScheduleBookingCard item={item} onAccept={parent.acceptBooking} onReject={parent.rejectBooking} />
-          </View>
-        ))}
-      </ScrollView>
+            {store.eventOrderSummaryItems.map((item, index) => (
+              <View
+                key={item.date.toIso()}
+                testID={`booking-day-${format(item.date.clockDate(), 'yyyy-MM-dd')}`}
+                onLayout={(e) => tops.current.set(index, e.nativeEvent.layout.y)}
+                style={highlighted === index ? styles.highlight : undefined}
+              >
+                <ScheduleBookingCard item={item} onAccept={parent.acceptBooking} onReject={parent.rejectBooking} />
+              </View>
+            ))}
+          </ScrollView>
+        }
+      />
     </View>
   );
 });

@@ -12,10 +12,10 @@ import { SelectButton } from '../../../kit/buttons';
 import { AppDivider } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
-import { AppExpansionTile } from '../../../kit/tiles';
+import { AppExpansionTile, LoadFailedRow } from '../../../kit/tiles';
 import type { BrandEventDate } from '../../../records/experienceParts';
 import { PastSessionDetailCard } from '../components/sessionCards';
-import { PastBookingsScreenState } from '../stores/PastBookingsScreenState';
+import { PAST_BOOKINGS_LOAD_FAILED, PastBookingsScreenState } from '../stores/PastBookingsScreenState';
 
 /** "2 sessions • 6 bookings": the day's sessions and the places their records say were booked. */
 export function pastDayStr(sessions: readonly BrandEventDate[]): string {
@@ -86,6 +86,7 @@ function PastBookingsCard({ sessions, isExpanded, onExpansionChanged }: { sessio
 
 const Body = observer(function Body({ store }: { store: PastBookingsScreenState }) {
   const days = store.brandEvent ? [...store.brandEvent.pastSessionsMap] : [];
+  const id = store.eventId;
   const pad = L.w(20);
   return (
     <ScrollView contentContainerStyle={{ padding: pad }}>
@@ -93,6 +94,11 @@ const Body = observer(function Body({ store }: { store: PastBookingsScreenState 
         <ToggleAll text="Expand All" isLively={!store.isAllExpanded} onPressed={() => store.expandAllSessionCards()} />
         <ToggleAll text="Collapse All" isLively={!store.isAllCollapsed} onPressed={() => store.collapseAllSessionCards()} />
       </View>
+      {store.loadFailed && id !== null ? (
+        <View style={{ marginBottom: 30 }}>
+          <LoadFailedRow message={PAST_BOOKINGS_LOAD_FAILED} onRetry={() => void store.init(id)} />
+        </View>
+      ) : null}
       {days.map(([day, sessions], i) => {
         const isExpanded = store.sessionCardExpanded.get(day.getTime()) ?? false;
         return (

@@ -45,12 +45,28 @@ describe('loading', () => {
     expect(store.eventOrdersSummaryCount).toBeGreaterThan(0);
   });
 
-  it('is ready with an empty page when every read fails', async () => {
+  it('is ready, and says the load failed, when every read fails', async () => {
     scriptFault({ path: '/api/my-brand-events/', status: 500 });
     scriptFault({ path: '/api/my-home-orders/', status: 500 });
     scriptFault({ path: `/api/my-home-brands/${cache().activeBrandId}/event-orders-summary/`, networkError: true });
     const store = await readyStore();
-    expect([store.isReady, store.isEmpty]).toEqual([true, true]);
+    expect([store.isReady, store.isEmpty, store.loadFailed]).toEqual([true, true, true]);
+  });
+
+  const SUMMARY = () => `/api/my-home-brands/${cache().activeBrandId}/event-orders-summary/`;
+  it.each<[string, () => Fault, boolean]>([
+    ['the experiences', () => ({ path: '/api/my-brand-events/', status: 500 }), false],
+    ['the bookings', () => ({ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' }), false],
+    // A refresh does not read the summary again, so only a new load clears its failure.
+    ['the summary', () => ({ path: SUMMARY(), status: 503 }), true],
+  ])('says the load failed when %s cannot be read, until a read of them succeeds', async (_, fault, failedAfterRefresh) => {
+    scriptFault(fault());
+    const store = await readyStore();
+    expect(store.loadFailed).toBe(true);
+    await store.refresh();
+    expect(store.loadFailed).toBe(failedAfterRefresh);
+    await store.init();
+    expect(store.loadFailed).toBe(false);
   });
 
   it('refreshes all bookings and the experiences, not the summary', async () => {

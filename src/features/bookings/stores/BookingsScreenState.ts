@@ -11,6 +11,10 @@ import { OrderStatus } from '../../../records/enums';
 import { bookingsApi } from '../api';
 import { decideBooking, refetchBooking, refetchBrandEvent } from '../decisions';
 
+export const BOOKINGS_LOAD_FAILED = 'Your bookings could not be loaded.';
+
+type BookingsRead = 'experiences' | 'bookings' | 'summary';
+
 /**
  * The bookings page of the Upcoming hub: loads the brand's experiences, pending bookings and the
  * summary by date into the cache, and decides bookings. It keeps no lists of its own.
@@ -21,6 +25,8 @@ export class BookingsScreenState extends BaseStore {
   isReady = false;
   /** The bar the calendar tab lends the hub while its date strip is pinned. */
   appBar: ReactNode | null = null;
+  /** The kinds of record whose last read failed; the page then says so instead of "no bookings". */
+  failedReads: ReadonlySet<BookingsRead> = new Set();
 
   readonly #cache = locator.get(CacheStore);
 
@@ -56,6 +62,10 @@ export class BookingsScreenState extends BaseStore {
     return this.#cache.eventOrdersSummaryMap.size;
   }
 
+  get loadFailed(): boolean {
+    return this.failedReads.size > 0;
+  }
+
   /** Nothing on any tab: no pending booking, no experience with an upcoming session, no booked date. */
   get isEmpty(): boolean {
     return this.newOrdersCount === 0 && this.activeBookingsBrandEvents.length === 0 && this.eventOrdersSummaryCount === 0;
@@ -63,23 +73,28 @@ export class BookingsScreenState extends BaseStore {
 
   readonly init = asyncAction(this, function* () {
     yield* wait(this.#cache.whenActiveBrand());
-    yield* wait(Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), this.#fetchEventOrdersSummary()]));
+    const [experiences, bookings, summary] = yield* wait(Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), this.#fetchEventOrdersSummary()]));
+    this.#noteReads({ experiences, bookings, summary });
     this.isReady = true;
   });
 
   readonly refresh = asyncAction(this, function* () {
-    yield* wait(Promise.all([this.fetchBookings(), this.fetchBrandEvents()]));
+    const [bookings, experiences] = yield* wait(Promise.all([this.fetchBookings(), this.fetchBrandEvents()]));
+    this.#noteReads({ experiences, bookings });
   });
 
+  /** Gives whether the read succeeded. */
   readonly fetchBrandEvents = asyncAction(this, function* () {
     const brandId = this.#cache.activeBrandId;
-    if (brandId === null) return;
+    if (brandId === null) return true;
     const read = yield* wait(bookingsApi.getBrandEvents(brandId));
     if (read.ok) for (const event of read.value) this.#cache.addBrandEvent(event);
+    return read.ok;
   });
 
+  /** Gives whether the read succeeded. */
   readonly fetchBookings = asyncAction(this, function* () {
-    yield* wait(this.#fetchEventOrders({}));
+    return yield* wait(this.#fetchEventOrders({}));
   });
 
   readonly fetchBooking = asyncAction(this, function* (id: number) {
@@ -106,19 +121,31 @@ export class BookingsScreenState extends BaseStore {
     this.appBar = bar;
   }
 
-  #fetchPendingEventOrders(): Promise<void> {
+  // A read that succeeds clears only its own kind: a refresh does not read the summary.
+  #noteReads(reads: Partial<Record<BookingsRead, boolean>>): void {
+    const failed = new Set(this.failedReads);
+    for (const [kind, ok] of Object.entries(reads) as [BookingsRead, boolean][]) {
+      if (ok) failed.delete(kind);
+      else failed.add(kind);
+    }
+    this.failedReads = failed;
+  }
+
+  #fetchPendingEventOrders(): Promise<boolean> {
     return this.#fetchEventOrders({ status: OrderStatus.paid });
   }
 
-  async #fetchEventOrders(options: { status?: OrderStatus }): Promise<void> {
+  async #fetchEventOrders(options: { status?: OrderStatus }): Promise<boolean> {
     const brandId = this.#cache.activeBrandId;
-    if (brandId === null) return;
+    if (brandId === null) return true;
     const read = await bookingsApi.getEventOrders(brandId, options);
     if (read.ok) for (const order of read.value) this.#cache.addEventOrder(order);
+    return read.ok;
   }
 
-  async #fetchEventOrdersSummary(): Promise<void> {
+  async #fetchEventOrdersSummary(): Promise<boolean> {
     const read = await bookingsApi.getEventOrdersSummary();
     if (read.ok) for (const item of read.value) this.#cache.addEventOrdersSummaryItem(item);
+    return read.ok;
   }
 }

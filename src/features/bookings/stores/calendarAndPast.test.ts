@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { db } from '../../../../demo/db';
+import { type Fault, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { CacheStore } from '../../../core/stores/CacheStore';
@@ -88,5 +89,19 @@ describe('past bookings', () => {
     const missing = locator.get(PastBookingsScreenState);
     await missing.init(301);
     expect([missing.brandEvent, missing.sessionCardExpanded.size]).toEqual([null, 0]);
+  });
+
+  it.each<[string, Fault[], boolean]>([
+    ['the past bookings answer an error', [{ path: '/api/my-home-orders/', status: 500 }], true],
+    ['the past bookings answer a body that is not JSON', [{ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' }], true],
+    ['the experience is not cached and cannot be read', [{ path: '/api/my-brand-events/301/', status: 500 }], true],
+    ['the experience is gone', [{ path: '/api/my-brand-events/301/', status: 404 }], false],
+  ])('says the load failed when %s', async (_, faults, failed) => {
+    for (const fault of faults) scriptFault(fault);
+    const store = locator.get(PastBookingsScreenState);
+    await store.init(301);
+    expect(store.loadFailed).toBe(failed);
+    await store.init(301);
+    expect([store.loadFailed, store.brandEvent?.id]).toEqual([false, 301]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { db } from '../../../../demo/db';
-import { requestsTo } from '../../../../demo/faults';
+import { type Fault, requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { Root } from '../../../core/app/Root';
 import { locator } from '../../../core/locator/locator';
@@ -18,6 +18,7 @@ import { until } from '../../../testing/until';
 import { cardActions, cardSessionsText, cardSubtitle } from '../components/BrandEventCard';
 import { DELETE_EXPERIENCE } from '../components/experienceDialogs';
 import { gate } from '../../../testing/requestGate';
+import { EXPERIENCES_LOAD_FAILED } from '../stores/ExperiencesScreenState';
 
 const server = withDemoServer();
 const cache = () => locator.get(CacheStore);
@@ -99,6 +100,25 @@ describe('the experiences tab', () => {
     expect(await screen.findByText('Create unique food experiences on Kivora.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Create experience' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Create Experience' })).toBeTruthy();
+  });
+
+  const LIST = '/api/my-brand-events/';
+  it.each<[string, Partial<Fault>, number[], string[]]>([
+    ['a server error, nothing cached', { status: 500 }, [], []],
+    ['a body that is not JSON, nothing cached', { text: '<html>Bad gateway</html>' }, [], []],
+    ['a server error, with experiences shown', { status: 500 }, [1], ['Experience 1']],
+    ['a body that is not JSON, with experiences shown', { text: '<html>Bad gateway</html>' }, [1], ['Experience 1']],
+  ])('after %s shows the failure with a way to try again', async (_, fault, cached, kept) => {
+    for (const id of cached) cache().addBrandEvent(record(id, 'dinner', 'listed', null));
+    scriptFault({ path: LIST, method: 'GET', ...fault });
+    await openTab(json(1, 'dinner', 'listed', null), json(2, 'event', 'listed', FUTURE));
+    expect(await screen.findByText(EXPERIENCES_LOAD_FAILED)).toBeTruthy();
+    expect([screen.queryByText('Create unique food experiences on Kivora.'), ...kept.map((t) => screen.queryByText(t) !== null)]).toEqual([null, ...kept.map(() => true)]);
+
+    fireEvent.press(button('Try again'));
+    expect(await screen.findByText('Experience 2')).toBeTruthy();
+    expect([screen.queryByText(EXPERIENCES_LOAD_FAILED), screen.getByText('Experience 1')]).toEqual([null, expect.anything()]);
+    expect(requestsTo(LIST, 'GET')).toHaveLength(2);
   });
 
   it('with only past experiences shows no section, and still the way to them', async () => {

@@ -12,12 +12,12 @@ import { AppButton, SeeAllButton } from '../../../kit/buttons';
 import { AppDivider } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks, svgByPath } from '../../../kit/theme';
-import { KFilterChip } from '../../../kit/tiles';
+import { KFilterChip, LoadFailedRow } from '../../../kit/tiles';
 import { BrandEventType, brandEventTypeMap } from '../../../records/enums';
 import type { BrandEvent } from '../../../records/experience';
 import { BrandEventCard } from '../components/BrandEventCard';
 import { onDeleteBrandEvent, showCreateExperienceSheet, showSetupStripeDialog } from '../components/experienceDialogs';
-import { ExperiencesScreenState } from '../stores/ExperiencesScreenState';
+import { EXPERIENCES_LOAD_FAILED, ExperiencesScreenState } from '../stores/ExperiencesScreenState';
 import { useListLoading } from './useListLoading';
 
 export const EXPERIENCES_EMPTY = {
@@ -57,6 +57,12 @@ export function cardFields(event: BrandEvent, store: ExperiencesScreenState, wit
     isLoading: event.id === store.deleteEventInProgress || event.id === store.updateEventStatusInProgress,
   };
 }
+
+/** A failed load, above whatever the cache still shows. */
+export const ListLoadFailed = observer(function ListLoadFailed({ store }: { store: ExperiencesScreenState }) {
+  if (!store.loadFailed) return null;
+  return <LoadFailedRow inset message={EXPERIENCES_LOAD_FAILED} onRetry={() => void store.init()} />;
+});
 
 const PastLink = () => <SeeAllButton text="Past Events" onPressed={() => navigation.push('/past-experiences')} />;
 
@@ -130,6 +136,8 @@ export const ExperiencesScreen = observer(function ExperiencesScreen({ args }: {
   }, []);
   const onCreate = () => void createExperience(() => shown.current);
   if (!store.isReady) return <LoadingScreen />;
+  // A failed load never passes for "no experiences yet".
+  if (store.isEmpty && store.loadFailed) return <ListLoadFailed store={store} />;
   if (store.isEmpty) return <ExperiencesEmptyScreen onCreate={onCreate} />;
   const hasPast = store.pastBrandEvents.length > 0;
   // The link stands in the first section with experiences; with only past ones it stands alone.
@@ -137,6 +145,7 @@ export const ExperiencesScreen = observer(function ExperiencesScreen({ args }: {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingTop: kBaseSize(), paddingBottom: k(100) }}>
+        <ListLoadFailed store={store} />
         <FilterBox store={store} />
         {hasPast && firstShown < 0 ? (
           <View style={[styles.header, { paddingHorizontal: kBaseSize(), justifyContent: 'flex-end' }]}>

@@ -13,7 +13,7 @@ import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 import { BrandEventCard } from '../components/BrandEventCard';
 import { ExperiencesScreenState } from '../stores/ExperiencesScreenState';
-import { cardFields } from './ExperiencesScreen';
+import { cardFields, ListLoadFailed } from './ExperiencesScreen';
 import { useListLoading } from './useListLoading';
 
 const PastList = observer(function PastList({ store }: { store: ExperiencesScreenState }) {
@@ -24,6 +24,7 @@ const PastList = observer(function PastList({ store }: { store: ExperiencesScree
       <Text accessibilityRole="header" style={[Ks.bold24(Colors.primary), { marginVertical: base }]}>
         Past events
       </Text>
+      <ListLoadFailed store={store} />
       {store.pastBrandEvents.map((event, i) => (
         <View key={event.id}>
           {i > 0 ? <AppDivider color={Colors.divider} /> : null}

@@ -80,6 +80,25 @@ describe('loading', () => {
     expect([store.isReady, ids(store.privateDinings)]).toEqual([true, [5]]);
   });
 
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
+    ['an answer without its list', { json: { detail: 'busy' } }],
+  ])('says the load failed after %s, until a load succeeds', async (_, fault) => {
+    cache().addBrandEvent(BrandEvent.fromJson(row(5, 'dinner', FUTURE)));
+    scriptFault({ path: '/api/my-brand-events/', method: 'GET', ...fault });
+    const store = await loaded(row(5, 'dinner', FUTURE), row(6, 'dinner', FUTURE));
+    expect([store.loadFailed, ids(store.privateDinings)]).toEqual([true, [5]]);
+    await store.init();
+    expect([store.loadFailed, ids(store.privateDinings)]).toEqual([false, [5, 6]]);
+  });
+
+  it('skips only an unreadable row, keeping its cached copy', async () => {
+    cache().addBrandEvent(BrandEvent.fromJson(row(2, 'dinner', FUTURE, { name: 'Cached' })));
+    const store = await loaded(row(1, 'dinner', FUTURE), row(2, 'dinner', FUTURE, { type: 42 }), row(3, 'dinner', FUTURE));
+    expect([store.loadFailed, ids(store.privateDinings), cache().brandEvents.get(2)?.name]).toEqual([false, [2, 1, 3], 'Cached']);
+  });
+
   it('replaces the cached experiences with the answer, keeping the places of those it still has', async () => {
     cache().addBrandEvent(BrandEvent.fromJson(row(1, 'dinner', FUTURE)));
     cache().addBrandEvent(BrandEvent.fromJson(row(2, 'dinner', FUTURE)));

@@ -8,6 +8,8 @@ import { BrandEventStatus, BrandEventType } from '../../../records/enums';
 import type { BrandEvent } from '../../../records/experience';
 import { EXPERIENCES_LIMIT, experiencesApi } from '../api';
 
+export const EXPERIENCES_LOAD_FAILED = 'Your experiences could not be loaded.';
+
 /**
  * The experiences tab and the past experiences: every list is computed over the cached
  * experiences, so whatever another page writes there shows here at once.
@@ -22,6 +24,8 @@ export class ExperiencesScreenState extends BaseStore {
   _updateEventStatusInProgress: number | null = null;
   /** Written only here; read as `deleteEventInProgress`. */
   _deleteEventInProgress: number | null = null;
+  /** Written only here; read as `loadFailed`. */
+  _loadFailed = false;
 
   readonly #cache = locator.get(CacheStore);
   readonly #scaffold = locator.get(ScaffoldService);
@@ -47,6 +51,11 @@ export class ExperiencesScreenState extends BaseStore {
 
   get deleteEventInProgress(): number | null {
     return this._deleteEventInProgress;
+  }
+
+  /** The last load failed: the lists show what the cache holds, with a way to try again. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
   }
 
   get #all(): BrandEvent[] {
@@ -110,13 +119,16 @@ export class ExperiencesScreenState extends BaseStore {
     const brandId = this.#cache.activeBrandId;
     const read = yield* wait(experiencesApi.getBrandEvents(brandId));
     // Another brand made active meanwhile: this answer is not its list.
-    if (!read.ok || this.#cache.activeBrandId !== brandId) return;
-    // A full page may have more behind it, so only a shorter one tells what the server no longer has.
-    if (read.value.length < EXPERIENCES_LIMIT) {
-      const kept = new Set(read.value.map((e) => e.id));
-      for (const id of this.#cache.brandEvents.keys()) if (!kept.has(id)) this.#cache.deleteBrandEvent(id);
+    if (this.#cache.activeBrandId !== brandId) return;
+    this._loadFailed = !read.ok;
+    if (!read.ok) return;
+    const { events, rowCount, listedIds } = read.value;
+    // A full page may have more behind it, so only a shorter one tells what the server no longer has;
+    // an experience whose row could not be read is still listed, so its cached copy stays.
+    if (rowCount < EXPERIENCES_LIMIT) {
+      for (const id of this.#cache.brandEvents.keys()) if (!listedIds.has(id)) this.#cache.deleteBrandEvent(id);
     }
-    for (const event of read.value) this.#cache.addBrandEvent(event);
+    for (const event of events) this.#cache.addBrandEvent(event);
     this.#dropEmptyFilter();
   });
 

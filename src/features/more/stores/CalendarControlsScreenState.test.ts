@@ -7,6 +7,7 @@ import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { ScaffoldService } from '../../../core/services/ScaffoldService';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { BrandScheduler } from '../../../records/brandScheduler';
 import { signedInApp } from '../../../testing/signedInApp';
 import { blockedRangesOf, BLANK_COUNT, CalendarControlsScreenState, cutOffTimeOf, DUPLICATE_SLOT_ERROR, NO_WEEKDAY_ERROR, PREORDER_TOO_LONG_ERROR } from './CalendarControlsScreenState';
 
@@ -41,6 +42,17 @@ async function open(brand: Json = {}) {
 }
 
 const slotTexts = (s: CalendarControlsScreenState) => s.timeSlots.map((t) => `${t.start}-${t.end}`);
+
+describe('the seeded brands', () => {
+  it.each([[7], [8]])('brand %i opens with the days its profile names, and saves as it opens', async (id) => {
+    await signedInApp();
+    const s = locator.get(CalendarControlsScreenState);
+    await s.init(id);
+    const open = [...s.availableWeekdays].filter(([, on]) => on).map(([d]) => BrandScheduler.weekDayInitials(d));
+    expect([s.allowDateSelection, s.brand?.availability, open]).toEqual([true, 'Fridays to Sundays', ['Fri', 'Sat', 'Sun']]);
+    expect(await s.sendForm()).toBe(true);
+  });
+});
 
 describe('opening the calendar control', () => {
   it('fills defaults for a brand without a saved scheduler', async () => {
@@ -240,7 +252,7 @@ describe('time slots', () => {
   });
 
   it('keeps the end of the day as 24:00', async () => {
-    const s = await open();
+    const s = await open({ scheduler: null });
     s.addTimeSlot(at(23), at(24));
     expect([s.timeSlots[0]?.end, `${s.timeSlots[0]?.startStr} - ${s.timeSlots[0]?.endStr}`]).toEqual(['24:00', '11:00 PM - 12:00 AM']);
   });

@@ -69,7 +69,7 @@ describe('the Scheduled tab', () => {
     expect(summary.summaryByDate.isExpanded).toBe(true);
   });
 
-  it('scrolled down it lends its strip to the hub and hides its header; up, or another hub tab, takes it back', async () => {
+  it('scrolled down it lends its strip to the hub and hides its header; up takes it back, another hub tab keeps it for the return', async () => {
     // The hub owns the orders store its tabs share.
     const hub = locator.get(UpcomingScreenState);
     act(() => hub.setActiveTabIndex(1));
@@ -82,8 +82,11 @@ describe('the Scheduled tab', () => {
     expect(screen.getByRole('button', { name: 'Expand all' })).toBeTruthy();
     scroll(150);
     expect(hub.appBar).toBe(parent.appBar);
+    const strip = parent.appBar;
     act(() => hub.setActiveTabIndex(0));
-    expect(parent.appBar).toBeNull();
+    expect([hub.appBar, parent.appBar]).toEqual([null, strip]);
+    act(() => hub.setActiveTabIndex(1));
+    expect(hub.appBar).toBe(strip);
   });
 
   it('follows a reload of the orders store while it is shown', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { FileOrUrl } from '../../../core/services/uploads';
@@ -78,5 +78,51 @@ describe('the viewer', () => {
     expect(await screen.findByText(VIDEO_FAILED)).toBeTruthy();
     expect([screen.getByText('Unreadable file'), screen.queryByTestId('dot')]).toEqual([expect.anything(), null]);
     await act(async () => {});
+  });
+
+  describe('builds only the page on screen', () => {
+    const clip = (name: string) => new FileOrUrl({ url: `https://cdn.kivora.example/brand_post/7/${name}` });
+    const mixed = [photo('a.jpg'), clip('one.mp4'), clip('two.MOV')];
+    let players: { source: string; player: MemoryVideoPlayer }[];
+    beforeEach(() => {
+      players = [];
+      setVideoFacilities({
+        thumbnails: new MemoryThumbnailExtractor(),
+        createPlayer: (source) => {
+          const player = new MemoryVideoPlayer({ duration: 10_000 });
+          players.push({ source, player });
+          return player;
+        },
+      });
+    });
+    const live = () => players.filter((p) => !p.player.released).map((p) => p.source.split('/').pop());
+
+    it.each<[string, number, number, string[]]>([
+      ['a photo beside a video', 0, 1, []],
+      ['a video beside a video', 1, 0, ['one.mp4']],
+      ['the last video', 2, 0, ['two.MOV']],
+    ])('opened on %s', async (_, index, images, videos) => {
+      render(<LightboxScreen args={{ mediaList: mixed, index }} />);
+      await act(async () => {});
+      expect([screen.queryAllByTestId('lightbox-image').length, screen.queryAllByTestId('lightbox-video').length, live()]).toEqual([images, videos.length, videos]);
+      expect(players.filter((p) => !p.player.released).every((p) => p.player.isPlaying && p.player.isLooping)).toBe(true);
+    });
+
+    it('plays a video by itself, loops it, pauses it from the controls, and gives its player up when swiped away', async () => {
+      const store = new LightboxScreenState();
+      render(<LightboxScreen args={{ mediaList: mixed, index: 1 }} store={store} />);
+      await act(async () => {});
+      const [{ player }] = players as [{ source: string; player: MemoryVideoPlayer }];
+      act(() => player.advance(12_000));
+      expect([player.isPlaying, player.position]).toEqual([true, 2_000]);
+      const centre = () => fireEvent.press(screen.getByRole('button', { name: /^(Play|Pause|Replay)$/ }));
+      centre();
+      centre();
+      expect(player.isPlaying).toBe(false);
+
+      act(() => store.onScrolled(2));
+      await act(async () => {});
+      expect([player.released, live()]).toEqual([true, ['two.MOV']]);
+    });
   });
 });

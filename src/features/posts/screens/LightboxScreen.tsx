@@ -11,6 +11,8 @@ import { UrlExtension2 } from '../../../core/utils/stringExtensions';
 import { KAppBar } from '../../../kit/bars';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
+import { CustomVideoControls } from '../../../kit/video/CustomVideoControls';
+import { VideoPlayerScope } from '../../../kit/video/VideoPlayerScope';
 import { type VideoController, videoFacilities } from '../../../platform/video';
 import { PlatformVideoView } from '../../../platform/video/PlatformVideoView';
 import { lightboxImageDimension, LightboxScreenState } from '../stores/LightboxScreenState';
@@ -24,14 +26,23 @@ function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
   return <Image testID="lightbox-image" source={{ uri }} style={{ width, height: '100%' }} contentFit="contain" accessibilityLabel={uri} />;
 }
 
-/** A video page owns its player: it starts on showing and goes with the page. */
+/** A playback error, in place of the video. */
+const playbackError = (message: string) => (
+  <View style={[StyleSheet.absoluteFill, styles.centre]}>
+    <Text style={Ks.bold14(Colors.white)}>{message}</Text>
+  </View>
+);
+
+/** A video page owns its player: it plays on showing, loops, and goes with the page. */
 function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
   const [state, setState] = useState<{ player: VideoController | null; error: string | null }>({ player: null, error: null });
   useEffect(() => {
     const source = media.localPath ?? media.url ?? '';
     const player = videoFacilities().createPlayer(source);
     let live = true;
-    const onChange = () => live && player.value.errorDescription !== null && setState({ player: null, error: player.value.errorDescription });
+    let playing = false;
+    // Once it plays, the controls layer shows a playback error itself.
+    const onChange = () => live && !playing && player.value.errorDescription !== null && setState({ player: null, error: player.value.errorDescription });
     player.addListener(onChange);
     // A first failure is tried once more before the page gives up.
     player
@@ -40,6 +51,8 @@ function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
       .then(
         () => {
           if (!live || player.value.errorDescription !== null) return;
+          playing = true;
+          player.setLooping(true);
           player.play();
           setState({ player, error: null });
         },
@@ -60,7 +73,14 @@ function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
     );
   }
   if (state.player === null) return <View style={{ width }}><LoadingScreen /></View>;
-  return <PlatformVideoView controller={state.player} contentFit="contain" style={{ width, height: '100%' }} />;
+  return (
+    <View testID="lightbox-video" style={{ width, height: '100%' }}>
+      <PlatformVideoView controller={state.player} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <VideoPlayerScope controller={state.player} isFullScreen errorBuilder={playbackError}>
+        <CustomVideoControls />
+      </VideoPlayerScope>
+    </View>
+  );
 }
 
 /** "/lightbox": the post's photos and videos full screen, one page each, with dots. */
@@ -85,7 +105,8 @@ export const LightboxScreen = observer(function LightboxScreen({ args, store: gi
       >
         {store.furls.map((media, i) => (
           <View key={i} style={[styles.centre, { width }]}>
-            {Math.abs(i - store.index) > 1 ? null : media.isVideo ? <LightboxVideo media={media} width={width} /> : <LightboxImage media={media} width={width} />}
+            {/* Only the page on screen is built: a video beside it must not play unseen. */}
+            {i !== store.index ? null : media.isVideo ? <LightboxVideo media={media} width={width} /> : <LightboxImage media={media} width={width} />}
           </View>
         ))}
       </ScrollView>

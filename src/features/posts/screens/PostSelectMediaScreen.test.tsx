@@ -5,10 +5,10 @@ import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
 import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import type { MemoryMediaLibrary } from '../../../platform/mediaLibrary/MemoryMediaLibrary';
+import { type MemoryMediaLibrary, photoAlbum } from '../../../platform/mediaLibrary/MemoryMediaLibrary';
 import { startTestApp, type TestApp } from '../../../testing/appHarness';
 import { until } from '../../../testing/until';
-import { LIBRARY_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
+import { LIBRARY_FAILED, PAGE_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
 import { PostSelectMediaScreen } from './PostSelectMediaScreen';
 
 let app: TestApp;
@@ -69,5 +69,22 @@ describe('the media picker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(() => until(() => store.media.length === 5, 'the retry'));
     expect(screen.queryByText(LIBRARY_FAILED)).toBeNull();
+  });
+
+  it('keeps the album and its pictures when a later page fails, and loads that page on Try again', async () => {
+    const library = app.platform.mediaLibrary as MemoryMediaLibrary;
+    library.setAlbums([photoAlbum('first', 3), photoAlbum('second', 150)]);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Album first' }));
+    fireEvent.press(screen.getByRole('button', { name: 'second' }));
+    await act(() => until(() => store.media.length === 100, 'the second album'));
+    let fails = 1;
+    library.pageGate = () => (fails-- > 0 ? Promise.reject(new Error('unreadable')) : Promise.resolve());
+    await act(() => store.checkNext());
+    expect([screen.getByText(PAGE_FAILED), screen.getByRole('button', { name: 'Album second' }), screen.queryByText(LIBRARY_FAILED)]).toEqual([expect.anything(), expect.anything(), null]);
+    expect(tile('second-99')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => until(() => store.media.length === 150, 'the failed page'));
+    expect([screen.queryByText(PAGE_FAILED), screen.getByRole('button', { name: 'Album second' }), tile('second-149')]).toEqual([null, expect.anything(), expect.anything()]);
   });
 });

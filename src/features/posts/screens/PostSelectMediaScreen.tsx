@@ -16,9 +16,10 @@ import { showOverlay, useOverlayClose } from '../../../kit/dialogs';
 import { BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
+import { LoadFailedRow } from '../../../kit/tiles';
 import { platform } from '../../../platform';
 import type { DeviceAsset } from '../../../platform/mediaLibrary/MediaLibrary';
-import { PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
+import { PAGE_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
 
 const GAP = 5;
 /** Less than this much page left below the visible part loads the next page. */
@@ -180,6 +181,11 @@ export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({ s
                 <SelectableMediaTile key={asset.id} asset={asset} side={side} store={store} />
               ))}
             </View>
+            {store.pageFailed ? (
+              <View style={{ marginTop: k(10) }}>
+                <LoadFailedRow message={PAGE_FAILED} onRetry={() => store.retryPage().catch(reportUncaught)} />
+              </View>
+            ) : null}
           </View>
         )}
         <BR height={56 + base} />

@@ -8,6 +8,8 @@ import { until } from '../../../testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LIBRARY_FAILED, NO_ACCESS, PostSelectMediaScreenState } from './PostSelectMediaScreenState';
 
+const unreadable = () => Promise.reject(new Error('The library could not read the page'));
+
 let app: TestApp;
 let store: PostSelectMediaScreenState;
 const library = () => app.platform.mediaLibrary as MemoryMediaLibrary;
@@ -61,6 +63,30 @@ describe('paging', () => {
     release();
     await loading;
     expect([store.media.map((a) => a.id), store.total, store.isFetchingMedia]).toEqual([['b-0', 'b-1', 'b-2'], 3, false]);
+  });
+
+  it.each<[string, boolean, number, number[]]>([
+    ['a later page of the first album', false, 100, range(0, 200)],
+    ['a later page of the album chosen next', true, 100, range(0, 200)],
+    ['the first page of the album chosen next', true, 0, range(0, 100)],
+  ])('after %s fails, keeps what it shows and tries that page again in that album', async (_, chooseB, failingStart, after) => {
+    library().setAlbums([photoAlbum('a', 250), photoAlbum('b', 250)]);
+    await store.init();
+    const shown = chooseB ? 'b' : 'a';
+    let fails = 1;
+    library().pageGate = (album, start) => (album.id === shown && start === failingStart && fails-- > 0 ? unreadable() : Promise.resolve());
+    if (chooseB) {
+      store.setSelectedAlbum(store.albums[1]!);
+      await until(() => store.media.length === 100 || store.pageFailed, "album b's first page");
+    }
+    await store.checkNext();
+    const before = store.media.length;
+    expect([store.pageFailed, store.loadError, store.selectedAlbum?.name, store.isFetchingMedia]).toEqual([true, null, shown, false]);
+    await store.checkNext();
+    expect(store.media.length).toBe(before);
+
+    await store.retryPage();
+    expect([store.pageFailed, store.selectedAlbum?.name, store.media.every((a) => a.id.startsWith(`${shown}-`)), places()]).toEqual([false, shown, true, after]);
   });
 
   it('reads every album count and cover; an empty album has neither cover nor grid', async () => {

@@ -14,6 +14,7 @@ export const MAX_MEDIA = 5;
 
 export const NO_ACCESS = 'Allow access to your photos and videos to add them to a post.';
 export const LIBRARY_FAILED = 'Your photos and videos could not be read.';
+export const PAGE_FAILED = 'More photos and videos could not be read.';
 
 /** What a tile's badge shows: a tick for the only pick, else its place in the selection. */
 export type SelectionBadge = 'tick' | number | null;
@@ -34,6 +35,8 @@ export class PostSelectMediaScreenState extends BaseStore {
   selectedMedia: readonly DeviceAsset[] = [];
   /** The library could not be read (or access was refused); the screen offers to try again. */
   loadError: string | null = null;
+  /** A page of the album shown could not be read: the grid keeps what it shows, and no page loads until a retry. */
+  pageFailed = false;
 
   readonly #cache = locator.get(CacheStore);
   readonly #scaffold = locator.get(ScaffoldService);
@@ -66,7 +69,10 @@ export class PostSelectMediaScreenState extends BaseStore {
   /** Asks for access, reads the albums and the first page of the first one. */
   readonly init = asyncAction(this, function* () {
     this.loadError = null;
+    this.pageFailed = false;
     this.isReady = false;
+    // A retry starts over: the albums are read again and the first one is shown from its start.
+    this.media = [];
     const library = platform().mediaLibrary;
     try {
       const granted = yield* wait(library.requestPermission());
@@ -83,23 +89,25 @@ export class PostSelectMediaScreenState extends BaseStore {
 
   /** The next page, unless one is on its way or all are in. */
   readonly checkNext = asyncAction(this, function* () {
-    if (this.isFetchingMedia || this.media.length >= this.total) return;
+    if (this.isFetchingMedia || this.pageFailed || this.media.length >= this.total) return;
     this.isFetchingMedia = true;
-    try {
-      yield* wait(this.#fetchMedia());
-    } catch {
-      this.loadError = LIBRARY_FAILED;
-    } finally {
-      this.isFetchingMedia = false;
-    }
+    yield* wait(this.#loadPage());
+    this.isFetchingMedia = false;
+  });
+
+  /** The page that failed, of the album shown. */
+  readonly retryPage = asyncAction(this, function* () {
+    this.pageFailed = false;
+    yield* wait(this.checkNext());
   });
 
   setSelectedAlbum(album: DeviceAlbum): void {
     if (album.id === this.selectedAlbum?.id) return;
     this.selectedAlbum = album;
     this.media = [];
+    this.pageFailed = false;
     this.total = this.albumAssetCount.get(album.id) ?? 0;
-    this.#fetchMedia().catch(() => this.#failed());
+    void this.#loadPage();
   }
 
   addSelectedMedia(asset: DeviceAsset): void {
@@ -139,9 +147,15 @@ export class PostSelectMediaScreenState extends BaseStore {
     queueMicrotask(() => this.#cache.clearCreatePostScreenState());
   }
 
-  #failed(): void {
-    this.loadError = LIBRARY_FAILED;
-  }
+  // A failure of an album left behind is no failure of the one shown.
+  readonly #loadPage = asyncAction(this, function* () {
+    const album = this.selectedAlbum;
+    try {
+      yield* wait(this.#fetchMedia());
+    } catch {
+      if (this.selectedAlbum?.id === album?.id) this.pageFailed = true;
+    }
+  });
 
   async #fetchAlbums(): Promise<void> {
     const library = platform().mediaLibrary;

@@ -32,9 +32,8 @@ export class UpcomingScreenState extends BaseStore {
     return this.activeTabIndex === 1 ? this.#orders.appBar : this.#bookings.appBar;
   }
 
+  /** Each page keeps its scroll while the hub lives, and with it the bar it lent. */
   setActiveTabIndex(index: number): void {
     this.activeTabIndex = index;
-    // A bar lent by the tab left behind would show over the next showing of the orders.
-    this.#orders.setAppBar(null);
   }
 }
