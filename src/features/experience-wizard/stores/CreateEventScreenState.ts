@@ -324,8 +324,9 @@ export class CreateEventScreenState extends BaseStore {
   /** The status a save by this caller sends. */
   statusFor(caller: SaveCaller): BrandEventStatus {
     if (this.screenMode === 'create') return caller === 'saveChanges' ? 'unlisted' : this.status;
-    // A listed experience that can no longer be published leaves the public lists.
-    return this.status === 'listed' && !this.isReadyToPublish ? 'unlisted' : this.status;
+    // An experience that can no longer be published goes back to draft, which cannot be listed.
+    const unpublishable = this.status !== 'draft' && !this.isReadyToPublish;
+    return caller === 'saveAndClose' && !this.isEvent && unpublishable ? 'draft' : this.status;
   }
 
   // Opening.
@@ -614,12 +615,12 @@ export class CreateEventScreenState extends BaseStore {
     const name = `${getGuid()}${extensionOf(image)}`;
     const signed = await this.#api.presignUpload(SignUploadCategory.brand_event, String(this.#cache.activeBrandId), name);
     if (!signed) {
-      this.#scaffold.createAlert('Can not presign url');
+      this.#scaffold.createAlert('Can not presign url', { type: AlertType.error });
       return null;
     }
     const status = await this.#api.uploadFileToAws(image.path, signed.signedUrl);
     if (status >= 205) {
-      this.#scaffold.createAlert('Can not upload file');
+      this.#scaffold.createAlert('Can not upload file', { type: AlertType.error });
       return null;
     }
     return signed;
@@ -629,6 +630,8 @@ export class CreateEventScreenState extends BaseStore {
 
   /** Saves with the caller's status; true when the back end kept it. */
   readonly save = asyncAction(this, function* (caller: SaveCaller) {
+    // A second tap while a save runs would send a second write.
+    if (this.isInProgress) return false;
     const status = this.statusFor(caller);
     return this.screenMode === 'create' ? yield* wait(this.createEvent(status)) : yield* wait(this.updateEvent(status));
   });
