@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
@@ -130,6 +131,23 @@ describe('the wizard shell', () => {
   });
 });
 
+describe('the highlights page', () => {
+  it('puts a dropped highlight where it was dropped, each text with its row', async () => {
+    await open('/create-event?type=class_workshop', 'Tell us more about the experience.');
+    fireEvent.press(button('Checklist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Highlights' }));
+    await screen.findByRole('header', { name: 'List highlights visitors can look forward to?' });
+    const fields = () => screen.getAllByPlaceholderText('Describe the highlight');
+    ['Knead', 'Roll', 'Cut'].forEach((text, i) => fireEvent.changeText(fields()[i]!, text));
+
+    // The drag list is a plain list under Jest (jest.setup.ts): a drop is its `onReorder` called.
+    act(() => screen.UNSAFE_getByType(FlatList).props.onReorder({ from: 0, to: 2 }));
+
+    await act(async () => {});
+    expect(fields().map((f) => f.props.value)).toEqual(['Roll', 'Cut', 'Knead']);
+  });
+});
+
 describe('an edit opened by its address', () => {
   const uncached = (id: number) => locator.get(CacheStore).deleteBrandEvent(id);
 
@@ -141,6 +159,7 @@ describe('an edit opened by its address', () => {
 
     fireEvent.press(button('Checklist'));
     fireEvent.press(await screen.findByRole('button', { name: 'Save & Close' }));
+    await act(() => until(() => locator.get(CacheStore).brandEvents.get(311)?.name === 'Night Market Walk', 'the edit kept'));
     // The wizard closes once the back end has kept the edit.
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
     expect(requestsTo('/api/my-brand-events/311/', 'PATCH')).toHaveLength(1);
