@@ -142,7 +142,7 @@ export function ChatRoomScreen({ args }: ScreenProps<RoomArgs>) {
       stop?.();
       quiet?.();
     };
-  }, [args.roomId, attempt]);
+  }, [args.roomId, args.accessToken, attempt]);
 
   return (
     <View style={styles.page}>

@@ -124,6 +124,8 @@ export const EventHighlightsScreen = observer(function EventHighlightsScreen({ s
           keyExtractor={(h, i) => String(h.id ?? `highlight-${i}`)}
           renderItem={({ item, index }) => <HighlightRow store={store} highlight={item} index={index} />}
           onReorder={onReorder}
+          // Lifted, a row covers the one beneath it: its text fields would read as one.
+          cellAnimations={{ opacity: 1 }}
           scrollEnabled={false}
         />
       </Field>
