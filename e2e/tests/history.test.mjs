@@ -44,3 +44,47 @@ test('an unknown address keeps its address through reloads, and Back leaves the 
   assert.equal(address(page), '/');
   await context.close();
 });
+
+test('after signing in, Back from home never shows the sign-in pages, and an /auth address leads home', async () => {
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
+  await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
+  await page.getByLabel('Mobile phone').click();
+  await page.getByLabel('Mobile phone').pressSequentially('91234567');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('One-time Pin').pressSequentially('1234', { timeout: 10_000 });
+  const home = page.getByRole('heading', { name: 'My numbers' });
+  await home.waitFor({ timeout: 30_000 });
+  assert.equal(address(page), '/');
+
+  // The sign-in pages' entries went with them: Back leaves the app rather than showing them.
+  await page.goBack();
+  assert.ok(!page.url().startsWith(`${baseUrl}/auth`), `Back went to ${page.url()}`);
+  await page.goForward();
+  await home.waitFor({ timeout: 30_000 });
+  assert.equal(address(page), '/');
+
+  for (const path of ['/auth', '/auth/login']) {
+    await page.goto(`${baseUrl}${path}`);
+    await home.waitFor({ timeout: 30_000 });
+    assert.equal(address(page), '/');
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Log Out" closes its dialog with the sign-out, and the welcome page answers its taps', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout: 30_000 });
+  const dialog = page.getByText(/^You're logging out of /);
+  await dialog.waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+
+  const welcome = page.getByRole('button', { name: 'Log in or sign up' });
+  await welcome.waitFor({ timeout: 30_000 });
+  await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(address(page), '/auth');
+  await welcome.click();
+  await page.getByRole('heading', { name: 'Drop your digits to get started on Kivora.' }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -190,3 +190,62 @@ test('leaving the wizard with unsaved changes asks first', async () => {
   assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), 'Satay Night');
   assert.deepEqual(errors, []);
 });
+
+/** What the demo back end was asked, method and path, since the page opened. */
+const demoRequests = (page) => page.evaluate(() => window.__demoRequests.map((r) => ({ method: r.method, path: r.path, body: r.body })));
+
+test('an experience opened afresh by its edit address is read, edited and never created anew', async () => {
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
+  await heading(page, 'Tell us more about the experience.');
+  const title = page.getByLabel('Title', { exact: true });
+  await page.waitForFunction(() => document.querySelector('[aria-label="Title"]')?.value === 'Night Market Food Walk', null, { timeout: 20_000 });
+  await photo(page, 'edit-by-address');
+  await title.fill('Night Market Food Walk at Dusk');
+
+  await button(page, 'Checklist').click();
+  await heading(page, 'Create Tasting & Tours');
+  await button(page, 'Save & Close').click();
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
+
+  const sent = await demoRequests(page);
+  const edits = sent.filter((r) => r.method === 'PATCH' && r.path === '/api/my-brand-events/311/');
+  assert.equal(edits.length, 1);
+  assert.equal(JSON.parse(edits[0].body).name, 'Night Market Food Walk at Dusk');
+  assert.deepEqual(sent.filter((r) => r.method === 'POST' && r.path === '/api/my-brand-events/'), []);
+  assert.deepEqual(errors, []);
+});
+
+test('a highlight dragged by its row, after a long press, takes its new place and the others move aside', async () => {
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/create-event?type=class_workshop`);
+  await heading(page, 'Tell us more about the experience.');
+  await button(page, 'Checklist').click();
+  await button(page, 'Highlights').click();
+  await heading(page, 'List highlights visitors can look forward to?');
+  await gone(page, 'Create Workshop');
+  const fields = page.getByPlaceholder('Describe the highlight', { exact: true });
+  for (const [i, text] of ['Knead the dough', 'Roll it thin', 'Cut three shapes'].entries()) await fields.nth(i).fill(text);
+  const texts = () => page.evaluate(() => [...document.querySelectorAll('[placeholder="Describe the highlight"]')].map((f) => f.value));
+
+  const first = await page.getByTestId('highlight-0').boundingBox();
+  const second = await page.getByTestId('highlight-1').boundingBox();
+  const third = await page.getByTestId('highlight-2').boundingBox();
+  // The row's own body: above its text field, right of the pictogram.
+  const x = first.x + first.width / 2;
+  const y = first.y + 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // A long press: held still past the press-and-hold delay.
+  await page.waitForTimeout(800);
+  // Onto the third row's place, a little past its top.
+  const target = third.y + 3 + 10;
+  for (let step = 1; step <= 15; step += 1) await page.mouse.move(x, y + ((target - y) * step) / 15);
+  // While held, the rows below have moved up into the dragged row's place.
+  await page.waitForFunction((top) => document.querySelector('[data-testid="highlight-1"]').getBoundingClientRect().y < top - 10, second.y, { timeout: 5_000 });
+  await photo(page, 'highlight-dragging');
+  await page.mouse.up();
+
+  await page.waitForFunction(() => document.querySelector('[placeholder="Describe the highlight"]')?.value === 'Roll it thin', null, { timeout: 10_000 });
+  assert.deepEqual(await texts(), ['Roll it thin', 'Cut three shapes', 'Knead the dough']);
+  await photo(page, 'highlight-dropped');
+  assert.deepEqual(errors, []);
+});

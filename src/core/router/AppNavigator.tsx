@@ -93,12 +93,15 @@ export function AppNavigator() {
 
   const onReady = () => {
     location.current = AppRouter.onStateChange(location.current);
-    // Once the creator is known to be signed out, the page shown moves under "/auth".
+    // Once the creator is known to be signed out, the page shown moves under "/auth"; once signed
+    // in, the sign-in pages give way to home.
     stopRedirect.current?.();
     stopRedirect.current = reaction(
       () => locator.get(UserStore).isAuthenticated,
       (signedIn) => {
-        if (signedIn === false && redirectFor(location.current ?? '/') !== null) AppRouter.go('/auth');
+        if (redirectFor(location.current ?? '/') === null) return;
+        if (signedIn === false) AppRouter.go('/auth');
+        else if (signedIn === true) AppRouter.leaveSignIn();
       },
       { fireImmediately: true },
     );

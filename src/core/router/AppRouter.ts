@@ -30,11 +30,14 @@ const newKey = (name: string) => `${name}#${++counter}`;
 const extras = new Map<string, unknown>();
 const results = new Map<string, (value: unknown) => void>();
 
-/** Where a signed-out creator is sent instead; null when no redirect applies. */
+const isSignInLocation = (location: string) => location === '/auth' || location.startsWith('/auth/') || location.startsWith('/auth?');
+
+/** Where a signed-out creator is sent instead, and a signed-in one who reaches the sign-in pages; null when no redirect applies. */
 export function redirectFor(location: string): string | null {
   const signedIn = locator.get(UserStore).isAuthenticated;
   if (settings.demo && location.startsWith(KIT_GALLERY)) return null;
-  if (signedIn === false && !location.startsWith('/auth')) return '/auth';
+  if (signedIn === false && !isSignInLocation(location)) return '/auth';
+  if (signedIn === true && isSignInLocation(location)) return '/';
   return null;
 }
 
@@ -172,6 +175,19 @@ export const AppRouter = {
       if (extra === undefined && showsAlready(routes)) return;
       if (extra !== undefined) extras.set(itemAt(routes, -1).key, extra);
       navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: keepingPagesBelow(routes) }));
+    });
+  },
+
+  /**
+   * Replaces the sign-in pages with home. The stack keeps its own key, so the web history sees
+   * its entries taken out and goes back over them: Back from home never shows a sign-in page.
+   */
+  leaveSignIn(): void {
+    whenReady(() => {
+      const current: NavigationState | undefined = navigationRef.getRootState();
+      if (!current?.routes.some((r) => isSignInLocation(locationOf(r.name, r.params as Params | undefined)))) return;
+      const routes = stackFor('/');
+      navigationRef.dispatch(CommonActions.reset({ ...current, index: routes.length - 1, routes }));
     });
   },
 

@@ -70,13 +70,17 @@ describe('route table', () => {
   });
 });
 
-describe('signed-out redirect', () => {
+describe('sign-in redirects', () => {
   it.each<[boolean | null, string, string | null]>([
     [null, '/more', null],
+    [null, '/auth/login', null],
     [false, '/more', '/auth'],
+    [false, '/authority', '/auth'],
     [false, '/auth/login/otp', null],
     [false, '/auth/not-registered', null],
-    [true, '/auth/login', null],
+    [true, '/auth', '/'],
+    [true, '/auth/login', '/'],
+    [true, '/auth/login/otp', '/'],
     [true, '/more', null],
   ])('signed in %p: %s goes to %p', (signedIn, location, target) => {
     locator.get(UserStore).isAuthenticated = signedIn;

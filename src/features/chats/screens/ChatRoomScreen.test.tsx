@@ -6,11 +6,13 @@ import { Room, RoomType } from '../../../chat';
 import { setNavigator } from '../../../core/router/navigation';
 import { OverlayHost } from '../../../kit/dialogs';
 import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
+import { gate } from '../../../testing/requestGate';
 import { signedInApp } from '../../../testing/signedInApp';
+import { until } from '../../../testing/until';
 import { hidesOrderButton, orderBanner, orderDateText, orderPriceText, orderTypeText } from '../components/OrderMessageCard';
 import { ChatRoomScreen, hidesInput } from './ChatRoomScreen';
 
-withDemoServer();
+const server = withDemoServer();
 const pushed: string[] = [];
 
 describe('an order message', () => {
@@ -71,7 +73,7 @@ describe('the room page', () => {
     setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => {} });
     render(
       <>
-        <ChatRoomScreen args={{ roomId: 'demo-mei-daniel' }} />
+        <ChatRoomScreen args={{ roomId: 'demo-mei-daniel', accessToken: app.accessToken }} />
         <OverlayHost />
       </>,
     );
@@ -82,8 +84,22 @@ describe('the room page', () => {
   });
 
   it('says when a room cannot be opened', async () => {
-    await signedInApp();
-    render(<ChatRoomScreen args={{ roomId: 'no-such-room' }} />);
+    const app = await signedInApp();
+    render(<ChatRoomScreen args={{ roomId: 'no-such-room', accessToken: app.accessToken }} />);
     expect(await screen.findByText('This chat could not be opened.')).toBeTruthy();
+  });
+
+  it("opened during the brand's chat sign-in, shows the room once the sign-in ends", async () => {
+    const signIn = gate(server, '/auth/brand-firebase-tokens', { method: 'post' });
+    const app = await signedInApp({ waitForChat: false });
+    seedDemoChat(app.platform.firebase as MemoryFirebase);
+    await until(() => signIn.held === 1, "the brand's chat sign-in");
+    render(<ChatRoomScreen args={{ roomId: 'demo-mei-daniel', accessToken: app.accessToken }} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    act(() => signIn.release());
+
+    expect(await screen.findByText('Got it, Daniel. It goes out at 6.')).toBeTruthy();
+    expect(screen.queryByText('This chat could not be opened.')).toBeNull();
   });
 });

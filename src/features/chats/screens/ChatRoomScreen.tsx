@@ -10,7 +10,6 @@ import { locator } from '../../../core/locator/locator';
 import type { ScreenProps } from '../../../core/router/screenTypes';
 import { LoadingScreen } from '../../../core/screens/LoadingScreen';
 import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
 import { KAppBar } from '../../../kit/bars';
 import { showOverlay, useOverlayClose } from '../../../kit/dialogs';
 import { AppDivider, TapWrapper } from '../../../kit/layout';
@@ -18,6 +17,7 @@ import { UserAvatar } from '../../../kit/media';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { LoadFailedRow } from '../../../kit/tiles';
+import { chatSignedIn } from '../chatSignIn';
 import { OrderMessageCard } from '../components/OrderMessageCard';
 
 export const ROOM_NOT_LOADED = 'This chat could not be opened.';
@@ -108,7 +108,7 @@ const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState })
   );
 });
 
-type RoomArgs = { roomId?: string };
+type RoomArgs = { roomId?: string; accessToken: string | null };
 
 /** "/chats/room/:id": one room's messages and input, with its order cards and photo sheet. */
 export function ChatRoomScreen({ args }: ScreenProps<RoomArgs>) {
@@ -121,8 +121,9 @@ export function ChatRoomScreen({ args }: ScreenProps<RoomArgs>) {
     let stop: (() => void) | null = null;
     let quiet: (() => void) | null = null;
     void (async () => {
-      await locator.get(CacheStore).whenActiveBrand();
-      const room = args.roomId ? await ChatRoomUtils.getRoomFromId(args.roomId).catch(() => null) : null;
+      // Opened from a notification, the page may come before the brand's chat sign-in has ended.
+      const signedIn = args.accessToken ? await chatSignedIn(args.accessToken) : false;
+      const room = signedIn && args.roomId ? await ChatRoomUtils.getRoomFromId(args.roomId).catch(() => null) : null;
       if (closed) return;
       if (room === null) {
         setFailed(true);
@@ -141,7 +142,7 @@ export function ChatRoomScreen({ args }: ScreenProps<RoomArgs>) {
       stop?.();
       quiet?.();
     };
-  }, [args.roomId, attempt]);
+  }, [args.roomId, args.accessToken, attempt]);
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,6 @@
-import { ApiStatus, brandSignIn, ChatRoomUtils, FirebaseChatCore, getUserFromFireStore } from '../../../chat';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
+import { ChatRoomUtils, FirebaseChatCore, getUserFromFireStore } from '../../../chat';
 import { Store, asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { chatSignedIn } from '../chatSignIn';
 
 export const DirectChatTexts = {
   signInFirst: 'Error, Please Login to Chat',
@@ -36,9 +35,7 @@ export class DirectChatState extends Store {
       this.outcome = failed;
       return;
     }
-    yield* wait(locator.get(CacheStore).whenActiveBrand());
-    const status = yield* wait(brandSignIn(accessToken));
-    if (status !== ApiStatus.success) {
+    if (!(yield* wait(chatSignedIn(accessToken)))) {
       this.outcome = failed;
       return;
     }

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ScrollViewContainer } from 'react-native-reorderable-list';
 
 import { kBaseSize } from '../../../core/utils/constants';
 import { k, L } from '../../../core/utils/L';
@@ -9,17 +11,35 @@ import { BR } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 
-/** One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. */
-export function WizardPage({ heading, children }: { heading: string; children: ReactNode }) {
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: kBaseSize() }} keyboardShouldPersistTaps="handled">
+/**
+ * One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. A page
+ * that `holdsDragList` scrolls in the drag list's own container, which scrolls while a row is dragged.
+ */
+export function WizardPage({ heading, children, holdsDragList = false }: { heading: string; children: ReactNode; holdsDragList?: boolean }) {
+  const content = (
+    <>
       <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
         {heading}
       </Text>
       <BR height={k(20)} />
       {children}
       <BR height={L.h(200)} />
-    </ScrollView>
+    </>
+  );
+  const padding = { paddingHorizontal: kBaseSize() };
+  if (!holdsDragList) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
+        {content}
+      </ScrollView>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <ScrollViewContainer style={styles.page} contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
+        {content}
+      </ScrollViewContainer>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { scriptFault } from '../../../../demo/faults';
+import { requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { Root } from '../../../core/app/Root';
 import { locator } from '../../../core/locator/locator';
@@ -14,6 +15,7 @@ import { stripeAccountDetails } from '../../../records/testing/fixtures';
 import { signedInApp } from '../../../testing/signedInApp';
 import { until } from '../../../testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
+import { EXPERIENCE_NOT_FOUND, EXPERIENCE_NOT_LOADED } from './CreateEventScreen';
 import { galleryTiles, linkHost } from './EventPreviewScreen';
 
 withDemoServer();
@@ -126,6 +128,60 @@ describe('the wizard shell', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Save & Close' }));
     expect(await screen.findByText('Enter a valid postcode.')).toBeTruthy();
     expect(location()).toBe('/create-event');
+  });
+});
+
+describe('the highlights page', () => {
+  it('puts a dropped highlight where it was dropped, each text with its row', async () => {
+    await open('/create-event?type=class_workshop', 'Tell us more about the experience.');
+    fireEvent.press(button('Checklist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Highlights' }));
+    await screen.findByRole('header', { name: 'List highlights visitors can look forward to?' });
+    const fields = () => screen.getAllByPlaceholderText('Describe the highlight');
+    ['Knead', 'Roll', 'Cut'].forEach((text, i) => fireEvent.changeText(fields()[i]!, text));
+
+    // The drag list is a plain list under Jest (jest.setup.ts): a drop is its `onReorder` called.
+    act(() => screen.UNSAFE_getByType(FlatList).props.onReorder({ from: 0, to: 2 }));
+
+    await act(async () => {});
+    expect(fields().map((f) => f.props.value)).toEqual(['Roll', 'Cut', 'Knead']);
+  });
+});
+
+describe('an edit opened by its address', () => {
+  const uncached = (id: number) => locator.get(CacheStore).deleteBrandEvent(id);
+
+  it('reads an experience the cache does not hold, edits it and never creates', async () => {
+    uncached(311);
+    await open('/edit-event/311?type=tasting_n_tours', 'Tell us more about the experience.');
+    await screen.findByDisplayValue('Night Market Food Walk');
+    type('Title', 'Night Market Walk');
+
+    fireEvent.press(button('Checklist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save & Close' }));
+    await act(() => until(() => locator.get(CacheStore).brandEvents.get(311)?.name === 'Night Market Walk', 'the edit kept'));
+    // The wizard closes once the back end has kept the edit.
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(requestsTo('/api/my-brand-events/311/', 'PATCH')).toHaveLength(1);
+    expect(JSON.parse(requestsTo('/api/my-brand-events/311/', 'PATCH')[0]!.body)).toMatchObject({ name: 'Night Market Walk' });
+    expect(requestsTo('/api/my-brand-events/', 'POST')).toEqual([]);
+  });
+
+  it('says an experience the back end does not know cannot be found, and offers no wizard', async () => {
+    act(() => navigation.push('/edit-event/9999?type=dinner'));
+    expect(await screen.findByText(EXPERIENCE_NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Checklist' })).toBeNull();
+    expect(requestsTo('/api/my-brand-events/9999/', 'GET')).toHaveLength(1);
+  });
+
+  it('says a failed read failed, and "Try again" opens the experience', async () => {
+    uncached(311);
+    scriptFault({ path: '/api/my-brand-events/311/', method: 'GET', status: 500, json: {} });
+    act(() => navigation.push('/edit-event/311?type=tasting_n_tours'));
+    expect(await screen.findByText(EXPERIENCE_NOT_LOADED)).toBeTruthy();
+    fireEvent.press(button('Try again'));
+    await screen.findByRole('header', { name: 'Tell us more about the experience.' });
+    expect(await screen.findByDisplayValue('Night Market Food Walk')).toBeTruthy();
   });
 });
 

@@ -1,15 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
+import { LoadingScreen } from '../../../core/screens/LoadingScreen';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
+import { AppButton } from '../../../kit/buttons';
 import { showConfirmDialog2 } from '../../../kit/dialogs';
 import { BH, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
@@ -130,23 +132,48 @@ const WizardBody = observer(function WizardBody({ store }: { store: CreateEventS
   );
 });
 
-/** "/create-event" and "/edit-event/:id": the experience wizard, page by page. */
-export function CreateEventScreen({ args, store: given }: { args: CreateEventScreenArgs; store?: CreateEventScreenState }) {
-  const [store] = useState(() => given ?? locator.get(CreateEventScreenState));
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    store.setType(args.type);
-    store
-      .init(args.id, args.initPageIndex)
-      .then(() => setOpened(true))
-      .catch(reportUncaught);
-  }, [store, args.id, args.type, args.initPageIndex]);
-  if (!opened) return <View style={styles.page} />;
-  return <WizardBody store={store} />;
+export const EXPERIENCE_NOT_FOUND = 'This experience is not among the active brand’s experiences.';
+export const EXPERIENCE_NOT_LOADED = 'This experience could not be loaded.';
+
+/** In place of an edit whose experience is neither cached nor readable: why, a retry and a way back. */
+function NotOpened({ missing, onRetry }: { missing: boolean; onRetry: () => void }) {
+  const base = kBaseSize();
+  return (
+    <View style={[styles.page, styles.centre, { padding: 2 * base, gap: base }]}>
+      <Text style={[Ks.text14(Colors.text), styles.centred]}>{missing ? EXPERIENCE_NOT_FOUND : EXPERIENCE_NOT_LOADED}</Text>
+      <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={onRetry} />
+      <AppButton text="Back" textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => navigation.pop()} />
+    </View>
+  );
 }
+
+/** "/create-event" and "/edit-event/:id": the experience wizard, page by page. */
+export const CreateEventScreen = observer(function CreateEventScreen({ args, store: given }: { args: CreateEventScreenArgs; store?: CreateEventScreenState }) {
+  const [store] = useState(() => given ?? locator.get(CreateEventScreenState));
+  const open = useCallback(() => {
+    store.setType(args.type);
+    store.init(args.id, args.initPageIndex).catch(reportUncaught);
+  }, [store, args.id, args.type, args.initPageIndex]);
+  useEffect(open, [open]);
+  switch (store.opening) {
+    case 'opening':
+      return (
+        <View style={styles.page}>
+          <LoadingScreen />
+        </View>
+      );
+    case 'notFound':
+    case 'failed':
+      return <NotOpened missing={store.opening === 'notFound'} onRetry={open} />;
+    case 'ready':
+      return <WizardBody store={store} />;
+  }
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
   top: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
   grow: { flex: 1 },
 });

@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { NestedReorderableList, type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { kBaseSize } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
 import { SelectButton } from '../../../kit/buttons';
 import { showOverlay, useOverlayClose } from '../../../kit/dialogs';
 import { InputWrapper } from '../../../kit/inputs';
-import { BH, BR, elevationStyle, ReorderableListViewProxy, TapWrapper } from '../../../kit/layout';
+import { BH, BR, elevationStyle, TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { EventHighlightIcon } from '../../../records/enums';
 import type { Highlight } from '../../../records/experience';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
+import { dropIndices } from '../../menu/stores/ItemsScreenState';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 const pictogramOf = (icon: EventHighlightIcon) => Assets.icons.experience[icon];
@@ -63,39 +64,10 @@ function PictogramSheet({ current, onPicked }: { current: EventHighlightIcon | n
   );
 }
 
-type Drag = { index: number; dy: number };
-
-const HighlightRow = observer(function HighlightRow({
-  store,
-  highlight,
-  index,
-  drag,
-  onDrag,
-  onDrop,
-  onHeight,
-}: {
-  store: CreateEventScreenState;
-  highlight: Highlight;
-  index: number;
-  drag: Drag | null;
-  onDrag: (dy: number) => void;
-  onDrop: (dy: number) => void;
-  onHeight: (height: number) => void;
-}) {
+/** One highlight: dragged from its handle at once, or after a long press anywhere on it. */
+const HighlightRow = observer(function HighlightRow({ store, highlight, index }: { store: CreateEventScreenState; highlight: Highlight; index: number }) {
   const controller = useFilledController(() => highlight.text);
-  // The row's place may change while it is held; the handlers read it through the ref.
-  const place = useRef({ onDrag, onDrop });
-  place.current = { onDrag, onDrop };
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_, g) => place.current.onDrag(g.dy),
-      onPanResponderRelease: (_, g) => place.current.onDrop(g.dy),
-      onPanResponderTerminate: (_, g) => place.current.onDrop(g.dy),
-    }),
-  );
-  const isDragged = drag?.index === index;
+  const drag = useReorderableDrag();
   const icon = highlight.displayIcon;
   const pickIcon = () => {
     showOverlay(<PictogramSheet current={icon} onPicked={(picked) => store.setHighlightIcon(index, picked)} />, {
@@ -103,11 +75,11 @@ const HighlightRow = observer(function HighlightRow({
       backgroundColor: Colors.background,
     });
   };
-  const row = (
-    <View style={[styles.row, { paddingVertical: k(6) }]} onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
-      <View {...responder.panHandlers} accessibilityLabel="Drag to reorder" style={{ padding: k(4) }}>
+  return (
+    <Pressable onLongPress={drag} testID={`highlight-${index}`} style={[styles.row, { paddingVertical: k(6), backgroundColor: Colors.background }]}>
+      <Pressable onPressIn={drag} accessibilityLabel="Drag to reorder" hitSlop={8} style={{ padding: k(4) }}>
         {Assets.icons.sortOrderable.svg({ width: k(20), color: Colors.hint })}
-      </View>
+      </Pressable>
       <TapWrapper
         showFeedback
         onTap={pickIcon}
@@ -137,38 +109,25 @@ const HighlightRow = observer(function HighlightRow({
         accessibilityLabel="Delete highlight"
         child={<View style={{ padding: k(6) }}>{Assets.icons.delete2.svg({ width: k(20), color: Colors.primary })}</View>}
       />
-    </View>
+    </Pressable>
   );
-  if (!isDragged) return row;
-  return <View style={{ transform: [{ translateY: drag.dy }], zIndex: 1 }}>{ReorderableListViewProxy.decorator(row, index, 1)}</View>;
 });
 
 /** What guests can look forward to: lines of text, each with a pictogram, in the creator's order. */
 export const EventHighlightsScreen = observer(function EventHighlightsScreen({ store }: { store: CreateEventScreenState }) {
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const heights = useRef(new Map<number, number>());
-  const drop = (index: number, dy: number) => {
-    setDrag(null);
-    const height = heights.current.get(index) ?? 1;
-    const target = Math.max(0, Math.min(store.highlights.length - 1, index + Math.round(dy / height)));
-    // The store takes a move down as counted before the row is taken out.
-    if (target !== index) store.reorderHighlights(index, target > index ? target + 1 : target);
-  };
+  const onReorder = ({ from, to }: ReorderableListReorderEvent) => store.reorderHighlights(...dropIndices(from, to));
   return (
-    <WizardPage heading="List highlights visitors can look forward to?">
+    <WizardPage heading="List highlights visitors can look forward to?" holdsDragList>
       <Field label="Highlights">
-        {store.highlights.map((h, i) => (
-          <HighlightRow
-            key={h.id ?? i}
-            store={store}
-            highlight={h}
-            index={i}
-            drag={drag}
-            onDrag={(dy) => setDrag({ index: i, dy })}
-            onDrop={(dy) => drop(i, dy)}
-            onHeight={(height) => heights.current.set(i, height)}
-          />
-        ))}
+        <NestedReorderableList
+          data={store.highlights as Highlight[]}
+          keyExtractor={(h, i) => String(h.id ?? `highlight-${i}`)}
+          renderItem={({ item, index }) => <HighlightRow store={store} highlight={item} index={index} />}
+          onReorder={onReorder}
+          // Lifted, a row covers the one beneath it: its text fields would read as one.
+          cellAnimations={{ opacity: 1 }}
+          scrollEnabled={false}
+        />
       </Field>
       <SelectButton text="+ ADD HIGHLIGHT" isSelected={false} unselectedTextColor={Colors.primary} onPressed={() => store.addHighlight()} />
     </WizardPage>

@@ -4,7 +4,7 @@ import { db } from '../../../../demo/db';
 import { requestsTo, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
+import { alertColors, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { SignedUrl } from '../../../core/services/uploads';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
@@ -50,6 +50,7 @@ function lastBody(path: string, method: string): Json {
 }
 
 const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
+const alertColours = () => locator.get(ScaffoldService).bars.map((b) => b.color);
 
 function fillBasics(store: CreateEventScreenState): void {
   store.setTitle('Pasta from scratch');
@@ -141,11 +142,14 @@ describe('the status a save sends', () => {
   it.each<[string, number | null, BrandEventStatus | null, SaveCaller, boolean, BrandEventStatus]>([
     ['"Save Changes" of a new one', null, null, 'saveChanges', true, 'unlisted'],
     ['"Save & Close" of a new one', null, null, 'saveAndClose', false, 'draft'],
-    ['a listed one no longer ready', 311, 'listed', 'saveAndClose', false, 'unlisted'],
-    ['a listed event no longer ready', 313, 'listed', 'saveChanges', false, 'unlisted'],
-    ['a listed one still ready', 311, 'listed', 'saveChanges', true, 'listed'],
-    ['an unlisted one', 311, 'unlisted', 'saveChanges', true, 'unlisted'],
-    ['a draft', 312, 'draft', 'saveChanges', false, 'draft'],
+    ['"Save & Close" of a listed one no longer ready', 311, 'listed', 'saveAndClose', false, 'draft'],
+    ['"Save & Close" of an unlisted one no longer ready', 311, 'unlisted', 'saveAndClose', false, 'draft'],
+    ['"Save & Close" of an unlisted one still ready', 311, 'unlisted', 'saveAndClose', true, 'unlisted'],
+    ['"Save & Close" of a listed event no longer ready', 313, 'listed', 'saveAndClose', false, 'listed'],
+    ['"Save Changes" of a listed event no longer ready', 313, 'listed', 'saveChanges', false, 'listed'],
+    ['"Save Changes" of a listed one still ready', 311, 'listed', 'saveChanges', true, 'listed'],
+    ['"Save Changes" of an unlisted one', 311, 'unlisted', 'saveChanges', true, 'unlisted'],
+    ['"Save Changes" of a draft', 312, 'draft', 'saveChanges', false, 'draft'],
   ])('%s', async (_, id, status, caller, ready, expected) => {
     if (id !== null) cached(id, { status, ...(ready ? {} : { image: null, additional_images: [] }) });
     const type = id === null ? 'class_workshop' : BrandEvent.fromJson(db.brandEvents.get(id) as JsonMap).type;
@@ -162,6 +166,22 @@ describe('the status a save sends', () => {
 
     const path = id === null ? '/api/my-brand-events/' : `/api/my-brand-events/${id}/`;
     expect(lastBody(path, id === null ? 'POST' : 'PATCH').status).toBe(expected);
+  });
+
+  it.each<[string, SaveCaller, number | null]>([
+    ['"Save & Close" of a new one', 'saveAndClose', null],
+    ['"Save Changes" of an edit', 'saveChanges', 311],
+  ])('a second press of %s while the first save runs sends no second write', async (_, caller, id) => {
+    if (id !== null) cached(id);
+    const store = await wizard('tasting_n_tours', id);
+    fillBasics(store);
+    const path = id === null ? '/api/my-brand-events/' : `/api/my-brand-events/${id}/`;
+    const method = id === null ? 'POST' : 'PATCH';
+
+    const [first, second] = await Promise.all([store.save(caller), store.save(caller)]);
+
+    expect([first, second]).toEqual([true, false]);
+    expect(requestsTo(path, method)).toHaveLength(1);
   });
 
   it('puts the saved experience into the cache and raises the reload trigger', async () => {
@@ -326,6 +346,7 @@ describe('photos', () => {
 
     expect(store.photos).toEqual([before]);
     expect(alerts()).toEqual([message, message]);
+    expect(alertColours()).toEqual([alertColors.error, alertColors.error]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { locator } from '../../../core/locator/locator';
+import { Failure } from '../../../core/services/ApiResult';
 import { ApiService } from '../../../core/services/ApiService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { FileOrUrl, SignUploadCategory, SignedUrl } from '../../../core/services/uploads';
@@ -39,6 +40,9 @@ export type WizardPhoto = {
 
 /** Who asks to save: the preview's "Save Changes" or a checklist's "Save & Close". */
 export type SaveCaller = 'saveChanges' | 'saveAndClose';
+
+/** How far opening the wizard has come; an edit shows its pages only once its experience is read. */
+export type WizardOpening = 'opening' | 'ready' | 'notFound' | 'failed';
 
 /** 50 x 1,024,000 bytes: the gallery's largest accepted picture. */
 export const MAX_PHOTO_BYTES = 51_200_000;
@@ -168,6 +172,7 @@ export class CreateEventScreenState extends BaseStore {
   highlights: readonly Highlight[] = [newHighlight(), newHighlight(), newHighlight()];
   photoSlots: readonly WizardPhoto[] = [];
   hasVisitedGroupSizeScreen = false;
+  opening: WizardOpening = 'opening';
   /** What the last save (or the opening) held, to tell unsaved changes. */
   savedForm = '';
 
@@ -189,8 +194,9 @@ export class CreateEventScreenState extends BaseStore {
 
   // Computed values.
 
+  /** From the id it was opened with: an edit whose experience is not read yet is still an edit. */
   get screenMode(): ScreenMode {
-    return this.event === null ? 'create' : 'update';
+    return this.id === null ? 'create' : 'update';
   }
 
   get isEvent(): boolean {
@@ -324,19 +330,38 @@ export class CreateEventScreenState extends BaseStore {
   /** The status a save by this caller sends. */
   statusFor(caller: SaveCaller): BrandEventStatus {
     if (this.screenMode === 'create') return caller === 'saveChanges' ? 'unlisted' : this.status;
-    // A listed experience that can no longer be published leaves the public lists.
-    return this.status === 'listed' && !this.isReadyToPublish ? 'unlisted' : this.status;
+    // An experience that can no longer be published goes back to draft, which cannot be listed.
+    const unpublishable = this.status !== 'draft' && !this.isReadyToPublish;
+    return caller === 'saveAndClose' && !this.isEvent && unpublishable ? 'draft' : this.status;
   }
 
   // Opening.
 
   readonly init = asyncAction(this, function* (id: number | null, initPageIndex: number) {
+    this.opening = 'opening';
+    this.id = id;
     yield* wait(this.#location.whenLoaded());
-    const event = id === null ? undefined : this.#cache.brandEvents.get(id);
-    if (id !== null && event) this.#fill(id, event);
-    else if (!this.#countryChosen) this.country = this.#location.currentLocation;
+    if (id === null) {
+      if (!this.#countryChosen) this.country = this.#location.currentLocation;
+    } else {
+      // Opened by its address, the page draws before the brands have loaded.
+      yield* wait(this.#cache.whenActiveBrand());
+      let event = this.#cache.brandEvents.get(id);
+      if (!event) {
+        const read = yield* wait(this.#api.getBrandEvent(id));
+        if (!read.ok) {
+          const missing = read.result.failure === Failure.notFound || read.result.failure === Failure.forbidden;
+          this.opening = missing ? 'notFound' : 'failed';
+          return;
+        }
+        event = read.value;
+        this.#cache.addBrandEvent(event);
+      }
+      this.#fill(id, event);
+    }
     this.savedForm = this.formText;
     this.goToPage(initPageIndex);
+    this.opening = 'ready';
   });
 
   #fill(id: number, e: BrandEvent): void {
@@ -614,12 +639,12 @@ export class CreateEventScreenState extends BaseStore {
     const name = `${getGuid()}${extensionOf(image)}`;
     const signed = await this.#api.presignUpload(SignUploadCategory.brand_event, String(this.#cache.activeBrandId), name);
     if (!signed) {
-      this.#scaffold.createAlert('Can not presign url');
+      this.#scaffold.createAlert('Can not presign url', { type: AlertType.error });
       return null;
     }
     const status = await this.#api.uploadFileToAws(image.path, signed.signedUrl);
     if (status >= 205) {
-      this.#scaffold.createAlert('Can not upload file');
+      this.#scaffold.createAlert('Can not upload file', { type: AlertType.error });
       return null;
     }
     return signed;
@@ -629,6 +654,8 @@ export class CreateEventScreenState extends BaseStore {
 
   /** Saves with the caller's status; true when the back end kept it. */
   readonly save = asyncAction(this, function* (caller: SaveCaller) {
+    // A second tap while a save runs would send a second write; an edit not yet read has nothing to send.
+    if (this.isInProgress || this.opening !== 'ready') return false;
     const status = this.statusFor(caller);
     return this.screenMode === 'create' ? yield* wait(this.createEvent(status)) : yield* wait(this.updateEvent(status));
   });

@@ -9,6 +9,7 @@ import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
 import { ScaffoldService } from '../../../core/services/ScaffoldService';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { UserStore } from '../../../core/stores/UserStore';
 import { OverlayHost } from '../../../kit/dialogs';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { gate } from '../../../testing/requestGate';
@@ -118,6 +119,18 @@ describe('the More hub', () => {
     await settled(() => !store.isChanging && patches().length === 2, 'both changes answered');
     expect(patches()).toEqual(['{"take_away":false}', '{"delivery":false}']);
     expect(screen.getByText('INACTIVE')).toBeOnTheScreen();
+  });
+
+  it('"Log Out" signs out and closes its dialog once the sign-out is done', async () => {
+    await openHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    const cache = locator.get(CacheStore);
+    // Clearing the cache is the sign-out's last step.
+    await settled(() => locator.get(UserStore).isAuthenticated === false && cache.brandsMap.size === 0, 'signed out');
+    await act(async () => {});
+    expect(screen.queryByText(/^You're logging out of/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
   });
 
   it('a refused change says so, and the switch follows only what was saved', async () => {

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { reportUncaught } from '../../../core/app/guardedHandler';
 import { Config } from '../../../core/config/Config';
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
@@ -38,6 +39,19 @@ export function versionText(version: string | null, apiUrl: string): string {
   return `v. ${version ?? 'Unknown'}${environmentLetter(apiUrl)}`;
 }
 
+/** The dialog lies over every page: it goes once the sign-out is done, or it would cover the welcome page. */
+function confirmSignOut(store: MoreScreenState, brandName: string): void {
+  const dialog = showLogoutDialog({
+    brandName,
+    onLogout: () => {
+      store
+        .logout()
+        .then(() => dialog.close())
+        .catch(reportUncaught);
+    },
+  });
+}
+
 const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScreenState; version: string }) {
   const base = kBaseSize();
   const brand = store.activeBrand;
@@ -62,7 +76,7 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
         <AppTile2 text="Privacy Policy" onTap={() => navigation.push('/privacy-policy')} />
         <View style={styles.row}>
           <View style={styles.fill}>
-            <AppTile2 text="Sign Out" isBold onTap={() => void showLogoutDialog({ brandName: brand?.name ?? '', onLogout: () => void store.logout() })} />
+            <AppTile2 text="Sign Out" isBold onTap={() => confirmSignOut(store, brand?.name ?? '')} />
           </View>
           <Text style={[Ks.text13(Colors.primary), { marginRight: k(25) }]} numberOfLines={1} ellipsizeMode="tail">
             {version}
