@@ -7,6 +7,7 @@ import { Discount, Fee } from '../src/records/fees';
 import type { JsonMap } from '../src/records/json';
 import { Order } from '../src/records/order';
 import { itemAt } from '../src/core/utils/lists';
+import { DEMO_RATES, earningsOf } from './rates';
 import { seedUser } from './seed';
 
 type Json = Record<string, unknown>;
@@ -130,12 +131,12 @@ export function order(
     created_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
     updated_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
     total_price: (subTotal + delivery).toFixed(2),
-    total_earnings: (subTotal * 0.9).toFixed(2),
+    total_earnings: earningsOf(subTotal + delivery, DEMO_RATES.shop).toFixed(2),
     discount: null,
     sub_total_price: subTotal.toFixed(2),
     order_items: items,
     fees: type === 'delivery' ? [deliveryFee(id)] : [],
-    platform_fee: 10,
+    platform_fee: DEMO_RATES.shop,
     brand: { id: brandId },
     tracking_url: null,
     note: id % 2 ? 'Less spicy please' : null,
@@ -187,7 +188,7 @@ function brandEvent(id: number, brandId: number, name: string, type: string, ses
     first_booking_cutoff_time_in_mins: 1440,
     additional_bookings_cutoff_time_in_mins: 120,
     highlights: [{ order: 0, id: id * 10, display_icon: 'hot_dish', text: 'Four heritage courses' }],
-    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null, earnings: 76.5 }],
+    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null, earnings: earningsOf(85, DEMO_RATES.experience) }],
     session_duration_in_mins: 150,
     additional_images: [],
     cancellation_notice_in_days: 3,
@@ -238,11 +239,11 @@ function eventOrder(id: number, status: string, event: Json, sessionIndex: numbe
     type: 'event',
     note,
     location: null,
-    total_earnings: (76.5 * pax).toFixed(2),
+    total_earnings: earningsOf(85 * pax, DEMO_RATES.experience).toFixed(2),
     total_price: (85 * pax).toFixed(2),
     sub_total_price: (85 * pax).toFixed(2),
     fees: [],
-    platform_fee: 0,
+    platform_fee: DEMO_RATES.experience,
     discount: null,
     discount_code: null,
     booking_code: `KV${id}`,
