@@ -3,7 +3,7 @@
 import { BrandEvent } from '../src/records/experience';
 import type { JsonMap } from '../src/records/json';
 import { seedPicture } from './pictures/seedPictures';
-import { DEMO_RATES, earningsOf } from './rates';
+import { withTierEarnings } from './rates';
 import { iso } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -62,7 +62,7 @@ function experience(s: Seed): Json {
     booking_count: 0,
     ...s,
   } as JsonMap;
-  return { ...(BrandEvent.fromJson(json).toJson() as Json), brand: 7 };
+  return withTierEarnings({ ...(BrandEvent.fromJson(json).toJson() as Json), brand: 7 });
 }
 
 export function seedWizardExperiences(): Json[] {
@@ -77,7 +77,7 @@ export function seedWizardExperiences(): Json[] {
       description: 'A guided walk through the stalls of an old night market, tasting as we go.',
       location: location('1 Geylang Road', null, '389129'),
       highlights: [{ order: 0, id: 3111, display_icon: 'fork_n_spoon', text: 'Six tastings included' }],
-      price_tiers: [{ id: 3111, price_per_person: 45, type: 'Adult', notes: 'Drinks extra', earnings: earningsOf(45, DEMO_RATES.experience) }],
+      price_tiers: [{ id: 3111, price_per_person: 45, type: 'Adult', notes: 'Drinks extra' }],
       image: photo('walk.png'),
       first_booking_cutoff_time_in_mins: 11520,
     }),
@@ -128,7 +128,7 @@ export function seedWizardExperiences(): Json[] {
       type: 'tasting_n_tours',
       status: 'unlisted',
       subtitle: 'Old shophouses, old recipes',
-      price_tiers: [{ id: 3171, price_per_person: 38, type: 'Adult', notes: null, earnings: earningsOf(38, DEMO_RATES.experience) }],
+      price_tiers: [{ id: 3171, price_per_person: 38, type: 'Adult', notes: null }],
       end_date: dateText(-12),
       end_time: '12:00',
     }),

@@ -7,7 +7,7 @@ import { Discount, Fee } from '../src/records/fees';
 import type { JsonMap } from '../src/records/json';
 import { Order } from '../src/records/order';
 import { itemAt } from '../src/core/utils/lists';
-import { DEMO_RATES, earningsOf } from './rates';
+import { DEMO_RATES, earningsOf, withTierEarnings } from './rates';
 import { seedUser } from './seed';
 
 type Json = Record<string, unknown>;
@@ -166,7 +166,8 @@ export function seedOrders(): Json[] {
   ];
 }
 
-function session(id: number, eventId: number, daysFromNow: number, start: string, end: string, booked: number): Json {
+/** A session with `booked` places taken by `bookings` live bookings (the seeded bookings below). */
+function session(id: number, eventId: number, daysFromNow: number, start: string, end: string, booked: number, bookings: number): Json {
   return {
     brand_event: eventId,
     id,
@@ -177,7 +178,7 @@ function session(id: number, eventId: number, daysFromNow: number, start: string
     time_range: { start, end },
     private_group_booked: false,
     active: true,
-    booking_count: booked,
+    booking_count: bookings,
   };
 }
 
@@ -188,7 +189,7 @@ function brandEvent(id: number, brandId: number, name: string, type: string, ses
     first_booking_cutoff_time_in_mins: 1440,
     additional_bookings_cutoff_time_in_mins: 120,
     highlights: [{ order: 0, id: id * 10, display_icon: 'hot_dish', text: 'Four heritage courses' }],
-    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null, earnings: earningsOf(85, DEMO_RATES.experience) }],
+    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null }],
     session_duration_in_mins: 150,
     additional_images: [],
     cancellation_notice_in_days: 3,
@@ -210,20 +211,20 @@ function brandEvent(id: number, brandId: number, name: string, type: string, ses
     minimum_capacity_in_group: 4,
     min_persons: 1,
     max_persons: 12,
-    booking_count: sessions.reduce((n, s) => n + Number(s.booked_slots), 0),
+    booking_count: sessions.reduce((n, s) => n + Number(s.booking_count), 0),
     brand: brandId,
   } as JsonMap;
-  return { ...(BrandEvent.fromJson(json).toJson() as Json), brand: brandId };
+  return withTierEarnings({ ...(BrandEvent.fromJson(json).toJson() as Json), brand: brandId });
 }
 
 export function seedBrandEvents(): Json[] {
   return [
     brandEvent(301, 7, 'Peranakan Supper Club', 'dinner', [
-      session(3010, 301, -9, '19:00', '21:30', 5),
-      session(3011, 301, 4, '19:00', '21:30', 6),
-      session(3012, 301, 11, '19:00', '21:30', 2),
+      session(3010, 301, -9, '19:00', '21:30', 5, 2),
+      session(3011, 301, 4, '19:00', '21:30', 6, 2),
+      session(3012, 301, 11, '19:00', '21:30', 3, 1),
     ]),
-    brandEvent(302, 7, 'Kueh Making Workshop', 'class_workshop', [session(3021, 302, 6, '10:00', '12:30', 8)]),
+    brandEvent(302, 7, 'Kueh Making Workshop', 'class_workshop', [session(3021, 302, 6, '10:00', '12:30', 9, 2)]),
   ];
 }
 
