@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -32,11 +32,21 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
 }
 
-/** A test file's one browser, launched before its tests and closed after them: `browser()` gives it. */
+/**
+ * A test file's one browser, launched before its tests and closed after them: `browser()` gives it.
+ * After each test, every page it opened must have met no page error and no console error that the
+ * test did not name with `expectConsoleError`.
+ */
 export function sharedBrowser() {
   let browser = null;
   before(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(() => {
+    const pages = [...watched];
+    watched.clear();
+    const found = pages.flatMap((w) => w.errors);
+    if (found.length > 0) throw new Error(`the page met ${found.length} error(s):\n${found.map(describe).join('\n')}`);
   });
   after(async () => {
     await browser?.close();
@@ -44,33 +54,81 @@ export function sharedBrowser() {
   return () => browser;
 }
 
-/** A phone-sized page (375 x 812) that fails the test on any error the app leaves uncaught. */
-export async function openPhonePage(browser, url) {
+// The pages of the running test, each with what went wrong on it and what the test expects.
+const watched = new Set();
+const watchOf = new WeakMap();
+
+const describe = (error) => `  ${error.message.split('\n').slice(0, 3).join('\n    ')}`;
+
+/** Collects the page's uncaught errors and its console errors into the list it returns. */
+function watchPage(page) {
+  const known = watchOf.get(page);
+  if (known) return known.errors;
+  const watch = { errors: [], expected: [] };
+  watchOf.set(page, watch);
+  watched.add(watch);
+  page.on('pageerror', (error) => watch.errors.push(error));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const at = message.location();
+    // The text with where it came from: a failed load names its address only there.
+    const text = `${message.text()}${at?.url ? ` (${at.url}:${at.lineNumber})` : ''}`;
+    const expectation = watch.expected.find((e) => e.pattern.test(text));
+    if (expectation) {
+      expectation.seen += 1;
+      return;
+    }
+    watch.errors.push(new Error(`console.error: ${text}`));
+  });
+  return watch.errors;
+}
+
+/**
+ * Names a console error that this page is expected to log, with the reason it is expected; any
+ * other console error still fails the test. Gives the number of matching errors seen so far.
+ */
+export function expectConsoleError(page, { pattern, reason }) {
+  if (!reason) throw new Error('say why the console error is expected');
+  watchPage(page);
+  const expectation = { pattern, reason, seen: 0 };
+  watchOf.get(page).expected.push(expectation);
+  return () => expectation.seen;
+}
+
+async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  // Pages a test opens itself (context.newPage(), a pop-up) are watched as well.
+  context.on('page', watchPage);
+  return context;
+}
+
+/** A phone-sized page (375 x 812) that fails the test on any page error or unexpected console error. */
+export async function openPhonePage(browser, url) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const errors = watchPage(page);
   await page.goto(url);
   return { page, context, errors };
 }
 
-/** A phone-sized context whose tab already holds the demo's seeded sign-in. */
+/** A phone-sized context whose tab already holds the demo's seeded sign-in; its pages are watched. */
 export async function signedInContext(browser, { clipboardOrigin } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const context = await phoneContext(browser);
   if (clipboardOrigin) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clipboardOrigin });
   await context.addInitScript(() => {
+    // A new page's first document (about:blank) has no storage of its own.
+    if (!window.location.protocol.startsWith('http')) return;
     window.sessionStorage.setItem('access-token', 'demo-access-seed');
     window.sessionStorage.setItem('refresh-token', 'demo-refresh-seed');
   });
   return context;
 }
 
-/** A signed-in page at `url` that collects the errors the app leaves uncaught. */
+/** A signed-in page at `url`; `errors` holds its page errors and unexpected console errors. */
 export async function openSignedInPage(browser, url, options) {
   const context = await signedInContext(browser, options);
   const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const errors = watchPage(page);
   await page.goto(url);
   return { page, context, errors };
 }

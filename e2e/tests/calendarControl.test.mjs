@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dialTime, untilStill } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -64,6 +65,34 @@ test('a creator blocks three days and a single day, saves, and finds them again'
   await openControl(page);
   await page.getByText(range, { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText(listed(single), { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a creator adds an ordering time slot on the wheels and saves it', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await hub(page).waitFor({ timeout: 30_000 });
+  await openControl(page);
+  await page.getByRole('checkbox', { name: 'Mon' }).click();
+  const add = page.getByRole('button', { name: '+ Add a Time Slot', exact: true });
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  await untilStill(page, page.getByText('Set Start of Time Slot', { exact: true }));
+  await photo(page, 'slot-start');
+  await dialTime(page, page, 14, 30);
+  await page.getByRole('button', { name: 'Next >', exact: true }).click();
+  await untilStill(page, page.getByText('Set End of Time Slot', { exact: true }));
+  await dialTime(page, page, 16, 0);
+  await photo(page, 'slot-end');
+  await page.getByRole('button', { name: 'Done', exact: true }).last().click();
+  const slot = page.getByText('2:30 PM - 4:00 PM', { exact: true });
+  await slot.waitFor({ timeout: 10_000 });
+  await slot.scrollIntoViewIfNeeded();
+  await photo(page, 'slot-added');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await hub(page).waitFor({ timeout: 10_000 });
+  await openControl(page);
+  await page.getByText('2:30 PM - 4:00 PM', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -31,6 +31,7 @@ async function settled(page, name) {
 
 test('the Manage tab lists the experiences by type, filters them, unlists one and leads to the past ones', async () => {
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  // The Manage tab shows the seeded experiences with their photos.
   await heading(page, 'Events');
   for (const name of ['Rooftop Satay Night', 'Kueh Making Workshop', 'Peranakan Supper Club', 'Night Market Food Walk']) await text(page, name).waitFor();
   assert.equal(await text(page, 'Mooncake Fair').count(), 0);

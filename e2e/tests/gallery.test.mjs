@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openPhonePage, sharedBrowser } from '../browser.mjs';
+import { turnWheel, untilStill } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -16,11 +17,8 @@ before(() => {
 // A page whose code arrives while the loading mark animates: on a slow phone its first draw takes
 // longer than a frame, and a draw that the mark's frames can interrupt would never end.
 test('the kit gallery fetches its code as it opens, under the loading mark, and draws on a slow phone', async () => {
-  const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
   const fetched = [];
+  const { page, context, errors } = await openPhonePage(browser(), 'about:blank');
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   const gallery = () => fetched.filter((path) => /\/KitGalleryScreen-[^/]*\.js$/.test(path));
 
@@ -57,6 +55,90 @@ test('the kit gallery draws every section without an error, and is photographed 
     if (!moved) break;
     await page.waitForTimeout(150);
   }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('every wheel, time sheet, date picker and selection sheet of the gallery turns, confirms and shows its value', async () => {
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
+  await page.getByRole('heading', { name: 'Kit gallery' }).waitFor({ timeout: 30_000 });
+  const part = (name) => page.getByTestId(name);
+  const reported = (name, text) => part(name).getByText(`Reported: ${text}`, { exact: true }).waitFor({ timeout: 10_000 });
+  const shoot = (name) => page.screenshot({ path: join(artifacts, `kit-gallery-turned-${name}.png`) });
+
+  await part('Time wheels').scrollIntoViewIfNeeded();
+  assert.equal(await turnWheel(page, part('Time wheels'), 'Minute', 15), '45 minutes');
+  await reported('Time wheels', '10 Mar 2024 09:45');
+  assert.equal(await turnWheel(page, part('Time wheels'), 'Hour', 3), "12 o'clock");
+  await part('Time wheels').getByRole('slider', { name: 'AM/PM' }).and(page.locator('[aria-valuetext="PM"]')).waitFor();
+  await reported('Time wheels', '10 Mar 2024 12:45');
+
+  await part('Date wheels').scrollIntoViewIfNeeded();
+  assert.equal(await turnWheel(page, part('Date wheels'), 'Month', 1), 'May');
+  await reported('Date wheels', '30 May 2023');
+  assert.equal(await turnWheel(page, part('Date wheels'), 'Year', 1), '2024');
+  await reported('Date wheels', '30 May 2024');
+  await shoot('wheels');
+
+  const cutOff = part('Cut-off sheet');
+  await cutOff.scrollIntoViewIfNeeded();
+  assert.equal(await turnWheel(page, cutOff, 'Hour', 1), "7 o'clock");
+  assert.equal(await turnWheel(page, cutOff, 'Minute', 5), '5 minutes');
+  await cutOff.getByRole('button', { name: 'Done', exact: true }).click();
+  await reported('Cut-off sheet', 'start 19:05');
+
+  // Opened on its end page with an end before the start: refused until the end is later.
+  const range = part('Range sheet');
+  await range.scrollIntoViewIfNeeded();
+  await range.getByText('Hmm... you’ll need to set an end time that’s later than the start time.').waitFor();
+  assert.equal(await range.getByRole('button', { name: 'Done', exact: true }).isDisabled(), true);
+  assert.equal(await turnWheel(page, range, 'Hour', 2), "11 o'clock");
+  await range.getByText('Hmm... you’ll need to set an end time that’s later than the start time.').waitFor({ state: 'detached' });
+  await shoot('range-sheet');
+  await range.getByRole('button', { name: 'Done', exact: true }).click();
+  await reported('Range sheet', 'end 11:00');
+  await range.getByRole('button', { name: 'Back', exact: true }).click();
+  await range.getByText('Start Time', { exact: true }).waitFor();
+  assert.equal(await turnWheel(page, range, 'Minute', 10), '10 minutes');
+  await range.getByRole('button', { name: 'Next >', exact: true }).click();
+  await reported('Range sheet', 'start 10:10');
+
+  const session = part('Session sheet');
+  await session.scrollIntoViewIfNeeded();
+  assert.equal(await turnWheel(page, session, 'Hour', -1), "1 o'clock");
+  await session.getByRole('button', { name: 'Done', exact: true }).click();
+  await reported('Session sheet', 'start 13:30');
+
+  // The calendar dialog of a date field.
+  const field = page.getByRole('button', { name: 'Enter start date', exact: true }).first();
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), 15);
+  const month = day.toLocaleDateString('en-US', { month: 'long' });
+  await page.getByRole('button', { name: `${month} 15, ${day.getFullYear()}`, exact: true }).click();
+  await untilStill(page, page.getByRole('button', { name: 'OK', exact: true }));
+  await shoot('date-dialog');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText(`15 ${month.slice(0, 3)} ${day.getFullYear()}`, { exact: true }).waitFor({ timeout: 10_000 });
+
+  // The list sheet opens over the page and closes again from its barrier.
+  const switcher = page.getByText('Green Leaf Kitchen ▾', { exact: true });
+  await switcher.scrollIntoViewIfNeeded();
+  await switcher.click();
+  const dismiss = page.getByRole('button', { name: 'Dismiss' });
+  await untilStill(page, page.getByRole('heading', { name: 'Switch brand' }).last());
+  await shoot('view-sheet');
+  await page.mouse.click(187, 60);
+  await dismiss.waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The choice sheet shows its pick on the page.
+  await page.getByText('Newest first ▾', { exact: true }).click();
+  const oldest = page.getByRole('radio', { name: 'Oldest first' }).last();
+  await untilStill(page, oldest);
+  await shoot('select-sheet');
+  await oldest.click();
+  await page.getByText('Oldest first ▾', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -61,6 +61,7 @@ async function addSelection(page, name, amount) {
 
 test('a new item with two photos and an option of two selections, then its price edited, then deleted', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  // The Manage tab shows the seeded experiences with their photos.
   await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Kueh & Sweets', exact: true }).waitFor({ timeout: 30_000 });
   await button(page, '+ Add Item').first().click();

@@ -45,6 +45,7 @@ async function openShop(page) {
 
 test('the Shop page shows the menu; hiding a category dims its rows; new orders outlast a reload', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  // The Manage tab shows the seeded experiences with their photos.
   await openShop(page);
   assert.deepEqual(await categoryOrder(page), ['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
   assert.equal(await opacityOf(page, 'menu-item-406'), 0.5);

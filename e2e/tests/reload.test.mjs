@@ -8,6 +8,7 @@ const browser = sharedBrowser();
 
 test('a reload of a signed-in demo page keeps the sign-in and the page', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
+  // The Manage tab shows the seeded experiences with their photos.
   await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
   await page.getByLabel('Mobile phone').click();
   await page.getByLabel('Mobile phone').pressSequentially('91234567');

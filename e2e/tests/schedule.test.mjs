@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dialTime, untilStill } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -37,7 +38,8 @@ function dayFromNow(days) {
   const weekday = d.toLocaleDateString('en-GB', { weekday: 'long' });
   const month = d.toLocaleDateString('en-GB', { month: 'long' });
   const short = `${weekday.slice(0, 3)}, ${d.getDate()} ${month.slice(0, 3)}`;
-  return { cell: `${weekday} ${d.getDate()} ${month} ${d.getFullYear()}`, short };
+  const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return { cell: `${weekday} ${d.getDate()} ${month} ${d.getFullYear()}`, short, iso };
 }
 
 test('the creator schedules an accepted order for a date range, finds it on those days and opens a date by time slot', async () => {
@@ -90,6 +92,42 @@ test('the creator schedules an accepted order for a date range, finds it on thos
   // An item line of the opened slot: "2x    Nyonya Laksa".
   await shownWhole(page, /^\d+x {4}\S/);
   await photograph(page, '4-time-slots');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the creator gives an order a time window on the wheels and it is saved as one datetime schedule', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  const card = page.getByTestId('order-card-503');
+  await card.waitFor({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await page.getByRole('heading', { name: 'Schedule Order' }).waitFor({ timeout: 20_000 });
+  const day = dayFromNow(8);
+  await page.getByRole('button', { name: day.cell, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('heading', { name: 'Set Time Window' }).waitFor({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await untilStill(page, page.getByText('Start of window', { exact: true }));
+  await photograph(page, '5-start-of-window');
+  await dialTime(page, page, 9, 15);
+  await page.getByRole('button', { name: 'Next >', exact: true }).click();
+  await untilStill(page, page.getByText('End of window', { exact: true }));
+  await dialTime(page, page, 11, 45);
+  await photograph(page, '6-end-of-window');
+  await page.getByRole('button', { name: 'Done', exact: true }).last().click();
+  await page.getByText('End of window', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('09:15', { exact: true }).waitFor();
+  await page.getByText('11:45', { exact: true }).waitFor();
+  await photograph(page, '7-window-set');
+
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
+  const patches = await page.evaluate(() =>
+    (window.__demoRequests ?? []).filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-orders/503/').map((r) => JSON.parse(r.body)),
+  );
+  assert.deepEqual(patches, [{ schedule: { type: 'datetime', start: `${day.iso} 09:15:00`, end: `${day.iso} 11:45:00` } }]);
   assert.deepEqual(errors, []);
   await context.close();
 });

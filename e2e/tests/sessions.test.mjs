@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dialTime, untilStill } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -34,10 +35,12 @@ test('the creator adds a session on a coming day and finds it in the day panel a
   await page.getByTestId(`day-${dayText(day)}`).click();
   await page.getByRole('button', { name: 'Add a new session', exact: true }).click();
   await page.getByText('Set a session start time', { exact: true }).waitFor({ timeout: 10_000 });
+  await untilStill(page, page.getByText('Set a session start time', { exact: true }));
+  await dialTime(page, page, 15, 45);
   await photograph(page, '3-start-time');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
 
-  const start = `${pad(now.getHours())}:00`;
+  const start = '15:45';
   const row = page.getByTestId(`session-${start}`);
   await row.waitFor({ timeout: 20_000 });
   await photograph(page, '4-day-panel');

@@ -25,6 +25,7 @@ test('a path that matches no route shows the error page', async () => {
 
 test('a signed-in creator moves between the five tabs', async () => {
   const { page, context, errors } = await signedInPage('/');
+  // The Manage tab shows the seeded experiences with their photos.
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30_000 });
   for (const [tab, path, title] of [
     ['Chats', '/chats', 'Chat'],

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dialTime } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -32,6 +33,7 @@ const gone = (page, name) => page.getByText(name, { exact: true }).waitFor({ sta
 test('a workshop made in the wizard is saved as a draft and listed on the Manage tab', async () => {
   // The demo brand has no payout account yet, which a new workshop from the Manage tab asks for first.
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/create-event?type=class_workshop`);
+  // The Manage tab shows the seeded experiences with their photos.
 
   await heading(page, 'Tell us more about the experience.');
   assert.equal(await button(page, 'Next').getAttribute('aria-disabled'), 'true');
@@ -122,6 +124,7 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
 
 test('an event with its date and time is saved from the preview and listed as upcoming', async () => {
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  // The Manage tab shows the seeded experiences with their photos.
   await button(page, 'Create experience').click({ timeout: 30_000 });
   await button(page, 'Event').last().click();
   await heading(page, 'Tell us more about the experience.');
@@ -141,10 +144,14 @@ test('an event with its date and time is saved from the preview and listed as up
   await photo(page, 'calendar');
   await button(page, 'Confirm').click();
   await button(page, 'Time').click();
+  await settled(page, 'Start Time');
+  await dialTime(page, page, 18, 30);
+  await photo(page, 'start-time');
   await button(page, 'Next >').click();
+  await settled(page, 'End Time');
+  await dialTime(page, page, 21, 0);
   await button(page, 'Done').click();
-  // The Manage tab below shows its event's times too: the wizard's page is the later one.
-  await page.getByText(/ (AM|PM) - /).last().waitFor({ timeout: 10_000 });
+  await page.getByText('06:30 PM - 09:00 PM', { exact: true }).waitFor({ timeout: 10_000 });
   await photo(page, 'date-and-time');
   await button(page, 'Next').click();
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { GallerySection } from './GallerySection';
 
@@ -31,6 +31,13 @@ function Backdrop({ children }: { children: ReactNode }) {
 
 function BrandRow({ name }: { name: string }) {
   return <Text style={[Ks.demi13(Colors.primary), { padding: kBaseSize() }]}>{name}</Text>;
+}
+
+function SortChoice() {
+  const [sort, setSort] = useState('Newest first');
+  return (
+    <SelectWithBottomSheet value={sort} items={SORTS} onSelected={setSort} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.primary)}>{`${sort} ▾`}</Text>} />
+  );
 }
 
 /** The confirmation dialogs and selection sheets in their main states, drawn in place. */
@@ -120,7 +127,7 @@ export function DialogsGallery() {
         </Backdrop>
       </GallerySection>
       <GallerySection title="SelectWithBottomSheet">
-        <SelectWithBottomSheet value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.primary)}>Newest first ▾</Text>} />
+        <SortChoice />
         <Backdrop>
           <SelectSheetContent value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" />
         </Backdrop>

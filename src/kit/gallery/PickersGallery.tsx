@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import React, { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
@@ -6,7 +7,8 @@ import { kBaseSize } from '../../core/utils/constants';
 import { MemoryThumbnailExtractor } from '../../platform/video/MemoryThumbnailExtractor';
 import { MemoryVideoPlayer } from '../../platform/video/MemoryVideoPlayer';
 import { CustomDatePicker } from '../pickers/CustomDatePicker';
-import { SelectTimeBottomSheet, SelectTimeBottomSheet2 } from '../pickers/SelectTimeBottomSheet';
+import type { TimeOfDay } from '../../core/utils/dateExtensions';
+import { SelectTimeBottomSheet, SelectTimeBottomSheet2, type TimePlace } from '../pickers/SelectTimeBottomSheet';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
 import { AnimatedPlayPause } from '../video/AnimatedPlayPause';
@@ -38,6 +40,22 @@ function Box({ width, height, dark, children }: { width: number; height: number;
   return <View style={{ width, height, backgroundColor: dark ? Colors.text : undefined }}>{children}</View>;
 }
 
+/** A control with the last value it reported under it, so that a turn shows on the page. */
+function Reported({ name, children }: { name: string; children: (report: (text: string) => void) => ReactNode }) {
+  const [text, setText] = useState('nothing yet');
+  return (
+    <View testID={name}>
+      {children(setText)}
+      <Text style={Ks.text13(Colors.hint)}>
+        {`Reported: ${text}`}
+      </Text>
+    </View>
+  );
+}
+
+const clock = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
+const placed = (report: (text: string) => void) => (t: TimeOfDay, place: TimePlace) => report(`${place === 0 ? 'start' : 'end'} ${clock(t)}`);
+
 function Controls({ player }: { player: MemoryVideoPlayer }) {
   return (
     <Box width={160} height={240} dark>
@@ -68,44 +86,64 @@ export function PickersGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="CustomDatePicker">
-        <Box width={300} height={216}>
-          <CustomDatePicker mode="time" initialDateTime={at(9, 30)} onDateTimeChanged={noop} />
-        </Box>
-        <Box width={300} height={216}>
-          <CustomDatePicker mode="date" initialDateTime={new Date(2023, 3, 30)} onDateTimeChanged={noop} />
-        </Box>
+        <Reported name="Time wheels">
+          {(report) => (
+            <Box width={300} height={216}>
+              <CustomDatePicker mode="time" initialDateTime={at(9, 30)} onDateTimeChanged={(d) => report(format(d, 'd MMM yyyy HH:mm'))} />
+            </Box>
+          )}
+        </Reported>
+        <Reported name="Date wheels">
+          {(report) => (
+            <Box width={300} height={216}>
+              <CustomDatePicker mode="date" initialDateTime={new Date(2023, 3, 30)} onDateTimeChanged={(d) => report(format(d, 'd MMM yyyy'))} />
+            </Box>
+          )}
+        </Reported>
       </Section>
       <Section title="SelectTimeBottomSheet">
-        <Box width={340} height={430}>
-          <SelectTimeBottomSheet
-            mode="single"
-            startTitle="Set Cut-off Time"
-            startTime={{ hour: 18, minute: 0 }}
-            doneText="Done"
-            onChanged={noop}
-          />
-        </Box>
-        <Box width={340} height={430}>
-          <SelectTimeBottomSheet
-            mode="range"
-            initialPage={1}
-            startTitle="Start Time"
-            endTitle="End Time"
-            startTime={{ hour: 10, minute: 0 }}
-            endTime={{ hour: 9, minute: 0 }}
-            onChanged={noop}
-          />
-        </Box>
-        <Box width={340} height={430}>
-          <SelectTimeBottomSheet2
-            startTitle="Set a session start time"
-            startText="The duration of the experience is standard across all sessions. Set a start time to create a new session that can then be assigned to any future date."
-            startTime={{ hour: 14, minute: 30 }}
-            doneText="Done"
-            onChanged={noop}
-            onDone={noop}
-          />
-        </Box>
+        <Reported name="Cut-off sheet">
+          {(report) => (
+            <Box width={340} height={430}>
+              <SelectTimeBottomSheet
+                mode="single"
+                startTitle="Set Cut-off Time"
+                startTime={{ hour: 18, minute: 0 }}
+                doneText="Done"
+                onChanged={placed(report)}
+              />
+            </Box>
+          )}
+        </Reported>
+        <Reported name="Range sheet">
+          {(report) => (
+            <Box width={340} height={430}>
+              <SelectTimeBottomSheet
+                mode="range"
+                initialPage={1}
+                startTitle="Start Time"
+                endTitle="End Time"
+                startTime={{ hour: 10, minute: 0 }}
+                endTime={{ hour: 9, minute: 0 }}
+                onChanged={placed(report)}
+              />
+            </Box>
+          )}
+        </Reported>
+        <Reported name="Session sheet">
+          {(report) => (
+            <Box width={340} height={430}>
+              <SelectTimeBottomSheet2
+                startTitle="Set a session start time"
+                startText="The duration of the experience is standard across all sessions. Set a start time to create a new session that can then be assigned to any future date."
+                startTime={{ hour: 14, minute: 30 }}
+                doneText="Done"
+                onChanged={placed(report)}
+                onDone={noop}
+              />
+            </Box>
+          )}
+        </Reported>
       </Section>
       <Section title="VideoPlayButton / AnimatedPlayPause">
         <Box width={180} height={50} dark>

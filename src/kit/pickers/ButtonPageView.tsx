@@ -41,7 +41,11 @@ export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) 
     return () => move.stop();
   }, [shown, offset]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A hidden frame reports 0: keep the last real width, so the pages are not squeezed to nothing.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   const translateX = useMemo(() => Animated.multiply(offset, -width), [offset, width]);
   return (
     <View style={styles.frame} onLayout={onLayout}>
@@ -49,8 +53,11 @@ export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) 
         i === index || i === leaving ? (
           <Animated.View
             key={i}
-            style={[styles.page, { left: i * width, width, transform: [{ translateX }] }]}
+            // Until the frame is measured the page fills it, so its first frame is laid out at its
+            // real width rather than at 0 (where a title breaks after every letter).
+            style={[styles.page, width > 0 ? { left: i * width, width, transform: [{ translateX }] } : styles.unmeasured]}
             accessibilityElementsHidden={i !== index}
+            aria-hidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             pointerEvents={i === index ? 'auto' : 'none'}
           >
@@ -65,4 +72,5 @@ export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0 },
+  unmeasured: { left: 0, right: 0 },
 });

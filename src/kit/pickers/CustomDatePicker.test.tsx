@@ -67,3 +67,28 @@ describe('CustomDatePicker in date mode', () => {
     expect(reported(onChanged)).toEqual([new Date(2023, 3, 30)]);
   });
 });
+
+describe('CustomDatePicker before and at its first layout', () => {
+  /** Every number the drawn rows carry in their transforms, angles included. */
+  const transformNumbers = (): number[] =>
+    JSON.stringify(screen.toJSON(), (key, value: unknown) => (typeof value === 'number' && Number.isNaN(value) ? 'NaN' : value))
+      .match(/"(translateX|translateY|rotateX|scale)":"?[^,}]*/g)
+      ?.map((s) => Number.parseFloat(s.split(':')[1]?.replace(/"/g, '') ?? 'NaN')) ?? [];
+
+  it.each([
+    ['time', 0, 0],
+    ['time', 0, 260],
+    ['time', 300, 0],
+    ['time', 300, 10],
+    ['date', 0, 0],
+    ['date', 300, 0],
+  ] as const)('in %s mode laid out at %d x %d draws no NaN and still turns', (mode, width, height) => {
+    const onChanged = jest.fn();
+    render(<CustomDatePicker mode={mode} initialDateTime={at(9, 30)} onDateTimeChanged={onChanged} />);
+    expect(transformNumbers().length).toBeGreaterThan(0);
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(transformNumbers().every(Number.isFinite)).toBe(true);
+    turn(mode === 'time' ? 'Minute' : 'Day', 'increment');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});

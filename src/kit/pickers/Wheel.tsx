@@ -214,11 +214,14 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     if (row !== reportedRow.current) animateToRow.current(row, 200, Easing.inOut(Easing.ease));
   };
 
+  // A column squeezed to nothing (a page still at width 0, a first layout of 0 x 0) has no
+  // cylinder to draw on: it draws no rows until it has a size.
+  const sized = width > 0 && height > 0;
   const radius = height * (props.radiusFactor ?? 1);
   const reach = Math.ceil((radius * Math.PI) / 2 / ITEM_HEIGHT) + 1;
   const pad = Math.max(0, (height - ITEM_HEIGHT) / 2);
   const first = clampRow(centreRow - reach);
-  const last = clampRow(centreRow + reach);
+  const last = sized ? clampRow(centreRow + reach) : first - 1;
   const current = trueItem(centreRow);
 
   const items: React.ReactElement[] = [];
@@ -287,7 +290,7 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
       >
         <View style={{ width, height: rows * ITEM_HEIGHT + 2 * pad }}>{items}</View>
       </Animated.ScrollView>
-      <View pointerEvents="none" style={[styles.band, { top: pad, width }]} />
+      {sized ? <View pointerEvents="none" style={[styles.band, { top: pad, width }]} /> : null}
     </View>
   );
 });

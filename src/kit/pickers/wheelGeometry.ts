@@ -50,12 +50,16 @@ export type CylinderFace = {
   opacity: number;
 };
 
+const RESTING: CylinderFace = { translateX: 0, translateY: 0, rotateXDeg: 0, scale: 1, opacity: 1 };
+
 /**
  * Where a row `distance` pixels from the centre (along the cylinder's surface) is drawn. The axis
  * sits `offAxisFraction` of the column's width off the centre, so rows far from the middle lean
  * towards it.
  */
 export function cylinderFace(distance: number, radius: number, offAxisFraction: number, columnWidth: number): CylinderFace {
+  // A wheel not laid out yet has no cylinder: its centre row rests flat and the others are hidden.
+  if (!(radius > 0) || !Number.isFinite(radius)) return distance === 0 ? RESTING : { ...RESTING, opacity: 0 };
   const angle = distance / radius;
   if (Math.abs(angle) >= Math.PI / 2) {
     return { translateX: 0, translateY: Math.sign(distance) * radius - distance, rotateXDeg: 0, scale: 1, opacity: 0 };
