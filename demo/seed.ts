@@ -1,4 +1,5 @@
 // Seeded records, in the back end's own JSON shapes.
+import { DEMO_RATES } from './rates';
 import { verifiedConnectedAccount } from './seedPayouts';
 
 type Json = Record<string, unknown>;
@@ -74,10 +75,9 @@ function brand(id: number, name: string, username: string, country: Json): Json 
       pre_order_period: null,
       cut_off_time: null,
     },
-    // The marketplace's rates: nothing on shop sales.
-    shop_commission: 0,
-    experience_commission: 12.5,
-    media_commission: 10.4,
+    shop_commission: DEMO_RATES.shop,
+    experience_commission: DEMO_RATES.experience,
+    media_commission: DEMO_RATES.media,
     users: [1],
     fees: [],
   };

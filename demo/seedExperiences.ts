@@ -2,6 +2,8 @@
 // listed ones complete, one event with its dates. Each goes through the record's reader.
 import { BrandEvent } from '../src/records/experience';
 import type { JsonMap } from '../src/records/json';
+import { seedPicture } from './pictures/seedPictures';
+import { withTierEarnings } from './rates';
 import { iso } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -60,11 +62,11 @@ function experience(s: Seed): Json {
     booking_count: 0,
     ...s,
   } as JsonMap;
-  return { ...(BrandEvent.fromJson(json).toJson() as Json), brand: 7 };
+  return withTierEarnings({ ...(BrandEvent.fromJson(json).toJson() as Json), brand: 7 });
 }
 
-export function seedWizardExperiences(origin = 'https://demo.kivora.test'): Json[] {
-  const photo = (name: string) => `${origin}/demo-object-store/brand_event/7/${name}`;
+export function seedWizardExperiences(): Json[] {
+  const photo = (name: string) => seedPicture(`brand_event/7/${name}`);
   return [
     experience({
       id: 311,
@@ -75,7 +77,7 @@ export function seedWizardExperiences(origin = 'https://demo.kivora.test'): Json
       description: 'A guided walk through the stalls of an old night market, tasting as we go.',
       location: location('1 Geylang Road', null, '389129'),
       highlights: [{ order: 0, id: 3111, display_icon: 'fork_n_spoon', text: 'Six tastings included' }],
-      price_tiers: [{ id: 3111, price_per_person: 45, type: 'Adult', notes: 'Drinks extra', earnings: 40.5 }],
+      price_tiers: [{ id: 3111, price_per_person: 45, type: 'Adult', notes: 'Drinks extra' }],
       image: photo('walk.png'),
       first_booking_cutoff_time_in_mins: 11520,
     }),
@@ -126,7 +128,7 @@ export function seedWizardExperiences(origin = 'https://demo.kivora.test'): Json
       type: 'tasting_n_tours',
       status: 'unlisted',
       subtitle: 'Old shophouses, old recipes',
-      price_tiers: [{ id: 3171, price_per_person: 38, type: 'Adult', notes: null, earnings: 34.2 }],
+      price_tiers: [{ id: 3171, price_per_person: 38, type: 'Adult', notes: null }],
       end_date: dateText(-12),
       end_time: '12:00',
     }),

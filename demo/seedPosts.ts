@@ -3,13 +3,13 @@
 import type { JsonMap } from '../src/records/json';
 import { AppMenuItem } from '../src/records/menu';
 import { CreatorPost } from '../src/records/post';
+import { seedPicture } from './pictures/seedPictures';
 import { seedBrands } from './seed';
 import { seedHomeBrands } from './seedBrandsExtra';
 
 type Json = Record<string, unknown>;
 
 const SEEDED_AT = '2024-06-02T10:00:00.000Z';
-const CDN = 'https://cdn.kivora.example/brand_post';
 
 function brandOf(id: number): Json {
   const found = [...seedBrands(), ...seedHomeBrands()].find((b) => b.id === id);
@@ -37,11 +37,11 @@ function post(seed: PostSeed): Json {
     id: seed.id,
     status: seed.status ?? 'published',
     brand: brandOf(seed.brand) as JsonMap,
-    media: seed.media === undefined ? `${CDN}/${seed.brand}/post-${seed.id}.jpg` : seed.media,
+    media: seed.media === undefined ? seedPicture(`brand_post/${seed.brand}/post-${seed.id}`) : seed.media,
     media_type: 'image',
     media_duration: null,
     thumbnail: null,
-    additional_images: (seed.more ?? []).map((name) => ({ media: `${CDN}/${seed.brand}/${name}`, media_type: 'image', media_duration: null, thumbnail: null })),
+    additional_images: (seed.more ?? []).map((name) => ({ media: seedPicture(`brand_post/${seed.brand}/${name}`), media_type: 'image', media_duration: null, thumbnail: null })),
     created_at: SEEDED_AT,
     title: seed.recipe?.title ?? null,
     subtitle: seed.recipe?.subtitle ?? null,

@@ -7,6 +7,7 @@ import { Discount, Fee } from '../src/records/fees';
 import type { JsonMap } from '../src/records/json';
 import { Order } from '../src/records/order';
 import { itemAt } from '../src/core/utils/lists';
+import { DEMO_RATES, earningsOf, withTierEarnings } from './rates';
 import { seedUser } from './seed';
 
 type Json = Record<string, unknown>;
@@ -130,12 +131,12 @@ export function order(
     created_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
     updated_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
     total_price: (subTotal + delivery).toFixed(2),
-    total_earnings: (subTotal * 0.9).toFixed(2),
+    total_earnings: earningsOf(subTotal + delivery, DEMO_RATES.shop).toFixed(2),
     discount: null,
     sub_total_price: subTotal.toFixed(2),
     order_items: items,
     fees: type === 'delivery' ? [deliveryFee(id)] : [],
-    platform_fee: 10,
+    platform_fee: DEMO_RATES.shop,
     brand: { id: brandId },
     tracking_url: null,
     note: id % 2 ? 'Less spicy please' : null,
@@ -165,7 +166,8 @@ export function seedOrders(): Json[] {
   ];
 }
 
-function session(id: number, eventId: number, daysFromNow: number, start: string, end: string, booked: number): Json {
+/** A session with `booked` places taken by `bookings` live bookings (the seeded bookings below). */
+function session(id: number, eventId: number, daysFromNow: number, start: string, end: string, booked: number, bookings: number): Json {
   return {
     brand_event: eventId,
     id,
@@ -176,7 +178,7 @@ function session(id: number, eventId: number, daysFromNow: number, start: string
     time_range: { start, end },
     private_group_booked: false,
     active: true,
-    booking_count: booked,
+    booking_count: bookings,
   };
 }
 
@@ -187,7 +189,7 @@ function brandEvent(id: number, brandId: number, name: string, type: string, ses
     first_booking_cutoff_time_in_mins: 1440,
     additional_bookings_cutoff_time_in_mins: 120,
     highlights: [{ order: 0, id: id * 10, display_icon: 'hot_dish', text: 'Four heritage courses' }],
-    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null, earnings: 76.5 }],
+    price_tiers: [{ id: id * 10, price_per_person: 85, type: 'standard', notes: null }],
     session_duration_in_mins: 150,
     additional_images: [],
     cancellation_notice_in_days: 3,
@@ -209,20 +211,20 @@ function brandEvent(id: number, brandId: number, name: string, type: string, ses
     minimum_capacity_in_group: 4,
     min_persons: 1,
     max_persons: 12,
-    booking_count: sessions.reduce((n, s) => n + Number(s.booked_slots), 0),
+    booking_count: sessions.reduce((n, s) => n + Number(s.booking_count), 0),
     brand: brandId,
   } as JsonMap;
-  return { ...(BrandEvent.fromJson(json).toJson() as Json), brand: brandId };
+  return withTierEarnings({ ...(BrandEvent.fromJson(json).toJson() as Json), brand: brandId });
 }
 
 export function seedBrandEvents(): Json[] {
   return [
     brandEvent(301, 7, 'Peranakan Supper Club', 'dinner', [
-      session(3010, 301, -9, '19:00', '21:30', 5),
-      session(3011, 301, 4, '19:00', '21:30', 6),
-      session(3012, 301, 11, '19:00', '21:30', 2),
+      session(3010, 301, -9, '19:00', '21:30', 5, 2),
+      session(3011, 301, 4, '19:00', '21:30', 6, 2),
+      session(3012, 301, 11, '19:00', '21:30', 3, 1),
     ]),
-    brandEvent(302, 7, 'Kueh Making Workshop', 'class_workshop', [session(3021, 302, 6, '10:00', '12:30', 8)]),
+    brandEvent(302, 7, 'Kueh Making Workshop', 'class_workshop', [session(3021, 302, 6, '10:00', '12:30', 9, 2)]),
   ];
 }
 
@@ -238,11 +240,11 @@ function eventOrder(id: number, status: string, event: Json, sessionIndex: numbe
     type: 'event',
     note,
     location: null,
-    total_earnings: (76.5 * pax).toFixed(2),
+    total_earnings: earningsOf(85 * pax, DEMO_RATES.experience).toFixed(2),
     total_price: (85 * pax).toFixed(2),
     sub_total_price: (85 * pax).toFixed(2),
     fees: [],
-    platform_fee: 0,
+    platform_fee: DEMO_RATES.experience,
     discount: null,
     discount_code: null,
     booking_code: `KV${id}`,

@@ -95,15 +95,6 @@ export function expectConsoleError(page, { pattern, reason }) {
   return () => expectation.seen;
 }
 
-/**
- * The demo's seeded experience photos stand on a host that does not exist, so the pages that show
- * them log a failed load for each.
- */
-export const SEEDED_PHOTOS = {
-  pattern: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED \(https:\/\/demo\.kivora\.test\/fit-in\/\d+x\d+\/demo-object-store\/brand_event\//,
-  reason: 'the demo seeds its experience photos on a host that does not exist',
-};
-
 async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   // Pages a test opens itself (context.newPage(), a pop-up) are watched as well.

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
+import { UNEARNED_STATUSES } from '../rates';
 import { signedIn, type Json } from './shared';
 
 /** The bookings: the calendar by session day. */
@@ -20,8 +21,10 @@ export function bookingSummary(brandId: number): Json[] {
     for (const session of event.available_dates as Json[]) {
       if (String(session.start_date) < today) continue;
       const orders = [...db.orders.values()].filter((o) => (o.brand_event_date as Json | undefined)?.id === session.id);
-      const earnings = orders.reduce((n, o) => n + Number(o.total_earnings), 0);
-      const pax = orders.reduce((n, o) => n + (o.order_items as Json[]).reduce((m, i) => m + Number(i.quantity), 0), 0);
+      // Bookings turned down or called off keep their row but earn nothing and hold no place.
+      const live = orders.filter((o) => !UNEARNED_STATUSES.includes(String(o.status)));
+      const earnings = Math.round(live.reduce((n, o) => n + Number(o.total_earnings), 0) * 100) / 100;
+      const pax = live.reduce((n, o) => n + (o.order_items as Json[]).reduce((m, i) => m + Number(i.quantity), 0), 0);
       items.push({
         date: `${session.start_date}T00:00:00.000`,
         summary_by_date: { total_orders: orders.length, total_sessions: 1, total_earnings: earnings },

@@ -3,7 +3,7 @@ import { http, HttpResponse } from '../http';
 import { db, type DemoSession } from '../db';
 import { seedHomeBrands } from '../seedBrandsExtra';
 import { createOrderLocation, updateOrderLocation } from './orders';
-import { objectAddress } from './uploads';
+import { storedPictureAddress } from './uploads';
 import { jsonBody, notFound, page, refuse, sessionOf, signedIn, tokenRefused } from './shared';
 
 type Json = Record<string, unknown>;
@@ -142,7 +142,7 @@ export function withPictureAddresses(body: Json, origin: string): Json {
   const next = { ...body };
   for (const key of ['media', 'logo']) {
     const value = next[key];
-    if (typeof value === 'string' && !/^[a-z]+:/i.test(value)) next[key] = objectAddress(origin, value);
+    if (typeof value === 'string' && value !== '') next[key] = storedPictureAddress(value, origin);
   }
   return next;
 }

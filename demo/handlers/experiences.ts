@@ -1,8 +1,9 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
+import { DEMO_RATES, earningsOf } from '../rates';
 import { writtenSessions } from './sessions';
-import { objectAddress } from './uploads';
+import { storedPictureAddress } from './uploads';
 import { jsonBody, notFound, refuse, signedIn, type Json } from './shared';
 
 const TYPES = ['event', 'class_workshop', 'dinner', 'tasting_n_tours'];
@@ -16,12 +17,13 @@ function refusals(body: Json): { message: string; object: string }[] {
   return out;
 }
 
-/** A reference the app sent (an object key or a stored path) as the address the back end answers with. */
-function addressOf(reference: unknown, origin: string): string | null {
-  if (typeof reference !== 'string' || reference.length === 0) return null;
-  // An uploaded key comes back as the picture the demo holds, as every other stored object does.
-  return reference.startsWith('/') ? `${origin}${reference}` : objectAddress(origin, reference);
+function experienceRateOf(brandId: unknown): number {
+  const rate = db.brands.get(Number(brandId))?.experience_commission;
+  return typeof rate === 'number' ? rate : DEMO_RATES.experience;
 }
+
+/** A reference the app sent (an object key or a stored path) as the address the back end answers with. */
+const addressOf = storedPictureAddress;
 
 function locationOf(body: Json): Json | null {
   const sent = body.location as Json | undefined | null;
@@ -76,7 +78,8 @@ function written(row: Json | null, body: Json, origin: string): Json {
           type: t.type,
           price_per_person: t.price_per_person,
           notes: t.note ?? null,
-          earnings: null,
+          // The back end works out what the creator earns per guest at the brand's rate.
+          earnings: Number.isFinite(Number(t.price_per_person)) ? earningsOf(Number(t.price_per_person), experienceRateOf(next.brand)) : null,
         }))
       : (row?.price_tiers ?? []);
   return next;

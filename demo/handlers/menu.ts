@@ -1,7 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
-import { objectAddress } from './uploads';
+import { storedPictureAddress } from './uploads';
 import { brandIdOf, byBrand, jsonBody, type Json, notFound, page, patchIn, refuse, signedIn } from './shared';
 
 const byOrder = (a: Json, b: Json) => Number(a.order ?? 0) - Number(b.order ?? 0);
@@ -49,9 +49,8 @@ function savedOptionCategories(raw: unknown): Json[] {
 
 /** A stored object's address, as the back end answers a photo's key. */
 function objectUrl(request: Request, key: unknown): unknown {
-  if (typeof key !== 'string' || key === '' || /^[a-z][a-z0-9+.-]*:/i.test(key)) return key;
-  const path = key.replace(/^\//, '');
-  return objectAddress(new URL(request.url).origin, path.replace(/^demo-object-store\//, ''));
+  if (typeof key !== 'string' || key === '') return key;
+  return storedPictureAddress(key, new URL(request.url).origin);
 }
 
 /** The item's photos and options as the back end keeps them. */

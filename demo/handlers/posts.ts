@@ -2,20 +2,13 @@ import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { brandIdOf, jsonBody, type Json, notFound, page, refuse, signedIn } from './shared';
-import { objectAddress } from './uploads';
-
-const SEEDED_HOST = 'https://cdn.kivora.example';
+import { storedPictureAddress } from './uploads';
 
 /**
  * A medium as the back end stores it: an uploaded object's key, or the path of one it already holds.
  * An uploaded picture is given back as its own data, which the page's images can draw.
  */
-function mediaUrl(value: unknown, origin: string): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  if (value.startsWith('/demo-object-store/')) return objectAddress(origin, value.slice('/demo-object-store/'.length));
-  if (value.startsWith('/')) return `${SEEDED_HOST}${value}`;
-  return objectAddress(origin, value);
-}
+const mediaUrl = storedPictureAddress;
 
 const isVideo = (value: unknown): boolean => typeof value === 'string' && (/\.(mp4|mov|m4v)$/i.test(value) || value.startsWith('data:video/'));
 

@@ -17,6 +17,20 @@ export function objectAddress(origin: string, key: string): string {
   return db.objects.get(key)?.dataUrl ?? `${origin}/demo-object-store/${key}`;
 }
 
+// The path the app sends for a kept `data:` picture is the address without its scheme.
+const DATA_BODY = /^[a-z]+\/[a-z0-9.+-]+[;,]/i;
+
+/**
+ * A picture the app sent, as the back end answers it: an uploaded object's key, the path of an
+ * object it holds, or a kept picture (a full address, or the path the app took from one).
+ */
+export function storedPictureAddress(reference: unknown, origin: string): string | null {
+  if (typeof reference !== 'string' || reference.length === 0) return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(reference)) return reference;
+  if (DATA_BODY.test(reference)) return `data:${reference}`;
+  return objectAddress(origin, reference.replace(/^\//, '').replace(/^demo-object-store\//, ''));
+}
+
 export const uploadHandlers = [
   http.post('*/api/s3-signed-url', ({ request }) =>
     signedIn(request, async () => {

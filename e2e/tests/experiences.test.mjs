@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { expectConsoleError, openSignedInPage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -32,7 +32,6 @@ async function settled(page, name) {
 test('the Manage tab lists the experiences by type, filters them, unlists one and leads to the past ones', async () => {
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
   await heading(page, 'Events');
   for (const name of ['Rooftop Satay Night', 'Kueh Making Workshop', 'Peranakan Supper Club', 'Night Market Food Walk']) await text(page, name).waitFor();
   assert.equal(await text(page, 'Mooncake Fair').count(), 0);

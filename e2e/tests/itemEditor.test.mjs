@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { expectConsoleError, openSignedInPage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -62,7 +62,6 @@ async function addSelection(page, name, amount) {
 test('a new item with two photos and an option of two selections, then its price edited, then deleted', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
   await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Kueh & Sweets', exact: true }).waitFor({ timeout: 30_000 });
   await button(page, '+ Add Item').first().click();

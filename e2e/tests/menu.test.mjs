@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { expectConsoleError, openSignedInPage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -46,7 +46,6 @@ async function openShop(page) {
 test('the Shop page shows the menu; hiding a category dims its rows; new orders outlast a reload', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
   await openShop(page);
   assert.deepEqual(await categoryOrder(page), ['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
   assert.equal(await opacityOf(page, 'menu-item-406'), 0.5);

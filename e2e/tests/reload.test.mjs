@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectConsoleError, openPhonePage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { openPhonePage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
@@ -9,7 +9,6 @@ const browser = sharedBrowser();
 test('a reload of a signed-in demo page keeps the sign-in and the page', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
   await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
   await page.getByLabel('Mobile phone').click();
   await page.getByLabel('Mobile phone').pressSequentially('91234567');

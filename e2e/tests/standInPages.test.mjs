@@ -28,3 +28,15 @@ test('the stand-in payout onboarding returns to a path ending in "successful-onb
   assert.ok(new URL(page.url()).pathname.endsWith('successful-onboarding'), page.url());
   await context.close();
 });
+
+for (const [tile, heading] of [
+  ['Terms of Service', 'Terms of Service'],
+  ['Privacy Policy', 'Privacy Policy'],
+]) {
+  test(`More → "${tile}" opens the demo's stand-in page`, async () => {
+    const { page, context } = await openSignedInPage(browser(), `${baseUrl}/more`);
+    await page.getByText(tile, { exact: true }).click({ timeout: 30_000 });
+    await page.frameLocator('iframe').getByRole('heading', { name: heading }).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+}

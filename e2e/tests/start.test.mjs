@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectConsoleError, openPhonePage, openSignedInPage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { openPhonePage, openSignedInPage, sharedBrowser } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
@@ -26,7 +26,6 @@ test('a path that matches no route shows the error page', async () => {
 test('a signed-in creator moves between the five tabs', async () => {
   const { page, context, errors } = await signedInPage('/');
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
   await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 30_000 });
   for (const [tab, path, title] of [
     ['Chats', '/chats', 'Chat'],

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { expectConsoleError, openSignedInPage, SEEDED_PHOTOS, sharedBrowser } from '../browser.mjs';
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
 import { dialTime } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -34,7 +34,6 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
   // The demo brand has no payout account yet, which a new workshop from the Manage tab asks for first.
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/create-event?type=class_workshop`);
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
 
   await heading(page, 'Tell us more about the experience.');
   assert.equal(await button(page, 'Next').getAttribute('aria-disabled'), 'true');
@@ -126,7 +125,6 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
 test('an event with its date and time is saved from the preview and listed as upcoming', async () => {
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
   // The Manage tab shows the seeded experiences with their photos.
-  expectConsoleError(page, SEEDED_PHOTOS);
   await button(page, 'Create experience').click({ timeout: 30_000 });
   await button(page, 'Event').last().click();
   await heading(page, 'Tell us more about the experience.');

@@ -51,7 +51,7 @@ describe('the pricing page', () => {
   it.each<[string, () => Json, string, string]>([
     ['a share of 15', () => ({ experience_commission: 15 }), 'SGD', '15.0'],
     ['no location', () => ({ experience_commission: 12.5, location: null }), 'SGD', '12.5'],
-    ['a Malaysian location', inMalaysia, 'MYR', '12.5'],
+    ['a Malaysian location', () => ({ ...inMalaysia(), experience_commission: 12.5 }), 'MYR', '12.5'],
   ])('a brand with %s shows %s and the share %s', async (_, brand, currency, share) => {
     const store = await wizard(brand());
     render(<EventPricingScreen store={store} />);

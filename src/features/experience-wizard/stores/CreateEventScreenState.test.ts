@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { db } from '../../../../demo/db';
 import { requestsTo, scriptFault } from '../../../../demo/faults';
+import { seedPicture } from '../../../../demo/pictures/seedPictures';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { alertColors, ScaffoldService } from '../../../core/services/ScaffoldService';
@@ -227,7 +228,7 @@ describe('opening a cached experience', () => {
     expect(store.pricePerPersonList).toEqual(['25.0', '25.5']);
     expect(store.pricingTierNotesList).toEqual(['', 'Over 65']);
     expect(store.country.country).toBe('MY');
-    expect(store.photos.map((p) => p.url)).toEqual(['https://demo.kivora.test/demo-object-store/brand_event/7/walk.png']);
+    expect(store.photos.map((p) => p.url)).toEqual([seedPicture('brand_event/7/walk.png')]);
     expect([store.isSessionInfoDetailsValid, store.isCancellationPolicyDetailsValid, store.isGroupSizeDetailsValid]).toEqual([true, true, true]);
     expect(store.hasUnsavedChanges).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { db } from '../../../../demo/db';
 import { requestsTo, scriptFault } from '../../../../demo/faults';
+import { seedPicture } from '../../../../demo/pictures/seedPictures';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { ScaffoldService } from '../../../core/services/ScaffoldService';
@@ -220,7 +221,7 @@ describe('opening', () => {
     expect([s.screenMode, s.postStatus, s.caption, s.tags]).toEqual([ScreenMode.update, PostStatus.published, 'Fresh ayam buah keluak this weekend!', ['Peranakan']]);
     expect(s.images.map((i) => [i.url, i.duration])).toEqual([
       ['https://cdn.kivora.example/brand_post/7/clip.mp4', 7],
-      ['https://cdn.kivora.example/brand_post/7/post-801-b.jpg', null],
+      [seedPicture('brand_post/7/post-801-b.jpg'), null],
     ]);
   });
 
