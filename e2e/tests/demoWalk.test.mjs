@@ -18,6 +18,7 @@ const PAGES = [
   '/event-orders/detail/702',
   '/experience-detail/313',
   '/experience-detail/311',
+  '/edit-event/313',
   '/past-experiences',
   '/brands/7',
   '/store-settings/7',
