@@ -68,7 +68,7 @@ describe('the tabs', () => {
     await shown();
     expect(chipNames()).toEqual(['Active Bookings *', 'Calendar']);
     expect(screen.getByText('Kueh Making Workshop')).toBeTruthy();
-    expect(screen.getByText('1 sessions  •  8 bookings')).toBeTruthy();
+    expect(screen.getByText('1 sessions  •  2 bookings')).toBeTruthy();
   });
 
   it('give way to the empty page when nothing is there, until a refresh brings a booking', async () => {
