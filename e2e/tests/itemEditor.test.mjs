@@ -99,7 +99,10 @@ test('a new item with two photos and an option of two selections, then its price
   await button(page, 'Create Option').click();
 
   await page.getByText('Whole cake, Two slices').waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0).length === 2);
+  // The two photos drawn; the seeded posts' pictures of the Manage tab beneath are drawn pictures of the demo.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0 && !i.src.startsWith('data:image/svg+xml')).length === 2,
+  );
   await page.getByRole('button', { name: 'Create Item' }).scrollIntoViewIfNeeded();
   await photo(page, 'create-filled');
   await button(page, 'Create Item').click();

@@ -30,13 +30,16 @@ const newKey = (name: string) => `${name}#${++counter}`;
 const extras = new Map<string, unknown>();
 const results = new Map<string, (value: unknown) => void>();
 
-const isSignInLocation = (location: string) => location === '/auth' || location.startsWith('/auth/') || location.startsWith('/auth?');
+const isAuthLocation = (location: string) => location === '/auth' || location.startsWith('/auth/') || location.startsWith('/auth?');
+// The pages that sign a creator in; the application form and the not-registered page serve a signed-in one too.
+const SIGN_IN_PAGES = ['/auth', '/auth/login', '/auth/login/otp'];
+const isSignInLocation = (location: string) => SIGN_IN_PAGES.includes(location.split(/[?#]/)[0]!);
 
 /** Where a signed-out creator is sent instead, and a signed-in one who reaches the sign-in pages; null when no redirect applies. */
 export function redirectFor(location: string): string | null {
   const signedIn = locator.get(UserStore).isAuthenticated;
   if (settings.demo && location.startsWith(KIT_GALLERY)) return null;
-  if (signedIn === false && !isSignInLocation(location)) return '/auth';
+  if (signedIn === false && !isAuthLocation(location)) return '/auth';
   if (signedIn === true && isSignInLocation(location)) return '/';
   return null;
 }

@@ -81,6 +81,8 @@ describe('sign-in redirects', () => {
     [true, '/auth', '/'],
     [true, '/auth/login', '/'],
     [true, '/auth/login/otp', '/'],
+    [true, '/auth/apply', null],
+    [true, '/auth/not-registered', null],
     [true, '/more', null],
   ])('signed in %p: %s goes to %p', (signedIn, location, target) => {
     locator.get(UserStore).isAuthenticated = signedIn;
