@@ -135,9 +135,13 @@ describe('the order card', () => {
       },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     expect(calls).toEqual([5]);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
     expect(screen.getByText('Accept this order?')).toBeTruthy();
     await act(async () => finish(false));
     expect(screen.queryByText('Accept this order?')).toBeNull();
