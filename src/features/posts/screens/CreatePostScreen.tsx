@@ -313,14 +313,15 @@ export function CreatePostScreen({ args, store: given }: { args: CreatePostArgs;
   const [store] = useState(() => given ?? locator.get(CreatePostScreenState));
   return (
     <View style={styles.page}>
-      <CreatePostBar store={store} />
+      <CreatePostBar store={store} isEditing={args.id !== null} />
       <CreatePostForm store={store} args={args} />
     </View>
   );
 }
 
-const CreatePostBar = observer(function CreatePostBar({ store }: { store: CreatePostScreenState }) {
-  const editing = store.screenMode === ScreenMode.update;
+/** Opened with a post's id it is the edit page, also while that post loads or cannot be read. */
+const CreatePostBar = observer(function CreatePostBar({ store, isEditing }: { store: CreatePostScreenState; isEditing: boolean }) {
+  const editing = isEditing || store.screenMode === ScreenMode.update;
   return <KAppBar titleText={editing ? 'Edit Zazovodi Post' : 'New Zazovodi Post'} isClose={editing} />;
 });
 
