@@ -64,12 +64,15 @@ function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement
 function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   const row = rows.get(route.name);
   // Parsed once per page: the arguments keep their identity across rebuilds.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => {
-    if (row) return open(row, route.params, extraOf(route.key));
-    devLog(`Router exception no route for ${addressOf(route.name, route.params)}`);
-    return null;
-  }, [route.key]);
+  const page = useMemo(
+    () => {
+      if (row) return open(row, route.params, extraOf(route.key));
+      devLog(`Router exception no route for ${addressOf(route.name, route.params)}`);
+      return null;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route.key],
+  );
   if (page === null) return <ErrorScreen />;
   return <GuardedBoundary>{page}</GuardedBoundary>;
 }
