@@ -68,3 +68,22 @@ test('from home the creator opens the orders, accepts a new order, finds it in p
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a new order with the customer's own schedule opens the confirm-schedule sheet from its card", async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  const card = page.getByTestId('order-card-509');
+  await card.waitFor({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Accept', exact: true }).click();
+  const title = "Confirm your customer’s selected schedule?";
+  await page.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+  await settledOpacity(page, title);
+  assert.equal(new URL(page.url()).pathname, '/upcoming', 'the card stays in the list, with no detour to the detail');
+  await photograph(page, '8-confirm-schedule-sheet');
+  await page.getByRole('button', { name: 'Confirm Schedule', exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  // Scheduled now: the card offers no Accept any more.
+  await card.getByRole('button', { name: 'Accept', exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

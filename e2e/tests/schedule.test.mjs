@@ -93,3 +93,32 @@ test('the creator schedules an accepted order for a date range, finds it on thos
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('reloaded, the Scheduled tiles follow their records, and "Expand all" agrees with what is open', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: /^Scheduled \d+$/ }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Expand all' }).click({ timeout: 20_000 });
+  const tiles = page.locator('[aria-expanded]');
+  await page.waitForFunction(() => {
+    const all = [...document.querySelectorAll('[aria-expanded]')];
+    return all.length > 0 && all.every((t) => t.getAttribute('aria-expanded') === 'true');
+  });
+  const total = await tiles.count();
+  await photograph(page, '5-all-open');
+
+  // Away to Bookings and back: the orders reload, and the new records come closed.
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  const expandAllActive = () =>
+    page.waitForFunction(() => {
+      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
+      return text !== undefined && getComputedStyle(text).color === 'rgb(0, 62, 82)';
+    }, null, { timeout: 20_000 });
+  await expandAllActive();
+  await page.waitForFunction(() => document.querySelectorAll('[aria-expanded="true"]').length === 0, null, { timeout: 5_000 });
+  assert.equal(await tiles.count(), total);
+  await photograph(page, '6-reloaded-closed');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -23,7 +23,7 @@ function setup(uploadingAttachment = false) {
     </Surroundings>
   );
   const { rerender } = render(bar(null));
-  const giveBack = (text: string) => rerender(bar(text));
+  const giveBack = (text: string | null) => rerender(bar(text));
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
   const sendColour = () => screen.getByTestId('send-icon').props.style.flat().find((s: object) => 'borderLeftColor' in s).borderLeftColor;
   return { onSendPressed, onAttachmentPressed, onReturnedTextTaken, giveBack, type, sendColour };
@@ -77,5 +77,17 @@ describe('the chat input', () => {
     giveBack('Hello');
     expect(screen.getByTestId('chat-input').props.value).toBe(shown);
     expect(onReturnedTextTaken).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the same text back again when a second send of it fails', () => {
+    const { type, giveBack } = setup();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      type('Hello');
+      fireEvent.press(screen.getByLabelText('Send'));
+      expect(screen.getByTestId('chat-input').props.value).toBe('');
+      giveBack('Hello');
+      giveBack(null);
+      expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+    }
   });
 });

@@ -38,10 +38,14 @@ export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPr
   const [text, setText] = useState('');
   const hasText = text.trim() !== '';
 
+  // Taken in while drawing, once per returned text; the owner then clears it.
+  const [returned, setReturned] = useState<string | null>(null);
+  if (returnedText !== returned) {
+    setReturned(returnedText);
+    if (returnedText !== null) setText((typed) => (typed.trim() === '' ? returnedText : `${returnedText}\n${typed}`));
+  }
   useEffect(() => {
-    if (returnedText === null) return;
-    setText((typed) => (typed.trim() === '' ? returnedText : `${returnedText}\n${typed}`));
-    onReturnedTextTaken?.();
+    if (returnedText !== null) onReturnedTextTaken?.();
   }, [returnedText, onReturnedTextTaken]);
 
   const send = () => {
