@@ -21,6 +21,19 @@ const settledOpacity = (page, text) =>
     return el !== undefined;
   }, text);
 
+/** Waits until the text's box stays put over a few frames (a sheet has slid up). */
+const settledBox = (page, text) =>
+  page.waitForFunction(
+    (wanted) =>
+      new Promise((done) => {
+        const el = [...document.querySelectorAll('div')].find((d) => d.textContent === wanted);
+        if (!el) return done(false);
+        const top = el.getBoundingClientRect().top;
+        setTimeout(() => done(el.getBoundingClientRect().top === top && top < window.innerHeight), 150);
+      }),
+    text,
+  );
+
 const photograph = (page, name) => page.screenshot({ path: join(artifacts, `orders-${name}.png`) });
 
 test('from home the creator opens the orders, accepts a new order, finds it in progress and in the history', async () => {
@@ -77,7 +90,7 @@ test("a new order with the customer's own schedule opens the confirm-schedule sh
   await card.getByRole('button', { name: 'Accept', exact: true }).click();
   const title = "Confirm your customer’s selected schedule?";
   await page.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
-  await settledOpacity(page, title);
+  await settledBox(page, title);
   assert.equal(new URL(page.url()).pathname, '/upcoming', 'the card stays in the list, with no detour to the detail');
   await photograph(page, '8-confirm-schedule-sheet');
   await page.getByRole('button', { name: 'Confirm Schedule', exact: true }).click();

@@ -98,26 +98,37 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
   await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: /^Scheduled \d+$/ }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Expand all' }).click({ timeout: 20_000 });
-  const tiles = page.locator('[aria-expanded]');
-  await page.waitForFunction(() => {
-    const all = [...document.querySelectorAll('[aria-expanded]')];
-    return all.length > 0 && all.every((t) => t.getAttribute('aria-expanded') === 'true');
-  });
-  const total = await tiles.count();
+  const headers = page.getByText(/^\d+ items.+\d+ orders/);
+  await headers.first().waitFor({ timeout: 20_000 });
+  const total = await headers.count();
+  // An open tile shows its Items and Orders tabs.
+  const openTiles = () => page.getByRole('tab', { name: 'Items', exact: true }).count();
+  const expandAllColour = () =>
+    page.evaluate(() => {
+      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
+      return text ? getComputedStyle(text).color : null;
+    });
+  await page.getByRole('button', { name: 'Expand all' }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('[role="tab"]').length >= n * 2, total);
+  assert.equal(await openTiles(), total);
+  assert.notEqual(await expandAllColour(), 'rgb(0, 62, 82)', 'with every tile open "Expand all" is dimmed');
+  await shownWhole(page, /^\d+x {4}\S/);
   await photograph(page, '5-all-open');
 
   // Away to Bookings and back: the orders reload, and the new records come closed.
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await page.getByRole('tab', { name: 'Orders' }).click();
-  const expandAllActive = () =>
-    page.waitForFunction(() => {
+  await headers.first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => {
       const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
       return text !== undefined && getComputedStyle(text).color === 'rgb(0, 62, 82)';
-    }, null, { timeout: 20_000 });
-  await expandAllActive();
-  await page.waitForFunction(() => document.querySelectorAll('[aria-expanded="true"]').length === 0, null, { timeout: 5_000 });
-  assert.equal(await tiles.count(), total);
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  await page.getByRole('tab', { name: 'Items', exact: true }).first().waitFor({ state: 'detached', timeout: 5_000 });
+  assert.deepEqual([await openTiles(), await headers.count()], [0, total]);
   await photograph(page, '6-reloaded-closed');
   assert.deepEqual(errors, []);
   await context.close();
