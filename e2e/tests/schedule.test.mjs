@@ -112,7 +112,15 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   await page.waitForFunction((n) => document.querySelectorAll('[role="tab"]').length >= n * 2, total);
   assert.equal(await openTiles(), total);
   assert.notEqual(await expandAllColour(), 'rgb(0, 62, 82)', 'with every tile open "Expand all" is dimmed');
-  await shownWhole(page, /^\d+x {4}\S/);
+  // The last header stops moving once the tiles above have opened.
+  await page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const last = [...document.querySelectorAll('div')].filter((d) => /^\d+ items.+\d+ orders/.test(d.textContent ?? '') && d.children.length === 0).at(-1);
+        const top = last?.getBoundingClientRect().top;
+        setTimeout(() => done(last !== undefined && last.getBoundingClientRect().top === top), 300);
+      }),
+  );
   await photograph(page, '5-all-open');
 
   // Away to Bookings and back: the orders reload, and the new records come closed.
