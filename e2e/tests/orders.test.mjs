@@ -21,6 +21,19 @@ const settledOpacity = (page, text) =>
     return el !== undefined;
   }, text);
 
+/** Waits until the text's box stays put over a few frames (a sheet has slid up). */
+const settledBox = (page, text) =>
+  page.waitForFunction(
+    (wanted) =>
+      new Promise((done) => {
+        const el = [...document.querySelectorAll('div')].find((d) => d.textContent === wanted);
+        if (!el) return done(false);
+        const top = el.getBoundingClientRect().top;
+        setTimeout(() => done(el.getBoundingClientRect().top === top && top < window.innerHeight), 150);
+      }),
+    text,
+  );
+
 const photograph = (page, name) => page.screenshot({ path: join(artifacts, `orders-${name}.png`) });
 
 test('from home the creator opens the orders, accepts a new order, finds it in progress and in the history', async () => {
@@ -68,6 +81,25 @@ test('from home the creator opens the orders, accepts a new order, finds it in p
   await found.getByText('Order #501', { exact: true }).waitFor();
   await found.getByText('ACCEPTED', { exact: true }).waitFor();
   await photograph(page, '7-history-search');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a new order with the customer's own schedule opens the confirm-schedule sheet from its card", async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  const card = page.getByTestId('order-card-509');
+  await card.waitFor({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Accept', exact: true }).click();
+  const title = "Confirm your customer’s selected schedule?";
+  await page.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+  await settledBox(page, title);
+  assert.equal(new URL(page.url()).pathname, '/upcoming', 'the card stays in the list, with no detour to the detail');
+  await photograph(page, '8-confirm-schedule-sheet');
+  await page.getByRole('button', { name: 'Confirm Schedule', exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  // Scheduled now: the card offers no Accept any more.
+  await card.getByRole('button', { name: 'Accept', exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

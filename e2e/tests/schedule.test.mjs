@@ -131,3 +131,51 @@ test('the creator gives an order a time window on the wheels and it is saved as 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('reloaded, the Scheduled tiles follow their records, and "Expand all" agrees with what is open', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: /^Scheduled \d+$/ }).click({ timeout: 20_000 });
+  const headers = page.getByText(/^\d+ items.+\d+ orders/);
+  await headers.first().waitFor({ timeout: 20_000 });
+  const total = await headers.count();
+  // An open tile shows its Items and Orders tabs.
+  const openTiles = () => page.getByRole('tab', { name: 'Items', exact: true }).count();
+  const expandAllColour = () =>
+    page.evaluate(() => {
+      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
+      return text ? getComputedStyle(text).color : null;
+    });
+  await page.getByRole('button', { name: 'Expand all' }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('[role="tab"]').length >= n * 2, total);
+  assert.equal(await openTiles(), total);
+  assert.notEqual(await expandAllColour(), 'rgb(0, 62, 82)', 'with every tile open "Expand all" is dimmed');
+  // The last header stops moving once the tiles above have opened.
+  await page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const last = [...document.querySelectorAll('div')].filter((d) => /^\d+ items.+\d+ orders/.test(d.textContent ?? '') && d.children.length === 0).at(-1);
+        const top = last?.getBoundingClientRect().top;
+        setTimeout(() => done(last !== undefined && last.getBoundingClientRect().top === top), 300);
+      }),
+  );
+  await photograph(page, '5-all-open');
+
+  // Away to Bookings and back: the orders reload, and the new records come closed.
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await headers.first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => {
+      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
+      return text !== undefined && getComputedStyle(text).color === 'rgb(0, 62, 82)';
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  await page.getByRole('tab', { name: 'Items', exact: true }).first().waitFor({ state: 'detached', timeout: 5_000 });
+  assert.deepEqual([await openTiles(), await headers.count()], [0, total]);
+  await photograph(page, '6-reloaded-closed');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

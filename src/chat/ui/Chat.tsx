@@ -34,6 +34,9 @@ export type ChatProps = {
   uploadingAttachment: boolean;
   onAttachmentPressed: () => void;
   onSendPressed: (message: PartialText) => void;
+  /** A failed send's text, for the input to take back. */
+  returnedText?: string | null;
+  onReturnedTextTaken?: () => void;
   onMessageTap?: (message: Message) => void;
   onPreviewDataFetched?: (message: TextMessage, data: PreviewData) => void;
   onEndReached: () => Promise<unknown>;
@@ -231,7 +234,13 @@ export function Chat(props: ChatProps) {
             <View style={styles.divider} />
           </View>
         ) : (
-          <CustomInput uploadingAttachment={props.uploadingAttachment} onAttachmentPressed={props.onAttachmentPressed} onSendPressed={props.onSendPressed} />
+          <CustomInput
+            uploadingAttachment={props.uploadingAttachment}
+            onAttachmentPressed={props.onAttachmentPressed}
+            onSendPressed={props.onSendPressed}
+            returnedText={props.returnedText ?? null}
+            onReturnedTextTaken={props.onReturnedTextTaken}
+          />
         )}
       </SafeAreaView>
       {galleryIndex !== null && gallery.length > 0 ? (

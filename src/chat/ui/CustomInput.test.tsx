@@ -10,14 +10,23 @@ const theme = new DefaultChatTheme();
 function setup(uploadingAttachment = false) {
   const onSendPressed = jest.fn();
   const onAttachmentPressed = jest.fn();
-  render(
+  const onReturnedTextTaken = jest.fn();
+  const bar = (returnedText: string | null) => (
     <Surroundings>
-      <CustomInput uploadingAttachment={uploadingAttachment} onAttachmentPressed={onAttachmentPressed} onSendPressed={onSendPressed} />
-    </Surroundings>,
+      <CustomInput
+        uploadingAttachment={uploadingAttachment}
+        onAttachmentPressed={onAttachmentPressed}
+        onSendPressed={onSendPressed}
+        returnedText={returnedText}
+        onReturnedTextTaken={onReturnedTextTaken}
+      />
+    </Surroundings>
   );
+  const { rerender } = render(bar(null));
+  const giveBack = (text: string | null) => rerender(bar(text));
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
   const sendColour = () => screen.getByTestId('send-icon').props.style.flat().find((s: object) => 'borderLeftColor' in s).borderLeftColor;
-  return { onSendPressed, onAttachmentPressed, type, sendColour };
+  return { onSendPressed, onAttachmentPressed, onReturnedTextTaken, giveBack, type, sendColour };
 }
 
 describe('the chat input', () => {
@@ -54,5 +63,31 @@ describe('the chat input', () => {
     type('x');
     expect(screen.queryByLabelText('Uploading')).toBeNull();
     expect(screen.queryByLabelText('Attach')).toBeNull();
+  });
+
+  it.each([
+    ['an empty field', '', 'Hello'],
+    ['a field of blanks', '  ', 'Hello'],
+    ['a field typed into since', 'And more', 'Hello\nAnd more'],
+  ])('takes a failed send back into %s', (_, typed, shown) => {
+    const { type, giveBack, onReturnedTextTaken } = setup();
+    type('Hello');
+    fireEvent.press(screen.getByLabelText('Send'));
+    type(typed);
+    giveBack('Hello');
+    expect(screen.getByTestId('chat-input').props.value).toBe(shown);
+    expect(onReturnedTextTaken).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the same text back again when a second send of it fails', () => {
+    const { type, giveBack } = setup();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      type('Hello');
+      fireEvent.press(screen.getByLabelText('Send'));
+      expect(screen.getByTestId('chat-input').props.value).toBe('');
+      giveBack('Hello');
+      giveBack(null);
+      expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+    }
   });
 });

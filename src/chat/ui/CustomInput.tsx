@@ -9,6 +9,10 @@ export type CustomInputProps = {
   uploadingAttachment: boolean;
   onAttachmentPressed: () => void;
   onSendPressed: (message: PartialText) => void;
+  /** The text of a send that failed: it goes back into the field, ahead of anything typed since. */
+  returnedText?: string | null;
+  /** The field took `returnedText` back. */
+  onReturnedTextTaken?: () => void;
 };
 
 const lineHeight = 24;
@@ -27,12 +31,22 @@ function useKeyboardHeight(): number {
 }
 
 /** Attachment button, a text field of one to five lines and the send button. */
-export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPressed }: CustomInputProps) {
+export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPressed, returnedText = null, onReturnedTextTaken }: CustomInputProps) {
   const { theme } = useChatSurroundings();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const [text, setText] = useState('');
   const hasText = text.trim() !== '';
+
+  // Taken in while drawing, once per returned text; the owner then clears it.
+  const [returned, setReturned] = useState<string | null>(null);
+  if (returnedText !== returned) {
+    setReturned(returnedText);
+    if (returnedText !== null) setText((typed) => (typed.trim() === '' ? returnedText : `${returnedText}\n${typed}`));
+  }
+  useEffect(() => {
+    if (returnedText !== null) onReturnedTextTaken?.();
+  }, [returnedText, onReturnedTextTaken]);
 
   const send = () => {
     const trimmed = text.trim();

@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus, type EmitterSubscription, Keyboard } from 'react-native';
 
 import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { withDemoServer } from '../../../demo/server';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
+import { setNotificationsForTests } from '../../platform/notifications/current';
+import { MemoryNotifications } from '../../platform/notifications/MemoryNotifications';
 import { startTestApp, storeTokens } from '../../testing/appHarness';
 import { locator } from '../locator/locator';
 import { CoreStore } from '../stores/CoreStore';
+import { LayoutStore } from '../stores/LayoutStore';
+import { PushNotificationService } from '../notification/PushNotificationService';
 import { UserStore } from '../stores/UserStore';
 import { Root } from './Root';
 import { Text } from '../../kit/text/AppText';
@@ -63,5 +68,61 @@ describe('Root', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(calls).toEqual(['user', 'core', 'user', 'core']);
+  });
+
+  const appStateListener = () => {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const [, listener] = calls.at(-1)!;
+    return (state: AppStateStatus) => act(() => listener(state));
+  };
+
+  it.each<[string, () => MemoryNotifications | null]>([
+    ['with the push service registered', () => null],
+    [
+      'while the push service is not registered',
+      () => {
+        // Its set-up never ends, as when the platform does not answer.
+        const stuck = new MemoryNotifications();
+        stuck.initializeApp = () => new Promise<void>(() => {});
+        return stuck;
+      },
+    ],
+  ])('a return to the foreground clears the icon badge %s; other changes leave it', async (_name, facility) => {
+    const given = facility();
+    setNotificationsForTests(given);
+    try {
+      const app = await startTestApp();
+      if (given === null) await app.pushReady;
+      expect(locator.isRegistered(PushNotificationService)).toBe(given === null);
+      const shown = given ?? (app.platform.notifications as MemoryNotifications);
+      await mountRoot();
+      await shown.setBadgeCount(3);
+      const change = appStateListener();
+      change('background');
+      expect(shown.badge).toBe(3);
+      change('active');
+      await act(async () => {});
+      expect(shown.badge).toBe(0);
+    } finally {
+      setNotificationsForTests(null);
+    }
+  });
+
+  it('follows the keyboard while it lives', async () => {
+    const listeners = new Map<string, () => void>();
+    const removed: string[] = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as () => void);
+      return { remove: () => removed.push(event) } as unknown as EmitterSubscription;
+    });
+    await startTestApp();
+    await mountRoot();
+    const layout = locator.get(LayoutStore);
+    act(() => listeners.get('keyboardDidShow')!());
+    expect(layout.isKeyboardVisible).toBe(true);
+    act(() => listeners.get('keyboardDidHide')!());
+    expect(layout.isKeyboardVisible).toBe(false);
+    screen.unmount();
+    expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
   });
 });

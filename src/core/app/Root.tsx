@@ -21,10 +21,9 @@ function useStartUp(): void {
     const user = locator.get(UserStore);
     const disposers: (() => void)[] = [];
 
+    // The static call: a push service that is not registered yet, or whose set-up failed, still clears it.
     const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && locator.isRegistered(PushNotificationService)) {
-        locator.get(PushNotificationService).removeBadgeCount();
-      }
+      if (state === 'active') PushNotificationService.removeBadgeCount();
     });
     disposers.push(() => lifecycle.remove());
 

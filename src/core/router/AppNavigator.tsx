@@ -10,6 +10,7 @@ import { ErrorScreen } from '../screens/ErrorScreen';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { UserStore } from '../stores/UserStore';
 import { settings } from '../config/settings';
+import { devLog } from '../../platform/devLog';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
@@ -53,7 +54,8 @@ function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement
   const all = params ?? {};
   try {
     return row.open({ params: all, query: new URLSearchParams(all), extra });
-  } catch {
+  } catch (error) {
+    devLog(`Router exception ${String(error)}`);
     return null;
   }
 }
@@ -62,8 +64,15 @@ function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement
 function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   const row = rows.get(route.name);
   // Parsed once per page: the arguments keep their identity across rebuilds.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => (row ? open(row, route.params, extraOf(route.key)) : null), [route.key]);
+  const page = useMemo(
+    () => {
+      if (row) return open(row, route.params, extraOf(route.key));
+      devLog(`Router exception no route for ${addressOf(route.name, route.params)}`);
+      return null;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route.key],
+  );
   if (page === null) return <ErrorScreen />;
   return <GuardedBoundary>{page}</GuardedBoundary>;
 }

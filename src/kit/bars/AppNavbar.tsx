@@ -109,7 +109,7 @@ export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, o
       {NAVBAR_TABS.map((tab) => {
         const count = badgeCount(tab.badge);
         return (
-          <View key={tab.path}>
+          <View key={tab.path} testID={`navbar-tab-${tab.label}`}>
             <TabBox tab={tab} isActive={location === tab.path} onTap={() => onTabTap(tab.path)} />
             {count > 0 ? <CountBadge count={count} /> : null}
           </View>

@@ -4,8 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '../../core/locator/locator';
 import { LayoutStore } from '../../core/stores/LayoutStore';
 import { L } from '../../core/utils/L';
+import { Colors } from '../theme';
 import { showConfirmDialog } from './ConfirmDialog';
 import { showConfirmDialog2 } from './ConfirmDialog2';
+import { showConfirmDialog3 } from './ConfirmDialog3';
+import { showConfirmDialog4 } from './ConfirmDialog4';
+import { DialogButton, type DialogAction } from './dialogGuard';
 import { showLogoutDialog } from './LogoutDialog';
 import { OverlayHost } from './OverlayHost';
 import { resetOverlaysForTests } from './overlayStore';
@@ -155,5 +159,79 @@ describe('ConfirmDialog2', () => {
     expect(screen.queryByText('Rich')).toBeNull();
     fireEvent.press(button('Cancel'));
     expect(screen.queryByText('Set up Stripe to go online.')).toBeNull();
+  });
+});
+
+describe('every confirmation', () => {
+  const noop = () => {};
+  // Each shows a dialog whose action under `press` is the given one.
+  const dialogs: [string, string, (action: DialogAction) => void][] = [
+    ['ConfirmDialog', 'Delete', (action) => void showConfirmDialog({ title: 'Delete Item?', message: 'm', confirmButtonText: 'Delete', onConfirm: action })],
+    ['ConfirmDialog2', 'Delete', (action) => void showConfirmDialog2({ title: 'Delete this session?', confirmText: 'Delete', onConfirm: action })],
+    [
+      'ConfirmDialog3',
+      'Delete',
+      (action) =>
+        void showConfirmDialog3({
+          iconType: 'deletePost',
+          title: 'Delete Post?',
+          message: 'm',
+          firstText: 'Delete',
+          secondText: 'Move to Drafts',
+          cancelText: 'Cancel',
+          onFirst: action,
+          onSecond: noop,
+          onCancel: noop,
+        }),
+    ],
+    [
+      'ConfirmDialog4',
+      'List it!',
+      (action) =>
+        void showConfirmDialog4({
+          iconType: 'listEvent',
+          title: 'Ready to list this experience?',
+          message: 'm',
+          actions: [<DialogButton key="list" text="List it!" textColor={Colors.background} fillColor={Colors.accent} onPressed={action} />],
+        }),
+    ],
+    ['LogoutDialog', 'Log Out', (action) => void showLogoutDialog({ brandName: 'Green Leaf', onLogout: action })],
+  ];
+
+  it.each(dialogs)('%s runs "%s" once for a double tap and ignores it while the action runs, then takes it again', async (_name, press, show) => {
+    let runs = 0;
+    let finish = () => {};
+    open(() =>
+      show(() => {
+        runs += 1;
+        return new Promise<void>((resolve) => (finish = resolve));
+      }),
+    );
+    act(() => {
+      fireEvent.press(button(press));
+      fireEvent.press(button(press));
+    });
+    fireEvent.press(button(press));
+    expect(runs).toBe(1);
+    await act(async () => finish());
+    fireEvent.press(button(press));
+    expect(runs).toBe(2);
+  });
+
+  it.each(dialogs)('%s runs an action that returns nothing once', (_name, press, show) => {
+    let runs = 0;
+    open(() => show(() => void (runs += 1)));
+    fireEvent.press(button(press));
+    fireEvent.press(button(press));
+    expect(runs).toBe(1);
+  });
+
+  it('draws Confirm busy while its action runs', async () => {
+    let finish = () => {};
+    open(() => showConfirmDialog({ title: 'Delete Item?', message: 'm', confirmButtonText: 'Delete', onConfirm: () => new Promise<void>((resolve) => (finish = resolve)) }));
+    fireEvent.press(button('Delete'));
+    expect(button('Delete')).toBeBusy();
+    await act(async () => finish());
+    expect(button('Delete')).not.toBeBusy();
   });
 });

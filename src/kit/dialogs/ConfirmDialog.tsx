@@ -7,6 +7,7 @@ import { kBaseSize } from '../../core/utils/constants';
 import type { ConfirmDialogIconType } from '../../records/enums';
 import { Empty } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
+import { type DialogAction, useDialogGuard } from './dialogGuard';
 import { SquareButtonDialog } from './dialogParts';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
@@ -16,8 +17,11 @@ export type ConfirmDialogProps = {
   iconType?: ConfirmDialogIconType;
   title: string;
   message: string;
-  /** Absent: Confirm only closes the dialog. Given: closing is up to it. */
-  onConfirm?: () => void;
+  /**
+   * Absent: Confirm only closes the dialog. Given: closing is up to it, and a promise it returns
+   * keeps Confirm busy until it settles.
+   */
+  onConfirm?: DialogAction;
   /** Absent: Cancel only closes the dialog. Given: closing is up to it. */
   onCancel?: () => void;
   /** Absent: "Confirm". */
@@ -53,7 +57,7 @@ export function ConfirmDialogView({
   cancelButtonText,
   messageAlign,
   isBusy,
-}: ConfirmDialogProps & { isBusy: boolean }) {
+}: Omit<ConfirmDialogProps, 'onConfirm'> & { onConfirm?: () => void; isBusy: boolean }) {
   const close = useOverlayClose();
   return (
     <SquareButtonDialog
@@ -67,17 +71,19 @@ export function ConfirmDialogView({
 }
 
 /**
- * The standard confirmation. While the caller's store runs the confirmed request
- * (`LayoutStore.isConfirmDialogInProgress`) Confirm is dimmed and ignores presses.
+ * The standard confirmation. Confirm runs one action at a time (a second press while it runs is
+ * ignored, whichever store runs it); it is also dimmed and deaf while the caller's store flags its
+ * request in `LayoutStore.isConfirmDialogInProgress`.
  */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
   const layout = locator.get(LayoutStore);
   const close = useOverlayClose();
-  const confirm = props.onConfirm ?? (() => close());
+  const { isRunning, guard } = useDialogGuard({ drawsBusy: true });
+  const confirm = guard(props.onConfirm ?? (() => close()));
   return (
     <ConfirmDialogView
       {...props}
-      isBusy={layout.isConfirmDialogInProgress}
+      isBusy={isRunning || layout.isConfirmDialogInProgress}
       // Read again at the press: a second tap may come before the dimmed button is drawn.
       onConfirm={() => {
         if (!layout.isConfirmDialogInProgress) confirm();

@@ -5,6 +5,7 @@ import { k } from '../../core/utils/L';
 import { kBaseSize } from '../../core/utils/constants';
 import { BH, BR, TapWrapper } from '../layout';
 import { Colors, Ks, svgByPath } from '../theme';
+import { type DialogAction, useDialogGuard } from './dialogGuard';
 import { DialogFrame, uniformInset } from './dialogParts';
 import type { DialogOptions } from './ConfirmDialog';
 import { useOverlayClose } from './overlayContext';
@@ -21,7 +22,8 @@ export type ConfirmDialog2Props = {
   /** Absent: "Cancel". */
   cancelText?: string;
   confirmText: string;
-  onConfirm?: () => void;
+  /** A promise it returns holds the dialog until it settles. */
+  onConfirm?: DialogAction;
   onCancel?: () => void;
   /** Fill of the confirm pill; absent: the accent. */
   confirmColor?: string;
@@ -63,6 +65,7 @@ export function ConfirmDialog2({
   cancelTextColor = Colors.accent,
 }: ConfirmDialog2Props) {
   const close = useOverlayClose();
+  const { guard } = useDialogGuard();
   const icon = iconPath ? svgByPath(iconPath) : undefined;
   return (
     <View style={[styles.box, { paddingHorizontal: k(20), paddingVertical: k(30) }]}>
@@ -77,7 +80,7 @@ export function ConfirmDialog2({
       {message !== undefined ? <Text style={Ks.text15(Colors.hint)}>{message}</Text> : richMessage}
       <BR height={30} />
       <View style={[styles.row, { height: k(50) }]}>
-        <Pill fill={confirmColor} text={confirmText} textColor={Colors.background} onTap={onConfirm ?? (() => close())} />
+        <Pill fill={confirmColor} text={confirmText} textColor={Colors.background} onTap={guard(onConfirm ?? (() => close()))} />
         <BH width={10} />
         <Pill fill={Colors.background} text={cancelText ?? 'Cancel'} textColor={cancelTextColor} onTap={onCancel ?? (() => close())} />
       </View>

@@ -7,6 +7,7 @@ import { AppButton } from '../buttons';
 import { BH, BR } from '../layout';
 import { Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
+import { type DialogAction, useDialogGuard } from './dialogGuard';
 import { DialogFrame } from './dialogParts';
 import { showOverlay, type OverlayPromise } from './overlayStore';
 import { Text } from '../text/AppText';
@@ -16,9 +17,9 @@ export type ConfirmDialog3Props = {
   iconType: ConfirmDialog3IconType;
   title: string;
   message: string;
-  /** The three callbacks close the dialog themselves. */
-  onFirst: () => void;
-  onSecond: () => void;
+  /** The three callbacks close the dialog themselves; the first two run one at a time. */
+  onFirst: DialogAction;
+  onSecond: DialogAction;
   onCancel: () => void;
   firstText: string;
   secondText: string;
@@ -29,6 +30,7 @@ export type ConfirmDialog3Props = {
 export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, firstText, secondText, cancelText }: ConfirmDialog3Props) {
   const pad = EdgeInsetsExtension.adaptive({ top: 30, right: kBaseSize(), bottom: 30, left: kBaseSize() });
   const frame = kScreenPaddingAll();
+  const { guard } = useDialogGuard();
   return (
     <DialogFrame inset={{ top: frame.paddingTop, right: frame.paddingRight, bottom: frame.paddingBottom, left: frame.paddingLeft }}>
       <View
@@ -43,13 +45,13 @@ export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, fi
         <BR height={30} />
         <View style={styles.row}>
           <View style={styles.half}>
-            <AppButton text={firstText} onPressed={onFirst} isCompact isFullWidth elevation={0} textColor={Colors.background} fillColor={Colors.error} />
+            <AppButton text={firstText} onPressed={guard(onFirst)} isCompact isFullWidth elevation={0} textColor={Colors.background} fillColor={Colors.error} />
           </View>
           <BH width={10} />
           <View style={styles.half}>
             <AppButton
               text={secondText}
-              onPressed={onSecond}
+              onPressed={guard(onSecond)}
               isCompact
               isFullWidth
               elevation={0}

@@ -6,6 +6,7 @@ import type { ConfirmDialog4IconType } from '../../records/enums';
 import { BR } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
+import { DialogGuardProvider, useDialogGuard } from './dialogGuard';
 import { DialogFrame } from './dialogParts';
 import { showOverlay, type OverlayPromise } from './overlayStore';
 import { Text } from '../text/AppText';
@@ -14,7 +15,10 @@ export type ConfirmDialog4Props = {
   iconType: ConfirmDialog4IconType;
   title: string;
   message: string;
-  /** The caller's buttons, one under another; they close the dialog themselves. */
+  /**
+   * The caller's buttons, one under another; they close the dialog themselves. `DialogButton`s
+   * share the dialog's guard: one action at a time.
+   */
   actions: ReactNode[];
 };
 
@@ -31,27 +35,30 @@ function iconOf(type: ConfirmDialog4IconType): ReactNode {
 export function ConfirmDialog4({ iconType, title, message, actions }: ConfirmDialog4Props) {
   const frame = EdgeInsetsExtension.adaptive({ top: 20, right: 20, bottom: 20, left: 20 });
   const pad = EdgeInsetsExtension.adaptive({ top: 30, right: 20, bottom: 30, left: 20 });
+  const guard = useDialogGuard();
   return (
-    <DialogFrame inset={frame}>
-      <View
-        style={[
-          styles.box,
-          { borderRadius: L.r(5), paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, paddingLeft: pad.left },
-        ]}
-      >
-        {iconOf(iconType)}
-        <Text style={[Ks.bold23(Colors.primary), styles.left]}>{title}</Text>
-        <BR height={10} />
-        <Text style={Ks.text15(Colors.hint)}>{message}</Text>
-        <BR height={30} />
-        {actions.map((action, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <BR height={20} /> : null}
-            <View style={styles.action}>{action}</View>
-          </Fragment>
-        ))}
-      </View>
-    </DialogFrame>
+    <DialogGuardProvider value={guard}>
+      <DialogFrame inset={frame}>
+        <View
+          style={[
+            styles.box,
+            { borderRadius: L.r(5), paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, paddingLeft: pad.left },
+          ]}
+        >
+          {iconOf(iconType)}
+          <Text style={[Ks.bold23(Colors.primary), styles.left]}>{title}</Text>
+          <BR height={10} />
+          <Text style={Ks.text15(Colors.hint)}>{message}</Text>
+          <BR height={30} />
+          {actions.map((action, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <BR height={20} /> : null}
+              <View style={styles.action}>{action}</View>
+            </Fragment>
+          ))}
+        </View>
+      </DialogFrame>
+    </DialogGuardProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 
 import { k } from '../../core/utils/L';
 import { Assets, Colors, Ks } from '../theme';
+import { type DialogAction, useDialogGuard } from './dialogGuard';
 import { SquareButtonDialog } from './dialogParts';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
@@ -9,19 +10,20 @@ import { Text } from '../text/AppText';
 export type LogoutDialogProps = {
   /** The active brand's name. */
   brandName: string;
-  /** "Log Out" only runs it; closing is up to it. */
-  onLogout: () => void;
+  /** "Log Out" only runs it, once; closing is up to it. */
+  onLogout: DialogAction;
 };
 
 export function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
   const close = useOverlayClose();
+  const { guard } = useDialogGuard();
   return (
     <SquareButtonDialog
       icon={Assets.icons.logout.svg({ width: k(17), height: k(18) })}
       title={<Text style={[Ks.bold15(Colors.primary), { textAlign: 'center' }]}>{"You're logging out of " + brandName}</Text>}
       message={<Text style={Ks.text13(Colors.hint)}>Are you sure you want to log out of your account?</Text>}
       left={{ text: 'Cancel', textColor: Colors.primary, onPressed: () => close() }}
-      right={{ text: 'Log Out', textColor: Colors.error, onPressed: onLogout }}
+      right={{ text: 'Log Out', textColor: Colors.error, onPressed: guard(onLogout) }}
     />
   );
 }

@@ -13,6 +13,8 @@ export type AppExpansionTileProps = {
   onExpansionChanged?: (expanded: boolean) => void;
   child: ReactNode;
   isInitiallyExpanded?: boolean;
+  /** Given: the tile follows it, opening or closing whenever it changes (its record's flag). */
+  isExpanded?: boolean;
   /** Filled with `expand()` and `toggle()` while the tile is shown. */
   ref?: Ref<ExpansionTileControl>;
   /**
@@ -29,9 +31,10 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 type Phase = 'closed' | 'settled' | 'moving';
 
 /** A header that opens and closes its body; callers can also drive it through `ref`. */
-export function AppExpansionTile({ header, onExpansionChanged, child, isInitiallyExpanded = false, ref, storageKey }: AppExpansionTileProps) {
+export function AppExpansionTile({ header, onExpansionChanged, child, isInitiallyExpanded = false, isExpanded, ref, storageKey }: AppExpansionTileProps) {
   const bucket = usePageStorage();
   const [initial] = useState(() => {
+    if (isExpanded !== undefined) return isExpanded;
     const saved = storageKey !== undefined ? bucket?.read(storageKey) : undefined;
     return typeof saved === 'boolean' ? saved : isInitiallyExpanded;
   });
@@ -75,6 +78,10 @@ export function AppExpansionTile({ header, onExpansionChanged, child, isInitiall
     },
     [controller],
   );
+
+  useEffect(() => {
+    if (isExpanded !== undefined) setExpandedFlag(isExpanded);
+  }, [isExpanded, setExpandedFlag]);
 
   const expand = useCallback(() => setExpandedFlag(true), [setExpandedFlag]);
   const toggle = useCallback(() => setExpandedFlag(!current.current), [setExpandedFlag]);

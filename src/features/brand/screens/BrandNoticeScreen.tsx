@@ -37,7 +37,7 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
       message: 'Are you sure you want to delete this notice? You won’t be able to undo this.',
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => {
+      onConfirm: () =>
         store
           .deleteBrandNotice(noticeId)
           .then((done) => {
@@ -45,8 +45,7 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
             closeOverlay(dialog.id);
             navigation.pop();
           })
-          .catch(reportUncaught);
-      },
+          .catch(reportUncaught),
     });
   };
 

@@ -83,6 +83,24 @@ describe('the room page', () => {
     await act(async () => {});
   });
 
+  it('puts the text of a failed send back into the input', async () => {
+    const app = await signedInApp();
+    const firebase = app.platform.firebase as MemoryFirebase;
+    seedDemoChat(firebase);
+    render(
+      <>
+        <ChatRoomScreen args={{ roomId: 'demo-mei-daniel' }} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText('Got it, Daniel. It goes out at 6.');
+    firebase.documents.delete('rooms/demo-mei-daniel');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Is the rice ready?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(await screen.findByDisplayValue('Is the rice ready?')).toBeTruthy();
+  });
+
   it('says when a room cannot be opened', async () => {
     const app = await signedInApp();
     render(<ChatRoomScreen args={{ roomId: 'no-such-room', accessToken: app.accessToken }} />);

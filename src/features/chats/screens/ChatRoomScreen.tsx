@@ -99,6 +99,8 @@ const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState })
       uploadingAttachment={state.isAttachmentUploading}
       onAttachmentPressed={() => showOverlay(<AttachmentSheet onPhoto={() => void state.sendPhoto()} />, { kind: 'sheet' })}
       onSendPressed={(partial) => void state.sendText(partial)}
+      returnedText={state.returnedText}
+      onReturnedTextTaken={state.takeReturnedText}
       onMessageTap={(message) => void state.openFile(message)}
       onPreviewDataFetched={(message, data) => state.storePreview(message, data)}
       // Older messages are not paged in.

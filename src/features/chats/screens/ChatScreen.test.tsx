@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { seedDemoChat } from '../../../../demo/seedChat';
 import { scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { ChatUtils, Room, RoomType } from '../../../chat';
+import { updateUnreadMessageStatus } from '../../../chat/core/readMarks';
 import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { react } from '../../../core/stores/store';
 import { OverlayHost } from '../../../kit/dialogs';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { DEFAULT_APP } from '../../../platform/firebase/Firebase';
@@ -25,10 +27,11 @@ const pushed: string[] = [];
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 /** The Chats tab of brand 7, with the demo's chat seeded unless told otherwise. */
-async function openTab(options: { seed?: boolean; waitForChat?: boolean } = {}) {
+async function openTab(options: { seed?: boolean; waitForChat?: boolean; beforeOpening?: () => Promise<void> } = {}) {
   const app = await signedInApp({ waitForChat: options.waitForChat });
   const firebase = app.platform.firebase as MemoryFirebase;
   if (options.seed ?? true) seedDemoChat(firebase);
+  await options.beforeOpening?.();
   pushed.length = 0;
   setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => {} });
   const home = new ChatHomeState();
@@ -98,15 +101,32 @@ describe('the Chats tab', () => {
     expect(screen.getByText('And add one more ondeh-ondeh please.')).toBeTruthy();
   });
 
-  it('opening clears the active brand’s unread count and keeps the others', async () => {
-    const app = await signedInApp();
-    seedDemoChat(app.platform.firebase as MemoryFirebase);
+  it('the badge follows the unread messages: opening the tab keeps it, reading the room clears it', async () => {
+    const counts: (number | undefined)[] = [];
+    let stop = () => {};
+    const { home } = await openTab({
+      beforeOpening: async () => {
+        const unread = () => locator.get(CacheStore).brandUnreadMessages;
+        await until(() => unread().get(7) === 2 && unread().get(8) === 1, 'both brands counted');
+        stop = react(
+          () => locator.get(CacheStore).brandUnreadMessages,
+          (map) => counts.push(map.get(7)),
+        );
+      },
+    });
     const cache = locator.get(CacheStore);
-    await until(() => cache.brandUnreadMessages.get(7) === 2 && cache.brandUnreadMessages.get(8) === 1, 'both brands counted');
-    setNavigator({ push: () => {}, go: () => {}, pop: () => {} });
-    render(<ChatScreen />);
-    await settled(() => cache.brandUnreadMessages.get(7) === 0, 'the cleared count');
+    await settled(() => (home.rooms?.length ?? 0) > 0, 'the rooms');
+    expect(screen.getByLabelText('2 unread')).toBeTruthy();
+    expect(within(screen.getByTestId('navbar-tab-Chats')).getByText('2')).toBeTruthy();
+
+    expect(counts).not.toContain(0);
+
+    const aisha = home.rooms!.find((r) => r.id === 'demo-mei-aisha')!;
+    await act(() => updateUnreadMessageStatus({ room: aisha }));
+    await settled(() => cache.brandUnreadMessages.get(7) === 0, 'the room read');
+    expect(within(screen.getByTestId('navbar-tab-Chats')).queryByText(/\d/)).toBeNull();
     expect(cache.brandUnreadMessages.get(8)).toBe(1);
+    stop();
   });
 });
 

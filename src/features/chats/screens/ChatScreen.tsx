@@ -43,14 +43,16 @@ export const ChatHome = observer(function ChatHome({ accessToken, onError }: { a
   );
 });
 
-/** The Chats tab ("/chats"): the chat home over the navigation bar; opening it clears the brand's unread mark. */
+/**
+ * The Chats tab ("/chats"): the chat home over the navigation bar. Opening it leaves the badge
+ * alone: the badge is the brand's unread count, which falls as its rooms are read.
+ */
 export const ChatScreen = observer(function ChatScreen({ store: given }: { args?: unknown; store?: ChatScreenState }) {
   const [store] = useState(() => given ?? locator.get(ChatScreenState));
   const cache = locator.get(CacheStore);
   useEffect(() => {
     void store.init();
-    cache.updateUnreadMessageCount(cache.activeBrandId, 0);
-  }, [store, cache]);
+  }, [store]);
   const { accessToken, refreshToken } = store;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>

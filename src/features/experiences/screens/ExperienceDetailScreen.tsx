@@ -14,7 +14,7 @@ import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k, L } from '../../../core/utils/L';
 import { AppButton, AppIconButton } from '../../../kit/buttons';
-import { showConfirmDialog2, showConfirmDialog4 } from '../../../kit/dialogs';
+import { DialogButton, showConfirmDialog2, showConfirmDialog4 } from '../../../kit/dialogs';
 import { AppDivider, AppRefreshIndicator, TapWrapper } from '../../../kit/layout';
 import { ShimmerImage } from '../../../kit/media';
 import { AppSquareSwitch } from '../../../kit/switches';
@@ -68,11 +68,18 @@ function showListDialog(store: ExperienceDetailScreenState): void {
     title: 'Ready to list this experience?',
     message: 'Great! You’ve created new sessions for this experience. You can now list it and accept bookings.',
     actions: [
-      <AppButton key="list" text="List it!" isFullWidth textColor={Colors.background} fillColor={Colors.accent} onPressed={() => {
-        void store.setEventStatus(BrandEventStatus.listed);
-        dialog.close();
-      }} />,
-      <AppButton key="close" text="Close" isFullWidth textColor={Colors.accent} fillColor={Colors.background} onPressed={() => dialog.close()} />,
+      <DialogButton
+        key="list"
+        text="List it!"
+        isFullWidth
+        textColor={Colors.background}
+        fillColor={Colors.accent}
+        onPressed={() => {
+          void store.setEventStatus(BrandEventStatus.listed);
+          dialog.close();
+        }}
+      />,
+      <DialogButton key="close" text="Close" isFullWidth textColor={Colors.accent} fillColor={Colors.background} onPressed={() => dialog.close()} />,
     ],
   });
 }
@@ -216,12 +223,14 @@ function confirmDelete(store: ExperienceDetailScreenState): void {
     confirmText: 'Delete',
     confirmColor: Colors.error,
     cancelTextColor: Colors.primary,
-    onConfirm: () => {
-      void store.deleteBrandEvent().then((gone) => {
-        dialog.close();
-        if (gone) navigation.pop();
-      });
-    },
+    onConfirm: () =>
+      store
+        .deleteBrandEvent()
+        .then((gone) => {
+          dialog.close();
+          if (gone) navigation.pop();
+        })
+        .catch(reportUncaught),
   });
 }
 

@@ -74,7 +74,7 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
       message: 'Are you sure you want to delete this selection? You won’t be able to undo this.',
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => void closeWhen(() => store.deleteSelection(), () => dialog.close()),
+      onConfirm: () => closeWhen(() => store.deleteSelection(), () => dialog.close()),
     });
   };
   const sign = store.priceType === InputPriceType.negative ? '-' : '+';

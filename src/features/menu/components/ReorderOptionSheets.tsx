@@ -60,11 +60,11 @@ function ReorderSheet(p: SheetProps) {
       message: p.deleteMessage,
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => {
-        p.onDelete(index)
+      onConfirm: () =>
+        p
+          .onDelete(index)
           .then(() => dialog.close())
-          .catch(reportUncaught);
-      },
+          .catch(reportUncaught),
     });
   };
   const onReorder = ({ from, to }: ReorderableListReorderEvent) => p.onReorder(...dropIndices(from, to));

@@ -117,7 +117,7 @@ describe('a new item', () => {
 });
 
 describe('an existing item', () => {
-  it("shows the item's values and closes after a confirmed delete", async () => {
+  it("shows the item's values and closes after a confirmed delete, one for a double tap", async () => {
     await open(402);
     expect(screen.getByText('Edit Item')).toBeTruthy();
     expect(screen.getByLabelText('Item Name').props.value).toBe('Nyonya Laksa');
@@ -127,7 +127,12 @@ describe('an existing item', () => {
     fireEvent.press(screen.getByText('Delete Item'));
     const dialog = await screen.findByText('Delete Item?');
     expect(dialog).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const confirm = screen.getByRole('button', { name: 'Delete' });
+    // Both taps land before the busy button is drawn.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     await act(() => until(() => popped.get() === 1, 'the page closed'));
     expect(requestsTo('/api/my-home-menu-items/402/', 'DELETE')).toHaveLength(1);
   });

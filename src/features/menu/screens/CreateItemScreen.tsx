@@ -96,15 +96,14 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers }: 
       message: 'Are you sure you want to delete this item? You won’t be able to undo this.',
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => {
+      onConfirm: () =>
         store
           .deleteItem()
           .then((done) => {
             dialog.close();
             if (done && isOpen.current) navigation.pop();
           })
-          .catch(reportUncaught);
-      },
+          .catch(reportUncaught),
     });
   };
 

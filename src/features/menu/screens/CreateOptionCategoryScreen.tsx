@@ -85,7 +85,7 @@ const OptionCategoryPage = observer(function OptionCategoryPage({ store, control
       message: 'Are you sure you want to delete this option and all its selections? You won’t be able to undo this.',
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => void closeWhen(() => store.deleteOption(), () => dialog.close()),
+      onConfirm: () => closeWhen(() => store.deleteOption(), () => dialog.close()),
     });
   };
   return (

@@ -185,7 +185,7 @@ describe('option categories', () => {
     await store.init(402);
     scriptFault({ method: 'PATCH', path: `${ITEMS}402/`, status: 400, json: { errors: [{ message: 'Bad options.', object: 'option_categories' }] } });
     expect(await store.updateOptionCategory()).toBe(false);
-    expect(alerts().map(([m]) => m)).toEqual([expect.stringMatching(/^\{.*Bad options\..*\}$/)]);
+    expect(alerts()).toEqual([[expect.stringMatching(/^\{.*Bad options\..*\}$/), Colors.error]]);
     expect(store.isInProgress).toBe(false);
   });
 

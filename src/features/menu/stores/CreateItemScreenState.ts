@@ -316,7 +316,7 @@ export class CreateItemScreenState extends BaseStore {
     const read = readRecord(result, AppMenuItem.fromJson);
     if (!read.ok) {
       this.errors = read.result.errors;
-      this.#scaffold.createAlert(errorMapText(this.errors));
+      this.#scaffold.createAlert(errorMapText(this.errors), { type: AlertType.error });
       this.isInProgress = false;
       return false;
     }

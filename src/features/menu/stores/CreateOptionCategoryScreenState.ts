@@ -1,4 +1,5 @@
 import { locator } from '../../../core/locator/locator';
+import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
@@ -8,15 +9,23 @@ import { categoryWith, nextTempId, optionWith, replacedById, wholeNumber } from 
 import type { CreateItemScreenState } from './CreateItemScreenState';
 import { moved } from './ItemsScreenState';
 
-/** Whether a category may be saved: a name, 0 <= min <= max, max >= 1, and enough selections. */
-export function isCategoryInvalid(c: OptionCategory | null): boolean {
-  if (c === null) return true;
-  if ((c.name ?? '').trim() === '') return true;
+/** Why a category may not be saved (a name, 0 <= min <= max, max >= 1, enough selections), or null. */
+export function categoryProblem(c: OptionCategory | null): string | null {
+  if (c === null) return 'There is no option category to save.';
+  if ((c.name ?? '').trim() === '') return 'Give the option category a name.';
   const min = c.minArraySelection;
   const max = c.maxArraySelection;
-  if (min === null || max === null || max < min || max <= 0) return true;
-  if (c.allowQuantityInSelections) return false;
-  return (c.options?.length ?? 0) < max;
+  if (min === null) return 'Enter the minimum selections.';
+  if (max === null) return 'Enter the maximum selections.';
+  if (max < min) return 'The maximum selections cannot be less than the minimum.';
+  if (max <= 0) return 'The maximum selections must be at least 1.';
+  if (c.allowQuantityInSelections) return null;
+  if ((c.options?.length ?? 0) < max) return `This category needs at least ${max} selections: lower its maximum first.`;
+  return null;
+}
+
+export function isCategoryInvalid(c: OptionCategory | null): boolean {
+  return categoryProblem(c) !== null;
 }
 
 /** The editor of one option category; what it changes reaches the item only through the item editor's store. */
@@ -28,6 +37,7 @@ export class CreateOptionCategoryScreenState extends BaseStore {
   screenMode: ScreenMode = ScreenMode.create;
 
   readonly #triggers = locator.get(TriggerStore);
+  readonly #scaffold = locator.get(ScaffoldService);
 
   constructor() {
     super();
@@ -91,8 +101,8 @@ export class CreateOptionCategoryScreenState extends BaseStore {
 
   /**
    * Puts a selection in (in place of the one with its id, else last) or takes it out. An existing
-   * category goes to the item at once, but only while it may be saved: an invalid one waits for
-   * the creator to make it whole and save it.
+   * category goes to the item at once, so a change that would leave it unsaveable is refused and
+   * said: the editor and the item keep the selections they have.
    */
   readonly updateSelection = asyncAction(this, function* (selection: Option, remove: boolean = false) {
     const category = this.optionCategory;
@@ -100,10 +110,20 @@ export class CreateOptionCategoryScreenState extends BaseStore {
     const options = category.options ?? [];
     const next = remove ? options.filter((o) => o.id !== selection.id) : replacedById(options, selection);
     const changed = categoryWith(category, { options: next });
+    if (this.screenMode === ScreenMode.create) {
+      this.optionCategory = changed;
+      return true;
+    }
+    if (this.parentState === null) {
+      this.optionCategory = changed;
+      return false;
+    }
+    const problem = categoryProblem(changed);
+    if (problem !== null) {
+      this.#scaffold.createAlert(problem, { type: AlertType.error });
+      return false;
+    }
     this.optionCategory = changed;
-    if (this.screenMode === ScreenMode.create) return true;
-    if (this.parentState === null) return false;
-    if (isCategoryInvalid(changed)) return true;
     return yield* wait(this.parentState.updateOptionCategory({ optionCategory: changed }));
   });
 

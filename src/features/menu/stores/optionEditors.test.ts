@@ -1,6 +1,8 @@
 import { requestsTo } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
+import { ScaffoldService } from '../../../core/services/ScaffoldService';
+import { Colors } from '../../../kit/theme';
 import { InputPriceType } from '../../../records/enums';
 import { Option, OptionCategory } from '../../../records/menu';
 import { signedInApp } from '../../../testing/signedInApp';
@@ -125,15 +127,34 @@ describe('the option category editor', () => {
     expect(item.optionCategories[0]!.id).toBeLessThan(0);
   });
 
-  it('an existing category goes to the item at each selection change only while it is valid', async () => {
+  it('an existing category goes to the item at each selection change that leaves it valid', async () => {
     await item.init(401);
     editor.init(501, item);
-    const [mild, shiok] = editor.optionCategory!.options!;
+    const [mild] = editor.optionCategory!.options!;
     expect(await editor.updateSelection(mild!, true)).toBe(true);
     expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toHaveLength(1);
-    expect(await editor.updateSelection(shiok!, true)).toBe(true);
-    expect(editor.isButtonDisabled).toBe(true);
-    expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toHaveLength(1);
+    expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Shiok']);
+  });
+
+  it.each<[string, (e: CreateOptionCategoryScreenState) => Promise<boolean>, string]>([
+    ['deleting below the maximum', (e) => e.updateSelection(e.optionCategory!.options![0]!, true), 'This category needs at least 2 selections: lower its maximum first.'],
+    [
+      'changing a selection while the name is blank',
+      (e) => {
+        e.setName(' ');
+        return e.updateSelection(option(511, 'Very mild', 0));
+      },
+      'Give the option category a name.',
+    ],
+  ])('an existing category refuses %s: both keep their selections, and it says why', async (_name, change, message) => {
+    await item.init(401);
+    editor.init(501, item);
+    editor.setMaxArraySelection('2');
+    expect(await change(editor)).toBe(false);
+    expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toEqual([]);
+    expect(editor.optionCategory?.options?.map((o) => o.name)).toEqual(['Mild', 'Shiok']);
+    expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Mild', 'Shiok']);
+    expect(locator.get(ScaffoldService).bars.map((b) => [b.message, b.color])).toEqual([[message, Colors.error]]);
   });
 
   it('typing a maximum and leaving unsaved leaves the item alone', async () => {

@@ -16,7 +16,7 @@ import { LoadFailedRow } from '../../../kit/tiles';
 import { FEES_LOAD_FAILED } from '../stores/feeForm';
 
 /** Closes the page after a successful save, unless the creator has left it meanwhile. */
-export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
+export function useCloseOnSuccess(): (save: () => Promise<boolean>) => Promise<void> {
   const isOpen = useRef(true);
   useEffect(() => {
     isOpen.current = true;
@@ -24,13 +24,12 @@ export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
       isOpen.current = false;
     };
   }, []);
-  return (save) => {
+  return (save) =>
     save()
       .then((done) => {
         if (done && isOpen.current) navigation.pop();
       })
       .catch(reportUncaught);
-  };
 }
 
 type FeeForm = BaseStore & {

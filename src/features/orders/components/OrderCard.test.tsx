@@ -103,19 +103,20 @@ describe('the order card', () => {
     expect(screen.queryByTestId('new-mark-5') !== null).toBe(marked);
   });
 
+  const SHEET = 'Confirm your customer’s selected schedule?';
   it.each<[string, boolean, string | null, string, string | null, string]>([
-    ['with a customer schedule', true, '2024-01-06T10:00:00.000Z', 'Accept', null, '/orders/detail/5'],
+    ['with a customer schedule', true, '2024-01-06T10:00:00.000Z', 'Accept', SHEET, ''],
     ['brand without date selection', false, '2024-01-06T10:00:00.000Z', 'Accept', 'Accept this order?', ''],
     ['without a preferred date', true, null, 'Accept', 'Accept this order?', ''],
-    ['with a customer schedule', true, '2024-01-06T10:00:00.000Z', 'Schedule', null, '/orders/detail/5'],
+    ['with a customer schedule', true, '2024-01-06T10:00:00.000Z', 'Schedule', SHEET, ''],
+    ['brand without date selection', false, '2024-01-06T10:00:00.000Z', 'Schedule', null, '/orders/schedule/5'],
     ['without a preferred date', true, null, 'Schedule', null, '/orders/schedule/5'],
-  ])('%s (brand allows %p): %s opens %s', (_name, allow, preferred, button, dialog, path) => {
+  ])('%s (brand allows %p, preferred %p): %s shows %p, opens %p', (_name, allow, preferred, button, shown, path) => {
     allowDateSelection(allow);
     renderCard(makeOrder({ status: button === 'Accept' ? 'paid' : 'accepted', customer_preferred_start_date: preferred }));
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(pushed.map((p) => p.path).join()).toBe(path);
-    if (dialog) expect(screen.getByText(dialog)).toBeTruthy();
-    else expect(screen.queryByText('Accept this order?')).toBeNull();
+    for (const text of ['Accept this order?', SHEET]) expect(screen.queryByText(text) !== null).toBe(text === shown);
   });
 
   it('a tap opens the detail with the list store', () => {
@@ -135,9 +136,13 @@ describe('the order card', () => {
       },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     expect(calls).toEqual([5]);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
     expect(screen.getByText('Accept this order?')).toBeTruthy();
     await act(async () => finish(false));
     expect(screen.queryByText('Accept this order?')).toBeNull();

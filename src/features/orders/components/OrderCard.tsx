@@ -17,6 +17,7 @@ import { Assets, Colors, Ks } from '../../../kit/theme';
 import { Order } from '../../../records/order';
 import type { OrderItem } from '../../../records/orderParts';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
+import { showConfirmScheduleSheet } from './detail/OrderDetailConfirmScheduleSheet';
 import {
   OrderAcceptButton,
   OrderMarkFulfilledButton,
@@ -53,10 +54,10 @@ function InfoPanel({ label, text }: { label: string; text: string }) {
 /** The buttons of the order's status, left to right; none for a status without actions. */
 function buttonsOf(props: OrderCardProps): ReactElement[] {
   const { order, ordersScreenState, onAccept, onReject, onFulfil } = props;
-  // The customer-schedule sheet comes with the detail screen; until then the detail page handles it.
-  const openDetail = () => navigation.push(`/orders/detail/${order.id}`, ordersScreenState);
-  const accept = () => (order.hasCustomerSchedule ? openDetail() : showOrderStatusDialog('accept', () => onAccept(order)));
-  const schedule = () => (order.hasCustomerSchedule ? openDetail() : navigation.push(`/orders/schedule/${order.id}`));
+  // A customer's own schedule is confirmed in its sheet, from the card as from the detail.
+  const confirmSchedule = () => void showConfirmScheduleSheet(order, ordersScreenState, null);
+  const accept = () => (order.hasCustomerSchedule ? confirmSchedule() : showOrderStatusDialog('accept', () => onAccept(order)));
+  const schedule = () => (order.hasCustomerSchedule ? confirmSchedule() : navigation.push(`/orders/schedule/${order.id}`));
   const fulfil = () => showOrderStatusDialog('fulfil', () => onFulfil(order));
   const tracking = () => navigation.push(`/orders/tracking-link/${order.id}`);
   switch (order.status) {

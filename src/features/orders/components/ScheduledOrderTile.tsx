@@ -26,6 +26,7 @@ export type ScheduledOrderTileProps = {
   ordersScreenState: OrdersScreenState;
   /** Absent: the date's text. */
   title?: string;
+  /** The record's flag: the tile opens and closes with it. */
   isExpanded: boolean;
   onExpansionChanged: (expanded: boolean) => void;
   /** 0 Items, 1 Orders. */
@@ -143,7 +144,7 @@ export const ScheduledOrderTile = observer(function ScheduledOrderTile(props: Sc
       {slots}
     </View>
   );
-  return <AppExpansionTile ref={shown.expansionHandle} isInitiallyExpanded={isExpanded} onExpansionChanged={onExpansionChanged} header={header} child={body} />;
+  return <AppExpansionTile ref={shown.expansionHandle} isExpanded={isExpanded} onExpansionChanged={onExpansionChanged} header={header} child={body} />;
 });
 
 const styles = StyleSheet.create({

@@ -21,18 +21,10 @@ export const ORDER_STATUS_DIALOGS: Readonly<Record<OrderStatusDialog, { iconType
   },
 };
 
-/**
- * Shows the confirmation; Confirm runs `onConfirm` once and closes the dialog when it has ended,
- * whatever it returned. A second tap while it runs sends nothing more.
- */
+/** Shows the confirmation; Confirm runs `onConfirm` and closes the dialog when it has ended, whatever it returned. */
 export function showOrderStatusDialog(kind: OrderStatusDialog, onConfirm: () => Promise<unknown>): void {
-  let confirmed = false;
   const dialog = showConfirmDialog({
     ...ORDER_STATUS_DIALOGS[kind],
-    onConfirm: () => {
-      if (confirmed) return;
-      confirmed = true;
-      void onConfirm().finally(() => dialog.close());
-    },
+    onConfirm: () => onConfirm().finally(() => dialog.close()),
   });
 }

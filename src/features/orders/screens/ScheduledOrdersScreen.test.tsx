@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { observable, runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { db } from '../../../../demo/db';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
+import { Colors } from '../../../kit/theme';
 import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
 import { signedInApp } from '../../../testing/signedInApp';
 import { UpcomingScreenState } from '../../upcoming/stores/UpcomingScreenState';
@@ -98,5 +100,20 @@ describe('the Scheduled tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Expand all' }));
     for (const tab of screen.getAllByRole('tab', { name: 'Orders' })) fireEvent.press(tab);
     expect(screen.queryAllByTestId(`order-card-${someId}`)).toHaveLength(0);
+  });
+
+  it.each<[string, (parent: OrdersScreenState) => Promise<unknown>]>([
+    ['a pull to refresh', (parent) => parent.fetchScheduledOrders()],
+    ['a new sort', (parent) => parent.sortBy('earliest')],
+  ])('after %s the tiles show the new records, closed, and the buttons agree', async (_name, reload) => {
+    const parent = await openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Expand all' }));
+    expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(parent.scheduledOrdersSummary.length);
+    expect(screen.getByText('Expand all')).toHaveStyle({ color: Colors.border });
+
+    await act(() => reload(parent));
+    expect(parent.scheduledOrdersSummary.some((s) => s.summaryByDate.isExpanded)).toBe(false);
+    expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
+    expect([screen.getByText('Expand all'), screen.getByText('Collapse all')].map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([Colors.primary, Colors.border]);
   });
 });

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -14,6 +15,7 @@ import { NoMatchingOrders, type NoMatchingOrdersText } from '../components/NoMat
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
 import { useTileScroller } from '../components/useTileScroller';
+import type { OrderDateSummary } from '../../../records/reports';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
 
@@ -21,6 +23,17 @@ export const SCHEDULED_ORDERS_EMPTY: NoMatchingOrdersText = {
   title: 'Oversee order fulfilment',
   text: 'Need to know how many items are going out today? View your active orders by date and timeslot to easily coordinate fulfilment.',
 };
+
+/** A key per tile by its days (a reload's record of the same day takes its place), unique within the list. */
+export function tileKeys(summaries: readonly OrderDateSummary[]): string[] {
+  const seen = new Map<string, number>();
+  return summaries.map((s) => {
+    const days = `${s.type}:${s.date.map((d) => format(d.clockDate(), 'yyyy-MM-dd')).join('~')}`;
+    const n = seen.get(days) ?? 0;
+    seen.set(days, n + 1);
+    return n === 0 ? days : `${days}#${n}`;
+  });
+}
 
 /** The date strip lent to the hub's bar while the tab is scrolled down. */
 function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
@@ -50,6 +63,7 @@ const ScheduledBody = observer(function ScheduledBody({ store, onRefresh }: { st
       />
     );
   }
+  const keys = tileKeys(summaries);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => store.onScrolled(e.nativeEvent.contentOffset.y, <DateBar store={store} />);
   return (
     <View style={styles.fill}>
@@ -68,7 +82,7 @@ const ScheduledBody = observer(function ScheduledBody({ store, onRefresh }: { st
             <View onLayout={onListLayout}>
               {summaries.map((summary, i) => (
                 <View
-                  key={i}
+                  key={keys[i]}
                   onLayout={onTileLayout(i)}
                   style={store.highlightedIndex === i ? { backgroundColor: withOpacity(Colors.accent, 0.15) } : null}
                 >

@@ -115,11 +115,25 @@ describe('an edited post', () => {
     expect([db.posts.has(801), moves]).toEqual([false, ['pop']]);
   });
 
+  it.each<[string, number, () => void]>([
+    ['while it loads', 801, () => {}],
+    ['when it cannot be read', 9999, () => {}],
+    ['when its read fails', 801, () => scriptFault({ path: '/api/my-brand-posts/801/', method: 'GET', status: 500, json: {} })],
+  ])('is titled as an edit %s', async (_name, id, arrange) => {
+    arrange();
+    render(<CreatePostScreen args={{ id, localMediaList: null }} store={store} />);
+    expect(screen.getByText('Edit Zazovodi Post')).toBeTruthy();
+    await act(() => until(() => store.isReady, 'the read'));
+    expect(screen.getByText('Edit Zazovodi Post')).toBeTruthy();
+    expect(screen.queryByText('New Zazovodi Post')).toBeNull();
+  });
+
   it('a post neither cached nor readable closes with its message', async () => {
     render(<CreatePostScreen args={{ id: 9999, localMediaList: null }} store={store} />);
     await act(() => until(() => store.isReady, 'the read'));
     expect(screen.getByText('Resource not found.')).toBeTruthy();
-    fireEvent.press(button('Close'));
+    // The message's own, below the bar's close icon.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     expect(moves).toEqual(['pop']);
   });
 });

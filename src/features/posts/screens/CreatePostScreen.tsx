@@ -17,7 +17,15 @@ import { k, L } from '../../../core/utils/L';
 import { UrlExtension2 } from '../../../core/utils/stringExtensions';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton } from '../../../kit/buttons';
-import { ConfirmDialog3IconType, ConfirmDialog4IconType, showConfirmDialog3, showConfirmDialog4, showOverlay, useOverlayClose } from '../../../kit/dialogs';
+import {
+  ConfirmDialog3IconType,
+  ConfirmDialog4IconType,
+  DialogButton,
+  showConfirmDialog3,
+  showConfirmDialog4,
+  showOverlay,
+  useOverlayClose,
+} from '../../../kit/dialogs';
 import { InputLabelLight, InputWrapper, useTextController } from '../../../kit/inputs';
 import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '../../../kit/layout';
 import { ShimmerImage } from '../../../kit/media';
@@ -167,8 +175,8 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         title: 'Boom! Your post has been shared with the world!',
         message: 'Nice one! Your post has been published. You can check it out in the Kivora app.',
         actions: [
-          <AppButton key="close" text="Close" isFullWidth textColor={Colors.background} fillColor={Colors.primary} onPressed={() => (dialog.close(), closeAll())} />,
-          <AppButton key="view" text="View Post in Kivora" isFullWidth textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => void viewOnKivora().catch(reportUncaught)} />,
+          <DialogButton key="close" text="Close" isFullWidth textColor={Colors.background} fillColor={Colors.primary} onPressed={() => (dialog.close(), closeAll())} />,
+          <DialogButton key="view" text="View Post in Kivora" isFullWidth textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => viewOnKivora().catch(reportUncaught)} />,
         ],
       },
       { barrierDismissible: false },
@@ -305,14 +313,15 @@ export function CreatePostScreen({ args, store: given }: { args: CreatePostArgs;
   const [store] = useState(() => given ?? locator.get(CreatePostScreenState));
   return (
     <View style={styles.page}>
-      <CreatePostBar store={store} />
+      <CreatePostBar store={store} isEditing={args.id !== null} />
       <CreatePostForm store={store} args={args} />
     </View>
   );
 }
 
-const CreatePostBar = observer(function CreatePostBar({ store }: { store: CreatePostScreenState }) {
-  const editing = store.screenMode === ScreenMode.update;
+/** Opened with a post's id it is the edit page, also while that post loads or cannot be read. */
+const CreatePostBar = observer(function CreatePostBar({ store, isEditing }: { store: CreatePostScreenState; isEditing: boolean }) {
+  const editing = isEditing || store.screenMode === ScreenMode.update;
   return <KAppBar titleText={editing ? 'Edit Zazovodi Post' : 'New Zazovodi Post'} isClose={editing} />;
 });
 

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { withDemoServer } from '../../../demo/server';
+import * as devLogModule from '../../platform/devLog';
+import { signedInApp } from '../../testing/signedInApp';
+import { Root } from '../app/Root';
+import { AppNavigator } from './AppNavigator';
+import { navigation } from './navigation';
+import { allRoutes } from './routeTable';
+
+withDemoServer();
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the error page', () => {
+  it.each<[string, string, () => void, RegExp]>([
+    [
+      'a parser that throws',
+      '/orders/detail/5',
+      () => {
+        const row = allRoutes.find((r) => r.path === '/orders/detail/:id')!;
+        jest.spyOn(row, 'open').mockImplementation(() => {
+          throw new Error('Unreadable order id');
+        });
+      },
+      /^Router exception Error: Unreadable order id$/,
+    ],
+    ['a path no route matches', '/no/such/page', () => {}, /^Router exception no route for \/no\/such\/page$/],
+  ])('shows for %s and writes the debug line', async (_name, location, arrange, line) => {
+    const logged = jest.spyOn(devLogModule, 'devLog');
+    await signedInApp();
+    render(
+      <Root>
+        <AppNavigator />
+      </Root>,
+    );
+    await screen.findByText("Mei's Kitchen");
+    arrange();
+    act(() => navigation.push(location));
+    expect(await screen.findByText('Error Screen')).toBeTruthy();
+    expect(logged.mock.calls.map(([text]) => text)).toContainEqual(expect.stringMatching(line));
+  });
+});
