@@ -67,6 +67,19 @@ describe('the discount editor', () => {
     expect([await store.sendForm(), store.errors, sent(), trigger()]).toEqual([false, errors, [], 0]);
   });
 
+  it.each([
+    ['a flat value of three places', '1.234', '', { value: ['Ensure that there are no more than 2 decimal places.'] }],
+    ['a minimum spend of nine whole digits', '10', '123456789', { min_basket_value: ['Ensure that there are no more than 8 digits before the decimal point.'] }],
+  ])("shows the back end's refusal of %s under its field", async (_name, value, minimum, field) => {
+    const store = await editor(null);
+    fill(store);
+    store.setDiscountValue(value);
+    store.setMinBasketValue(minimum);
+    expect(await store.sendForm()).toBe(false);
+    const { errors: _general, ...fields } = store.errors ?? {};
+    expect([fields, trigger()]).toEqual([field, 0]);
+  });
+
   it("keeps the back end's messages under their fields", async () => {
     const store = await editor(null);
     fill(store);
