@@ -1,4 +1,11 @@
+import { locator } from '../../src/core/locator/locator';
+import { ApiService } from '../../src/core/services/ApiService';
+import { startTestApp, storeTokens } from '../../src/testing/appHarness';
+import { db, issueTokens } from '../db';
+import { withDemoServer } from '../server';
 import { amountRefusal, emailRefusal, phoneRefusal } from './fieldRules';
+
+withDemoServer();
 
 const codeOf = (refusal: { code: string } | null) => refusal?.code ?? 'kept';
 
@@ -61,43 +68,75 @@ describe('an amount', () => {
   });
 });
 
-describe('an e-mail address', () => {
-  it.each<[unknown, boolean]>([
-    ['mei@kivora.example', true],
-    ['mei.tan+shop@mail.kivora.sg', true],
-    ['', true],
-    [null, true],
-    ['not-an-email', false],
-    ['mei@', false],
-    ['@kivora.example', false],
-    ['mei@kivora', false],
-    ['mei tan@kivora.example', false],
-    ['mei..tan@kivora.example', false],
-    ['mei@kivora..example', false],
-    ['mei@-kivora.example', false],
-    [42, false],
-  ])('%j kept: %s', (value, kept) => {
-    expect(emailRefusal('contact_email', value) === null).toBe(kept);
+describe('an e-mail address and a phone number', () => {
+  const email = (value: unknown) => emailRefusal('contact_email', value) === null;
+  const phone = (value: unknown) => phoneRefusal('phone_number', value) === null;
+  it.each<[string, (value: unknown) => boolean, unknown, boolean]>([
+    ['e-mail', email, 'mei@kivora.example', true],
+    ['e-mail', email, 'mei.tan+shop@mail.kivora.sg', true],
+    ['e-mail', email, '', true],
+    ['e-mail', email, null, true],
+    ['e-mail', email, 'not-an-email', false],
+    ['e-mail', email, 'mei@', false],
+    ['e-mail', email, '@kivora.example', false],
+    ['e-mail', email, 'mei@kivora', false],
+    ['e-mail', email, 'mei tan@kivora.example', false],
+    ['e-mail', email, 'mei..tan@kivora.example', false],
+    ['e-mail', email, 'mei@kivora..example', false],
+    ['e-mail', email, 'mei@-kivora.example', false],
+    ['e-mail', email, 42, false],
+    ['phone', phone, '+6591234567', true],
+    ['phone', phone, '+447911123456', true],
+    ['phone', phone, '+123456789012345', true],
+    ['phone', phone, '', true],
+    ['phone', phone, null, true],
+    ['phone', phone, '+6512', false],
+    ['phone', phone, '+6512ab', false],
+    ['phone', phone, '12ab', false],
+    ['phone', phone, '6591234567', false],
+    ['phone', phone, '+65 9123 4567', false],
+    ['phone', phone, '+65+91234567', false],
+    ['phone', phone, '+0591234567', false],
+    ['phone', phone, '+1234567890123456', false],
+    ['phone', phone, 6591234567, false],
+  ])('%s %j kept: %s', (_kind, kept, value, expected) => {
+    expect(kept(value)).toBe(expected);
   });
 });
 
-describe('a phone number', () => {
-  it.each<[unknown, boolean]>([
-    ['+6591234567', true],
-    ['+447911123456', true],
-    ['+123456789012345', true],
-    ['', true],
-    [null, true],
-    ['+6512', false],
-    ['+6512ab', false],
-    ['12ab', false],
-    ['6591234567', false],
-    ['+65 9123 4567', false],
-    ['+65+91234567', false],
-    ['+0591234567', false],
-    ['+1234567890123456', false],
-    [6591234567, false],
-  ])('%j kept: %s', (value, kept) => {
-    expect(phoneRefusal('phone_number', value) === null).toBe(kept);
+describe('every save the demo takes an amount, an e-mail or a phone in', () => {
+  const first = <T>(values: Iterable<T>): T => [...values][0]!;
+  const TOO_LONG = 99999999999;
+  it.each<[string, 'POST' | 'PATCH', () => string, () => Record<string, unknown>, string]>([
+    ['a new item\'s price', 'POST', () => '/api/my-home-menu-items/', () => ({ name: 'Kaya Toast', price: '1.234', category: first(db.categories.keys()) }), 'price'],
+    ['an item\'s price changed alone', 'PATCH', () => `/api/my-home-menu-items/${first(db.menuItems.keys())}/`, () => ({ price: String(TOO_LONG) }), 'price'],
+    [
+      'a price modifier',
+      'PATCH',
+      () => `/api/my-home-menu-items/${first(db.menuItems.keys())}/`,
+      () => ({ option_categories: [{ name: 'Size', options: [{ name: 'Large', price_modifier: '-123456789' }] }] }),
+      'price_modifier',
+    ],
+    ['a delivery fee', 'POST', () => '/api/my-home-fees/', () => ({ name: 'Delivery', fee_type: 'delivery', value: -1, free_minimum_spend: null, brand: 7 }), 'value'],
+    ['a free-delivery minimum', 'PATCH', () => `/api/my-home-fees/${String(first(db.fees).id)}/`, () => ({ free_minimum_spend: TOO_LONG }), 'free_minimum_spend'],
+    ['a flat discount', 'POST', () => '/api/my-home-discounts/', () => ({ name: 'Deal', code: 'DEAL', type: 'flat', value: 1.234, start_date: '2024-05-01', brand: 7 }), 'value'],
+    ['a discount\'s minimum basket', 'PATCH', () => `/api/my-home-discounts/${first(db.discounts.keys())}/`, () => ({ min_basket_value: TOO_LONG }), 'min_basket_value'],
+    [
+      'an experience tier\'s price',
+      'PATCH',
+      () => `/api/my-brand-events/${first(db.brandEvents.keys())}/`,
+      () => ({ price_tiers: [{ id: 0, type: 'Adult', price_per_person: 25 }, { id: 0, type: 'Child', price_per_person: TOO_LONG }] }),
+      'price_per_person',
+    ],
+    ['the contact e-mail', 'PATCH', () => '/api/my-home-brands/7/', () => ({ contact_email: 'not-an-email', phone_number: '+6591234567' }), 'contact_email'],
+    ['the contact phone', 'PATCH', () => '/api/my-home-brands/7/', () => ({ contact_email: '', phone_number: '+6512' }), 'phone_number'],
+  ])('%s is refused under its field and nothing is kept', async (_name, method, path, body, field) => {
+    await startTestApp();
+    const session = issueTokens('+6591234567');
+    await storeTokens(session.access, session.refresh);
+    const before = JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()]);
+    const result = await locator.get(ApiService).apiCall(path(), method, body(), true);
+    expect([result.status, Object.keys(result.errors ?? {})]).toEqual([400, ['errors', field]]);
+    expect(JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()])).toBe(before);
   });
 });
