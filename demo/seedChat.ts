@@ -1,3 +1,4 @@
+import { kSupportChatUserId } from '../src/core/utils/constants';
 import { DEFAULT_APP } from '../src/platform/firebase/Firebase';
 import { MemoryFirebase } from '../src/platform/firebase/memoryFirebase';
 
@@ -20,6 +21,8 @@ const users: [string, Json][] = [
   [DANIEL, { firstName: 'Daniel', lastName: 'Lim', user_type: 'user', imageUrl: null }],
   [PRIYA, { firstName: 'Priya', lastName: 'Nair', user_type: 'user', imageUrl: null }],
   [FARID, { firstName: 'Farid', lastName: 'Hassan', user_type: 'user', imageUrl: null }],
+  // The support account, which the support sheet's chat opens; its room is made on the first visit.
+  [kSupportChatUserId, { firstName: 'Kivora', lastName: 'Support', user_type: 'brand', imageUrl: null, verified: true }],
 ];
 
 type SeedMessage = { author: string; ago: number; status?: string; unreadUserIds?: string[] } & (

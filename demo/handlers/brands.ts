@@ -3,6 +3,7 @@ import { http, HttpResponse } from '../http';
 import { db, type DemoSession } from '../db';
 import { seedHomeBrands } from '../seedBrandsExtra';
 import { createOrderLocation, updateOrderLocation } from './orders';
+import { emailRefusal, fieldRefusals, phoneRefusal } from './fieldRules';
 import { storedPictureAddress } from './uploads';
 import { jsonBody, notFound, page, refuse, sessionOf, signedIn, tokenRefused } from './shared';
 
@@ -99,7 +100,7 @@ const longerThan = (object: string, max: number): Refusal => ({ message: `Ensure
 
 /** The back end's rules for a PATCH of the brand's profile parts, for the keys the body holds. */
 export function brandPatchRefusals(body: Json): Refusal[] {
-  const refusals = [...brandTextRefusals(body), ...schedulerRefusals(body)];
+  const refusals = [...brandTextRefusals(body), ...schedulerRefusals(body), ...fieldRefusals(body, { phone_number: phoneRefusal, contact_email: emailRefusal })];
   if (textOf(body.about).length > PROFILE_LIMITS.about) refusals.push(longerThan('about', PROFILE_LIMITS.about));
   if (textOf(body.description).length > PROFILE_LIMITS.description) refusals.push(longerThan('description', PROFILE_LIMITS.description));
   if ('tags' in body) {

@@ -2,6 +2,7 @@ import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { DEMO_RATES, earningsOf } from '../rates';
+import { amountRefusal } from './fieldRules';
 import { writtenSessions } from './sessions';
 import { storedPictureAddress } from './uploads';
 import { jsonBody, notFound, refuse, signedIn, type Json } from './shared';
@@ -14,6 +15,9 @@ function refusals(body: Json): { message: string; object: string }[] {
   const out: { message: string; object: string }[] = [];
   if (body.type !== undefined && !TYPES.includes(String(body.type))) out.push({ message: 'Unknown experience type.', object: 'type' });
   if (body.status !== undefined && !STATUSES.includes(String(body.status))) out.push({ message: 'Unknown status.', object: 'status' });
+  const tiers = Array.isArray(body.price_tiers) ? (body.price_tiers as Json[]) : [];
+  const price = tiers.map((t) => amountRefusal('price_per_person', t.price_per_person)).find((r) => r);
+  if (price) out.push(price);
   return out;
 }
 

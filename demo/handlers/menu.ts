@@ -1,6 +1,7 @@
 import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
+import { amountRefusal, type FieldRefusal } from './fieldRules';
 import { storedPictureAddress } from './uploads';
 import { brandIdOf, byBrand, jsonBody, type Json, notFound, page, patchIn, refuse, signedIn } from './shared';
 
@@ -63,11 +64,23 @@ function savedItemFields(request: Request, body: Json): Json {
   return out;
 }
 
-function itemRefusal(body: Json): Response | null {
-  if (typeof body.name !== 'string' || body.name.trim() === '') return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
-  if (typeof body.price !== 'string' || !/^\d+(\.\d{1,2})?$/.test(body.price.trim())) return refuse(400, { message: 'A valid number is required.', object: 'price', code: 'invalid' });
-  if (!db.categories.has(Number(body.category))) return refuse(400, { message: 'Invalid category.', object: 'category' });
-  return null;
+/** The first refused price modifier of the item's options; a modifier may take the price down. */
+function modifierRefusal(categories: unknown): FieldRefusal[] {
+  const options = Array.isArray(categories) ? (categories as Json[]).flatMap((c) => (Array.isArray(c.options) ? (c.options as Json[]) : [])) : [];
+  const refusal = options.map((o) => ('price_modifier' in o ? amountRefusal('price_modifier', o.price_modifier, { signed: true, nullable: true }) : null)).find((r) => r);
+  return refusal ? [refusal] : [];
+}
+
+/** A creation names the name, price and category; a change is checked for the keys it holds. */
+function itemRefusal(body: Json, isCreation: boolean): Response | null {
+  const has = (key: string) => isCreation || key in body;
+  const refusals: FieldRefusal[] = [];
+  if (has('name') && (typeof body.name !== 'string' || body.name.trim() === '')) refusals.push({ message: 'This field may not be blank.', object: 'name', code: 'blank' });
+  const price = has('price') ? amountRefusal('price', body.price) : null;
+  if (price) refusals.push(price);
+  if (has('category') && !db.categories.has(Number(body.category))) refusals.push({ message: 'Invalid category.', object: 'category', code: 'does_not_exist' });
+  refusals.push(...modifierRefusal(body.option_categories));
+  return refusals.length > 0 ? refuse(400, ...refusals) : null;
 }
 
 /** The shop menu: categories, items and their orders. */
@@ -119,7 +132,7 @@ export const menuHandlers = [
   http.post('*/api/my-home-menu-items/', ({ request }) =>
     signedIn(request, async () => {
       const body = await jsonBody(request);
-      const refusal = itemRefusal(body);
+      const refusal = itemRefusal(body, true);
       if (refusal) return refusal;
       const now = new Date().toISOString();
       const inCategory = [...db.menuItems.values()].filter((i) => categoryIdOf(i) === Number(body.category));
@@ -142,7 +155,7 @@ export const menuHandlers = [
   http.patch('*/api/my-home-menu-items/:id/', ({ request, params }) =>
     signedIn(request, async () => {
       const body = await jsonBody(request);
-      const refusal = 'name' in body ? itemRefusal(body) : null;
+      const refusal = itemRefusal(body, false);
       if (refusal) return refusal;
       const row = patchIn(db.menuItems, Number(params.id), { ...savedItemFields(request, body), updated_at: new Date().toISOString() });
       return row ? HttpResponse.json(shown(row)) : notFound();

@@ -2,6 +2,7 @@ import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { newConnectedAccount, verifiedConnectedAccount } from '../seedPayouts';
+import { amountRefusal, fieldRefusals, type FieldRefusal } from './fieldRules';
 import { notFound, patchIn, jsonBody, byBrand, page, refuse, signedIn, type Json } from './shared';
 
 // The back end keeps one fee of each kind per brand; GST carries the rate it knows, never one sent.
@@ -24,30 +25,30 @@ function newFee(body: Json, id: number): Json {
   };
 }
 
-/** A delivery fee or minimum spend below zero is refused under its field. */
+const noneOrAmount = (object: string, value: unknown) => amountRefusal(object, value, { nullable: true });
+
+/** A fee's amount and its free-delivery minimum, by the back end's amount rules; GST sends no amount. */
 function feeRefusals(body: Json) {
-  return (['value', 'free_minimum_spend'] as const)
-    .filter((key) => typeof body[key] === 'number' && (body[key] as number) < 0)
-    .map((key) => ({ message: 'Ensure this value is greater than or equal to 0.', object: key }));
+  return fieldRefusals(body, { value: amountRefusal, free_minimum_spend: noneOrAmount });
 }
 
 /** A code another discount of the brand uses, a percentage above 100, an end before the start. */
 function discountRefusals(body: Json, id: number | null) {
-  const refusals: { message: string; object: string }[] = [];
+  const refusals: FieldRefusal[] = fieldRefusals(body, { value: amountRefusal, min_basket_value: noneOrAmount });
   const code = typeof body.code === 'string' ? body.code : null;
   const current = id === null ? null : db.discounts.get(id);
   const brand = body.brand ?? current?.brand;
   if (code !== null && [...db.discounts.values()].some((d) => d.id !== id && d.code === code && d.brand === brand)) {
-    refusals.push({ message: 'This promo code is already in use.', object: 'code' });
+    refusals.push({ message: 'This promo code is already in use.', object: 'code', code: 'unique' });
   }
   const type = body.type ?? current?.type;
-  if (type === 'percent' && typeof body.value === 'number' && body.value > 100) {
-    refusals.push({ message: 'A percentage cannot be above 100.', object: 'value' });
+  if (type === 'percent' && typeof body.value === 'number' && body.value > 100 && !refusals.some((r) => r.object === 'value')) {
+    refusals.push({ message: 'A percentage cannot be above 100.', object: 'value', code: 'max_value' });
   }
   const start = (body.start_date ?? current?.start_date) as string | undefined;
   const end = (body.end_date === undefined ? current?.end_date : body.end_date) as string | null | undefined;
   if (typeof start === 'string' && typeof end === 'string' && end.slice(0, 10) < start.slice(0, 10)) {
-    refusals.push({ message: 'The end date cannot be before the start date.', object: 'end_date' });
+    refusals.push({ message: 'The end date cannot be before the start date.', object: 'end_date', code: 'invalid' });
   }
   return refusals;
 }

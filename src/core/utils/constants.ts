@@ -30,3 +30,6 @@ export const kInstagramPrefix = pick(process.env.EXPO_PUBLIC_INSTAGRAM_PREFIX, '
 
 /** The support line, for WhatsApp and calls. */
 export const kSupportPhone = pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+6580000000');
+
+/** The support account's chat user id: the support sheet's "Message Kivora Support" opens its chat. */
+export const kSupportChatUserId = 'kivorasupport';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../core/router/navigation';
-import { kSupportPhone } from '../../core/utils/constants';
+import { kSupportChatUserId, kSupportPhone } from '../../core/utils/constants';
 import { platform } from '../../platform';
 import { TapWrapper } from '../layout';
 import { Assets, Colors, Ks, ThemeUtils } from '../theme';
@@ -17,7 +17,7 @@ export type ContactKivoraOptions = {
 };
 
 /** The support account's chat. */
-export const SUPPORT_CHAT_PATH = '/chats/user/kivorasupport';
+export const SUPPORT_CHAT_PATH = `/chats/user/${kSupportChatUserId}`;
 
 function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (

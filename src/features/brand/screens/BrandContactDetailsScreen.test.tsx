@@ -96,4 +96,19 @@ describe('the contact details editor', () => {
     expect(await screen.findAllByText(MISPLACED_PLUS)).toHaveLength(2);
     expect([sent(), popped.get()]).toEqual([[], 0]);
   });
+  it.each([
+    ['an e-mail address', 'Contact Email', 'not-an-email', 'Enter a valid email address.'],
+    ['a number too short to dial', 'Phone Number', '12', 'Enter a valid phone number.'],
+  ])('shows the refusal of %s under its field, keeping every field as typed', async (_, label, typed, message) => {
+    await open({ phone_number: '+6591234567', contact_email: 'mei@x.example', url: 'https://mei.example' });
+    fireEvent.changeText(field('Website'), 'https://mei.bakes.example');
+    fireEvent.changeText(field(label), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    // Once under the field, once in the banner above "Done".
+    expect(await screen.findAllByText(message)).toHaveLength(2);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect([field(label).props.value, field('Website').props.value, popped.get()]).toEqual([typed, 'https://mei.bakes.example', 0]);
+    expect(cache().brandsMap.get(7)?.url).toBe('https://mei.example');
+    expect(sent()).toHaveLength(1);
+  });
 });

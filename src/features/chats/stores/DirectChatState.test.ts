@@ -1,6 +1,7 @@
 import { scriptFault } from '../../../../demo/faults';
 import { seedDemoChat } from '../../../../demo/seedChat';
 import { withDemoServer } from '../../../../demo/server';
+import { kSupportChatUserId } from '../../../core/utils/constants';
 import { DEFAULT_APP } from '../../../platform/firebase/Firebase';
 import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
 import { signedInApp } from '../../../testing/signedInApp';
@@ -20,7 +21,7 @@ async function outcomeFor(args: Partial<DirectChatArgs>, prepare: (firebase: Mem
   const store = new DirectChatState();
   await store.start({ accessToken: app.accessToken, refreshToken: 'refresh', ...args });
   await until(() => store.outcome !== null, 'the outcome');
-  return { outcome: store.outcome, made: rooms(firebase).filter((p) => !before.includes(p)), firebase };
+  return { outcome: store.outcome, made: rooms(firebase).filter((p) => !before.includes(p)), firebase, accessToken: app.accessToken };
 }
 
 describe('opening the direct chat with a user', () => {
@@ -34,6 +35,18 @@ describe('opening the direct chat with a user', () => {
     const { outcome, made } = await outcomeFor({ userId: '+60123450001' });
     expect(made).toHaveLength(1);
     expect(outcome).toEqual({ kind: 'room', roomId: made[0]?.slice('rooms/'.length) });
+  });
+
+  it("opens the support account's chat, making its room once and opening it again after", async () => {
+    const { outcome, made, firebase, accessToken } = await outcomeFor({ userId: kSupportChatUserId });
+    expect(made).toHaveLength(1);
+    const roomId = made[0]!.slice('rooms/'.length);
+    expect(outcome).toEqual({ kind: 'room', roomId });
+    expect(firebase.documents.get(`rooms/${roomId}`)?.userIds).toEqual(expect.arrayContaining(['meis.kitchen', kSupportChatUserId]));
+    const again = new DirectChatState();
+    await again.start({ userId: kSupportChatUserId, accessToken, refreshToken: 'refresh' });
+    await until(() => again.outcome !== null, 'the second outcome');
+    expect([again.outcome, rooms(firebase).filter((p) => p === `rooms/${roomId}`)]).toEqual([{ kind: 'room', roomId }, [`rooms/${roomId}`]]);
   });
 
   it.each<[string, Partial<DirectChatArgs>, string, (firebase: MemoryFirebase) => void | Promise<void>]>([

@@ -116,6 +116,26 @@ describe('a new item', () => {
   });
 });
 
+describe('a price the back end refuses', () => {
+  it.each([
+    ['eleven digits', '99999999999', 'Ensure that there are no more than 10 digits in total.'],
+    ['three places', '1.234', 'Ensure that there are no more than 2 decimal places.'],
+    ['nine whole digits', '123456789', 'Ensure that there are no more than 8 digits before the decimal point.'],
+  ])('%s: the message stands under the price and the form stays as typed', async (_name, price, message) => {
+    await open(null);
+    fireEvent.changeText(screen.getByLabelText('Item Name'), 'Kaya Toast');
+    fireEvent.changeText(screen.getByLabelText('Price'), price);
+    fireEvent.press(button('Mains'));
+    fireEvent.press(button('Create Item'));
+    // Once under the field, once in the banner above the button.
+    expect(await screen.findAllByText(message)).toHaveLength(2);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect([screen.getByLabelText('Item Name').props.value, screen.getByLabelText('Price').props.value, isSelected('Mains')]).toEqual(['Kaya Toast', price, true]);
+    expect([popped.get(), [...cache().menuItemsMap.values()].some((i) => i.name === 'Kaya Toast')]).toEqual([0, false]);
+    expect(requestsTo('/api/my-home-menu-items/', 'POST')).toHaveLength(1);
+  });
+});
+
 describe('an existing item', () => {
   it("shows the item's values and closes after a confirmed delete, one for a double tap", async () => {
     await open(402);

@@ -100,6 +100,17 @@ describe('the delivery fee form', () => {
     expect([await store.sendForm(), store.errors, sent()]).toEqual([false, errors, []]);
   });
 
+  it.each<[string, string, string, string, string]>([
+    ['a minimum spend of eleven digits', '5', '99999999999', 'free_minimum_spend', 'Ensure that there are no more than 10 digits in total.'],
+    ['a fee of three places', '1.234', '', 'value', 'Ensure that there are no more than 2 decimal places.'],
+  ])("shows the back end's refusal of %s under its field, keeping the fee it has", async (_name, fee, spend, field, message) => {
+    const store = await open([deliveryFee({ free_minimum_spend: 80 })]);
+    store.setValue(fee);
+    store.setMinDeliverySpendValue(spend);
+    expect(await store.sendForm()).toBe(false);
+    expect([store.errors, alerts(), db.fees, store.deliveryFeeValue]).toEqual([{ [field]: [message], errors: [message] }, [], [deliveryFee({ free_minimum_spend: 80 })], fee]);
+  });
+
   it("keeps the back end's messages, the general one too", async () => {
     const store = await open([deliveryFee()]);
     store.setValue('5');

@@ -23,6 +23,9 @@ async function editor(id: number | null, record?: JsonMap) {
   return store;
 }
 
+/** The back end's refusal as the store keeps it: under its field and in the general list. */
+const refused = (field: string, message: string) => ({ [field]: [message], errors: [message] });
+
 function fill(store: DiscountScreenState) {
   store.setName('Summer');
   store.setCode('summer10');
@@ -55,16 +58,19 @@ describe('the discount editor', () => {
     ]);
   });
 
+  // The device refuses what is no number and sends nothing; the back end what has too many digits.
   it.each([
-    ['a value of 1.2.3', '1.2.3', '', { value: ['Incorrect value'] }],
-    ['a lone point', '.', '', { value: ['Incorrect value'] }],
-    ['a minimum spend of 3..5', '10', '3..5', { min_basket_value: ['Incorrect value'] }],
-  ])('refuses %s on the device', async (_name, value, minimum, errors) => {
+    ['a value of 1.2.3', '1.2.3', '', { value: ['Incorrect value'] }, 0],
+    ['a lone point', '.', '', { value: ['Incorrect value'] }, 0],
+    ['a minimum spend of 3..5', '10', '3..5', { min_basket_value: ['Incorrect value'] }, 0],
+    ['a flat value of three places', '1.234', '', refused('value', 'Ensure that there are no more than 2 decimal places.'), 1],
+    ['a minimum spend of nine whole digits', '10', '123456789', refused('min_basket_value', 'Ensure that there are no more than 8 digits before the decimal point.'), 1],
+  ])('refuses %s under its field', async (_name, value, minimum, errors, sends) => {
     const store = await editor(null);
     fill(store);
     store.setDiscountValue(value);
     store.setMinBasketValue(minimum);
-    expect([await store.sendForm(), store.errors, sent(), trigger()]).toEqual([false, errors, [], 0]);
+    expect([await store.sendForm(), store.errors, sent().length, trigger()]).toEqual([false, errors, sends, 0]);
   });
 
   it("keeps the back end's messages under their fields", async () => {
