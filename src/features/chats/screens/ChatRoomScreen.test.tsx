@@ -89,7 +89,7 @@ describe('the room page', () => {
     seedDemoChat(firebase);
     render(
       <>
-        <ChatRoomScreen args={{ roomId: 'demo-mei-daniel' }} />
+        <ChatRoomScreen args={{ roomId: 'demo-mei-daniel', accessToken: app.accessToken }} />
         <OverlayHost />
       </>,
     );
