@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { navigation } from '../../../core/router/navigation';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { RecordGate } from '../../../core/screens/RecordGate';
+import type { ApiResult } from '../../../core/services/ApiResult';
 import type { BaseStore } from '../../../core/stores/BaseStore';
+import type { PageStatus } from '../../../core/stores/pageRecord';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton } from '../../../kit/buttons';
@@ -32,13 +34,50 @@ export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
   };
 }
 
-export type EditorStore = BaseStore & { readonly isReady: boolean; readonly isButtonDisabled: boolean };
+export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
+
+/** The page's record opening: "Try again", and whether the fields hold the opened values yet. */
+export type EditorOpening = { retry: () => void; filled: boolean };
+
+/**
+ * Opens the editor's record at mount and again at "Try again"; `fill` then puts the store's
+ * values into the fields before the form shows, unless the page has closed meanwhile.
+ */
+export function useEditorOpening(open: () => Promise<unknown>, fill: () => void, deps: readonly unknown[]): EditorOpening {
+  const isOpen = useRef(true);
+  const [filled, setFilled] = useState(false);
+  const start = () => {
+    open()
+      .then(() => {
+        if (!isOpen.current) return;
+        fill();
+        setFilled(true);
+      })
+      .catch(reportUncaught);
+  };
+  const retry = () => {
+    setFilled(false);
+    start();
+  };
+  useEffect(() => {
+    isOpen.current = true;
+    start();
+    return () => {
+      isOpen.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return { retry, filled };
+}
+
+export type EditorStore = BaseStore & { readonly opened: PageStatus; readonly loadFailure: ApiResult | null; readonly isButtonDisabled: boolean };
 
 type PageProps = {
   store: EditorStore;
   title: string;
-  /** Shown in place of the form: the page has nothing to edit. */
-  unavailable?: string | null;
+  /** The page's words for a record the back end does not have. */
+  missing?: string;
+  opening: EditorOpening;
   onDone: () => void;
   /** Below "Done" (the notice's delete). */
   footer?: ReactNode;
@@ -46,12 +85,8 @@ type PageProps = {
 };
 
 /** The brand editors' page: back-arrow bar, the form, then the error banner and "Done". */
-export const BrandEditorPage = observer(function BrandEditorPage({ store, title, unavailable, onDone, footer, children }: PageProps) {
-  let body: ReactNode;
-  if (unavailable) body = <Unavailable message={unavailable} />;
-  else if (!store.isReady) body = <LoadingScreen />;
-  else
-    body = (
+export const BrandEditorPage = observer(function BrandEditorPage({ store, title, missing = NOT_YOUR_BRAND, opening, onDone, footer, children }: PageProps) {
+  const form = () => (
       <>
         <ScrollView style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
           {children}
@@ -73,22 +108,15 @@ export const BrandEditorPage = observer(function BrandEditorPage({ store, title,
     );
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
-      <KAppBar titleText={unavailable ? null : title} />
+      <KAppBar titleText={store.opened === 'found' ? title : null} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        {body}
+        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={missing} failure={store.loadFailure} onRetry={opening.retry}>
+          {form}
+        </RecordGate>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 });
-
-function Unavailable({ message }: { message: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
-      <AppButton text="Close" textColor={Colors.background} fillColor={Colors.primary} onPressed={() => navigation.pop()} />
-    </View>
-  );
-}
 
 export type EditorFieldProps = {
   label: string;
@@ -132,6 +160,4 @@ export const EditorField = observer(function EditorField(props: EditorFieldProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  centred: { textAlign: 'center' },
 });
