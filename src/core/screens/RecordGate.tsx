@@ -1,16 +1,51 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../kit/buttons';
 import { Text } from '../../kit/text/AppText';
 import { Colors, Ks } from '../../kit/theme';
+import { reportUncaught } from '../app/guardedHandler';
 import { navigation } from '../router/navigation';
 import type { ApiResult } from '../services/ApiResult';
 import type { PageStatus } from '../stores/pageRecord';
 import { LoadingScreen } from './LoadingScreen';
 
 export const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
+
+/** The page's record opening: "Try again", and whether the fields hold the opened values yet. */
+export type RecordOpening = { retry: () => void; filled: boolean };
+
+/**
+ * Opens a page's record at mount and again at "Try again"; `fill` then puts the store's
+ * values into the fields before the form shows, unless the page has closed meanwhile.
+ */
+export function useRecordOpening(open: () => Promise<unknown>, fill: () => void, deps: readonly unknown[]): RecordOpening {
+  const isOpen = useRef(true);
+  const [filled, setFilled] = useState(false);
+  const start = () => {
+    open()
+      .then(() => {
+        if (!isOpen.current) return;
+        fill();
+        setFilled(true);
+      })
+      .catch(reportUncaught);
+  };
+  const retry = () => {
+    setFilled(false);
+    start();
+  };
+  useEffect(() => {
+    isOpen.current = true;
+    start();
+    return () => {
+      isOpen.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return { retry, filled };
+}
 
 type Props = {
   status: PageStatus;

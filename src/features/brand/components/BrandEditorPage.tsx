@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { navigation } from '../../../core/router/navigation';
-import { RecordGate } from '../../../core/screens/RecordGate';
+import { type RecordOpening, RecordGate } from '../../../core/screens/RecordGate';
 import type { ApiResult } from '../../../core/services/ApiResult';
 import type { BaseStore } from '../../../core/stores/BaseStore';
 import type { PageStatus } from '../../../core/stores/pageRecord';
@@ -36,40 +36,6 @@ export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
 
 export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
 
-/** The page's record opening: "Try again", and whether the fields hold the opened values yet. */
-export type EditorOpening = { retry: () => void; filled: boolean };
-
-/**
- * Opens the editor's record at mount and again at "Try again"; `fill` then puts the store's
- * values into the fields before the form shows, unless the page has closed meanwhile.
- */
-export function useEditorOpening(open: () => Promise<unknown>, fill: () => void, deps: readonly unknown[]): EditorOpening {
-  const isOpen = useRef(true);
-  const [filled, setFilled] = useState(false);
-  const start = () => {
-    open()
-      .then(() => {
-        if (!isOpen.current) return;
-        fill();
-        setFilled(true);
-      })
-      .catch(reportUncaught);
-  };
-  const retry = () => {
-    setFilled(false);
-    start();
-  };
-  useEffect(() => {
-    isOpen.current = true;
-    start();
-    return () => {
-      isOpen.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return { retry, filled };
-}
-
 export type EditorStore = BaseStore & { readonly opened: PageStatus; readonly loadFailure: ApiResult | null; readonly isButtonDisabled: boolean };
 
 type PageProps = {
@@ -77,7 +43,7 @@ type PageProps = {
   title: string;
   /** The page's words for a record the back end does not have. */
   missing?: string;
-  opening: EditorOpening;
+  opening: RecordOpening;
   onDone: () => void;
   /** Below "Done" (the notice's delete). */
   footer?: ReactNode;

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { locator } from '../../../core/locator/locator';
 import { kBaseSize } from '../../../core/utils/constants';
 import { InputFormatters, useTextController } from '../../../kit/inputs';
-import { BrandEditorPage, EditorField, useCloseOnSuccess, useEditorOpening } from '../components/BrandEditorPage';
+import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandContactDetailsScreenState } from '../stores/BrandContactDetailsScreenState';
 
 const phoneChars = [InputFormatters.allow(/[0-9+]/)];
@@ -24,7 +25,7 @@ export const BrandContactDetailsScreen = observer(function BrandContactDetailsSc
   const insta = useTextController();
   const website = useTextController();
   const submit = useCloseOnSuccess();
-  const opening = useEditorOpening(
+  const opening = useRecordOpening(
     () => store.init(args.id),
     () => {
       phone.setText(store.phone);

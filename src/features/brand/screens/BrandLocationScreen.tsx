@@ -11,7 +11,8 @@ import { InputFormatters, InputLabel, useTextController } from '../../../kit/inp
 import { ShimmerImage } from '../../../kit/media';
 import { Assets, Colors } from '../../../kit/theme';
 import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
-import { BrandEditorPage, EditorField, useCloseOnSuccess, useEditorOpening } from '../components/BrandEditorPage';
+import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandLocationScreenState } from '../stores/BrandLocationScreenState';
 
 const digits = [InputFormatters.digitsOnly];
@@ -23,7 +24,7 @@ export const BrandLocationScreen = observer(function BrandLocationScreen({ args,
   const building = useTextController();
   const postCode = useTextController();
   const submit = useCloseOnSuccess();
-  const opening = useEditorOpening(
+  const opening = useRecordOpening(
     () => store.init(args.id),
     () => {
       street.setText(store.street);

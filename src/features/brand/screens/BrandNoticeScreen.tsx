@@ -9,7 +9,8 @@ import { kBaseSize } from '../../../core/utils/constants';
 import { DeleteTextButton } from '../../../kit/buttons';
 import { closeOverlay, showConfirmDialog } from '../../../kit/dialogs';
 import { useTextController } from '../../../kit/inputs';
-import { BrandEditorPage, EditorField, useCloseOnSuccess, useEditorOpening } from '../components/BrandEditorPage';
+import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandNoticeScreenState } from '../stores/BrandNoticeScreenState';
 
 type Props = { args: { brandId: number; id: number | null }; store?: BrandNoticeScreenState };
@@ -20,7 +21,7 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
   const controller = useTextController();
   const submit = useCloseOnSuccess();
   const isOpen = useRef(true);
-  const opening = useEditorOpening(
+  const opening = useRecordOpening(
     () => store.init(args.brandId, args.id),
     () => controller.setText(store.text),
     [store, args.brandId, args.id],

@@ -10,7 +10,8 @@ import { k, L } from '../../../core/utils/L';
 import { TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
-import { BrandEditorPage, useCloseOnSuccess, useEditorOpening } from '../components/BrandEditorPage';
+import { BrandEditorPage, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandCoverPhotoScreenState } from '../stores/BrandCoverPhotoScreenState';
 import { BrandLogoScreenState } from '../stores/BrandLogoScreenState';
 
@@ -77,7 +78,7 @@ function imageScreen<S extends ImageStore>(Store: new () => S, look: Look) {
   return observer(function BrandImageScreen({ args, store: given }: { args: { id: number }; store?: S }) {
     const [store] = useState(() => given ?? locator.get(Store));
     const submit = useCloseOnSuccess();
-    const opening = useEditorOpening(() => store.init(args.id), () => {}, [store, args.id]);
+    const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
     return (
       <BrandEditorPage
         store={store}

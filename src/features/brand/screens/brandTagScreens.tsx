@@ -10,7 +10,8 @@ import { useTextController } from '../../../kit/inputs';
 import { TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
-import { BrandEditorPage, EditorField, useCloseOnSuccess, useEditorOpening } from '../components/BrandEditorPage';
+import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { TagBox } from '../components/TagBox';
 import { BRAND_TAGS_HINT_LIMIT, BrandTagsScreenState } from '../stores/BrandTagsScreenState';
 import { CreateBrandTagScreenState } from '../stores/CreateBrandTagScreenState';
@@ -21,7 +22,7 @@ type IdArgs = { args: { id: number } };
 export const BrandTagsScreen = observer(function BrandTagsScreen({ args, store: given }: IdArgs & { store?: BrandTagsScreenState }) {
   const [store] = useState(() => given ?? locator.get(BrandTagsScreenState));
   const submit = useCloseOnSuccess();
-  const opening = useEditorOpening(() => store.init(args.id), () => {}, [store, args.id]);
+  const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
   const base = kBaseSize();
   const selected = new Set(store.selectedTags);
   return (
@@ -54,7 +55,7 @@ export const CreateBrandTagScreen = observer(function CreateBrandTagScreen({ arg
   const [store] = useState(() => given ?? locator.get(CreateBrandTagScreenState));
   const controller = useTextController();
   const submit = useCloseOnSuccess();
-  const opening = useEditorOpening(() => store.init(args.id), () => {}, [store, args.id]);
+  const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
   return (
     <BrandEditorPage store={store} title="Add a Tag" opening={opening} onDone={() => submit(() => store.sendForm())}>
       {/* Its messages come under the body's key. */}

@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { locator } from '../../../core/locator/locator';
 import { useTextController } from '../../../kit/inputs';
-import { BrandEditorPage, EditorField, useCloseOnSuccess, useEditorOpening } from '../components/BrandEditorPage';
+import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandAvailabilityScreenState } from '../stores/BrandAvailabilityScreenState';
 import { BrandIntroScreenState } from '../stores/BrandIntroScreenState';
 import { BrandNameScreenState } from '../stores/BrandNameScreenState';
@@ -19,7 +20,7 @@ export const BrandNameScreen = observer(function BrandNameScreen({ args, store: 
   const name = useTextController();
   const username = useTextController();
   const submit = useCloseOnSuccess();
-  const opening = useEditorOpening(
+  const opening = useRecordOpening(
     () => store.init(args.id),
     () => {
       name.setText(store.name);
@@ -63,7 +64,7 @@ function oneTextScreen<S extends OneTextStore>(spec: OneText<S>) {
     const [store] = useState(() => given ?? locator.get(spec.Store));
     const controller = useTextController();
     const submit = useCloseOnSuccess();
-    const opening = useEditorOpening(
+    const opening = useRecordOpening(
       () => store.init(args.id),
       () => controller.setText(spec.value(store)),
       [store, args.id],
