@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import { locator } from '../locator/locator';
-import { type ApiResult, Failure, type Fetched } from '../services/ApiResult';
+import { ApiResult, Failure, type Fetched } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
 import { wait } from './store';
 import { UserStore } from './UserStore';
@@ -61,6 +61,14 @@ export function* openRecord<T>(source: RecordSource<T>): Generator<unknown, Open
   const still = source.cached() ?? null;
   if (still !== null) return { kind: 'found', value: still, failure: read.result };
   return unavailable(read.result) ? { kind: 'missing', result: read.result } : { kind: 'failed', result: read.result };
+}
+
+/** One record of a list read, for a record the back end has no read of its own: not found when absent. */
+export async function oneOf<T extends { id: number }>(list: Promise<Fetched<T[]>>, id: number): Promise<Fetched<T>> {
+  const read = await list;
+  if (!read.ok) return read;
+  const found = read.value.find((row) => row.id === id);
+  return found ? { ok: true, value: found } : { ok: false, result: ApiResult.message(Failure.notFound, 'Not found.', 404) };
 }
 
 /** A page that shows the active brand's own lists: the brand's id, or null after a sign-out. */

@@ -1,11 +1,11 @@
 import { locator } from '../../../core/locator/locator';
-import { ApiResult, Failure } from '../../../core/services/ApiResult';
+import type { ApiResult } from '../../../core/services/ApiResult';
 import { ApiService } from '../../../core/services/ApiService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { openRecord, type PageStatus } from '../../../core/stores/pageRecord';
+import { oneOf, openRecord, type PageStatus } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { Brand, BrandNotice } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
@@ -51,12 +51,7 @@ export class BrandNoticeScreenState extends BaseStore {
     this.opened = 'loading';
     const opened = yield* openRecord({
       cached: () => this.#cache.brandNoticesMap.get(id),
-      read: async () => {
-        const read = await locator.get(ApiService).getBrandNotices(brandId);
-        if (!read.ok) return read;
-        const notice = read.value.find((n) => n.id === id);
-        return notice ? { ok: true as const, value: notice } : { ok: false as const, result: ApiResult.message(Failure.notFound, 'Not found.', 404) };
-      },
+      read: () => oneOf(locator.get(ApiService).getBrandNotices(brandId), id),
       keep: (notice) => this.#cache.addBrandNotice(notice),
     });
     this.screenMode = 'update';
