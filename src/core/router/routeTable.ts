@@ -140,10 +140,10 @@ export const appRoutes: RouteRow[] = [
   app('/help', S.HelpScreen),
   appWith('/store-settings/:id', S.StoreSettingsScreen, 'default', withId),
   appWith('/calendar-controls/:id', S.CalendarControlScreen, 'default', withId),
-  // The days travel as the extra; a reloaded page has lost them and opens with none.
+  // The days travel as the extra; a page opened without them shows the brand's saved ones.
   appWith('/blocked-dates/:id', S.BlockedDatesCalendarScreen, 'default', ({ params, extra }) => {
     const id = int(params.id);
-    const days = Array.isArray(extra) && extra.every((d) => d instanceof Date) ? (extra as Date[]) : [];
+    const days = Array.isArray(extra) && extra.every((d) => d instanceof Date) ? (extra as Date[]) : null;
     return id === null ? null : { id, days };
   }),
   appWith('/active-bookings/exp-details/:id', S.ActiveBookingsExpDetailScreen, 'default', withId),

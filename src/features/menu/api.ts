@@ -1,7 +1,10 @@
 import { locator } from '../../core/locator/locator';
 import { ApiService } from '../../core/services/ApiService';
+import type { Fetched } from '../../core/services/ApiResult';
 import { withId } from '../../core/services/endpoints';
+import { readList, record } from '../../core/services/readAnswer';
 import type { JsonMap } from '../../records/json';
+import { AppMenuItem, CategoryItems } from '../../records/menu';
 
 const api = () => locator.get(ApiService);
 
@@ -24,3 +27,12 @@ export const menuApi = {
   orderCategories: (rows: CategoryOrder[]) => api().apiCall('/api/content-management/brand-category-orders/bulk/', 'POST', rows, true),
   orderMenuItems: (rows: MenuItemOrder[]) => api().apiCall('/api/content-management/brand-menuitem-orders/bulk/', 'POST', rows, true),
 };
+
+/** The brand's items, read from its menu: the back end has no read of one item. */
+export async function readMenuItems(brandId: number): Promise<Fetched<AppMenuItem[]>> {
+  const read = readList(await menuApi.menuItems(brandId), record(CategoryItems.fromJson));
+  if (!read.ok) return read;
+  // The item's own category may be an object; the list groups by the id of the entry it came in.
+  const items = read.value.flatMap((entry) => entry.items.map((item) => AppMenuItem.fromJson({ ...(item.toJson() as JsonMap), category: entry.category.id })));
+  return { ok: true, value: items };
+}

@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { navigation } from '../../../core/router/navigation';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { type RecordOpening, RecordGate } from '../../../core/screens/RecordGate';
+import type { ApiResult } from '../../../core/services/ApiResult';
 import type { BaseStore } from '../../../core/stores/BaseStore';
+import type { PageStatus } from '../../../core/stores/pageRecord';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton } from '../../../kit/buttons';
@@ -32,13 +34,16 @@ export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
   };
 }
 
-export type EditorStore = BaseStore & { readonly isReady: boolean; readonly isButtonDisabled: boolean };
+export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
+
+export type EditorStore = BaseStore & { readonly opened: PageStatus; readonly loadFailure: ApiResult | null; readonly isButtonDisabled: boolean };
 
 type PageProps = {
   store: EditorStore;
   title: string;
-  /** Shown in place of the form: the page has nothing to edit. */
-  unavailable?: string | null;
+  /** The page's words for a record the back end does not have. */
+  missing?: string;
+  opening: RecordOpening;
   onDone: () => void;
   /** Below "Done" (the notice's delete). */
   footer?: ReactNode;
@@ -46,12 +51,8 @@ type PageProps = {
 };
 
 /** The brand editors' page: back-arrow bar, the form, then the error banner and "Done". */
-export const BrandEditorPage = observer(function BrandEditorPage({ store, title, unavailable, onDone, footer, children }: PageProps) {
-  let body: ReactNode;
-  if (unavailable) body = <Unavailable message={unavailable} />;
-  else if (!store.isReady) body = <LoadingScreen />;
-  else
-    body = (
+export const BrandEditorPage = observer(function BrandEditorPage({ store, title, missing = NOT_YOUR_BRAND, opening, onDone, footer, children }: PageProps) {
+  const form = () => (
       <>
         <ScrollView style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
           {children}
@@ -73,22 +74,15 @@ export const BrandEditorPage = observer(function BrandEditorPage({ store, title,
     );
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
-      <KAppBar titleText={unavailable ? null : title} />
+      <KAppBar titleText={store.opened === 'found' ? title : null} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        {body}
+        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={missing} failure={store.loadFailure} onRetry={opening.retry}>
+          {form}
+        </RecordGate>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 });
-
-function Unavailable({ message }: { message: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
-      <AppButton text="Close" textColor={Colors.background} fillColor={Colors.primary} onPressed={() => navigation.pop()} />
-    </View>
-  );
-}
 
 export type EditorFieldProps = {
   label: string;
@@ -132,6 +126,4 @@ export const EditorField = observer(function EditorField(props: EditorFieldProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  centred: { textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
 import { kBaseSize } from '../../../core/utils/constants';
 import { InputFormatters, useTextController } from '../../../kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandContactDetailsScreenState } from '../stores/BrandContactDetailsScreenState';
-import { NOT_YOUR_BRAND } from './brandTextScreens';
 
 const phoneChars = [InputFormatters.allow(/[0-9+]/)];
 
@@ -25,19 +25,22 @@ export const BrandContactDetailsScreen = observer(function BrandContactDetailsSc
   const insta = useTextController();
   const website = useTextController();
   const submit = useCloseOnSuccess();
-  useEffect(() => {
-    store.init(args.id);
-    phone.setText(store.phone);
-    email.setText(store.email);
-    website.setText(store.website);
-    insta.setText(store.instaUserName);
-  }, [store, args.id, phone, email, insta, website]);
+  const opening = useRecordOpening(
+    () => store.init(args.id),
+    () => {
+      phone.setText(store.phone);
+      email.setText(store.email);
+      website.setText(store.website);
+      insta.setText(store.instaUserName);
+    },
+    [store, args.id],
+  );
   const gap = <View style={{ height: 1.5 * kBaseSize() }} />;
   return (
     <BrandEditorPage
       store={store}
       title="Edit Contact Details"
-      unavailable={store.isReady && !store.brand ? NOT_YOUR_BRAND : null}
+      opening={opening}
       onDone={() => submit(() => store.sendForm())}
     >
       <EditorField

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k, L } from '../../../core/utils/L';
@@ -13,8 +12,8 @@ import { ShimmerImage } from '../../../kit/media';
 import { Assets, Colors } from '../../../kit/theme';
 import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandLocationScreenState } from '../stores/BrandLocationScreenState';
-import { NOT_YOUR_BRAND } from './brandTextScreens';
 
 const digits = [InputFormatters.digitsOnly];
 
@@ -25,16 +24,15 @@ export const BrandLocationScreen = observer(function BrandLocationScreen({ args,
   const building = useTextController();
   const postCode = useTextController();
   const submit = useCloseOnSuccess();
-  useEffect(() => {
-    store
-      .init(args.id)
-      .then(() => {
-        street.setText(store.street);
-        building.setText(store.building);
-        postCode.setText(store.postCode);
-      })
-      .catch(reportUncaught);
-  }, [store, args.id, street, building, postCode]);
+  const opening = useRecordOpening(
+    () => store.init(args.id),
+    () => {
+      street.setText(store.street);
+      building.setText(store.building);
+      postCode.setText(store.postCode);
+    },
+    [store, args.id],
+  );
 
   const pickCountry = () => {
     const sheet = showSelectCountrySheet({
@@ -53,7 +51,7 @@ export const BrandLocationScreen = observer(function BrandLocationScreen({ args,
     <BrandEditorPage
       store={store}
       title={store.screenMode === 'create' ? 'Add Location' : 'Edit Location'}
-      unavailable={store.isReady && !store.brand ? NOT_YOUR_BRAND : null}
+      opening={opening}
       onDone={() => submit(() => store.sendForm())}
     >
       <EditorField label="Street" fieldName="block_or_street" controller={street} store={store} hint="E.g. 8 Kivora Lane" lines={1} onChanged={(t) => store.setStreet(t)} />

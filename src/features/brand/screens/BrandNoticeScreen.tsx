@@ -10,6 +10,7 @@ import { DeleteTextButton } from '../../../kit/buttons';
 import { closeOverlay, showConfirmDialog } from '../../../kit/dialogs';
 import { useTextController } from '../../../kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandNoticeScreenState } from '../stores/BrandNoticeScreenState';
 
 type Props = { args: { brandId: number; id: number | null }; store?: BrandNoticeScreenState };
@@ -20,14 +21,17 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
   const controller = useTextController();
   const submit = useCloseOnSuccess();
   const isOpen = useRef(true);
+  const opening = useRecordOpening(
+    () => store.init(args.brandId, args.id),
+    () => controller.setText(store.text),
+    [store, args.brandId, args.id],
+  );
   useEffect(() => {
     isOpen.current = true;
-    store.init(args.brandId, args.id);
-    controller.setText(store.text);
     return () => {
       isOpen.current = false;
     };
-  }, [store, args.brandId, args.id, controller]);
+  }, []);
   const { id } = args;
 
   const confirmDelete = (noticeId: number) => {
@@ -49,14 +53,12 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
     });
   };
 
-  let unavailable: string | null = null;
-  if (store.isReady && !store.brand) unavailable = 'This brand is not one of yours, so its notices cannot be edited here.';
-  else if (store.isNotFound) unavailable = 'This notice is no longer on your profile.';
   return (
     <BrandEditorPage
       store={store}
       title={id === null ? 'Add Notice' : 'Edit Notice'}
-      unavailable={unavailable}
+      missing={store.brand ? 'This notice is no longer on your profile.' : 'This brand is not one of yours, so its notices cannot be edited here.'}
+      opening={opening}
       onDone={() => submit(() => (id === null ? store.createBrandNotice() : store.updateBrandNotice(id)))}
       footer={
         id === null ? null : (

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
@@ -11,9 +11,9 @@ import { TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { BrandEditorPage, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandCoverPhotoScreenState } from '../stores/BrandCoverPhotoScreenState';
 import { BrandLogoScreenState } from '../stores/BrandLogoScreenState';
-import { NOT_YOUR_BRAND } from './brandTextScreens';
 
 type ImageStore = BrandCoverPhotoScreenState | BrandLogoScreenState;
 
@@ -78,12 +78,12 @@ function imageScreen<S extends ImageStore>(Store: new () => S, look: Look) {
   return observer(function BrandImageScreen({ args, store: given }: { args: { id: number }; store?: S }) {
     const [store] = useState(() => given ?? locator.get(Store));
     const submit = useCloseOnSuccess();
-    useEffect(() => store.init(args.id), [store, args.id]);
+    const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
     return (
       <BrandEditorPage
         store={store}
         title={look.title}
-        unavailable={store.isReady && !store.brand ? NOT_YOUR_BRAND : null}
+        opening={opening}
         onDone={() => submit(() => store.sendForm())}
       >
         <View style={{ alignItems: look.isCircle ? 'center' : 'flex-start', gap: 0.6 * kBaseSize() }}>

@@ -36,6 +36,8 @@ async function tagsOf(brandTags: string[], marketplace?: string[]) {
 }
 
 const chip = (tag: string) => screen.getByRole('checkbox', { name: tag });
+/** The editor drawn once its brand is found. */
+const opened = () => screen.findByRole('button', { name: 'Done' });
 const chips = () => screen.getAllByRole('checkbox').map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]);
 
 describe('the tags editor', () => {
@@ -43,6 +45,7 @@ describe('the tags editor', () => {
     await tagsOf(['vegan', 'Local'], ['Vegan', 'Halal', 'vegan', 'bakery']);
     const store = locator.get(BrandTagsScreenState);
     render(<BrandTagsScreen args={{ id: 7 }} store={store} />);
+    await opened();
     expect(chips()).toEqual([
       ['bakery', false],
       ['Halal', false],
@@ -57,6 +60,7 @@ describe('the tags editor', () => {
   it('sends the stored tags less those switched off, then those switched on in tap order', async () => {
     await tagsOf(['Peranakan', 'Spicy']);
     render(<BrandTagsScreen args={{ id: 7 }} />);
+    await opened();
     for (const tag of ['Vegan', 'Peranakan', 'Halal']) fireEvent.press(chip(tag));
     fireEvent.press(done());
     await closed();
@@ -67,6 +71,7 @@ describe('the tags editor', () => {
   it('keeps "Done" off while nothing is selected', async () => {
     await tagsOf([]);
     render(<BrandTagsScreen args={{ id: 7 }} />);
+    await opened();
     expect(done().props.accessibilityState.disabled).toBe(true);
     fireEvent.press(chip('Halal'));
     expect(done().props.accessibilityState.disabled).toBe(false);
@@ -77,6 +82,7 @@ describe('the tags editor', () => {
   it('turns the hint red past five tags and leaves the refusal to the back end', async () => {
     await tagsOf(['Halal', 'Vegan', 'Vegetarian', 'Bakery', 'Spicy']);
     render(<BrandTagsScreen args={{ id: 7 }} />);
+    await opened();
     const hintColour = () => StyleSheet.flatten(screen.getByText('* Brand can have only 5 tags').props.style).color;
     expect(hintColour()).toBe(Colors.primary);
     fireEvent.press(chip('Desserts'));
@@ -91,6 +97,7 @@ describe('the tags editor', () => {
   it('opens the create-tag screen and shows the new tag there unselected on the way back', async () => {
     await tagsOf(['Peranakan']);
     render(<BrandTagsScreen args={{ id: 7 }} />);
+    await opened();
     fireEvent.press(chip('Halal'));
     fireEvent.press(screen.getByRole('link', { name: 'Add a tag' }));
     expect(pushed).toEqual(['/create-brand-tag/7']);

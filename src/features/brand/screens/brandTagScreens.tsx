@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '../../../core/locator/locator';
@@ -11,10 +11,10 @@ import { TapWrapper } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { TagBox } from '../components/TagBox';
 import { BRAND_TAGS_HINT_LIMIT, BrandTagsScreenState } from '../stores/BrandTagsScreenState';
 import { CreateBrandTagScreenState } from '../stores/CreateBrandTagScreenState';
-import { NOT_YOUR_BRAND } from './brandTextScreens';
 
 type IdArgs = { args: { id: number } };
 
@@ -22,11 +22,11 @@ type IdArgs = { args: { id: number } };
 export const BrandTagsScreen = observer(function BrandTagsScreen({ args, store: given }: IdArgs & { store?: BrandTagsScreenState }) {
   const [store] = useState(() => given ?? locator.get(BrandTagsScreenState));
   const submit = useCloseOnSuccess();
-  useEffect(() => store.init(args.id), [store, args.id]);
+  const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
   const base = kBaseSize();
   const selected = new Set(store.selectedTags);
   return (
-    <BrandEditorPage store={store} title="Edit Tags" unavailable={store.isReady && !store.brand ? NOT_YOUR_BRAND : null} onDone={() => submit(() => store.sendForm())}>
+    <BrandEditorPage store={store} title="Edit Tags" opening={opening} onDone={() => submit(() => store.sendForm())}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: base / 2 }}>
         {store.allTags.map((tag) => (
           <TagBox key={tag} tag={tag} isSelected={selected.has(tag)} onTap={(t) => store.selectTag(t)} isSmall={false} />
@@ -55,9 +55,9 @@ export const CreateBrandTagScreen = observer(function CreateBrandTagScreen({ arg
   const [store] = useState(() => given ?? locator.get(CreateBrandTagScreenState));
   const controller = useTextController();
   const submit = useCloseOnSuccess();
-  useEffect(() => store.init(args.id), [store, args.id]);
+  const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
   return (
-    <BrandEditorPage store={store} title="Add a Tag" onDone={() => submit(() => store.sendForm())}>
+    <BrandEditorPage store={store} title="Add a Tag" opening={opening} onDone={() => submit(() => store.sendForm())}>
       {/* Its messages come under the body's key. */}
       <EditorField label="New Tag" fieldName="name" controller={controller} store={store} hint="Tag it like it’s hot" lines={1} maxLength={20} onChanged={(t) => store.setTag(t)} />
     </BrandEditorPage>

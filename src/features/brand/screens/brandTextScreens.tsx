@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { locator } from '../../../core/locator/locator';
 import { useTextController } from '../../../kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
+import { useRecordOpening } from '../../../core/screens/RecordGate';
 import { BrandAvailabilityScreenState } from '../stores/BrandAvailabilityScreenState';
 import { BrandIntroScreenState } from '../stores/BrandIntroScreenState';
 import { BrandNameScreenState } from '../stores/BrandNameScreenState';
@@ -11,7 +12,7 @@ import { BrandStoryScreenState } from '../stores/BrandStoryScreenState';
 
 type IdArgs = { args: { id: number } };
 
-export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
+export { NOT_YOUR_BRAND } from '../components/BrandEditorPage';
 
 /** "/brand-name/:id": the name; the username too while the brand has none. */
 export const BrandNameScreen = observer(function BrandNameScreen({ args, store: given }: IdArgs & { store?: BrandNameScreenState }) {
@@ -19,17 +20,20 @@ export const BrandNameScreen = observer(function BrandNameScreen({ args, store: 
   const name = useTextController();
   const username = useTextController();
   const submit = useCloseOnSuccess();
-  useEffect(() => {
-    store.init(args.id);
-    name.setText(store.name);
-    username.setText(store.username);
-  }, [store, args.id, name, username]);
+  const opening = useRecordOpening(
+    () => store.init(args.id),
+    () => {
+      name.setText(store.name);
+      username.setText(store.username);
+    },
+    [store, args.id],
+  );
   const isCreate = store.screenMode === 'create';
   return (
     <BrandEditorPage
       store={store}
       title={isCreate ? 'Add Brand Name' : 'Edit Brand Name'}
-      unavailable={store.isReady && !store.brand ? NOT_YOUR_BRAND : null}
+      opening={opening}
       onDone={() => submit(() => store.sendForm())}
     >
       <EditorField label="Brand Name" fieldName="name" controller={name} store={store} hint="A brilliant brand name goes here" lines={1} maxLength={30} onChanged={(t) => store.setName(t)} />
@@ -60,15 +64,16 @@ function oneTextScreen<S extends OneTextStore>(spec: OneText<S>) {
     const [store] = useState(() => given ?? locator.get(spec.Store));
     const controller = useTextController();
     const submit = useCloseOnSuccess();
-    useEffect(() => {
-      store.init(args.id);
-      controller.setText(spec.value(store));
-    }, [store, args.id, controller]);
+    const opening = useRecordOpening(
+      () => store.init(args.id),
+      () => controller.setText(spec.value(store)),
+      [store, args.id],
+    );
     return (
       <BrandEditorPage
         store={store}
         title={spec.titles[store.screenMode === 'create' ? 0 : 1]}
-        unavailable={store.isReady && !store.brand ? NOT_YOUR_BRAND : null}
+        opening={opening}
         onDone={() => submit(() => store.sendForm())}
       >
         <EditorField

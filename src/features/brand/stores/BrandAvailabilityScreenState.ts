@@ -1,14 +1,11 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
-import { cachedBrand, modeOf, patchBrand } from './brandEditing';
+import { BrandEditorState, modeOf, patchBrand } from './brandEditing';
 
 /** When and how the brand fulfils orders, in the creator's words. */
-export class BrandAvailabilityScreenState extends BaseStore {
+export class BrandAvailabilityScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   screenMode: ScreenMode = 'create';
   availability = '';
 
@@ -22,12 +19,9 @@ export class BrandAvailabilityScreenState extends BaseStore {
     return this.availability.trim() === '';
   }
 
-  init(id: number): void {
-    const brand = cachedBrand(id);
-    this.brand = brand;
-    this.screenMode = modeOf(brand?.availability ?? '');
-    this.availability = brand?.availability ?? '';
-    this.isReady = true;
+  fill(brand: Brand): void {
+    this.screenMode = modeOf(brand.availability);
+    this.availability = brand.availability;
   }
 
   setAvailability(value: string): void {

@@ -1,9 +1,8 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore } from '../../../core/stores/store';
 import { StringExtensions } from '../../../core/utils/stringExtensions';
 import type { Brand } from '../../../records/brand';
 import type { JsonMap } from '../../../records/json';
-import { cachedBrand, patchBrand } from './brandEditing';
+import { BrandEditorState, patchBrand } from './brandEditing';
 
 export const MISPLACED_PLUS = 'A "+" can only begin the number.';
 
@@ -20,10 +19,8 @@ export function phoneToSend(phone: string, code: string): string {
 }
 
 /** The brand's phone, e-mail, website and Instagram account. */
-export class BrandContactDetailsScreenState extends BaseStore {
+export class BrandContactDetailsScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   countryCode = '65';
   countryCodePlus = '+65';
   phone = '';
@@ -44,14 +41,11 @@ export class BrandContactDetailsScreenState extends BaseStore {
     return false;
   }
 
-  init(id: number): void {
-    const brand = cachedBrand(id);
-    this.brand = brand;
-    this.phone = brand?.phoneNumber ?? '';
-    this.email = brand?.contactEmail ?? '';
-    this.website = brand?.url ?? '';
-    this.instaUserName = brand?.instagramAccount ? StringExtensions.toInstaUserName(brand.instagramAccount) : '';
-    this.isReady = true;
+  fill(brand: Brand): void {
+    this.phone = brand.phoneNumber ?? '';
+    this.email = brand.contactEmail ?? '';
+    this.website = brand.url ?? '';
+    this.instaUserName = brand.instagramAccount ? StringExtensions.toInstaUserName(brand.instagramAccount) : '';
   }
 
   setPhone(value: string): void {

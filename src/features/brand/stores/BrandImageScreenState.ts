@@ -1,14 +1,11 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { FileOrUrl } from '../../../core/services/uploads';
 import type { Brand } from '../../../records/brand';
-import { cachedBrand } from './brandEditing';
+import { BrandEditorState } from './brandEditing';
 import { currentImage, type ImageRules, pickBrandImage, saveBrandImage } from './brandImageEditing';
 
 /** Replaces one of the brand's pictures (by its rules: cover or logo) with one from the gallery. */
-export class BrandImageScreenState extends BaseStore {
-  isReady = false;
-  brand: Brand | null = null;
+export class BrandImageScreenState extends BrandEditorState {
   /** The brand's current picture, or the one picked here. */
   image: FileOrUrl | null = null;
 
@@ -25,10 +22,8 @@ export class BrandImageScreenState extends BaseStore {
     return this.image?.localPath == null;
   }
 
-  init(id: number): void {
-    this.brand = cachedBrand(id);
-    this.image = currentImage(this.brand, this.#rules);
-    this.isReady = true;
+  fill(brand: Brand): void {
+    this.image = currentImage(brand, this.#rules);
   }
 
   setImage(image: FileOrUrl): void {

@@ -1,14 +1,11 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
-import { cachedBrand, modeOf, patchBrand } from './brandEditing';
+import { BrandEditorState, modeOf, patchBrand } from './brandEditing';
 
 /** The brand's intro line. */
-export class BrandIntroScreenState extends BaseStore {
+export class BrandIntroScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   screenMode: ScreenMode = 'create';
   about = '';
 
@@ -22,12 +19,9 @@ export class BrandIntroScreenState extends BaseStore {
     return this.about.trim() === '';
   }
 
-  init(id: number): void {
-    const brand = cachedBrand(id);
-    this.brand = brand;
-    this.screenMode = modeOf(brand?.about ?? '');
-    this.about = brand?.about ?? '';
-    this.isReady = true;
+  fill(brand: Brand): void {
+    this.screenMode = modeOf(brand.about);
+    this.about = brand.about;
   }
 
   setAbout(value: string): void {

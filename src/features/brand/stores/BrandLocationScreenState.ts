@@ -1,20 +1,17 @@
 import { locator } from '../../../core/locator/locator';
 import { ApiService } from '../../../core/services/ApiService';
 import { withId } from '../../../core/services/endpoints';
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import { type Country, defaultCountry } from '../../../records/country';
 import type { ScreenMode } from '../../../records/enums';
 import type { JsonMap } from '../../../records/json';
-import { cachedBrand } from './brandEditing';
+import { BrandEditorState } from './brandEditing';
 
 /** The brand's address: created once, then changed in place. */
-export class BrandLocationScreenState extends BaseStore {
+export class BrandLocationScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   street = '';
   building = '';
   postCode = '';
@@ -37,17 +34,12 @@ export class BrandLocationScreenState extends BaseStore {
    * A cached brand without a location is read again first: a location made earlier whose read-back
    * failed is then edited, not made a second time.
    */
-  readonly init = asyncAction(this, function* (id: number) {
-    let brand = cachedBrand(id);
-    if (brand && brand.location === null) {
-      const read = yield* wait(this.#api.getBrand(id));
-      if (read.ok) {
-        this.#cache.addBrand(read.value);
-        brand = read.value;
-      }
-    }
-    this.brand = brand;
-    const location = brand?.location ?? null;
+  override readsAgain(held: Brand): boolean {
+    return held.location === null;
+  }
+
+  fill(brand: Brand): void {
+    const location = brand.location;
     if (location) {
       this.screenMode = 'update';
       this.street = location.blockOrStreet ?? '';
@@ -55,8 +47,7 @@ export class BrandLocationScreenState extends BaseStore {
       this.postCode = location.postcode ?? '';
       this.country = location.country;
     }
-    this.isReady = true;
-  });
+  }
 
   setStreet(value: string): void {
     this.street = value;

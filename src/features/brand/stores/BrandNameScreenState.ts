@@ -1,15 +1,12 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
 import type { JsonMap } from '../../../records/json';
-import { cachedBrand, modeOf, patchBrand } from './brandEditing';
+import { BrandEditorState, modeOf, patchBrand } from './brandEditing';
 
 /** The brand's name; its username too while the brand has no name yet. */
-export class BrandNameScreenState extends BaseStore {
+export class BrandNameScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   screenMode: ScreenMode = 'create';
   name = '';
   username = '';
@@ -25,13 +22,10 @@ export class BrandNameScreenState extends BaseStore {
     return this.screenMode === 'create' && this.username.trim() === '';
   }
 
-  init(id: number): void {
-    const brand = cachedBrand(id);
-    this.brand = brand;
-    this.screenMode = modeOf(brand?.name ?? '');
-    this.name = brand?.name ?? '';
-    this.username = brand?.username ?? '';
-    this.isReady = true;
+  fill(brand: Brand): void {
+    this.screenMode = modeOf(brand.name);
+    this.name = brand.name;
+    this.username = brand.username;
   }
 
   setName(value: string): void {

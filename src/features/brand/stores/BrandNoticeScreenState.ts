@@ -1,25 +1,26 @@
 import { locator } from '../../../core/locator/locator';
 import type { ApiResult } from '../../../core/services/ApiResult';
+import { ApiService } from '../../../core/services/ApiService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { LayoutStore } from '../../../core/stores/LayoutStore';
+import { oneOf, openRecord, type PageStatus } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { Brand, BrandNotice } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
 import { brandApi } from '../api';
-import { cachedBrand } from './brandEditing';
+import { openBrand } from './brandEditing';
 
 /** Creates, changes or deletes one of the brand's notices. */
 export class BrandNoticeScreenState extends BaseStore {
   static readonly perLookup = true;
-  isReady = false;
   brand: Brand | null = null;
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
   brandNotice: BrandNotice | null = null;
   screenMode: ScreenMode = 'create';
   text = '';
-  /** Opened on a notice the cache no longer holds: nothing to edit. */
-  isNotFound = false;
 
   readonly #cache = locator.get(CacheStore);
   readonly #layout = locator.get(LayoutStore);
@@ -34,16 +35,33 @@ export class BrandNoticeScreenState extends BaseStore {
     return this.text.trim() === '';
   }
 
-  init(brandId: number, id: number | null): void {
-    this.brand = cachedBrand(brandId);
-    if (id !== null) {
-      this.brandNotice = this.#cache.brandNoticesMap.get(id) ?? null;
-      this.text = this.brandNotice?.text ?? '';
-      this.screenMode = 'update';
-      this.isNotFound = this.brandNotice === null;
-    }
-    this.isReady = true;
+  get isReady(): boolean {
+    return this.opened === 'found';
   }
+
+  /** Opened on a notice the brand no longer has: nothing to edit. */
+  get isNotFound(): boolean {
+    return this.opened === 'missing' && this.brand !== null;
+  }
+
+  /** The notices load after the brand turns active: an uncached one is looked for among the brand's. */
+  readonly init = asyncAction(this, function* (brandId: number, id: number | null) {
+    const brand = yield* openBrand(this, brandId);
+    if (!brand || id === null) return;
+    this.opened = 'loading';
+    const opened = yield* openRecord({
+      cached: () => this.#cache.brandNoticesMap.get(id),
+      read: () => oneOf(locator.get(ApiService).getBrandNotices(brandId), id),
+      keep: (notice) => this.#cache.addBrandNotice(notice),
+    });
+    this.screenMode = 'update';
+    if (opened.kind === 'found') {
+      this.brandNotice = opened.value;
+      this.text = opened.value.text;
+    }
+    this.loadFailure = opened.kind === 'failed' ? opened.result : null;
+    this.opened = opened.kind;
+  });
 
   setText(value: string): void {
     this.text = value;

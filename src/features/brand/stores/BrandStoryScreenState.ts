@@ -1,14 +1,11 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { asyncAction, makeStore } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
-import { cachedBrand, modeOf, patchBrand } from './brandEditing';
+import { BrandEditorState, modeOf, patchBrand } from './brandEditing';
 
 /** The brand's story. */
-export class BrandStoryScreenState extends BaseStore {
+export class BrandStoryScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   screenMode: ScreenMode = 'create';
   description = '';
 
@@ -22,12 +19,9 @@ export class BrandStoryScreenState extends BaseStore {
     return this.description.trim() === '';
   }
 
-  init(id: number): void {
-    const brand = cachedBrand(id);
-    this.brand = brand;
-    this.screenMode = modeOf(brand?.description ?? '');
-    this.description = brand?.description ?? '';
-    this.isReady = true;
+  fill(brand: Brand): void {
+    this.screenMode = modeOf(brand.description);
+    this.description = brand.description;
   }
 
   setDescription(value: string): void {

@@ -1,19 +1,16 @@
 import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { asyncAction, makeStore } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import type { ScreenMode } from '../../../records/enums';
-import { cachedBrand, patchBrand } from './brandEditing';
+import { BrandEditorState, patchBrand } from './brandEditing';
 
 /** More than this many tags only turns the hint red; the back end decides. */
 export const BRAND_TAGS_HINT_LIMIT = 5;
 
 /** Switches the brand's tags on and off among the marketplace's tags. */
-export class BrandTagsScreenState extends BaseStore {
+export class BrandTagsScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   screenMode: ScreenMode = 'update';
   selectedTags: readonly string[] = [];
 
@@ -46,11 +43,8 @@ export class BrandTagsScreenState extends BaseStore {
     return this.selectedTags.length > BRAND_TAGS_HINT_LIMIT;
   }
 
-  init(id: number): void {
-    const brand = cachedBrand(id);
-    this.brand = brand;
-    if (brand && brand.tags.length > 0) this.selectedTags = [...brand.tags];
-    this.isReady = true;
+  fill(brand: Brand): void {
+    if (brand.tags.length > 0) this.selectedTags = [...brand.tags];
   }
 
   /** Off when on (its first occurrence), else on at the end. */

@@ -1,16 +1,13 @@
 import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import { brandApi } from '../api';
-import { cachedBrand } from './brandEditing';
+import { BrandEditorState } from './brandEditing';
 
 /** Adds a tag to the marketplace's list; choosing it for the brand is the tags editor's. */
-export class CreateBrandTagScreenState extends BaseStore {
+export class CreateBrandTagScreenState extends BrandEditorState {
   static readonly perLookup = true;
-  isReady = false;
-  brand: Brand | null = null;
   tag = '';
 
   readonly #cache = locator.get(CacheStore);
@@ -24,10 +21,8 @@ export class CreateBrandTagScreenState extends BaseStore {
     return this.tag.trim() === '';
   }
 
-  init(id: number): void {
-    this.brand = cachedBrand(id);
-    this.isReady = true;
-  }
+  /** Nothing of the brand goes into the form: the page only needs it to be one of the creator's. */
+  fill(_brand: Brand): void {}
 
   setTag(value: string): void {
     this.tag = value;

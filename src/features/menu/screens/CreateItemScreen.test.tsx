@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestsTo } from '../../../../demo/faults';
+import { requestLog, requestsTo } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
 import { setNavigator } from '../../../core/router/navigation';
@@ -45,7 +45,7 @@ async function open(id: number | null): Promise<void> {
       <OverlayHost />
     </>,
   );
-  await act(() => until(() => store.isReady, 'the editor ready'));
+  await act(() => until(() => store.opened !== 'loading', 'the editor decided'));
 }
 
 describe('a new item', () => {
@@ -157,8 +157,18 @@ describe('an existing item', () => {
     expect(requestsTo('/api/my-home-menu-items/402/', 'DELETE')).toHaveLength(1);
   });
 
-  it('an id the cache does not hold says so', async () => {
+  it('an id the brand\'s menu does not hold says so, after asking the back end', async () => {
     await open(999);
-    expect(screen.getByText('This item is no longer on your menu.')).toBeTruthy();
+    expect(await screen.findByText('This item is no longer on your menu.')).toBeTruthy();
+    expect(requestsTo('/api/my-home-menu-items/', 'GET').length).toBeGreaterThan(0);
+  });
+
+  it('an item the cache lacks is read from the menu and edited, never made anew', async () => {
+    locator.get(CacheStore).deleteMenuItem(402);
+    requestLog.length = 0;
+    await open(402);
+    expect(await screen.findByText('Edit Item')).toBeTruthy();
+    expect(screen.getByLabelText('Item Name').props.value).toBe('Nyonya Laksa');
+    expect(requestsTo('/api/my-home-menu-items/', 'GET')).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
 import { navigation } from '../../../core/router/navigation';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { type RecordOpening, RecordGate, useRecordOpening } from '../../../core/screens/RecordGate';
 import { react } from '../../../core/stores/store';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { L } from '../../../core/utils/L';
@@ -42,20 +42,19 @@ export function CreateItemScreen({ args, store: given }: Props) {
   const price = useTextController();
   const description = useTextController();
 
+  const opening = useRecordOpening(
+    () => store.init(args.id),
+    () => {
+      name.setText(store.name);
+      price.setText(store.price);
+      description.setText(store.description);
+    },
+    [store, args.id],
+  );
   useEffect(() => {
     const triggers = locator.get(TriggerStore);
     // A category made before this page opened is not taken.
     triggers.clearCreatedCategoryTrigger();
-    let isOpen = true;
-    store
-      .init(args.id)
-      .then(() => {
-        if (!isOpen) return;
-        name.setText(store.name);
-        price.setText(store.price);
-        description.setText(store.description);
-      })
-      .catch(reportUncaught);
     const dispose = react(
       () => triggers.createdCategoryTrigger,
       (category) => {
@@ -64,18 +63,17 @@ export function CreateItemScreen({ args, store: given }: Props) {
         triggers.clearCreatedCategoryTrigger();
       },
     );
-    return () => {
-      isOpen = false;
-      dispose();
-    };
-  }, [store, args.id, name, price, description]);
+    return dispose;
+  }, [store]);
 
-  return <CreateItemPage store={store} controllers={{ name, price, description }} />;
+  return <CreateItemPage store={store} controllers={{ name, price, description }} opening={opening} isEdit={args.id !== null} />;
 }
 
 type Controllers = { name: ReturnType<typeof useTextController>; price: ReturnType<typeof useTextController>; description: ReturnType<typeof useTextController> };
 
-const CreateItemPage = observer(function CreateItemPage({ store, controllers }: { store: CreateItemScreenState; controllers: Controllers }) {
+type PageProps = { store: CreateItemScreenState; controllers: Controllers; opening: RecordOpening; isEdit: boolean };
+
+const CreateItemPage = observer(function CreateItemPage({ store, controllers, opening, isEdit }: PageProps) {
   const submit = useCloseOnSuccess();
   const isOpen = useRef(true);
   useEffect(
@@ -85,8 +83,16 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers }: 
     [],
   );
 
-  if (!store.isReady) return <LoadingScreen />;
-  if (store.isMissing) return <ItemMissing />;
+  if (!opening.filled || store.opened !== 'found') {
+    return (
+      <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
+        <KAppBar titleText={isEdit ? 'Edit Item' : null} isClose />
+        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={ITEM_MISSING} failure={store.loadFailure} onRetry={opening.retry}>
+          {() => null}
+        </RecordGate>
+      </SafeAreaView>
+    );
+  }
 
   const isCreate = store.screenMode === ScreenMode.create;
   const confirmDelete = () => {
@@ -186,17 +192,7 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers }: 
   );
 });
 
-function ItemMissing() {
-  return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
-      <KAppBar titleText="Edit Item" isClose />
-      <View style={[styles.fill, styles.missing]}>
-        <Text style={[Ks.text14(Colors.text), styles.centred]}>This item is no longer on your menu.</Text>
-        <AppButton text="Close" textColor={Colors.background} fillColor={Colors.primary} onPressed={() => navigation.pop()} />
-      </View>
-    </SafeAreaView>
-  );
-}
+export const ITEM_MISSING = 'This item is no longer on your menu.';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
@@ -204,6 +200,4 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 20 },
   field: { gap: 6 },
   centre: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  missing: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
 });

@@ -1,18 +1,19 @@
-import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
+import type { ApiResult } from '../../../core/services/ApiResult';
 import { ApiService } from '../../../core/services/ApiService';
 import { readRecord } from '../../../core/services/readAnswer';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { FileOrUrl, SignedUrl, SignUploadCategory } from '../../../core/services/uploads';
 import { type ErrorMap, BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { activeBrandId, oneOf, openRecord, type PageStatus } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { getGuid } from '../../../core/utils/helpers';
 import type { JsonMap } from '../../../records/json';
 import { AppMenuItem, type Category, OptionCategory } from '../../../records/menu';
 import { QuantityLimitType, ScreenMode } from '../../../records/enums';
-import { menuApi } from '../api';
+import { menuApi, readMenuItems } from '../api';
 import { categoryWith, replacedById, wholeNumber } from '../optionRecords';
 import { moved } from './ItemsScreenState';
 
@@ -47,9 +48,8 @@ export class CreateItemScreenState extends BaseStore {
   static readonly perLookup = true;
   // Handed to the next page as its route's extra.
   static readonly routeKind = 'CreateItemScreenState';
-  isReady = false;
-  /** An id was given that the cache does not hold. */
-  isMissing = false;
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
   menuItem: AppMenuItem | null = null;
   optionCategories: OptionCategory[] = [];
   selectedCategory: Category | null = null;
@@ -76,6 +76,15 @@ export class CreateItemScreenState extends BaseStore {
     makeStore(this);
   }
 
+  get isReady(): boolean {
+    return this.opened === 'found';
+  }
+
+  /** An id was given that the brand's menu does not hold. */
+  get isMissing(): boolean {
+    return this.opened === 'missing';
+  }
+
   get screenMode(): ScreenMode {
     return this.menuItem === null ? ScreenMode.create : ScreenMode.update;
   }
@@ -94,14 +103,36 @@ export class CreateItemScreenState extends BaseStore {
     return this.name.trim() === '' || this.price.trim() === '' || this.selectedCategory === null;
   }
 
+  /**
+   * Once a brand is active: its categories (nothing can be made without one), then in edit mode
+   * the item, cached or found on the brand's menu. Edit mode never falls back to a new item.
+   */
   readonly init = asyncAction(this, function* (id: number | null) {
-    if (id !== null) {
-      const item = this.#cache.menuItemsMap.get(id) ?? null;
-      this.isMissing = item === null;
-      if (item) this.#fill(item);
+    this.opened = 'loading';
+    this.loadFailure = null;
+    const brandId = yield* activeBrandId();
+    if (brandId === null) {
+      this.opened = 'signedOut';
+      return;
     }
-    yield* wait(this.#cache.cacheCategories());
-    this.isReady = true;
+    const categories = yield* wait(this.#cache.cacheCategories());
+    if (categories && !categories.ok && this.#cache.categoriesMap.size === 0) {
+      this.loadFailure = categories.result;
+      this.opened = 'failed';
+      return;
+    }
+    if (id === null) {
+      this.opened = 'found';
+      return;
+    }
+    const opened = yield* openRecord({
+      cached: () => this.#cache.menuItemsMap.get(id),
+      read: () => oneOf(readMenuItems(brandId), id),
+      keep: (item) => this.#cache.addMenuItem(item),
+    });
+    if (opened.kind === 'found') this.#fill(opened.value);
+    else if (opened.kind !== 'signedOut') this.loadFailure = opened.result;
+    this.opened = opened.kind;
   });
 
   #fill(item: AppMenuItem): void {
@@ -327,7 +358,7 @@ export class CreateItemScreenState extends BaseStore {
       const copy = saved.optionCategories.find((c) => c.isEqualTo(optionCategory)) ?? saved.optionCategories[sentAt];
       if (copy?.id != null) this.#triggers.setReplacedOptionCategoryTrigger(optionCategory.id, copy.id);
     }
-    this.init(saved.id).catch(reportUncaught);
+    this.#fill(saved);
     if (showAlert) this.#scaffold.createAlert(`${optionCategory === null ? 'Options' : 'Option'} successfully ${remove ? 'deleted' : 'updated'}`);
     this.isInProgress = false;
     return true;

@@ -1,14 +1,14 @@
 import { locator } from '../../../core/locator/locator';
 import type { ApiResult } from '../../../core/services/ApiResult';
-import { readList, readRecord, record } from '../../../core/services/readAnswer';
+import { readRecord } from '../../../core/services/readAnswer';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore, keepingPlaces } from '../../../core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { DisplayMode } from '../../../records/enums';
 import type { JsonMap } from '../../../records/json';
-import { AppMenuItem, Category, CategoryItems } from '../../../records/menu';
-import { menuApi } from '../api';
+import { AppMenuItem, Category } from '../../../records/menu';
+import { menuApi, readMenuItems } from '../api';
 
 /**
  * A drag list's move (from, to), with `to` the final place, as an old index and a new index
@@ -68,14 +68,8 @@ export class ItemsScreenState extends BaseStore {
 
   /** The brand's items from the answer; those cached keep their place, those not returned go. */
   readonly fetchItems = asyncAction(this, function* () {
-    const result = yield* wait(menuApi.menuItems(this.#cache.activeBrandId));
-    const read = readList(result, record(CategoryItems.fromJson));
-    if (!read.ok) return read;
-    // The item's own category may be an object; the list groups by the id of the entry it came in.
-    const items = read.value.flatMap((entry) =>
-      entry.items.map((item) => AppMenuItem.fromJson({ ...(item.toJson() as JsonMap), category: entry.category.id })),
-    );
-    this.#cache.menuItemsMap = keepingPlaces(this.#cache.menuItemsMap, items);
+    const read = yield* wait(readMenuItems(this.#cache.activeBrandId));
+    if (read.ok) this.#cache.menuItemsMap = keepingPlaces(this.#cache.menuItemsMap, read.value);
     return read;
   });
 

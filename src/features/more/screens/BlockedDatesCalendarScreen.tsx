@@ -19,7 +19,8 @@ import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { BlockedDatesCalendarScreenState } from '../stores/BlockedDatesCalendarScreenState';
 
-export type BlockedDatesCalendarArgs = { id: number; days: readonly Date[] };
+/** `days` null: opened without the calendar control's days. */
+export type BlockedDatesCalendarArgs = { id: number; days: readonly Date[] | null };
 
 const WEEK_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 /** Months drawn before the current one: the list can be scrolled back into them. */

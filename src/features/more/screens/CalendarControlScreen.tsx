@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/locator/locator';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { RecordGate } from '../../../core/screens/RecordGate';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton } from '../../../kit/buttons';
@@ -13,6 +13,7 @@ import { Colors } from '../../../kit/theme';
 import { DateSelectionBox } from '../components/calendarControlBoxes';
 import { useCloseOnSuccess } from '../components/FeeFormPage';
 import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
+import { NOT_YOUR_BRAND } from './StoreSettingsScreen';
 
 /** "/calendar-controls/:id": whether and when customers may pick a date and time for their orders. */
 export const CalendarControlScreen = observer(function CalendarControlScreen({ args, store: given }: { args: { id: number }; store?: CalendarControlsScreenState }) {
@@ -27,7 +28,8 @@ export const CalendarControlScreen = observer(function CalendarControlScreen({ a
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={null} backIconColor={Colors.primary} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        {store.isReady ? (
+        <RecordGate status={store.opened} missing={NOT_YOUR_BRAND} failure={store.loadFailure} onRetry={() => void store.init(args.id)}>
+          {() => (
           <>
             <ScrollView style={styles.fill} contentContainerStyle={[kScreenPaddingHor(), { paddingVertical: base }]}>
               <DateSelectionBox store={store} />
@@ -44,9 +46,8 @@ export const CalendarControlScreen = observer(function CalendarControlScreen({ a
               />
             </View>
           </>
-        ) : (
-          <LoadingScreen />
-        )}
+          )}
+        </RecordGate>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

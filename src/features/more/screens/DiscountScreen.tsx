@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/locator/locator';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { type RecordOpening, RecordGate, useRecordOpening } from '../../../core/screens/RecordGate';
 import { ScaffoldService } from '../../../core/services/ScaffoldService';
 import { kBaseSize } from '../../../core/utils/constants';
 import { L } from '../../../core/utils/L';
@@ -174,21 +174,16 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
   );
 });
 
-const DiscountBody = observer(function DiscountBody({ store, fields }: { store: DiscountScreenState; fields: Parameters<typeof DiscountForm>[0]['fields'] }) {
-  let body;
-  if (!store.isReady) body = <LoadingScreen />;
-  else if (store.screenMode === 'update' && store.discount === null) {
-    body = (
-      <View style={[styles.centre, { padding: 2 * kBaseSize() }]}>
-        <Text style={[Ks.text15(Colors.hint), styles.centred]}>{DISCOUNT_NOT_FOUND}</Text>
-      </View>
-    );
-  } else body = <DiscountForm store={store} fields={fields} />;
+type Fields = Parameters<typeof DiscountForm>[0]['fields'];
+
+const DiscountBody = observer(function DiscountBody({ store, fields, opening }: { store: DiscountScreenState; fields: Fields; opening: RecordOpening }) {
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={store.screenMode === 'update' ? 'Edit Discount' : 'New Discount'} isClose />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        {body}
+        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={DISCOUNT_NOT_FOUND} failure={store.loadFailure} onRetry={opening.retry}>
+          {() => <DiscountForm store={store} fields={fields} />}
+        </RecordGate>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -206,19 +201,19 @@ export function DiscountScreen({ args, store: given }: { args: { id: number | nu
     value: useTextController(),
   };
   const { name, code, min, limit, perUser, value } = fields;
-  useEffect(() => {
-    const start = setTimeout(() => {
-      store.init(args.id);
+  const opening = useRecordOpening(
+    () => store.init(args.id),
+    () => {
       name.setText(store.name);
       code.setText(store.code);
       min.setText(store.minBasketValue);
       limit.setText(store.usageLimit);
       perUser.setText(store.usageLimitPerUser);
       value.setText(store.discountValue);
-    }, 0);
-    return () => clearTimeout(start);
-  }, [store, args.id, name, code, min, limit, perUser, value]);
-  return <DiscountBody store={store} fields={fields} />;
+    },
+    [store, args.id],
+  );
+  return <DiscountBody store={store} fields={fields} opening={opening} />;
 }
 
 const styles = StyleSheet.create({

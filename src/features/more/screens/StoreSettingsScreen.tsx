@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/locator/locator';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
+import { RecordGate } from '../../../core/screens/RecordGate';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
 import { KAppBar } from '../../../kit/bars';
@@ -75,16 +75,18 @@ const StoreSettingsBody = observer(function StoreSettingsBody({ store }: { store
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       <KAppBar />
-      {store.isReady ? (
-        <ScrollView contentContainerStyle={{ paddingVertical: base }}>
-          <StoreSettingsFulfillmentBox store={store} />
-        </ScrollView>
-      ) : (
-        <LoadingScreen />
-      )}
+      <RecordGate status={store.opened} missing={NOT_YOUR_BRAND} failure={store.loadFailure} onRetry={() => void store.init(store.id ?? 0)}>
+        {() => (
+          <ScrollView contentContainerStyle={{ paddingVertical: base }}>
+            <StoreSettingsFulfillmentBox store={store} />
+          </ScrollView>
+        )}
+      </RecordGate>
     </SafeAreaView>
   );
 });
+
+export const NOT_YOUR_BRAND = 'This brand is not one of yours, so its settings cannot be changed here.';
 
 /** "/store-settings/:id": takes the brand's store online or offline, option by option or both at once. */
 export function StoreSettingsScreen({ args, store: given }: { args: { id: number }; store?: StoreSettingsScreenState }) {

@@ -170,12 +170,23 @@ describe('the blocked-dates calendar', () => {
     ['an earlier year', new Date(2023, 11, 1), 'December 2023'],
   ])('names a month of %s', (_name, month, expected) => expect(blockedMonthHeading(month, new Date(2024, 6, 1))).toBe(expected));
 
-  it('opens by its address with the days it was handed, or none', () => {
+  it('opens by its address with the days it was handed, or without any', () => {
     const row = matchRoute('/blocked-dates/7')?.row;
     const input = { params: { id: '7' }, query: new URLSearchParams() };
     expect([row?.parse({ ...input, extra: [day(1)] }), row?.parse({ ...input, extra: undefined })]).toEqual([
       { id: 7, days: [day(1)] },
-      { id: 7, days: [] },
+      { id: 7, days: null },
     ]);
+  });
+
+  it('opened without days, shows the brand\'s saved blocked days that have not passed', async () => {
+    const iso = (d: Date) => format(d, 'yyyy-MM-dd');
+    const saved = { ...scheduler([0]), blocked_dates: [{ start_date: iso(day(-3)), end_date: iso(day(-2)) }, { start_date: iso(day(2)), end_date: iso(day(3)) }] };
+    await start(saved);
+    const store = locator.get(BlockedDatesCalendarScreenState);
+    render(<BlockedDatesCalendarScreen args={{ id: 7, days: null }} store={store} />);
+    await settled(() => store.brand !== null, 'the page was filled');
+    expect(store.selectedDates).toEqual([day(2), day(3)]);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
   });
 });

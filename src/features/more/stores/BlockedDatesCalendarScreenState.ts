@@ -1,9 +1,12 @@
 import { locator } from '../../../core/locator/locator';
+import { ApiService } from '../../../core/services/ApiService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
+import { openRecord } from '../../../core/stores/pageRecord';
+import { asyncAction, makeStore } from '../../../core/stores/store';
 import { getDatesDifference } from '../../../core/utils/helpers';
 import type { Brand } from '../../../records/brand';
+import { currentRanges, daysOf } from './CalendarControlsScreenState';
 
 const sameDay = (a: Date, b: Date): boolean => getDatesDifference(a, b) === 0;
 
@@ -26,11 +29,19 @@ export class BlockedDatesCalendarScreenState extends BaseStore {
     return this.selectedDates.length === 0;
   }
 
-  readonly init = asyncAction(this, function* (id: number, days: readonly Date[]) {
-    yield* wait(this.#cache.whenActiveBrand());
+  /**
+   * The days handed over by the calendar control, or, opened by its address without them, the
+   * brand's saved blocked days.
+   */
+  readonly init = asyncAction(this, function* (id: number, days: readonly Date[] | null) {
     this.id = id;
-    this.brand = this.#cache.brandsMap.get(id) ?? null;
-    this.selectedDates = [...days];
+    const opened = yield* openRecord({
+      cached: () => this.#cache.brandsMap.get(id),
+      read: () => locator.get(ApiService).getBrand(id),
+      keep: (brand) => this.#cache.addBrand(brand),
+    });
+    this.brand = opened.kind === 'found' ? opened.value : null;
+    this.selectedDates = days ? [...days] : daysOf(currentRanges(this.brand?.scheduler ?? null));
   });
 
   /** Today and earlier cannot change; any later day is toggled. */

@@ -1,11 +1,13 @@
 import { addDays } from 'date-fns/addDays';
 import { createElement } from 'react';
 
+import type { ApiResult } from '../../../core/services/ApiResult';
 import { locator } from '../../../core/locator/locator';
 import { ApiService } from '../../../core/services/ApiService';
 import { AlertType, ScaffoldService, SnackBarBehavior } from '../../../core/services/ScaffoldService';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { openRecord, type PageStatus } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { kBaseSize } from '../../../core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '../../../core/utils/dateExtensions';
@@ -14,7 +16,7 @@ import { k } from '../../../core/utils/L';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 import { Brand } from '../../../records/brand';
-import { BlockedDate, TimeSlot } from '../../../records/brandScheduler';
+import { BlockedDate, type BrandScheduler, TimeSlot } from '../../../records/brandScheduler';
 import type { JsonMap } from '../../../records/json';
 import { Moment } from '../../../records/moment';
 
@@ -58,6 +60,20 @@ export function blockedRangesOf(days: readonly Date[], now: Date = new Date()): 
 /** Whether a range still counts: it ends today or later, compared as calendar days. */
 const isCurrent = (range: BlockedDate, now: Date): boolean => getDatesDifference(range.endDate.clockDate(), now) >= 0;
 
+/** The saved blocked ranges that have not ended yet. */
+export function currentRanges(saved: BrandScheduler | null, now: Date = new Date()): BlockedDate[] {
+  return (saved?.blockedDates ?? []).filter((range) => isCurrent(range, now));
+}
+
+/** Every day of the ranges, at the start of its day. */
+export function daysOf(ranges: readonly BlockedDate[]): Date[] {
+  return ranges.flatMap((range) => {
+    const start = startOfDay(range.startDate.clockDate());
+    const count = Math.max(getDatesDifference(range.endDate.clockDate(), start), 0);
+    return Array.from({ length: count + 1 }, (_, i) => addDays(start, i));
+  });
+}
+
 function sortSlots(slots: readonly TimeSlot[]): TimeSlot[] {
   return [...slots].sort((a, b) => (a.start === b.start ? a.end.localeCompare(b.end) : a.start.localeCompare(b.start)));
 }
@@ -73,7 +89,8 @@ function alertMargin() {
 /** "/calendar-controls/:id": when and how far ahead customers may order from the brand. */
 export class CalendarControlsScreenState extends BaseStore {
   static readonly perLookup = true;
-  isReady = false;
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
   id: number | null = null;
   allowDateSelection = false;
   timeSlots: TimeSlot[] = [];
@@ -98,26 +115,34 @@ export class CalendarControlsScreenState extends BaseStore {
     return this.id === null ? null : (this.#cache.brandsMap.get(this.id) ?? null);
   }
 
+  get isReady(): boolean {
+    return this.opened === 'found';
+  }
+
   get blockedDatesStr(): string[] {
     return this.blockedDates.map((d) => d.str);
   }
 
   /** Every blocked day, at the start of its day. */
   get blockedDatesAsDateTime(): Date[] {
-    return this.blockedDates.flatMap((range) => {
-      const start = startOfDay(range.startDate.clockDate());
-      const count = Math.max(getDatesDifference(range.endDate.clockDate(), start), 0);
-      return Array.from({ length: count + 1 }, (_, i) => addDays(start, i));
-    });
+    return daysOf(this.blockedDates);
   }
 
+  /** The form is filled from the brand, cached or read, once a brand is active. */
   readonly init = asyncAction(this, function* (id: number) {
-    yield* wait(this.#cache.whenActiveBrand());
     this.id = id;
-    const brand = this.brand;
-    const saved = brand?.scheduler ?? null;
+    this.opened = 'loading';
+    this.loadFailure = null;
+    const opened = yield* openRecord({ cached: () => this.brand, read: () => this.#api.getBrand(id), keep: (b) => this.#cache.addBrand(b) });
+    if (opened.kind !== 'found') {
+      if (opened.kind !== 'signedOut') this.loadFailure = opened.result;
+      this.opened = opened.kind;
+      return;
+    }
+    const brand = opened.value;
+    const saved = brand.scheduler;
     const now = new Date();
-    this.allowDateSelection = brand?.allowDateSelection ?? false;
+    this.allowDateSelection = brand.allowDateSelection;
     this.timeSlots = sortSlots(saved?.timeslots ?? []);
     this.advanceDays = saved ? String(saved.advanceDays) : DEFAULT_ADVANCE_DAYS;
     this.allowPreorderPeriod = saved?.preOrderPeriod != null;
@@ -126,8 +151,8 @@ export class CalendarControlsScreenState extends BaseStore {
     this.allowCutOffTime = cutOff !== null;
     this.cutOffTime = cutOff;
     this.availableWeekdays = new Map(WEEKDAY_NUMBERS.map((day) => [day, saved?.availableWeekdays.includes(day) ?? false]));
-    this.blockedDates = (saved?.blockedDates ?? []).filter((range) => isCurrent(range, now));
-    this.isReady = true;
+    this.blockedDates = currentRanges(saved, now);
+    this.opened = 'found';
     // A fresher copy for the cache only: the form keeps what it was filled with.
     const fresh = yield* wait(this.#api.getBrand(id));
     if (fresh.ok) this.#cache.addBrand(fresh.value);

@@ -18,7 +18,7 @@ async function editor(id: number | null, record?: JsonMap) {
   await signedInApp();
   if (record) locator.get(CacheStore).addDiscount(Discount.fromJson(record));
   const store = locator.get(DiscountScreenState);
-  store.init(id);
+  await store.init(id);
   requestLog.length = 0;
   return store;
 }

@@ -1,10 +1,12 @@
 import { format } from 'date-fns/format';
 
+import type { ApiResult } from '../../../core/services/ApiResult';
 import { locator } from '../../../core/locator/locator';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { LayoutStore } from '../../../core/stores/LayoutStore';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { activeBrandId, openRecord, type PageStatus } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { parseDecimal } from '../../../core/utils/helpers';
 import type { Brand } from '../../../records/brand';
@@ -21,7 +23,8 @@ const amount = (text: string) => (text.trim() === '' ? null : parseDecimal(text)
 /** "/create-discount" and "/edit-discount/:id": one discount code of the active brand. */
 export class DiscountScreenState extends BaseStore {
   static readonly perLookup = true;
-  isReady = false;
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
   id: number | null = null;
   screenMode: ScreenMode = 'create';
   name = '';
@@ -44,6 +47,10 @@ export class DiscountScreenState extends BaseStore {
     makeStore(this);
   }
 
+  get isReady(): boolean {
+    return this.opened === 'found';
+  }
+
   get discount(): Discount | null {
     return this.id === null ? null : (this.#cache.discountsMap.get(this.id) ?? null);
   }
@@ -56,26 +63,37 @@ export class DiscountScreenState extends BaseStore {
     return this.name.trim() === '' || this.code.trim() === '' || this.discountValue.trim() === '' || this.startDate === null;
   }
 
-  /** Update mode fills the form from the cached record; an id that is not cached stays not found. */
-  init(id: number | null): void {
-    if (id !== null) {
-      this.id = id;
-      this.screenMode = 'update';
-      const discount = this.discount;
-      if (discount) {
-        this.name = discount.name;
-        this.code = discount.code;
-        this.discountValue = discount.valueStr;
-        this.type = discount.type;
-        this.startDate = discount.startDate.clockDate();
-        this.endDate = discount.endDate?.clockDate() ?? null;
-        this.isActive = discount.isActive;
-        this.usageLimit = discount.usageLimitStr;
-        this.usageLimitPerUser = discount.usageLimitPerUserStr;
-        this.minBasketValue = discount.minBasketValueStr;
-      }
+  /** Update mode fills the form from the discount, cached or read; create mode waits only for the brand. */
+  readonly init = asyncAction(this, function* (id: number | null) {
+    this.opened = 'loading';
+    this.loadFailure = null;
+    this.id = id;
+    this.screenMode = id === null ? 'create' : 'update';
+    if (id === null) {
+      this.opened = (yield* activeBrandId()) === null ? 'signedOut' : 'found';
+      return;
     }
-    this.isReady = true;
+    const opened = yield* openRecord({
+      cached: () => this.#cache.discountsMap.get(id),
+      read: () => moreApi.getDiscount(id),
+      keep: (discount) => this.#cache.addDiscount(discount),
+    });
+    if (opened.kind === 'found') this.#fill(opened.value);
+    else if (opened.kind !== 'signedOut') this.loadFailure = opened.result;
+    this.opened = opened.kind;
+  });
+
+  #fill(discount: Discount): void {
+    this.name = discount.name;
+    this.code = discount.code;
+    this.discountValue = discount.valueStr;
+    this.type = discount.type;
+    this.startDate = discount.startDate.clockDate();
+    this.endDate = discount.endDate?.clockDate() ?? null;
+    this.isActive = discount.isActive;
+    this.usageLimit = discount.usageLimitStr;
+    this.usageLimitPerUser = discount.usageLimitPerUserStr;
+    this.minBasketValue = discount.minBasketValueStr;
   }
 
   setName(text: string): void {

@@ -4,6 +4,7 @@ import { locator } from '../../../core/locator/locator';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { PagService } from '../../../core/services/PagService';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { activeBrandId } from '../../../core/stores/pageRecord';
 import { TriggerStore } from '../../../core/stores/TriggerStore';
 import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
 import { Discount } from '../../../records/fees';
@@ -50,8 +51,9 @@ export class DiscountsScreenState extends BaseStore {
     this.isReady = true;
   });
 
-  /** The first page again; a failed reload keeps what was shown. */
+  /** The first page again, of the active brand once there is one; a failed reload keeps what was shown. */
   readonly fetchDiscounts = asyncAction(this, function* () {
+    if ((yield* activeBrandId()) === null) return;
     const outcome = yield* wait(this.#pager.fetch({ isInitial: true }));
     if (outcome === 'dropped') return;
     this.loadFailed = outcome === 'failed';

@@ -1,8 +1,10 @@
 import { locator } from '../../../core/locator/locator';
+import type { ApiResult } from '../../../core/services/ApiResult';
 import { ApiService } from '../../../core/services/ApiService';
 import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
 import { CacheStore } from '../../../core/stores/CacheStore';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { openRecord, type PageStatus } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { Brand } from '../../../records/brand';
 import { type FulfilmentChange, updateBrandFulfilment } from '../../../records/brandFulfilment';
@@ -12,8 +14,9 @@ import { type FulfilmentChange, updateBrandFulfilment } from '../../../records/b
  * says so. The store is online while either is on.
  */
 export class FulfilmentStore extends BaseStore {
-  /** The switches have been filled from the cached brand. */
-  isReady = false;
+  /** Whether the switches have been filled from the brand as the back end holds it. */
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
   id: number | null = null;
   isPickup = false;
   isDelivery = false;
@@ -33,6 +36,10 @@ export class FulfilmentStore extends BaseStore {
     return this.id === null ? null : (this.#cache.brandsMap.get(this.id) ?? null);
   }
 
+  get isReady(): boolean {
+    return this.opened === 'found';
+  }
+
   get isOnline(): boolean {
     return this.isPickup || this.isDelivery;
   }
@@ -41,15 +48,28 @@ export class FulfilmentStore extends BaseStore {
     return this.isPickupInProgress || this.isDeliveryInProgress;
   }
 
-  /** Takes the switches from the cached brand; the brand is read again behind them. */
+  /**
+   * The switches show the brand as read now: another device may have changed it, and a switch
+   * turned from a stale state would send a change that changes nothing. The cached copy serves
+   * only when the read fails.
+   */
   readonly init = asyncAction(this, function* (id: number) {
     this.id = id;
-    const brand = this.brand;
-    this.isPickup = brand?.takeAway ?? false;
-    this.isDelivery = brand?.delivery ?? false;
-    this.isReady = true;
-    const read = yield* wait(this.#api.getBrand(id));
-    if (read.ok) this.#cache.addBrand(read.value);
+    this.opened = 'loading';
+    this.loadFailure = null;
+    const opened = yield* openRecord({
+      cached: () => this.brand,
+      read: () => this.#api.getBrand(id),
+      keep: (brand) => this.#cache.addBrand(brand),
+      fresh: true,
+    });
+    if (opened.kind === 'found') {
+      this.isPickup = opened.value.takeAway;
+      this.isDelivery = opened.value.delivery;
+    } else if (opened.kind !== 'signedOut') {
+      this.loadFailure = opened.result;
+    }
+    this.opened = opened.kind;
   });
 
   readonly setPickup = asyncAction(this, function* (value: boolean) {

@@ -1,5 +1,6 @@
 import { PagService } from '../../../core/services/PagService';
 import { BaseStore } from '../../../core/stores/BaseStore';
+import { activeBrandId } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import { OrderStatus } from '../../../records/enums';
 import { Order } from '../../../records/order';
@@ -44,9 +45,13 @@ export class HistoryOrdersScreenState extends BaseStore {
     this.isReady = true;
   });
 
-  /** Loads the first page of the current query; an answer to an older query is dropped. */
+  /** Loads the first page of the current query, once a brand is active; an answer to an older query is dropped. */
   readonly fetchOrders = asyncAction(this, function* () {
     this.isInProgress = true;
+    if ((yield* activeBrandId()) === null) {
+      this.isInProgress = false;
+      return;
+    }
     const url = this.url;
     const unfiltered = !this.hasFilters;
     // The rows of another query must not stand under this one while it loads or after it failed.

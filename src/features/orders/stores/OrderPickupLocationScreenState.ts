@@ -2,6 +2,7 @@ import { locator } from '../../../core/locator/locator';
 import type { ApiResult } from '../../../core/services/ApiResult';
 import { BaseStore } from '../../../core/stores/BaseStore';
 import { CacheStore } from '../../../core/stores/CacheStore';
+import { openRecord } from '../../../core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '../../../core/stores/store';
 import type { JsonMap } from '../../../records/json';
 import type { Order } from '../../../records/order';
@@ -37,15 +38,22 @@ export class OrderPickupLocationScreenState extends BaseStore {
     return this.street.trim() === '' || this.postCode.trim() === '' || !location || location.id === null;
   }
 
+  /**
+   * Once a brand is active (a brand switch empties the orders cache, so an order read before it
+   * would be lost): the cached order, read again when it came without its pickup point.
+   */
   readonly init = asyncAction(this, function* (id: number) {
     this.loadFailure = null;
     this.isReady = false;
     this.id = id;
-    if (!this.order?.location) {
-      const fetched = yield* wait(ordersApi.getOrder(id));
-      if (fetched.ok) this.#cache.addOrder(fetched.value);
-      else if (!this.order) this.loadFailure = fetched.result;
-    }
+    const opened = yield* openRecord({
+      cached: () => this.order,
+      read: () => ordersApi.getOrder(id),
+      keep: (order) => this.#cache.addOrder(order),
+      fresh: (held) => held.location === null,
+    });
+    if (opened.kind === 'signedOut') return;
+    if (opened.kind !== 'found') this.loadFailure = opened.result;
     const location = this.order?.location ?? null;
     this.street = location?.blockOrStreet ?? '';
     this.building = location?.unitOrBuilding ?? '';
