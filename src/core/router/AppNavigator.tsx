@@ -12,6 +12,7 @@ import { UserStore } from '../stores/UserStore';
 import { settings } from '../config/settings';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
+import { preloadTabs } from './preloadTabs';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
 import type { NoArgs, ScreenComponent } from './screenTypes';
 
@@ -95,13 +96,21 @@ export function AppNavigator() {
     location.current = AppRouter.onStateChange(location.current);
     // Once the creator is known to be signed out, the page shown moves under "/auth".
     stopRedirect.current?.();
-    stopRedirect.current = reaction(
+    let stopPreload = () => {};
+    const stopReaction = reaction(
       () => locator.get(UserStore).isAuthenticated,
       (signedIn) => {
         if (signedIn === false && redirectFor(location.current ?? '/') !== null) AppRouter.go('/auth');
+        // The first page is drawn by now: the tabs' code follows while nothing else happens.
+        stopPreload();
+        stopPreload = signedIn === true ? preloadTabs() : () => {};
       },
       { fireImmediately: true },
     );
+    stopRedirect.current = () => {
+      stopReaction();
+      stopPreload();
+    };
     // After the redirect, so a page asked for during start-up lands on the stack it belongs to.
     runQueuedNavigations();
   };
