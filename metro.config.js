@@ -27,6 +27,7 @@ const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  asyncRequireModulePath: path.join(__dirname, 'metro', 'asyncRequire.js'),
   // A module runs when first used, not when its importer loads: start-up runs only what it draws.
   getTransformOptions: async (...args) => {
     const options = await baseTransformOptions(...args);
