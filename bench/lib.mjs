@@ -156,7 +156,6 @@ const BASE64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz
 export function bytesBySource(map) {
   const bytes = new Map();
   const text = map.mappings;
-  let line = 0;
   let column = 0;
   let source = 0;
   let last = null;
@@ -164,7 +163,6 @@ export function bytesBySource(map) {
     const c = text[i];
     if (c === ';' || c === ',') {
       if (c === ';') {
-        line += 1;
         column = 0;
         last = null;
       }

@@ -1,3 +1,4 @@
+/* global __METRO_GLOBAL_PREFIX__ */
 // The bundler's `import()` on the web. Expo's own first requires the module at once and, when its
 // chunk has not come yet, catches the error and fetches the chunk. An error thrown while the first
 // run is on the stack has a watching DevTools client parse the bundle again, so a module whose
