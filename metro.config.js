@@ -27,15 +27,30 @@ const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  asyncRequireModulePath: path.join(__dirname, 'metro', 'asyncRequire.js'),
   // A module runs when first used, not when its importer loads: start-up runs only what it draws.
   getTransformOptions: async (...args) => {
     const options = await baseTransformOptions(...args);
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   },
 };
+// What a phone never runs: the browser SDK's session replay and feedback form, which the crash
+// reporter's browser part re-exports (the SDK's own Metro option leaves out the replay the same way),
+// and the regular-expression engine of Firestore's pipeline queries, which the app never makes.
+const NOT_ON_PHONES = /^(@sentry-internal\/(replay|replay-canvas|feedback)|re2js)(\/|$)/;
+
+function resolveRequest(context, moduleName, platform) {
+  if ((platform === 'android' || platform === 'ios') && NOT_ON_PHONES.test(moduleName)) return { type: 'empty' };
+  // The crash reporter's packages import its core both ways; one build of it serves both, rather
+  // than its ES and CommonJS builds side by side.
+  if (moduleName === '@sentry/core') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
+  resolveRequest,
 };
 module.exports = config;

@@ -1,5 +1,6 @@
 // How long a tab switch takes in the exported web build: from the tap to the new tab's heading, and
-// how many components React renders for it.
+// how many components React renders for it; and each tab's first opening after sign-in, from the tap
+// to its content drawn (React's last commit before it rests).
 import { join } from 'node:path';
 
 import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
@@ -7,12 +8,13 @@ import { serveBuild } from '../e2e/server.mjs';
 import { median, reactSettled, renderCounterScript, root } from './lib.mjs';
 
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 20);
+// Each tab and what shows it is open: its heading, or for More (headed by the brand) its first row.
 const TABS = [
-  ['Chats', 'Chat'],
-  ['Upcoming', 'Upcoming Activity'],
-  ['Manage', 'Manage'],
-  ['More', 'More'],
-  ['Home', 'Home'],
+  ['Chats', (page) => page.getByRole('heading', { name: 'Chat', exact: true })],
+  ['Upcoming', (page) => page.getByRole('heading', { name: 'Upcoming Activity', exact: true })],
+  ['Manage', (page) => page.getByRole('heading', { name: 'Manage', exact: true })],
+  ['More', (page) => page.getByText('Order History', { exact: true })],
+  ['Home', (page) => page.getByRole('heading', { name: 'Home', exact: true })],
 ];
 
 export async function run() {
@@ -22,6 +24,7 @@ export async function run() {
   const times = [];
   const renders = new Map(TABS.map(([tab]) => [tab, []]));
   let signedInStart = 0;
+  const firstOpenings = [];
   try {
     const context = await signedInContext(browser);
     await context.addInitScript(renderCounterScript);
@@ -30,12 +33,22 @@ export async function run() {
     await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: 60_000 });
     await reactSettled(page);
     signedInStart = await page.evaluate(() => window.__renders);
+    // Home is open already; each other tab's first opening, then Home again.
+    for (const [tab, shows] of TABS) {
+      const start = await page.evaluate(() => performance.now());
+      await page.getByRole('tab', { name: tab }).click();
+      await shows(page).waitFor();
+      const shown = (await page.evaluate(() => performance.now())) - start;
+      await reactSettled(page);
+      const drawn = (await page.evaluate(() => window.__lastCommit)) - start;
+      firstOpenings.push(`${tab} ${Math.max(shown, drawn).toFixed(0)} ms`);
+    }
     for (let i = 0; i < SWITCHES; i += 1) {
-      const [tab, title] = TABS[i % TABS.length];
+      const [tab, shows] = TABS[i % TABS.length];
       const before = await page.evaluate(() => window.__renders);
       const start = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: tab }).click();
-      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await shows(page).waitFor();
       times.push((await page.evaluate(() => performance.now())) - start);
       await reactSettled(page);
       renders.get(tab).push((await page.evaluate(() => window.__renders)) - before);
@@ -46,6 +59,7 @@ export async function run() {
   }
   const perTab = [...renders].map(([tab, counts]) => `${tab} ${median(counts)}`).join(', ');
   return [
+    `tab, first opening after sign-in, tap to content drawn: ${firstOpenings.join(', ')}`,
     `tab switch, tap to new tab shown (median of ${SWITCHES}): ${median(times).toFixed(1)} ms`,
     `signed-in start to the home tab, components rendered: ${signedInStart}`,
     `tab switch, components rendered per switch (median per tab): ${perTab}`,

@@ -35,9 +35,10 @@ test('the creator sees the report and the latest orders, switches period and bra
   await page.getByRole('tab', { name: 'Manage' }).click();
   await page.getByRole('heading', { name: 'Manage', exact: true }).waitFor({ timeout: 10_000 });
   assert.equal(new URL(page.url()).pathname, '/manage');
-  // The shop page (this brand's menu is empty) slides into view.
+  // The shop page (this brand's menu is empty) slides into view; it is drawn once first shown.
   const shopPage = page.getByRole('heading', { name: 'To add items to your store, create a category', exact: true });
   const onScreen = async () => {
+    if ((await shopPage.count()) === 0) return false;
     const box = await shopPage.boundingBox();
     return box !== null && box.x >= 0 && box.x < 375;
   };

@@ -68,41 +68,45 @@ function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploa
 }
 
 export function standInPlatform(): Platform {
-  const { MemoryAppInfo } = require('./appInfo/memoryAppInfo');
-  const { MemoryCrashReporter } = require('./crashReporter/memoryCrashReporter');
-  const { MemoryFirebase } = require('./firebase/memoryFirebase');
-  const isTest = process.env.NODE_ENV === 'test';
-  const { MemorySecureStore } = require('./secureStore/MemorySecureStore');
-  const { MemoryMessaging } = require('./messaging/MemoryMessaging');
-  const { MemoryFileUploader } = require('./files/MemoryFileUploader');
-  const { MemoryLinks } = require('./links/MemoryLinks');
-  const { MemoryImagePicker, testPictures } = require('./imagePicker/MemoryImagePicker');
-  const { MemoryMediaLibrary, testMediaLibrary } = require('./mediaLibrary/MemoryMediaLibrary');
-  const devices: ReturnType<typeof deviceStores> = isTest
-    ? {
-        secureStore: new MemorySecureStore(),
-        messaging: new MemoryMessaging(),
-        fileUploader: new MemoryFileUploader(),
-        notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
-        links: new MemoryLinks(),
-        clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
-        downloads: new (require('./downloads/MemoryDownloads').MemoryDownloads)(),
-      }
-    : deviceStores();
-  return {
-    // The demo keeps the build's own package name and the browser's stores; tests pin them all.
-    appInfo: isTest ? new MemoryAppInfo() : require('./appInfo/expoAppInfo').expoAppInfo,
-    clock: systemClock,
-    crashReporter: new MemoryCrashReporter(),
-    firebase: new MemoryFirebase(),
-    realtime: new (require('./realtime/MemoryRealtime').MemoryRealtime)(),
-    ...devices,
-    // The gallery is a stand-in in the demo too: tests pick pictures their uploader holds, the demo
-    // start hands it the bundled ones.
-    imagePicker: new MemoryImagePicker(isTest ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : () => Promise.resolve([])),
-    // The same for the media library: the demo start hands it sample albums.
-    mediaLibrary: isTest ? testMediaLibrary((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : new MemoryMediaLibrary([]),
-  };
+  // The literal test is folded at build time: other builds hold none of the stand-ins below.
+  if (process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_DEMO === '1') {
+    const { MemoryAppInfo } = require('./appInfo/memoryAppInfo');
+    const { MemoryCrashReporter } = require('./crashReporter/memoryCrashReporter');
+    const { MemoryFirebase } = require('./firebase/memoryFirebase');
+    const isTest = process.env.NODE_ENV === 'test';
+    const { MemorySecureStore } = require('./secureStore/MemorySecureStore');
+    const { MemoryMessaging } = require('./messaging/MemoryMessaging');
+    const { MemoryFileUploader } = require('./files/MemoryFileUploader');
+    const { MemoryLinks } = require('./links/MemoryLinks');
+    const { MemoryImagePicker, testPictures } = require('./imagePicker/MemoryImagePicker');
+    const { MemoryMediaLibrary, testMediaLibrary } = require('./mediaLibrary/MemoryMediaLibrary');
+    const devices: ReturnType<typeof deviceStores> = isTest
+      ? {
+          secureStore: new MemorySecureStore(),
+          messaging: new MemoryMessaging(),
+          fileUploader: new MemoryFileUploader(),
+          notifications: new (require('./notifications/MemoryNotifications').MemoryNotifications)(),
+          links: new MemoryLinks(),
+          clipboard: new (require('./clipboard/MemoryClipboard').MemoryClipboard)(),
+          downloads: new (require('./downloads/MemoryDownloads').MemoryDownloads)(),
+        }
+      : deviceStores();
+    return {
+      // The demo keeps the build's own package name and the browser's stores; tests pin them all.
+      appInfo: isTest ? new MemoryAppInfo() : require('./appInfo/expoAppInfo').expoAppInfo,
+      clock: systemClock,
+      crashReporter: new MemoryCrashReporter(),
+      firebase: new MemoryFirebase(),
+      realtime: new (require('./realtime/MemoryRealtime').MemoryRealtime)(),
+      ...devices,
+      // The gallery is a stand-in in the demo too: tests pick pictures their uploader holds, the demo
+      // start hands it the bundled ones.
+      imagePicker: new MemoryImagePicker(isTest ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : () => Promise.resolve([])),
+      // The same for the media library: the demo start hands it sample albums.
+      mediaLibrary: isTest ? testMediaLibrary((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : new MemoryMediaLibrary([]),
+    };
+  }
+  throw new Error('Stand-ins serve tests and the demo only');
 }
 
 let current: Platform | null = null;

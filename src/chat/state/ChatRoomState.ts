@@ -1,9 +1,9 @@
-import * as Crypto from 'expo-crypto';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { chatDownloads, chatFirebase, chatImagePicker } from '../core/chatContext';
 import { chatLog } from '../core/chatLog';
 import { FirebaseChatCore } from '../core/FirebaseChatCore';
+import { randomUuid } from '../core/randomUuid';
 import { updateUnreadMessageStatus } from '../core/readMarks';
 import { httpsAddressOf } from '../core/webAddress';
 import { FileMessage, type Message, type TextMessage } from '../types/Message';
@@ -24,7 +24,7 @@ export type ChatNotice = { text: string; serial: number };
 function storageNameOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot > 0 ? fileName.slice(dot).toLowerCase() : '';
-  return `${Crypto.randomUUID().replace(/-/g, '')}${extension}`;
+  return `${randomUuid().replace(/-/g, '')}${extension}`;
 }
 
 /** A plain name for a kept file: the base of the sender's name, nothing that could climb folders. */

@@ -6,7 +6,7 @@ import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { setupLocator } from '../locator/setupLocator';
-import { preloadLocation } from '../router/AppRouter';
+import { preloadLocation, preloadPagesOf } from '../router/AppRouter';
 import { LayoutStore } from '../stores/LayoutStore';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
@@ -16,6 +16,7 @@ import { reportUncaught } from './guardedHandler';
  * Resolves once the hooks are installed; `runApp` follows when the crash reporter has started.
  */
 export async function main(runApp: () => void): Promise<void> {
+  const firstPages = preloadFirstPages();
   // The demo back end must answer before the first request goes out. One import: chunks that share
   // modules put them in a common chunk that index.html loads eagerly.
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
@@ -30,7 +31,7 @@ export async function main(runApp: () => void): Promise<void> {
   installErrorHooks(reportUncaught);
   platform()
     .crashReporter.start(settings.sentryDsn)
-    .then(() => firstPageReady())
+    .then(() => firstPageReady(firstPages))
     .then(runApp)
     .catch((error: unknown) => reportUncaught(error));
 }
@@ -39,13 +40,26 @@ export async function main(runApp: () => void): Promise<void> {
  * The stored session is read, and the first page's code fetched, before the first frame: the
  * first page is then drawn once, already knowing whether the creator is signed in.
  */
-async function firstPageReady(): Promise<void> {
+async function firstPageReady(firstPages: Promise<unknown>): Promise<void> {
   try {
     await locator.get(LayoutStore).init();
-    const location = Platform.OS === 'web' ? `${window.location.pathname}${window.location.search}` : '/';
-    await preloadLocation(location);
+    await Promise.all([firstPages, preloadLocation(startLocation())]);
   } catch (error) {
     // The app still starts; the page loads its code as it draws.
     reportUncaught(error);
   }
+}
+
+function startLocation(): string {
+  return Platform.OS === 'web' ? `${window.location.pathname}${window.location.search}` : '/';
+}
+
+/**
+ * The browser fetches the first page's code while start-up runs, rather than once the session is
+ * read: the page of the location and the sign-in page, one of which a creator lands on.
+ */
+function preloadFirstPages(): Promise<unknown> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  // A failure shows when the page draws; the page then fetches its code again.
+  return Promise.all([preloadPagesOf(startLocation()), preloadPagesOf('/auth')]).catch(() => undefined);
 }

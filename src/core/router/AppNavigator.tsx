@@ -13,6 +13,7 @@ import { settings } from '../config/settings';
 import { devLog } from '../../platform/devLog';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
+import { preloadTabs } from './preloadTabs';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
 import type { NoArgs, ScreenComponent } from './screenTypes';
 
@@ -105,15 +106,24 @@ export function AppNavigator() {
     // Once the creator is known to be signed out, the page shown moves under "/auth"; once signed
     // in, the sign-in pages give way to home.
     stopRedirect.current?.();
-    stopRedirect.current = reaction(
+    let stopPreload = () => {};
+    const stopReaction = reaction(
       () => locator.get(UserStore).isAuthenticated,
       (signedIn) => {
-        if (redirectFor(location.current ?? '/') === null) return;
-        if (signedIn === false) AppRouter.go('/auth');
-        else if (signedIn === true) AppRouter.leaveSignIn();
+        if (redirectFor(location.current ?? '/') !== null) {
+          if (signedIn === false) AppRouter.go('/auth');
+          else if (signedIn === true) AppRouter.leaveSignIn();
+        }
+        // The first page is drawn by now: the tabs' code follows while nothing else happens.
+        stopPreload();
+        stopPreload = signedIn === true ? preloadTabs() : () => {};
       },
       { fireImmediately: true },
     );
+    stopRedirect.current = () => {
+      stopReaction();
+      stopPreload();
+    };
     // After the redirect, so a page asked for during start-up lands on the stack it belongs to.
     runQueuedNavigations();
   };

@@ -69,7 +69,12 @@ export function stateForLocation(location: string): PartialState<NavigationState
 
 /** Fetches the code of the pages a location shows (after the redirect), so they draw at once. */
 export async function preloadLocation(location: string): Promise<void> {
-  const found = matchRoute(redirectFor(location) ?? location);
+  await preloadPagesOf(redirectFor(location) ?? location);
+}
+
+/** Fetches the code of the location's page and of the page beneath it, with no redirect: it runs before the locator is set up. */
+export async function preloadPagesOf(location: string): Promise<void> {
+  const found = matchRoute(location);
   if (!found) return;
   const base = found.row.parent === 'top' ? null : matchRoute(found.row.parent === 'auth' ? '/auth' : '/');
   await Promise.all([found, base].map((m) => (m ? preloadScreen(m.row.screen) : undefined)));

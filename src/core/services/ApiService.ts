@@ -237,7 +237,7 @@ export class ApiService {
 
   /** A presigned upload target for a file, or null when the back end gives none. */
   async presignUpload(category: SignUploadCategory, uid: string, filename: string): Promise<SignedUrl | null> {
-    const body = { category, uid, filename, content_type: mimeTypeOf(filename) };
+    const body = { category, uid, filename, content_type: await mimeTypeOf(filename) };
     const result = await this.apiCall('/api/s3-signed-url', 'POST', body, true);
     return result.isError ? null : readSignedUrl(result.data);
   }
@@ -247,7 +247,7 @@ export class ApiService {
    * none came back (no connection, an unreadable file), so that callers see a failure.
    */
   async uploadFileToAws(path: string, signedUrl: string): Promise<number> {
-    const type = mimeTypeOf(path);
+    const type = await mimeTypeOf(path);
     const headers: Record<string, string> = {
       'x-amz-acl': 'public-read',
       'Cache-Control': 'max-age=31536000',

@@ -1,5 +1,3 @@
-import mime from 'mime/lite';
-
 import { asMap, type JsonMap, req } from '../../records/json';
 
 /** The kind of record an upload belongs to, sent by name. */
@@ -11,9 +9,17 @@ export const SignUploadCategory = {
 } as const;
 export type SignUploadCategory = (typeof SignUploadCategory)[keyof typeof SignUploadCategory];
 
-/** The MIME type by a file name's extension, or null when it is not known. */
-export function mimeTypeOf(name: string): string | null {
-  return mime.getType(name);
+/**
+ * The MIME type by a file name's extension, or null when it is not known. The table of types comes
+ * with the first upload, not at start; when it cannot be fetched the type is not known either.
+ */
+export async function mimeTypeOf(name: string): Promise<string | null> {
+  try {
+    const { default: mime } = await import('mime/lite');
+    return mime.getType(name);
+  } catch {
+    return null;
+  }
 }
 
 /** A presigned upload target. */

@@ -1,7 +1,7 @@
-import * as Crypto from 'expo-crypto';
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 import type { Moment } from '../../records/moment';
+import { randomUuid } from './randomUuid';
 
 /** The member name of an enumeration value: its text form after the last ".". */
 export function enumToString(value: string | number | boolean): string {
@@ -11,7 +11,7 @@ export function enumToString(value: string | number | boolean): string {
 
 /** A fresh v4 UUID without dashes: 32 lower-case hex digits. */
 export function getGuid(): string {
-  return Crypto.randomUUID().replace(/-/g, '').toLowerCase();
+  return randomUuid().replace(/-/g, '').toLowerCase();
 }
 
 /** A random integer in [0, 0x7FFFFFFF). */

@@ -1,5 +1,4 @@
+import { whenIdle } from '../../core/utils/whenIdle';
 import { lazyCrashReporter } from './lazyCrashReporter';
-
-const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0));
 
 export const deviceCrashReporter = lazyCrashReporter(() => import('./sentryCrashReporter').then((m) => m.sentryCrashReporter), whenIdle);

@@ -99,3 +99,13 @@ it('keeps its page stores across page switches, and a new screen gets fresh ones
   next.init();
   expect(next.activeTab).toBe('experience');
 });
+
+it('draws the shop page only once the page is first shown, and keeps it then', () => {
+  // Neither page has its data here: each shows its loading mark.
+  const marks = () => screen.queryAllByRole('progressbar', { name: 'Loading' }).length;
+  const before = marks();
+  fireEvent.press(tab('Shop'));
+  expect(marks()).toBe(before + 1);
+  fireEvent.press(tab('Experiences'));
+  expect(marks()).toBe(before + 1);
+});

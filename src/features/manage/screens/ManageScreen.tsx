@@ -25,7 +25,8 @@ const ManageBody = observer(function ManageBody({ store }: { store: ManageScreen
           controller={controller}
           pages={[
             <ExperiencesScreen key="experience" args={{ experiencesScreenState: store.experiencesScreenState }} />,
-            <ItemsScreen key="shop" args={{ itemsScreenState: store.itemsScreenState }} />,
+            // The menu's drag lists bring their animation libraries: drawn once the page is first shown.
+            store.shopOpened ? <ItemsScreen key="shop" args={{ itemsScreenState: store.itemsScreenState }} /> : <View key="shop" />,
           ]}
         />
       ) : null}

@@ -18,6 +18,8 @@ export class ManageScreenState extends BaseStore {
   _activeTabIndex: number | null = null;
   /** Written only here; read as `activeTab`. */
   _activeTab: ManageScreenTabs | null = null;
+  /** Written only here; read as `shopOpened`. */
+  _shopOpened = false;
   /** Made by `init`; the page view and the tab row both follow it. */
   tabController: TabController | null = null;
 
@@ -40,6 +42,11 @@ export class ManageScreenState extends BaseStore {
 
   get activeTab(): ManageScreenTabs | null {
     return this._activeTab;
+  }
+
+  /** Whether the shop page has been shown: its code and its menu load only then. */
+  get shopOpened(): boolean {
+    return this._shopOpened;
   }
 
   get _availableTabs(): readonly ManageScreenTabs[] {
@@ -78,6 +85,7 @@ export class ManageScreenState extends BaseStore {
     runInAction(() => {
       this._activeTabIndex = index;
       this._activeTab = this._availableTabs[index] ?? null;
+      if (this._activeTab === ManageScreenTabs.shop) this._shopOpened = true;
     });
   }
 }

@@ -90,12 +90,19 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
 
 /** The More tab ("/more"): the brand's settings pages, its online switch, the legal pages and sign-out. */
 export const MoreScreen = observer(function MoreScreen({ store: given }: { args?: unknown; store?: MoreScreenState }) {
-  const [store] = useState(() => given ?? locator.get(MoreScreenState));
+  const [store] = useState(() => {
+    const made = given ?? locator.get(MoreScreenState);
+    // Filled from the cached brand before the first draw: the switch shows its state at once
+    // rather than sliding to it as the page opens.
+    const id = locator.get(CacheStore).activeBrandId;
+    if (id !== 0) void made.init(id);
+    return made;
+  });
   const [version] = useState(() => versionText(platform().appInfo.version(), Config.apiUrl));
   // The brands may still be on their way when the tab opens; a switch of brand starts afresh.
   const brandId = locator.get(CacheStore).activeBrandId;
   useEffect(() => {
-    if (brandId !== 0) void store.init(brandId);
+    if (brandId !== 0 && store.id !== brandId) void store.init(brandId);
   }, [store, brandId]);
   return <MoreBody store={store} version={version} />;
 });

@@ -1,0 +1,4 @@
+/** A v4 UUID from the browser, as expo-crypto's web module gives it, without its other parts. */
+export function randomUuid(): string {
+  return crypto.randomUUID();
+}
