@@ -1,0 +1,1 @@
+export { FormPage, type FormPageProps, FormUnavailable, useCloseOnSuccess } from './FormPage';
