@@ -11,8 +11,7 @@ import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../core/util
 import { KAppBar } from '../bars';
 import { AppButton } from '../buttons';
 import { ErrorBlock } from '../inputs';
-import { Text } from '../text/AppText';
-import { Colors, Ks } from '../theme';
+import { Colors } from '../theme';
 
 /** Runs a save and closes the page when it saved, unless the creator has left meanwhile. */
 export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
@@ -32,88 +31,93 @@ export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
   };
 }
 
-/** A form page with nothing to edit: why, "Try again" where another read may help, and "Close". */
-export function FormUnavailable({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  // Beside "Try again", "Close" steps back to an outline.
-  const second = onRetry !== undefined;
+/** The frame of an editing page: the back-arrow bar over a body that the keyboard pushes up. */
+export function FormPageFrame({ title, children }: { title: string | null; children: ReactNode }) {
   return (
-    <View style={styles.centre}>
-      <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
-      {onRetry ? <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={onRetry} /> : null}
-      <AppButton
-        text="Close"
-        textColor={second ? Colors.primary : Colors.background}
-        fillColor={second ? Colors.background : Colors.primary}
-        borderColor={second ? Colors.primary : undefined}
-        borderWidth={second ? 1 : undefined}
-        onPressed={() => navigation.pop()}
-      />
-    </View>
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
+      <KAppBar titleText={title} />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        {children}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
 
-export type FormPageProps = {
-  /** Null: the bar shows only its back arrow. */
-  title: string | null;
+export type FormFootProps = {
   /** Its errors show above the button, its `isInProgress` on it. */
   store: BaseStore;
-  /** The loading mark stands in the page until then. */
-  isReady: boolean;
-  /** Stands in place of the form and its button: a read that failed, nothing left to edit. */
-  standIn?: ReactNode;
-  /** With `standIn`: the button stays beneath it, without the errors (the stand-in tells them). */
-  keepsButton?: boolean;
   buttonText: string;
   isButtonDisabled: boolean;
   onSubmit: () => void;
   /** Below the button (a delete). */
   footer?: ReactNode;
-  /** The form, scrolling above the button. */
+  /** False beneath a failed read, which tells its own message. */
+  showsErrors?: boolean;
+};
+
+/** The foot of a form: the error banner, the button, and what goes below it. */
+export const FormFoot = observer(function FormFoot({ store, buttonText, isButtonDisabled, onSubmit, footer, showsErrors = true }: FormFootProps) {
+  return (
+    <View style={[kScreenPaddingHor(), { paddingBottom: kBaseSize() }]}>
+      {showsErrors ? <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} /> : null}
+      <AppButton
+        text={buttonText}
+        textColor={Colors.background}
+        fillColor={Colors.primary}
+        isFullWidth
+        isDisabled={isButtonDisabled}
+        isBusy={store.isInProgress}
+        onPressed={onSubmit}
+      />
+      {footer}
+    </View>
+  );
+});
+
+export type FormBodyProps = Omit<FormFootProps, 'showsErrors'> & {
+  /** The form, scrolling above the foot. */
   children: ReactNode;
 };
 
-/** An editing page: back-arrow bar, the form, then the error banner and the button at the foot. */
-export const FormPage = observer(function FormPage(props: FormPageProps) {
-  const { title, store, isReady, standIn, keepsButton, buttonText, isButtonDisabled, onSubmit, footer, children } = props;
-  const hasStandIn = standIn !== undefined && standIn !== null && standIn !== false;
-  let body: ReactNode;
-  if (hasStandIn) body = <View style={styles.fill}>{standIn}</View>;
-  else if (!isReady) body = <LoadingScreen />;
-  else
-    body = (
+/** The form over its foot, once there is something to edit. */
+export function FormBody({ children, ...foot }: FormBodyProps) {
+  return (
+    <>
       <ScrollView style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    );
-  const showsButton = hasStandIn ? keepsButton === true : isReady;
-  return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
-      <KAppBar titleText={title} />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        {body}
-        {showsButton ? (
-          <View style={[kScreenPaddingHor(), { paddingBottom: kBaseSize() }]}>
-            {hasStandIn ? null : <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />}
-            <AppButton
-              text={buttonText}
-              textColor={Colors.background}
-              fillColor={Colors.primary}
-              isFullWidth
-              isDisabled={isButtonDisabled}
-              isBusy={store.isInProgress}
-              onPressed={onSubmit}
-            />
-            {footer}
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <FormFoot {...foot} />
+    </>
   );
+}
+
+export type FormPageProps = FormBodyProps & {
+  /** Null: the bar shows only its back arrow. */
+  title: string | null;
+  /** The loading mark stands in the page until then. */
+  isReady: boolean;
+  /** Stands in place of the form and its foot: a read that failed, nothing left to edit. */
+  standIn?: ReactNode;
+  /** With `standIn`: the button stays beneath it, without the errors (the stand-in tells them). */
+  keepsButton?: boolean;
+};
+
+/** An editing page: back-arrow bar, then loading, what stands in for the form, or the form over its foot. */
+export const FormPage = observer(function FormPage({ title, isReady, standIn, keepsButton, children, ...foot }: FormPageProps) {
+  let body: ReactNode;
+  if (standIn !== undefined && standIn !== null && standIn !== false)
+    body = (
+      <>
+        <View style={styles.fill}>{standIn}</View>
+        {keepsButton ? <FormFoot {...foot} showsErrors={false} /> : null}
+      </>
+    );
+  else if (!isReady) body = <LoadingScreen />;
+  else body = <FormBody {...foot}>{children}</FormBody>;
+  return <FormPageFrame title={title}>{body}</FormPageFrame>;
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  centred: { textAlign: 'center' },
 });

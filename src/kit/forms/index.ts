@@ -1,1 +1,10 @@
-export { FormPage, type FormPageProps, FormUnavailable, useCloseOnSuccess } from './FormPage';
+export {
+  FormBody,
+  type FormBodyProps,
+  FormFoot,
+  type FormFootProps,
+  FormPage,
+  FormPageFrame,
+  type FormPageProps,
+  useCloseOnSuccess,
+} from './FormPage';

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { reportUncaught } from '../../../core/app/guardedHandler';
 import { locator } from '../../../core/locator/locator';
-import { FormPage, FormUnavailable, useCloseOnSuccess } from '../../../kit/forms';
+import { NotShown } from '../../../core/screens/RecordGate';
+import { FormPage, useCloseOnSuccess } from '../../../kit/forms';
 import { useTextController } from '../../../kit/inputs';
 import { CategoryNameField } from '../components/CategoryForm';
 import { EditCategoryScreenState } from '../stores/EditCategoryScreenState';
@@ -26,7 +27,7 @@ export const EditCategoryScreen = observer(function EditCategoryScreen({ args, s
       title="Rename Category"
       store={store}
       isReady={store.isReady}
-      standIn={missing ? <FormUnavailable message={missing} onRetry={load} /> : null}
+      standIn={missing ? <NotShown message={missing} onRetry={load} /> : null}
       buttonText="Done"
       isButtonDisabled={store.name.trim() === ''}
       onSubmit={() => submit(() => store.updateCategory())}
