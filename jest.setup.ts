@@ -55,3 +55,19 @@ jest.mock('react-native-gesture-handler', () => ({
 // still resolve at the first check that holds.
 // The library's config module alone: its index needs Jest's `expect`, absent in this file.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 20_000 });
+
+// Animated draws its JS-driven frames (a switch's slide, a shimmer) on requestAnimationFrame, a
+// zero timer under Jest, and ends native-driven ones (a sheet's rise, a dialog's fade) on a 16 ms
+// timer of the native module's mock. What they do re-renders views: with a test renderer mounted,
+// it runs inside act(), as React sees a browser frame.
+function asAFrame(draw: () => void): void {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) void require('react').act(draw);
+  else draw();
+}
+const nextTimerFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (draw) => nextTimerFrame((time) => asAFrame(() => draw(time)));
+type EndCallback = (result: { finished: boolean }) => void;
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+(nativeModules.default ?? nativeModules).NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id: number, _node: number, _config: object, end: EndCallback) => setTimeout(() => asAFrame(() => end({ finished: true })), 16),
+);
