@@ -61,6 +61,7 @@ describe('CoreStore.fetchBrands', () => {
     expect(core().isReady).toBe(true);
     await switched();
     expect(locator.get(StorageService).getInt('active-brand-id')).toBe(active);
+    await chatSignedIn();
   });
 
   it('sets brand set-up pending for an empty list, and logs it', async () => {
