@@ -60,12 +60,14 @@ require('@testing-library/react-native/build/config').configure({ asyncUtilTimeo
 // zero timer under Jest, and ends native-driven ones (a sheet's rise, a dialog's fade) on a 16 ms
 // timer of the native module's mock. What they do re-renders views: with a test renderer mounted,
 // it runs inside act(), as React sees a browser frame.
+// React is taken now: a last frame may come after the test file's modules are gone.
+const reactAct: (draw: () => void) => unknown = require('react').act;
 function asAFrame(draw: () => void): void {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) void require('react').act(draw);
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) void reactAct(draw);
   else draw();
 }
 const nextTimerFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (draw) => nextTimerFrame((time) => asAFrame(() => draw(time)));
+globalThis.requestAnimationFrame = (draw) => nextTimerFrame((time) => asAFrame(() => void draw(time)));
 type EndCallback = (result: { finished: boolean }) => void;
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
 (nativeModules.default ?? nativeModules).NativeAnimatedModule.startAnimatingNode.mockImplementation(
