@@ -26,6 +26,7 @@ beforeEach(async () => {
       <OverlayHost />
     </Root>,
   );
+  await screen.findByRole('header', { name: 'Home' });
 });
 
 afterEach(() => act(() => resetOverlaysForTests()));
@@ -41,6 +42,7 @@ const onTop = (name: string) => act(() => until(() => locator.get(LayoutStore).g
 async function openNewPost(): Promise<void> {
   act(() => navigation.go(PICKER));
   await onTop(PICKER);
+  await screen.findAllByLabelText(/^Photo /);
   act(() => navigation.push('/create-post?localMediaList=photo-1,photo-2'));
   expect(await screen.findByText('New Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();
   expect(await screen.findByPlaceholderText('Enter your caption here...')).toBeTruthy();
