@@ -32,7 +32,7 @@ export function installConsoleGuard(): void {
         expected.seen += 1;
         return;
       }
-      state.unexpected.push({ level, text: process.env.GUARD_STACK ? text + new Error().stack : text, test: expect.getState().currentTestName });
+      state.unexpected.push({ level, text, test: expect.getState().currentTestName });
     };
   console.error = record('error');
   console.warn = record('warn');

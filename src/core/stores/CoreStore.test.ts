@@ -3,6 +3,7 @@ import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { requestsTo, scriptFault } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { expectConsoleError } from '../../testing/consoleGuard';
 import { until } from '../../testing/until';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { DEFAULT_APP } from '../../platform/firebase/Firebase';
@@ -181,7 +182,7 @@ describe('UserStore.logout', () => {
     await core().init();
     await switched();
     jest.spyOn(Token, 'removeDeviceTokenFromFireStore').mockRejectedValue(new Error('firestore down'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/firestore down/);
     await locator.get(UserStore).logout();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
     expect(cache().brandsMap.size).toBe(0);
