@@ -1,4 +1,5 @@
-import { httpsAddressOf, openableLink, publicWebAddress } from './webAddress';
+import { publicWebAddress } from '../ui/preview/publicAddress';
+import { httpsAddressOf, openableLink } from './webAddress';
 
 describe('addresses the link previewer may load', () => {
   it.each([

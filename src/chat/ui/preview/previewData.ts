@@ -1,7 +1,7 @@
 import { type HTMLElement, parse } from 'node-html-parser';
 import { Image } from 'react-native';
 import { PreviewData, PreviewDataImage } from '../../types';
-import { publicWebAddress } from '../../core/webAddress';
+import { publicWebAddress } from './publicAddress';
 import { emailPattern, findLink } from './links';
 
 /** What the previewer needs of an answer; `fetch`'s own answer fits. */
