@@ -33,6 +33,15 @@ module.exports = defineConfig([
   expoConfig,
   // `as const` tables share their name with their companion type on purpose.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  // The `@/` aliases of tsconfig.json, so that the import rules below see through them.
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json', '.web.ts', '.native.ts'] },
+      },
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

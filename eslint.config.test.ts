@@ -49,6 +49,10 @@ describe('the import rules of the lint', () => {
     ['the locator set-up registering a feature', 'src/core/locator/setupLocator.ts', '../../features/home/clipboard', []],
     ['the kit using the layout store', 'src/kit/layout/gaps.tsx', '../../core/stores/LayoutStore', []],
     ['a feature using core, kit and records', 'src/features/home/clipboard.ts', '../../kit/layout/gaps', []],
+    ['the kit importing a feature by its alias', 'src/kit/layout/gaps.tsx', '@/features/home/clipboard', ['import/no-restricted-paths']],
+    ['the chat reaching into the app by an alias', 'src/chat/core/chatLog.ts', '@/core/utils/helpers', ['import/no-restricted-paths']],
+    ['core importing a feature by its alias', 'src/core/utils/helpers.ts', '@/features/auth/authSettings', ['import/no-restricted-paths']],
+    ['a feature using the kit by its alias', 'src/features/home/clipboard.ts', '@/kit/layout/gaps', []],
   ])('%s: %s + %s', async (_, file, added, expected) => {
     expect(await importErrors(file, added)).toEqual(expected);
   });
