@@ -3,14 +3,14 @@
 // Node's clock: the test environment's `performance.now` counts whole milliseconds.
 import { performance } from 'node:perf_hooks';
 
-import { issueTokens } from '../demo/db';
-import { type Fault, requestsTo, resetFaults, scriptFault } from '../demo/faults';
-import { withDemoServer } from '../demo/server';
-import { Config } from '../src/core/config/Config';
-import { locator } from '../src/core/locator/locator';
-import { ApiService } from '../src/core/services/ApiService';
-import { TriggerStore } from '../src/core/stores/TriggerStore';
-import { startTestApp, storeTokens } from '../src/testing/appHarness';
+import { issueTokens } from '@/demo/db';
+import { type Fault, requestsTo, resetFaults, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { Config } from '@/core/config/Config';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { median, report } from './report';
 
 withDemoServer();

@@ -7,14 +7,14 @@ import { takeRenders } from './renderCounter';
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { withDemoServer } from '../demo/server';
-import { OrdersScreen } from '../src/features/orders/screens/OrdersScreen';
-import { OrdersScreenState } from '../src/features/orders/stores/OrdersScreenState';
-import { locator } from '../src/core/locator/locator';
-import type { JsonMap } from '../src/records/json';
-import { Order } from '../src/records/order';
-import { signedInApp } from '../src/testing/signedInApp';
-import { until } from '../src/testing/until';
+import { withDemoServer } from '@/demo/server';
+import { OrdersScreen } from '@/features/orders/screens/OrdersScreen';
+import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
+import { locator } from '@/core/locator/locator';
+import type { JsonMap } from '@/records/json';
+import { Order } from '@/records/order';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { report } from './report';
 
 withDemoServer();

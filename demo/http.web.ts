@@ -2,7 +2,7 @@
 // `HttpResponse`, `delay`), answered in the page. MSW's own browser build brings a service worker and
 // its GraphQL and cookie code, which the demo does not need.
 
-import { itemAt } from '../src/core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 type Params = Record<string, string>;
 type Resolver = (info: { request: Request; params: Params }) => Response | undefined | Promise<Response | undefined>;

@@ -1,6 +1,6 @@
 // The back end's handling of an order's "schedule": the three types, their checks, and the move of an
 // accepted order to scheduled. A plain function, so the order PATCH can take it whatever else it does.
-import { Moment } from '../src/records/moment';
+import { Moment } from '@/records/moment';
 
 type Json = Record<string, unknown>;
 

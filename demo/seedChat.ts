@@ -1,6 +1,6 @@
-import { kSupportChatUserId } from '../src/core/utils/constants';
-import { DEFAULT_APP } from '../src/platform/firebase/Firebase';
-import { MemoryFirebase } from '../src/platform/firebase/memoryFirebase';
+import { kSupportChatUserId } from '@/core/utils/constants';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Experiences of every type and status for the wizard and the lists: drafts half filled in,
 // listed ones complete, one event with its dates. Each goes through the record's reader.
-import { BrandEvent } from '../src/records/experience';
-import type { JsonMap } from '../src/records/json';
+import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
 import { seedPicture } from './pictures/seedPictures';
 import { withTierEarnings } from './rates';
 import { iso } from './seedRecords';

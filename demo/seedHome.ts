@@ -1,7 +1,7 @@
 // Orders of the second brand in the statuses the first one lacks, so switching brands on the home
 // screen shows other figures and rows, and every status is somewhere in the demo.
-import { Order } from '../src/records/order';
-import type { JsonMap } from '../src/records/json';
+import { Order } from '@/records/order';
+import type { JsonMap } from '@/records/json';
 import { seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;

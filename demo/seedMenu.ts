@@ -1,7 +1,7 @@
 // The shop menu of the first seeded brand; the second brand has none yet (the empty menu).
 // Each row goes through its record's reader and writer, so a seed the app cannot read fails at once.
-import type { JsonMap } from '../src/records/json';
-import { AppMenuItem, Category } from '../src/records/menu';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem, Category } from '@/records/menu';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Enough shop orders per brand to page through the orders lists and the history: every status and
 // type, some with the customer's preferred date, schedules and tracking links.
 import { iso, order, scheduleTime } from './seedRecords';
-import { itemAt } from '../src/core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 type Json = Record<string, unknown>;
 

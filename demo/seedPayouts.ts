@@ -1,4 +1,4 @@
-import { demoPageUrl } from '../src/core/config/demoPages';
+import { demoPageUrl } from '@/core/config/demoPages';
 
 type Json = Record<string, unknown>;
 

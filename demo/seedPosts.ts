@@ -1,8 +1,8 @@
 // Posts and recipes of the creator's brands and of other creators, and other creators' menu items
 // on the marketplace. Each row goes through its record's reader, so a seed the app cannot read fails at once.
-import type { JsonMap } from '../src/records/json';
-import { AppMenuItem } from '../src/records/menu';
-import { CreatorPost } from '../src/records/post';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem } from '@/records/menu';
+import { CreatorPost } from '@/records/post';
 import { seedPicture } from './pictures/seedPictures';
 import { seedBrands } from './seed';
 import { seedHomeBrands } from './seedBrandsExtra';

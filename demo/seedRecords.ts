@@ -1,12 +1,12 @@
 // The active brand's records for the demo, relative to today so the demo always looks current.
 // Each goes through its record's reader and writer, so a seed the app cannot read fails at once.
-import { EventOrder } from '../src/records/booking';
-import { BrandNotice } from '../src/records/brand';
-import { BrandEvent } from '../src/records/experience';
-import { Discount, Fee } from '../src/records/fees';
-import type { JsonMap } from '../src/records/json';
-import { Order } from '../src/records/order';
-import { itemAt } from '../src/core/utils/lists';
+import { EventOrder } from '@/records/booking';
+import { BrandNotice } from '@/records/brand';
+import { BrandEvent } from '@/records/experience';
+import { Discount, Fee } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
+import { Order } from '@/records/order';
+import { itemAt } from '@/core/utils/lists';
 import { DEMO_RATES, earningsOf, withTierEarnings } from './rates';
 import { seedUser } from './seed';
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import type { Platform as AppPlatform } from '../src/platform';
-import type { MemoryFirebase } from '../src/platform/firebase/memoryFirebase';
-import type { MemoryImagePicker } from '../src/platform/imagePicker/MemoryImagePicker';
-import type { MemoryMediaLibrary } from '../src/platform/mediaLibrary/MemoryMediaLibrary';
+import type { Platform as AppPlatform } from '@/platform';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
+import type { MemoryMediaLibrary } from '@/platform/mediaLibrary/MemoryMediaLibrary';
 import { startDemoBackEnd } from './browser';
 import { keepDemoDbInTab, openDemoDb } from './db';
 import { onDemoBrandCreated } from './handlers/brands';

@@ -1,8 +1,8 @@
-import { locator } from '../../src/core/locator/locator';
-import { ApiService } from '../../src/core/services/ApiService';
-import { Brand } from '../../src/records/brand';
-import type { JsonMap } from '../../src/records/json';
-import { startTestApp, storeTokens } from '../../src/testing/appHarness';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { issueTokens } from '../db';
 import { seedBrands } from '../seed';
 import { withDemoServer } from '../server';

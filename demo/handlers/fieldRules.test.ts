@@ -1,6 +1,6 @@
-import { locator } from '../../src/core/locator/locator';
-import { ApiService } from '../../src/core/services/ApiService';
-import { startTestApp, storeTokens } from '../../src/testing/appHarness';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { db, issueTokens } from '../db';
 import { withDemoServer } from '../server';
 import { amountRefusal, emailRefusal, phoneRefusal } from './fieldRules';

@@ -1,11 +1,11 @@
-import { locator } from '../../src/core/locator/locator';
-import { ApiService } from '../../src/core/services/ApiService';
-import { StripeAccountDetails } from '../../src/records/brand';
-import type { JsonMap } from '../../src/records/json';
-import { startTestApp, storeTokens } from '../../src/testing/appHarness';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { StripeAccountDetails } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { issueTokens } from '../db';
 import { withDemoServer } from '../server';
-import { itemAt } from '../../src/core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from '../http';
 
 import { db } from '../db';
 import { applySchedule } from '../orderSchedule';
-import { Moment } from '../../src/records/moment';
+import { Moment } from '@/records/moment';
 import { brandIdOf, jsonBody, notFound, patchIn, refuse, signedIn, type Json } from './shared';
 
 const KNOWN_STATUSES = ['paid', 'accepted', 'scheduled', 'rejected', 'pending_completion', 'completed', 'cancelled', 'expired'];

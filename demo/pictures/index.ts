@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import type { PickedImage } from '../../src/platform/imagePicker/ImagePicker';
-import type { MemoryAlbum } from '../../src/platform/mediaLibrary/MemoryMediaLibrary';
+import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import type { MemoryAlbum } from '@/platform/mediaLibrary/MemoryMediaLibrary';
 import curry from './curry.png';
 import dessert from './dessert.png';
 import noodles from './noodles.png';

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { issueTokens } from '../../demo/db';
-import { type Fault, faultHandler, requestsTo, scriptFault } from '../../demo/faults';
-import { chatHandlers, demoBrandToken, demoChatSignIns } from '../../demo/handlers/chat';
-import { withDemoServer } from '../../demo/server';
-import type { Firebase } from '../platform/firebase/Firebase';
-import { MemoryFirebase } from '../platform/firebase/memoryFirebase';
+import { issueTokens } from '@/demo/db';
+import { type Fault, faultHandler, requestsTo, scriptFault } from '@/demo/faults';
+import { chatHandlers, demoBrandToken, demoChatSignIns } from '@/demo/handlers/chat';
+import { withDemoServer } from '@/demo/server';
+import type { Firebase } from '@/platform/firebase/Firebase';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
 import type { ChatStream } from './core/ChatStream';
 import { ChatNotificationService } from './core/ChatNotificationService';
 import { ChatUtils } from './ChatUtils';
-import { itemAt } from '../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 let firebase: MemoryFirebase;

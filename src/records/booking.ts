@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { parseDecimal } from '../core/utils/helpers';
-import { PriceExtension } from '../core/utils/priceExtensions';
+import { parseDecimal } from '@/core/utils/helpers';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 import { AppUser } from './account';
 import { Brand } from './brand';
 import { Location } from './brandLocation';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { compile } from 'path-to-regexp';
 
-import { DateTimeExtensions, TimeOfDay } from '../core/utils/dateExtensions';
+import { DateTimeExtensions, TimeOfDay } from '@/core/utils/dateExtensions';
 import { Location } from './brandLocation';
 import { BrandEventStatus, BrandEventType, brandEventTypeMap, PrivateGroupOptions } from './enums';
 import { BrandEventDate, Highlight, localDateTime, PriceTiers } from './experienceParts';

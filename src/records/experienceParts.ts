@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { PriceExtension } from '../core/utils/priceExtensions';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 import { EventHighlightIcon } from './enums';
 import { Json, JsonMap, opt, req } from './json';
 import { Moment } from './moment';

@@ -1,4 +1,4 @@
-import { setActiveCurrencyProvider } from '../core/utils/activeCurrency';
+import { setActiveCurrencyProvider } from '@/core/utils/activeCurrency';
 import { Discount, Fee } from './fees';
 import { JsonReadError } from './json';
 import { discount, fee } from './testing/fixtures';

@@ -1,4 +1,4 @@
-import { PriceExtension } from '../core/utils/priceExtensions';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 import { DiscountType, FeeType, OrderType } from './enums';
 import { IId, Json, JsonMap, opt, req } from './json';
 import { Moment } from './moment';

@@ -1,7 +1,7 @@
 import { Json, JsonMap, JsonReadError } from './json';
 import { AppMenuItem, Category, CategoryItems, Option, OptionCategory } from './menu';
 import { categoryItems, menuItem as itemJson, minimalMenuItem as minimalItem, option as optionJson, optionCategory } from './testing/fixtures';
-import { itemAt } from '../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 const option = (over: JsonMap = {}): JsonMap => ({ ...optionJson, ...over });
 

@@ -1,4 +1,4 @@
-import { PriceExtension } from '../core/utils/priceExtensions';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 import { Brand } from './brand';
 import { OrderType } from './enums';
 import { item, Json, JsonMap, opt, req } from './json';

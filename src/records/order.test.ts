@@ -5,7 +5,7 @@ import { Json, JsonMap, JsonReadError } from './json';
 import { Moment } from './moment';
 import { Order, OrderDiscount, OrderItem, OrderSchedule, timeAgo } from './order';
 import { brand, orderDiscount, order as orderJson } from './testing/fixtures';
-import { itemAt } from '../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 const brandJson = (allowDateSelection: boolean): JsonMap => ({ ...brand, id: 3, allow_date_selection: allowDateSelection });
 const discountJson = (over: JsonMap = {}): JsonMap => ({ ...orderDiscount, ...over });

@@ -1,4 +1,4 @@
-import { PriceExtension } from '../core/utils/priceExtensions';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 import { DiscountType, FeeType, OrderScheduleType, OrderType } from './enums';
 import { IId, item, Json, JsonMap, opt, req } from './json';
 import { AppMenuItem, Option } from './menu';

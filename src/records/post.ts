@@ -1,4 +1,4 @@
-import { TimeExtensions } from '../core/utils/dateExtensions';
+import { TimeExtensions } from '@/core/utils/dateExtensions';
 import { Brand } from './brand';
 import { MediaType, PostStatus } from './enums';
 import { item, JsonMap, opt, req } from './json';

@@ -1,4 +1,4 @@
-import { setActiveCurrencyProvider } from '../core/utils/activeCurrency';
+import { setActiveCurrencyProvider } from '@/core/utils/activeCurrency';
 import { SalesReportPeriod } from './enums';
 import { JsonReadError } from './json';
 import { OrderDateSummary, OrderSummary, SalesReport, SummaryByTimeSlot } from './reports';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { DateTimeExtensions } from '../core/utils/dateExtensions';
-import { PriceExtension } from '../core/utils/priceExtensions';
+import { DateTimeExtensions } from '@/core/utils/dateExtensions';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 import { OrderScheduleType, OrderSummaryView, SalesReportPeriod } from './enums';
 import { item, Json, JsonMap, JsonReadError, opt, req } from './json';
 import { Moment } from './moment';

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Config } from '../core/config/Config';
-import { locator } from '../core/locator/locator';
-import { setupLocator } from '../core/locator/setupLocator';
-import { PushNotificationService } from '../core/notification/PushNotificationService';
-import { StorageService } from '../core/services/StorageService';
-import { Token } from '../core/services/Token';
-import { L } from '../core/utils/L';
-import { type Platform, setPlatform, standInPlatform } from '../platform';
-import type { MemoryAppInfo } from '../platform/appInfo/memoryAppInfo';
-import type { MemoryCrashReporter } from '../platform/crashReporter/memoryCrashReporter';
+import { Config } from '@/core/config/Config';
+import { locator } from '@/core/locator/locator';
+import { setupLocator } from '@/core/locator/setupLocator';
+import { PushNotificationService } from '@/core/notification/PushNotificationService';
+import { StorageService } from '@/core/services/StorageService';
+import { Token } from '@/core/services/Token';
+import { L } from '@/core/utils/L';
+import { type Platform, setPlatform, standInPlatform } from '@/platform';
+import type { MemoryAppInfo } from '@/platform/appInfo/memoryAppInfo';
+import type { MemoryCrashReporter } from '@/platform/crashReporter/memoryCrashReporter';
 
 export type TestApp = {
   platform: Platform;

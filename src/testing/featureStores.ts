@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Type } from '../core/locator/locator';
+import type { Type } from '@/core/locator/locator';
 
 const FEATURES = join(__dirname, '..', 'features');
 

@@ -1,11 +1,11 @@
-import { db, issueTokens } from '../../demo/db';
-import { demoChatSignIns } from '../../demo/handlers/chat';
-import { locator } from '../core/locator/locator';
-import { CacheStore } from '../core/stores/CacheStore';
-import { CoreStore } from '../core/stores/CoreStore';
-import { UserStore } from '../core/stores/UserStore';
-import { DEFAULT_APP } from '../platform/firebase/Firebase';
-import type { MemoryFirebase } from '../platform/firebase/memoryFirebase';
+import { db, issueTokens } from '@/demo/db';
+import { demoChatSignIns } from '@/demo/handlers/chat';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { UserStore } from '@/core/stores/UserStore';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { startTestApp, storeTokens, type TestApp } from './appHarness';
 import { until } from './until';
 

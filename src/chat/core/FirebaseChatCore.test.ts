@@ -1,5 +1,5 @@
-import { FixedClock } from '../../platform/clock/Clock';
-import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
+import { FixedClock } from '@/platform/clock/Clock';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { ChatUtils } from '../ChatUtils';
 import {
   defaultRoom,

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { db, issueTokens } from '../../../demo/db';
-import { faultHandler, requestsTo } from '../../../demo/faults';
-import { chatHandlers, demoChatSignIns } from '../../../demo/handlers/chat';
-import { withDemoServer } from '../../../demo/server';
-import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
+import { db, issueTokens } from '@/demo/db';
+import { faultHandler, requestsTo } from '@/demo/faults';
+import { chatHandlers, demoChatSignIns } from '@/demo/handlers/chat';
+import { withDemoServer } from '@/demo/server';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { ChatUtils } from '../ChatUtils';
 import { BrandFirebaseTokenData } from '../network/brandFirebaseToken';
 import { Room, RoomType } from '../types';

@@ -1,4 +1,4 @@
-import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { ChatUtils } from '../ChatUtils';
 import { Room, RoomType, User } from '../types';
 import { DEFAULT_FIREBASE_APP } from './ChatFirebase';

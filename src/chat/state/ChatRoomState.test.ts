@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
-import { withDemoServer } from '../../../demo/server';
-import { FixedClock } from '../../platform/clock/Clock';
-import { MemoryDownloads } from '../../platform/downloads/MemoryDownloads';
-import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
-import { MemoryImagePicker } from '../../platform/imagePicker/MemoryImagePicker';
-import type { PickedImage } from '../../platform/imagePicker/ImagePicker';
-import { until } from '../../testing/until';
+import { withDemoServer } from '@/demo/server';
+import { FixedClock } from '@/platform/clock/Clock';
+import { MemoryDownloads } from '@/platform/downloads/MemoryDownloads';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
+import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import { until } from '@/testing/until';
 import { DEFAULT_FIREBASE_APP } from '../core/ChatFirebase';
 import { ChatUtils } from '../ChatUtils';
 import { FileMessage, PartialText, Room, RoomType, Status, TextMessage, User } from '../types';

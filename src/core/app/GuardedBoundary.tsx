@@ -2,7 +2,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from './guardedHandler';
-import { Text } from '../../kit/text/AppText';
+import { Text } from '@/kit/text/AppText';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../../kit/alerts/AlertHost';
-import { OverlayHost } from '../../kit/dialogs/OverlayHost';
-import { useAppFonts } from '../../kit/theme';
+import { AlertHost } from '@/kit/alerts/AlertHost';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { useAppFonts } from '@/kit/theme';
 import { AppNavigator } from '../router/AppNavigator';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { GuardedBoundary } from './GuardedBoundary';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { platform } from '../../platform';
-import type { RealtimeConnection } from '../../platform/realtime/Realtime';
+import { platform } from '@/platform';
+import type { RealtimeConnection } from '@/platform/realtime/Realtime';
 import { Config } from '../config/Config';
 import { locator } from '../locator/locator';
 import { PusherStore } from '../stores/PusherStore';

@@ -2,19 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus, type EmitterSubscription, Keyboard } from 'react-native';
 
-import { demoChatSignIns } from '../../../demo/handlers/chat';
-import { withDemoServer } from '../../../demo/server';
-import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
-import { setNotificationsForTests } from '../../platform/notifications/current';
-import { MemoryNotifications } from '../../platform/notifications/MemoryNotifications';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { demoChatSignIns } from '@/demo/handlers/chat';
+import { withDemoServer } from '@/demo/server';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { setNotificationsForTests } from '@/platform/notifications/current';
+import { MemoryNotifications } from '@/platform/notifications/MemoryNotifications';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { CoreStore } from '../stores/CoreStore';
 import { LayoutStore } from '../stores/LayoutStore';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { UserStore } from '../stores/UserStore';
 import { Root } from './Root';
-import { Text } from '../../kit/text/AppText';
+import { Text } from '@/kit/text/AppText';
 
 withDemoServer();
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { Config } from '../config/Config';
 import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { settings } from '../config/settings';
@@ -20,7 +20,7 @@ export async function main(runApp: () => void): Promise<void> {
   // The demo back end must answer before the first request goes out. One import: chunks that share
   // modules put them in a common chunk that index.html loads eagerly.
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
-    const { startDemo } = await import('../../../demo/start');
+    const { startDemo } = await import('@/demo/start');
     startDemo(platform());
   }
   await Config.initilizeApp();

@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '../../kit/theme/icons/AppIcons';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { scriptFault } from '../../../demo/faults';
-import { demoChatSignIns } from '../../../demo/handlers/chat';
-import { withDemoServer } from '../../../demo/server';
-import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { scriptFault } from '@/demo/faults';
+import { demoChatSignIns } from '@/demo/handlers/chat';
+import { withDemoServer } from '@/demo/server';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { AppNavigator } from '../router/AppNavigator';
 import { navigationRef } from '../router/AppRouter';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { startTestApp } from '../../testing/appHarness';
+import { startTestApp } from '@/testing/appHarness';
 import { envForPackageName } from '../utils/appEnv';
 import { Config } from './Config';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';

@@ -1,4 +1,4 @@
-import { devLog } from '../../platform/devLog';
+import { devLog } from '@/platform/devLog';
 import { getAppEnv } from '../utils/appEnv';
 import { Env, envText } from './Env';
 import { settings } from './settings';

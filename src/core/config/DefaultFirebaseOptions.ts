@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { FirebaseOptions } from '../../platform/firebase/Firebase';
+import type { FirebaseOptions } from '@/platform/firebase/Firebase';
 import { Config } from './Config';
 import type { Env } from './Env';
 import { settings } from './settings';

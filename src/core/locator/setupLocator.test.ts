@@ -1,16 +1,16 @@
-import { Brand } from '../../records/brand';
-import type { JsonMap } from '../../records/json';
-import { Order } from '../../records/order';
-import { brand, country, location, order } from '../../records/testing/fixtures';
-import { startTestApp } from '../../testing/appHarness';
-import { OrderDetailScreenState } from '../../features/orders/stores/OrderDetailScreenState';
+import { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { Order } from '@/records/order';
+import { brand, country, location, order } from '@/records/testing/fixtures';
+import { startTestApp } from '@/testing/appHarness';
+import { OrderDetailScreenState } from '@/features/orders/stores/OrderDetailScreenState';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { SentryService } from '../services/SentryService';
 import { CacheStore } from '../stores/CacheStore';
 import { L } from '../utils/L';
 import { PriceExtension } from '../utils/priceExtensions';
 import { locator } from './locator';
-import { featureStoreClasses } from '../../testing/featureStores';
+import { featureStoreClasses } from '@/testing/featureStores';
 import { setupLocator } from './setupLocator';
 
 describe('setupLocator', () => {

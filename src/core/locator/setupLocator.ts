@@ -1,9 +1,9 @@
-import { ChatUtils } from '../../chat';
-import { platform } from '../../platform';
-import { LoginStore } from '../../features/auth/stores/LoginStore';
-import { BrandTipsStore } from '../../features/home/stores/BrandTipsStore';
-import { OnboardingChecklistStore } from '../../features/home/stores/OnboardingChecklistStore';
-import { CreateBrandStore } from '../../features/onboarding/stores/CreateBrandStore';
+import { ChatUtils } from '@/chat';
+import { platform } from '@/platform';
+import { LoginStore } from '@/features/auth/stores/LoginStore';
+import { BrandTipsStore } from '@/features/home/stores/BrandTipsStore';
+import { OnboardingChecklistStore } from '@/features/home/stores/OnboardingChecklistStore';
+import { CreateBrandStore } from '@/features/onboarding/stores/CreateBrandStore';
 import { Config } from '../config/Config';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { ApiService } from '../services/ApiService';
@@ -21,9 +21,9 @@ import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';
 import { setBrandSwitchResets } from '../stores/brandSwitch';
 import { setActiveCurrencyProvider } from '../utils/activeCurrency';
-import { setBrandSource } from '../../records/brandSource';
-import { Discount } from '../../records/fees';
-import { Order } from '../../records/order';
+import { setBrandSource } from '@/records/brandSource';
+import { Discount } from '@/records/fees';
+import { Order } from '@/records/order';
 import { locator } from './locator';
 
 

@@ -4,7 +4,7 @@ import {
   AndroidPriority,
   type ChannelSpec,
   type Notifications,
-} from '../../platform/notifications/Notifications';
+} from '@/platform/notifications/Notifications';
 import { StringExtensions } from '../utils/stringExtensions';
 import { NotificationType, notifyChannels, NotifyChannels } from './NotificationType';
 import { PushNotificationData } from './PushNotificationData';

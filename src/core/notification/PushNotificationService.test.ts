@@ -1,14 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { issueTokens } from '../../../demo/db';
-import { withDemoServer } from '../../../demo/server';
-import { brand as brandJson } from '../../records/testing/fixtures';
-import { Brand } from '../../records/brand';
-import { setNotificationsForTests } from '../../platform/notifications/current';
-import { MemoryNotifications } from '../../platform/notifications/MemoryNotifications';
-import type { NotificationPermission, NotificationsOS, PushMessage } from '../../platform/notifications/Notifications';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
-import { expectConsoleError } from '../../testing/consoleGuard';
+import { issueTokens } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
+import { brand as brandJson } from '@/records/testing/fixtures';
+import { Brand } from '@/records/brand';
+import { setNotificationsForTests } from '@/platform/notifications/current';
+import { MemoryNotifications } from '@/platform/notifications/MemoryNotifications';
+import type { NotificationPermission, NotificationsOS, PushMessage } from '@/platform/notifications/Notifications';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
+import { expectConsoleError } from '@/testing/consoleGuard';
 import { locator } from '../locator/locator';
 import { setNavigator } from '../router/navigation';
 import { StorageService } from '../services/StorageService';

@@ -1,5 +1,5 @@
-import { notifications } from '../../platform/notifications/current';
-import type { Notifications, PushMessage } from '../../platform/notifications/Notifications';
+import { notifications } from '@/platform/notifications/current';
+import type { Notifications, PushMessage } from '@/platform/notifications/Notifications';
 import { reportUncaught } from '../app/guardedHandler';
 import { locator } from '../locator/locator';
 import { navigation } from '../router/navigation';

@@ -3,14 +3,14 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions, type Nat
 import { reaction } from 'mobx';
 import React, { useEffect, useMemo, useRef } from 'react';
 
-import { ThemeUtils } from '../../kit/theme';
+import { ThemeUtils } from '@/kit/theme';
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { UserStore } from '../stores/UserStore';
 import { settings } from '../config/settings';
-import { devLog } from '../../platform/devLog';
+import { devLog } from '@/platform/devLog';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
 import { preloadTabs } from './preloadTabs';
@@ -26,7 +26,7 @@ const Stack = createNativeStackNavigator<StackParams>();
 // bundler, so other builds leave the gallery out.
 const KitGallery =
   process.env.EXPO_PUBLIC_DEMO === '1'
-    ? lazyScreen(() => import('../../kit/gallery/KitGalleryScreen'), (m): ScreenComponent<NoArgs> => m.KitGalleryScreen, LoadingScreen)
+    ? lazyScreen(() => import('@/kit/gallery/KitGalleryScreen'), (m): ScreenComponent<NoArgs> => m.KitGalleryScreen, LoadingScreen)
     : null;
 
 function KitGalleryPage() {

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { itemAt } from '../utils/lists';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';

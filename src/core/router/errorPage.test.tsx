@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { withDemoServer } from '../../../demo/server';
-import * as devLogModule from '../../platform/devLog';
-import { signedInApp } from '../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import * as devLogModule from '@/platform/devLog';
+import { signedInApp } from '@/testing/signedInApp';
 import { Root } from '../app/Root';
 import { AppNavigator } from './AppNavigator';
 import { navigation } from './navigation';

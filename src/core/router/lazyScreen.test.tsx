@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 
 import { GuardedBoundary } from '../app/GuardedBoundary';
-import { Text } from '../../kit/text/AppText';
-import { expectConsoleError } from '../../testing/consoleGuard';
+import { Text } from '@/kit/text/AppText';
+import { expectConsoleError } from '@/testing/consoleGuard';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ args }: { args: { name: string } }) {

@@ -1,7 +1,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../kit/theme/colors';
+import { Colors } from '@/kit/theme/colors';
 import type { ScreenComponent, ScreenProps } from './screenTypes';
 
 /** A screen whose code arrives with its feature; `preload` fetches it ahead of its first draw. */

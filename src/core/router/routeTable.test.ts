@@ -1,6 +1,6 @@
-import { startTestApp } from '../../testing/appHarness';
-import { CreateItemScreenState } from '../../features/menu/stores/CreateItemScreenState';
-import { OrdersScreenState } from '../../features/orders/stores/OrdersScreenState';
+import { startTestApp } from '@/testing/appHarness';
+import { CreateItemScreenState } from '@/features/menu/stores/CreateItemScreenState';
+import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
 import { FileOrUrl } from '../services/uploads';
 import { locator } from '../locator/locator';
 import { UserStore } from '../stores/UserStore';

@@ -3,12 +3,12 @@ import { createElement, type ReactElement } from 'react';
 import { locator } from '../locator/locator';
 import { Token } from '../services/Token';
 import { FileOrUrl } from '../services/uploads';
-import { ReferralScreenState } from '../../features/onboarding/stores/ReferralScreenState';
-import type { CreateItemScreenState } from '../../features/menu/stores/CreateItemScreenState';
-import type { ItemsScreenState } from '../../features/menu/stores/ItemsScreenState';
-import type { OrdersScreenState } from '../../features/orders/stores/OrdersScreenState';
-import type { ScheduledOrdersTimeslotRouteArgs } from '../../features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
-import { brandEventTypeMap, enumDecode } from '../../records/enums';
+import { ReferralScreenState } from '@/features/onboarding/stores/ReferralScreenState';
+import type { CreateItemScreenState } from '@/features/menu/stores/CreateItemScreenState';
+import type { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
+import type { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
+import type { ScheduledOrdersTimeslotRouteArgs } from '@/features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
+import { brandEventTypeMap, enumDecode } from '@/records/enums';
 import * as S from './screens';
 import { extraOf, type NoArgs, type ScreenComponent } from './screenTypes';
 

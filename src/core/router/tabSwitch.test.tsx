@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { withDemoServer } from '../../../demo/server';
-import { signedInApp } from '../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import { signedInApp } from '@/testing/signedInApp';
 import { Root } from '../app/Root';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './AppRouter';

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { showContactKivoraSheet } from '../../kit/dialogs/ContactKivoraSheet';
-import { BH, BR } from '../../kit/layout/gaps';
-import { Assets, Colors, faceForWeight, FontFaces, ThemeUtils } from '../../kit/theme';
-import { platform } from '../../platform';
-import { DEFAULT_APP } from '../../platform/firebase/Firebase';
+import { showContactKivoraSheet } from '@/kit/dialogs/ContactKivoraSheet';
+import { BH, BR } from '@/kit/layout/gaps';
+import { Assets, Colors, faceForWeight, FontFaces, ThemeUtils } from '@/kit/theme';
+import { platform } from '@/platform';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import { reportUncaught } from '../app/guardedHandler';
 import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
 import { UserStore } from '../stores/UserStore';
-import { Text } from '../../kit/text/AppText';
+import { Text } from '@/kit/text/AppText';
 
 /** The chat package's app-bar title style, at size 22: bold in the primary colour. */
 function appBarTitleStyle(): TextStyle {

@@ -2,7 +2,7 @@ import React, { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../kit/theme/colors';
+import { Colors } from '@/kit/theme/colors';
 
 /** The app's own loading mark: two dots that pulse in turn, centred in a 100 x 100 box. */
 export function LoadingMark() {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../kit/buttons';
-import { Text } from '../../kit/text/AppText';
-import { Colors, Ks } from '../../kit/theme';
+import { AppButton } from '@/kit/buttons';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import { reportUncaught } from '../app/guardedHandler';
 import { navigation } from '../router/navigation';
 import type { ApiResult } from '../services/ApiResult';

@@ -1,16 +1,16 @@
-import { MaterialCommunityIcons } from '../../kit/theme/icons/AppIcons';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { OverlayHost } from '../../kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '../../kit/dialogs/overlayStore';
-import { DEFAULT_APP } from '../../platform/firebase/Firebase';
-import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
-import type { MemoryMessaging } from '../../platform/messaging/MemoryMessaging';
-import { Brand } from '../../records/brand';
-import * as fixtures from '../../records/testing/fixtures';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import type { MemoryMessaging } from '@/platform/messaging/MemoryMessaging';
+import { Brand } from '@/records/brand';
+import * as fixtures from '@/records/testing/fixtures';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { CacheStore } from '../stores/CacheStore';
@@ -19,7 +19,7 @@ import { L } from '../utils/L';
 import { AppErrorScreen } from './AppErrorScreen';
 import { ErrorScreen } from './ErrorScreen';
 import { LoadingScreen } from './LoadingScreen';
-import { Text } from '../../kit/text/AppText';
+import { Text } from '@/kit/text/AppText';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 afterEach(() => L.resetForTests());

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import { db, issueTokens } from '../../../demo/db';
-import { requestLog, requestsTo, scriptFault } from '../../../demo/faults';
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { db, issueTokens } from '@/demo/db';
+import { requestLog, requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';

@@ -6,7 +6,7 @@ import { LoggerService } from './LoggerService';
 import { endpoints } from './endpoints';
 import { Token } from './Token';
 import { mimeTypeOf, readSignedUrl, type SignedUrl, type SignUploadCategory } from './uploads';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 const METHODS = new Set(['get', 'post', 'put', 'patch', 'delete']);
 const WITH_BODY = new Set(['post', 'put', 'patch']);

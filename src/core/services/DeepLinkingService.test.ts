@@ -1,4 +1,4 @@
-import { startTestApp } from '../../testing/appHarness';
+import { startTestApp } from '@/testing/appHarness';
 import { settings } from '../config/settings';
 import { DeepLinkingService, type ShortLinkRequest } from './DeepLinkingService';
 import { itemAt } from '../utils/lists';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 

@@ -1,4 +1,4 @@
-import { startTestApp } from '../../testing/appHarness';
+import { startTestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { LoggerService } from './LoggerService';
 import { SentryService } from './SentryService';

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import { issueTokens } from '../../../demo/db';
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
-import { type JsonMap, req } from '../../records/json';
+import { issueTokens } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
+import { type JsonMap, req } from '@/records/json';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
 import { PagService } from './PagService';

@@ -1,7 +1,7 @@
-import { asMap, type IId, type JsonMap } from '../../records/json';
-import type { SortBy } from '../../records/enums';
+import { asMap, type IId, type JsonMap } from '@/records/json';
+import type { SortBy } from '@/records/enums';
 import { locator } from '../locator/locator';
-import { brandSource } from '../../records/brandSource';
+import { brandSource } from '@/records/brandSource';
 import type { ApiResult } from './ApiResult';
 import { ApiService } from './ApiService';
 import { readRows, record } from './readAnswer';

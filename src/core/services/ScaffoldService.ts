@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
-import type { SvgGenImage } from '../../kit/theme/assetGen';
-import { Colors } from '../../kit/theme/colors';
+import type { SvgGenImage } from '@/kit/theme/assetGen';
+import { Colors } from '@/kit/theme/colors';
 import { locator } from '../locator/locator';
 import { makeStore } from '../stores/store';
 import type { Insets } from '../utils/L';

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { CrashClient } from '../../platform/crashReporter/CrashReporter';
+import { platform } from '@/platform';
+import type { CrashClient } from '@/platform/crashReporter/CrashReporter';
 import { settings } from '../config/settings';
 
 /**

@@ -1,11 +1,11 @@
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, type TestApp } from '../../testing/appHarness';
-import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
-import type { MemoryMessaging } from '../../platform/messaging/MemoryMessaging';
-import type { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, type TestApp } from '@/testing/appHarness';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import type { MemoryMessaging } from '@/platform/messaging/MemoryMessaging';
+import type { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
-import { Brand } from '../../records/brand';
+import { Brand } from '@/records/brand';
 import { StorageService } from './StorageService';
 import { Token } from './Token';
 import AsyncStorage from '@react-native-async-storage/async-storage';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 type Value = boolean | string | number;
 

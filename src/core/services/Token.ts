@@ -1,6 +1,6 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { locator } from '../locator/locator';
-import { brandSource } from '../../records/brandSource';
+import { brandSource } from '@/records/brandSource';
 import { LoggerService } from './LoggerService';
 import { StorageService } from './StorageService';
 

@@ -1,7 +1,7 @@
-import { issueTokens } from '../../../demo/db';
-import { requestLog, scriptFault } from '../../../demo/faults';
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { issueTokens } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { Failure } from './ApiResult';
 import { ApiService } from './ApiService';

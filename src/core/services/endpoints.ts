@@ -1,8 +1,8 @@
-import { Brand, BrandNotice } from '../../records/brand';
-import { Country } from '../../records/country';
-import { BrandEvent } from '../../records/experience';
-import { Fee } from '../../records/fees';
-import type { JsonMap } from '../../records/json';
+import { Brand, BrandNotice } from '@/records/brand';
+import { Country } from '@/records/country';
+import { BrandEvent } from '@/records/experience';
+import { Fee } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
 import type { ApiResult, Fetched } from './ApiResult';
 import { readList, readRecord, record, text } from './readAnswer';
 

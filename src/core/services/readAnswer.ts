@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, JsonReadError } from '../../records/json';
+import { asMap, type JsonMap, JsonReadError } from '@/records/json';
 import { locator } from '../locator/locator';
 import { ApiResult, Failure, type Fetched } from './ApiResult';
 import { LoggerService } from './LoggerService';

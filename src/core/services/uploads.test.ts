@@ -1,8 +1,8 @@
-import { db, issueTokens } from '../../../demo/db';
-import { requestsTo, scriptFault } from '../../../demo/faults';
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
-import type { MemoryFileUploader } from '../../platform/files/MemoryFileUploader';
+import { db, issueTokens } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
+import type { MemoryFileUploader } from '@/platform/files/MemoryFileUploader';
 import { locator } from '../locator/locator';
 import { ApiService } from './ApiService';
 import { FileOrUrl, SignedUrl } from './uploads';

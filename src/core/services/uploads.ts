@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, req } from '../../records/json';
+import { asMap, type JsonMap, req } from '@/records/json';
 
 /** The kind of record an upload belongs to, sent by name. */
 export const SignUploadCategory = {

@@ -1,9 +1,9 @@
-import { ChatUtils } from '../../chat';
-import { platform } from '../../platform';
-import { devLog } from '../../platform/devLog';
-import { DEFAULT_APP } from '../../platform/firebase/Firebase';
-import { Brand } from '../../records/brand';
-import { asMap } from '../../records/json';
+import { ChatUtils } from '@/chat';
+import { platform } from '@/platform';
+import { devLog } from '@/platform/devLog';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import { Brand } from '@/records/brand';
+import { asMap } from '@/records/json';
 import { locator } from '../locator/locator';
 import { type ApiResult, Failure } from '../services/ApiResult';
 import { ApiService } from '../services/ApiService';

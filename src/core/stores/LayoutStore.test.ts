@@ -1,4 +1,4 @@
-import { startTestApp } from '../../testing/appHarness';
+import { startTestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { LayoutStore } from './LayoutStore';
 import { UserStore } from './UserStore';

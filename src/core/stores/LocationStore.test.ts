@@ -1,7 +1,7 @@
-import { db } from '../../../demo/db';
-import { requestsTo, scriptFault } from '../../../demo/faults';
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { LocationStore } from './LocationStore';
 import { itemAt } from '../utils/lists';
 

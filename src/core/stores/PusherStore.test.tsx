@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { startTestApp } from '../../testing/appHarness';
-import { expectConsoleError } from '../../testing/consoleGuard';
-import type { MemoryRealtime } from '../../platform/realtime/MemoryRealtime';
+import { startTestApp } from '@/testing/appHarness';
+import { expectConsoleError } from '@/testing/consoleGuard';
+import type { MemoryRealtime } from '@/platform/realtime/MemoryRealtime';
 import { PusherListener } from '../app/PusherListener';
 import { locator } from '../locator/locator';
 import { PusherStore } from './PusherStore';

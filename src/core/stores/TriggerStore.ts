@@ -1,4 +1,4 @@
-import type { Category } from '../../records/menu';
+import type { Category } from '@/records/menu';
 import { makeStore, Store } from './store';
 
 /** A pair of ids: the option category saved anew under a new id. */

@@ -1,5 +1,5 @@
-import { ChatNotificationService } from '../../chat';
-import { platform } from '../../platform';
+import { ChatNotificationService } from '@/chat';
+import { platform } from '@/platform';
 import { reportUncaught } from '../app/guardedHandler';
 import { locator } from '../locator/locator';
 import { SentryService } from '../services/SentryService';

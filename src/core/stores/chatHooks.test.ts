@@ -1,8 +1,8 @@
-import { withDemoServer } from '../../../demo/server';
-import { DEFAULT_APP } from '../../platform/firebase/Firebase';
-import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
-import { signedInApp } from '../../testing/signedInApp';
-import { until } from '../../testing/until';
+import { withDemoServer } from '@/demo/server';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { locator } from '../locator/locator';
 import { CacheStore } from './CacheStore';
 import { CoreStore } from './CoreStore';

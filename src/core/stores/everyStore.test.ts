@@ -1,10 +1,10 @@
 import { isAction } from 'mobx';
 
-import { withDemoServer } from '../../../demo/server';
-import { HideFlag } from '../../kit/video/HideFlag';
-import { VideoControlsStore } from '../../kit/video/VideoControlsStore';
-import { startTestApp } from '../../testing/appHarness';
-import { featureStoreClasses } from '../../testing/featureStores';
+import { withDemoServer } from '@/demo/server';
+import { HideFlag } from '@/kit/video/HideFlag';
+import { VideoControlsStore } from '@/kit/video/VideoControlsStore';
+import { startTestApp } from '@/testing/appHarness';
+import { featureStoreClasses } from '@/testing/featureStores';
 import { locator } from '../locator/locator';
 import { react, storeShape } from './store';
 

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
-import { db } from '../../../demo/db';
-import { withDemoServer } from '../../../demo/server';
-import { Brand } from '../../records/brand';
-import type { JsonMap } from '../../records/json';
-import { signedInApp } from '../../testing/signedInApp';
+import { db } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
+import { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { signedInApp } from '@/testing/signedInApp';
 import { locator } from '../locator/locator';
 import { ApiResult, Failure, type Fetched } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';

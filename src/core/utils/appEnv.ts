@@ -1,5 +1,5 @@
 import { Env } from '../config/Env';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** The environment from the package name: "dev" is tested first, then "stage" or "test". */
 export function envForPackageName(name: string): Env {

@@ -1,4 +1,4 @@
-import { Moment } from '../../records/moment';
+import { Moment } from '@/records/moment';
 import {
   enumToString,
   getDatefromSchedule,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
-import type { Moment } from '../../records/moment';
+import type { Moment } from '@/records/moment';
 import { randomUuid } from './randomUuid';
 
 /** The member name of an enumeration value: its text form after the last ".". */

@@ -1,5 +1,5 @@
-import { locator } from '../../core/locator/locator';
-import { ApiService } from '../../core/services/ApiService';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
 
 const api = () => locator.get(ApiService);
 

@@ -1,6 +1,6 @@
-import { Config } from '../../core/config/Config';
-import { demoPageUrl } from '../../core/config/demoPages';
-import { settings } from '../../core/config/settings';
+import { Config } from '@/core/config/Config';
+import { demoPageUrl } from '@/core/config/demoPages';
+import { settings } from '@/core/config/settings';
 
 // Deployment settings of the sign-in pages; only the literal `process.env.EXPO_PUBLIC_X` form is
 // inlined by the bundler.

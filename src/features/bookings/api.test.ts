@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
-import { issueTokens } from '../../../demo/db';
-import { requestLog } from '../../../demo/faults';
-import { bookingSummary } from '../../../demo/handlers/bookings';
-import { withDemoServer } from '../../../demo/server';
-import { locator } from '../../core/locator/locator';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { issueTokens } from '@/demo/db';
+import { requestLog } from '@/demo/faults';
+import { bookingSummary } from '@/demo/handlers/bookings';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { bookingsApi } from './api';
 
 const server = withDemoServer();

@@ -1,13 +1,13 @@
-import { locator } from '../../core/locator/locator';
-import type { Fetched } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
-import { readList, readRecord, readSummary, record } from '../../core/services/readAnswer';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { enumToString } from '../../core/utils/helpers';
-import { EventOrder, EventOrdersSummaryItem } from '../../records/booking';
-import type { OrderStatus } from '../../records/enums';
-import { BrandEvent } from '../../records/experience';
+import { locator } from '@/core/locator/locator';
+import type { Fetched } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import { readList, readRecord, readSummary, record } from '@/core/services/readAnswer';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { enumToString } from '@/core/utils/helpers';
+import { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
+import type { OrderStatus } from '@/records/enums';
+import { BrandEvent } from '@/records/experience';
 
 const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
 const bookings = async (path: string): Promise<Fetched<EventOrder[]>> => readList(await get(path), record(EventOrder.fromJson));

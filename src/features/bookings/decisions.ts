@@ -1,11 +1,11 @@
-import { locator } from '../../core/locator/locator';
-import type { Fetched } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { AlertType, ScaffoldService } from '../../core/services/ScaffoldService';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { TriggerStore } from '../../core/stores/TriggerStore';
-import { OrderStatus } from '../../records/enums';
-import type { BrandEvent } from '../../records/experience';
+import { locator } from '@/core/locator/locator';
+import type { Fetched } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { OrderStatus } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
 import { bookingsApi } from './api';
 
 export type BookingDecision = typeof OrderStatus.accepted | typeof OrderStatus.rejected;

@@ -1,6 +1,6 @@
-import { locator } from '../../core/locator/locator';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
 
 const api = () => locator.get(ApiService);
 const notice = (id: number) => withId('/api/brand-notices/<id>/', id);

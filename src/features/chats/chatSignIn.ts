@@ -1,6 +1,6 @@
-import { ApiStatus, brandSignIn } from '../../chat';
-import { locator } from '../../core/locator/locator';
-import { CacheStore } from '../../core/stores/CacheStore';
+import { ApiStatus, brandSignIn } from '@/chat';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
 
 /**
  * Waits for the active brand, then until the chat is signed in as it: at once when a user is

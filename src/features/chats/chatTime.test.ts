@@ -1,4 +1,4 @@
-import { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
+import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { getLastMessageDateTime } from './chatTime';
 
 // Tests run in Singapore's time zone.

@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator/locator';
-import type { Fetched } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
-import { readRecord } from '../../core/services/readAnswer';
-import { BrandEvent } from '../../records/experience';
-import type { JsonMap } from '../../records/json';
+import { locator } from '@/core/locator/locator';
+import type { Fetched } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import { readRecord } from '@/core/services/readAnswer';
+import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
 
 const api = () => locator.get(ApiService);
 

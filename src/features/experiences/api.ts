@@ -1,11 +1,11 @@
-import { locator } from '../../core/locator/locator';
-import type { Fetched } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
-import type { JsonMap } from '../../records/json';
-import { readList, readRecord, record } from '../../core/services/readAnswer';
-import { BrandEventStatus } from '../../records/enums';
-import { BrandEvent } from '../../records/experience';
+import { locator } from '@/core/locator/locator';
+import type { Fetched } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import type { JsonMap } from '@/records/json';
+import { readList, readRecord, record } from '@/core/services/readAnswer';
+import { BrandEventStatus } from '@/records/enums';
+import { BrandEvent } from '@/records/experience';
 
 const api = () => locator.get(ApiService);
 

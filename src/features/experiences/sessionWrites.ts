@@ -1,11 +1,11 @@
-import { locator } from '../../core/locator/locator';
-import type { ApiResult } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { AlertType, ScaffoldService } from '../../core/services/ScaffoldService';
-import { CacheStore } from '../../core/stores/CacheStore';
-import type { TimeOfDay } from '../../core/utils/dateExtensions';
-import type { JsonMap } from '../../records/json';
-import type { BrandEvent, BrandEventDate } from '../../records/experience';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
+import type { JsonMap } from '@/records/json';
+import type { BrandEvent, BrandEventDate } from '@/records/experience';
 import { experiencesApi } from './api';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

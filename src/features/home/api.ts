@@ -1,6 +1,6 @@
-import { locator } from '../../core/locator/locator';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
 
 const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { Clipboard } from '../../platform/clipboard/Clipboard';
+import { platform } from '@/platform';
+import type { Clipboard } from '@/platform/clipboard/Clipboard';
 
 /** The clipboard the home screen copies to. */
 export function clipboard(): Clipboard {

@@ -1,8 +1,8 @@
 // Test helpers of the home feature: the report's requests.
 import { http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { db } from '../../../demo/db';
-import { seedOrderLists } from '../../../demo/seedOrderLists';
+import { db } from '@/demo/db';
+import { seedOrderLists } from '@/demo/seedOrderLists';
 
 export const REPORT_PATH = '/api/my-home-brands/:id/home-orders-report/';
 

@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator/locator';
-import { ApiService } from '../../core/services/ApiService';
-import type { Fetched } from '../../core/services/ApiResult';
-import { withId } from '../../core/services/endpoints';
-import { readList, record } from '../../core/services/readAnswer';
-import type { JsonMap } from '../../records/json';
-import { AppMenuItem, CategoryItems } from '../../records/menu';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import type { Fetched } from '@/core/services/ApiResult';
+import { withId } from '@/core/services/endpoints';
+import { readList, record } from '@/core/services/readAnswer';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem, CategoryItems } from '@/records/menu';
 
 const api = () => locator.get(ApiService);
 

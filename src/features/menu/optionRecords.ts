@@ -1,4 +1,4 @@
-import { Option, OptionCategory } from '../../records/menu';
+import { Option, OptionCategory } from '@/records/menu';
 
 let lastTempId = 0;
 

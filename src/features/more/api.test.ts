@@ -1,7 +1,7 @@
-import { issueTokens } from '../../../demo/db';
-import { requestLog } from '../../../demo/faults';
-import { withDemoServer } from '../../../demo/server';
-import { startTestApp, storeTokens } from '../../testing/appHarness';
+import { issueTokens } from '@/demo/db';
+import { requestLog } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { moreApi } from './api';
 
 withDemoServer();

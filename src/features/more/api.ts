@@ -1,11 +1,11 @@
-import { locator } from '../../core/locator/locator';
-import type { Fetched } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
-import { readRecord } from '../../core/services/readAnswer';
-import { Brand } from '../../records/brand';
-import { Discount } from '../../records/fees';
-import type { JsonMap } from '../../records/json';
+import { locator } from '@/core/locator/locator';
+import type { Fetched } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import { readRecord } from '@/core/services/readAnswer';
+import { Brand } from '@/records/brand';
+import { Discount } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
 
 const api = () => locator.get(ApiService);
 const discount = (id: number) => withId('/api/my-home-discounts/<id>/', id);

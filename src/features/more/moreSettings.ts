@@ -1,5 +1,5 @@
-import { demoPageUrl } from '../../core/config/demoPages';
-import { settings } from '../../core/config/settings';
+import { demoPageUrl } from '@/core/config/demoPages';
+import { settings } from '@/core/config/settings';
 
 // Deployment settings of the More pages; only the literal `process.env.EXPO_PUBLIC_X` form is
 // inlined by the bundler.

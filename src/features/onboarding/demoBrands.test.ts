@@ -1,10 +1,10 @@
-import { issueTokens, resetDemoDb } from '../../../demo/db';
-import { locator } from '../../core/locator/locator';
-import { ApiService } from '../../core/services/ApiService';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { CoreStore } from '../../core/stores/CoreStore';
-import { storeTokens } from '../../testing/appHarness';
-import { withDemoServer } from '../../../demo/server';
+import { issueTokens, resetDemoDb } from '@/demo/db';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { storeTokens } from '@/testing/appHarness';
+import { withDemoServer } from '@/demo/server';
 import { BRANDLESS_PHONE, startSignedIn } from './testing/createBrandHarness';
 
 // The demo back end's brand endpoints, as the app's own client sees them.

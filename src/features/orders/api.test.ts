@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
-import { issueTokens } from '../../../demo/db';
-import { requestLog, scriptFault } from '../../../demo/faults';
-import { scheduledSummary } from '../../../demo/handlers/orders';
-import { withDemoServer } from '../../../demo/server';
-import { locator } from '../../core/locator/locator';
-import { Failure } from '../../core/services/ApiResult';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { issueTokens } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { scheduledSummary } from '@/demo/handlers/orders';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { Failure } from '@/core/services/ApiResult';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { ordersApi } from './api';
 
 const server = withDemoServer();

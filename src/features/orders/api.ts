@@ -1,12 +1,12 @@
-import { locator } from '../../core/locator/locator';
-import type { ApiResult, Fetched } from '../../core/services/ApiResult';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
-import { readRecord, readSummary } from '../../core/services/readAnswer';
-import { CacheStore } from '../../core/stores/CacheStore';
-import type { JsonMap } from '../../records/json';
-import { Order } from '../../records/order';
-import { OrderDateSummary } from '../../records/reports';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult, Fetched } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import { readRecord, readSummary } from '@/core/services/readAnswer';
+import { CacheStore } from '@/core/stores/CacheStore';
+import type { JsonMap } from '@/records/json';
+import { Order } from '@/records/order';
+import { OrderDateSummary } from '@/records/reports';
 
 const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
 

@@ -1,9 +1,9 @@
-import { requestsTo } from '../../../demo/faults';
-import { withDemoServer } from '../../../demo/server';
-import type { ApiResult } from '../../core/services/ApiResult';
-import { itemAt } from '../../core/utils/lists';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { itemAt } from '@/core/utils/lists';
 import { postsApi } from './api';
-import { signedInApp } from '../../testing/signedInApp';
+import { signedInApp } from '@/testing/signedInApp';
 
 withDemoServer();
 

@@ -1,7 +1,7 @@
-import { locator } from '../../core/locator/locator';
-import { ApiService } from '../../core/services/ApiService';
-import { withId } from '../../core/services/endpoints';
-import type { JsonMap } from '../../records/json';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import type { JsonMap } from '@/records/json';
 
 const api = () => locator.get(ApiService);
 /** Search texts travel as one query value whatever they hold ("&", "=", "#", blanks). */

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertType, ScaffoldService } from '../../core/services/ScaffoldService';
-import { L } from '../../core/utils/L';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { L } from '@/core/utils/L';
 import { Assets, Colors } from '../theme';
 import { AlertHost } from './AlertHost';
 import { Text } from '../text/AppText';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../core/locator/locator';
-import { ScaffoldService } from '../../core/services/ScaffoldService';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { AlertBarView, BannerSlide, BarSlide, MessageBanner, ProfileLinkBanner } from './alertViews';
 
 /**

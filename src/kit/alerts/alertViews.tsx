@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AlertBar, BannerIcon } from '../../core/services/ScaffoldService';
-import { EdgeInsetsExtension, L } from '../../core/utils/L';
+import type { AlertBar, BannerIcon } from '@/core/services/ScaffoldService';
+import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import { Assets, Colors, Ks, ThemeUtils, withOpacity } from '../theme';
 import { Text } from '../text/AppText';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { locator } from '../../core/locator/locator';
-import type { RouteState } from '../../core/router/RouteState';
-import { navigation } from '../../core/router/navigation';
-import type { CacheStore } from '../../core/stores/CacheStore';
-import { LayoutStore } from '../../core/stores/LayoutStore';
-import { k, L } from '../../core/utils/L';
+import { locator } from '@/core/locator/locator';
+import type { RouteState } from '@/core/router/RouteState';
+import { navigation } from '@/core/router/navigation';
+import type { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Colors, Ks, svgByPath } from '../theme';
 import { Text } from '../text/AppText';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k, L } from '../../core/utils/L';
+import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
 import { Colors, Ks, svgByPath } from '../theme';
 import { GradientText, type TextGradient } from '../tiles';

@@ -3,8 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { type ColorValue, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { L } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { L } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Colors, Ks } from '../theme';
 import { BLUR_SIGMA_15, PopButton, type PreferredSizeView, TOOLBAR_HEIGHT } from './barParts';

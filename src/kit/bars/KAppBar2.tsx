@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
 import { Colors, Ks } from '../theme';
 import { PopButton, TOOLBAR_HEIGHT } from './barParts';

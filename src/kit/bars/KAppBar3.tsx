@@ -2,8 +2,8 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { L } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { L } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { BH } from '../layout/gaps';
 import { Colors, Ks, withOpacity } from '../theme';
 import { BLUR_SIGMA_15, PopButton } from './barParts';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 import { Pressable } from 'react-native';
 
-import { navigation } from '../../core/router/navigation';
-import { k } from '../../core/utils/L';
+import { navigation } from '@/core/router/navigation';
+import { k } from '@/core/utils/L';
 import { Assets } from '../theme';
 
 // expo-blur's web build blurs by intensity x 0.2 px: sigma 15.

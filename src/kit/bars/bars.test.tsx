@@ -1,22 +1,22 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../core/locator/locator';
-import { setNavigator } from '../../core/router/navigation';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { LayoutStore } from '../../core/stores/LayoutStore';
-import { L } from '../../core/utils/L';
-import { Brand } from '../../records/brand';
-import { Order } from '../../records/order';
-import * as fixtures from '../../records/testing/fixtures';
-import { startTestApp } from '../../testing/appHarness';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { L } from '@/core/utils/L';
+import { Brand } from '@/records/brand';
+import { Order } from '@/records/order';
+import * as fixtures from '@/records/testing/fixtures';
+import { startTestApp } from '@/testing/appHarness';
 import { Colors, FontFaces } from '../theme';
 import { AppNavbar } from './AppNavbar';
 import { KAppBar, kAppBarBottomLine } from './KAppBar';
 import { KAppBar2 } from './KAppBar2';
 import { KAppBar3 } from './KAppBar3';
 import { Text } from '../text/AppText';
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 // A router stand-in that keeps a stack of locations and tells the layout store, as the real one does.
 function fakeRouter(start: string) {

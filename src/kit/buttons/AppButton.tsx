@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { k, L } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { Colors, Ks } from '../theme';
 import { elevationStyle } from '../layout/elevation';
 import { Text } from '../text/AppText';

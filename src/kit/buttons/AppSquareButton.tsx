@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { Ks } from '../theme';
 import { elevationStyle } from '../layout/elevation';
 import { Text } from '../text/AppText';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setNavigator } from '../../core/router/navigation';
-import { L } from '../../core/utils/L';
+import { setNavigator } from '@/core/router/navigation';
+import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
 import { AppButton, AppIconButton, AppRedLink, AppSquareButton, SelectButton } from './index';
 import { Text } from '../text/AppText';

@@ -1,4 +1,4 @@
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { Assets, Colors } from '../theme';
 import { AppButton } from './AppButton';
 

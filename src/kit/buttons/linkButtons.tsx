@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { navigation } from '../../core/router/navigation';
-import { EdgeInsetsExtension, k, L } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { navigation } from '@/core/router/navigation';
+import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { Assets, Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';

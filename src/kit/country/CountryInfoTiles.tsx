@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
-import { k } from '../../core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { BH, TapWrapper } from '../layout';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
-import type { Country } from '../../records/country';
+import type { Country } from '@/records/country';
 
 export type CountryInfoTileProps = {
   country: Country;

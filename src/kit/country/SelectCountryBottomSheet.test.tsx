@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../core/locator/locator';
-import { CacheStore } from '../../core/stores/CacheStore';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '../dialogs';
-import { Country } from '../../records/country';
-import { startTestApp } from '../../testing/appHarness';
+import { Country } from '@/records/country';
+import { startTestApp } from '@/testing/appHarness';
 import { SelectCountryStore } from './SelectCountryStore';
 import { type SelectCountryBottomSheetProps, showSelectCountrySheet } from './SelectCountryBottomSheet';
 

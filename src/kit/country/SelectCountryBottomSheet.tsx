@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { locator } from '../../core/locator/locator';
-import { kBaseSize } from '../../core/utils/constants';
-import { k } from '../../core/utils/L';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { showOverlay, useOverlayClose } from '../dialogs';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR, TapWrapper } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
-import type { Country } from '../../records/country';
+import type { Country } from '@/records/country';
 import { SelectCountryStore } from './SelectCountryStore';
 import { CountryInfoTile1, CountryInfoTile2 } from './CountryInfoTiles';
 

@@ -1,8 +1,8 @@
-import { locator } from '../../core/locator/locator';
-import { BaseStore } from '../../core/stores/BaseStore';
-import { CacheStore } from '../../core/stores/CacheStore';
-import { makeStore } from '../../core/stores/store';
-import type { Country } from '../../records/country';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
+import type { Country } from '@/records/country';
 import { RowScrollController } from './RowScrollController';
 
 /** The state of one country sheet over the countries loaded at start. */

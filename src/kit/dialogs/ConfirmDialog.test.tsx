@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../core/locator/locator';
-import { LayoutStore } from '../../core/stores/LayoutStore';
-import { L } from '../../core/utils/L';
+import { locator } from '@/core/locator/locator';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
 import { showConfirmDialog } from './ConfirmDialog';
 import { showConfirmDialog2 } from './ConfirmDialog2';

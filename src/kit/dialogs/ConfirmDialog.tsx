@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type TextStyle } from 'react-native';
 
-import { locator } from '../../core/locator/locator';
-import { LayoutStore } from '../../core/stores/LayoutStore';
-import { kBaseSize } from '../../core/utils/constants';
-import type { ConfirmDialogIconType } from '../../records/enums';
+import { locator } from '@/core/locator/locator';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { kBaseSize } from '@/core/utils/constants';
+import type { ConfirmDialogIconType } from '@/records/enums';
 import { Empty } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import { type DialogAction, useDialogGuard } from './dialogGuard';

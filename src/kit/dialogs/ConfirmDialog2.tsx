@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { BH, BR, TapWrapper } from '../layout';
 import { Colors, Ks, svgByPath } from '../theme';
 import { type DialogAction, useDialogGuard } from './dialogGuard';

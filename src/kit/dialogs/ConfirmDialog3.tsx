@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EdgeInsetsExtension, L } from '../../core/utils/L';
-import { kBaseSize, kScreenPaddingAll } from '../../core/utils/constants';
-import type { ConfirmDialog3IconType } from '../../records/enums';
+import { EdgeInsetsExtension, L } from '@/core/utils/L';
+import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
+import type { ConfirmDialog3IconType } from '@/records/enums';
 import { AppButton } from '../buttons';
 import { BH, BR } from '../layout';
 import { Colors, Ks } from '../theme';

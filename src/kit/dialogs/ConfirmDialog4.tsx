@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EdgeInsetsExtension, L } from '../../core/utils/L';
-import type { ConfirmDialog4IconType } from '../../records/enums';
+import { EdgeInsetsExtension, L } from '@/core/utils/L';
+import type { ConfirmDialog4IconType } from '@/records/enums';
 import { BR } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../core/router/navigation';
-import { kSupportChatUserId, kSupportPhone } from '../../core/utils/constants';
-import { platform } from '../../platform';
+import { navigation } from '@/core/router/navigation';
+import { kSupportChatUserId, kSupportPhone } from '@/core/utils/constants';
+import { platform } from '@/platform';
 import { TapWrapper } from '../layout';
 import { Assets, Colors, Ks, ThemeUtils } from '../theme';
 import { useOverlayClose } from './overlayContext';

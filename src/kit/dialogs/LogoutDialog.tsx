@@ -1,5 +1,5 @@
 
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '../theme';
 import { type DialogAction, useDialogGuard } from './dialogGuard';
 import { SquareButtonDialog } from './dialogParts';

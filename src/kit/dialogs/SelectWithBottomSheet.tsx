@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { BR, TapWrapper } from '../layout';
 import { Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';

@@ -1,4 +1,4 @@
-import { navigation } from '../../core/router/navigation';
+import { navigation } from '@/core/router/navigation';
 import { showConfirmDialog2 } from './ConfirmDialog2';
 
 /** What the dialog says: the gallery draws it with the same words. */

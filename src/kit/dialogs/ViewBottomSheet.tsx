@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { AppDivider, AppDividerPad, BH, BR, TapWrapper } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';

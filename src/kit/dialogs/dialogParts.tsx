@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
-import type { Insets } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import type { Insets } from '@/core/utils/L';
 import { AppSquareButton } from '../buttons';
 import { BR } from '../layout';
 import { Colors } from '../theme';

@@ -1,4 +1,4 @@
-export { ConfirmDialogIconType, ConfirmDialog3IconType, ConfirmDialog4IconType } from '../../records/enums';
+export { ConfirmDialogIconType, ConfirmDialog3IconType, ConfirmDialog4IconType } from '@/records/enums';
 export {
   ConfirmDialog,
   ConfirmDialogView,

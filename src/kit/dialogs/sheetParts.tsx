@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { View } from 'react-native';
 
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
 import { isOverlayOpen } from './overlayStore';
 

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setNavigator } from '../../core/router/navigation';
-import { L } from '../../core/utils/L';
-import { kSupportPhone } from '../../core/utils/constants';
-import { setPlatform, standInPlatform } from '../../platform';
-import type { MemoryLinks } from '../../platform/links/MemoryLinks';
+import { setNavigator } from '@/core/router/navigation';
+import { L } from '@/core/utils/L';
+import { kSupportPhone } from '@/core/utils/constants';
+import { setPlatform, standInPlatform } from '@/platform';
+import type { MemoryLinks } from '@/platform/links/MemoryLinks';
 import { showContactKivoraSheet, type ContactKivoraOptions } from './ContactKivoraSheet';
 import { OverlayHost } from './OverlayHost';
 import { resetOverlaysForTests } from './overlayStore';

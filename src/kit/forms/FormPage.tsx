@@ -3,11 +3,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../../core/app/guardedHandler';
-import { navigation } from '../../core/router/navigation';
-import { LoadingScreen } from '../../core/screens/LoadingScreen';
-import type { BaseStore } from '../../core/stores/BaseStore';
-import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../core/utils/constants';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { navigation } from '@/core/router/navigation';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import type { BaseStore } from '@/core/stores/BaseStore';
+import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '@/core/utils/constants';
 import { KAppBar } from '../bars';
 import { AppButton } from '../buttons';
 import { ErrorBlock } from '../inputs';

@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 import { GallerySection } from './GallerySection';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppErrorView } from '../../core/screens/AppErrorScreen';
-import { ErrorScreen } from '../../core/screens/ErrorScreen';
-import { LoadingMark } from '../../core/screens/LoadingScreen';
-import { alertColors, type AlertBar } from '../../core/services/ScaffoldService';
-import { kBaseSize } from '../../core/utils/constants';
+import { AppErrorView } from '@/core/screens/AppErrorScreen';
+import { ErrorScreen } from '@/core/screens/ErrorScreen';
+import { LoadingMark } from '@/core/screens/LoadingScreen';
+import { alertColors, type AlertBar } from '@/core/services/ScaffoldService';
+import { kBaseSize } from '@/core/utils/constants';
 import { AlertBarView, MessageBanner, ProfileLinkBanner } from '../alerts';
 import { AppNavbarView, KAppBar, KAppBar2, KAppBar3, kAppBarBottomLine } from '../bars';
 import { Assets, Colors, Ks, withOpacity } from '../theme';

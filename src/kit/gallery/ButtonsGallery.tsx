@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import {
   ActionButton,
   AppButton,

@@ -2,9 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
-import noodles from '../../../demo/pictures/noodles.png';
-import { CustomMessage, FileMessage, ImageMessage, type Message, PreviewData, Status, TextMessage, User, VoiceMessage } from '../../chat';
-import { type ChatPane, useChatPane } from '../../chat/paneLoader';
+import noodles from '@/demo/pictures/noodles.png';
+import { CustomMessage, FileMessage, ImageMessage, type Message, PreviewData, Status, TextMessage, User, VoiceMessage } from '@/chat';
+import { type ChatPane, useChatPane } from '@/chat/paneLoader';
 import { Colors } from '../theme';
 
 const brand = new User({ id: 'gallery-brand', firstName: 'Green', lastName: 'Leaf' });

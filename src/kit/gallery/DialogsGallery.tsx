@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { GallerySection } from './GallerySection';
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '../buttons';
 import {
   ConfirmDialog2,

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { GallerySection } from './GallerySection';
 
-import { EdgeInsetsExtension } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { EdgeInsetsExtension } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import {
   AppDivider,
   AppDividerPad,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FileOrUrl } from '../../core/services/uploads';
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { FileOrUrl } from '@/core/services/uploads';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { BrandAvatar, ShimmerImage, UploadPhotoBox, UserAvatar } from '../media';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';

@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import React, { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
-import { FileOrUrl } from '../../core/services/uploads';
-import { kBaseSize } from '../../core/utils/constants';
-import { MemoryThumbnailExtractor } from '../../platform/video/MemoryThumbnailExtractor';
-import { MemoryVideoPlayer } from '../../platform/video/MemoryVideoPlayer';
+import { FileOrUrl } from '@/core/services/uploads';
+import { kBaseSize } from '@/core/utils/constants';
+import { MemoryThumbnailExtractor } from '@/platform/video/MemoryThumbnailExtractor';
+import { MemoryVideoPlayer } from '@/platform/video/MemoryVideoPlayer';
 import { CustomDatePicker } from '../pickers/CustomDatePicker';
-import type { TimeOfDay } from '../../core/utils/dateExtensions';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { SelectTimeBottomSheet, SelectTimeBottomSheet2, type TimePlace } from '../pickers/SelectTimeBottomSheet';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Assets, Colors, Ks } from '../theme';
 import { firstMessage, type FormErrors } from './fieldParts';

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { InputDate } from './InputDate';
 import { MonthGridDatePicker } from './MonthGridDatePicker';
 

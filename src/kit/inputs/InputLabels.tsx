@@ -1,5 +1,5 @@
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
 

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import { BH, BR } from '../layout/gaps';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';

@@ -1,8 +1,8 @@
 import { useReducer, type ReactElement } from 'react';
 import { Pressable, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
-import { k } from '../../core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput, InputClearButton } from './fieldParts';
 import { useTextController } from './TextController';

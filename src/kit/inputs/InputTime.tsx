@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
-import { TimeOfDayExtensions, type TimeOfDay } from '../../core/utils/dateExtensions';
-import { k } from '../../core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
+import { k } from '@/core/utils/L';
 import { AppDivider, BH, BR } from '../layout/gaps';
 import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 
-import { BaseStore, type ErrorMap } from '../../core/stores/BaseStore';
-import { L } from '../../core/utils/L';
+import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
+import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
 import { ErrorBlock } from './ErrorBlock';
 import { InputFormatters } from './inputOptions';

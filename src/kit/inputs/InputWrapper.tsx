@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { BH } from '../layout/gaps';
 import { Colors, Ks } from '../theme';
 import {

@@ -5,7 +5,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { Assets, Ks, ThemeUtils, withOpacity } from '../theme';
 import { DatePickerDialog } from './DatePickerDialog';
 import { clampDay, dateOnly, type PlatformDatePickerProps } from './datePickerTypes';

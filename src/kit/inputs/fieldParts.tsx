@@ -2,9 +2,9 @@ import { MaterialIcons } from '../theme/icons/AppIcons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { ErrorMap } from '../../core/stores/BaseStore';
-import { kBaseSize } from '../../core/utils/constants';
-import { k } from '../../core/utils/L';
+import type { ErrorMap } from '@/core/stores/BaseStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { Colors, Ks } from '../theme';
 import type { TextController } from './TextController';
 import { Text, TextInput } from '../text/AppText';

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { AppSquareSwitch } from '../switches/AppSquareSwitch';
 import { Colors } from '../theme';
 import { InputMainTile, InputMainTile2 } from './InputMainTile';

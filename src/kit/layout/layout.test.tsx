@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { AppOverlay, AppRefreshIndicator, BH, BR, Empty, ReorderableListViewProxy, TapWrapper } from './index';
 import { Text } from '../text/AppText';
 

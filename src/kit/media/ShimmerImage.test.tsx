@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { imageDimension, ShimmerImage, shimmerImageUrl } from './ShimmerImage';
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());

@@ -3,8 +3,8 @@ import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { L } from '../../core/utils/L';
-import { UrlExtension2 } from '../../core/utils/stringExtensions';
+import { L } from '@/core/utils/L';
+import { UrlExtension2 } from '@/core/utils/stringExtensions';
 import { Assets, Colors, imageByPath } from '../theme';
 import { Shimmer } from './Shimmer';
 

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FileOrUrl } from '../../core/services/uploads';
-import { L } from '../../core/utils/L';
+import { FileOrUrl } from '@/core/services/uploads';
+import { L } from '@/core/utils/L';
 import { UploadPhotoBox } from './UploadPhotoBox';
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
-import type { FileOrUrl } from '../../core/services/uploads';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import type { FileOrUrl } from '@/core/services/uploads';
 import { BR } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../core/router/navigation';
-import { k } from '../../core/utils/L';
-import { getInitials } from '../../core/utils/stringExtensions';
-import type { Brand } from '../../records/brand';
+import { navigation } from '@/core/router/navigation';
+import { k } from '@/core/utils/L';
+import { getInitials } from '@/core/utils/stringExtensions';
+import type { Brand } from '@/records/brand';
 import { TapWrapper } from '../layout';
 import { Colors, Ks } from '../theme';
 import { ShimmerImage } from './ShimmerImage';

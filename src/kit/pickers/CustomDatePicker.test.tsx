@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { CustomDatePicker } from './CustomDatePicker';
 
 const at = (h: number, m: number) => new Date(2024, 2, 10, h, m);

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Easing, type LayoutChangeEvent, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
-import type { CustomDatePickerMode } from '../../records/enums';
+import type { CustomDatePickerMode } from '@/records/enums';
 import { Colors, Ks } from '../theme';
 import { INVALID_ITEM_COLOR, type PickerFrame, useColumns, type WheelsProps } from './columnWidths';
 import { DatePickerWheels } from './DatePickerWheels';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { TimeOfDay } from '../../core/utils/dateExtensions';
-import { L } from '../../core/utils/L';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
+import { L } from '@/core/utils/L';
 import { OverlayHost } from '../dialogs/OverlayHost';
 import { resetOverlaysForTests } from '../dialogs/overlayStore';
 import {

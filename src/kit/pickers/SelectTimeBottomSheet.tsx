@@ -2,9 +2,9 @@ import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TimeOfDay } from '../../core/utils/dateExtensions';
-import { kScreenPaddingHor } from '../../core/utils/constants';
-import type { TimePickerMode } from '../../records/enums';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
+import { kScreenPaddingHor } from '@/core/utils/constants';
+import type { TimePickerMode } from '@/records/enums';
 import { AppButton } from '../buttons';
 import { useOverlayClose } from '../dialogs/overlayContext';
 import { type OverlayPromise, showOverlay } from '../dialogs/overlayStore';

@@ -2,8 +2,8 @@ import { BlurView } from 'expo-blur';
 import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TimeOfDay } from '../../core/utils/dateExtensions';
-import { kBaseSize } from '../../core/utils/constants';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
+import { kBaseSize } from '@/core/utils/constants';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR } from '../layout';
 import { Colors, Ks } from '../theme';

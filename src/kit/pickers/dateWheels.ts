@@ -1,4 +1,4 @@
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 import { localDate, loopIndex } from './timeWheels';
 
 // The month, day and year wheels as plain state.

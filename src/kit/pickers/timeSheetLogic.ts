@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../core/utils/dateExtensions';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
 
 const LAST_MINUTE_OF_DAY = 23 * 60 + 59;
 

@@ -1,4 +1,4 @@
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 // The hour, minute and AM/PM wheels as plain state: the view only scrolls and forwards item changes.
 

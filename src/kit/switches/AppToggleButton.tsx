@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { k } from '../../core/utils/L';
+import { k } from '@/core/utils/L';
 import { Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';

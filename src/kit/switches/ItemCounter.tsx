@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import type { SvgGenImage } from '../theme';
 import { Assets, Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';

@@ -1,7 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { InputPriceType } from '../../records/enums';
+import { k } from '@/core/utils/L';
+import { InputPriceType } from '@/records/enums';
 import { Assets, Colors } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 

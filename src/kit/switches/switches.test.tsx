@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { L } from '../../core/utils/L';
-import { InputPriceType } from '../../records/enums';
+import { L } from '@/core/utils/L';
+import { InputPriceType } from '@/records/enums';
 import { Colors } from '../theme';
 import { AppSquareSwitch, AppToggleButton, ItemCounter, PositiveNegativePriceButton, type AppSquareSwitchProps } from './index';
 import { Text } from '../text/AppText';
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => L.recordMetrics(375, 812, 2));

@@ -1,5 +1,5 @@
 import type { ColorValue, TextStyle } from 'react-native';
-import { k, L } from '../../core/utils/L';
+import { k, L } from '@/core/utils/L';
 import { FontFaces } from './fontFaces';
 
 // Built afresh on every call, so a style follows the screen metrics of that moment.

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from './icons/AppIcons';
 import { render, screen, within } from '@testing-library/react-native';
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { AssetGenImage, Assets, Colors, imageByPath, Ks, SvgGenImage, svgByPath, ThemeUtils, type KsName } from './index';
 
 afterEach(() => L.resetForTests());

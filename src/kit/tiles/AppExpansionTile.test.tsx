@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { L } from '../../core/utils/L';
-import type { ExpansionTileHandle } from '../../records/reports';
+import { L } from '@/core/utils/L';
+import type { ExpansionTileHandle } from '@/records/reports';
 import { AppExpansionTile, PageStorage, PageStorageBucket, type AppExpansionTileProps } from './index';
 import { Text } from '../text/AppText';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import type { ExpansionTileControl } from '../../records/reports';
+import type { ExpansionTileControl } from '@/records/reports';
 import { TapWrapper } from '../layout/TapWrapper';
 import { usePageStorage } from './pageStorage';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
-import { k } from '../../core/utils/L';
-import type { ChecklistItemType } from '../../records/enums';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import type { ChecklistItemType } from '@/records/enums';
 import { BH } from '../layout/gaps';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';

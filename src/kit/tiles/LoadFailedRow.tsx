@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBaseSize } from '../../core/utils/constants';
+import { kBaseSize } from '@/core/utils/constants';
 import { TapWrapper } from '../layout';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';

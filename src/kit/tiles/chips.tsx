@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { EdgeInsetsExtension, k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { EdgeInsetsExtension, k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';

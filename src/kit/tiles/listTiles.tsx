@@ -2,8 +2,8 @@ import { MaterialIcons } from '../theme/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { k } from '../../core/utils/L';
-import { kBaseSize } from '../../core/utils/constants';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
 import { Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';

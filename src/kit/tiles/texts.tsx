@@ -2,8 +2,8 @@ import { useId, useState } from 'react';
 import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { Insets } from '../../core/utils/L';
-import { itemAt } from '../../core/utils/lists';
+import type { Insets } from '@/core/utils/L';
+import { itemAt } from '@/core/utils/lists';
 import { Assets } from '../theme';
 import { Text } from '../text/AppText';
 

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '../theme';
 import { AppRadioTile, AppTile2, cssGradient, GradientText, KFilterChip, VerifiedText } from './index';
 

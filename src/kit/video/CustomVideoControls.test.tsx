@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { L } from '../../core/utils/L';
-import { MemoryVideoPlayer } from '../../platform/video/MemoryVideoPlayer';
+import { L } from '@/core/utils/L';
+import { MemoryVideoPlayer } from '@/platform/video/MemoryVideoPlayer';
 import { CustomVideoControls } from './CustomVideoControls';
 import { VideoPlayerScope } from './VideoPlayerScope';
 import { formatVideoPosition } from './videoPosition';

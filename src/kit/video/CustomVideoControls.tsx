@@ -5,8 +5,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingScreen } from '../../core/screens/LoadingScreen';
-import { EdgeInsetsExtension, L } from '../../core/utils/L';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import { FrostedContainer } from '../layout';
 import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';

@@ -1,4 +1,4 @@
-import { makeStore, Store } from '../../core/stores/store';
+import { makeStore, Store } from '@/core/stores/store';
 
 /** The player's shared "controls asleep" flag; the controls start asleep. */
 export class HideFlag extends Store {

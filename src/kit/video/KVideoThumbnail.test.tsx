@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FileOrUrl } from '../../core/services/uploads';
-import { MemoryThumbnailExtractor } from '../../platform/video/MemoryThumbnailExtractor';
+import { FileOrUrl } from '@/core/services/uploads';
+import { MemoryThumbnailExtractor } from '@/platform/video/MemoryThumbnailExtractor';
 import { KVideoThumbnail } from './KVideoThumbnail';
 import { getVideoThumbnail } from './videoThumbnail';
 

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { FileOrUrl } from '../../core/services/uploads';
-import { type ThumbnailExtractor, videoFacilities } from '../../platform/video';
+import type { FileOrUrl } from '@/core/services/uploads';
+import { type ThumbnailExtractor, videoFacilities } from '@/platform/video';
 import { Colors } from '../theme';
 import { getVideoThumbnail } from './videoThumbnail';
 

@@ -1,5 +1,5 @@
-import { makeStore, Store } from '../../core/stores/store';
-import { emptyVideoValue, type VideoController, type VideoValue } from '../../platform/video';
+import { makeStore, Store } from '@/core/stores/store';
+import { emptyVideoValue, type VideoController, type VideoValue } from '@/platform/video';
 import type { HideFlag } from './HideFlag';
 import { formatVideoPosition } from './videoPosition';
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../theme/icons/AppIcons';
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { L } from '../../core/utils/L';
+import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
 import { AnimatedPlayPause } from './AnimatedPlayPause';
 

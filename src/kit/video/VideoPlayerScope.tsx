@@ -1,6 +1,6 @@
 import React, { createContext, type ReactNode, useContext, useState } from 'react';
 
-import type { VideoController } from '../../platform/video';
+import type { VideoController } from '@/platform/video';
 import { HideFlag } from './HideFlag';
 
 export type VideoPlayerScopeValue = {

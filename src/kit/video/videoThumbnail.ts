@@ -1,5 +1,5 @@
-import type { FileOrUrl } from '../../core/services/uploads';
-import type { ThumbnailExtractor } from '../../platform/video';
+import type { FileOrUrl } from '@/core/services/uploads';
+import type { ThumbnailExtractor } from '@/platform/video';
 
 /** Stills of device videos are kept small: the editor shows them as little tiles. */
 const DEVICE_STILL_MAX_WIDTH = 128;

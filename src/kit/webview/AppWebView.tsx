@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingScreen } from '../../core/screens/LoadingScreen';
-import { PlatformWebView } from '../../platform/webview/PlatformWebView';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { PlatformWebView } from '@/platform/webview/PlatformWebView';
 
 /** One fixed web page, under the loading animation until it has loaded for the first time. */
 export function AppWebView({ url }: { url: string }) {

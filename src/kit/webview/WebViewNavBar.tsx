@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import React, { type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { EdgeInsetsExtension, k, L } from '../../core/utils/L';
+import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
 import { Assets, Colors } from '../theme';
 

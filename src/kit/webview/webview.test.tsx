@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { k, L } from '../../core/utils/L';
+import { k, L } from '@/core/utils/L';
 import { AppWebView } from './AppWebView';
 import { WebViewNavBar } from './WebViewNavBar';
 

@@ -1,4 +1,4 @@
-import { whenIdle } from '../../core/utils/whenIdle';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { lazyCrashReporter } from './lazyCrashReporter';
 
 export const deviceCrashReporter = lazyCrashReporter(() => import('./sentryCrashReporter').then((m) => m.sentryCrashReporter), whenIdle);

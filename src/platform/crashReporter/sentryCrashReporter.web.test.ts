@@ -1,5 +1,5 @@
 import { sentryCrashReporter } from './sentryCrashReporter.web';
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 describe("the browser's crash reporter", () => {
   const sent: string[] = [];

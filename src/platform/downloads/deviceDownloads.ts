@@ -1,4 +1,4 @@
-import { httpsAddressOf } from '../../core/utils/webAddress';
+import { httpsAddressOf } from '@/core/utils/webAddress';
 import type { Downloads } from './Downloads';
 
 /**

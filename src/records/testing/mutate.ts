@@ -2,7 +2,7 @@
 // retypes keys. Each copy lists its mutations, so a failing case can be rebuilt by hand.
 import * as fc from 'fast-check';
 
-import { itemAt } from '../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 import { Json, JsonMap } from '../json';
 
 /** A copy of a fixture with the mutations made to it, in the order they were made. */

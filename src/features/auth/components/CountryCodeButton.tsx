@@ -1,8 +1,8 @@
 import { Platform, Pressable } from 'react-native';
 
-import { k } from '../../../core/utils/L';
-import { Ks } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
+import { k } from '@/core/utils/L';
+import { Ks } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
 
 export type CountryCodeButtonProps = {
   text: string;

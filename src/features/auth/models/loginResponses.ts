@@ -1,5 +1,5 @@
-import { AppUser } from '../../../records/account';
-import { asMap, type JsonMap, req } from '../../../records/json';
+import { AppUser } from '@/records/account';
+import { asMap, type JsonMap, req } from '@/records/json';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

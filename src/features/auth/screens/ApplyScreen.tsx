@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KAppBar2 } from '../../../kit/bars';
-import { Colors } from '../../../kit/theme';
-import { AppWebView } from '../../../kit/webview/AppWebView';
+import { KAppBar2 } from '@/kit/bars';
+import { Colors } from '@/kit/theme';
+import { AppWebView } from '@/kit/webview/AppWebView';
 import { APPLY_FORM_URL } from '../authSettings';
 
 /** The external application form for new creators. */

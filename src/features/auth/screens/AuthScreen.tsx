@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { BR } from '../../../kit/layout';
-import { Assets, Colors, Ks, withOpacity } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { BR } from '@/kit/layout';
+import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
 
 /** The welcome page: the first page of a creator who is signed out. */
 export function AuthScreen(_props: { args?: unknown }) {

@@ -1,16 +1,16 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { LoggerService } from '../../../core/services/LoggerService';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { BR } from '../../../kit/layout';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
-import { platform } from '../../../platform';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { LoggerService } from '@/core/services/LoggerService';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { BR } from '@/kit/layout';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
+import { platform } from '@/platform';
 import { CONSUMER_APP_STORE_URL, consumerGooglePlayUrl } from '../authSettings';
 
 const isIos = Platform.OS === 'ios';

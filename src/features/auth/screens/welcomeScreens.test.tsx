@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setNavigator } from '../../../core/router/navigation';
-import type { MemoryLinks } from '../../../platform/links/MemoryLinks';
-import { startTestApp, type TestApp } from '../../../testing/appHarness';
+import { setNavigator } from '@/core/router/navigation';
+import type { MemoryLinks } from '@/platform/links/MemoryLinks';
+import { startTestApp, type TestApp } from '@/testing/appHarness';
 import { APPLY_FORM_URL, CONSUMER_APP_STORE_URL } from '../authSettings';
 import { ApplyScreen } from './ApplyScreen';
 import { AuthScreen } from './AuthScreen';

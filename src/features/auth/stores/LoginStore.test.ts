@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { Token } from '../../../core/services/Token';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { UserStore } from '../../../core/stores/UserStore';
-import type { MemorySecureStore } from '../../../platform/secureStore/MemorySecureStore';
-import { Country } from '../../../records/country';
-import { startTestApp, type TestApp } from '../../../testing/appHarness';
-import { until } from '../../../testing/until';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { Token } from '@/core/services/Token';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { UserStore } from '@/core/stores/UserStore';
+import type { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+import { Country } from '@/records/country';
+import { startTestApp, type TestApp } from '@/testing/appHarness';
+import { until } from '@/testing/until';
 import { LoginStore, SIGN_IN_NOT_STORED, SIGN_IN_UNREADABLE } from './LoginStore';
-import { itemAt } from '../../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 

@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { LoggerService } from '../../../core/services/LoggerService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { Token } from '../../../core/services/Token';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { UserStore } from '../../../core/stores/UserStore';
-import { Country } from '../../../records/country';
+import { locator } from '@/core/locator/locator';
+import { LoggerService } from '@/core/services/LoggerService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { Token } from '@/core/services/Token';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { UserStore } from '@/core/stores/UserStore';
+import { Country } from '@/records/country';
 import { authApi, type PinChannel } from '../api';
 import { LoginResponse, OtpResponse } from '../models/loginResponses';
 

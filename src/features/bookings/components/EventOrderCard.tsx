@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { OrderAcceptButton, OrderRejectButton } from '../../../kit/buttons';
-import { showConfirmDialog } from '../../../kit/dialogs';
-import { TapWrapper } from '../../../kit/layout';
-import { UserAvatar } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { argb, Colors, Ks } from '../../../kit/theme';
-import type { EventOrder } from '../../../records/booking';
-import { OrderStatus } from '../../../records/enums';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
+import { showConfirmDialog } from '@/kit/dialogs';
+import { TapWrapper } from '@/kit/layout';
+import { UserAvatar } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { argb, Colors, Ks } from '@/kit/theme';
+import type { EventOrder } from '@/records/booking';
+import { OrderStatus } from '@/records/enums';
 
 export type BookingDecide = (id: number) => Promise<boolean>;
 

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
-import { platform } from '../../../platform';
-import type { MemoryLinks } from '../../../platform/links/MemoryLinks';
-import { EventOrder } from '../../../records/booking';
-import type { JsonMap } from '../../../records/json';
-import { appUser, eventOrder, eventOrderItem, orderDiscount } from '../../../records/testing/fixtures';
-import { signedInApp } from '../../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { platform } from '@/platform';
+import type { MemoryLinks } from '@/platform/links/MemoryLinks';
+import { EventOrder } from '@/records/booking';
+import type { JsonMap } from '@/records/json';
+import { appUser, eventOrder, eventOrderItem, orderDiscount } from '@/records/testing/fixtures';
+import { signedInApp } from '@/testing/signedInApp';
 import { BillBreakdownWidget, BookingDetails, OrderDetailUserBox, telLink } from './bookingDetailParts';
 
 withDemoServer();

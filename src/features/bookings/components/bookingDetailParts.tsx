@@ -2,20 +2,20 @@ import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { AppButton } from '../../../kit/buttons';
-import { showOverlay, useOverlayClose } from '../../../kit/dialogs';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { ShimmerImage, UserAvatar } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks, ThemeUtils } from '../../../kit/theme';
-import type { EventOrder } from '../../../records/booking';
-import { OrderStatus } from '../../../records/enums';
-import { parseDecimal } from '../../../core/utils/helpers';
-import { platform } from '../../../platform';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import { AppButton } from '@/kit/buttons';
+import { showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { ShimmerImage, UserAvatar } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks, ThemeUtils } from '@/kit/theme';
+import type { EventOrder } from '@/records/booking';
+import { OrderStatus } from '@/records/enums';
+import { parseDecimal } from '@/core/utils/helpers';
+import { platform } from '@/platform';
 import { SessionInfoChip } from './EventOrderCard';
 
 /** The experience and the session: name, day and hours, and the picture. */

@@ -1,8 +1,8 @@
-import { EventOrder } from '../../../records/booking';
-import { BrandEvent } from '../../../records/experience';
-import { BrandEventDate } from '../../../records/experienceParts';
-import type { JsonMap } from '../../../records/json';
-import { brandEvent, brandEventDate, eventOrder, eventOrderItem } from '../../../records/testing/fixtures';
+import { EventOrder } from '@/records/booking';
+import { BrandEvent } from '@/records/experience';
+import { BrandEventDate } from '@/records/experienceParts';
+import type { JsonMap } from '@/records/json';
+import { brandEvent, brandEventDate, eventOrder, eventOrderItem } from '@/records/testing/fixtures';
 import { activeBookingsDescription, bookingStatsStr } from './sessionCards';
 
 const session = BrandEventDate.fromJson({ ...brandEventDate, slots: 10 });

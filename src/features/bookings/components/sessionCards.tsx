@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { ShimmerImage } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { EventOrder } from '../../../records/booking';
-import { BrandEventType, OrderStatus } from '../../../records/enums';
-import type { BrandEvent } from '../../../records/experience';
-import type { BrandEventDate } from '../../../records/experienceParts';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { ShimmerImage } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { EventOrder } from '@/records/booking';
+import { BrandEventType, OrderStatus } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
+import type { BrandEventDate } from '@/records/experienceParts';
 import { type BookingDecide, EventOrderCard, SessionInfoChip } from './EventOrderCard';
 
 const PLACEHOLDER = 'assets/images/placeholder_image2.png';

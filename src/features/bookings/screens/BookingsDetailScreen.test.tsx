@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
-import { EventOrder } from '../../../records/booking';
-import type { JsonMap } from '../../../records/json';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { EventOrder } from '@/records/booking';
+import type { JsonMap } from '@/records/json';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { BOOKING_NOT_LOADED, BookingsDetailScreen, CANCEL_BOOKING_DIALOG } from './BookingsDetailScreen';
 
 const server = withDemoServer();

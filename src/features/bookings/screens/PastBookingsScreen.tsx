@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import type { ScreenProps } from '../../../core/router/screenTypes';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { k, L } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { SelectButton } from '../../../kit/buttons';
-import { AppDivider } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { AppExpansionTile, LoadFailedRow } from '../../../kit/tiles';
-import type { BrandEventDate } from '../../../records/experienceParts';
+import { locator } from '@/core/locator/locator';
+import type { ScreenProps } from '@/core/router/screenTypes';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { k, L } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { SelectButton } from '@/kit/buttons';
+import { AppDivider } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { AppExpansionTile, LoadFailedRow } from '@/kit/tiles';
+import type { BrandEventDate } from '@/records/experienceParts';
 import { PastSessionDetailCard } from '../components/sessionCards';
 import { PAST_BOOKINGS_LOAD_FAILED, PastBookingsScreenState } from '../stores/PastBookingsScreenState';
 

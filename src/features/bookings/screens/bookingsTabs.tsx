@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, View, type ViewStyle } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { AppDivider, AppRefreshIndicator } from '../../../kit/layout';
-import { Colors } from '../../../kit/theme';
-import { OrderStatus } from '../../../records/enums';
-import type { BrandEvent } from '../../../records/experience';
-import type { BrandEventDate } from '../../../records/experienceParts';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
+import { Colors } from '@/kit/theme';
+import { OrderStatus } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
+import type { BrandEventDate } from '@/records/experienceParts';
 import { ActiveBookingsCard, activeBookingsDescription, BookingCard } from '../components/sessionCards';
 import type { BookingsScreenState } from '../stores/BookingsScreenState';
 

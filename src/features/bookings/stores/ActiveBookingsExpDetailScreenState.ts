@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { EventOrder } from '../../../records/booking';
-import type { BrandEvent } from '../../../records/experience';
-import type { BrandEventDate } from '../../../records/experienceParts';
-import { OrderStatus } from '../../../records/enums';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { EventOrder } from '@/records/booking';
+import type { BrandEvent } from '@/records/experience';
+import type { BrandEventDate } from '@/records/experienceParts';
+import { OrderStatus } from '@/records/enums';
 import { bookingsApi } from '../api';
 import { decideBooking, refetchBooking, refetchBrandEvent } from '../decisions';
 

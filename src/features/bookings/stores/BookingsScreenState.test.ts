@@ -1,13 +1,13 @@
-import { db } from '../../../../demo/db';
-import { type Fault, requestLog, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { type Fault, requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { ActiveBookingsExpDetailScreenState } from './ActiveBookingsExpDetailScreenState';
 import { BookingsScreenState } from './BookingsScreenState';
 

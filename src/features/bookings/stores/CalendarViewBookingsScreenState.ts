@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { makeStore } from '../../../core/stores/store';
-import { DateTimeExtensions } from '../../../core/utils/dateExtensions';
-import type { EventOrdersSummaryItem } from '../../../records/booking';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
+import { DateTimeExtensions } from '@/core/utils/dateExtensions';
+import type { EventOrdersSummaryItem } from '@/records/booking';
 import type { BookingsScreenState } from './BookingsScreenState';
 
 /** Past this offset, moving down, the date strip takes the hub's bar. */

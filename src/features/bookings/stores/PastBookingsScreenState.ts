@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator/locator';
-import { Failure } from '../../../core/services/ApiResult';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { BrandEvent } from '../../../records/experience';
+import { locator } from '@/core/locator/locator';
+import { Failure } from '@/core/services/ApiResult';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { BrandEvent } from '@/records/experience';
 import { bookingsApi } from '../api';
 import { refetchBrandEvent } from '../decisions';
 

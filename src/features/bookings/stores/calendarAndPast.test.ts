@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 
-import { db } from '../../../../demo/db';
-import { type Fault, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { EventOrdersSummaryItem } from '../../../records/booking';
-import { eventOrdersSummaryItem } from '../../../records/testing/fixtures';
-import { signedInApp } from '../../../testing/signedInApp';
+import { db } from '@/demo/db';
+import { type Fault, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { EventOrdersSummaryItem } from '@/records/booking';
+import { eventOrdersSummaryItem } from '@/records/testing/fixtures';
+import { signedInApp } from '@/testing/signedInApp';
 import { BookingsScreenState } from './BookingsScreenState';
 import { CalendarViewBookingsScreenState, PIN_OFFSET } from './CalendarViewBookingsScreenState';
 import { PastBookingsScreenState } from './PastBookingsScreenState';

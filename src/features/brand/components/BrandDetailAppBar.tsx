@@ -2,16 +2,16 @@ import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { k, L } from '../../../core/utils/L';
-import { kBaseSize } from '../../../core/utils/constants';
-import { TapWrapper } from '../../../kit/layout';
-import { ShimmerImage } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { k, L } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { TapWrapper } from '@/kit/layout';
+import { ShimmerImage } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { Brand } from '@/records/brand';
 
 /** The header's least height while on screen, and the logo circle's parts. */
 export const HEADER_MIN_HEIGHT = 120;

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { k } from '../../../core/utils/L';
-import { kBaseSize } from '../../../core/utils/constants';
-import { AppRedLink } from '../../../kit/buttons';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks, type SvgGenImage } from '../../../kit/theme';
-import type { Brand } from '../../../records/brand';
+import { k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { AppRedLink } from '@/kit/buttons';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
+import type { Brand } from '@/records/brand';
 import type { BrandDetailScreenState } from '../stores/BrandDetailScreenState';
 import { NoticeBox } from './NoticeBox';
 import { TagBox } from './TagBox';

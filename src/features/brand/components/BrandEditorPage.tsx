@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { type RecordOpening, RecordGate } from '../../../core/screens/RecordGate';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import type { BaseStore } from '../../../core/stores/BaseStore';
-import type { PageStatus } from '../../../core/stores/pageRecord';
-import { kBaseSize } from '../../../core/utils/constants';
-import { FormBody, FormPageFrame } from '../../../kit/forms';
-import { type InputFormatter, InputLabel, InputWrapper, type KeyboardKind, type TextController } from '../../../kit/inputs';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { type RecordOpening, RecordGate } from '@/core/screens/RecordGate';
+import type { ApiResult } from '@/core/services/ApiResult';
+import type { BaseStore } from '@/core/stores/BaseStore';
+import type { PageStatus } from '@/core/stores/pageRecord';
+import { kBaseSize } from '@/core/utils/constants';
+import { FormBody, FormPageFrame } from '@/kit/forms';
+import { type InputFormatter, InputLabel, InputWrapper, type KeyboardKind, type TextController } from '@/kit/inputs';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
-export { useCloseOnSuccess } from '../../../kit/forms';
+export { useCloseOnSuccess } from '@/kit/forms';
 
 export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
 

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { L } from '../../../core/utils/L';
-import { kBaseSize } from '../../../core/utils/constants';
-import { AppRedLink } from '../../../kit/buttons';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { BrandNotice } from '../../../records/brand';
+import { L } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { AppRedLink } from '@/kit/buttons';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { BrandNotice } from '@/records/brand';
 
 export const editNoticeRoute = (notice: BrandNotice) => `/edit-brand-notice/${notice.brand}/${notice.id}`;
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
 export type TagBoxProps = { tag: string; isSelected: boolean; onTap?: (tag: string) => void; isSmall: boolean };
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { Brand } from '../../../records/brand';
-import type { JsonMap } from '../../../records/json';
-import { until } from '../../../testing/until';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { until } from '@/testing/until';
 import { MISPLACED_PLUS, phoneToSend } from '../stores/BrandContactDetailsScreenState';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandContactDetailsScreen } from './BrandContactDetailsScreen';

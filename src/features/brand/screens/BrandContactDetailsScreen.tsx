@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { kBaseSize } from '../../../core/utils/constants';
-import { InputFormatters, useTextController } from '../../../kit/inputs';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize } from '@/core/utils/constants';
+import { InputFormatters, useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '../../../core/screens/RecordGate';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandContactDetailsScreenState } from '../stores/BrandContactDetailsScreenState';
 
 const phoneChars = [InputFormatters.allow(/[0-9+]/)];

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { Brand, BrandNotice } from '../../../records/brand';
-import type { JsonMap } from '../../../records/json';
-import { location } from '../../../records/testing/fixtures';
-import { until } from '../../../testing/until';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { Brand, BrandNotice } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { location } from '@/records/testing/fixtures';
+import { until } from '@/testing/until';
 import { BrandDetailScreenState } from '../stores/BrandDetailScreenState';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandDetailScreen } from './BrandDetailScreen';

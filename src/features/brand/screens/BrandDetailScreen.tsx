@@ -3,17 +3,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton } from '../../../kit/buttons';
-import { AppDividerPad } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { KAppBar } from '@/kit/bars';
+import { AppButton } from '@/kit/buttons';
+import { AppDividerPad } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import { BrandDetailAppBar } from '../components/BrandDetailAppBar';
 import {
   BrandDetailAvailabilityBox,

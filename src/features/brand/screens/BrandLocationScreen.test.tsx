@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
-import { Brand } from '../../../records/brand';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { Brand } from '@/records/brand';
+import { until } from '@/testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandLocationScreen } from './BrandLocationScreen';
 

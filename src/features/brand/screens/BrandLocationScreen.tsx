@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { AppOutlinedButton } from '../../../kit/buttons';
-import { closeOverlay } from '../../../kit/dialogs';
-import { InputFormatters, InputLabel, useTextController } from '../../../kit/inputs';
-import { ShimmerImage } from '../../../kit/media';
-import { Assets, Colors } from '../../../kit/theme';
-import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { AppOutlinedButton } from '@/kit/buttons';
+import { closeOverlay } from '@/kit/dialogs';
+import { InputFormatters, InputLabel, useTextController } from '@/kit/inputs';
+import { ShimmerImage } from '@/kit/media';
+import { Assets, Colors } from '@/kit/theme';
+import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '../../../core/screens/RecordGate';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandLocationScreenState } from '../stores/BrandLocationScreenState';
 
 const digits = [InputFormatters.digitsOnly];

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
-import { gate } from '../../../testing/requestGate';
-import { until } from '../../../testing/until';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { gate } from '@/testing/requestGate';
+import { until } from '@/testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandNoticeScreen } from './BrandNoticeScreen';
 

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { DeleteTextButton } from '../../../kit/buttons';
-import { closeOverlay, showConfirmDialog } from '../../../kit/dialogs';
-import { useTextController } from '../../../kit/inputs';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { DeleteTextButton } from '@/kit/buttons';
+import { closeOverlay, showConfirmDialog } from '@/kit/dialogs';
+import { useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '../../../core/screens/RecordGate';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandNoticeScreenState } from '../stores/BrandNoticeScreenState';
 
 type Props = { args: { brandId: number; id: number | null }; store?: BrandNoticeScreenState };

@@ -3,19 +3,19 @@ import { observable, runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { platform } from '../../../platform';
-import type { PickedImage } from '../../../platform/imagePicker/ImagePicker';
-import type { MemoryImagePicker } from '../../../platform/imagePicker/MemoryImagePicker';
-import { Brand } from '../../../records/brand';
-import type { JsonMap } from '../../../records/json';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
+import { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { until } from '@/testing/until';
 import {
   COVER_RULES,
   type ImageRules,

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { BrandEditorPage, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '../../../core/screens/RecordGate';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandCoverPhotoScreenState } from '../stores/BrandCoverPhotoScreenState';
 import { BrandLogoScreenState } from '../stores/BrandLogoScreenState';
 

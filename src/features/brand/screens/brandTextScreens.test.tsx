@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { requestLog, requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { Brand } from '../../../records/brand';
-import type { JsonMap } from '../../../records/json';
-import { until } from '../../../testing/until';
+import { requestLog, requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { until } from '@/testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandAvailabilityScreen, BrandIntroScreen, BrandNameScreen, BrandStoryScreen } from './brandTextScreens';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { locator } from '../../../core/locator/locator';
-import { useTextController } from '../../../kit/inputs';
+import { locator } from '@/core/locator/locator';
+import { useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '../../../core/screens/RecordGate';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandAvailabilityScreenState } from '../stores/BrandAvailabilityScreenState';
 import { BrandIntroScreenState } from '../stores/BrandIntroScreenState';
 import { BrandNameScreenState } from '../stores/BrandNameScreenState';

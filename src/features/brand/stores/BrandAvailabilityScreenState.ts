@@ -1,6 +1,6 @@
-import { asyncAction, makeStore } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
-import type { ScreenMode } from '../../../records/enums';
+import { asyncAction, makeStore } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
+import type { ScreenMode } from '@/records/enums';
 import { BrandEditorState, modeOf, patchBrand } from './brandEditing';
 
 /** When and how the brand fulfils orders, in the creator's words. */

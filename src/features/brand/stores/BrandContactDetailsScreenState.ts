@@ -1,7 +1,7 @@
-import { asyncAction, makeStore } from '../../../core/stores/store';
-import { StringExtensions } from '../../../core/utils/stringExtensions';
-import type { Brand } from '../../../records/brand';
-import type { JsonMap } from '../../../records/json';
+import { asyncAction, makeStore } from '@/core/stores/store';
+import { StringExtensions } from '@/core/utils/stringExtensions';
+import type { Brand } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
 import { BrandEditorState, patchBrand } from './brandEditing';
 
 export const MISPLACED_PLUS = 'A "+" can only begin the number.';

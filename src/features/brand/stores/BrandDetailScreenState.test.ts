@@ -1,9 +1,9 @@
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { until } from '../../../testing/until';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { until } from '@/testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandDetailScreenState } from './BrandDetailScreenState';
 

@@ -1,6 +1,6 @@
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { FileOrUrl } from '../../../core/services/uploads';
-import type { Brand } from '../../../records/brand';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { FileOrUrl } from '@/core/services/uploads';
+import type { Brand } from '@/records/brand';
 import { BrandEditorState } from './brandEditing';
 import { currentImage, type ImageRules, pickBrandImage, saveBrandImage } from './brandImageEditing';
 

@@ -1,12 +1,12 @@
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { withId } from '../../../core/services/endpoints';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
-import { type Country, defaultCountry } from '../../../records/country';
-import type { ScreenMode } from '../../../records/enums';
-import type { JsonMap } from '../../../records/json';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { withId } from '@/core/services/endpoints';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
+import { type Country, defaultCountry } from '@/records/country';
+import type { ScreenMode } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
 import { BrandEditorState } from './brandEditing';
 
 /** The brand's address: created once, then changed in place. */

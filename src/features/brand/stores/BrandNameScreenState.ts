@@ -1,7 +1,7 @@
-import { asyncAction, makeStore } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
-import type { ScreenMode } from '../../../records/enums';
-import type { JsonMap } from '../../../records/json';
+import { asyncAction, makeStore } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
+import type { ScreenMode } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
 import { BrandEditorState, modeOf, patchBrand } from './brandEditing';
 
 /** The brand's name; its username too while the brand has no name yet. */

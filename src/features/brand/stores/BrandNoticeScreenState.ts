@@ -1,14 +1,14 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { ApiService } from '../../../core/services/ApiService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { oneOf, openRecord, type PageStatus } from '../../../core/stores/pageRecord';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { Brand, BrandNotice } from '../../../records/brand';
-import type { ScreenMode } from '../../../records/enums';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { oneOf, openRecord, type PageStatus } from '@/core/stores/pageRecord';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { Brand, BrandNotice } from '@/records/brand';
+import type { ScreenMode } from '@/records/enums';
 import { brandApi } from '../api';
 import { openBrand } from './brandEditing';
 

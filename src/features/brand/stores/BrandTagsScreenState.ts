@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
-import type { ScreenMode } from '../../../records/enums';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
+import type { ScreenMode } from '@/records/enums';
 import { BrandEditorState, patchBrand } from './brandEditing';
 
 /** More than this many tags only turns the hint red; the back end decides. */

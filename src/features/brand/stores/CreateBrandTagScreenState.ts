@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
 import { brandApi } from '../api';
 import { BrandEditorState } from './brandEditing';
 

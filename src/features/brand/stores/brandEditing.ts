@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { ApiService } from '../../../core/services/ApiService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { openRecord, type PageStatus } from '../../../core/stores/pageRecord';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
-import type { ScreenMode } from '../../../records/enums';
-import type { JsonMap } from '../../../records/json';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { openRecord, type PageStatus } from '@/core/stores/pageRecord';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
+import type { ScreenMode } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
 
 /** What a brand editor's store holds while its brand is found. */
 export type BrandHolder = BaseStore & { brand: Brand | null; opened: PageStatus; loadFailure: ApiResult | null };

@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { FileOrUrl, SignUploadCategory } from '../../../core/services/uploads';
-import type { BaseStore } from '../../../core/stores/BaseStore';
-import { wait } from '../../../core/stores/store';
-import { getGuid } from '../../../core/utils/helpers';
-import type { Brand } from '../../../records/brand';
-import type { PickedImage } from '../../../platform/imagePicker/ImagePicker';
-import { platform } from '../../../platform';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { FileOrUrl, SignUploadCategory } from '@/core/services/uploads';
+import type { BaseStore } from '@/core/stores/BaseStore';
+import { wait } from '@/core/stores/store';
+import { getGuid } from '@/core/utils/helpers';
+import type { Brand } from '@/records/brand';
+import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import { platform } from '@/platform';
 import { patchBrand } from './brandEditing';
 
 /** The unit of the file size limits. */

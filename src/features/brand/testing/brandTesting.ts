@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { CoreStore } from '../../../core/stores/CoreStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { signedInApp } from '../../../testing/signedInApp';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { signedInApp } from '@/testing/signedInApp';
 
 type Json = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { formatCurrency } from '../../../core/utils/priceExtensions';
-import { getLastMessageDateTime } from '../../../chat/ui/format';
-import type { CustomMessage } from '../../../chat';
-import { TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { navigation } from '@/core/router/navigation';
+import { formatCurrency } from '@/core/utils/priceExtensions';
+import { getLastMessageDateTime } from '@/chat/ui/format';
+import type { CustomMessage } from '@/chat';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 
 type Banner = { label: string; text: string; background: string };
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { k } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { k } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 
 const MARGIN = 17;
 

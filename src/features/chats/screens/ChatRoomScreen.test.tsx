@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { seedDemoChat } from '../../../../demo/seedChat';
-import { withDemoServer } from '../../../../demo/server';
-import { Room, RoomType } from '../../../chat';
-import { setNavigator } from '../../../core/router/navigation';
-import { OverlayHost } from '../../../kit/dialogs';
-import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { seedDemoChat } from '@/demo/seedChat';
+import { withDemoServer } from '@/demo/server';
+import { Room, RoomType } from '@/chat';
+import { setNavigator } from '@/core/router/navigation';
+import { OverlayHost } from '@/kit/dialogs';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { hidesOrderButton, orderBanner, orderDateText, orderPriceText, orderTypeText } from '../components/OrderMessageCard';
 import { ChatRoomScreen, hidesInput } from './ChatRoomScreen';
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import type { ScreenProps } from '../../../core/router/screenTypes';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { Colors } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { Colors } from '@/kit/theme';
 import { type DirectChatArgs, DirectChatState } from '../stores/DirectChatState';
 import { roomPath } from '../chatPaths';
 

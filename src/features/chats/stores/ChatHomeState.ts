@@ -1,9 +1,9 @@
-import { ApiStatus, brandSignIn, ChatUtils, FirebaseChatCore, type Room } from '../../../chat';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { Store, asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { platform } from '../../../platform';
-import { DEFAULT_APP } from '../../../platform/firebase/Firebase';
+import { ApiStatus, brandSignIn, ChatUtils, FirebaseChatCore, type Room } from '@/chat';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { Store, asyncAction, makeStore, wait } from '@/core/stores/store';
+import { platform } from '@/platform';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 
 /** What the chat home shows. */
 export type ChatHomeView = 'error' | 'loading' | 'rooms';

@@ -1,6 +1,6 @@
-import { Token } from '../../../core/services/Token';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore } from '../../../core/stores/store';
+import { Token } from '@/core/services/Token';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore } from '@/core/stores/store';
 
 /** The Chats tab's two REST tokens, read once per opening; the order and booking pages' customer boxes read it too. */
 export class ChatScreenState extends BaseStore {

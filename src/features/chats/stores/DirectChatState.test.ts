@@ -1,11 +1,11 @@
-import { scriptFault } from '../../../../demo/faults';
-import { seedDemoChat } from '../../../../demo/seedChat';
-import { withDemoServer } from '../../../../demo/server';
-import { kSupportChatUserId } from '../../../core/utils/constants';
-import { DEFAULT_APP } from '../../../platform/firebase/Firebase';
-import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { scriptFault } from '@/demo/faults';
+import { seedDemoChat } from '@/demo/seedChat';
+import { withDemoServer } from '@/demo/server';
+import { kSupportChatUserId } from '@/core/utils/constants';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { type DirectChatArgs, DirectChatState, DirectChatTexts } from './DirectChatState';
 
 withDemoServer();

@@ -1,12 +1,12 @@
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
-import { SearchUser, UserType } from '../../../chat';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
+import { SearchUser, UserType } from '@/chat';
 import { openUserChat } from '../screens/UserSearchScreen';
 import { SEARCH_DEBOUNCE_MS, UserSearchState } from './UserSearchState';
 

@@ -5,15 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { showOverlay, useOverlayClose } from '../../../kit/dialogs';
-import { firstMessage } from '../../../kit/inputs';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { firstMessage } from '@/kit/inputs';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppCalendarDatePickerState, type DatePickerType, type DayBand } from '../stores/AppCalendarDatePickerState';
 
 const WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { showOverlay, useOverlayClose } from '../../../kit/dialogs';
-import { AppDividerPad, BottomSheetHandle, BR } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import { ChecklistItem } from '../../../kit/tiles';
-import { BrandEventType } from '../../../records/enums';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { AppDividerPad, BottomSheetHandle, BR } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import { ChecklistItem } from '@/kit/tiles';
+import { BrandEventType } from '@/records/enums';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 type Row = { title: string; isDone: boolean };

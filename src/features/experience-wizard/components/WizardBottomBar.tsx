@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { BH, elevationStyle, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { BH, elevationStyle, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 /** Which step boxes the bar shows on a page: the one before (or the first), the current (or the second), the last. */

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ScrollViewContainer } from 'react-native-reorderable-list';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { type TextController, useTextController } from '../../../kit/inputs';
-import { InputLabel } from '../../../kit/inputs';
-import { BR } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { type TextController, useTextController } from '@/kit/inputs';
+import { InputLabel } from '@/kit/inputs';
+import { BR } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
 /**
  * One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. A page

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k } from '../../../core/utils/L';
-import { BH } from '../../../kit/layout';
-import { ItemCounter } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { k } from '@/core/utils/L';
+import { BH } from '@/kit/layout';
+import { ItemCounter } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
 /** A titled block of a settings page, with its explanation. */
 export function Block({ title, text, children, isMuted = false }: { title: string; text: string; children: ReactNode; isMuted?: boolean }) {

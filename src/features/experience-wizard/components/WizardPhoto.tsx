@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import type { FileOrUrl } from '../../../core/services/uploads';
-import { ShimmerImage } from '../../../kit/media';
+import type { FileOrUrl } from '@/core/services/uploads';
+import { ShimmerImage } from '@/kit/media';
 import { displayUrlOf } from '../stores/CreateEventScreenState';
 
 /** A wizard photo: the picked file while it is on the device (its picker's own address), else the stored picture. */

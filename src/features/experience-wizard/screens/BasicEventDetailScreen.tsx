@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { k } from '../../../core/utils/L';
-import { InputWrapper } from '../../../kit/inputs';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { k } from '@/core/utils/L';
+import { InputWrapper } from '@/kit/inputs';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 

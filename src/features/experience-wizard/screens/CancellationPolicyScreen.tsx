@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { k } from '../../../core/utils/L';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { k } from '@/core/utils/L';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import { Block, CountRow } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';

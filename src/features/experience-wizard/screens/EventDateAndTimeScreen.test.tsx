@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { signedInApp } from '../../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { signedInApp } from '@/testing/signedInApp';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { defaultTimes, EventDateAndTimeScreen } from './EventDateAndTimeScreen';
 

@@ -2,12 +2,12 @@ import { addDays } from 'date-fns/addDays';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import type { TimeOfDay } from '../../../core/utils/dateExtensions';
-import { k } from '../../../core/utils/L';
-import { InputMainTile2 } from '../../../kit/inputs';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { showSelectTimeBottomSheet } from '../../../kit/pickers/SelectTimeBottomSheet';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
+import { k } from '@/core/utils/L';
+import { InputMainTile2 } from '@/kit/inputs';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { showCalendarDatePicker } from '../components/AppCalendarDatePicker';
 import { WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';

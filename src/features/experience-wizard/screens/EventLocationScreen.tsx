@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { k } from '../../../core/utils/L';
-import { firstMessage, InputFormatters, InputWrapper } from '../../../kit/inputs';
-import { BH, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
-import { LocationStore } from '../../../core/stores/LocationStore';
-import { locator } from '../../../core/locator/locator';
+import { k } from '@/core/utils/L';
+import { firstMessage, InputFormatters, InputWrapper } from '@/kit/inputs';
+import { BH, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
+import { LocationStore } from '@/core/stores/LocationStore';
+import { locator } from '@/core/locator/locator';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 

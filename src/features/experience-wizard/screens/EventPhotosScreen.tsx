@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { k } from '../../../core/utils/L';
-import { AppIconButton, SelectButton } from '../../../kit/buttons';
-import { BH, BR, FrostedContainer, TapWrapper } from '../../../kit/layout';
-import { Assets, Colors, withOpacity } from '../../../kit/theme';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { k } from '@/core/utils/L';
+import { AppIconButton, SelectButton } from '@/kit/buttons';
+import { BH, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { Assets, Colors, withOpacity } from '@/kit/theme';
 import { WizardPage } from '../components/WizardPage';
 import { WizardPhoto } from '../components/WizardPhoto';
 import { type CreateEventScreenState, isUploading } from '../stores/CreateEventScreenState';
-import type { FileOrUrl } from '../../../core/services/uploads';
+import type { FileOrUrl } from '@/core/services/uploads';
 
 const run = (p: Promise<void>) => void p.catch(reportUncaught);
 

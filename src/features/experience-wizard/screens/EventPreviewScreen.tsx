@@ -5,16 +5,16 @@ import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CacheStore } from '../../../core/stores/CacheStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { TimeOfDayExtensions } from '../../../core/utils/dateExtensions';
-import { k, L } from '../../../core/utils/L';
-import { KAppBar3 } from '../../../kit/bars';
-import { AppDivider, BH, BR } from '../../../kit/layout';
-import { BrandAvatar } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks, withOpacity } from '../../../kit/theme';
-import { BrandEventType } from '../../../records/enums';
+import type { CacheStore } from '@/core/stores/CacheStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { TimeOfDayExtensions } from '@/core/utils/dateExtensions';
+import { k, L } from '@/core/utils/L';
+import { KAppBar3 } from '@/kit/bars';
+import { AppDivider, BH, BR } from '@/kit/layout';
+import { BrandAvatar } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
+import { BrandEventType } from '@/records/enums';
 import { WizardPhoto } from '../components/WizardPhoto';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 

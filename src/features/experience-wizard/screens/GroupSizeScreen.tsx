@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { AppDivider } from '../../../kit/layout';
-import { Colors } from '../../../kit/theme';
-import { AppRadioTile } from '../../../kit/tiles';
-import { PrivateGroupOptions } from '../../../records/enums';
+import { AppDivider } from '@/kit/layout';
+import { Colors } from '@/kit/theme';
+import { AppRadioTile } from '@/kit/tiles';
+import { PrivateGroupOptions } from '@/records/enums';
 import { Block, CountRow } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';

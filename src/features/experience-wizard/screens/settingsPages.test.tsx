@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { db } from '../../../../demo/db';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { CancellationPolicyScreen } from './CancellationPolicyScreen';
 import { EventPricingScreen } from './EventPricingScreen';

@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { isSameDay } from 'date-fns/isSameDay';
 
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { makeStore } from '../../../core/stores/store';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { makeStore } from '@/core/stores/store';
 
 /** One day only, or one day or a range of consecutive days. */
 export type DatePickerType = 'singleDate' | 'singleDateOrRange';

@@ -1,21 +1,21 @@
 import { http, HttpResponse } from 'msw';
 
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { seedPicture } from '../../../../demo/pictures/seedPictures';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { alertColors, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { SignedUrl } from '../../../core/services/uploads';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import type { MemoryImagePicker } from '../../../platform/imagePicker/MemoryImagePicker';
-import type { BrandEventStatus, BrandEventType } from '../../../records/enums';
-import { BrandEvent } from '../../../records/experience';
-import type { JsonMap } from '../../../records/json';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { seedPicture } from '@/demo/pictures/seedPictures';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { alertColors, ScaffoldService } from '@/core/services/ScaffoldService';
+import { SignedUrl } from '@/core/services/uploads';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
+import type { BrandEventStatus, BrandEventType } from '@/records/enums';
+import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { CreateEventScreenState, MAX_PHOTO_BYTES, type SaveCaller } from './CreateEventScreenState';
 
 const server = withDemoServer();

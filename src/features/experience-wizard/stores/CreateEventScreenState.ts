@@ -1,19 +1,19 @@
 import { format } from 'date-fns/format';
 
-import { locator } from '../../../core/locator/locator';
-import { Failure } from '../../../core/services/ApiResult';
-import { ApiService } from '../../../core/services/ApiService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { FileOrUrl, SignUploadCategory, SignedUrl } from '../../../core/services/uploads';
-import { BaseStore, type ErrorMap } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { TimeOfDayExtensions, type TimeOfDay } from '../../../core/utils/dateExtensions';
-import { generateRandomInt, getGuid, parseDecimal } from '../../../core/utils/helpers';
-import { platform } from '../../../platform';
-import type { PickedImage } from '../../../platform/imagePicker/ImagePicker';
-import type { Country } from '../../../records/country';
+import { locator } from '@/core/locator/locator';
+import { Failure } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { FileOrUrl, SignUploadCategory, SignedUrl } from '@/core/services/uploads';
+import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
+import { generateRandomInt, getGuid, parseDecimal } from '@/core/utils/helpers';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import type { Country } from '@/records/country';
 import {
   type BrandEventStatus,
   BrandEventType,
@@ -23,10 +23,10 @@ import {
   type PrivateGroupOptions,
   privateGroupOptionsMap,
   type ScreenMode,
-} from '../../../records/enums';
-import { BrandEvent, Highlight } from '../../../records/experience';
-import type { JsonMap } from '../../../records/json';
-import { LocationStore } from '../../../core/stores/LocationStore';
+} from '@/records/enums';
+import { BrandEvent, Highlight } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
+import { LocationStore } from '@/core/stores/LocationStore';
 import { wizardApi } from '../api';
 import { cutOffFromMinutes, cutOffToMinutes } from './cutOffs';
 

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { makeStore } from '../../../core/stores/store';
-import { parseDecimal } from '../../../core/utils/helpers';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
+import { parseDecimal } from '@/core/utils/helpers';
 import type { CreateEventScreenState } from './CreateEventScreenState';
 import { priceText } from './CreateEventScreenState';
 

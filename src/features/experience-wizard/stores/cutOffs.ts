@@ -1,4 +1,4 @@
-import type { CutOffTimeUnit } from '../../../records/enums';
+import type { CutOffTimeUnit } from '@/records/enums';
 
 export const MINUTES_PER_UNIT: Readonly<Record<CutOffTimeUnit, number>> = { week: 10_080, day: 1_440, hour: 60 };
 

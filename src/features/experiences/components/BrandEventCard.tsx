@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { ActionButton } from '../../../kit/buttons';
-import { TapWrapper } from '../../../kit/layout';
-import { ShimmerImage } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { argb, Assets, Colors, Ks, svgByPath } from '../../../kit/theme';
-import { BrandEventStatus, BrandEventType } from '../../../records/enums';
-import type { BrandEvent } from '../../../records/experience';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { ActionButton } from '@/kit/buttons';
+import { TapWrapper } from '@/kit/layout';
+import { ShimmerImage } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { argb, Assets, Colors, Ks, svgByPath } from '@/kit/theme';
+import { BrandEventStatus, BrandEventType } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
 
 export const PLACEHOLDER_IMAGE = 'assets/images/placeholder_image2.png';
 export const NO_SESSIONS_NOTICE = 'There are no upcoming sessions for this experience. To list it, first create sessions.';

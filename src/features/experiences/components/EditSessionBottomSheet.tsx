@@ -2,16 +2,16 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { k, L } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { showConfirmDialog2, useOverlayClose } from '../../../kit/dialogs';
-import { showOverlay } from '../../../kit/dialogs/overlayStore';
-import { AppDividerPad, BottomSheetHandle, BR, TapWrapper } from '../../../kit/layout';
-import { ItemCounter } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { BrandEventDate } from '../../../records/experience';
+import { navigation } from '@/core/router/navigation';
+import { k, L } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { showConfirmDialog2, useOverlayClose } from '@/kit/dialogs';
+import { showOverlay } from '@/kit/dialogs/overlayStore';
+import { AppDividerPad, BottomSheetHandle, BR, TapWrapper } from '@/kit/layout';
+import { ItemCounter } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { BrandEventDate } from '@/records/experience';
 import type { UpcomingSessionsScreenState } from '../stores/UpcomingSessionsScreenState';
 
 export const BOOKED_NOTE = 'Sessions with existing bookings cannot be deleted. You can set 0 available slots if you want to block off new bookings for a session.';

@@ -1,4 +1,4 @@
-import { BrandEventDate } from '../../../records/experience';
+import { BrandEventDate } from '@/records/experience';
 import { sessionJson } from '../stores/sessionFixtures';
 import { sessionDescription } from './SessionDayPanel';
 

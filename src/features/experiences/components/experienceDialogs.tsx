@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { showConfirmDialog2, showOverlay, useOverlayClose } from '../../../kit/dialogs';
-import { BottomSheetHandle, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks, svgByPath } from '../../../kit/theme';
-import { BrandEventType } from '../../../records/enums';
-import type { BrandEvent } from '../../../records/experience';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { showConfirmDialog2, showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { BottomSheetHandle, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks, svgByPath } from '@/kit/theme';
+import { BrandEventType } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
 import type { ExperiencesScreenState } from '../stores/ExperiencesScreenState';
 
 export const DELETE_EXPERIENCE = {

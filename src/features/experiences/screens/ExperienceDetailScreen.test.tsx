@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { Root } from '../../../core/app/Root';
-import { locator } from '../../../core/locator/locator';
-import { AppNavigator } from '../../../core/router/AppNavigator';
-import { navigation } from '../../../core/router/navigation';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { BrandEvent } from '../../../records/experience';
-import type { JsonMap } from '../../../records/json';
-import { brandEvent as eventJson, brandEventDate } from '../../../records/testing/fixtures';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { Root } from '@/core/app/Root';
+import { locator } from '@/core/locator/locator';
+import { AppNavigator } from '@/core/router/AppNavigator';
+import { navigation } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
+import { brandEvent as eventJson, brandEventDate } from '@/records/testing/fixtures';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { BOOKED_NOT_DELETABLE, checklistRows, statsView } from './ExperienceDetailScreen';
 
 withDemoServer();

@@ -8,16 +8,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import type { ScreenProps } from '../../../core/router/screenTypes';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { DateTimeExtensions } from '../../../core/utils/dateExtensions';
-import { k, L } from '../../../core/utils/L';
-import { AppOverlay, BottomSheetHandle, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { LoadFailedRow } from '../../../kit/tiles';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { DateTimeExtensions } from '@/core/utils/dateExtensions';
+import { k, L } from '@/core/utils/L';
+import { AppOverlay, BottomSheetHandle, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { LoadFailedRow } from '@/kit/tiles';
 import { SessionDayPanel } from '../components/SessionDayPanel';
 import { ExperienceSessionsScreenState } from '../stores/ExperienceSessionsScreenState';
 

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import type { ExperiencesScreenState } from '../stores/ExperiencesScreenState';
 
 /** Loads the list on opening, and again whenever a save elsewhere raises the refresh trigger. */

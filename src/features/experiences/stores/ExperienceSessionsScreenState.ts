@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { DateTimeExtensions, type TimeOfDay } from '../../../core/utils/dateExtensions';
-import { BrandEventDate, TimeRange, type BrandEvent } from '../../../records/experience';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { DateTimeExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
+import { BrandEventDate, TimeRange, type BrandEvent } from '@/records/experience';
 import {
   alertError,
   alertRefusal,

@@ -1,15 +1,15 @@
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { BrandEvent } from '../../../records/experience';
-import type { JsonMap } from '../../../records/json';
-import { brandEvent as eventJson } from '../../../records/testing/fixtures';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
+import { brandEvent as eventJson } from '@/records/testing/fixtures';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { ExperiencesScreenState } from './ExperiencesScreenState';
 
 const server = withDemoServer();

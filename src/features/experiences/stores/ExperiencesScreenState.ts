@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { BrandEventStatus, BrandEventType } from '../../../records/enums';
-import type { BrandEvent } from '../../../records/experience';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { BrandEventStatus, BrandEventType } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
 import { EXPERIENCES_LIMIT, experiencesApi } from '../api';
 
 export const EXPERIENCES_LOAD_FAILED = 'Your experiences could not be loaded.';

@@ -1,9 +1,9 @@
-import { requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BrandEventDate } from '../../../records/experience';
-import { signedInApp } from '../../../testing/signedInApp';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { BrandEventDate } from '@/records/experience';
+import { signedInApp } from '@/testing/signedInApp';
 import { dayFromNow, FIXTURE_EVENT_ID, putExperience, sessionJson } from './sessionFixtures';
 import { sessionSummary, UpcomingSessionsScreenState } from './UpcomingSessionsScreenState';
 

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { BrandEvent, BrandEventDate } from '../../../records/experience';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { BrandEvent, BrandEventDate } from '@/records/experience';
 import { alertRefusal, refetchExperience, sessionEntry, writeSessions } from '../sessionWrites';
 
 export const SLOTS_FAILED = 'Unkown error in updating open slots';

@@ -1,4 +1,4 @@
-import { db } from '../../../../demo/db';
+import { db } from '@/demo/db';
 import { dayText } from '../sessionWrites';
 
 type Json = Record<string, unknown>;

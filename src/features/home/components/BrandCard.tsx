@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { CoreStore } from '../../../core/stores/CoreStore';
-import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { type SheetHandle, ViewBottomSheet } from '../../../kit/dialogs';
-import { AppDivider, BH, TapWrapper } from '../../../kit/layout';
-import { BrandAvatar } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { Brand } from '../../../records/brand';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { type SheetHandle, ViewBottomSheet } from '@/kit/dialogs';
+import { AppDivider, BH, TapWrapper } from '@/kit/layout';
+import { BrandAvatar } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { Brand } from '@/records/brand';
 import type { HomeScreenState } from '../stores/HomeScreenState';
 
 function Dot({ color }: { color: string }) {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { AppButton } from '../../../kit/buttons';
-import { BR } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { AppButton } from '@/kit/buttons';
+import { BR } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
 export const BRANDS_LOAD_FAILED = 'Your brands could not be loaded.';
 export const BRANDS_LOAD_FAILED_HINT = 'Check your connection and try again.';

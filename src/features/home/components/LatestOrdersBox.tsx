@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { AppDivider, BR, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { AppHeadline1 , LoadFailedRow } from '../../../kit/tiles';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { Order } from '../../../records/order';
-import { OrderSimpleCard } from '../../orders/components/OrderSimpleCard';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { AppDivider, BR, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { AppHeadline1 , LoadFailedRow } from '@/kit/tiles';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { Order } from '@/records/order';
+import { OrderSimpleCard } from '@/features/orders/components/OrderSimpleCard';
 
 export const ORDERS_LOAD_FAILED = 'Your latest orders could not be loaded.';
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
-import { L } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { AppDivider, AppDividerPad, BH, BR, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { AppDivider, AppDividerPad, BH, BR, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import type { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
 
 export type OnboardingChecklistItemProps = {

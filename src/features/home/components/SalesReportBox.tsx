@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { BR } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { AppHeadline1 , LoadFailedRow } from '../../../kit/tiles';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { SalesReportPeriod } from '../../../records/enums';
-import { SalesReport } from '../../../records/reports';
+import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { BR } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { AppHeadline1 , LoadFailedRow } from '@/kit/tiles';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { SalesReportPeriod } from '@/records/enums';
+import { SalesReport } from '@/records/reports';
 
 export const REPORT_LOAD_FAILED = 'Your numbers could not be loaded.';
 export const periodLoadFailed = (period: SalesReportPeriod) => `The numbers for ${SalesReport.getPeriodStr(period)} could not be loaded.`;

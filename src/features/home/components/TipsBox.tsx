@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { kBaseSize, kScreenPaddingHor } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { BH, BR } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { BH, BR } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { BrandTipsStore } from '../stores/BrandTipsStore';
 
 /** The "Pro Tips" box: share the profile on socials, for brands that sell for delivery or pick-up. */

@@ -1,14 +1,14 @@
-import { locator } from '../../../core/locator/locator';
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { DeepLinkingService } from '../../../core/services/DeepLinkingService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { StorageService } from '../../../core/services/StorageService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { L } from '../../../core/utils/L';
-import { Assets, Colors } from '../../../kit/theme';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { DeepLinkingService } from '@/core/services/DeepLinkingService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { StorageService } from '@/core/services/StorageService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { L } from '@/core/utils/L';
+import { Assets, Colors } from '@/kit/theme';
+import type { Brand } from '@/records/brand';
 import { clipboard } from '../clipboard';
 import { brandFlagKey, saveBrandFlag } from './OnboardingChecklistStore';
 

@@ -1,20 +1,20 @@
 import { format } from 'date-fns/format';
 import { http, HttpResponse } from 'msw';
 
-import { db } from '../../../../demo/db';
-import { scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { CoreStore } from '../../../core/stores/CoreStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Brand } from '../../../records/brand';
-import type { SalesReportPeriod } from '../../../records/enums';
-import type { TestApp } from '../../../testing/appHarness';
-import { loadBrands, signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
-import { gate } from '../../../testing/requestGate';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Brand } from '@/records/brand';
+import type { SalesReportPeriod } from '@/records/enums';
+import type { TestApp } from '@/testing/appHarness';
+import { loadBrands, signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
+import { gate } from '@/testing/requestGate';
 import { onlyHandMadeOrders, recordReportDates, REPORT_PATH } from '../homeTesting';
 import { HomeScreenState } from './HomeScreenState';
 

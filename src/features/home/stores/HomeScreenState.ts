@@ -1,21 +1,21 @@
 import { format } from 'date-fns/format';
 import { type IReactionDisposer, when } from 'mobx';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { LoggerService } from '../../../core/services/LoggerService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { CoreStore } from '../../../core/stores/CoreStore';
-import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { UserStore } from '../../../core/stores/UserStore';
-import type { Brand } from '../../../records/brand';
-import { SalesReportPeriod } from '../../../records/enums';
-import { asMap } from '../../../records/json';
-import { readList, record } from '../../../core/services/readAnswer';
-import { Order } from '../../../records/order';
-import { SalesReport } from '../../../records/reports';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { LoggerService } from '@/core/services/LoggerService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { UserStore } from '@/core/stores/UserStore';
+import type { Brand } from '@/records/brand';
+import { SalesReportPeriod } from '@/records/enums';
+import { asMap } from '@/records/json';
+import { readList, record } from '@/core/services/readAnswer';
+import { Order } from '@/records/order';
+import { SalesReport } from '@/records/reports';
 import { homeApi } from '../api';
 
 const LATEST_ORDERS = 5;

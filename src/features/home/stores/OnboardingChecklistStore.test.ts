@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { StorageService } from '../../../core/services/StorageService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { Brand, StripeAccountDetails } from '../../../records/brand';
-import type { JsonMap } from '../../../records/json';
-import { brand as brandJson, fee, stripeAccountDetails } from '../../../records/testing/fixtures';
-import { startTestApp } from '../../../testing/appHarness';
+import { locator } from '@/core/locator/locator';
+import { StorageService } from '@/core/services/StorageService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { Brand, StripeAccountDetails } from '@/records/brand';
+import type { JsonMap } from '@/records/json';
+import { brand as brandJson, fee, stripeAccountDetails } from '@/records/testing/fixtures';
+import { startTestApp } from '@/testing/appHarness';
 import { OnboardingChecklistStore } from './OnboardingChecklistStore';
 
 const cache = () => locator.get(CacheStore);

@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { StorageService } from '../../../core/services/StorageService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { makeStore } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { StorageService } from '@/core/services/StorageService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
 
 /** The per-brand flag names of the dismissed steps (the stored keys keep their spelling). */
 export const ChecklistFlag = {

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { L } from '../../../core/utils/L';
-import { GradientTab } from '../../../kit/bars';
-import { BLUR_SIGMA_15 } from '../../../kit/bars/barParts';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks, withOpacity } from '../../../kit/theme';
-import { ManageScreenTabs } from '../../../records/enums';
+import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
+import { GradientTab } from '@/kit/bars';
+import { BLUR_SIGMA_15 } from '@/kit/bars/barParts';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks, withOpacity } from '@/kit/theme';
+import { ManageScreenTabs } from '@/records/enums';
 import type { ManageScreenState } from '../stores/ManageScreenState';
 
 function Tab({ tab, isActive, onTap }: { tab: ManageScreenTabs; isActive: boolean; onTap: () => void }) {

@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { Category } from '../../../records/menu';
-import { category } from '../../../records/testing/fixtures';
-import { startTestApp } from '../../../testing/appHarness';
-import { ItemsScreenState } from '../../menu/stores/ItemsScreenState';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { Category } from '@/records/menu';
+import { category } from '@/records/testing/fixtures';
+import { startTestApp } from '@/testing/appHarness';
+import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
 import { ManageScreenState } from '../stores/ManageScreenState';
 import { ManageScreen } from './ManageScreen';
 

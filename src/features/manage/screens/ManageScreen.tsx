@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { AppNavbar } from '../../../kit/bars';
-import { Colors } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { AppNavbar } from '@/kit/bars';
+import { Colors } from '@/kit/theme';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { TabPager } from '../components/TabPager';
 import { ManageScreenState } from '../stores/ManageScreenState';
-import { ItemsScreen } from '../../menu/screens/ItemsScreen';
-import { ExperiencesScreen } from '../../experiences/screens/ExperiencesScreen';
+import { ItemsScreen } from '@/features/menu/screens/ItemsScreen';
+import { ExperiencesScreen } from '@/features/experiences/screens/ExperiencesScreen';
 
 // The menu comes in the Manage tab's own chunk (src/core/router/areas/manage.ts): a second chunk
 // holding it would put its drag list's animation libraries in the common chunk, loaded at start.

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { locator } from '../../../core/locator/locator';
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { makeStore } from '../../../core/stores/store';
-import { DisplayMode, ManageScreenTabs } from '../../../records/enums';
-import { ExperiencesScreenState } from '../../experiences/stores/ExperiencesScreenState';
-import { ItemsScreenState } from '../../menu/stores/ItemsScreenState';
+import { locator } from '@/core/locator/locator';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { makeStore } from '@/core/stores/store';
+import { DisplayMode, ManageScreenTabs } from '@/records/enums';
+import { ExperiencesScreenState } from '@/features/experiences/stores/ExperiencesScreenState';
+import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
 import { TabController } from './TabController';
 
 const AVAILABLE_TABS: readonly ManageScreenTabs[] = [ManageScreenTabs.experience, ManageScreenTabs.shop];

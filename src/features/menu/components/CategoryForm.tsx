@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { InputLabel, InputWrapper, type TextController } from '../../../kit/inputs';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import type { BaseStore } from '../../../core/stores/BaseStore';
+import { InputLabel, InputWrapper, type TextController } from '@/kit/inputs';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import type { BaseStore } from '@/core/stores/BaseStore';
 
 export const CATEGORY_NAME_LIMIT = 15;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
 import { ItemsScreenState } from '../stores/ItemsScreenState';

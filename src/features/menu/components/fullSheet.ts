@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { OverlayOptions } from '../../../kit/dialogs';
-import { Colors } from '../../../kit/theme';
+import type { OverlayOptions } from '@/kit/dialogs';
+import { Colors } from '@/kit/theme';
 
 // The editors' sheets fill the screen below a free strip of 7.5 % at the top.
 const SHARE = 0.925;

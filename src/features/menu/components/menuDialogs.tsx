@@ -1,6 +1,6 @@
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { showConfirmDialog } from '../../../kit/dialogs';
-import type { AppMenuItem, Category } from '../../../records/menu';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { showConfirmDialog } from '@/kit/dialogs';
+import type { AppMenuItem, Category } from '@/records/menu';
 import type { ItemsScreenState } from '../stores/ItemsScreenState';
 
 /** Asks before an item goes; the store ignores a second delete of the same item while one runs. */

@@ -1,4 +1,4 @@
-import type { AppMenuItem } from '../../../records/menu';
+import type { AppMenuItem } from '@/records/menu';
 
 export const PRICE_LINE_SEPARATOR = '   •   ';
 

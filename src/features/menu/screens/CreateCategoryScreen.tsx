@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { locator } from '../../../core/locator/locator';
-import { FormPage, useCloseOnSuccess } from '../../../kit/forms';
-import { useTextController } from '../../../kit/inputs';
-import type { NoArgs } from '../../../core/router/screenTypes';
+import { locator } from '@/core/locator/locator';
+import { FormPage, useCloseOnSuccess } from '@/kit/forms';
+import { useTextController } from '@/kit/inputs';
+import type { NoArgs } from '@/core/router/screenTypes';
 import { CategoryNameField } from '../components/CategoryForm';
 import { CreateCategoryScreenState } from '../stores/CreateCategoryScreenState';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestLog, requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Category } from '../../../records/menu';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { requestLog, requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Category } from '@/records/menu';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { CreateItemScreen } from './CreateItemScreen';

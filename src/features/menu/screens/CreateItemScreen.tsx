@@ -3,22 +3,22 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { type RecordOpening, RecordGate, useRecordOpening } from '../../../core/screens/RecordGate';
-import { react } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { L } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton, DeleteTextButton } from '../../../kit/buttons';
-import { showConfirmDialog } from '../../../kit/dialogs';
-import { useCloseOnSuccess } from '../../../kit/forms';
-import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '../../../kit/inputs';
-import { AppDivider, AppOverlay } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import { ScreenMode } from '../../../records/enums';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { type RecordOpening, RecordGate, useRecordOpening } from '@/core/screens/RecordGate';
+import { react } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { L } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppButton, DeleteTextButton } from '@/kit/buttons';
+import { showConfirmDialog } from '@/kit/dialogs';
+import { useCloseOnSuccess } from '@/kit/forms';
+import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
+import { AppDivider, AppOverlay } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import { ScreenMode } from '@/records/enums';
 import {
   CreateItemAvailabilityBox,
   CreateItemCategoryBox,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { appRoutes } from '../../../core/router/routeTable';
-import { L } from '../../../core/utils/L';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { appRoutes } from '@/core/router/routeTable';
+import { L } from '@/core/utils/L';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
 import { ItemsScreenState } from '../stores/ItemsScreenState';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { NotShown } from '../../../core/screens/RecordGate';
-import { FormPage, useCloseOnSuccess } from '../../../kit/forms';
-import { useTextController } from '../../../kit/inputs';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { NotShown } from '@/core/screens/RecordGate';
+import { FormPage, useCloseOnSuccess } from '@/kit/forms';
+import { useTextController } from '@/kit/inputs';
 import { CategoryNameField } from '../components/CategoryForm';
 import { EditCategoryScreenState } from '../stores/EditCategoryScreenState';
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { OverlayHost } from '../../../kit/dialogs';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import { OverlayHost } from '@/kit/dialogs';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { ItemsScreen } from './ItemsScreen';
-import { itemAt } from '../../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 let store: ItemsScreenState;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { ReorderItemCategories } from './ReorderItemCategories';
 

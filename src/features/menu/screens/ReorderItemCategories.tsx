@@ -4,13 +4,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, { type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { KAppBar } from '../../../kit/bars';
-import { AppDivider } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import type { Category } from '../../../records/menu';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { KAppBar } from '@/kit/bars';
+import { AppDivider } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import type { Category } from '@/records/menu';
 import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
 
 function CategoryRow({ category }: { category: Category }) {

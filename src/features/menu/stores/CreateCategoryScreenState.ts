@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { readRecord } from '../../../core/services/readAnswer';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Category } from '../../../records/menu';
+import { locator } from '@/core/locator/locator';
+import { readRecord } from '@/core/services/readAnswer';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Category } from '@/records/menu';
 import { menuApi } from '../api';
 
 /** The category creation form; a new category goes last in the menu and to the item editor's trigger. */

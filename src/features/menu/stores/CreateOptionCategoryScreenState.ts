@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { ScreenMode } from '../../../records/enums';
-import { type Option, OptionCategory } from '../../../records/menu';
+import { locator } from '@/core/locator/locator';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { ScreenMode } from '@/records/enums';
+import { type Option, OptionCategory } from '@/records/menu';
 import { categoryWith, nextTempId, optionWith, replacedById, wholeNumber } from '../optionRecords';
 import type { CreateItemScreenState } from './CreateItemScreenState';
 import { moved } from './ItemsScreenState';

@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { readRecord } from '../../../core/services/readAnswer';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { Category } from '../../../records/menu';
+import { locator } from '@/core/locator/locator';
+import { readRecord } from '@/core/services/readAnswer';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { Category } from '@/records/menu';
 import { menuApi } from '../api';
 
 /** The rename form of one category, cached or read from the back end. */

@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { readRecord } from '../../../core/services/readAnswer';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore, keepingPlaces } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { DisplayMode } from '../../../records/enums';
-import type { JsonMap } from '../../../records/json';
-import { AppMenuItem, Category } from '../../../records/menu';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { readRecord } from '@/core/services/readAnswer';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore, keepingPlaces } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { DisplayMode } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem, Category } from '@/records/menu';
 import { menuApi, readMenuItems } from '../api';
 
 /**

@@ -1,7 +1,7 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { InputPriceType, ScreenMode } from '../../../records/enums';
-import { Option } from '../../../records/menu';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { InputPriceType, ScreenMode } from '@/records/enums';
+import { Option } from '@/records/menu';
 import { nextTempId, optionWith } from '../optionRecords';
 import type { CreateOptionCategoryScreenState } from './CreateOptionCategoryScreenState';
 

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { L } from '../../../core/utils/L';
-import { TapWrapper } from '../../../kit/layout';
-import { BrandAvatar } from '../../../kit/media';
-import { AppSquareSwitch } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import type { Brand } from '../../../records/brand';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
+import { TapWrapper } from '@/kit/layout';
+import { BrandAvatar } from '@/kit/media';
+import { AppSquareSwitch } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import type { Brand } from '@/records/brand';
 
 export type BrandAppBarProps = { brand: Brand; isOnline: boolean; isBusy: boolean; onChanged: (next: boolean) => void };
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { FormPage, useCloseOnSuccess } from '../../../kit/forms';
-import { LoadFailedRow } from '../../../kit/tiles';
+import { FormPage, useCloseOnSuccess } from '@/kit/forms';
+import { LoadFailedRow } from '@/kit/tiles';
 import { FEES_LOAD_FAILED, type FeeFormState } from '../stores/feeForm';
 
 /** A fee form's page: loading, the read that failed (with "Try again"), or the form over its Save bar. */

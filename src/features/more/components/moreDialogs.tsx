@@ -1,4 +1,4 @@
-import { showConfirmDialog } from '../../../kit/dialogs';
+import { showConfirmDialog } from '@/kit/dialogs';
 
 /** Asks before both pickup and delivery go off; `goOffline` is started, not awaited. */
 export function confirmGoOffline(goOffline: () => void): void {

@@ -7,16 +7,16 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize, kScreenPaddingAll } from '../../../core/utils/constants';
-import { getDatesDifference } from '../../../core/utils/helpers';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton } from '../../../kit/buttons';
-import { ErrorBlock } from '../../../kit/inputs';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
+import { getDatesDifference } from '@/core/utils/helpers';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppButton } from '@/kit/buttons';
+import { ErrorBlock } from '@/kit/inputs';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { BlockedDatesCalendarScreenState } from '../stores/BlockedDatesCalendarScreenState';
 
 /** `days` null: opened without the calendar control's days. */

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { kBaseSize } from '../../../core/utils/constants';
-import { L } from '../../../core/utils/L';
-import { InputFormatters, InputMainTile, InputWrapper, type TextController, useTextController } from '../../../kit/inputs';
-import { AppSquareSwitch } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
+import { InputFormatters, InputMainTile, InputWrapper, type TextController, useTextController } from '@/kit/inputs';
+import { AppSquareSwitch } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import { FeeFormPage } from '../components/FeeFormPage';
 import { DeliveryFeeScreenState } from '../stores/DeliveryFeeScreenState';
 

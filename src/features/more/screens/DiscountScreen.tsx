@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { type RecordOpening, RecordGate, useRecordOpening } from '../../../core/screens/RecordGate';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { kBaseSize } from '../../../core/utils/constants';
-import { L } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton, DeleteTextButton } from '../../../kit/buttons';
-import { showConfirmDialog } from '../../../kit/dialogs';
-import { useCloseOnSuccess } from '../../../kit/forms';
+import { locator } from '@/core/locator/locator';
+import { type RecordOpening, RecordGate, useRecordOpening } from '@/core/screens/RecordGate';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppButton, DeleteTextButton } from '@/kit/buttons';
+import { showConfirmDialog } from '@/kit/dialogs';
+import { useCloseOnSuccess } from '@/kit/forms';
 import {
   ErrorBlock,
   InputDate,
@@ -22,11 +22,11 @@ import {
   InputWrapper,
   type TextController,
   useTextController,
-} from '../../../kit/inputs';
-import { AppSquareSwitch, AppToggleButton } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import { DiscountType } from '../../../records/enums';
+} from '@/kit/inputs';
+import { AppSquareSwitch, AppToggleButton } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import { DiscountType } from '@/records/enums';
 import { DiscountScreenState } from '../stores/DiscountScreenState';
 
 export const DISCOUNT_NOT_FOUND = 'This discount is no longer available.';

@@ -3,22 +3,22 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton } from '../../../kit/buttons';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { AppSquareSwitch } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { LoadFailedRow } from '../../../kit/tiles';
-import { DiscountType } from '../../../records/enums';
-import type { Discount } from '../../../records/fees';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppButton } from '@/kit/buttons';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { AppSquareSwitch } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { LoadFailedRow } from '@/kit/tiles';
+import { DiscountType } from '@/records/enums';
+import type { Discount } from '@/records/fees';
 import { DISCOUNTS_LOAD_FAILED, DiscountsScreenState, validityText } from '../stores/DiscountsScreenState';
 
 /** One code: a tap opens it in the editor; the switch makes it active or inactive at once. */

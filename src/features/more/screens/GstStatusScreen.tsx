@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { kBaseSize } from '../../../core/utils/constants';
-import { InputLabel, InputMainTile, InputSublabel } from '../../../kit/inputs';
-import { TapWrapper } from '../../../kit/layout';
-import { AppSquareSwitch } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import { MaterialIcons } from '../../../kit/theme/icons/AppIcons';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { kBaseSize } from '@/core/utils/constants';
+import { InputLabel, InputMainTile, InputSublabel } from '@/kit/inputs';
+import { TapWrapper } from '@/kit/layout';
+import { AppSquareSwitch } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import { MaterialIcons } from '@/kit/theme/icons/AppIcons';
 import { FeeFormPage } from '../components/FeeFormPage';
 import { GstStatusScreenState } from '../stores/GstStatusScreenState';
 

@@ -2,16 +2,16 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { showContactKivoraSheet } from '../../../kit/dialogs';
-import { AppDividerPad, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { AppTile1 } from '../../../kit/tiles';
+import { locator } from '@/core/locator/locator';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { showContactKivoraSheet } from '@/kit/dialogs';
+import { AppDividerPad, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { AppTile1 } from '@/kit/tiles';
 import { HelpScreenState } from '../stores/HelpScreenState';
 
 type Size = { width: number; height: number };

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { newConnectedAccount, verifiedConnectedAccount } from '../../../../demo/seedPayouts';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { UserStore } from '../../../core/stores/UserStore';
-import { OverlayHost } from '../../../kit/dialogs';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { newConnectedAccount, verifiedConnectedAccount } from '@/demo/seedPayouts';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { UserStore } from '@/core/stores/UserStore';
+import { OverlayHost } from '@/kit/dialogs';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { MoreScreenState } from '../stores/MoreScreenState';
 import { MoreScreen, versionText } from './MoreScreen';
 

@@ -3,17 +3,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { navigation } from '../../../core/router/navigation';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppDivider, Loading, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { LoadFailedRow } from '../../../kit/tiles';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { navigation } from '@/core/router/navigation';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppDivider, Loading, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { LoadFailedRow } from '@/kit/tiles';
 import { PAYOUTS_LOAD_FAILED, PayoutScreenState } from '../stores/PayoutScreenState';
 
 /** 100 as "100.0", 12.5 as "12.5"; a missing amount as "-". */

@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton } from '../../../kit/buttons';
-import { TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppButton } from '@/kit/buttons';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
 
 /** Only the box is a tap target: the text beside it is not. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { db } from '../../../../demo/db';
-import { requestLog } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { OverlayHost } from '../../../kit/dialogs';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestLog } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { OverlayHost } from '@/kit/dialogs';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { StoreSettingsScreenState } from '../stores/StoreSettingsScreenState';
 import { StoreSettingsScreen } from './StoreSettingsScreen';
 

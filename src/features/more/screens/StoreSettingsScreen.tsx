@@ -3,14 +3,14 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { RecordGate } from '../../../core/screens/RecordGate';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { AppSquareSwitchTile } from '../../../kit/switches';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { RecordGate } from '@/core/screens/RecordGate';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { AppSquareSwitchTile } from '@/kit/switches';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { confirmGoOffline } from '../components/moreDialogs';
 import { StoreSettingsScreenState } from '../stores/StoreSettingsScreenState';
 

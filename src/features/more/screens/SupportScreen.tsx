@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { SupportMessage } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { SupportMessage } from '@/records/brand';
 import { SupportScreenState } from '../stores/SupportScreenState';
 
 const SAMPLE_TEXT =

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '../../../../demo/db';
-import { scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { TRY_AGAIN } from '../../../kit/tiles';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { TRY_AGAIN } from '@/kit/tiles';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { DeliveryFeeScreenState } from '../stores/DeliveryFeeScreenState';
 import { FEES_LOAD_FAILED } from '../stores/feeForm';
 import { GstStatusScreenState } from '../stores/GstStatusScreenState';

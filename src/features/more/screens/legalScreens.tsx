@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { NoArgs } from '../../../core/router/screenTypes';
-import { KAppBar } from '../../../kit/bars';
-import { Colors } from '../../../kit/theme';
-import { AppWebView } from '../../../kit/webview/AppWebView';
+import type { NoArgs } from '@/core/router/screenTypes';
+import { KAppBar } from '@/kit/bars';
+import { Colors } from '@/kit/theme';
+import { AppWebView } from '@/kit/webview/AppWebView';
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../moreSettings';
 
 function LegalPage({ title, url }: { title: string; url: string }) {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { withDemoServer } from '../../../../demo/server';
-import { newConnectedAccount } from '../../../../demo/seedPayouts';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Brand, StripeAccountDetails } from '../../../records/brand';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { platform } from '../../../platform';
-import type { MemoryLinks } from '../../../platform/links/MemoryLinks';
-import { signedInApp } from '../../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import { newConnectedAccount } from '@/demo/seedPayouts';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Brand, StripeAccountDetails } from '@/records/brand';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { platform } from '@/platform';
+import type { MemoryLinks } from '@/platform/links/MemoryLinks';
+import { signedInApp } from '@/testing/signedInApp';
 import { isCompletingAddress, SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
 import { SetupStripeScreen } from './SetupStripeScreen';

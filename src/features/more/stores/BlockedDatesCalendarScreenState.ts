@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { openRecord } from '../../../core/stores/pageRecord';
-import { asyncAction, makeStore } from '../../../core/stores/store';
-import { getDatesDifference } from '../../../core/utils/helpers';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { openRecord } from '@/core/stores/pageRecord';
+import { asyncAction, makeStore } from '@/core/stores/store';
+import { getDatesDifference } from '@/core/utils/helpers';
+import type { Brand } from '@/records/brand';
 import { currentRanges, daysOf } from './CalendarControlsScreenState';
 
 const sameDay = (a: Date, b: Date): boolean => getDatesDifference(a, b) === 0;

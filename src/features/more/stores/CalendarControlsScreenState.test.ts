@@ -1,14 +1,14 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { BrandScheduler } from '../../../records/brandScheduler';
-import { signedInApp } from '../../../testing/signedInApp';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { BrandScheduler } from '@/records/brandScheduler';
+import { signedInApp } from '@/testing/signedInApp';
 import { blockedRangesOf, BLANK_COUNT, CalendarControlsScreenState, cutOffTimeOf, DUPLICATE_SLOT_ERROR, NO_WEEKDAY_ERROR, PREORDER_TOO_LONG_ERROR } from './CalendarControlsScreenState';
 
 withDemoServer();

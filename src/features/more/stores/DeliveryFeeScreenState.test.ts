@@ -1,6 +1,6 @@
-import { db } from '../../../../demo/db';
-import { scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
 import { alertTexts as alerts, deliveryFeeJson as deliveryFee, gstFeeJson, openFeeForm, sentFeeWrites as sent } from './feeFixtures';
 

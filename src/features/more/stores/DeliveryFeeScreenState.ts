@@ -1,8 +1,8 @@
-import { makeStore } from '../../../core/stores/store';
-import type { ErrorMap } from '../../../core/stores/BaseStore';
-import { parseDecimal } from '../../../core/utils/helpers';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import type { Fee } from '../../../records/fees';
+import { makeStore } from '@/core/stores/store';
+import type { ErrorMap } from '@/core/stores/BaseStore';
+import { parseDecimal } from '@/core/utils/helpers';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import type { Fee } from '@/records/fees';
 import { type FeeFormRead, FeeFormState, withFieldError } from './feeForm';
 
 /** "/delivery-fee": the active brand's flat delivery fee and the spend above which delivery is free. */

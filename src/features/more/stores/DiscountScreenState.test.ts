@@ -1,12 +1,12 @@
-import { db } from '../../../../demo/db';
-import { requestLog } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Discount } from '../../../records/fees';
-import type { JsonMap } from '../../../records/json';
-import { signedInApp } from '../../../testing/signedInApp';
+import { db } from '@/demo/db';
+import { requestLog } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Discount } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
+import { signedInApp } from '@/testing/signedInApp';
 import { DiscountScreenState } from './DiscountScreenState';
 
 withDemoServer();

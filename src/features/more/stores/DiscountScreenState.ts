@@ -1,18 +1,18 @@
 import { format } from 'date-fns/format';
 
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { activeBrandId, openRecord, type PageStatus } from '../../../core/stores/pageRecord';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { parseDecimal } from '../../../core/utils/helpers';
-import type { Brand } from '../../../records/brand';
-import { DiscountType, type ScreenMode } from '../../../records/enums';
-import type { Discount } from '../../../records/fees';
-import type { JsonMap } from '../../../records/json';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { activeBrandId, openRecord, type PageStatus } from '@/core/stores/pageRecord';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { parseDecimal } from '@/core/utils/helpers';
+import type { Brand } from '@/records/brand';
+import { DiscountType, type ScreenMode } from '@/records/enums';
+import type { Discount } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
 import { moreApi } from '../api';
 
 const day = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd') : null);

@@ -1,15 +1,15 @@
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Discount } from '../../../records/fees';
-import type { JsonMap } from '../../../records/json';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Discount } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { DiscountsScreenState, validityText } from './DiscountsScreenState';
 
 const server = withDemoServer();

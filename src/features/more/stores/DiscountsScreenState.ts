@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 
-import { locator } from '../../../core/locator/locator';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { PagService } from '../../../core/services/PagService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { activeBrandId } from '../../../core/stores/pageRecord';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
-import { Discount } from '../../../records/fees';
+import { locator } from '@/core/locator/locator';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { PagService } from '@/core/services/PagService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { activeBrandId } from '@/core/stores/pageRecord';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { Discount } from '@/records/fees';
 import { moreApi } from '../api';
 
 export const DISCOUNTS_URL = '/api/my-home-discounts/';

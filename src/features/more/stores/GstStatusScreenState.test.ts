@@ -1,6 +1,6 @@
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { alertTexts as alerts, gstFeeJson, openFeeForm, sentFeeWrites as sent } from './feeFixtures';
 import { GstStatusScreenState } from './GstStatusScreenState';
 

@@ -1,6 +1,6 @@
-import { makeStore } from '../../../core/stores/store';
-import { parseDecimal } from '../../../core/utils/helpers';
-import type { Fee } from '../../../records/fees';
+import { makeStore } from '@/core/stores/store';
+import { parseDecimal } from '@/core/utils/helpers';
+import type { Fee } from '@/records/fees';
 import { type FeeFormRead, FeeFormState } from './feeForm';
 
 /** "/gst-status": whether the active brand is GST registered, and whether its prices include it. */

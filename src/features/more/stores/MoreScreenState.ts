@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { UserStore } from '../../../core/stores/UserStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { UserStore } from '@/core/stores/UserStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
 import { FulfilmentStore } from './FulfilmentStore';
 
 /** "d", "s" or "p" after the version, from the word the REST base URL holds; empty for none. */

@@ -1,13 +1,13 @@
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { newConnectedAccount, verifiedConnectedAccount } from '../../../../demo/seedPayouts';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { Brand } from '../../../records/brand';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { newConnectedAccount, verifiedConnectedAccount } from '@/demo/seedPayouts';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { Brand } from '@/records/brand';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { PayoutScreenState } from './PayoutScreenState';
 
 withDemoServer();

@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import type { StripeAccountDetails } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import type { StripeAccountDetails } from '@/records/brand';
 import { moreApi } from '../api';
 
 export const PAYOUTS_LOAD_FAILED = 'The payout account could not be loaded.';

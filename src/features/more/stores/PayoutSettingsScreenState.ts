@@ -1,4 +1,4 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
+import { BaseStore } from '@/core/stores/BaseStore';
 
 // A placeholder: its screen fills it in.
 export class PayoutSettingsScreenState extends BaseStore {

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { makeStore } from '../../../core/stores/store';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
+import { PriceExtension } from '@/core/utils/priceExtensions';
 
 /** "/setup-stripe": the payout terms and the three acknowledgements before the onboarding. */
 export class SetupStripeScreenState extends BaseStore {

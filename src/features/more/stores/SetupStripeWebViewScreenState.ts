@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { makeStore } from '../../../core/stores/store';
-import { demoPageUrl } from '../../../core/config/demoPages';
-import { httpsAddressOf } from '../../../core/utils/webAddress';
-import { usesStandIns } from '../../../platform';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { makeStore } from '@/core/stores/store';
+import { demoPageUrl } from '@/core/config/demoPages';
+import { httpsAddressOf } from '@/core/utils/webAddress';
+import { usesStandIns } from '@/platform';
 
 const COMPLETION_MARK = 'successful-onboarding';
 

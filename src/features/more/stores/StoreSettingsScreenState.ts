@@ -1,4 +1,4 @@
-import { makeStore } from '../../../core/stores/store';
+import { makeStore } from '@/core/stores/store';
 import { FulfilmentStore } from './FulfilmentStore';
 
 /** "/store-settings/:id": the brand's pickup and delivery, and both at once as the store's availability. */

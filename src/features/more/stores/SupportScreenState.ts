@@ -1,6 +1,6 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore } from '../../../core/stores/store';
-import { SupportMessage } from '../../../records/brand';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore } from '@/core/stores/store';
+import { SupportMessage } from '@/records/brand';
 
 // Who wrote each of the sample conversation's messages, in order.
 const SAMPLE_IS_SELF = [true, true, false, false, true, false, true, false, true] as const;

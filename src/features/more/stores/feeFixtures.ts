@@ -1,8 +1,8 @@
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { locator, type Type } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { signedInApp } from '../../../testing/signedInApp';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { locator, type Type } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { signedInApp } from '@/testing/signedInApp';
 import type { FeeFormState } from './feeForm';
 
 type Json = Record<string, unknown>;

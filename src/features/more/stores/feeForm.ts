@@ -1,12 +1,12 @@
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore, type ErrorMap } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
-import { Fee, type FeeFields } from '../../../records/fees';
-import type { JsonMap } from '../../../records/json';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
+import { Fee, type FeeFields } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
 import { moreApi } from '../api';
 
 export const FEES_LOAD_FAILED = 'The fees could not be loaded.';

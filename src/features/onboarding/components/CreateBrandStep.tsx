@@ -3,14 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { AppButton } from '../../../kit/buttons';
-import { BR } from '../../../kit/layout';
-import { Assets, Colors, Ks, type SvgGenImage } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
+import { locator } from '@/core/locator/locator';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { AppButton } from '@/kit/buttons';
+import { BR } from '@/kit/layout';
+import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
 
 /** A flat bar whose only control is a close icon at the leading edge. */
 export function CloseOnlyBar({ onClose }: { onClose: () => void }) {

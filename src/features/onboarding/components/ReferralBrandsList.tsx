@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { AppDivider, BH, BR, Loading } from '../../../kit/layout';
-import { ShimmerImage } from '../../../kit/media';
-import { Colors, Ks } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
-import type { Brand } from '../../../records/brand';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { AppDivider, BH, BR, Loading } from '@/kit/layout';
+import { ShimmerImage } from '@/kit/media';
+import { Colors, Ks } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
+import type { Brand } from '@/records/brand';
 import type { ReferralScreenState } from '../stores/ReferralScreenState';
 
 export type ReferralBrandBoxProps = { brand: Brand; isSelected: boolean; onTap: () => void };

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { UserStore } from '../../../core/stores/UserStore';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { BH, BR } from '../../../kit/layout';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
-import { showSelectCountrySheet } from '../../../kit/country/SelectCountryBottomSheet';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { UserStore } from '@/core/stores/UserStore';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { BH, BR } from '@/kit/layout';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
+import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { CloseOnlyBar, CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { InputWrapper, useTextController } from '../../../kit/inputs';
-import { BR } from '../../../kit/layout';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { InputWrapper, useTextController } from '@/kit/inputs';
+import { BR } from '@/kit/layout';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
 import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 

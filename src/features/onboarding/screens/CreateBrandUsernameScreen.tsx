@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { InputWrapper, useTextController } from '../../../kit/inputs';
-import { BR } from '../../../kit/layout';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { Text } from '../../../kit/text/AppText';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { InputWrapper, useTextController } from '@/kit/inputs';
+import { BR } from '@/kit/layout';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { Text } from '@/kit/text/AppText';
 import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 

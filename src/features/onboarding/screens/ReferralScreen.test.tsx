@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { scriptFault } from '../../../../demo/faults';
-import { locator } from '../../../core/locator/locator';
-import { resetOverlaysForTests } from '../../../kit/dialogs';
+import { scriptFault } from '@/demo/faults';
+import { locator } from '@/core/locator/locator';
+import { resetOverlaysForTests } from '@/kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
-import { withDemoServer } from '../../../../demo/server';
+import { withDemoServer } from '@/demo/server';
 import { startSignedIn } from '../testing/createBrandHarness';
-import { gate } from '../../../testing/requestGate';
-import { until } from '../../../testing/until';
+import { gate } from '@/testing/requestGate';
+import { until } from '@/testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
-import { itemAt } from '../../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 const HINT = 'Search a creator or handle';

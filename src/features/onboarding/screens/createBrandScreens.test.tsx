@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptFault } from '../../../../demo/faults';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { CoreStore } from '../../../core/stores/CoreStore';
-import { UserStore } from '../../../core/stores/UserStore';
-import { resetOverlaysForTests } from '../../../kit/dialogs';
+import { scriptFault } from '@/demo/faults';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { UserStore } from '@/core/stores/UserStore';
+import { resetOverlaysForTests } from '@/kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
-import { withDemoServer } from '../../../../demo/server';
+import { withDemoServer } from '@/demo/server';
 import { alerts, startSignedIn } from '../testing/createBrandHarness';
-import { until } from '../../../testing/until';
+import { until } from '@/testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
 
 const server = withDemoServer();

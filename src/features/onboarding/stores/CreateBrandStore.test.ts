@@ -1,20 +1,20 @@
 import { HttpResponse } from 'msw';
 
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { CoreStore } from '../../../core/stores/CoreStore';
-import { UserStore } from '../../../core/stores/UserStore';
-import { Country } from '../../../records/country';
-import type { TestApp } from '../../../testing/appHarness';
-import { LocationStore } from '../../../core/stores/LocationStore';
-import { withDemoServer } from '../../../../demo/server';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
+import { UserStore } from '@/core/stores/UserStore';
+import { Country } from '@/records/country';
+import type { TestApp } from '@/testing/appHarness';
+import { LocationStore } from '@/core/stores/LocationStore';
+import { withDemoServer } from '@/demo/server';
 import { alerts, geo, startSignedIn } from '../testing/createBrandHarness';
-import { gate } from '../../../testing/requestGate';
-import { until } from '../../../testing/until';
+import { gate } from '@/testing/requestGate';
+import { until } from '@/testing/until';
 import { CREATE_FAILED, CreateBrandStore, REFERRALS_UNREADABLE } from './CreateBrandStore';
-import { itemAt } from '../../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 const HOME_BRANDS = '/api/home-brands';

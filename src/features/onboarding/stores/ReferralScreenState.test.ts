@@ -1,11 +1,11 @@
-import { scriptFault } from '../../../../demo/faults';
-import { locator } from '../../../core/locator/locator';
-import { withDemoServer } from '../../../../demo/server';
+import { scriptFault } from '@/demo/faults';
+import { locator } from '@/core/locator/locator';
+import { withDemoServer } from '@/demo/server';
 import { startSignedIn } from '../testing/createBrandHarness';
-import { until } from '../../../testing/until';
+import { until } from '@/testing/until';
 import { CreateBrandStore } from './CreateBrandStore';
 import { ReferralScreenState } from './ReferralScreenState';
-import { itemAt } from '../../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 

@@ -1,9 +1,9 @@
 import { computed } from 'mobx';
 
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { makeStore } from '../../../core/stores/store';
-import type { Brand } from '../../../records/brand';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { makeStore } from '@/core/stores/store';
+import type { Brand } from '@/records/brand';
 import { CreateBrandStore } from './CreateBrandStore';
 
 /** The search over the referral candidates; the choice itself lives in `CreateBrandStore`. */

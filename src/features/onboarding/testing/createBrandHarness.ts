@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 
-import { onDemoBrandCreated } from '../../../../demo/handlers/brands';
-import { demoBrandToken } from '../../../../demo/handlers/chat';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import type { MemoryFirebase } from '../../../platform/firebase/memoryFirebase';
-import { signedInApp, type SignedInApp } from '../../../testing/signedInApp';
-import { LocationStore } from '../../../core/stores/LocationStore';
+import { onDemoBrandCreated } from '@/demo/handlers/brands';
+import { demoBrandToken } from '@/demo/handlers/chat';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { signedInApp, type SignedInApp } from '@/testing/signedInApp';
+import { LocationStore } from '@/core/stores/LocationStore';
 
 /** The IP lookup of the tests; it answers the code in `geo.code`. */
 export const GEO_URL = 'https://geo.test/json';

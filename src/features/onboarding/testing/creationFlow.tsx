@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { setNavigator } from '../../../core/router/navigation';
-import { OverlayHost } from '../../../kit/dialogs';
-import { Text } from '../../../kit/text/AppText';
+import { setNavigator } from '@/core/router/navigation';
+import { OverlayHost } from '@/kit/dialogs';
+import { Text } from '@/kit/text/AppText';
 import { CreateBrandLocationScreen } from '../screens/CreateBrandLocationScreen';
 import { CreateBrandNameScreen } from '../screens/CreateBrandNameScreen';
 import { CreateBrandUsernameScreen } from '../screens/CreateBrandUsernameScreen';

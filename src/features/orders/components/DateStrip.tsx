@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { DateTimeExtensions } from '../../../core/utils/dateExtensions';
-import { k } from '../../../core/utils/L';
-import { TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { DateTimeExtensions } from '@/core/utils/dateExtensions';
+import { k } from '@/core/utils/L';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import type { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
 
 /** The month shows on the first chip, on every ninth, and on the 1st of a month. */

@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 
 export type NoMatchingOrdersText = { title: string; text: string };
 

@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import type { OrderStatus } from '../../../records/enums';
-import { Order } from '../../../records/order';
+import { kBaseSize } from '@/core/utils/constants';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import type { OrderStatus } from '@/records/enums';
+import { Order } from '@/records/order';
 
 /** The history's chips, in this fixed order; expired and cancelled orders have none. */
 export const HISTORY_STATUS_CHIPS: readonly OrderStatus[] = [

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { GrayDot, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import type { Order } from '../../../records/order';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import { GrayDot, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import type { Order } from '@/records/order';
 import { OrderStatusBanner } from './OrderStatusBanner';
 
 /** One order of the history; a tap opens its detail without a list store. */

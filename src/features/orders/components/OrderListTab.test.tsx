@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import type { JsonMap } from '../../../records/json';
-import { Order } from '../../../records/order';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import type { JsonMap } from '@/records/json';
+import { Order } from '@/records/order';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { OrdersScreen } from '../screens/OrdersScreen';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
 import type * as OrderCardModule from './OrderCard';

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, ScrollView, View } from 'react-native';
 
-import { AppDivider, AppRefreshIndicator } from '../../../kit/layout';
-import { Colors } from '../../../kit/theme';
-import type { Order } from '../../../records/order';
+import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
+import { Colors } from '@/kit/theme';
+import type { Order } from '@/records/order';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { NoMatchingOrders, type NoMatchingOrdersText } from './NoMatchingOrders';
 import { isNewOrder, orderCardElements } from './OrderCard';
-import { LoadFailedRow } from '../../../kit/tiles';
+import { LoadFailedRow } from '@/kit/tiles';
 import { SortOrders } from './SortOrders';
 
 export const NEW_ORDERS_EMPTY: NoMatchingOrdersText = {

@@ -1,5 +1,5 @@
-import { KAppBar } from '../../../kit/bars';
-import { LoadFailedRow } from '../../../kit/tiles';
+import { KAppBar } from '@/kit/bars';
+import { LoadFailedRow } from '@/kit/tiles';
 
 export const ORDER_MISSING = 'This order could not be loaded.';
 

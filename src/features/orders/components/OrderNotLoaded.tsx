@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type ApiResult, Failure } from '../../../core/services/ApiResult';
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { AppButton } from '../../../kit/buttons';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { type ApiResult, Failure } from '@/core/services/ApiResult';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { AppButton } from '@/kit/buttons';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
 export const ORDER_NOT_FOUND = 'This order is not among the active brand’s orders.';
 export const ORDER_NOT_LOADED = 'This order could not be loaded.';

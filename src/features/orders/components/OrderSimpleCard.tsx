@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { PriceExtension } from '../../../core/utils/priceExtensions';
-import { AppDivider, GrayDot, TapWrapper } from '../../../kit/layout';
-import { UserAvatar } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
-import { Order } from '../../../records/order';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
+import { UserAvatar } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
+import { Order } from '@/records/order';
 import { OrderStatusBanner } from './OrderStatusBanner';
 
 /** One order as a compact row; a tap opens its detail without a list store. */

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { k } from '../../../core/utils/L';
-import { Text } from '../../../kit/text/AppText';
-import { argb, Colors, Ks } from '../../../kit/theme';
-import type { OrderStatus } from '../../../records/enums';
-import type { Order } from '../../../records/order';
+import { k } from '@/core/utils/L';
+import { Text } from '@/kit/text/AppText';
+import { argb, Colors, Ks } from '@/kit/theme';
+import type { OrderStatus } from '@/records/enums';
+import type { Order } from '@/records/order';
 
 /** The label's own colour; the fill is the order's status colour. */
 export function statusTextColor(status: OrderStatus): string {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { KFilterChip } from '../../../kit/tiles';
-import { Colors } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { KFilterChip } from '@/kit/tiles';
+import { Colors } from '@/kit/theme';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 
 /** The three tab chips with their counts (0 included). */

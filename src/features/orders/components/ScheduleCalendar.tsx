@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { getDatesDifferenceFromNow } from '../../../core/utils/helpers';
-import { k } from '../../../core/utils/L';
-import { Text } from '../../../kit/text/AppText';
-import { Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { getDatesDifferenceFromNow } from '@/core/utils/helpers';
+import { k } from '@/core/utils/L';
+import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import type { OrderScheduleScreenState } from '../stores/OrderScheduleScreenState';
 
 const MONTHS_AHEAD = 24;

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { OrderSummary } from '../../../records/reports';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { OrderSummary } from '@/records/reports';
 
 /** The item lines to prepare, as the back end sent them, each with its chosen options. */
 export function ScheduledOrderItemCard({ orderSummary }: { orderSummary: OrderSummary }) {

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { SelectButton } from '../../../kit/buttons';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { kBaseSize } from '@/core/utils/constants';
+import { SelectButton } from '@/kit/buttons';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 
 /** "Expand all" or "Collapse all": active while it would change something, tappable either way. */
 export function SelectAllButton({ text, active, onPressed }: { text: string; active: boolean; onPressed: () => void }) {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { SelectWithBottomSheet } from '../../../kit/dialogs';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { SortBy } from '../../../records/enums';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { SelectWithBottomSheet } from '@/kit/dialogs';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { SortBy } from '@/records/enums';
 import { sortByMap, type OrdersScreenState } from '../stores/OrdersScreenState';
 
 /** "Sort: <label>", opening the choice of the four sorts. */

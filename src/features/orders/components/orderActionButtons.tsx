@@ -1,11 +1,11 @@
-import { k } from '../../../core/utils/L';
-import { AppSquareButton } from '../../../kit/buttons';
-import { Assets, Colors } from '../../../kit/theme';
+import { k } from '@/core/utils/L';
+import { AppSquareButton } from '@/kit/buttons';
+import { Assets, Colors } from '@/kit/theme';
 
 type ButtonProps = { onPressed: () => void; isSmall?: boolean };
 
 // Accept and Reject are the kit's: bookings decide with the same buttons.
-export { OrderAcceptButton, OrderRejectButton } from '../../../kit/buttons';
+export { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
 
 export function OrderMarkFulfilledButton({ onPressed, isSmall = false, isFilled = false }: ButtonProps & { isFilled?: boolean }) {
   const icon = Assets.icons.acceptLight.svg({ width: k(15), height: k(15), color: isFilled ? undefined : Colors.primary });

@@ -1,5 +1,5 @@
-import { showConfirmDialog } from '../../../kit/dialogs';
-import type { ConfirmDialogIconType } from '../../../records/enums';
+import { showConfirmDialog } from '@/kit/dialogs';
+import type { ConfirmDialogIconType } from '@/records/enums';
 
 export type OrderStatusDialog = 'accept' | 'reject' | 'fulfil';
 

@@ -1,4 +1,4 @@
-import type { OrderDateSummary } from '../../../records/reports';
+import type { OrderDateSummary } from '@/records/reports';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 
 /** What "/scheduled-orders/timeslot" needs from the orders list. */

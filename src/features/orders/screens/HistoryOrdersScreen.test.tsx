@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { db } from '../../../../demo/db';
-import { scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
-import { TRY_AGAIN } from '../../../kit/tiles';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
+import { TRY_AGAIN } from '@/kit/tiles';
 import { HistoryOrdersScreenState } from '../stores/HistoryOrdersScreenState';
 import { HISTORY_LOAD_FAILED, HistoryOrdersScreen } from './HistoryOrdersScreen';
-import { itemAt } from '../../../core/utils/lists';
+import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 const pushed: string[] = [];

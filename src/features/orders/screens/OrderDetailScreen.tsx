@@ -3,20 +3,20 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { react } from '../../../core/stores/store';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k } from '../../../core/utils/L';
-import { KAppBar } from '../../../kit/bars';
-import { PopButton } from '../../../kit/bars/barParts';
-import { AppDivider, BR, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { argb, Assets, Colors, Ks } from '../../../kit/theme';
-import type { OrderType } from '../../../records/enums';
-import type { Order } from '../../../records/order';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { react } from '@/core/stores/store';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { KAppBar } from '@/kit/bars';
+import { PopButton } from '@/kit/bars/barParts';
+import { AppDivider, BR, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { argb, Assets, Colors, Ks } from '@/kit/theme';
+import type { OrderType } from '@/records/enums';
+import type { Order } from '@/records/order';
 import {
   hasEmail,
   isTrackingBoxShown,

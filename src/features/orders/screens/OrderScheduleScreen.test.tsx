@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '../../../../demo/db';
-import { requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { setNavigator } from '../../../core/router/navigation';
-import { allRoutes } from '../../../core/router/routeTable';
-import { OverlayHost } from '../../../kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '../../../kit/dialogs/overlayStore';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { setNavigator } from '@/core/router/navigation';
+import { allRoutes } from '@/core/router/routeTable';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { ordersApi } from '../api';
-import { locator } from '../../../core/locator/locator';
+import { locator } from '@/core/locator/locator';
 import { ORDER_MISSING } from '../components/OrderMissing';
-import { TRY_AGAIN } from '../../../kit/tiles';
-import { CacheStore } from '../../../core/stores/CacheStore';
+import { TRY_AGAIN } from '@/kit/tiles';
+import { CacheStore } from '@/core/stores/CacheStore';
 
 withDemoServer();
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { react } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
+import { locator } from '@/core/locator/locator';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { react } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab, type OrdersOf } from '../components/OrderListTab';
 import { OrdersFilterBox } from '../components/OrdersFilterBox';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';

@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { kBaseSize } from '../../../core/utils/constants';
-import { L } from '../../../core/utils/L';
-import { AppDivider, AppRefreshIndicator } from '../../../kit/layout';
-import { LoadFailedRow } from '../../../kit/tiles';
-import { Colors, withOpacity } from '../../../kit/theme';
+import { locator } from '@/core/locator/locator';
+import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
+import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
+import { LoadFailedRow } from '@/kit/tiles';
+import { Colors, withOpacity } from '@/kit/theme';
 import { DateStrip } from '../components/DateStrip';
 import { SelectAllButton } from '../components/SelectAllButton';
 import { NoMatchingOrders, type NoMatchingOrdersText } from '../components/NoMatchingOrders';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
 import { useTileScroller } from '../components/useTileScroller';
-import type { OrderDateSummary } from '../../../records/reports';
+import type { OrderDateSummary } from '@/records/reports';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
 

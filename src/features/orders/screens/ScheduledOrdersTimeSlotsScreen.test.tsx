@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { allRoutes } from '../../../core/router/routeTable';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { OrderDateSummary } from '../../../records/reports';
-import { order, orderDateSummary, orderItem, orderSummary } from '../../../records/testing/fixtures';
-import { signedInApp } from '../../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { allRoutes } from '@/core/router/routeTable';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { OrderDateSummary } from '@/records/reports';
+import { order, orderDateSummary, orderItem, orderSummary } from '@/records/testing/fixtures';
+import { signedInApp } from '@/testing/signedInApp';
 import { ScheduledOrdersTimeslotRouteArgs } from '../routes/ScheduledOrdersTimeslotRouteArgs';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduleTimeSlotsScreenState } from '../stores/ScheduleTimeSlotsScreenState';

@@ -1,9 +1,9 @@
-import { PagService } from '../../../core/services/PagService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { activeBrandId } from '../../../core/stores/pageRecord';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { OrderStatus } from '../../../records/enums';
-import { Order } from '../../../records/order';
+import { PagService } from '@/core/services/PagService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { activeBrandId } from '@/core/stores/pageRecord';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { OrderStatus } from '@/records/enums';
+import { Order } from '@/records/order';
 
 export const HISTORY_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery';
 

@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { ApiService } from '../../../core/services/ApiService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { OrderStatus } from '../../../records/enums';
-import type { Order } from '../../../records/order';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { OrderStatus } from '@/records/enums';
+import type { Order } from '@/records/order';
 import { ordersApi } from '../api';
 import type { OrdersScreenState } from './OrdersScreenState';
 

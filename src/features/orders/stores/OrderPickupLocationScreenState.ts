@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { openRecord } from '../../../core/stores/pageRecord';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { JsonMap } from '../../../records/json';
-import type { Order } from '../../../records/order';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { openRecord } from '@/core/stores/pageRecord';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { JsonMap } from '@/records/json';
+import type { Order } from '@/records/order';
 import { ordersApi } from '../api';
 
 /**

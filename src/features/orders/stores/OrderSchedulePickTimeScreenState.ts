@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { TimeOfDay } from '../../../core/utils/dateExtensions';
-import { OrderScheduleType } from '../../../records/enums';
-import type { Order } from '../../../records/order';
+import { locator } from '@/core/locator/locator';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
+import { OrderScheduleType } from '@/records/enums';
+import type { Order } from '@/records/order';
 import { ensureCachedOrder, saveSchedule, scheduleBody } from './saveSchedule';
 
 export const END_BEFORE_NOW = 'End time should be more than current time';

@@ -1,11 +1,11 @@
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { signedInApp } from '../../../testing/signedInApp';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { signedInApp } from '@/testing/signedInApp';
 import { OrderSchedulePickTimeScreenState, END_BEFORE_NOW, END_NOT_AFTER_START } from './OrderSchedulePickTimeScreenState';
 import { OrderScheduleScreenState } from './OrderScheduleScreenState';
 

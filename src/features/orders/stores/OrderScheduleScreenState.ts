@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { LoggerService } from '../../../core/services/LoggerService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { getDatesDifference, getDatesDifferenceFromNow } from '../../../core/utils/helpers';
-import { OrderScheduleType } from '../../../records/enums';
-import type { Order } from '../../../records/order';
+import { locator } from '@/core/locator/locator';
+import { LoggerService } from '@/core/services/LoggerService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { getDatesDifference, getDatesDifferenceFromNow } from '@/core/utils/helpers';
+import { OrderScheduleType } from '@/records/enums';
+import type { Order } from '@/records/order';
 import { ensureCachedOrder, saveSchedule, scheduleBody } from './saveSchedule';
 
 /** "Schedule Order": one date or a range of dates for an order held in the cache. */

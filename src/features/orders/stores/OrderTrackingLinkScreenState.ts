@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { ApiService } from '../../../core/services/ApiService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import type { Order } from '../../../records/order';
+import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import type { Order } from '@/records/order';
 import { ordersApi } from '../api';
 
 /** The tracking link of one order: typed, sent with one change of the order, read back into the cache. */

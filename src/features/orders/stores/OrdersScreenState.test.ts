@@ -1,15 +1,15 @@
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { SortBy } from '../../../records/enums';
-import type { Order } from '../../../records/order';
-import { gate } from '../../../testing/requestGate';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { SortBy } from '@/records/enums';
+import type { Order } from '@/records/order';
+import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { OrdersScreenState } from './OrdersScreenState';
 
 const server = withDemoServer();

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import { PagService, type PageOutcome } from '../../../core/services/PagService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { PusherStore } from '../../../core/stores/PusherStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { OrderStatus, SortBy } from '../../../records/enums';
-import { Order } from '../../../records/order';
-import type { OrderDateSummary } from '../../../records/reports';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import { PagService, type PageOutcome } from '@/core/services/PagService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { PusherStore } from '@/core/stores/PusherStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { OrderStatus, SortBy } from '@/records/enums';
+import { Order } from '@/records/order';
+import type { OrderDateSummary } from '@/records/reports';
 import { ordersApi } from '../api';
 
 export const NEW_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=paid&status=accepted';

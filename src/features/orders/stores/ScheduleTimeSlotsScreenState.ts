@@ -1,7 +1,7 @@
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { OrderSummaryView } from '../../../records/enums';
-import type { OrderDateSummary, SummaryByTimeSlot } from '../../../records/reports';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { OrderSummaryView } from '@/records/enums';
+import type { OrderDateSummary, SummaryByTimeSlot } from '@/records/reports';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { setTileOpen } from './ScheduledOrdersScreenState';
 import { delay, HIGHLIGHT_MS, LAST_TILE_WAIT_MS, type TileScroller } from './tileScroller';

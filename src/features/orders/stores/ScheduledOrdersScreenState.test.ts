@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { OrderDateSummary } from '../../../records/reports';
-import { orderDateSummary as fixture, orderSummary } from '../../../records/testing/fixtures';
-import { signedInApp } from '../../../testing/signedInApp';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { OrderDateSummary } from '@/records/reports';
+import { orderDateSummary as fixture, orderSummary } from '@/records/testing/fixtures';
+import { signedInApp } from '@/testing/signedInApp';
 import { showsMonth } from '../components/DateStrip';
 import { OrdersScreenState } from './OrdersScreenState';
 import { ScheduledOrdersScreenState } from './ScheduledOrdersScreenState';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
-import { OrderSummaryView } from '../../../records/enums';
-import type { OrderDateSummary, OrderSummary } from '../../../records/reports';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { OrderSummaryView } from '@/records/enums';
+import type { OrderDateSummary, OrderSummary } from '@/records/reports';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { delay, HIGHLIGHT_MS, LAST_TILE_WAIT_MS, type TileScroller } from './tileScroller';
 

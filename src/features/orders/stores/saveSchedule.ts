@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import type { ErrorData } from '../../../core/services/ApiResult';
-import { ApiService } from '../../../core/services/ApiService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { DateTimeExtensions } from '../../../core/utils/dateExtensions';
-import { OrderScheduleType, OrderStatus } from '../../../records/enums';
-import type { JsonMap } from '../../../records/json';
+import { locator } from '@/core/locator/locator';
+import type { ErrorData } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { DateTimeExtensions } from '@/core/utils/dateExtensions';
+import { OrderScheduleType, OrderStatus } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
 import { ordersApi } from '../api';
 
 /** The "schedule" key of the order's PATCH: "end" is left out for a single date and always comes last. */

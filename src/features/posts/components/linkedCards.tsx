@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { k, L } from '../../../core/utils/L';
-import { BH, BR, FrostedContainer, TapWrapper } from '../../../kit/layout';
-import { ShimmerImage } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import type { AppMenuItem } from '../../../records/menu';
-import type { CreatorPost } from '../../../records/post';
+import { k, L } from '@/core/utils/L';
+import { BH, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { ShimmerImage } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { AppMenuItem } from '@/records/menu';
+import type { CreatorPost } from '@/records/post';
 import { recipePicture } from './recipePreview';
 
 type RowProps = { picture: string | null; lines: { text: string; style: object }[]; name: string; isLinked: boolean; onPressed: () => void; onToggle: () => void };

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { db } from '../../../../demo/db';
-import { scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import type { JsonMap } from '../../../records/json';
-import { CreatorPost } from '../../../records/post';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import type { JsonMap } from '@/records/json';
+import { CreatorPost } from '@/records/post';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 import { SEARCH_FAILED } from '../stores/searchTickets';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from './createPostBoxes';
-import { signedInApp } from '../../../testing/signedInApp';
+import { signedInApp } from '@/testing/signedInApp';
 
 withDemoServer();
 let post: CreatePostScreenState;

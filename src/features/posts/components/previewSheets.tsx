@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { showOverlay } from '../../../kit/dialogs';
-import { BH, BR, GrayDot } from '../../../kit/layout';
-import { BrandAvatar, ShimmerImage } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { VerifiedText } from '../../../kit/tiles';
-import type { AppMenuItem } from '../../../records/menu';
-import type { CreatorPost } from '../../../records/post';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { showOverlay } from '@/kit/dialogs';
+import { BH, BR, GrayDot } from '@/kit/layout';
+import { BrandAvatar, ShimmerImage } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { VerifiedText } from '@/kit/tiles';
+import type { AppMenuItem } from '@/records/menu';
+import type { CreatorPost } from '@/records/post';
 import { recipeFigures, recipePicture } from './recipePreview';
 import { PostSheetFrame, PostSheetHeader, SHEET_HEIGHT } from './sheetHeader';
 

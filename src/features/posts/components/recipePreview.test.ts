@@ -1,6 +1,6 @@
-import { db, resetDemoDb } from '../../../../demo/db';
-import type { JsonMap } from '../../../records/json';
-import { CreatorPost } from '../../../records/post';
+import { db, resetDemoDb } from '@/demo/db';
+import type { JsonMap } from '@/records/json';
+import { CreatorPost } from '@/records/post';
 import { recipeFigures, recipePicture } from './recipePreview';
 
 beforeAll(() => resetDemoDb());

@@ -1,5 +1,5 @@
-import { MediaType } from '../../../records/enums';
-import type { CreatorPost } from '../../../records/post';
+import { MediaType } from '@/records/enums';
+import type { CreatorPost } from '@/records/post';
 
 export type RecipeFigure = { value: string; label: string };
 

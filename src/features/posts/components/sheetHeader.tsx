@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { L, k } from '../../../core/utils/L';
-import { kBaseSize } from '../../../core/utils/constants';
-import { useOverlayClose } from '../../../kit/dialogs';
-import { BottomSheetHandle, BR, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
+import { L, k } from '@/core/utils/L';
+import { kBaseSize } from '@/core/utils/constants';
+import { useOverlayClose } from '@/kit/dialogs';
+import { BottomSheetHandle, BR, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 
 const SLOT = 65;
 /** The post sheets' share of the screen height. */

@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Share, StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { locator } from '../../../core/locator/locator';
-import { navigation } from '../../../core/router/navigation';
-import { useBackRequest } from '../../../core/router/useBackRequest';
-import { LoadingScreen } from '../../../core/screens/LoadingScreen';
-import { DeepLinkingService } from '../../../core/services/DeepLinkingService';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import type { FileOrUrl } from '../../../core/services/uploads';
-import { kBaseSize } from '../../../core/utils/constants';
-import { TimeExtensions } from '../../../core/utils/dateExtensions';
-import { k, L } from '../../../core/utils/L';
-import { UrlExtension2 } from '../../../core/utils/stringExtensions';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton } from '../../../kit/buttons';
+import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
+import { useBackRequest } from '@/core/router/useBackRequest';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { DeepLinkingService } from '@/core/services/DeepLinkingService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import type { FileOrUrl } from '@/core/services/uploads';
+import { kBaseSize } from '@/core/utils/constants';
+import { TimeExtensions } from '@/core/utils/dateExtensions';
+import { k, L } from '@/core/utils/L';
+import { UrlExtension2 } from '@/core/utils/stringExtensions';
+import { KAppBar } from '@/kit/bars';
+import { AppButton } from '@/kit/buttons';
 import {
   ConfirmDialog3IconType,
   ConfirmDialog4IconType,
@@ -25,16 +25,16 @@ import {
   showConfirmDialog4,
   showOverlay,
   useOverlayClose,
-} from '../../../kit/dialogs';
-import { InputLabelLight, InputWrapper, useTextController } from '../../../kit/inputs';
-import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '../../../kit/layout';
-import { ShimmerImage } from '../../../kit/media';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../kit/theme';
-import { KVideoThumbnail } from '../../../kit/video/KVideoThumbnail';
-import { platform } from '../../../platform';
-import { PostStatus, ScreenMode } from '../../../records/enums';
-import type { CreatorPost } from '../../../records/post';
+} from '@/kit/dialogs';
+import { InputLabelLight, InputWrapper, useTextController } from '@/kit/inputs';
+import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { ShimmerImage } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import { KVideoThumbnail } from '@/kit/video/KVideoThumbnail';
+import { platform } from '@/platform';
+import { PostStatus, ScreenMode } from '@/records/enums';
+import type { CreatorPost } from '@/records/post';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from '../components/createPostBoxes';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { FileOrUrl } from '../../../core/services/uploads';
-import { L } from '../../../core/utils/L';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { setVideoFacilities } from '../../../platform/video';
-import { MemoryThumbnailExtractor } from '../../../platform/video/MemoryThumbnailExtractor';
-import { MemoryVideoPlayer } from '../../../platform/video/MemoryVideoPlayer';
-import { startTestApp } from '../../../testing/appHarness';
+import { FileOrUrl } from '@/core/services/uploads';
+import { L } from '@/core/utils/L';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { setVideoFacilities } from '@/platform/video';
+import { MemoryThumbnailExtractor } from '@/platform/video/MemoryThumbnailExtractor';
+import { MemoryVideoPlayer } from '@/platform/video/MemoryVideoPlayer';
+import { startTestApp } from '@/testing/appHarness';
 import { lightboxImageDimension, LightboxScreenState } from '../stores/LightboxScreenState';
 import { LightboxScreen, VIDEO_FAILED } from './LightboxScreen';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { locator } from '../../../core/locator/locator';
-import { setNavigator } from '../../../core/router/navigation';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { MaterialCommunityIcons } from '../../../kit/theme/icons/AppIcons';
-import { type MemoryMediaLibrary, photoAlbum } from '../../../platform/mediaLibrary/MemoryMediaLibrary';
-import { startTestApp, type TestApp } from '../../../testing/appHarness';
-import { until } from '../../../testing/until';
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { type MemoryMediaLibrary, photoAlbum } from '@/platform/mediaLibrary/MemoryMediaLibrary';
+import { startTestApp, type TestApp } from '@/testing/appHarness';
+import { until } from '@/testing/until';
 import { LIBRARY_FAILED, PAGE_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
 import { PostSelectMediaScreen } from './PostSelectMediaScreen';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestsTo } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { Root } from '../../../core/app/Root';
-import { AppNavigator } from '../../../core/router/AppNavigator';
-import { navigationRef } from '../../../core/router/AppRouter';
-import { navigation } from '../../../core/router/navigation';
-import { locator } from '../../../core/locator/locator';
-import { LayoutStore } from '../../../core/stores/LayoutStore';
-import { itemAt } from '../../../core/utils/lists';
-import { OverlayHost, resetOverlaysForTests } from '../../../kit/dialogs';
-import { signedInApp } from '../../../testing/signedInApp';
-import { until } from '../../../testing/until';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { Root } from '@/core/app/Root';
+import { AppNavigator } from '@/core/router/AppNavigator';
+import { navigationRef } from '@/core/router/AppRouter';
+import { navigation } from '@/core/router/navigation';
+import { locator } from '@/core/locator/locator';
+import { LayoutStore } from '@/core/stores/LayoutStore';
+import { itemAt } from '@/core/utils/lists';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 
 withDemoServer();
 

@@ -1,20 +1,20 @@
-import { locator } from '../../../core/locator/locator';
-import { ApiService } from '../../../core/services/ApiService';
-import type { ApiResult } from '../../../core/services/ApiResult';
-import { readRecord } from '../../../core/services/readAnswer';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { FileOrUrl, type LocalFile, SignUploadCategory } from '../../../core/services/uploads';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { getGuid } from '../../../core/utils/helpers';
-import { PostStatus, ScreenMode } from '../../../records/enums';
-import type { JsonMap } from '../../../records/json';
-import type { AppMenuItem } from '../../../records/menu';
-import { CreatorPost } from '../../../records/post';
-import { platform } from '../../../platform';
-import type { DeviceAsset } from '../../../platform/mediaLibrary/MediaLibrary';
+import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
+import type { ApiResult } from '@/core/services/ApiResult';
+import { readRecord } from '@/core/services/readAnswer';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { FileOrUrl, type LocalFile, SignUploadCategory } from '@/core/services/uploads';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { getGuid } from '@/core/utils/helpers';
+import { PostStatus, ScreenMode } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
+import type { AppMenuItem } from '@/records/menu';
+import { CreatorPost } from '@/records/post';
+import { platform } from '@/platform';
+import type { DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
 import { postsApi } from '../api';
 
 /** The part of an address after its host, without query and fragment: what the back end takes for a kept medium. */

@@ -1,6 +1,6 @@
-import type { FileOrUrl } from '../../../core/services/uploads';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { makeStore } from '../../../core/stores/store';
+import type { FileOrUrl } from '@/core/services/uploads';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { makeStore } from '@/core/stores/store';
 
 /** The picture size to ask the server for: the screen width in physical pixels. */
 export function lightboxImageDimension(width: number, pixelRatio: number): number {

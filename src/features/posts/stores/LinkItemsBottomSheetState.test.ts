@@ -1,16 +1,16 @@
-import { db } from '../../../../demo/db';
-import { requestsTo, scriptFault } from '../../../../demo/faults';
-import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { itemAt } from '../../../core/utils/lists';
-import type { JsonMap } from '../../../records/json';
-import { AppMenuItem } from '../../../records/menu';
-import { gate } from '../../../testing/requestGate';
-import { until } from '../../../testing/until';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { itemAt } from '@/core/utils/lists';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem } from '@/records/menu';
+import { gate } from '@/testing/requestGate';
+import { until } from '@/testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LinkItemsBottomSheetState } from './LinkItemsBottomSheetState';
-import { signedInApp } from '../../../testing/signedInApp';
+import { signedInApp } from '@/testing/signedInApp';
 
 const server = withDemoServer();
 const OWN = '/api/my-home-menu-items/';

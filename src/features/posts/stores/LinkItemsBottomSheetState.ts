@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { readList, record } from '../../../core/services/readAnswer';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import type { JsonMap } from '../../../records/json';
-import { AppMenuItem, CategoryItems } from '../../../records/menu';
+import { locator } from '@/core/locator/locator';
+import { readList, record } from '@/core/services/readAnswer';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem, CategoryItems } from '@/records/menu';
 import { postsApi } from '../api';
 import type { CreatePostScreenState } from './CreatePostScreenState';
 import { matchText, SearchTickets } from './searchTickets';

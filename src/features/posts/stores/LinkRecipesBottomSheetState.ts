@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator/locator';
-import { readList, record } from '../../../core/services/readAnswer';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, wait } from '../../../core/stores/store';
-import { CreatorPost } from '../../../records/post';
+import { locator } from '@/core/locator/locator';
+import { readList, record } from '@/core/services/readAnswer';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { CreatorPost } from '@/records/post';
 import { postsApi } from '../api';
 import type { CreatePostScreenState } from './CreatePostScreenState';
 import type { SheetBody } from './LinkItemsBottomSheetState';

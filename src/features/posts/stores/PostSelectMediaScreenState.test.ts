@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { type MemoryMediaLibrary, photoAlbum } from '../../../platform/mediaLibrary/MemoryMediaLibrary';
-import { startTestApp, type TestApp } from '../../../testing/appHarness';
-import { until } from '../../../testing/until';
+import { locator } from '@/core/locator/locator';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { type MemoryMediaLibrary, photoAlbum } from '@/platform/mediaLibrary/MemoryMediaLibrary';
+import { startTestApp, type TestApp } from '@/testing/appHarness';
+import { until } from '@/testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LIBRARY_FAILED, NO_ACCESS, PostSelectMediaScreenState } from './PostSelectMediaScreenState';
 

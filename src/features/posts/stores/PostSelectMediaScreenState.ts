@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator/locator';
-import { AlertType, ScaffoldService } from '../../../core/services/ScaffoldService';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { asyncAction, makeStore, react, wait } from '../../../core/stores/store';
-import { TriggerStore } from '../../../core/stores/TriggerStore';
-import { platform } from '../../../platform';
-import type { DeviceAlbum, DeviceAsset } from '../../../platform/mediaLibrary/MediaLibrary';
+import { locator } from '@/core/locator/locator';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { platform } from '@/platform';
+import type { DeviceAlbum, DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
 
 /** Assets load in pages of this many as the creator scrolls. */
 export const MEDIA_PAGE = 100;

@@ -1,6 +1,6 @@
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { startTestApp } from '../../../testing/appHarness';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { startTestApp } from '@/testing/appHarness';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { PostTagsBottomSheetState } from './PostTagsBottomSheetState';
 

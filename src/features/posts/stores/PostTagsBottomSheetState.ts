@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { makeStore } from '../../../core/stores/store';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
 import type { CreatePostScreenState } from './CreatePostScreenState';
 import { matchText } from './searchTickets';
 

@@ -1,9 +1,9 @@
-import { db, resetDemoDb } from '../../../../demo/db';
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import type { JsonMap } from '../../../records/json';
-import { CreatorPost } from '../../../records/post';
-import { startTestApp } from '../../../testing/appHarness';
+import { db, resetDemoDb } from '@/demo/db';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import type { JsonMap } from '@/records/json';
+import { CreatorPost } from '@/records/post';
+import { startTestApp } from '@/testing/appHarness';
 import { PostsScreenState } from './PostsScreenState';
 
 beforeEach(async () => {

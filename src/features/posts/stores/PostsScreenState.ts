@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { makeStore } from '../../../core/stores/store';
-import { PostStatus } from '../../../records/enums';
-import type { CreatorPost } from '../../../records/post';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { makeStore } from '@/core/stores/store';
+import { PostStatus } from '@/records/enums';
+import type { CreatorPost } from '@/records/post';
 
 /** The cached posts with media, by status, in the cache's order. */
 export class PostsScreenState extends BaseStore {

@@ -2,15 +2,15 @@ import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
-import { kBaseSize } from '../../../core/utils/constants';
-import { k, L } from '../../../core/utils/L';
-import { GradientTab } from '../../../kit/bars';
-import { BLUR_SIGMA_15 } from '../../../kit/bars/barParts';
-import { AppDivider, TapWrapper } from '../../../kit/layout';
-import { Text } from '../../../kit/text/AppText';
-import { Assets, Colors, Ks, withOpacity } from '../../../kit/theme';
-import { UpcomingScreenTabs } from '../../../records/enums';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
+import { GradientTab } from '@/kit/bars';
+import { BLUR_SIGMA_15 } from '@/kit/bars/barParts';
+import { AppDivider, TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
+import { UpcomingScreenTabs } from '@/records/enums';
 import type { UpcomingScreenState } from '../stores/UpcomingScreenState';
 
 function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: boolean; onTap: () => void }) {

@@ -3,12 +3,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/locator/locator';
-import { CacheStore } from '../../../core/stores/CacheStore';
-import { AppNavbar } from '../../../kit/bars';
-import { Colors } from '../../../kit/theme';
-import { BookingsScreen } from '../../bookings/screens/BookingsScreen';
-import { OrdersScreen } from '../../orders/screens/OrdersScreen';
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { AppNavbar } from '@/kit/bars';
+import { Colors } from '@/kit/theme';
+import { BookingsScreen } from '@/features/bookings/screens/BookingsScreen';
+import { OrdersScreen } from '@/features/orders/screens/OrdersScreen';
 import { UpcomingAppbar } from '../components/UpcomingAppbar';
 import { UpcomingScreenState } from '../stores/UpcomingScreenState';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { locator } from '../../../core/locator/locator';
-import { BaseStore } from '../../../core/stores/BaseStore';
-import { makeStore } from '../../../core/stores/store';
-import { BookingsScreenState } from '../../bookings/stores/BookingsScreenState';
-import { OrdersScreenState } from '../../orders/stores/OrdersScreenState';
+import { locator } from '@/core/locator/locator';
+import { BaseStore } from '@/core/stores/BaseStore';
+import { makeStore } from '@/core/stores/store';
+import { BookingsScreenState } from '@/features/bookings/stores/BookingsScreenState';
+import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
 
 /** The Upcoming hub: its active tab and the bookings and orders stores it owns while it is open. */
 export class UpcomingScreenState extends BaseStore {

@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showMessageOverlay } from '../../../../core/services/ScaffoldService';
-import { navigation } from '../../../../core/router/navigation';
-import { kBaseSize } from '../../../../core/utils/constants';
-import { k } from '../../../../core/utils/L';
-import { PriceExtension } from '../../../../core/utils/priceExtensions';
-import { AppButton } from '../../../../kit/buttons';
-import { showOverlay, useOverlayClose } from '../../../../kit/dialogs';
-import { AppDivider, BottomSheetHandle, GrayDot, TapWrapper } from '../../../../kit/layout';
-import { ShimmerImage, UserAvatar } from '../../../../kit/media';
-import { Text } from '../../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../../kit/theme';
-import type { OrderStatus } from '../../../../records/enums';
-import type { Order, OrderItem } from '../../../../records/order';
-import type { Option } from '../../../../records/menu';
-import { platform } from '../../../../platform';
+import { showMessageOverlay } from '@/core/services/ScaffoldService';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { PriceExtension } from '@/core/utils/priceExtensions';
+import { AppButton } from '@/kit/buttons';
+import { showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { AppDivider, BottomSheetHandle, GrayDot, TapWrapper } from '@/kit/layout';
+import { ShimmerImage, UserAvatar } from '@/kit/media';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { OrderStatus } from '@/records/enums';
+import type { Order, OrderItem } from '@/records/order';
+import type { Option } from '@/records/menu';
+import { platform } from '@/platform';
 import { OrderStatusBanner } from '../OrderStatusBanner';
 
 const b = () => kBaseSize();

@@ -1,15 +1,15 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../../core/router/navigation';
-import { kBaseSize } from '../../../../core/utils/constants';
-import { getDatefromSchedule } from '../../../../core/utils/helpers';
-import { k } from '../../../../core/utils/L';
-import { TapWrapper } from '../../../../kit/layout';
-import { Text } from '../../../../kit/text/AppText';
-import { Assets, Colors, Ks } from '../../../../kit/theme';
-import type { OrderStatus } from '../../../../records/enums';
-import type { Order, OrderSchedule } from '../../../../records/order';
+import { navigation } from '@/core/router/navigation';
+import { kBaseSize } from '@/core/utils/constants';
+import { getDatefromSchedule } from '@/core/utils/helpers';
+import { k } from '@/core/utils/L';
+import { TapWrapper } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
+import type { OrderStatus } from '@/records/enums';
+import type { Order, OrderSchedule } from '@/records/order';
 import type { OrderDetailScreenState } from '../../stores/OrderDetailScreenState';
 import type { OrdersScreenState } from '../../stores/OrdersScreenState';
 import { showConfirmScheduleSheet } from './OrderDetailConfirmScheduleSheet';

@@ -1,4 +1,4 @@
-import type { Order } from '../../../../records/order';
+import type { Order } from '@/records/order';
 import type { OrderDetailScreenState } from '../../stores/OrderDetailScreenState';
 import type { OrdersScreenState } from '../../stores/OrdersScreenState';
 import { showOrderStatusDialog } from '../orderStatusDialogs';
