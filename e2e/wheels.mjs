@@ -21,6 +21,8 @@ export async function untilStill(page, locator) {
 export async function turnWheel(page, scope, name, rows) {
   const wheel = scope.getByRole('slider', { name, exact: true });
   await untilStill(page, wheel);
+  // A wheel that has just opened scrolls itself to its row first: a turn before that is undone.
+  await resting(page, wheel);
   const before = await wheel.getAttribute('aria-valuetext');
   const box = await wheel.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
