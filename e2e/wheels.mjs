@@ -41,7 +41,12 @@ const hour24 = (hourText, amPm) => (Number.parseInt(hourText, 10) % 12) + (amPm 
 export async function dialTime(page, scope, hour, minute) {
   const read = (name) => scope.getByRole('slider', { name, exact: true }).getAttribute('aria-valuetext');
   const now = hour24(await read('Hour'), await read('AM/PM'));
-  if (now !== hour) await turnWheel(page, scope, 'Hour', hour - now);
+  const turn = hour - now;
+  // Twelve rows bring the 12-hour wheel round to the same row (only AM/PM changes): turn in two steps.
+  if (turn !== 0 && turn % 12 === 0) {
+    await turnWheel(page, scope, 'Hour', turn - Math.sign(turn));
+    await turnWheel(page, scope, 'Hour', Math.sign(turn));
+  } else if (turn !== 0) await turnWheel(page, scope, 'Hour', turn);
   const minuteNow = Number.parseInt(await read('Minute'), 10);
   if (minuteNow !== minute) await turnWheel(page, scope, 'Minute', minute - minuteNow);
   const amPm = scope.getByRole('slider', { name: 'AM/PM', exact: true });
