@@ -119,7 +119,7 @@ const ROUTES = [
   ['/past-bookings/301', text('1 sessions • 5 bookings')],
   ['/delivery-fee', field('Delivery fee', '5.00')],
   ['/gst-status', text('GST Calculation')],
-  ['/payouts', text('13%')],
+  ['/payouts', text('10%')],
   // Shown only while date selection is on, as the brand has it.
   ['/calendar-controls/7', text('Time Slots')],
   ['/blocked-dates/7', text('Select future dates you wish to make unavailable for ordering.')],

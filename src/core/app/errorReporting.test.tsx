@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { startTestApp } from '../../testing/appHarness';
+import { expectConsoleError } from '../../testing/consoleGuard';
 import { installErrorHooks } from './errorHooks';
 import { GuardedBoundary } from './GuardedBoundary';
 import { reportUncaught } from './guardedHandler';
@@ -25,13 +26,11 @@ function Page() {
   );
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
 describe('uncaught errors', () => {
   it('reports an error thrown while drawing once, and the rest of the app keeps running', async () => {
     const app = await startTestApp();
+    // React's own log of the error, and the report's copy of it and of where it was drawn.
+    expectConsoleError(/render failed|at Bomb/);
     render(<Page />);
     fireEvent.press(screen.getByRole('button', { name: 'Arm' }));
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
@@ -48,6 +47,7 @@ describe('uncaught errors', () => {
       enablePromiseRejectionTracker: (o: { onUnhandled: typeof rejection }) => (rejection = o.onUnhandled),
     };
     installErrorHooks(reportUncaught);
+    expectConsoleError(/from a tap|from a promise/);
     global?.(new Error('from a tap'), true);
     rejection?.(1, new Error('from a promise'));
     delete (globalThis as { HermesInternal?: object }).HermesInternal;

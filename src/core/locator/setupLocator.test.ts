@@ -43,7 +43,7 @@ describe('setupLocator', () => {
     const stores = featureStoreClasses();
     expect(stores.length).toBeGreaterThan(60);
     // Helpers beside the stores (a tab controller, search tickets) and bases of screen stores are never looked up.
-    const bases = ['FulfilmentStore', 'BrandImageScreenState'];
+    const bases = ['FulfilmentStore', 'BrandImageScreenState', 'BrandEditorState', 'FeeFormState'];
     const unknown = stores.filter(([name, type]) => {
       if (!/(State|Store)$/.test(name) || bases.includes(name)) return false;
       if ((type as { perLookup?: boolean }).perLookup) return !(locator.get(type) instanceof type) || locator.get(type) === locator.get(type);

@@ -8,6 +8,7 @@ import { setNotificationsForTests } from '../../platform/notifications/current';
 import { MemoryNotifications } from '../../platform/notifications/MemoryNotifications';
 import type { NotificationPermission, NotificationsOS, PushMessage } from '../../platform/notifications/Notifications';
 import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { expectConsoleError } from '../../testing/consoleGuard';
 import { locator } from '../locator/locator';
 import { setNavigator } from '../router/navigation';
 import { StorageService } from '../services/StorageService';
@@ -228,8 +229,8 @@ describe('order taps', () => {
     ['a list', '[1]'],
     ['a non-text value', JSON.stringify({ type: 'order', order_id: 42 })],
   ])('a payload of %s opens nothing and is reported', async (_name, payload) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await start();
+    expectConsoleError(/JsonReadError|is not valid JSON/);
     local.tap(payload);
     await flush();
     expect(opened).toEqual([]);

@@ -3,6 +3,7 @@ import React, { Suspense } from 'react';
 
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { Text } from '../../kit/text/AppText';
+import { expectConsoleError } from '../../testing/consoleGuard';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ args }: { args: { name: string } }) {
@@ -52,9 +53,10 @@ describe('a screen that loads with its feature', () => {
   });
 
   it('fetches again when the page is drawn again after a failed fetch', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const module = feature(false);
     const Screen = lazyScreen(module.load, (m) => m.Greeting);
+    // The failed fetch reaches the page's error boundary, which reports it.
+    expectConsoleError(/chunk lost|at Screen/);
     render(page(Screen));
     const retry = await screen.findByRole('button', { name: 'Try again' });
     module.state.online = true;

@@ -1,4 +1,4 @@
-/** How code outside the router opens a page by path; the route table installs the real one. */
+/** How code outside the router opens a page by path; `AppRouter` installs itself as the real one. */
 export type Navigator = {
   push(path: string, extra?: unknown): void;
   go(path: string, extra?: unknown): void;

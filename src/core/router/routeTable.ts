@@ -7,7 +7,7 @@ import { ReferralScreenState } from '../../features/onboarding/stores/ReferralSc
 import type { CreateItemScreenState } from '../../features/menu/stores/CreateItemScreenState';
 import type { ItemsScreenState } from '../../features/menu/stores/ItemsScreenState';
 import type { OrdersScreenState } from '../../features/orders/stores/OrdersScreenState';
-import { ScheduledOrdersTimeslotRouteArgs } from '../../features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
+import type { ScheduledOrdersTimeslotRouteArgs } from '../../features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
 import { brandEventTypeMap, enumDecode } from '../../records/enums';
 import * as S from './screens';
 import { extraOf, type NoArgs, type ScreenComponent } from './screenTypes';
@@ -212,9 +212,10 @@ export const appRoutes: RouteRow[] = [
     const parsed = withId(input);
     return parsed && { ...parsed, ordersScreenState: extraOf<OrdersScreenState>(input.extra, 'OrdersScreenState') };
   }),
-  appWith('/scheduled-orders/timeslot', S.ScheduledOrdersTimeSlotsScreen, 'default', ({ extra }) =>
-    extra instanceof ScheduledOrdersTimeslotRouteArgs ? { ordersScreenState: extra.ordersScreenState, orderDateSummary: extra.orderDateSummary } : null,
-  ),
+  appWith('/scheduled-orders/timeslot', S.ScheduledOrdersTimeSlotsScreen, 'default', ({ extra }) => {
+    const given = extraOf<ScheduledOrdersTimeslotRouteArgs>(extra, 'ScheduledOrdersTimeslotRouteArgs');
+    return given && { ordersScreenState: given.ordersScreenState, orderDateSummary: given.orderDateSummary };
+  }),
   appWith('/event-orders/detail/:id', S.BookingsDetailScreen, 'full-screen-dialog', withId),
   appWith('/chats/room/:id', S.ChatPage, 'default', directChat('roomId')),
   appWith('/chats/user/:id', S.DirectChat, 'default', directChat('userId')),

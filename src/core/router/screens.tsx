@@ -84,11 +84,7 @@ export const UpcomingSessionsScreen = lazyScreen(experiences, (m) => m.UpcomingS
 export const PastExperiencesScreen = lazyScreen(experiences, (m) => m.PastExperiencesScreen);
 export const ExperienceDetailScreen = lazyScreen(experiences, (m) => m.ExperienceDetailScreen);
 
-// Screens whose features come later: each shows its placeholder until then.
-
 export const ChatScreen = lazyScreen(chats, (m) => m.ChatScreen);
 export const DirectChat = lazyScreen(chats, (m) => m.DirectChat);
 export const UserSearchScreen = lazyScreen(chats, (m) => m.UserSearchScreen);
 export const ChatPage = lazyScreen(chats, (m) => m.ChatRoomScreen);
-
-// Screens whose features come later: each shows its placeholder until then.

@@ -75,7 +75,8 @@ export const RecordGate = observer(function RecordGate({ status, missing, failur
   }
 });
 
-function NotShown({ message, onRetry }: { message: string; onRetry?: () => void }) {
+/** A page with nothing to show: why, "Try again" where another read may help, and "Close". */
+export function NotShown({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.centre} testID="record-not-shown">
       <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>

@@ -3,6 +3,7 @@ import { demoChatSignIns } from '../../../demo/handlers/chat';
 import { requestsTo, scriptFault } from '../../../demo/faults';
 import { withDemoServer } from '../../../demo/server';
 import { startTestApp, storeTokens, type TestApp } from '../../testing/appHarness';
+import { expectConsoleError } from '../../testing/consoleGuard';
 import { until } from '../../testing/until';
 import type { MemoryFirebase } from '../../platform/firebase/memoryFirebase';
 import { DEFAULT_APP } from '../../platform/firebase/Firebase';
@@ -61,6 +62,7 @@ describe('CoreStore.fetchBrands', () => {
     expect(core().isReady).toBe(true);
     await switched();
     expect(locator.get(StorageService).getInt('active-brand-id')).toBe(active);
+    await chatSignedIn();
   });
 
   it('sets brand set-up pending for an empty list, and logs it', async () => {
@@ -180,7 +182,7 @@ describe('UserStore.logout', () => {
     await core().init();
     await switched();
     jest.spyOn(Token, 'removeDeviceTokenFromFireStore').mockRejectedValue(new Error('firestore down'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/firestore down/);
     await locator.get(UserStore).logout();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
     expect(cache().brandsMap.size).toBe(0);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { startTestApp } from '../../testing/appHarness';
+import { expectConsoleError } from '../../testing/consoleGuard';
 import type { MemoryRealtime } from '../../platform/realtime/MemoryRealtime';
 import { PusherListener } from '../app/PusherListener';
 import { locator } from '../locator/locator';
@@ -36,7 +37,7 @@ describe('real-time order events', () => {
     const view = render(<PusherListener />);
     act(() => jest.runOnlyPendingTimers());
     expect(itemAt(realtime.connections, 0).options.cluster).toBe('ap1');
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/"garbage" is not valid JSON/);
     act(() => {
       realtime.emit('home-order', 'updated_orders', { isNew: true, id: 42 });
       realtime.emit('home-order', 'updated_orders', 'garbage');

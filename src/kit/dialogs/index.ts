@@ -15,6 +15,7 @@ export {
   SUPPORT_CHAT_PATH,
   type ContactKivoraOptions,
 } from './ContactKivoraSheet';
+export { SETUP_STRIPE_DIALOG, showSetupStripeDialog } from './SetupStripeDialog';
 export { DialogButton, type DialogAction } from './dialogGuard';
 export { DialogFrame } from './dialogParts';
 export { LogoutDialog, showLogoutDialog, type LogoutDialogProps } from './LogoutDialog';

@@ -13,6 +13,7 @@ import {
   LogoutDialog,
   SelectSheetContent,
   SelectWithBottomSheet,
+  SETUP_STRIPE_DIALOG,
   ViewBottomSheet,
   ViewSheetContent,
 } from '../dialogs';
@@ -64,13 +65,7 @@ export function DialogsGallery() {
       <GallerySection title="ConfirmDialog2">
         <Backdrop>
           <View style={{ padding: kBaseSize() }}>
-            <ConfirmDialog2
-              iconPath="assets/icons/bank.svg"
-              title="Set up Stripe to go online."
-              message="You’ll need to set up Stripe to connect your bank account on Kivora so you can start receiving daily payouts."
-              confirmText="Go to payouts"
-              cancelText="Back"
-            />
+            <ConfirmDialog2 {...SETUP_STRIPE_DIALOG} />
           </View>
         </Backdrop>
         <Backdrop>

@@ -1,38 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { reportUncaught } from '../../../core/app/guardedHandler';
-import { navigation } from '../../../core/router/navigation';
 import { type RecordOpening, RecordGate } from '../../../core/screens/RecordGate';
 import type { ApiResult } from '../../../core/services/ApiResult';
 import type { BaseStore } from '../../../core/stores/BaseStore';
 import type { PageStatus } from '../../../core/stores/pageRecord';
-import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
-import { KAppBar } from '../../../kit/bars';
-import { AppButton } from '../../../kit/buttons';
-import { ErrorBlock, type InputFormatter, InputLabel, InputWrapper, type KeyboardKind, type TextController } from '../../../kit/inputs';
+import { kBaseSize } from '../../../core/utils/constants';
+import { FormBody, FormPageFrame } from '../../../kit/forms';
+import { type InputFormatter, InputLabel, InputWrapper, type KeyboardKind, type TextController } from '../../../kit/inputs';
 import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 
-/** Runs a save and closes the page when it saved, unless the creator has left meanwhile. */
-export function useCloseOnSuccess(): (save: () => Promise<boolean>) => void {
-  const isOpen = useRef(true);
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-    };
-  }, []);
-  return (save) => {
-    save()
-      .then((done) => {
-        if (done && isOpen.current) navigation.pop();
-      })
-      .catch(reportUncaught);
-  };
-}
+export { useCloseOnSuccess } from '../../../kit/forms';
 
 export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
 
@@ -52,35 +32,16 @@ type PageProps = {
 
 /** The brand editors' page: back-arrow bar, the form, then the error banner and "Done". */
 export const BrandEditorPage = observer(function BrandEditorPage({ store, title, missing = NOT_YOUR_BRAND, opening, onDone, footer, children }: PageProps) {
-  const form = () => (
-      <>
-        <ScrollView style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-        <View style={[kScreenPaddingHor(), { paddingBottom: kBaseSize() }]}>
-          <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
-          <AppButton
-            text="Done"
-            textColor={Colors.background}
-            fillColor={Colors.primary}
-            isFullWidth
-            isDisabled={store.isButtonDisabled}
-            isBusy={store.isInProgress}
-            onPressed={onDone}
-          />
-          {footer}
-        </View>
-      </>
-    );
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
-      <KAppBar titleText={store.opened === 'found' ? title : null} />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={missing} failure={store.loadFailure} onRetry={opening.retry}>
-          {form}
-        </RecordGate>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormPageFrame title={store.opened === 'found' ? title : null}>
+      <RecordGate status={opening.filled ? store.opened : 'loading'} missing={missing} failure={store.loadFailure} onRetry={opening.retry}>
+        {() => (
+          <FormBody store={store} buttonText="Done" isButtonDisabled={store.isButtonDisabled} onSubmit={onDone} footer={footer}>
+            {children}
+          </FormBody>
+        )}
+      </RecordGate>
+    </FormPageFrame>
   );
 });
 
@@ -121,9 +82,4 @@ export const EditorField = observer(function EditorField(props: EditorFieldProps
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  fill: { flex: 1 },
 });

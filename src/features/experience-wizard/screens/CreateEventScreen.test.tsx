@@ -81,7 +81,7 @@ describe('the wizard shell', () => {
   });
 
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
-    locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: true });
+    act(() => void (locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: true })));
     act(() => navigation.go('/manage'));
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     // The sheet's choice, over the filter chip of the same name.

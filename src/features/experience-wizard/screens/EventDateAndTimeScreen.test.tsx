@@ -51,10 +51,10 @@ describe('the date and time page', () => {
     expect(await screen.findByText(`${format(first, 'EEE dd MMM')} - ${format(last, 'EEE dd MMM')}`)).toBeTruthy();
     expect([store.startDate?.getDate(), store.endDate?.getDate()]).toEqual([first.getDate(), last.getDate()]);
     expect(store.isDateAndTimeValid).toBe(false);
-    store.setStartTime({ hour: 18, minute: 0 });
-    store.setEndTime({ hour: 17, minute: 0 });
+    act(() => store.setStartTime({ hour: 18, minute: 0 }));
+    act(() => store.setEndTime({ hour: 17, minute: 0 }));
     expect(store.isDateAndTimeValid).toBe(true);
-    store.setEndDate(store.startDate);
+    act(() => store.setEndDate(store.startDate));
     expect(store.isDateAndTimeValid).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '../../../core/router/navigation';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
 import { showConfirmDialog2, showOverlay, useOverlayClose } from '../../../kit/dialogs';
@@ -26,21 +25,6 @@ export function onDeleteBrandEvent(event: BrandEvent, store: ExperiencesScreenSt
     onConfirm: () => {
       void store.deleteBrandEvent(event);
       dialog.close();
-    },
-  });
-}
-
-/** Bookable experiences are paid out: without a verified payout account the creator goes there first. */
-export function showSetupStripeDialog(): void {
-  const dialog = showConfirmDialog2({
-    iconPath: 'assets/icons/bank.svg',
-    title: 'Set up Stripe to go online.',
-    message: 'You’ll need to set up Stripe to connect your bank account on Kivora so you can start receiving daily payouts.',
-    confirmText: 'Go to payouts',
-    cancelText: 'Back',
-    onConfirm: () => {
-      dialog.close();
-      navigation.push('/payouts');
     },
   });
 }

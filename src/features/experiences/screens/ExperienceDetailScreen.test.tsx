@@ -87,7 +87,7 @@ describe('the experience page', () => {
     await open(json({}));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
-    await until(() => !cache().brandEvents.has(42), 'the experience gone');
+    await act(() => until(() => !cache().brandEvents.has(42), 'the experience gone'));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete Experience' })).toBeNull());
   });
 
@@ -106,7 +106,7 @@ describe('the experience page', () => {
     await open(json({ status: 'listed', available_dates: [session({ start_date: FUTURE })] }));
     await screen.findByText('This experience is publicly viewable and available for bookings.');
     fireEvent.press(screen.getByRole('switch', { name: 'Listed' }));
-    await until(() => cache().brandEvents.get(42)?.status === 'unlisted', 'unlisted');
+    await act(() => until(() => cache().brandEvents.get(42)?.status === 'unlisted', 'unlisted'));
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Listed' })).not.toBeDisabled());
     fireEvent.press(screen.getByRole('switch', { name: 'Listed' }));
     await screen.findByText('Ready to list this experience?');
@@ -114,7 +114,7 @@ describe('the experience page', () => {
     expect(requestsTo('/api/my-brand-events/42/', 'PATCH')).toHaveLength(1);
     fireEvent.press(screen.getByRole('switch', { name: 'Listed' }));
     fireEvent.press(await screen.findByRole('button', { name: 'List it!' }));
-    await until(() => cache().brandEvents.get(42)?.status === 'listed', 'listed again');
+    await act(() => until(() => cache().brandEvents.get(42)?.status === 'listed', 'listed again'));
   });
 
   it('shows a way to try again when the experience can be neither found nor read', async () => {

@@ -90,10 +90,10 @@ describe('the experiences tab', () => {
     act(() => navigation.go('/manage'));
   }
   const button = (name: string) => screen.getByRole('button', { name });
-  const sheetChoice = async (label: string) => {
-    await screen.findByText('What sort of experience are you hosting?');
-    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
-  };
+  // The flow goes on after the sheet has closed: the test's next wait starts at once after the
+  // tap (no await between), so that what the flow draws comes inside that wait.
+  const sheetShown = () => screen.findByText('What sort of experience are you hosting?');
+  const sheetChoice = (label: string) => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
 
   it('invites the first experience when there is none, without a floating button', async () => {
     await openTab();
@@ -154,13 +154,13 @@ describe('the experiences tab', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await screen.findByText(DELETE_EXPERIENCE.title);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
-    await until(() => held.held === 1, 'the deletion held');
+    await act(() => until(() => held.held === 1, 'the deletion held'));
     const dialogShown = () => screen.queryByText(DELETE_EXPERIENCE.title, { includeHiddenElements: false }) !== null;
     await waitFor(() => expect(dialogShown()).toBe(false));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(dialogShown()).toBe(false);
     held.release();
-    await until(() => !cache().brandEvents.has(1), 'the experience gone');
+    await act(() => until(() => !cache().brandEvents.has(1), 'the experience gone'));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Events' })).toBeNull());
     expect(requestsTo('/api/my-brand-events/1/', 'DELETE')).toHaveLength(1);
   });
@@ -170,11 +170,12 @@ describe('the experiences tab', () => {
     ['a workshop, with a verified account', 'Workshop', true, '/create-event?type=class_workshop'],
   ])('opens the wizard for %s', async (_, label, verified, path) => {
     await openTab(json(1, 'dinner', 'listed', null));
-    if (verified !== null) cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified });
+    if (verified !== null) act(() => void (cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified })));
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     const push = jest.spyOn(navigation, 'push');
-    await sheetChoice(label);
-    await waitFor(() => expect(push).toHaveBeenCalled());
+    await sheetShown();
+    sheetChoice(label);
+    await screen.findByLabelText('Step 1, current');
     expect(push.mock.calls).toEqual([[path]]);
   });
 
@@ -183,13 +184,15 @@ describe('the experiences tab', () => {
     ['an unverified account', false],
   ])('asks for payouts first for a workshop with %s', async (_, verified) => {
     await openTab(json(1, 'dinner', 'listed', null));
-    if (verified !== null) cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified });
+    if (verified !== null) act(() => void (cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified })));
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     const push = jest.spyOn(navigation, 'push');
-    await sheetChoice('Workshop');
+    await sheetShown();
+    sheetChoice('Workshop');
     expect(await screen.findByText('Set up Stripe to go online.')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(button('Go to payouts'));
     expect(push.mock.calls).toEqual([['/payouts']]);
+    await screen.findByText('Kivora Fees');
   });
 });

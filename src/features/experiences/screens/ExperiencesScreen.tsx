@@ -9,6 +9,7 @@ import { CacheStore } from '../../../core/stores/CacheStore';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k, L } from '../../../core/utils/L';
 import { AppButton, SeeAllButton } from '../../../kit/buttons';
+import { showSetupStripeDialog } from '../../../kit/dialogs';
 import { AppDivider } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks, svgByPath } from '../../../kit/theme';
@@ -16,7 +17,7 @@ import { KFilterChip, LoadFailedRow } from '../../../kit/tiles';
 import { BrandEventType, brandEventTypeMap } from '../../../records/enums';
 import type { BrandEvent } from '../../../records/experience';
 import { BrandEventCard } from '../components/BrandEventCard';
-import { onDeleteBrandEvent, showCreateExperienceSheet, showSetupStripeDialog } from '../components/experienceDialogs';
+import { onDeleteBrandEvent, showCreateExperienceSheet } from '../components/experienceDialogs';
 import { EXPERIENCES_LOAD_FAILED, ExperiencesScreenState } from '../stores/ExperiencesScreenState';
 import { useListLoading } from './useListLoading';
 

@@ -13,6 +13,7 @@ import { L } from '../../../core/utils/L';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton, DeleteTextButton } from '../../../kit/buttons';
 import { showConfirmDialog } from '../../../kit/dialogs';
+import { useCloseOnSuccess } from '../../../kit/forms';
 import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '../../../kit/inputs';
 import { AppDivider, AppOverlay } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
@@ -27,7 +28,6 @@ import {
   CreateItemStatusBox,
 } from '../components/CreateItemBoxes';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
-import { useCloseOnSuccess } from './CreateCategoryScreen';
 
 const NAME_LIMIT = 50;
 const DESCRIPTION_LIMIT = 200;

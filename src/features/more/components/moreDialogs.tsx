@@ -1,5 +1,4 @@
-import { navigation } from '../../../core/router/navigation';
-import { showConfirmDialog, showConfirmDialog2 } from '../../../kit/dialogs';
+import { showConfirmDialog } from '../../../kit/dialogs';
 
 /** Asks before both pickup and delivery go off; `goOffline` is started, not awaited. */
 export function confirmGoOffline(goOffline: () => void): void {
@@ -12,21 +11,6 @@ export function confirmGoOffline(goOffline: () => void): void {
     onConfirm: () => {
       goOffline();
       dialog.close();
-    },
-  });
-}
-
-/** Going online from the hub without a verified payout account. */
-export function showSetupStripeDialog(): void {
-  const dialog = showConfirmDialog2({
-    iconPath: 'assets/icons/bank.svg',
-    title: 'Set up Stripe to go online.',
-    message: 'You’ll need to set up Stripe to connect your bank account on Kivora so you can start receiving daily payouts.',
-    confirmText: 'Go to payouts',
-    cancelText: 'Back',
-    onConfirm: () => {
-      dialog.close();
-      navigation.push('/payouts');
     },
   });
 }

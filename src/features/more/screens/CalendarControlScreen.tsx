@@ -8,10 +8,10 @@ import { RecordGate } from '../../../core/screens/RecordGate';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '../../../core/utils/constants';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton } from '../../../kit/buttons';
+import { useCloseOnSuccess } from '../../../kit/forms';
 import { ErrorBlock } from '../../../kit/inputs';
 import { Colors } from '../../../kit/theme';
 import { DateSelectionBox } from '../components/calendarControlBoxes';
-import { useCloseOnSuccess } from '../components/FeeFormPage';
 import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
 import { NOT_YOUR_BRAND } from './StoreSettingsScreen';
 

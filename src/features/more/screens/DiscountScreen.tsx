@@ -11,6 +11,7 @@ import { L } from '../../../core/utils/L';
 import { KAppBar } from '../../../kit/bars';
 import { AppButton, DeleteTextButton } from '../../../kit/buttons';
 import { showConfirmDialog } from '../../../kit/dialogs';
+import { useCloseOnSuccess } from '../../../kit/forms';
 import {
   ErrorBlock,
   InputDate,
@@ -27,7 +28,6 @@ import { Text } from '../../../kit/text/AppText';
 import { Colors, Ks } from '../../../kit/theme';
 import { DiscountType } from '../../../records/enums';
 import { DiscountScreenState } from '../stores/DiscountScreenState';
-import { useCloseOnSuccess } from '../components/FeeFormPage';
 
 export const DISCOUNT_NOT_FOUND = 'This discount is no longer available.';
 

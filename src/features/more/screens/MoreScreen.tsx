@@ -11,14 +11,14 @@ import { CacheStore } from '../../../core/stores/CacheStore';
 import { kBaseSize } from '../../../core/utils/constants';
 import { k } from '../../../core/utils/L';
 import { AppNavbar } from '../../../kit/bars';
-import { showLogoutDialog } from '../../../kit/dialogs';
+import { showLogoutDialog, showSetupStripeDialog } from '../../../kit/dialogs';
 import { AppDividerPad } from '../../../kit/layout';
 import { Text } from '../../../kit/text/AppText';
 import { Assets, Colors, Ks } from '../../../kit/theme';
 import { AppTile1, AppTile2 } from '../../../kit/tiles';
 import { platform } from '../../../platform';
 import { BrandAppBar } from '../components/BrandAppBar';
-import { confirmGoOffline, showSetupStripeDialog } from '../components/moreDialogs';
+import { confirmGoOffline } from '../components/moreDialogs';
 import { environmentLetter, MoreScreenState } from '../stores/MoreScreenState';
 
 type Entry = { text: string; icon: (size: { width: number; height: number; color: string }) => ReactElement; path: (brandId: number) => string };

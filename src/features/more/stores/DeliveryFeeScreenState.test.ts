@@ -1,41 +1,14 @@
 import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
+import { scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
-import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
-import { signedInApp } from '../../../testing/signedInApp';
 import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
+import { alertTexts as alerts, deliveryFeeJson as deliveryFee, gstFeeJson, openFeeForm, sentFeeWrites as sent } from './feeFixtures';
 
 withDemoServer();
 
 type Json = Record<string, unknown>;
-const deliveryFee = (fields: Json = {}): Json => ({
-  id: 901,
-  brand: 7,
-  name: 'Delivery',
-  type: 'flat',
-  description: null,
-  value: 5,
-  order_type: ['delivery'],
-  including_delivery_fee: false,
-  is_delivery: true,
-  is_gst: false,
-  free_minimum_spend: null,
-  ...fields,
-});
-const gst: Json = { ...deliveryFee({ id: 902, name: 'GST', type: 'percent', value: 9 }), is_delivery: false, is_gst: true };
-const sent = () => requestLog.filter((r) => r.path.startsWith('/api/my-home-fees/') && r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.body}`);
-const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
-
-async function open(fees: Json[], options: { failRead?: boolean } = {}) {
-  db.fees = fees;
-  await signedInApp();
-  if (options.failRead) scriptFault({ method: 'GET', path: '/api/my-home-fees/', status: 500 });
-  const store = locator.get(DeliveryFeeScreenState);
-  await store.init();
-  requestLog.length = 0;
-  return store;
-}
+const gst = gstFeeJson();
+const open = (fees: Json[], options: { failRead?: boolean } = {}) => openFeeForm(DeliveryFeeScreenState, fees, options);
 
 describe('the delivery fee form', () => {
   it.each<[string, Json[], [boolean, string, boolean, string]]>([

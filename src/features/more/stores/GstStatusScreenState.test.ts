@@ -1,40 +1,14 @@
-import { db } from '../../../../demo/db';
-import { requestLog, scriptFault } from '../../../../demo/faults';
 import { withDemoServer } from '../../../../demo/server';
 import { locator } from '../../../core/locator/locator';
-import { ScaffoldService } from '../../../core/services/ScaffoldService';
 import { CacheStore } from '../../../core/stores/CacheStore';
-import { signedInApp } from '../../../testing/signedInApp';
+import { alertTexts as alerts, gstFeeJson, openFeeForm, sentFeeWrites as sent } from './feeFixtures';
 import { GstStatusScreenState } from './GstStatusScreenState';
 
 withDemoServer();
 
 type Json = Record<string, unknown>;
-const gstFee = (includingDeliveryFee: boolean): Json => ({
-  id: 902,
-  brand: 7,
-  name: 'GST',
-  type: 'percent',
-  description: null,
-  value: 9,
-  order_type: ['delivery', 'take_away'],
-  including_delivery_fee: includingDeliveryFee,
-  is_delivery: false,
-  is_gst: true,
-  free_minimum_spend: null,
-});
-const sent = () => requestLog.filter((r) => r.path.startsWith('/api/my-home-fees/') && r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.body}`);
-const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
-
-async function open(fees: Json[], options: { failRead?: boolean } = {}) {
-  db.fees = fees;
-  await signedInApp();
-  if (options.failRead) scriptFault({ method: 'GET', path: '/api/my-home-fees/', status: 500 });
-  const store = locator.get(GstStatusScreenState);
-  await store.init();
-  requestLog.length = 0;
-  return store;
-}
+const gstFee = (includingDeliveryFee: boolean): Json => gstFeeJson({ order_type: ['delivery', 'take_away'], including_delivery_fee: includingDeliveryFee });
+const open = (fees: Json[], options: { failRead?: boolean } = {}) => openFeeForm(GstStatusScreenState, fees, options);
 
 describe('the GST form', () => {
   it('a brand without GST opens on "NO" with Inclusive ready; YES and back to NO leaves Save disabled', async () => {

@@ -78,7 +78,7 @@ describe('opening', () => {
     const store = await openPickup(locationJson, false);
     expect(store.order?.location?.id).toBe(4);
     scriptFault({ path: `/api/my-home-orders/${ID}/`, status: 500 });
-    locator.get(CacheStore).clearOrders();
+    act(() => locator.get(CacheStore).clearOrders());
     const missing = new OrderPickupLocationScreenState();
     render(<OrderPickupLocationScreen args={{ id: ID }} store={missing} />);
     await settled(() => missing.isReady, 'the failed read');

@@ -53,6 +53,7 @@ export class ScheduleTimeSlotsScreenState extends BaseStore {
   }
 
   dispose(): void {
+    this.#scroller = null;
     if (this.#highlightTimer) clearTimeout(this.#highlightTimer);
     this.#highlightTimer = null;
   }
@@ -73,6 +74,8 @@ export class ScheduleTimeSlotsScreenState extends BaseStore {
     const scroller = this.#scroller;
     if (!scroller) return;
     yield* wait(scroller.scrollToTile(index, SLOT_SCROLL_MS));
+    // A page closed during the scroll highlights nothing: its timer would outlive it.
+    if (this.#scroller !== scroller) return;
     this.highlightedIndex = index;
     if (this.#highlightTimer) clearTimeout(this.#highlightTimer);
     this.#highlightTimer = setTimeout(() => this.clearHighlight(), HIGHLIGHT_MS);

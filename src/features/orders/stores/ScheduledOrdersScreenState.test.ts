@@ -131,6 +131,18 @@ describe('choosing a date', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect([scrolled, store.highlightedIndex]).toEqual([[index], index]);
   });
+
+  it('closed during the scroll, highlights nothing and leaves no timer behind', async () => {
+    const { store } = tabOver([summaryOn('2026-04-01'), summaryOn('2026-04-02')]);
+    jest.useFakeTimers();
+    let arrive!: () => void;
+    store.attachScroller({ scrollToTile: () => new Promise<void>((resolve) => (arrive = resolve)) });
+    store.setSelectedDate(store.ordersSummary[0]!.firstDate.clockDate());
+    store.dispose();
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([store.highlightedIndex, jest.getTimerCount()]).toEqual([null, 0]);
+  });
 });
 
 describe('the bar lent to the hub', () => {

@@ -98,6 +98,7 @@ export class ScheduledOrdersScreenState extends BaseStore {
   dispose(): void {
     this.#stopFollowing?.();
     this.#stopFollowing = null;
+    this.#scroller = null;
     if (this.#highlightTimer) clearTimeout(this.#highlightTimer);
     this.#highlightTimer = null;
   }
@@ -120,6 +121,8 @@ export class ScheduledOrdersScreenState extends BaseStore {
     const scroller = this.#scroller;
     if (!scroller) return;
     yield* wait(scroller.scrollToTile(index, DATE_SCROLL_MS));
+    // A page closed during the scroll highlights nothing: its timer would outlive it.
+    if (this.#scroller !== scroller) return;
     this.#highlight(index);
   });
 

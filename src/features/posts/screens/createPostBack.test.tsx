@@ -26,6 +26,7 @@ beforeEach(async () => {
       <OverlayHost />
     </Root>,
   );
+  await screen.findByRole('header', { name: 'Home' });
 });
 
 afterEach(() => act(() => resetOverlaysForTests()));
@@ -40,6 +41,8 @@ const onTop = (name: string) => act(() => until(() => locator.get(LayoutStore).g
 /** The picker with the form for two of its photos on top, as "Next" leaves them. */
 async function openNewPost(): Promise<void> {
   act(() => navigation.go(PICKER));
+  // At once after the tap: the tiles read their pictures as they arrive, inside this wait.
+  await screen.findAllByLabelText(/^Photo /);
   await onTop(PICKER);
   act(() => navigation.push('/create-post?localMediaList=photo-1,photo-2'));
   expect(await screen.findByText('New Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();

@@ -1,0 +1,10 @@
+export {
+  FormBody,
+  type FormBodyProps,
+  FormFoot,
+  type FormFootProps,
+  FormPage,
+  FormPageFrame,
+  type FormPageProps,
+  useCloseOnSuccess,
+} from './FormPage';
