@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { db } from '../../../demo/db';
 import { withDemoServer } from '../../../demo/server';
-import { signedInApp } from '../../testing/signedInApp';
-import { Root } from '../app/Root';
-import { AppNavigator } from './AppNavigator';
+import { appAtHome } from '../../testing/appAtHome';
 import { navigationRef } from './AppRouter';
 import { navigation } from './navigation';
 import { itemAt } from '../utils/lists';
@@ -16,13 +13,7 @@ const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => ({ n
 
 describe('a tab switch', () => {
   it('keeps every opened tab on one page of the stack, home beneath the others', async () => {
-    await signedInApp();
-    render(
-      <Root>
-        <AppNavigator />
-      </Root>,
-    );
-    await screen.findByText("Mei's Kitchen");
+    await appAtHome();
     const host = itemAt(stack(), 0).key;
 
     act(() => navigation.go('/manage'));
@@ -30,6 +21,8 @@ describe('a tab switch', () => {
     expect(stack()).toEqual([{ name: '/', key: expect.not.stringMatching(`^${host}$`) }, { name: '/manage', key: host }]);
     act(() => navigation.go('/upcoming'));
     expect(stack()).toEqual([{ name: '/', key: expect.any(String) }, { name: '/upcoming', key: host }]);
+    // The hub's code and lists arrive before the switch away: the kept page would take them after the test.
+    await screen.findByRole('tab', { name: 'Orders' });
     act(() => navigation.go('/'));
     expect(stack()).toEqual([{ name: '/', key: host }]);
     // Home drawn once: the hidden tabs are out of the accessibility tree.
@@ -40,16 +33,11 @@ describe('a tab switch', () => {
     act(() => navigation.go('/upcoming'));
     act(() => navigation.push('/order-history'));
     expect(stack().map((r) => r.key)).toEqual([expect.any(String), host, expect.any(String)]);
+    await screen.findByText(/^\d+ Orders$|^No orders yet$/);
   });
 
   it('finds the Upcoming hub as it was left, its lists read again', async () => {
-    await signedInApp();
-    render(
-      <Root>
-        <AppNavigator />
-      </Root>,
-    );
-    await screen.findByText("Mei's Kitchen");
+    await appAtHome();
     act(() => navigation.go('/upcoming'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Orders' }));
     const card = (await screen.findAllByTestId(/^order-card-\d+$/))[0]!;
