@@ -14,6 +14,8 @@ import { devLog } from '@/platform/devLog';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
 import { lazyScreen } from './lazyScreen';
 import { preloadTabs } from './preloadTabs';
+import { TabHost } from './TabHost';
+import { isTabPath } from './tabs';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
 import type { NoArgs, ScreenComponent } from './screenTypes';
 
@@ -62,7 +64,7 @@ function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement
 }
 
 /** One page of the table: its screen with the parsed arguments, or the error page. */
-function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
+function PageScreen({ route }: NativeStackScreenProps<StackParams>) {
   const row = rows.get(route.name);
   // Parsed once per page: the arguments keep their identity across rebuilds.
   const page = useMemo(
@@ -76,6 +78,17 @@ function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   );
   if (page === null) return <ErrorScreen />;
   return <GuardedBoundary>{page}</GuardedBoundary>;
+}
+
+const openTab = (path: string) => {
+  const row = rows.get(path);
+  return row ? open(row, {}, undefined) : null;
+};
+
+/** A tab switch keeps the route's key and changes its name: the host shows the named tab. */
+function RouteScreen(props: NativeStackScreenProps<StackParams>) {
+  if (isTabPath(props.route.name)) return <TabHost active={props.route.name} open={openTab} />;
+  return <PageScreen {...props} />;
 }
 
 const linking: LinkingOptions<StackParams> = {

@@ -10,6 +10,7 @@ import { UserStore } from '../stores/UserStore';
 import { preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
+import { isTabPath } from './tabs';
 import { asAppPop } from './useBackRequest';
 
 /** The route name of the error page; every route else is named by its path template. */
@@ -116,16 +117,30 @@ function showsAlready(routes: StackRoute[]): boolean {
   );
 }
 
+/** The page that holds the opened tabs: the tab above home, or home itself. */
+function tabHostIn(current: readonly StackRoute[]): StackRoute | undefined {
+  const [bottom, second] = current;
+  if (second && isTabPath(second.name)) return second;
+  return bottom?.name === '/' ? bottom : undefined;
+}
+
 /**
- * The routes, each page beneath the top keeping the key of the page already shown at its place,
- * so that a tab switch keeps the home page beneath instead of drawing it anew. The top page is
- * always new: it loads afresh, as a page that is opened does.
+ * The routes, keeping the pages already shown. The page holding the opened tabs keeps its key
+ * where the new stack shows a tab (it then shows that tab, the others kept hidden), or else
+ * becomes the home beneath; so a tab switch draws no page again. A page beneath the top that is
+ * already at its place keeps its key too. Any other top page is new: it loads afresh, as a page
+ * that is opened does.
  */
-function keepingPagesBelow(routes: StackRoute[]): StackRoute[] {
-  const current = navigationRef.getRootState()?.routes ?? [];
+function keepingPages(routes: StackRoute[]): StackRoute[] {
+  const current = (navigationRef.getRootState()?.routes ?? []) as StackRoute[];
+  const host = tabHostIn(current);
+  const top = routes.length - 1;
+  const hostAt = isTabPath(itemAt(routes, -1).name) ? top : routes[0]?.name === '/' ? 0 : -1;
   return routes.map((route, i) => {
+    if (host && i === hostAt) return { ...route, key: host.key };
     const shown = current[i];
-    const same = i < routes.length - 1 && shown?.name === route.name && locationOf(shown.name, shown.params as Params | undefined) === locationOf(route.name, route.params);
+    const same =
+      i < top && shown !== undefined && shown.key !== host?.key && shown.name === route.name && locationOf(shown.name, shown.params) === locationOf(route.name, route.params);
     return same ? { ...route, key: shown.key } : route;
   });
 }
@@ -182,7 +197,7 @@ export const AppRouter = {
       // and a page that goes somewhere on mounting would go round for ever.
       if (extra === undefined && showsAlready(routes)) return;
       if (extra !== undefined) extras.set(itemAt(routes, -1).key, extra);
-      navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: keepingPagesBelow(routes) }));
+      navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: keepingPages(routes) }));
     });
   },
 

@@ -1,11 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { withDemoServer } from '@/demo/server';
 import * as devLogModule from '@/platform/devLog';
-import { signedInApp } from '@/testing/signedInApp';
-import { Root } from '../app/Root';
-import { AppNavigator } from './AppNavigator';
+import { appAtHome } from '@/testing/appAtHome';
 import { navigation } from './navigation';
 import { allRoutes } from './routeTable';
 
@@ -29,13 +26,7 @@ describe('the error page', () => {
     ['a path no route matches', '/no/such/page', () => {}, /^Router exception no route for \/no\/such\/page$/],
   ])('shows for %s and writes the debug line', async (_name, location, arrange, line) => {
     const logged = jest.spyOn(devLogModule, 'devLog');
-    await signedInApp();
-    render(
-      <Root>
-        <AppNavigator />
-      </Root>,
-    );
-    await screen.findByText("Mei's Kitchen");
+    await appAtHome();
     arrange();
     act(() => navigation.push(location));
     expect(await screen.findByText('Error Screen')).toBeTruthy();

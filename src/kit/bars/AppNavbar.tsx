@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import type { RouteState } from '@/core/router/RouteState';
 import { navigation } from '@/core/router/navigation';
+import { useTabShown } from '@/core/router/tabs';
 import type { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { k, L } from '@/core/utils/L';
@@ -121,10 +123,14 @@ export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, o
 
 /** The bottom bar of the five tab screens, following the router's location and the cache's counts. */
 export const AppNavbar = observer(function AppNavbar({ cacheStore }: { cacheStore: CacheStore }) {
-  const state = locator.get(LayoutStore).goRouterState;
+  // A kept tab page's bar, while hidden, does not follow the location: a tab switch redraws only
+  // the bars of the page it hides and the page it shows.
+  const shown = useTabShown();
+  const kept = useRef<string | null>(null);
+  if (shown || kept.current === null) kept.current = navbarLocation(locator.get(LayoutStore).goRouterState);
   return (
     <AppNavbarView
-      location={navbarLocation(state)}
+      location={kept.current}
       unreadMessagesCount={cacheStore.unreadMessagesCount}
       newOrdersCount={cacheStore.unseenNewOrdersCount}
       ordersSeen={cacheStore.ordersSeen}

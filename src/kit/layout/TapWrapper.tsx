@@ -42,6 +42,11 @@ export function TapWrapper({
       accessibilityRole={accessibilityRole ?? (active ? 'button' : undefined)}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState ?? (active ? undefined : { disabled: true })}
+      // The web reads only the ARIA props: without these a tab never says it is the selected one.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
+      aria-busy={accessibilityState?.busy}
       testID={testID}
     >
       {({ pressed }) => (

@@ -63,6 +63,7 @@ function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: 
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: shown === tab.view }}
+            aria-selected={shown === tab.view}
             onPress={() => onTabChanged(i)}
             style={{ height: base * 1.9, paddingHorizontal: base, justifyContent: 'center', borderBottomWidth: k(4), borderBottomColor: shown === tab.view ? Colors.primary : 'transparent' }}
           >

@@ -6,6 +6,7 @@ import { locator } from '@/core/locator/locator';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { useTabSwitches } from '@/core/router/tabs';
 import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab, type OrdersOf } from '../components/OrderListTab';
 import { OrdersFilterBox } from '../components/OrdersFilterBox';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
@@ -28,12 +29,11 @@ export function openingTab(store: OrdersScreenState): number {
 const newOrders: OrdersOf = (store) => store.newOrdersMap;
 const inProgressOrders: OrdersOf = (store) => store.inProgressOrdersMap;
 
+/** Reloads all three lists without the loading screen. */
+const reloadLists = (store: OrdersScreenState) => Promise.all([store.fetchNewOrders(), store.fetchInProgressOrders(), store.fetchScheduledOrders()]);
+
 const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreenState }) {
-  // Pull-to-refresh reloads all three lists without the loading screen.
-  const refresh = useCallback(
-    () => Promise.all([store.fetchNewOrders(), store.fetchInProgressOrders(), store.fetchScheduledOrders()]),
-    [store],
-  );
+  const refresh = useCallback(() => reloadLists(store), [store]);
   const nextNew = useCallback((index: number) => void store.checkNextNew(index), [store]);
   const nextInProgress = useCallback((index: number) => void store.checkNextInProgress(index), [store]);
   if (!store.isReady) return <LoadingScreen />;
@@ -75,6 +75,14 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreen
  * lists; the schedule and cache-order triggers update them while it is open.
  */
 export function OrdersScreen({ store }: { store: OrdersScreenState }) {
+  // The Upcoming tab keeps its hub: leaving it closes the orders as seen, and coming back reloads
+  // the lists in place, keeping the page and its scroll.
+  useTabSwitches(
+    () => {
+      if (store.isReady) void reloadLists(store);
+    },
+    () => store.ordersSeen(),
+  );
   useEffect(() => {
     const triggers = locator.get(TriggerStore);
     let closed = false;
