@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url-minimum';
+import { URL } from './standardUrl';
 
 // The standard's own parser on every platform: React Native's URL class does not normalise hosts,
 // so "http://2130706433/" or "http://127.1/" would pass a check that reads its hostname.

@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url-minimum';
+import { URL } from './standardUrl';
 
 /**
  * An https address in the standard's normalised form, or null for any other scheme or a broken

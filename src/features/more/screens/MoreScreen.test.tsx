@@ -87,6 +87,20 @@ describe('the More hub', () => {
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
+  it('while the brand is read again the switch shows the cached brand, disabled, then follows the back end', async () => {
+    db.brands.set(7, { ...db.brands.get(7), take_away: true, delivery: false });
+    await signedInApp();
+    const held = gate(server, '/api/my-home-brands/7/');
+    const store = locator.get(MoreScreenState);
+    render(<MoreScreen store={store} />);
+    await settled(() => held.held === 1, 'the brand read is on its way');
+    expect([screen.getByText('ACTIVE'), storeSwitch().props.accessibilityState]).toEqual([expect.anything(), { checked: true, disabled: true }]);
+    db.brands.set(7, { ...db.brands.get(7), take_away: false, delivery: false });
+    held.release();
+    await settled(() => store.isReady, 'the hub took the switch from the brand');
+    expect([screen.getByText('INACTIVE'), storeSwitch().props.accessibilityState]).toEqual([expect.anything(), { checked: false, disabled: false }]);
+  });
+
   it.each<Account>(['none', 'unverified'])('going online with payout account %s asks for the set-up and sends nothing', async (account) => {
     await openHub({ pickup: false, delivery: false, account });
     fireEvent.press(storeSwitch());

@@ -57,6 +57,13 @@ export class FulfilmentStore extends BaseStore {
     this.id = id;
     this.opened = 'loading';
     this.loadFailure = null;
+    // The cached copy shows meanwhile (the switches stay disabled until the read is in), so a
+    // page opening does not slide them from off to where they already were.
+    const cached = this.brand;
+    if (cached) {
+      this.isPickup = cached.takeAway;
+      this.isDelivery = cached.delivery;
+    }
     const opened = yield* openRecord({
       cached: () => this.brand,
       read: () => this.#api.getBrand(id),
