@@ -132,3 +132,12 @@ export async function openSignedInPage(browser, url, options) {
   await page.goto(url);
   return { page, context, errors };
 }
+
+/** Signs in through the demo's pages from the welcome page: a seeded creator's number and the demo PIN. */
+export async function signInFromWelcome(page) {
+  await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
+  await page.getByLabel('Mobile phone').click();
+  await page.getByLabel('Mobile phone').pressSequentially('91234567');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('One-time Pin').pressSequentially('1234', { timeout: 10_000 });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPhonePage, openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { openPhonePage, openSignedInPage, sharedBrowser, signInFromWelcome } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
@@ -47,11 +47,7 @@ test('an unknown address keeps its address through reloads, and Back leaves the 
 
 test('after signing in, Back from home never shows the sign-in pages, and an /auth address leads home', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
-  await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
-  await page.getByLabel('Mobile phone').click();
-  await page.getByLabel('Mobile phone').pressSequentially('91234567');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('One-time Pin').pressSequentially('1234', { timeout: 10_000 });
+  await signInFromWelcome(page);
   const home = page.getByRole('heading', { name: 'My numbers' });
   await home.waitFor({ timeout: 30_000 });
   assert.equal(address(page), '/');

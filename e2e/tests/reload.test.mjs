@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPhonePage, sharedBrowser } from '../browser.mjs';
+import { openPhonePage, sharedBrowser, signInFromWelcome } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
@@ -9,11 +9,7 @@ const browser = sharedBrowser();
 test('a reload of a signed-in demo page keeps the sign-in and the page', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   // The Manage tab shows the seeded experiences with their photos.
-  await page.getByRole('button', { name: 'Log in or sign up' }).click({ timeout: 30_000 });
-  await page.getByLabel('Mobile phone').click();
-  await page.getByLabel('Mobile phone').pressSequentially('91234567');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('One-time Pin').pressSequentially('1234', { timeout: 10_000 });
+  await signInFromWelcome(page);
   await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Manage' }).click();
   await page.getByRole('heading', { name: 'Manage', exact: true }).waitFor({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
@@ -19,21 +19,26 @@ export const BOOKINGS_EMPTY = {
   text: 'Here’s where you can manage bookings for your listed experiences.',
 };
 
-/** Nothing on any tab: what the page is for, with a pull-to-refresh. */
-const BookingsEmptyScreen = observer(function BookingsEmptyScreen({ store }: { store: BookingsScreenState }) {
-  const base = kBaseSize();
+/** A whole page of the bookings that refreshes by a pull: the empty page and the failed one. */
+function RefreshablePage({ store, children }: { store: BookingsScreenState; children: ReactNode }) {
   return (
     <AppRefreshIndicator
       displacement={40}
       onRefresh={() => store.refresh()}
-      child={
-        <ScrollView contentContainerStyle={[kScreenPaddingAll(), styles.centre]}>
-          {Assets.icons.bookingGradient.svg({ width: L.w(24.5), height: L.h(30) })}
-          <Text style={[Ks.bold24(Colors.primary), { marginTop: base }]}>{BOOKINGS_EMPTY.title}</Text>
-          <Text style={[Ks.text15(Colors.hint), styles.centred, { marginTop: 0.6 * base }]}>{BOOKINGS_EMPTY.text}</Text>
-        </ScrollView>
-      }
+      child={<ScrollView contentContainerStyle={[kScreenPaddingAll(), styles.centre]}>{children}</ScrollView>}
     />
+  );
+}
+
+/** Nothing on any tab: what the page is for, with a pull-to-refresh. */
+const BookingsEmptyScreen = observer(function BookingsEmptyScreen({ store }: { store: BookingsScreenState }) {
+  const base = kBaseSize();
+  return (
+    <RefreshablePage store={store}>
+      {Assets.icons.bookingGradient.svg({ width: L.w(24.5), height: L.h(30) })}
+      <Text style={[Ks.bold24(Colors.primary), { marginTop: base }]}>{BOOKINGS_EMPTY.title}</Text>
+      <Text style={[Ks.text15(Colors.hint), styles.centred, { marginTop: 0.6 * base }]}>{BOOKINGS_EMPTY.text}</Text>
+    </RefreshablePage>
   );
 });
 
@@ -44,17 +49,11 @@ const BookingsLoadFailed = ({ store }: { store: BookingsScreenState }) => (
 /** Nothing could be read and nothing is cached: the failure, never "no bookings". */
 function BookingsFailedScreen({ store }: { store: BookingsScreenState }) {
   return (
-    <AppRefreshIndicator
-      displacement={40}
-      onRefresh={() => store.refresh()}
-      child={
-        <ScrollView contentContainerStyle={[kScreenPaddingAll(), styles.centre]}>
-          <View style={styles.fullWidth}>
-            <BookingsLoadFailed store={store} />
-          </View>
-        </ScrollView>
-      }
-    />
+    <RefreshablePage store={store}>
+      <View style={styles.fullWidth}>
+        <BookingsLoadFailed store={store} />
+      </View>
+    </RefreshablePage>
   );
 }
 
