@@ -19,6 +19,11 @@ function buildSettingsHash() {
   return hash.digest('hex').slice(0, 16);
 }
 
+// Production bundles keep only the exports something imports (Expo's graph optimisation and tree
+// shaking; development bundles are left as they are). Read by Expo's CLI after it loads this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsHash()}`;
 // This checkout's own cache: the system temp folder's is shared by every checkout on the machine.

@@ -1,13 +1,13 @@
-import * as Sentry from '@sentry/react-native';
+import { addBreadcrumb, getClient, getGlobalScope, init, ReactNativeClient } from '@sentry/react-native';
 
 import type { CrashClient, CrashReporter } from './CrashReporter';
 import { ownClientOver, silentClient } from './ownClient';
 
-function ownClient(dsn: string): Sentry.ReactNativeClient | null {
+function ownClient(dsn: string): ReactNativeClient | null {
   // The shared client's transport and stack parser serve ours; without it nothing can be sent.
-  const shared = Sentry.getClient();
+  const shared = getClient();
   if (!shared) return null;
-  const client = new Sentry.ReactNativeClient({ ...shared.getOptions(), dsn, integrations: [] });
+  const client = new ReactNativeClient({ ...shared.getOptions(), dsn, integrations: [] });
   client.init();
   return client;
 }
@@ -17,22 +17,22 @@ let own: CrashClient | null = null;
 
 function buildClient(dsn: string): CrashClient {
   if (!dsn) return silentClient;
-  let client: Sentry.ReactNativeClient | null | undefined;
+  let client: ReactNativeClient | null | undefined;
   return ownClientOver(() => (client ??= ownClient(dsn)));
 }
 
 export const sentryCrashReporter: CrashReporter = {
   async start(dsn) {
-    Sentry.init({ dsn: dsn || undefined, enabled: dsn.length > 0 });
+    init({ dsn: dsn || undefined, enabled: dsn.length > 0 });
   },
   client(dsn) {
     own ??= buildClient(dsn);
     return own;
   },
   setContext(name, context) {
-    Sentry.getGlobalScope().setContext(name, context);
+    getGlobalScope().setContext(name, context);
   },
   recordNavigation(from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+    addBreadcrumb({ category: 'navigation', data: { from, to } });
   },
 };
