@@ -43,13 +43,22 @@ config.transformer = {
 // reporter's browser part re-exports (the SDK's own Metro option leaves out the replay the same way),
 // and the regular-expression engine of Firestore's pipeline queries, which the app never makes.
 const NOT_ON_PHONES = /^(@sentry-internal\/(replay|replay-canvas|feedback)|re2js)(\/|$)/;
+// Files of the crash reporter that only wrap libraries the app does not use (AI and database
+// clients) or profile a browser, which its browser part re-exports so that they stay in the bundle.
+const NEVER_RUN_ON_PHONES =
+  /\/node_modules\/@sentry\/(core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase\.js)|browser\/build\/npm\/esm\/prod\/profiling\/)/;
 
 function resolveRequest(context, moduleName, platform) {
-  if ((platform === 'android' || platform === 'ios') && NOT_ON_PHONES.test(moduleName)) return { type: 'empty' };
+  const onPhone = platform === 'android' || platform === 'ios';
+  if (onPhone && NOT_ON_PHONES.test(moduleName)) return { type: 'empty' };
   // The crash reporter's packages import its core both ways; one build of it serves both, rather
   // than its ES and CommonJS builds side by side.
-  if (moduleName === '@sentry/core') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved =
+    moduleName === '@sentry/core'
+      ? context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+  if (onPhone && resolved.type === 'sourceFile' && NEVER_RUN_ON_PHONES.test(resolved.filePath)) return { type: 'empty' };
+  return resolved;
 }
 
 config.resolver = {

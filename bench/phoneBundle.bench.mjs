@@ -14,6 +14,8 @@ const NEVER_ON_A_PHONE = {
   'browser feedback form': /node_modules\/@sentry-internal\/feedback/,
   'a second build of the crash reporter core': /node_modules\/@sentry\/core\/build\/cjs\//,
   "Firestore pipelines' regular expressions": /node_modules\/re2js\//,
+  "the crash reporter's wrappers of AI and database clients": /node_modules\/@sentry\/core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase)/,
+  'browser profiling': /node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/profiling\//,
   'stand-ins of tests and the demo': /\/src\/platform\/[^/]+\/[Mm]emory|\/demo\//,
 };
 
