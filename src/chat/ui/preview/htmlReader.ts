@@ -8,7 +8,7 @@ import { decodeCharacterReferences } from './characterReferences';
 export type HtmlTag = { name: 'meta' | 'img'; attributes: ReadonlyMap<string, string> };
 export type HtmlOutline = { tags: HtmlTag[]; title: string | null };
 
-/** Elements whose contents are text up to their own end tag. */
+/** Elements whose contents are text up to their own end tag; noscript's markup is read, as by a parser that runs no scripts. */
 const rawText = new Set(['style', 'xmp', 'iframe', 'noembed', 'noframes']);
 const escapable = new Set(['title', 'textarea']);
 /** Start tags that end SVG or MathML content and go back to HTML. */
