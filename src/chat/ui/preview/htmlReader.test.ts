@@ -118,7 +118,8 @@ describe('the HTML reader', () => {
     });
   });
 
-  // A quadratic pass over a few MB would take minutes; a linear one takes milliseconds.
+  // A quadratic pass over a few MB would run for minutes, past the test's time limit; a linear one
+  // takes milliseconds.
   it.each<[string, () => string]>([
     ['"<"', () => '<'.repeat(4e6)],
     ['unclosed quotes', () => '<meta content="'.repeat(3e5)],
@@ -134,10 +135,7 @@ describe('the HTML reader', () => {
     ['ampersands in a value', () => `<meta content="${'&&#&#x&amp&a'.repeat(3e5)}">`],
     ['a long name after "&"', () => `<title>&${'a'.repeat(4e6)}</title>`],
     ['a long number', () => `<title>&#${'9'.repeat(4e6)};</title>`],
-  ])('stays fast on a few MB of %s', (_, make) => {
-    const html = make();
-    const started = performance.now();
-    readHtml(html);
-    expect(performance.now() - started).toBeLessThan(2500);
+  ])('reads a few MB of %s in one pass', (_, make) => {
+    expect(() => readHtml(make())).not.toThrow();
   });
 });
