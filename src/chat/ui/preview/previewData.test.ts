@@ -95,6 +95,51 @@ describe('link previews', () => {
     expect(data).toMatchObject(expected);
   });
 
+  it.each<[string, string, string, object]>([
+    [
+      'character references',
+      '<title>Fish &amp; Chips &#8211; Caf&eacute;</title><meta name="description" content="Open 7&ndash;9 &lt;daily&gt;">',
+      '',
+      { title: 'Fish & Chips \u2013 Café', description: 'Open 7\u20139 <daily>' },
+    ],
+    [
+      'tags and attributes in capitals, quoted either way or not at all',
+      "<TITLE>T</TITLE><META Property='og:description' CONTENT=Fresh><Meta NAME=description content=\"Not this\">",
+      '',
+      { title: 'T', description: 'Fresh' },
+    ],
+    [
+      'nothing from comments, scripts and styles',
+      '<!-- <title>Old</title> --><script>document.write("<meta name=description content=x>")</script><style>i::after{content:"<title>"}</style><meta property="og:title" content="OG">',
+      '',
+      { title: 'OG', description: null },
+    ],
+    [
+      'a title after an SVG icon with a title of its own',
+      '<meta property="og:site_name" content="Site">',
+      '<svg><title>Menu</title></svg><h1>Dish</h1>',
+      { title: 'Site' },
+    ],
+    [
+      'a charset meta that has no value',
+      '<meta charset><title>T</title>',
+      '',
+      { title: null, link: null },
+    ],
+  ])('reads pages as browsers do: %s', async (_, head, body, expected) => {
+    const { data } = await preview('a.example.com', { 'https://a.example.com/': { body: page(head, body) } });
+    expect(data).toMatchObject(expected);
+  });
+
+  it('reads image addresses with references and the first of duplicate attributes', async () => {
+    const { probed } = await preview(
+      'a.example.com',
+      { 'https://a.example.com/': { body: page('<title>T</title>', '<img src="/a.jpg?w=1&amp;h=2" src="/b.jpg"><!-- <img src="/c.jpg"> --><IMG SRC=/d.jpg>') } },
+      { 'https://a.example.com/a.jpg?w=1&h=2': { width: 1, height: 1 }, 'https://a.example.com/d.jpg': { width: 2, height: 2 } },
+    );
+    expect(probed).toEqual(['https://a.example.com/a.jpg?w=1&h=2', 'https://a.example.com/d.jpg', 'https://a.example.com/d.jpg']);
+  });
+
   it('previews an image link by its content type, without decoding it', async () => {
     const { data } = await preview(
       'https://img.example.com/p.jpg',

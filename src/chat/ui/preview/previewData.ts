@@ -1,8 +1,8 @@
-import { type HTMLElement, parse } from 'node-html-parser';
 import { Image } from 'react-native';
 import { PreviewData, PreviewDataImage } from '../../types';
 import { publicWebAddress } from './publicAddress';
 import { emailPattern, findLink } from './links';
+import { type HtmlOutline, readHtml } from './htmlReader';
 
 /** What the previewer needs of an answer; `fetch`'s own answer fits. */
 export type PageAnswer = {
@@ -131,24 +131,25 @@ function decodeUtf8(bytes: Uint8Array): string {
   return decodeURIComponent(escaped);
 }
 
-function metaContent(doc: HTMLElement, key: string): string | null {
-  const metas = doc.querySelectorAll('meta');
-  const found = metas.find((m) => m.getAttribute('property') === key) ?? metas.find((m) => m.getAttribute('name') === key);
-  return found?.getAttribute('content')?.trim() ?? null;
+const metas = (doc: HtmlOutline) => doc.tags.filter((t) => t.name === 'meta').map((t) => t.attributes);
+
+function metaContent(doc: HtmlOutline, key: string): string | null {
+  const all = metas(doc);
+  const found = all.find((m) => m.get('property') === key) ?? all.find((m) => m.get('name') === key);
+  return found?.get('content')?.trim() ?? null;
 }
 
-function titleOf(doc: HTMLElement): string | null {
-  const title = doc.querySelector('title');
-  if (title) return title.text;
+function titleOf(doc: HtmlOutline): string | null {
+  if (doc.title !== null) return doc.title;
   return metaContent(doc, 'og:title') ?? metaContent(doc, 'twitter:title') ?? metaContent(doc, 'og:site_name');
 }
 
-const descriptionOf = (doc: HTMLElement): string | null =>
+const descriptionOf = (doc: HtmlOutline): string | null =>
   metaContent(doc, 'og:description') ?? metaContent(doc, 'description') ?? metaContent(doc, 'twitter:description');
 
-function hasUtf8Charset(doc: HTMLElement): boolean {
-  const meta = doc.querySelectorAll('meta').find((m) => m.hasAttribute('charset'));
-  return !meta || (meta.getAttribute('charset') ?? '').toLowerCase() === 'utf-8';
+function hasUtf8Charset(doc: HtmlOutline): boolean {
+  const charset = metas(doc).find((m) => m.has('charset'))?.get('charset');
+  return charset === undefined || charset.toLowerCase() === 'utf-8';
 }
 
 /** An image address of the page, absolute; none for data, .svg and .gif. */
@@ -163,9 +164,10 @@ export function actualImageUrl(page: string, value: string | undefined): string 
   }
 }
 
-function imageUrls(doc: HTMLElement, page: string): string[] {
-  const metas = doc.querySelectorAll('meta').filter((m) => ['og:image', 'twitter:image'].includes(m.getAttribute('property') ?? ''));
-  const values = metas.length > 0 ? metas.map((m) => m.getAttribute('content')) : doc.querySelectorAll('img').map((i) => i.getAttribute('src'));
+function imageUrls(doc: HtmlOutline, page: string): string[] {
+  const images = metas(doc).filter((m) => ['og:image', 'twitter:image'].includes(m.get('property') ?? ''));
+  const values =
+    images.length > 0 ? images.map((m) => m.get('content')) : doc.tags.filter((t) => t.name === 'img').map((t) => t.attributes.get('src'));
   return values.map((v) => actualImageUrl(page, v?.trim())).filter((u): u is string => u !== null);
 }
 
@@ -226,7 +228,7 @@ export async function getPreviewData(text: string, seams: PreviewSeams = default
       const size = await withLimit(seams.timeLimitMs, new AbortController(), probe(read.url, seams));
       return new PreviewData(null, new PreviewDataImage(size.height, link, size.width), link);
     }
-    const doc = parse(decodeUtf8(read.bytes));
+    const doc = readHtml(decodeUtf8(read.bytes));
     if (!hasUtf8Charset(doc)) return new PreviewData();
     title = titleOf(doc)?.trim() ?? null;
     description = descriptionOf(doc)?.trim() ?? null;
