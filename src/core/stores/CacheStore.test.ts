@@ -94,28 +94,28 @@ describe('CacheStore maps', () => {
 
 describe('CacheStore reads again', () => {
   // Each add action, the map it writes, a reader and a key whose change makes another record.
-  const families = [
+  type Family = [action: string, field: 'brandsMap' | 'brandEvents' | 'eventOrdersMap' | 'eventOrdersSummaryMap' | 'categoriesMap' | 'brandNoticesMap', read: (json: JsonMap) => unknown, json: JsonMap, key: string];
+  const families: Family[] = [
     ['addBrand', 'brandsMap', Brand.fromJson, fixtures.brand, 'name'],
     ['addBrandEvent', 'brandEvents', BrandEvent.fromJson, fixtures.brandEvent, 'name'],
     ['addEventOrder', 'eventOrdersMap', EventOrder.fromJson, fixtures.eventOrder, 'booking_code'],
     ['addEventOrdersSummaryItem', 'eventOrdersSummaryMap', EventOrdersSummaryItem.fromJson, fixtures.eventOrdersSummaryItem, 'summary_by_date'],
     ['addCategory', 'categoriesMap', Category.fromJson, fixtures.category, 'name'],
     ['addBrandNotice', 'brandNoticesMap', BrandNotice.fromJson, fixtures.brandNotice, 'text'],
-  ] as const;
-  type Family = (typeof families)[number];
+  ];
 
   function watch([action, field, read, json, key]: Family) {
-    const add = (record: unknown) => (cache()[action] as (r: unknown) => void)(record);
+    const add = (record: unknown) => (cache() as unknown as Record<string, (r: unknown) => void>)[action]!(record);
     const writes: unknown[] = [];
-    const stop = react(() => cache()[field], (map) => writes.push(map));
+    const stop = react(() => cache()[field] as Map<unknown, unknown>, (map) => writes.push(map));
     const changed = key === 'summary_by_date' ? { ...fixtures.summaryByDate, total_orders: 5 } : 'Changed';
-    return { add, writes, stop, first: read(json), again: () => read(structuredClone(json) as JsonMap), other: () => read({ ...json, [key]: changed }) };
+    return { add, writes, stop, first: read(json), again: () => read(structuredClone(json)), other: () => read({ ...json, [key]: changed }) };
   }
 
   it.each(families)('%s: an equal record read again leaves the map as it is', (...family) => {
     const { add, writes, stop, first, again } = watch(family);
     add(first);
-    const held = cache()[family[1]];
+    const held = cache()[family[1]] as Map<unknown, unknown>;
     add(again());
     stop();
     expect(writes).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('CacheStore reads again', () => {
     add(first);
     const changed = other();
     add(changed);
-    expect([...cache()[family[1]].values()]).toEqual([changed]);
+    expect([...(cache()[family[1]] as Map<unknown, unknown>).values()]).toEqual([changed]);
     // A record changed where it lies must still reach its views.
     add(changed);
     stop();
