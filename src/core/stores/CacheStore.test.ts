@@ -2,8 +2,11 @@ import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { signedInApp } from '@/testing/signedInApp';
-import { EventOrdersSummaryItem } from '@/records/booking';
-import { BrandNotice } from '@/records/brand';
+import { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
+import { Brand, BrandNotice } from '@/records/brand';
+import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
+import * as fixtures from '@/records/testing/fixtures';
 import { Country } from '@/records/country';
 import { Category } from '@/records/menu';
 import { Order } from '@/records/order';
@@ -86,6 +89,50 @@ describe('CacheStore maps', () => {
     expect(cache().activeBrandId).toBe(0);
     expect(cancelled).toBe(1);
     expect(cache().brandchatSubscription.size).toBe(0);
+  });
+});
+
+describe('CacheStore reads again', () => {
+  // Each add action, the map it writes, a reader and a key whose change makes another record.
+  type Family = [action: string, field: 'brandsMap' | 'brandEvents' | 'eventOrdersMap' | 'eventOrdersSummaryMap' | 'categoriesMap' | 'brandNoticesMap', read: (json: JsonMap) => unknown, json: JsonMap, key: string];
+  const families: Family[] = [
+    ['addBrand', 'brandsMap', Brand.fromJson, fixtures.brand, 'name'],
+    ['addBrandEvent', 'brandEvents', BrandEvent.fromJson, fixtures.brandEvent, 'name'],
+    ['addEventOrder', 'eventOrdersMap', EventOrder.fromJson, fixtures.eventOrder, 'booking_code'],
+    ['addEventOrdersSummaryItem', 'eventOrdersSummaryMap', EventOrdersSummaryItem.fromJson, fixtures.eventOrdersSummaryItem, 'summary_by_date'],
+    ['addCategory', 'categoriesMap', Category.fromJson, fixtures.category, 'name'],
+    ['addBrandNotice', 'brandNoticesMap', BrandNotice.fromJson, fixtures.brandNotice, 'text'],
+  ];
+
+  function watch([action, field, read, json, key]: Family) {
+    const add = (record: unknown) => (cache() as unknown as Record<string, (r: unknown) => void>)[action]!(record);
+    const writes: unknown[] = [];
+    const stop = react(() => cache()[field] as Map<unknown, unknown>, (map) => writes.push(map));
+    const changed = key === 'summary_by_date' ? { ...fixtures.summaryByDate, total_orders: 5 } : 'Changed';
+    return { add, writes, stop, first: read(json), again: () => read(structuredClone(json)), other: () => read({ ...json, [key]: changed }) };
+  }
+
+  it.each(families)('%s: an equal record read again leaves the map as it is', (...family) => {
+    const { add, writes, stop, first, again } = watch(family);
+    add(first);
+    const held = cache()[family[1]] as Map<unknown, unknown>;
+    add(again());
+    stop();
+    expect(writes).toHaveLength(1);
+    expect(cache()[family[1]]).toBe(held);
+    expect([...held.values()]).toEqual([first]);
+  });
+
+  it.each(families)('%s: a changed record replaces the held one, and the held object added again is written', (...family) => {
+    const { add, writes, stop, first, other } = watch(family);
+    add(first);
+    const changed = other();
+    add(changed);
+    expect([...(cache()[family[1]] as Map<unknown, unknown>).values()]).toEqual([changed]);
+    // A record changed where it lies must still reach its views.
+    add(changed);
+    stop();
+    expect(writes).toHaveLength(3);
   });
 });
 

@@ -17,13 +17,21 @@ import { ApiService } from '../services/ApiService';
 import { withId } from '../services/endpoints';
 import { readList, record } from '../services/readAnswer';
 import { DateTimeExtensions } from '../utils/dateExtensions';
+import { sameValue } from '../utils/sameValue';
 import type { Moment } from '@/records/moment';
 import { reportUncaught } from '../app/guardedHandler';
 import type { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, Store, wait } from './store';
 
-function withEntry<K, V>(map: Map<K, V>, key: K, value: V): Map<K, V> {
-  return new Map(map).set(key, value);
+/**
+ * Writes a copy of the map with the value under the key. A new record equal to the one held
+ * writes nothing, so a read that brings nothing new wakes no view; the very object held is
+ * written again, as it may have been changed.
+ */
+function putEntry<K, V>(map: Map<K, V>, key: K, value: V, write: (next: Map<K, V>) => void): void {
+  const held = map.get(key);
+  if (held !== undefined && held !== value && sameValue(held, value)) return;
+  write(new Map(map).set(key, value));
 }
 
 function without<K, V>(map: Map<K, V>, key: K): Map<K, V> {
@@ -121,52 +129,52 @@ export class CacheStore extends Store {
   }
 
   addBrand(brand: Brand): void {
-    this.brandsMap = withEntry(this.brandsMap, brand.id, brand);
+    putEntry(this.brandsMap, brand.id, brand, (next) => (this.brandsMap = next));
   }
   addBrandEvent(event: BrandEvent): void {
-    this.brandEvents = withEntry(this.brandEvents, event.id, event);
+    putEntry(this.brandEvents, event.id, event, (next) => (this.brandEvents = next));
   }
   deleteBrandEvent(id: number): void {
     this.brandEvents = without(this.brandEvents, id);
   }
   addEventOrder(order: EventOrder): void {
-    this.eventOrdersMap = withEntry(this.eventOrdersMap, order.id, order);
+    putEntry(this.eventOrdersMap, order.id, order, (next) => (this.eventOrdersMap = next));
   }
   /** One entry per calendar day: an item of a day already held replaces it under the old key. */
   addEventOrdersSummaryItem(item: EventOrdersSummaryItem): void {
     const day = item.date.clockDate();
     const key = [...this.eventOrdersSummaryMap.keys()].find((k) => DateTimeExtensions.isAtSameDayAs(k.clockDate(), day));
-    this.eventOrdersSummaryMap = withEntry(this.eventOrdersSummaryMap, key ?? item.date, item);
+    putEntry(this.eventOrdersSummaryMap, key ?? item.date, item, (next) => (this.eventOrdersSummaryMap = next));
   }
   addMenuItem(item: AppMenuItem): void {
-    this.menuItemsMap = withEntry(this.menuItemsMap, item.id, item);
+    putEntry(this.menuItemsMap, item.id, item, (next) => (this.menuItemsMap = next));
   }
   deleteMenuItem(id: number): void {
     this.menuItemsMap = without(this.menuItemsMap, id);
   }
   addCategory(category: Category): void {
-    this.categoriesMap = withEntry(this.categoriesMap, category.id, category);
+    putEntry(this.categoriesMap, category.id, category, (next) => (this.categoriesMap = next));
   }
   removeCategory(category: Category): void {
     this.categoriesMap = without(this.categoriesMap, category.id);
   }
   addOrder(order: Order): void {
-    this.ordersMap = withEntry(this.ordersMap, order.id, order);
+    putEntry(this.ordersMap, order.id, order, (next) => (this.ordersMap = next));
   }
   addDiscount(discount: Discount): void {
-    this.discountsMap = withEntry(this.discountsMap, discount.id, discount);
+    putEntry(this.discountsMap, discount.id, discount, (next) => (this.discountsMap = next));
   }
   deleteDiscount(id: number): void {
     this.discountsMap = without(this.discountsMap, id);
   }
   addPost(post: CreatorPost): void {
-    this.postsMap = withEntry(this.postsMap, post.id, post);
+    putEntry(this.postsMap, post.id, post, (next) => (this.postsMap = next));
   }
   deletePost(id: number): void {
     this.postsMap = without(this.postsMap, id);
   }
   addBrandNotice(notice: BrandNotice): void {
-    this.brandNoticesMap = withEntry(this.brandNoticesMap, notice.id, notice);
+    putEntry(this.brandNoticesMap, notice.id, notice, (next) => (this.brandNoticesMap = next));
   }
   deleteBrandNotice(id: number): void {
     this.brandNoticesMap = without(this.brandNoticesMap, id);

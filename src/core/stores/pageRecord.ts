@@ -55,7 +55,9 @@ export function* openRecord<T>(source: RecordSource<T>): Generator<unknown, Open
   const read = yield* wait(source.read());
   if (read.ok) {
     source.keep?.(read.value);
-    return { kind: 'found', value: read.value, failure: null };
+    // An answer equal to the held copy leaves that copy in the cache: the page shows the one every view shares.
+    const kept = source.keep ? source.cached() : null;
+    return { kind: 'found', value: kept ?? read.value, failure: null };
   }
   // A failed fresh read keeps the held copy on show, with the failure beside it.
   const still = source.cached() ?? null;

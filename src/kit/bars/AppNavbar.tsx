@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import type { RouteState } from '@/core/router/RouteState';
 import { navigation } from '@/core/router/navigation';
-import { useTabShown } from '@/core/router/tabs';
 import type { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { k, L } from '@/core/utils/L';
@@ -68,29 +67,33 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-function TabBox({ tab, isActive, onTap }: { tab: NavbarTab; isActive: boolean; onTap: () => void }) {
+/** One tab with its badge, drawn again only when its own state changes. */
+const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap }: { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: string) => void }) {
   const icon = svgByPath(`${tab.icon}${isActive ? '_bold.svg' : '.svg'}`);
   return (
-    <TapWrapper
-      onTap={onTap}
-      showFeedback
-      accessibilityRole="tab"
-      accessibilityLabel={tab.label}
-      accessibilityState={{ selected: isActive }}
-      style={[styles.tab, { width: L.w(60), height: L.h(50) }]}
-      child={
-        <>
-          <View style={{ paddingTop: k(10) }}>
-            {icon?.svg({ width: k(tab.width), height: k(tab.height), color: Colors.primary })}
-          </View>
-          <Text numberOfLines={1} style={(isActive ? Ks.bold10 : Ks.demi10)(Colors.primary)}>
-            {tab.label}
-          </Text>
-        </>
-      }
-    />
+    <View testID={`navbar-tab-${tab.label}`}>
+      <TapWrapper
+        onTap={() => onTabTap(tab.path)}
+        showFeedback
+        accessibilityRole="tab"
+        accessibilityLabel={tab.label}
+        accessibilityState={{ selected: isActive }}
+        style={[styles.tab, { width: L.w(60), height: L.h(50) }]}
+        child={
+          <>
+            <View style={{ paddingTop: k(10) }}>
+              {icon?.svg({ width: k(tab.width), height: k(tab.height), color: Colors.primary })}
+            </View>
+            <Text numberOfLines={1} style={(isActive ? Ks.bold10 : Ks.demi10)(Colors.primary)}>
+              {tab.label}
+            </Text>
+          </>
+        }
+      />
+      {count > 0 ? <CountBadge count={count} /> : null}
+    </View>
   );
-}
+});
 
 /** The bar itself, given the location and the badge counts. */
 export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, ordersSeen, onTabTap }: AppNavbarViewProps) {
@@ -108,34 +111,29 @@ export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, o
         { height: L.appNavbarHeight, paddingBottom: ios ? k(20) : 0, borderTopWidth: k(1) },
       ]}
     >
-      {NAVBAR_TABS.map((tab) => {
-        const count = badgeCount(tab.badge);
-        return (
-          <View key={tab.path} testID={`navbar-tab-${tab.label}`}>
-            <TabBox tab={tab} isActive={location === tab.path} onTap={() => onTabTap(tab.path)} />
-            {count > 0 ? <CountBadge count={count} /> : null}
-          </View>
-        );
-      })}
+      {NAVBAR_TABS.map((tab) => (
+        <TabBox key={tab.path} tab={tab} isActive={location === tab.path} count={badgeCount(tab.badge)} onTabTap={onTabTap} />
+      ))}
     </View>
   );
 }
 
-/** The bottom bar of the five tab screens, following the router's location and the cache's counts. */
-export const AppNavbar = observer(function AppNavbar({ cacheStore }: { cacheStore: CacheStore }) {
-  // A kept tab page's bar, while hidden, does not follow the location: a tab switch redraws only
-  // the bars of the page it hides and the page it shows.
-  const shown = useTabShown();
-  const kept = useRef<string | null>(null);
-  if (shown || kept.current === null) kept.current = navbarLocation(locator.get(LayoutStore).goRouterState);
+// Replaces the current location, also on the active tab. One function for every drawing, so that
+// the tabs' memo holds.
+const goToTab = (path: string) => navigation.go(path);
+
+/**
+ * The bottom bar of the five tab screens, following the cache's counts and the router's location,
+ * or the `location` given: the tab host's active tab, which a page pushed over it leaves as it is.
+ */
+export const AppNavbar = observer(function AppNavbar({ cacheStore, location }: { cacheStore: CacheStore; location?: string }) {
   return (
     <AppNavbarView
-      location={kept.current}
+      location={location ?? navbarLocation(locator.get(LayoutStore).goRouterState)}
       unreadMessagesCount={cacheStore.unreadMessagesCount}
       newOrdersCount={cacheStore.unseenNewOrdersCount}
       ordersSeen={cacheStore.ordersSeen}
-      // Replaces the current location, also on the active tab.
-      onTabTap={(path) => navigation.go(path)}
+      onTabTap={goToTab}
     />
   );
 });

@@ -63,6 +63,12 @@ describe('AppNavbar', () => {
     expect(activeTabs()).toEqual(active);
   });
 
+  it('follows the location it is given, as the tab host gives its active tab, not the page above it', () => {
+    fakeRouter('/orders/detail/7');
+    render(<AppNavbar cacheStore={cache()} location="/manage" />);
+    expect(activeTabs()).toEqual(['Manage']);
+  });
+
   it('draws the active tab with the bold icon and label, the others plain', () => {
     fakeRouter('/upcoming');
     render(<AppNavbar cacheStore={cache()} />);

@@ -1,3 +1,4 @@
+import { compareShallow, computed } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
@@ -29,6 +30,9 @@ export class BookingsScreenState extends BaseStore {
   failedReads: ReadonlySet<BookingsRead> = new Set();
 
   readonly #cache = locator.get(CacheStore);
+  // The same pending bookings keep their list, so a read that brings only other bookings redraws
+  // no session card.
+  readonly #newOrders = computed(() => this.orders.filter((o) => o.status === OrderStatus.paid), { equals: compareShallow });
 
   constructor() {
     super();
@@ -40,7 +44,7 @@ export class BookingsScreenState extends BaseStore {
   }
 
   get newOrders(): EventOrder[] {
-    return this.orders.filter((o) => o.status === OrderStatus.paid);
+    return this.#newOrders.get();
   }
 
   get newOrdersCount(): number {

@@ -10,6 +10,7 @@ import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { react } from '@/core/stores/store';
+import { AppNavbar } from '@/kit/bars';
 import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
@@ -39,6 +40,8 @@ async function openTab(options: { seed?: boolean; waitForChat?: boolean; beforeO
   render(
     <View style={{ flex: 1 }}>
       <ChatScreen />
+      {/* The tab host's bar, as it stands under the page. */}
+      <AppNavbar cacheStore={locator.get(CacheStore)} location="/chats" />
       <OverlayHost />
     </View>,
   );

@@ -7,8 +7,6 @@ import type { Room } from '@/chat';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
-import { CacheStore } from '@/core/stores/CacheStore';
-import { AppNavbar } from '@/kit/bars';
 import { showContactKivoraSheet } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
 import { roomPath, SEARCH_PATH } from '../chatPaths';
@@ -49,7 +47,6 @@ export const ChatHome = observer(function ChatHome({ accessToken, onError }: { a
  */
 export const ChatScreen = observer(function ChatScreen({ store: given }: { args?: unknown; store?: ChatScreenState }) {
   const [store] = useState(() => given ?? locator.get(ChatScreenState));
-  const cache = locator.get(CacheStore);
   useEffect(() => {
     void store.init();
   }, [store]);
@@ -64,7 +61,6 @@ export const ChatScreen = observer(function ChatScreen({ store: given }: { args?
           <LoadingScreen />
         )}
       </View>
-      <AppNavbar cacheStore={cache} />
     </SafeAreaView>
   );
 });

@@ -8,10 +8,8 @@ import { locator } from '@/core/locator/locator';
 import { AppErrorScreen } from '@/core/screens/AppErrorScreen';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { LoggerService } from '@/core/services/LoggerService';
-import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
-import { AppNavbar } from '@/kit/bars';
 import { AppDividerPad, AppRefreshIndicator, BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -59,7 +57,6 @@ const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenStat
           </ScrollView>
         }
       />
-      <AppNavbar cacheStore={locator.get(CacheStore)} />
     </SafeAreaView>
   );
 });

@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
-import { AppNavbar } from '@/kit/bars';
 import { Colors } from '@/kit/theme';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { TabPager } from '../components/TabPager';
@@ -30,7 +28,6 @@ const ManageBody = observer(function ManageBody({ store }: { store: ManageScreen
           ]}
         />
       ) : null}
-      <AppNavbar cacheStore={locator.get(CacheStore)} />
     </View>
   );
 });

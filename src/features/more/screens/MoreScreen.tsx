@@ -10,7 +10,6 @@ import { navigation } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { AppNavbar } from '@/kit/bars';
 import { showLogoutDialog, showSetupStripeDialog } from '@/kit/dialogs';
 import { AppDividerPad } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
@@ -83,7 +82,6 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
           </Text>
         </View>
       </ScrollView>
-      <AppNavbar cacheStore={locator.get(CacheStore)} />
     </SafeAreaView>
   );
 });

@@ -29,9 +29,13 @@ beforeEach(async () => {
 });
 
 describe('opening an order', () => {
-  it('shows a cached order at once and the fresh copy once it is read', async () => {
+  it.each([
+    ['a changed answer brings the fresh copy', 'Extra sambal', false],
+    ['an unchanged answer keeps the cached copy', null, true],
+  ])('shows a cached order at once; once it is read, %s, the one the cache holds', async (_name, note, keepsCached) => {
     const cached = seeded(501);
     cache().addOrder(cached);
+    if (note !== null) db.orders.set(501, { ...(db.orders.get(501) as JsonMap), note });
     const held = gate(server, pathOf(501));
     const store = new OrderDetailScreenState();
     const opened = store.init(501);
@@ -39,8 +43,8 @@ describe('opening an order', () => {
     await until(() => held.held === 1, 'the read held');
     held.release();
     await opened;
-    expect(store.order).not.toBe(cached);
-    expect(store.order?.id).toBe(501);
+    expect(store.order === cached).toBe(keepsCached);
+    expect(store.order?.note).toBe(note ?? cached.note);
     expect(cache().ordersMap.get(501)).toBe(store.order);
   });
 

@@ -47,7 +47,8 @@ export class OrderDetailScreenState extends BaseStore {
     const fetched = yield* wait(ordersApi.getOrder(id));
     if (fetched.ok) {
       this.#cache.addOrder(fetched.value);
-      this.order = fetched.value;
+      // The cache keeps its own copy when the answer is the same: every view shows that one.
+      this.order = this.#cache.ordersMap.get(id) ?? fetched.value;
     } else if (this.order === null) {
       this.loadFailure = fetched.result;
     }

@@ -5,8 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { useTabSwitches } from '@/core/router/tabs';
-import { CacheStore } from '@/core/stores/CacheStore';
-import { AppNavbar } from '@/kit/bars';
 import { KeptPage } from '@/kit/layout/KeptPage';
 import { Colors } from '@/kit/theme';
 import { BookingsScreen } from '@/features/bookings/screens/BookingsScreen';
@@ -35,7 +33,6 @@ const UpcomingBody = observer(function UpcomingBody({ store }: { store: Upcoming
           ) : null,
         )}
       </View>
-      <AppNavbar cacheStore={locator.get(CacheStore)} />
     </SafeAreaView>
   );
 });
