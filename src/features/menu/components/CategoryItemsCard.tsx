@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NestedReorderableList, type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
-import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
+import { AppDivider, DragList, type DragMove, GrayDot, TapWrapper, useRowDrag } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -197,7 +196,7 @@ const NoItemsBox = observer(function NoItemsBox({ store, category }: { store: It
 
 /** A row that the drag list moves: from its handle at once, or after a long press anywhere. */
 function DraggableItemRow({ store, category, item }: { store: ItemsScreenState; category: Category; item: AppMenuItem }) {
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} style={styles.dragRow}>
       <CategoryItemsCardItemBox store={store} category={category} item={item} onDrag={drag} />
@@ -206,18 +205,17 @@ function DraggableItemRow({ store, category, item }: { store: ItemsScreenState; 
 }
 
 const ItemsDragList = observer(function ItemsDragList({ store, category, items }: CardProps) {
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+  const onReorder = ({ from, to }: DragMove) => {
     const [oldIndex, newIndex] = dropIndices(from, to);
     store.reorderItems(category.id, oldIndex, newIndex).catch(reportUncaught);
   };
   return (
-    <NestedReorderableList
-      data={items as AppMenuItem[]}
+    <DragList
+      data={items}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <DraggableItemRow store={store} category={category} item={item} />}
       onReorder={onReorder}
       dragEnabled={!store.isReordering}
-      scrollEnabled={false}
     />
   );
 });

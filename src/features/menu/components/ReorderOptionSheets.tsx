@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReorderableList, { type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { DragList, type DragMove, useRowDrag } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -30,7 +29,7 @@ type SheetProps = {
 };
 
 function SheetRow({ row, onDelete }: { row: Row; onDelete: () => void }) {
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={row.title} style={styles.rowWrap}>
       <View style={styles.row}>
@@ -67,9 +66,9 @@ function ReorderSheet(p: SheetProps) {
           .catch(reportUncaught),
     });
   };
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => p.onReorder(...dropIndices(from, to));
+  const onReorder = ({ from, to }: DragMove) => p.onReorder(...dropIndices(from, to));
   return (
-    <GestureHandlerRootView style={[styles.sheet, { height }]}>
+    <View style={[styles.sheet, { height }]}>
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.headerSide}>
           {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
@@ -79,7 +78,7 @@ function ReorderSheet(p: SheetProps) {
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ReorderableList
+      <DragList
         data={p.rows}
         keyExtractor={(r, i) => String(r.id ?? `row-${i}`)}
         renderItem={({ item, index }) => <SheetRow row={item} onDelete={() => confirmDelete(index)} />}
@@ -102,7 +101,7 @@ function ReorderSheet(p: SheetProps) {
           }}
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
