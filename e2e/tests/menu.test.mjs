@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dragAbove, postedTo } from '../drag.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -16,16 +17,8 @@ before(() => {
 const photo = (page, name) => page.screenshot({ path: join(artifacts, `menu-${name}.png`) });
 const opacityOf = (page, testId) =>
   page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
-/** Drags one handle above another, as a finger would. */
-async function dragAbove(page, handle, target) {
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  const x = from.x + from.width / 2;
-  await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, from.y + from.height / 2 - ((from.y - to.y + 12) * step) / 12);
-  await page.mouse.up();
-}
+const ITEM_ORDERS = '/api/content-management/brand-menuitem-orders/bulk/';
+const CATEGORY_ORDERS = '/api/content-management/brand-category-orders/bulk/';
 const itemOrder = (page, categoryId) =>
   page
     .getByTestId(`menu-category-${categoryId}`)
@@ -64,10 +57,19 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
   await page.getByText(/now in edit mode/).waitFor();
   await photo(page, 'edit-mode');
-  await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'));
+  // Held by its handle, the row is lifted and the row above stands aside.
+  const above = await page.getByTestId('menu-item-401').boundingBox();
+  await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'), {
+    whileHeld: async () => {
+      await page.waitForFunction((top) => document.querySelector('[data-testid="menu-item-401"]').getBoundingClientRect().y > top + 20, above.y, { timeout: 5_000 });
+      await photo(page, 'item-lifted');
+    },
+  });
   // The demo back end answers inside the page: the new order shows once it has.
   await page.waitForFunction(() => document.querySelector('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')?.dataset.testid === 'menu-item-402', null, { timeout: 10_000 });
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+  const itemOrders = await postedTo(page, ITEM_ORDERS);
+  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])), [[[402, 0], [401, 1], [403, 2]]]);
 
   await page.getByRole('button', { name: 'Reorder Categories' }).click();
   const handle = page.getByTestId('drag-302');
@@ -75,6 +77,8 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   await photo(page, 'reorder');
   await dragAbove(page, handle, page.getByTestId('drag-301'));
   await page.waitForFunction(() => document.querySelector('[data-testid^="drag-30"]')?.dataset.testid === 'drag-302', null, { timeout: 10_000 });
+  const categoryOrders = await postedTo(page, CATEGORY_ORDERS);
+  assert.deepEqual(categoryOrders.map((rows) => rows.map((r) => r.category)), [[302, 301, 303, 304]]);
   await page.goBack();
   await page.getByText(/now in edit mode/).waitFor({ timeout: 10_000 });
   assert.deepEqual((await categoryOrder(page)).slice(0, 2), ['Kueh & Sweets', 'Mains']);

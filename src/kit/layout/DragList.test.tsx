@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dragListOf, dragRow, layOutRows, START_Y, touchAt } from '@/testing/dragRow';
 import { Text } from '../text/AppText';
-import { DragList, DragScrollView, useRowDrag } from './DragList';
+import { DragHandle, DragList, DragScrollView, useRowDrag } from './DragList';
 import { clampScroll, DragSession, edgeScrollStep, type RowFrame, settleOffset, shiftOf } from './dragOrder';
 
 const rows = (...heights: number[]): RowFrame[] => {
@@ -81,9 +81,9 @@ function Row({ name }: { name: string }) {
   const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={name}>
-      <Pressable onPressIn={drag} accessibilityRole="button" accessibilityLabel={`Move ${name}`}>
+      <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${name}`}>
         <Text>≡</Text>
-      </Pressable>
+      </DragHandle>
       <Text>{name}</Text>
     </Pressable>
   );

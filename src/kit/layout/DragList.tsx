@@ -4,6 +4,8 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   Platform,
+  Pressable,
+  type PressableProps,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -37,6 +39,19 @@ const noDrag = () => {};
 /** Starts the drag of the row it is called in: from a handle's press-in, or a row's long press. */
 export function useRowDrag(): () => void {
   return useContext(RowDragContext) ?? noDrag;
+}
+
+// The web's pressables report a press-in 50 ms late; a sheet could take the finger first.
+const PRESS_IN_AT_ONCE: Partial<PressableProps> = Platform.OS === 'web' ? ({ delayPressIn: 0 } as Partial<PressableProps>) : {};
+
+/** A row's drag handle: pressing it lifts the row at once. */
+export function DragHandle({ children, ...props }: Omit<PressableProps, 'onPressIn'>) {
+  const drag = useRowDrag();
+  return (
+    <Pressable {...props} {...PRESS_IN_AT_ONCE} onPressIn={drag}>
+      {children}
+    </Pressable>
+  );
 }
 
 type DragScrollViewProps = {

@@ -1,5 +1,5 @@
 export { AppRefreshIndicator, type AppRefreshIndicatorProps, type RefreshableChild } from './AppRefreshIndicator';
-export { DragList, type DragListProps, DragScrollView, useRowDrag } from './DragList';
+export { DragHandle, DragList, type DragListProps, DragScrollView, useRowDrag } from './DragList';
 export { type DragMove } from './dragOrder';
 export { elevationStyle } from './elevation';
 export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } from './gaps';

@@ -6,7 +6,7 @@ import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
 import { InputWrapper } from '@/kit/inputs';
-import { BH, BR, DragList, type DragMove, elevationStyle, TapWrapper, useRowDrag } from '@/kit/layout';
+import { BH, BR, DragHandle, DragList, type DragMove, elevationStyle, TapWrapper, useRowDrag } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { EventHighlightIcon } from '@/records/enums';
@@ -76,9 +76,9 @@ const HighlightRow = observer(function HighlightRow({ store, highlight, index }:
   };
   return (
     <Pressable onLongPress={drag} testID={`highlight-${index}`} style={[styles.row, { paddingVertical: k(6), backgroundColor: Colors.background }]}>
-      <Pressable onPressIn={drag} accessibilityLabel="Drag to reorder" hitSlop={8} style={{ padding: k(4) }}>
+      <DragHandle accessibilityLabel="Drag to reorder" hitSlop={8} style={{ padding: k(4) }}>
         {Assets.icons.sortOrderable.svg({ width: k(20), color: Colors.hint })}
-      </Pressable>
+      </DragHandle>
       <TapWrapper
         showFeedback
         onTap={pickIcon}

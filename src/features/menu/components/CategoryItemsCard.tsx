@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
-import { AppDivider, DragList, type DragMove, GrayDot, TapWrapper, useRowDrag } from '@/kit/layout';
+import { AppDivider, DragHandle, DragList, type DragMove, GrayDot, TapWrapper, useRowDrag } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -82,13 +82,10 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   store,
   category,
   item,
-  onDrag,
 }: {
   store: ItemsScreenState;
   category: Category;
   item: AppMenuItem;
-  /** Starts this row's drag (edit mode). */
-  onDrag?: () => void;
 }) {
   const isEdit = store.displayMode === DisplayMode.edit;
   const dimmed = store.deleteMenuItemInProgress === item.id || !category.isActive;
@@ -96,9 +93,9 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   return (
     <View testID={`menu-item-${item.id}`} style={[styles.item, { opacity: dimmed ? 0.5 : 1 }]}>
       {isEdit ? (
-        <Pressable onPressIn={onDrag} accessibilityRole="button" accessibilityLabel={`Move ${item.name}`} testID={`drag-item-${item.id}`} hitSlop={8}>
+        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${item.name}`} testID={`drag-item-${item.id}`} hitSlop={8}>
           <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} />
-        </Pressable>
+        </DragHandle>
       ) : null}
       <TapWrapper onTap={open} child={<View style={styles.thumb}><ShimmerImage url={item.thumbnail} width={THUMB} height={THUMB} isHidden={!item.isActive} /></View>} />
       <View style={styles.info}>
@@ -199,7 +196,7 @@ function DraggableItemRow({ store, category, item }: { store: ItemsScreenState; 
   const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} style={styles.dragRow}>
-      <CategoryItemsCardItemBox store={store} category={category} item={item} onDrag={drag} />
+      <CategoryItemsCardItemBox store={store} category={category} item={item} />
     </Pressable>
   );
 }

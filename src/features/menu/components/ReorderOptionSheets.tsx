@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { DragList, type DragMove, useRowDrag } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -33,9 +33,9 @@ function SheetRow({ row, onDelete }: { row: Row; onDelete: () => void }) {
   return (
     <Pressable onLongPress={drag} accessibilityLabel={row.title} style={styles.rowWrap}>
       <View style={styles.row}>
-        <Pressable onPressIn={drag} accessibilityRole="button" accessibilityLabel={`Move ${row.title}`} hitSlop={8}>
+        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${row.title}`} hitSlop={8}>
           <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} />
-        </Pressable>
+        </DragHandle>
         <View style={styles.fill}>
           <Text style={Ks.bold13(Colors.primary)}>{row.title}</Text>
           {row.subtitle !== '' ? <Text style={Ks.text13(Colors.hint)}>{row.subtitle}</Text> : null}

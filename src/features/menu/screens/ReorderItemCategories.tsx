@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { KAppBar } from '@/kit/bars';
-import { AppDivider, DragList, type DragMove, useRowDrag } from '@/kit/layout';
+import { AppDivider, DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -16,9 +16,9 @@ function CategoryRow({ category }: { category: Category }) {
   return (
     <Pressable onLongPress={drag} accessibilityLabel={category.name} style={styles.rowWrap}>
       <View style={styles.row}>
-        <Pressable onPressIn={drag} accessibilityRole="button" accessibilityLabel={`Move ${category.name}`} testID={`drag-${category.id}`} hitSlop={8}>
+        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${category.name}`} testID={`drag-${category.id}`} hitSlop={8}>
           <MaterialCommunityIcons name="drag" size={26} color={Colors.hint} />
-        </Pressable>
+        </DragHandle>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[Ks.bold15(Colors.primary), styles.fill]}>
           {category.name}
         </Text>
