@@ -186,7 +186,8 @@ function useRowFrames(): { frameOf: (key: string) => RowFrame | undefined; cellP
 function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = true, contentContainerStyle, host }: DragListProps<T> & { host: ScrollHost }) {
   const keys = data.map(keyExtractor);
   const { frameOf, cellProps } = useRowFrames();
-  const shifts = useRef(new Map<string, Animated.Value>());
+  // One offset per row, kept across renders and moved with its row.
+  const [shifts] = useState(() => new Map<string, Animated.Value>());
   const [lift] = useState(() => new Animated.Value(0));
   const [liftedKey, setLiftedKey] = useState<string | null>(null);
   const [drops, setDrops] = useState(0);
@@ -197,10 +198,10 @@ function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = 
   });
 
   const shiftFor = (key: string): Animated.Value => {
-    let value = shifts.current.get(key);
+    let value = shifts.get(key);
     if (!value) {
       value = new Animated.Value(0);
-      shifts.current.set(key, value);
+      shifts.set(key, value);
     }
     return value;
   };
@@ -281,8 +282,8 @@ function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = 
   };
 
   useLayoutEffect(() => {
-    if (drops > 0) shifts.current.forEach((value) => value.setValue(0));
-  }, [drops]);
+    if (drops > 0) shifts.forEach((value) => value.setValue(0));
+  }, [drops, shifts]);
 
   // Rows added or taken away under a drag end it where it is, without a move.
   const order = keys.join('\n');
@@ -292,7 +293,7 @@ function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = 
     g.session = null;
     stopScrolling();
     host.hold(false);
-    shifts.current.forEach((value) => value.setValue(0));
+    shifts.forEach((value) => value.setValue(0));
     setLiftedKey(null);
     // Only the order matters here; the helpers are rebuilt each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
