@@ -17,6 +17,8 @@ import { useSheetScroll } from '../dialogs/overlayContext';
 import { clampScroll, type DragMove, DragSession, edgeScrollStep, type RowFrame } from './dragOrder';
 import { ReorderableListViewProxy } from './ReorderableListViewProxy';
 
+export type { DragMove } from './dragOrder';
+
 const LIFT_MS = 180;
 const SHIFT_MS = 150;
 const SETTLE_MS = 150;

@@ -1,6 +1,4 @@
 export { AppRefreshIndicator, type AppRefreshIndicatorProps, type RefreshableChild } from './AppRefreshIndicator';
-export { DragHandle, DragList, type DragListProps, DragScrollView, useRowDrag } from './DragList';
-export { type DragMove } from './dragOrder';
 export { elevationStyle } from './elevation';
 export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } from './gaps';
 export { AppOverlay, FrostedContainer, Loading } from './overlays';

@@ -5,7 +5,8 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { type TextController, useTextController } from '@/kit/inputs';
 import { InputLabel } from '@/kit/inputs';
-import { BR, DragScrollView } from '@/kit/layout';
+import { BR } from '@/kit/layout';
+import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
-import { AppDivider, DragHandle, DragList, type DragMove, GrayDot, TapWrapper, useRowDrag } from '@/kit/layout';
+import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '@/kit/theme';

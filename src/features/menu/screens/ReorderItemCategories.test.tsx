@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
-import { DragList } from '@/kit/layout';
+import { DragList } from '@/kit/layout/DragList';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { dropRow } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { KAppBar } from '@/kit/bars';
-import { AppDivider, DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout';
+import { AppDivider } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
