@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
-import { dragAbove, postedTo } from '../drag.mjs';
+import { dragAbove, dragMouse, postedTo } from '../drag.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -24,6 +24,13 @@ const itemOrder = (page, categoryId) =>
     .getByTestId(`menu-category-${categoryId}`)
     .locator('[data-testid^="menu-item-"]')
     .evaluateAll((rows) => rows.map((r) => r.dataset.testid));
+/** The nearest box around the element that scrolls: how far it is scrolled, and its visible bottom. */
+const scrollerOf = (page, testId) =>
+  page.evaluate((id) => {
+    let box = document.querySelector(`[data-testid="${id}"]`);
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    return { top: box.scrollTop, bottom: box.getBoundingClientRect().bottom };
+  }, testId);
 const categoryOrder = (page) => page.locator('[data-testid^="menu-category-"] [role="heading"]').allInnerTexts();
 
 async function openShop(page) {
@@ -87,6 +94,30 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   await openShop(page);
   assert.deepEqual(await categoryOrder(page), ['Kueh & Sweets', 'Mains', 'Drinks', 'Festive Specials']);
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an item held near the bottom edge scrolls the page, and lands last in its category', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  await openShop(page);
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await page.getByText(/now in edit mode/).waitFor();
+  assert.equal((await scrollerOf(page, 'menu-category-301')).top, 0);
+  const { bottom } = await scrollerOf(page, 'menu-category-301');
+  const handle = await page.getByTestId('drag-item-401').boundingBox();
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  // Held still just above the page's bottom edge, the page scrolls on under the finger.
+  await dragMouse(page, from, bottom - 8 - from.y, {
+    whileHeld: async () => {
+      while ((await scrollerOf(page, 'menu-category-301')).top <= 60) await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    },
+  });
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')].at(-1)?.dataset.testid === 'menu-item-401', null, { timeout: 10_000 });
+  assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-403', 'menu-item-401']);
+  const itemOrders = await postedTo(page, ITEM_ORDERS);
+  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => r.menu_item)), [[402, 403, 401]]);
+  assert.ok((await scrollerOf(page, 'menu-category-301')).top > 60);
   assert.deepEqual(errors, []);
   await context.close();
 });
