@@ -40,17 +40,6 @@ jest.mock('expo-video', () => {
   return { VideoView: View, createVideoPlayer: jest.fn(player), useVideoPlayer: jest.fn(player) };
 });
 
-// The drag lists run on Reanimated's worklets, which have no native part under Jest: plain lists
-// stand in, and a test drops by calling a list's `onReorder` as the list does (the browser tests drag).
-jest.mock('react-native-reorderable-list', () => {
-  const { FlatList, ScrollView } = require('react-native');
-  return { __esModule: true, default: FlatList, NestedReorderableList: FlatList, ScrollViewContainer: ScrollView, useReorderableDrag: () => () => {} };
-});
-jest.mock('react-native-gesture-handler', () => ({
-  ...jest.requireActual('react-native-gesture-handler'),
-  GestureHandlerRootView: require('react-native').View,
-}));
-
 // `findBy…` and `waitFor` give up after 1 s by default, which a busy machine can exceed; they
 // still resolve at the first check that holds.
 // The library's config module alone: its index needs Jest's `expect`, absent in this file.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dragBelow } from '../drag.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -94,11 +95,15 @@ test('a new item with two photos and an option of two selections, then its price
   await page.getByText('Reorder Selections', { exact: true }).waitFor();
   await sheetUp(page, 'Reorder Selections');
   await photo(page, 'reorder-selections');
+  // Dragged down inside the sheet, the row moves and the sheet stays where it is.
+  await dragBelow(page, button(page, 'Move Whole cake'), button(page, 'Move Two slices'), { whileHeld: () => photo(page, 'selection-lifted') });
+  await page.waitForFunction(() => [...document.querySelectorAll('[aria-label^="Move "]')].map((b) => b.getAttribute('aria-label')).join() === 'Move Two slices,Move Whole cake');
+  await sheetUp(page, 'Reorder Selections');
   await button(page, 'Done').click();
   await page.getByText('Reorder Selections', { exact: true }).waitFor({ state: 'detached' });
   await button(page, 'Create Option').click();
 
-  await page.getByText('Whole cake, Two slices').waitFor();
+  await page.getByText('Two slices, Whole cake').waitFor();
   // The two photos drawn; the seeded posts' pictures of the Manage tab beneath are drawn pictures of the demo.
   await page.waitForFunction(
     () => [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0 && !i.src.startsWith('data:image/svg+xml')).length === 2,

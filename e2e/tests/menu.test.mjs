@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dragAbove, dragMouse, postedTo } from '../drag.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -16,21 +17,20 @@ before(() => {
 const photo = (page, name) => page.screenshot({ path: join(artifacts, `menu-${name}.png`) });
 const opacityOf = (page, testId) =>
   page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
-/** Drags one handle above another, as a finger would. */
-async function dragAbove(page, handle, target) {
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  const x = from.x + from.width / 2;
-  await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, from.y + from.height / 2 - ((from.y - to.y + 12) * step) / 12);
-  await page.mouse.up();
-}
+const ITEM_ORDERS = '/api/content-management/brand-menuitem-orders/bulk/';
+const CATEGORY_ORDERS = '/api/content-management/brand-category-orders/bulk/';
 const itemOrder = (page, categoryId) =>
   page
     .getByTestId(`menu-category-${categoryId}`)
     .locator('[data-testid^="menu-item-"]')
     .evaluateAll((rows) => rows.map((r) => r.dataset.testid));
+/** The nearest box around the element that scrolls: how far it is scrolled, and its visible bottom. */
+const scrollerOf = (page, testId) =>
+  page.evaluate((id) => {
+    let box = document.querySelector(`[data-testid="${id}"]`);
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    return { top: box.scrollTop, bottom: box.getBoundingClientRect().bottom };
+  }, testId);
 const categoryOrder = (page) => page.locator('[data-testid^="menu-category-"] [role="heading"]').allInnerTexts();
 
 async function openShop(page) {
@@ -64,10 +64,19 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
   await page.getByText(/now in edit mode/).waitFor();
   await photo(page, 'edit-mode');
-  await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'));
+  // Held by its handle, the row is lifted and the row above stands aside.
+  const above = await page.getByTestId('menu-item-401').boundingBox();
+  await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'), {
+    whileHeld: async () => {
+      await page.waitForFunction((top) => document.querySelector('[data-testid="menu-item-401"]').getBoundingClientRect().y > top + 20, above.y, { timeout: 5_000 });
+      await photo(page, 'item-lifted');
+    },
+  });
   // The demo back end answers inside the page: the new order shows once it has.
   await page.waitForFunction(() => document.querySelector('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')?.dataset.testid === 'menu-item-402', null, { timeout: 10_000 });
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+  const itemOrders = await postedTo(page, ITEM_ORDERS);
+  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])), [[[402, 0], [401, 1], [403, 2]]]);
 
   await page.getByRole('button', { name: 'Reorder Categories' }).click();
   const handle = page.getByTestId('drag-302');
@@ -75,6 +84,8 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   await photo(page, 'reorder');
   await dragAbove(page, handle, page.getByTestId('drag-301'));
   await page.waitForFunction(() => document.querySelector('[data-testid^="drag-30"]')?.dataset.testid === 'drag-302', null, { timeout: 10_000 });
+  const categoryOrders = await postedTo(page, CATEGORY_ORDERS);
+  assert.deepEqual(categoryOrders.map((rows) => rows.map((r) => r.category)), [[302, 301, 303, 304]]);
   await page.goBack();
   await page.getByText(/now in edit mode/).waitFor({ timeout: 10_000 });
   assert.deepEqual((await categoryOrder(page)).slice(0, 2), ['Kueh & Sweets', 'Mains']);
@@ -83,6 +94,30 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   await openShop(page);
   assert.deepEqual(await categoryOrder(page), ['Kueh & Sweets', 'Mains', 'Drinks', 'Festive Specials']);
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an item held near the bottom edge scrolls the page, and lands last in its category', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
+  await openShop(page);
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await page.getByText(/now in edit mode/).waitFor();
+  assert.equal((await scrollerOf(page, 'menu-category-301')).top, 0);
+  const { bottom } = await scrollerOf(page, 'menu-category-301');
+  const handle = await page.getByTestId('drag-item-401').boundingBox();
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  // Held still just above the page's bottom edge, the page scrolls on under the finger.
+  await dragMouse(page, from, bottom - 8 - from.y, {
+    whileHeld: async () => {
+      while ((await scrollerOf(page, 'menu-category-301')).top <= 60) await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    },
+  });
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')].at(-1)?.dataset.testid === 'menu-item-401', null, { timeout: 10_000 });
+  assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-403', 'menu-item-401']);
+  const itemOrders = await postedTo(page, ITEM_ORDERS);
+  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => r.menu_item)), [[402, 403, 401]]);
+  assert.ok((await scrollerOf(page, 'menu-category-301')).top > 60);
   assert.deepEqual(errors, []);
   await context.close();
 });

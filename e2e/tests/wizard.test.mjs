@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { dragMouse } from '../drag.mjs';
 import { dialTime } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -228,19 +229,16 @@ test('a highlight dragged by its row, after a long press, takes its new place an
   const second = await page.getByTestId('highlight-1').boundingBox();
   const third = await page.getByTestId('highlight-2').boundingBox();
   // The row's own body: above its text field, right of the pictogram.
-  const x = first.x + first.width / 2;
-  const y = first.y + 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // A long press: held still past the press-and-hold delay.
-  await page.waitForTimeout(800);
-  // Onto the third row's place, a little past its top.
-  const target = third.y + 3 + 10;
-  for (let step = 1; step <= 15; step += 1) await page.mouse.move(x, y + ((target - y) * step) / 15);
-  // While held, the rows below have moved up into the dragged row's place.
-  await page.waitForFunction((top) => document.querySelector('[data-testid="highlight-1"]').getBoundingClientRect().y < top - 10, second.y, { timeout: 5_000 });
-  await photo(page, 'highlight-dragging');
-  await page.mouse.up();
+  // A long press (held still past the press-and-hold delay), then onto the third row's place, a little past its top.
+  await dragMouse(page, { x: first.x + first.width / 2, y: first.y + 3 }, third.y - first.y + 10, {
+    steps: 15,
+    holdMs: 800,
+    whileHeld: async () => {
+      // The rows below have moved up into the dragged row's place.
+      await page.waitForFunction((top) => document.querySelector('[data-testid="highlight-1"]').getBoundingClientRect().y < top - 10, second.y, { timeout: 5_000 });
+      await photo(page, 'highlight-dragging');
+    },
+  });
 
   await page.waitForFunction(() => document.querySelector('[placeholder="Describe the highlight"]')?.value === 'Roll it thin', null, { timeout: 10_000 });
   assert.deepEqual(await texts(), ['Roll it thin', 'Cut three shapes', 'Knead the dough']);

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Easing, View } from 'react-native';
+import { Easing, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
 import { elevationStyle } from './elevation';
@@ -13,15 +13,18 @@ function elevationAt(animation: number): number {
   return MAX_ELEVATION * easeInOut(t);
 }
 
+/** The lifted surface at a point of the lift animation. */
+function liftedStyle(animation: number): ViewStyle[] {
+  return [{ backgroundColor: Colors.field }, elevationStyle(elevationAt(animation), Colors.field)];
+}
+
 /** The look of an item while it is dragged in a reorderable list. */
 export const ReorderableListViewProxy = {
   /** Called on every tick of the lift animation; the index is not used. */
   decorator(child: ReactNode, _index: number, animation: number): ReactElement {
-    return (
-      <View style={[{ backgroundColor: Colors.field }, elevationStyle(elevationAt(animation), Colors.field)]}>
-        {child}
-      </View>
-    );
+    return <View style={liftedStyle(animation)}>{child}</View>;
   },
   elevationAt,
+  /** The decorator's surface alone, for a list that keeps the item's own view in place. */
+  liftedStyle,
 } as const;

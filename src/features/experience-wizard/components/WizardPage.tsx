@@ -1,19 +1,18 @@
 import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ScrollViewContainer } from 'react-native-reorderable-list';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { type TextController, useTextController } from '@/kit/inputs';
 import { InputLabel } from '@/kit/inputs';
 import { BR } from '@/kit/layout';
+import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
 /**
  * One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. A page
- * that `holdsDragList` scrolls in the drag list's own container, which scrolls while a row is dragged.
+ * that `holdsDragList` scrolls in a `DragScrollView`, which scrolls while a row is dragged near its edges.
  */
 export function WizardPage({ heading, children, holdsDragList = false }: { heading: string; children: ReactNode; holdsDragList?: boolean }) {
   const content = (
@@ -35,11 +34,9 @@ export function WizardPage({ heading, children, holdsDragList = false }: { headi
     );
   }
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <ScrollViewContainer style={styles.page} contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
-        {content}
-      </ScrollViewContainer>
-    </GestureHandlerRootView>
+    <DragScrollView style={styles.page} contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
+      {content}
+    </DragScrollView>
   );
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
@@ -12,6 +11,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { StripeAccountDetails } from '@/records/brand';
 import { stripeAccountDetails } from '@/records/testing/fixtures';
+import { dropRow } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
@@ -140,8 +140,8 @@ describe('the highlights page', () => {
     const fields = () => screen.getAllByPlaceholderText('Describe the highlight');
     ['Knead', 'Roll', 'Cut'].forEach((text, i) => fireEvent.changeText(fields()[i]!, text));
 
-    // The drag list is a plain list under Jest (jest.setup.ts): a drop is its `onReorder` called.
-    act(() => screen.UNSAFE_getByType(FlatList).props.onReorder({ from: 0, to: 2 }));
+    // The first row's bottom past the middle of the third, by its handle.
+    await dropRow(screen.getAllByLabelText('Drag to reorder')[0]!, 110);
 
     await act(async () => {});
     expect(fields().map((f) => f.props.value)).toEqual(['Roll', 'Cut', 'Knead']);

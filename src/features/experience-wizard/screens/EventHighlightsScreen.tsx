@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NestedReorderableList, type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -8,6 +7,7 @@ import { SelectButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
 import { InputWrapper } from '@/kit/inputs';
 import { BH, BR, elevationStyle, TapWrapper } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { EventHighlightIcon } from '@/records/enums';
@@ -67,7 +67,7 @@ function PictogramSheet({ current, onPicked }: { current: EventHighlightIcon | n
 /** One highlight: dragged from its handle at once, or after a long press anywhere on it. */
 const HighlightRow = observer(function HighlightRow({ store, highlight, index }: { store: CreateEventScreenState; highlight: Highlight; index: number }) {
   const controller = useFilledController(() => highlight.text);
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   const icon = highlight.displayIcon;
   const pickIcon = () => {
     showOverlay(<PictogramSheet current={icon} onPicked={(picked) => store.setHighlightIcon(index, picked)} />, {
@@ -77,9 +77,9 @@ const HighlightRow = observer(function HighlightRow({ store, highlight, index }:
   };
   return (
     <Pressable onLongPress={drag} testID={`highlight-${index}`} style={[styles.row, { paddingVertical: k(6), backgroundColor: Colors.background }]}>
-      <Pressable onPressIn={drag} accessibilityLabel="Drag to reorder" hitSlop={8} style={{ padding: k(4) }}>
+      <DragHandle accessibilityLabel="Drag to reorder" hitSlop={8} style={{ padding: k(4) }}>
         {Assets.icons.sortOrderable.svg({ width: k(20), color: Colors.hint })}
-      </Pressable>
+      </DragHandle>
       <TapWrapper
         showFeedback
         onTap={pickIcon}
@@ -115,18 +115,15 @@ const HighlightRow = observer(function HighlightRow({ store, highlight, index }:
 
 /** What guests can look forward to: lines of text, each with a pictogram, in the creator's order. */
 export const EventHighlightsScreen = observer(function EventHighlightsScreen({ store }: { store: CreateEventScreenState }) {
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => store.reorderHighlights(...dropIndices(from, to));
+  const onReorder = ({ from, to }: DragMove) => store.reorderHighlights(...dropIndices(from, to));
   return (
     <WizardPage heading="List highlights visitors can look forward to?" holdsDragList>
       <Field label="Highlights">
-        <NestedReorderableList
-          data={store.highlights as Highlight[]}
+        <DragList
+          data={store.highlights}
           keyExtractor={(h, i) => String(h.id ?? `highlight-${i}`)}
           renderItem={({ item, index }) => <HighlightRow store={store} highlight={item} index={index} />}
           onReorder={onReorder}
-          // Lifted, a row covers the one beneath it: its text fields would read as one.
-          cellAnimations={{ opacity: 1 }}
-          scrollEnabled={false}
         />
       </Field>
       <SelectButton text="+ ADD HIGHLIGHT" isSelected={false} unselectedTextColor={Colors.primary} onPressed={() => store.addHighlight()} />

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NestedReorderableList, type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
 import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -83,13 +83,10 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   store,
   category,
   item,
-  onDrag,
 }: {
   store: ItemsScreenState;
   category: Category;
   item: AppMenuItem;
-  /** Starts this row's drag (edit mode). */
-  onDrag?: () => void;
 }) {
   const isEdit = store.displayMode === DisplayMode.edit;
   const dimmed = store.deleteMenuItemInProgress === item.id || !category.isActive;
@@ -97,9 +94,9 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   return (
     <View testID={`menu-item-${item.id}`} style={[styles.item, { opacity: dimmed ? 0.5 : 1 }]}>
       {isEdit ? (
-        <Pressable onPressIn={onDrag} accessibilityRole="button" accessibilityLabel={`Move ${item.name}`} testID={`drag-item-${item.id}`} hitSlop={8}>
+        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${item.name}`} testID={`drag-item-${item.id}`} hitSlop={8}>
           <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} />
-        </Pressable>
+        </DragHandle>
       ) : null}
       <TapWrapper onTap={open} child={<View style={styles.thumb}><ShimmerImage url={item.thumbnail} width={THUMB} height={THUMB} isHidden={!item.isActive} /></View>} />
       <View style={styles.info}>
@@ -197,27 +194,26 @@ const NoItemsBox = observer(function NoItemsBox({ store, category }: { store: It
 
 /** A row that the drag list moves: from its handle at once, or after a long press anywhere. */
 function DraggableItemRow({ store, category, item }: { store: ItemsScreenState; category: Category; item: AppMenuItem }) {
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} style={styles.dragRow}>
-      <CategoryItemsCardItemBox store={store} category={category} item={item} onDrag={drag} />
+      <CategoryItemsCardItemBox store={store} category={category} item={item} />
     </Pressable>
   );
 }
 
 const ItemsDragList = observer(function ItemsDragList({ store, category, items }: CardProps) {
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+  const onReorder = ({ from, to }: DragMove) => {
     const [oldIndex, newIndex] = dropIndices(from, to);
     store.reorderItems(category.id, oldIndex, newIndex).catch(reportUncaught);
   };
   return (
-    <NestedReorderableList
-      data={items as AppMenuItem[]}
+    <DragList
+      data={items}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <DraggableItemRow store={store} category={category} item={item} />}
       onReorder={onReorder}
       dragEnabled={!store.isReordering}
-      scrollEnabled={false}
     />
   );
 });

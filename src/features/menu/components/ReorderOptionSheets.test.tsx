@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { dropRow, ROW_HEIGHT } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
@@ -14,8 +14,8 @@ import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { ReorderOptionCategories, ReorderOptionSelection } from './ReorderOptionSheets';
 
 withDemoServer();
-// The drag list is a plain list under Jest (jest.setup.ts): a drop is its `onReorder` called.
-const drop = (from: number, to: number) => act(() => screen.UNSAFE_getByType(FlatList).props.onReorder({ from, to }));
+/** The first row dragged a row and a bit down, by its handle. */
+const dropFirstBelowSecond = () => dropRow(screen.getAllByRole('button', { name: /^Move / })[0]!, ROW_HEIGHT + 10);
 const PATH = '/api/my-home-menu-items/402/';
 
 let item: CreateItemScreenState;
@@ -32,7 +32,7 @@ afterEach(() => act(() => resetOverlaysForTests()));
 it("the categories sheet moves a row, and Done sends the item's categories in their new order", async () => {
   render(<ReorderOptionCategories store={item} />);
   expect(screen.getByText('Mild, Shiok')).toBeTruthy();
-  drop(0, 1);
+  await dropFirstBelowSecond();
   expect(item.optionCategories.map((c) => [c.name, c.order])).toEqual([
     ['Add-ons', 0],
     ['Spice level', 1],
@@ -52,7 +52,7 @@ it('the selections sheet renumbers on a drop and deletes a row after the confirm
       <OverlayHost />
     </>,
   );
-  drop(0, 1);
+  await dropFirstBelowSecond();
   expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([
     ['Extra sambal', 0],
     ['Fried egg', 1],

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReorderableList, { type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -30,13 +29,13 @@ type SheetProps = {
 };
 
 function SheetRow({ row, onDelete }: { row: Row; onDelete: () => void }) {
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={row.title} style={styles.rowWrap}>
       <View style={styles.row}>
-        <Pressable onPressIn={drag} accessibilityRole="button" accessibilityLabel={`Move ${row.title}`} hitSlop={8}>
+        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${row.title}`} hitSlop={8}>
           <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} />
-        </Pressable>
+        </DragHandle>
         <View style={styles.fill}>
           <Text style={Ks.bold13(Colors.primary)}>{row.title}</Text>
           {row.subtitle !== '' ? <Text style={Ks.text13(Colors.hint)}>{row.subtitle}</Text> : null}
@@ -67,9 +66,9 @@ function ReorderSheet(p: SheetProps) {
           .catch(reportUncaught),
     });
   };
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => p.onReorder(...dropIndices(from, to));
+  const onReorder = ({ from, to }: DragMove) => p.onReorder(...dropIndices(from, to));
   return (
-    <GestureHandlerRootView style={[styles.sheet, { height }]}>
+    <View style={[styles.sheet, { height }]}>
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.headerSide}>
           {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
@@ -79,7 +78,7 @@ function ReorderSheet(p: SheetProps) {
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ReorderableList
+      <DragList
         data={p.rows}
         keyExtractor={(r, i) => String(r.id ?? `row-${i}`)}
         renderItem={({ item, index }) => <SheetRow row={item} onDelete={() => confirmDelete(index)} />}
@@ -102,7 +101,7 @@ function ReorderSheet(p: SheetProps) {
           }}
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
@@ -11,6 +11,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { dropRow } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
@@ -142,8 +143,8 @@ describe('dragging items in edit mode', () => {
   it("a drop moves the item within its category and saves that category's order", async () => {
     await open();
     await toEdit();
-    const list = card(301).UNSAFE_getByType(FlatList);
-    act(() => list.props.onReorder({ from: 0, to: 2 }));
+    // The first item's bottom past the middle of the third.
+    await dropRow(card(301).getByTestId('drag-item-401'), 110);
     await act(() => until(() => !store.isReordering, 'the order saved'));
     expect(locator.get(CacheStore).getMenuItemsByCategoryId(301).map((i) => i.id)).toEqual([402, 403, 401]);
     expect(requestsTo('/api/content-management/brand-menuitem-orders/bulk/', 'POST')).toHaveLength(1);

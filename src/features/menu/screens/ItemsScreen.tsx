@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ScrollViewContainer } from 'react-native-reorderable-list';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
@@ -13,6 +11,7 @@ import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { AppButton } from '@/kit/buttons';
 import { AppDivider } from '@/kit/layout';
+import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -100,18 +99,18 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
   if (!store.isReady) return <LoadingScreen />;
   const showAdd = store.categoriesMap.size > 0 && store.displayMode === DisplayMode.view;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       {/* The cards' item lists drag inside it in edit mode. */}
-      <ScrollViewContainer style={styles.fill} contentContainerStyle={showAdd ? styles.roomForButton : undefined}>
+      <DragScrollView style={styles.fill} contentContainerStyle={showAdd ? styles.roomForButton : undefined}>
         <EditDescriptionBox store={store} />
         <ItemsList store={store} />
-      </ScrollViewContainer>
+      </DragScrollView>
       {showAdd ? (
         <View style={styles.floating} pointerEvents="box-none">
           <AppButton text="Add Category" leadingIcon={plus} textColor={Colors.background} fillColor={Colors.primary} elevation={4} onPressed={() => navigation.push('/create-category')} />
         </View>
       ) : null}
-    </GestureHandlerRootView>
+    </View>
   );
 });
 

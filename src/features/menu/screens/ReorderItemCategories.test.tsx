@@ -1,16 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
+import { DragList } from '@/kit/layout/DragList';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { dropRow } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { ReorderItemCategories } from './ReorderItemCategories';
-
-// The drag list is a plain list under Jest (jest.setup.ts): a drop is its `onReorder` called.
 
 withDemoServer();
 const BULK = '/api/content-management/brand-category-orders/bulk/';
@@ -23,7 +22,8 @@ const rows = () => screen.queryAllByRole('button', { name: /^Move / }).map((b) =
 it('without the list\'s store shows no rows, and a drop does nothing', () => {
   render(<ReorderItemCategories args={{ itemsScreenState: null }} />);
   expect(screen.getByText('Reorder Categories')).toBeTruthy();
-  act(() => screen.UNSAFE_getByType(FlatList).props.onReorder({ from: 0, to: 1 }));
+  // No row to drag: the list's report alone.
+  act(() => screen.UNSAFE_getByType(DragList).props.onReorder({ from: 0, to: 1 }));
   expect([rows(), requestsTo(BULK)]).toEqual([[], []]);
 });
 
@@ -32,8 +32,8 @@ it('a drop moves the category, saves the order and redraws in it', async () => {
   await store.init();
   render(<ReorderItemCategories args={{ itemsScreenState: store }} />);
   expect(rows()).toEqual(['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
-  act(() => screen.UNSAFE_getByType(FlatList).props.onReorder({ from: 0, to: 2 }));
-  expect(store.isReordering).toBe(true);
+  // Mains's bottom past the middle of the third row.
+  await dropRow(screen.getByLabelText('Move Mains'), 110);
   await act(() => until(() => !store.isReordering, 'the order saved'));
   expect(requestsTo(BULK)).toHaveLength(1);
   expect(rows()).toEqual(['Kueh & Sweets', 'Drinks', 'Mains', 'Festive Specials']);

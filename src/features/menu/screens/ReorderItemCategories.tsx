@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReorderableList, { type ReorderableListReorderEvent, useReorderableDrag } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { KAppBar } from '@/kit/bars';
 import { AppDivider } from '@/kit/layout';
+import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -14,13 +13,13 @@ import type { Category } from '@/records/menu';
 import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
 
 function CategoryRow({ category }: { category: Category }) {
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={category.name} style={styles.rowWrap}>
       <View style={styles.row}>
-        <Pressable onPressIn={drag} accessibilityRole="button" accessibilityLabel={`Move ${category.name}`} testID={`drag-${category.id}`} hitSlop={8}>
+        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${category.name}`} testID={`drag-${category.id}`} hitSlop={8}>
           <MaterialCommunityIcons name="drag" size={26} color={Colors.hint} />
-        </Pressable>
+        </DragHandle>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[Ks.bold15(Colors.primary), styles.fill]}>
           {category.name}
         </Text>
@@ -32,13 +31,13 @@ function CategoryRow({ category }: { category: Category }) {
 
 const CategoryList = observer(function CategoryList({ store }: { store: ItemsScreenState | null }) {
   const categories = store ? [...store.categoriesMap.values()] : [];
-  const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+  const onReorder = ({ from, to }: DragMove) => {
     if (!store) return;
     const [oldIndex, newIndex] = dropIndices(from, to);
     store.reorderCategories(oldIndex, newIndex).catch(reportUncaught);
   };
   return (
-    <ReorderableList
+    <DragList
       data={categories}
       keyExtractor={(c) => String(c.id)}
       renderItem={({ item }) => <CategoryRow category={item} />}
@@ -52,12 +51,12 @@ const CategoryList = observer(function CategoryList({ store }: { store: ItemsScr
 /** "/reorder-categories": the menu's categories put in order by drag; each drop is saved at once. */
 export function ReorderItemCategories({ args }: { args: { itemsScreenState: ItemsScreenState | null } }) {
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <KAppBar titleText="Reorder Categories" />
         <CategoryList store={args.itemsScreenState} />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
