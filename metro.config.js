@@ -44,8 +44,19 @@ config.transformer = {
 // and the regular-expression engine of Firestore's pipeline queries, which the app never makes.
 const NOT_ON_PHONES = /^(@sentry-internal\/(replay|replay-canvas|feedback)|re2js)(\/|$)/;
 
+// Library modules the web build takes from metro/ instead: each throws and catches an error while
+// the bundle first runs, which has a watching DevTools client parse the whole bundle again.
+const WEB_STAND_INS = [
+  { from: /react-native-web\/dist\/exports\/StyleSheet\/dom\/index\.js$/, name: './createOrderedCSSStyleSheet', file: 'checkedStyleSheet.js' },
+  { from: /expo-modules-core\/src\/polyfill\/dangerous-internal\.ts$/, name: '../uuid/index.web', file: 'browserUuid.js' },
+];
+
 function resolveRequest(context, moduleName, platform) {
   if ((platform === 'android' || platform === 'ios') && NOT_ON_PHONES.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web') {
+    const standIn = WEB_STAND_INS.find((s) => s.name === moduleName && s.from.test(context.originModulePath));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
+  }
   // The crash reporter's packages import its core both ways; one build of it serves both, rather
   // than its ES and CommonJS builds side by side.
   if (moduleName === '@sentry/core') return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
