@@ -16,7 +16,8 @@ const orders = upcomingArea;
 const bookings = upcomingArea;
 const brand = () => import('@/features/brand/screens');
 const more = () => import('@/features/more/screens');
-const posts = () => import('@/features/posts/screens');
+// The literal test is folded by the bundler: other builds hold no gallery.
+const posts = process.env.EXPO_PUBLIC_DEMO === '1' ? () => import('./areas/postsAndGallery') : () => import('@/features/posts/screens');
 const experienceWizard = manageArea;
 const experiences = manageArea;
 const chats = () => import('@/features/chats/screens');
