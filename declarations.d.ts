@@ -10,3 +10,6 @@ declare module '*.png' {
   const asset: number;
   export default asset;
 }
+
+/** The bundler's fetch of a module's chunk, without running the module (web builds). */
+declare function __prefetchImport(path: string): void;

@@ -55,7 +55,7 @@ module.exports = defineConfig([
   // The kit's Text and TextInput keep the fixed text scale; the raw ones would follow the system's.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/kit/text/AppText.tsx'],
+    ignores: ['src/kit/text/AppText.tsx', 'src/kit/media/AppImage.tsx', 'src/kit/media/AppImage.web.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -70,6 +70,7 @@ module.exports = defineConfig([
             { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
             { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
             { name: '@expo/vector-icons/MaterialIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
+            { name: 'expo-image', importNames: ['Image'], message: 'Draw pictures with AppImage from src/kit/media: on the web its code comes with the first picture.' },
           ],
         },
       ],

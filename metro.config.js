@@ -48,9 +48,20 @@ const NOT_ON_PHONES = /^(@sentry-internal\/(replay|replay-canvas|feedback)|re2js
 const NEVER_RUN_ON_PHONES =
   /\/node_modules\/@sentry\/(core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase\.js)|browser\/build\/npm\/esm\/prod\/profiling\/)/;
 
+// Library modules the web build takes from metro/ instead: each throws and catches an error while
+// the bundle first runs, which has a watching DevTools client parse the whole bundle again.
+const WEB_STAND_INS = [
+  { from: /react-native-web\/dist\/exports\/StyleSheet\/dom\/index\.js$/, name: './createOrderedCSSStyleSheet', file: 'checkedStyleSheet.js' },
+  { from: /expo-modules-core\/src\/polyfill\/dangerous-internal\.ts$/, name: '../uuid/index.web', file: 'browserUuid.js' },
+];
+
 function resolveRequest(context, moduleName, platform) {
   const onPhone = platform === 'android' || platform === 'ios';
   if (onPhone && NOT_ON_PHONES.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web') {
+    const standIn = WEB_STAND_INS.find((s) => s.name === moduleName && s.from.test(context.originModulePath));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
+  }
   // The crash reporter's packages import its core both ways; one build of it serves both, rather
   // than its ES and CommonJS builds side by side.
   const resolved =

@@ -95,7 +95,8 @@ export function expectConsoleError(page, { pattern, reason }) {
   return () => expectation.seen;
 }
 
-async function phoneContext(browser) {
+/** A phone-sized context (375 x 812) whose pages fail the test on any page error or unexpected console error. */
+export async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   // Pages a test opens itself (context.newPage(), a pop-up) are watched as well.
   context.on('page', watchPage);

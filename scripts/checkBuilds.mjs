@@ -83,7 +83,7 @@ async function productionExport(platform) {
 // code that two lazy chunks share lands in a chunk index.html loads at start, so a feature can
 // quietly make every start heavier; this catches it before the bench does.
 const BLANK_APP_KIB = 320;
-const EAGER_BUDGET = { demo: 4.3, other: 4.2 };
+const EAGER_BUDGET = { demo: 3.95, other: 3.95 };
 
 /** The KiB of the scripts an exported web build's index.html loads. */
 function eagerKib(out) {

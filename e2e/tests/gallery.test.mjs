@@ -20,7 +20,8 @@ test('the kit gallery fetches its code as it opens, under the loading mark, and 
   const fetched = [];
   const { page, context, errors } = await openPhonePage(browser(), 'about:blank');
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  const gallery = () => fetched.filter((path) => /\/KitGalleryScreen-[^/]*\.js$/.test(path));
+  // The demo build carries the gallery in the posts chunk.
+  const gallery = () => fetched.filter((path) => /\/postsAndGallery-[^/]*\.js$/.test(path));
 
   await page.goto(`${baseUrl}/auth`);
   await page.getByRole('button', { name: 'Log in or sign up' }).waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPhonePage, openSignedInPage, sharedBrowser } from '../browser.mjs';
+import { openPhonePage, openSignedInPage, phoneContext, sharedBrowser, signedInContext } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
@@ -56,3 +56,27 @@ test('the demo back end answers in the page, without a service worker or the net
   assert.deepEqual(network.filter((url) => url.startsWith('https://api.')), []);
   await context.close();
 });
+
+// An error thrown while the bundle first runs, even one caught at once, has a watching DevTools
+// client parse the whole bundle again: the first load to each first page throws none.
+for (const { name, contextOf, drawn } of [
+  { name: 'the welcome page, signed out', contextOf: phoneContext, drawn: (page) => page.getByRole('button', { name: 'Log in or sign up' }) },
+  { name: 'the home page, signed in', contextOf: signedInContext, drawn: (page) => page.getByRole('heading', { name: 'Home' }) },
+]) {
+  test(`the first load to ${name} throws no error, caught or not`, async () => {
+    const context = await contextOf(browser());
+    const page = await context.newPage();
+    const devTools = await context.newCDPSession(page);
+    const thrown = [];
+    devTools.on('Debugger.paused', ({ data }) => {
+      thrown.push(String(data?.description ?? data?.value ?? 'a thrown value').split('\n')[0]);
+      devTools.send('Debugger.resume').catch(() => {});
+    });
+    await devTools.send('Debugger.enable');
+    await devTools.send('Debugger.setPauseOnExceptions', { state: 'all' });
+    await page.goto(baseUrl);
+    await drawn(page).waitFor({ timeout: 30_000 });
+    assert.deepEqual(thrown, []);
+    await context.close();
+  });
+}

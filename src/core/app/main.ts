@@ -6,7 +6,7 @@ import { DefaultFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { setupLocator } from '../locator/setupLocator';
-import { preloadLocation, preloadPagesOf } from '../router/AppRouter';
+import { fetchPagesOf, preloadLocation } from '../router/AppRouter';
 import { LayoutStore } from '../stores/LayoutStore';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
@@ -16,7 +16,7 @@ import { reportUncaught } from './guardedHandler';
  * Resolves once the hooks are installed; `runApp` follows when the crash reporter has started.
  */
 export async function main(runApp: () => void): Promise<void> {
-  const firstPages = preloadFirstPages();
+  fetchFirstPages();
   // The demo back end must answer before the first request goes out. One import: chunks that share
   // modules put them in a common chunk that index.html loads eagerly.
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
@@ -31,19 +31,19 @@ export async function main(runApp: () => void): Promise<void> {
   installErrorHooks(reportUncaught);
   platform()
     .crashReporter.start(settings.sentryDsn)
-    .then(() => firstPageReady(firstPages))
+    .then(firstPageReady)
     .then(runApp)
     .catch((error: unknown) => reportUncaught(error));
 }
 
 /**
- * The stored session is read, and the first page's code fetched, before the first frame: the
- * first page is then drawn once, already knowing whether the creator is signed in.
+ * The stored session is read, and the first page's code run, before the first frame: the first
+ * page is then drawn once, already knowing whether the creator is signed in.
  */
-async function firstPageReady(firstPages: Promise<unknown>): Promise<void> {
+async function firstPageReady(): Promise<void> {
   try {
     await locator.get(LayoutStore).init();
-    await Promise.all([firstPages, preloadLocation(startLocation())]);
+    await preloadLocation(startLocation());
   } catch (error) {
     // The app still starts; the page loads its code as it draws.
     reportUncaught(error);
@@ -56,10 +56,11 @@ function startLocation(): string {
 
 /**
  * The browser fetches the first page's code while start-up runs, rather than once the session is
- * read: the page of the location and the sign-in page, one of which a creator lands on.
+ * read: the page of the location and the sign-in page, one of which a creator lands on. Only the
+ * one drawn is run, once the session is known; a failed fetch is tried again as the page draws.
  */
-function preloadFirstPages(): Promise<unknown> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  // A failure shows when the page draws; the page then fetches its code again.
-  return Promise.all([preloadPagesOf(startLocation()), preloadPagesOf('/auth')]).catch(() => undefined);
+function fetchFirstPages(): void {
+  if (Platform.OS !== 'web') return;
+  fetchPagesOf(startLocation());
+  fetchPagesOf('/auth');
 }

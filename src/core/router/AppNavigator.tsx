@@ -28,7 +28,7 @@ const Stack = createNativeStackNavigator<StackParams>();
 // bundler, so other builds leave the gallery out.
 const KitGallery =
   process.env.EXPO_PUBLIC_DEMO === '1'
-    ? lazyScreen(() => import('@/kit/gallery/KitGalleryScreen'), (m): ScreenComponent<NoArgs> => m.KitGalleryScreen, LoadingScreen)
+    ? lazyScreen(() => import('./areas/postsAndGallery'), (m): ScreenComponent<NoArgs> => m.KitGalleryScreen, LoadingScreen)
     : null;
 
 function KitGalleryPage() {

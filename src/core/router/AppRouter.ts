@@ -7,7 +7,7 @@ import { locator } from '../locator/locator';
 import type { RouteState } from './RouteState';
 import { LayoutStore } from '../stores/LayoutStore';
 import { UserStore } from '../stores/UserStore';
-import { preloadScreen } from './lazyScreen';
+import { fetchScreenCode, preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
 import { isTabPath } from './tabs';
@@ -68,17 +68,22 @@ export function stateForLocation(location: string): PartialState<NavigationState
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
 }
 
-/** Fetches the code of the pages a location shows (after the redirect), so they draw at once. */
-export async function preloadLocation(location: string): Promise<void> {
-  await preloadPagesOf(redirectFor(location) ?? location);
+/** The screens of the location's page and of the page beneath it, with no redirect. */
+function screensOf(location: string): object[] {
+  const found = matchRoute(location);
+  if (!found) return [];
+  const base = found.row.parent === 'top' ? null : matchRoute(found.row.parent === 'auth' ? '/auth' : '/');
+  return [found, base].flatMap((m) => (m ? [m.row.screen] : []));
 }
 
-/** Fetches the code of the location's page and of the page beneath it, with no redirect: it runs before the locator is set up. */
-export async function preloadPagesOf(location: string): Promise<void> {
-  const found = matchRoute(location);
-  if (!found) return;
-  const base = found.row.parent === 'top' ? null : matchRoute(found.row.parent === 'auth' ? '/auth' : '/');
-  await Promise.all([found, base].map((m) => (m ? preloadScreen(m.row.screen) : undefined)));
+/** Fetches and runs the code of the pages a location shows (after the redirect), so they draw at once. */
+export async function preloadLocation(location: string): Promise<void> {
+  await Promise.all(screensOf(redirectFor(location) ?? location).map(preloadScreen));
+}
+
+/** Fetches, without running it, the code of the pages a location shows; with no redirect, as it runs before the locator is set up. */
+export function fetchPagesOf(location: string): void {
+  screensOf(location).forEach(fetchScreenCode);
 }
 
 /** The extra a caller handed to the page of this route. */

@@ -4,7 +4,7 @@ import React, { Suspense } from 'react';
 import { GuardedBoundary } from '../app/GuardedBoundary';
 import { Text } from '@/kit/text/AppText';
 import { expectConsoleError } from '@/testing/consoleGuard';
-import { lazyScreen } from './lazyScreen';
+import { fetchable, fetchScreenCode, lazyScreen } from './lazyScreen';
 
 function Greeting({ args }: { args: { name: string } }) {
   return <Text>Hello {args.name}</Text>;
@@ -62,5 +62,39 @@ describe('a screen that loads with its feature', () => {
     module.state.online = true;
     fireEvent.press(retry);
     expect(await screen.findByText('Hello Mei')).toBeTruthy();
+  });
+});
+
+describe("fetching a screen's code without running it", () => {
+  // A loader with its fetch-only twin, counting what each was asked for.
+  function twins() {
+    const calls = { runs: 0, fetches: 0 };
+    const load = fetchable(
+      () => {
+        calls.runs += 1;
+        return Promise.resolve({ Greeting });
+      },
+      () => {
+        calls.fetches += 1;
+      },
+    );
+    return { load, calls };
+  }
+
+  it.each([
+    { name: 'a screen not loaded yet fetches its code and runs none of it', preloaded: false, want: { runs: 0, fetches: 1 } },
+    { name: 'a screen already loading fetches nothing more', preloaded: true, want: { runs: 1, fetches: 0 } },
+  ])('$name', async ({ preloaded, want }) => {
+    const { load, calls } = twins();
+    const Screen = lazyScreen(load, (m) => m.Greeting);
+    if (preloaded) await Screen.preload();
+    fetchScreenCode(Screen);
+    expect(calls).toEqual(want);
+  });
+
+  it('does nothing for a screen whose loader cannot fetch without running', () => {
+    const module = feature(true);
+    fetchScreenCode(lazyScreen(module.load, (m) => m.Greeting));
+    expect(module.fetches()).toBe(0);
   });
 });

@@ -8,6 +8,24 @@ import type { ScreenComponent, ScreenProps } from './screenTypes';
 export type LazyScreen<A> = ScreenComponent<A> & { preload(): Promise<void> };
 
 const preloads = new WeakMap<object, () => Promise<void>>();
+const codeFetches = new WeakMap<object, () => void>();
+
+/**
+ * A feature's loader whose code can also be fetched without being run: `fetchCode` is the
+ * bundler's `__prefetchImport` of the module the loader imports.
+ */
+export function fetchable<M>(load: () => Promise<M>, fetchCode: () => void): () => Promise<M> {
+  codeFetches.set(load, fetchCode);
+  return load;
+}
+
+/**
+ * Fetches a screen's code without running it, for a page that may not be the one drawn: the
+ * modules of a page never shown are never run. Nothing for a screen whose loader cannot.
+ */
+export function fetchScreenCode(screen: object): void {
+  codeFetches.get(screen)?.();
+}
 
 /** Fetches a screen's code ahead of its first draw; nothing for a screen that came with the app. */
 export function preloadScreen(screen: object): Promise<void> {
@@ -58,6 +76,8 @@ export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => Sc
   }
   Screen.preload = () => fetch().then(() => undefined);
   preloads.set(Screen, Screen.preload);
+  const fetchCode = codeFetches.get(load);
+  if (fetchCode) codeFetches.set(Screen, () => loading ?? fetchCode());
   return Screen;
 }
 

@@ -2,8 +2,19 @@ import { compile, match } from 'path-to-regexp';
 
 import { allRoutes, type RouteRow } from './routeTable';
 
-const matchers = allRoutes.map((row) => ({ row, match: match<Record<string, string>>(row.path, { decode: decodeURIComponent }) }));
-const fillers = new Map(allRoutes.map((row) => [row.path, compile<Record<string, string>>(row.path, { encode: encodeURIComponent })]));
+/** What `make` gives for a key, made at the key's first use and kept. */
+function madeOnce<K, V>(make: (key: K) => V): (key: K) => V {
+  const made = new Map<K, V>();
+  return (key) => {
+    if (!made.has(key)) made.set(key, make(key));
+    return made.get(key) as V;
+  };
+}
+
+// Each template is compiled when first needed: start-up matches a location or two, not the table.
+const matcherOf = madeOnce((row: RouteRow) => match<Record<string, string>>(row.path, { decode: decodeURIComponent }));
+const fillerOf = madeOnce((template: string) => compile<Record<string, string>>(template, { encode: encodeURIComponent }));
+const templates = new Set(allRoutes.map((row) => row.path));
 
 export type Location = { pathname: string; query: URLSearchParams };
 
@@ -20,8 +31,8 @@ export type Match = { row: RouteRow; params: Record<string, string>; query: URLS
 /** The first route of the table that the location matches, or null. */
 export function matchRoute(location: string): Match | null {
   const { pathname, query } = parseLocation(location);
-  for (const { row, match: test } of matchers) {
-    const found = test(pathname);
+  for (const row of allRoutes) {
+    const found = matcherOf(row)(pathname);
     if (found) return { row, params: { ...found.params }, query };
   }
   return null;
@@ -29,8 +40,7 @@ export function matchRoute(location: string): Match | null {
 
 /** A route's location from its template and parameters, without the query. */
 export function fillPath(template: string, params: Record<string, string>): string {
-  const fill = fillers.get(template);
-  return fill ? fill(params) : template;
+  return templates.has(template) ? fillerOf(template)(params) : template;
 }
 
 /** A route's full location: its template filled, and the other parameters as the query. */

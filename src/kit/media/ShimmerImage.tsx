@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { L } from '@/core/utils/L';
 import { UrlExtension2 } from '@/core/utils/stringExtensions';
 import { Assets, Colors, imageByPath } from '../theme';
+import { AppImage } from './AppImage';
 import { Shimmer } from './Shimmer';
 
 export type ShimmerImageProps = {
@@ -105,7 +106,7 @@ export function ShimmerImage({ url, width, height, placeholder, isCircle = false
   return (
     <View style={{ width: w, height: h }}>
       {source ? (
-        <Image
+        <AppImage
           source={source}
           style={[StyleSheet.absoluteFill, { opacity: isLoaded ? 1 : 0 }]}
           contentFit="cover"

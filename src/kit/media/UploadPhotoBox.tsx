@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
@@ -62,7 +62,7 @@ export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: Upl
   return (
     <View style={size}>
       {source ? (
-        <Image
+        <AppImage
           source={{ uri: source }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,4 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { AppImage } from '../media/AppImage';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -48,7 +49,7 @@ export function KVideoThumbnail({ media, width, height, quality, fit, extractor 
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri: still.uri }}
       style={{ width, height }}
       contentFit={fit}

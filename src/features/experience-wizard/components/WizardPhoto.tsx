@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import type { FileOrUrl } from '@/core/services/uploads';
-import { ShimmerImage } from '@/kit/media';
+import { AppImage, ShimmerImage } from '@/kit/media';
 import { displayUrlOf } from '../stores/CreateEventScreenState';
 
 /** A wizard photo: the picked file while it is on the device (its picker's own address), else the stored picture. */
@@ -10,7 +9,7 @@ export function WizardPhoto({ photo, width, height }: { photo: FileOrUrl | null;
   if (photo?.xFile) {
     return (
       <View style={{ width, height }}>
-        <Image source={{ uri: photo.xFile.path }} style={{ width, height }} contentFit="cover" accessibilityLabel="Photo" />
+        <AppImage source={{ uri: photo.xFile.path }} style={{ width, height }} contentFit="cover" accessibilityLabel="Photo" />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Share, StyleSheet, View } from 'react-native';
@@ -28,7 +27,7 @@ import {
 } from '@/kit/dialogs';
 import { InputLabelLight, InputWrapper, useTextController } from '@/kit/inputs';
 import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
-import { ShimmerImage } from '@/kit/media';
+import { AppImage, ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { KVideoThumbnail } from '@/kit/video/KVideoThumbnail';
@@ -43,7 +42,7 @@ export type CreatePostArgs = { id: number | null; localMediaList: readonly strin
 function MediaPicture({ media, side }: { media: FileOrUrl; side: number }) {
   if (media.isVideo) return <KVideoThumbnail media={media} width={side} height={side} quality={75} fit="cover" />;
   const local = media.localPath;
-  if (local !== null) return <Image source={{ uri: local }} style={{ width: side, height: side }} contentFit="cover" />;
+  if (local !== null) return <AppImage source={{ uri: local }} style={{ width: side, height: side }} contentFit="cover" />;
   if (media.url !== null) return <ShimmerImage url={UrlExtension2.imageUrl(media.url, 1000)} width={side} height={side} />;
   return null;
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,6 +12,7 @@ import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { CustomVideoControls } from '@/kit/video/CustomVideoControls';
 import { VideoPlayerScope } from '@/kit/video/VideoPlayerScope';
+import { AppImage } from '@/kit/media';
 import { type VideoController, videoFacilities } from '@/platform/video';
 import { PlatformVideoView } from '@/platform/video/PlatformVideoView';
 import { lightboxImageDimension, LightboxScreenState } from '../stores/LightboxScreenState';
@@ -23,7 +23,7 @@ function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
   const local = media.localPath;
   const uri = local ?? (media.url === null ? null : UrlExtension2.imageUrl(media.url, lightboxImageDimension(width, L.pixelRatio)));
   if (uri === null) return null;
-  return <Image testID="lightbox-image" source={{ uri }} style={{ width, height: '100%' }} contentFit="contain" accessibilityLabel={uri} />;
+  return <AppImage testID="lightbox-image" source={{ uri }} style={{ width, height: '100%' }} contentFit="contain" accessibilityLabel={uri} />;
 }
 
 /** A playback error, in place of the video. */

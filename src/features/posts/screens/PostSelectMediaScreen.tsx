@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type NativeScrollEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -17,6 +16,7 @@ import { BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layou
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
+import { AppImage } from '@/kit/media';
 import { platform } from '@/platform';
 import type { DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
 import { PAGE_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
@@ -47,7 +47,7 @@ const SelectableMediaTile = observer(function SelectableMediaTile({ asset, side,
       accessibilityState={{ selected: badge !== null }}
       child={
         <View style={[styles.tile, { width: side, height: side, borderRadius: L.r(3) }]}>
-          {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {uri ? <AppImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           <View
             testID={`badge-${asset.id}`}
             style={[styles.badge, { top: k(10), right: k(10), width: k(20), height: k(20), borderRadius: k(10) }, badge === null ? styles.unpicked : styles.picked]}
@@ -109,7 +109,7 @@ function AlbumRow({ name, count, cover, isSelected, onTap }: { name: string; cou
       child={
         <View style={[styles.albumRow, { paddingVertical: L.h(8), gap: k(12) }]}>
           <View style={{ width: k(70), height: k(70), borderRadius: L.r(3), overflow: 'hidden', backgroundColor: Colors.field }}>
-            {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+            {uri ? <AppImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           </View>
           <View style={styles.fill}>
             <Text style={Ks.bold15(Colors.primary)}>{name}</Text>
