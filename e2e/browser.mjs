@@ -142,3 +142,9 @@ export async function signInFromWelcome(page) {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('One-time Pin').pressSequentially('1234', { timeout: 10_000 });
 }
+
+/** The bodies of the demo back end's POSTs to `path`, in the order they came, once `count` of them have. */
+export async function postedTo(page, path, count = 1) {
+  await page.waitForFunction(([p, n]) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).length >= n, [path, count], { timeout: 10_000 });
+  return page.evaluate((p) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).map((r) => JSON.parse(r.body)), path);
+}

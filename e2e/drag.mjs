@@ -11,22 +11,15 @@ export async function dragMouse(page, from, dy, { steps = 12, holdMs = 0, whileH
   await page.mouse.up();
 }
 
-/** Drags one handle until it sits a little above another, as a finger would. */
-export async function dragAbove(page, handle, target, options) {
+/** Drags a handle from its middle to `past` pixels beyond the top of another row. */
+async function dragPast(page, handle, target, past, options) {
   const from = await handle.boundingBox();
   const to = await target.boundingBox();
-  await dragMouse(page, { x: from.x + from.width / 2, y: from.y + from.height / 2 }, to.y - from.y - 12, options);
+  await dragMouse(page, { x: from.x + from.width / 2, y: from.y + from.height / 2 }, to.y - from.y + past, options);
 }
+
+/** Drags one handle until it sits a little above another, as a finger would. */
+export const dragAbove = (page, handle, target, options) => dragPast(page, handle, target, -12, options);
 
 /** Drags one handle until it sits a little below another. */
-export async function dragBelow(page, handle, target, options) {
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  await dragMouse(page, { x: from.x + from.width / 2, y: from.y + from.height / 2 }, to.y - from.y + 12, options);
-}
-
-/** The bodies of the demo back end's POSTs to `path`, in the order they came, once `count` of them have. */
-export async function postedTo(page, path, count = 1) {
-  await page.waitForFunction(([p, n]) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).length >= n, [path, count], { timeout: 10_000 });
-  return page.evaluate((p) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).map((r) => JSON.parse(r.body)), path);
-}
+export const dragBelow = (page, handle, target, options) => dragPast(page, handle, target, 12, options);

@@ -3,8 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { openSignedInPage, sharedBrowser } from '../browser.mjs';
-import { dragAbove, dragMouse, postedTo } from '../drag.mjs';
+import { openSignedInPage, postedTo, sharedBrowser } from '../browser.mjs';
+import { dragAbove, dragMouse } from '../drag.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
