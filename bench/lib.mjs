@@ -4,6 +4,10 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import mappings from '../metro/mappings.js';
+
+const { decodeMappings } = mappings;
+
 export const root = new URL('..', import.meta.url).pathname;
 
 export function median(values) {
@@ -147,48 +151,19 @@ export function visibleHeading() {
   return false;
 }
 
-const BASE64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
-
 /**
  * Bytes of a bundle per source file, from its source map: each mapped span of the output counts for
  * the source it came from (for Hermes bytecode, the spans of the functions' bytecode).
  */
 export function bytesBySource(map) {
   const bytes = new Map();
-  const text = map.mappings;
-  let column = 0;
-  let source = 0;
-  let last = null;
-  for (let i = 0; i < text.length; ) {
-    const c = text[i];
-    if (c === ';' || c === ',') {
-      if (c === ';') {
-        column = 0;
-        last = null;
-      }
-      i += 1;
-      continue;
+  for (const segments of decodeMappings(map.mappings)) {
+    for (let k = 0; k + 1 < segments.length; k += 1) {
+      const [column, source] = segments[k];
+      if (segments[k].length < 2) continue;
+      const name = map.sources[source];
+      bytes.set(name, (bytes.get(name) ?? 0) + segments[k + 1][0] - column);
     }
-    const fields = [];
-    while (i < text.length && text[i] !== ',' && text[i] !== ';') {
-      let value = 0;
-      let shift = 0;
-      let more;
-      do {
-        const digit = BASE64.get(text[i++]);
-        more = digit & 32;
-        value += (digit & 31) << shift;
-        shift += 5;
-      } while (more);
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    }
-    column += fields[0];
-    if (fields.length > 1) source += fields[1];
-    if (last && last.source >= 0) {
-      const name = map.sources[last.source];
-      bytes.set(name, (bytes.get(name) ?? 0) + column - last.column);
-    }
-    last = { column, source: fields.length > 1 ? source : -1 };
   }
   return bytes;
 }

@@ -85,15 +85,18 @@ async function productionExport(platform) {
 const BLANK_APP_KIB = 320;
 const EAGER_BUDGET = { demo: 3.95, other: 3.95 };
 
-/** The KiB of the scripts an exported web build's index.html loads. */
-function eagerKib(out) {
+/** The scripts an exported web build's index.html loads. */
+function eagerScripts(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, src) => sum + statSync(join(out, src)).size, 0) / 1024;
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 }
 
 function withinBudget(out, name) {
-  const kib = eagerKib(out);
+  const scripts = eagerScripts(out);
+  // The entry script goes out in three parts, which the browser compiles side by side.
+  const entryParts = scripts.filter((src) => /\/index-[0-9a-f]+(-[0-9a-f]{8})?\.js$/.test(src)).length;
+  check(entryParts === 3, `web (${name}): index.html loads the entry script in ${entryParts} part(s), not 3`);
+  const kib = scripts.reduce((sum, src) => sum + statSync(join(out, src)).size, 0) / 1024;
   const budget = BLANK_APP_KIB * EAGER_BUDGET[name];
   check(kib <= budget, `web (${name}): ${Math.round(kib)} KiB of eager JavaScript, over the budget of ${budget} KiB`);
   return Math.round(kib);

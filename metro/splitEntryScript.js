@@ -1,0 +1,106 @@
+// A browser compiles each script on a worker thread of its own while the page loads, and runs none
+// before the last deferred one is compiled. The web export's entry script, most of the code a first
+// page runs, therefore goes out as a few parts of about equal size that compile side by side; the
+// last part keeps the entry's name and its run statements, and requires the others before it.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const { decodeMappings, encodeMappings } = require('./mappings');
+
+const PARTS = 3;
+const MODULE_START = '__d(';
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/** The entry script's artifacts replaced by its parts; other artifacts as they are. */
+function splitEntryScript(artifacts) {
+  const entry = artifacts.find((a) => a.type === 'js' && !a.metadata.isAsync && a.metadata.requires.length > 0 && !a.originFilename.endsWith('__common.js'));
+  if (!entry) return artifacts;
+  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
+  const lines = entry.source.split('\n');
+  const bounds = splitPoints(lines);
+  if (bounds.length === 0) return artifacts;
+
+  const starts = [0, ...bounds];
+  const ranges = starts.map((start, i) => [start, starts[i + 1] ?? lines.length]);
+  const mappingLines = map ? decodeMappings(JSON.parse(map.source).mappings) : null;
+  const dir = path.posix.dirname(entry.filename);
+  const stem = path.posix.basename(entry.filename, '.js');
+  const parts = [];
+  for (const [start, end] of ranges.slice(0, -1)) {
+    const code = lines.slice(start, end).join('\n');
+    const filename = `${dir}/${stem}-${createHash('md5').update(code).digest('hex').slice(0, 8)}.js`;
+    const js = { filename, originFilename: entry.originFilename, type: 'js', metadata: { isAsync: false, requires: [...entry.metadata.requires, ...parts.filter((p) => p.type === 'js').map((p) => p.filename)] }, source: code };
+    parts.push(js);
+    if (map) {
+      js.source += `\n//# sourceMappingURL=/${filename}.map`;
+      parts.push({ filename: `${filename}.map`, originFilename: entry.originFilename, type: 'map', metadata: {}, source: partMap(map.source, mappingLines, start, end, false) });
+    }
+  }
+  const [lastStart] = ranges[ranges.length - 1];
+  const last = { ...entry, metadata: { ...entry.metadata, requires: [...entry.metadata.requires, ...parts.filter((p) => p.type === 'js').map((p) => p.filename)] }, source: lines.slice(lastStart).join('\n') };
+  const replaced = [last, ...(map ? [{ ...map, source: partMap(map.source, mappingLines, lastStart, lines.length, true) }] : []), ...parts];
+  return artifacts.flatMap((a) => (a === entry ? replaced : a === map ? [] : [a]));
+}
+
+/**
+ * Line indices where a part starts: module definitions nearest the equal shares of the code, each
+ * checked to leave whole scripts before it (a module's own lines may start with anything).
+ */
+function splitPoints(lines) {
+  const body = lines.filter((l) => !TRAILER.test(l));
+  const total = body.reduce((sum, l) => sum + l.length + 1, 0);
+  const points = [];
+  let seen = 0;
+  let from = 0;
+  for (let i = 0; i < lines.length && points.length < PARTS - 1; i += 1) {
+    if (i > 0 && lines[i].startsWith(MODULE_START) && seen >= (total * (points.length + 1)) / PARTS && parses(lines.slice(from, i).join('\n'))) {
+      points.push(i);
+      from = i;
+    }
+    seen += lines[i].length + 1;
+  }
+  return points;
+}
+
+function parses(code) {
+  try {
+    new vm.Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The map of lines [start, end) of the script whose map is `source`, holding only the sources and
+ * names those lines use. The debug id names the entry's map, so only the entry's part keeps it.
+ */
+function partMap(source, mappingLines, start, end, keepDebugId) {
+  const { mappings, debugId, sources, sourcesContent, names, x_facebook_sources, x_google_ignoreList, ...rest } = JSON.parse(source);
+  const lines = mappingLines.slice(start, end);
+  const sourceIndex = new Map();
+  const nameIndex = new Map();
+  for (const segments of lines) {
+    for (const fields of segments) {
+      if (fields.length > 1 && !sourceIndex.has(fields[1])) sourceIndex.set(fields[1], sourceIndex.size);
+      if (fields.length > 4 && !nameIndex.has(fields[4])) nameIndex.set(fields[4], nameIndex.size);
+    }
+  }
+  const kept = [...sourceIndex.keys()];
+  const renumbered = lines.map((segments) =>
+    segments.map((fields) => fields.map((value, k) => (k === 1 ? sourceIndex.get(value) : k === 4 ? nameIndex.get(value) : value))),
+  );
+  return JSON.stringify({
+    ...rest,
+    sources: kept.map((i) => sources[i]),
+    ...(sourcesContent ? { sourcesContent: kept.map((i) => sourcesContent[i] ?? null) } : {}),
+    ...(x_facebook_sources ? { x_facebook_sources: kept.map((i) => x_facebook_sources[i] ?? null) } : {}),
+    ...(x_google_ignoreList ? { x_google_ignoreList: x_google_ignoreList.filter((i) => sourceIndex.has(i)).map((i) => sourceIndex.get(i)) } : {}),
+    names: [...nameIndex.keys()].map((i) => names[i]),
+    ...(keepDebugId && debugId ? { debugId } : {}),
+    mappings: encodeMappings(renumbered),
+  });
+}
+
+module.exports = { splitEntryScript };
