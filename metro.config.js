@@ -3,7 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { splitEntryScript } = require('./metro/splitEntryScript');
+const { compiledOnLoad, splitEntryScript } = require('./metro/eagerScripts');
 
 // metro-cache comes with Expo's Metro; resolve it from there rather than depend on it twice.
 const { FileStore } = require(require.resolve('metro-cache', { paths: [path.dirname(require.resolve('expo/metro-config'))] }));
@@ -80,13 +80,6 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   resolveRequest,
 };
-// Module factories are wrapped in parentheses, which has a browser compile them with the script, on
-// its loading thread, rather than on the page's thread when each first runs. Hermes reads none of it.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
-};
-
 // In a browser the bundle's first modules run from a microtask, once the script's own top level has
 // returned: an error made while that top level is on the stack (React DOM makes several as it loads)
 // has an attached DevTools client parse the whole script again to place it.
@@ -95,14 +88,15 @@ config.serializer.getRunModuleStatement = (moduleId) => {
   return `typeof document!=='undefined'?queueMicrotask(function(){${run}}):${run};`;
 };
 
-// A web export's entry script goes out in parts that the browser compiles side by side.
+// The scripts a web export's index.html loads: the entry in parts that the browser compiles side by
+// side, each marked to be compiled whole as it loads.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
     const output = await expoSerializer(entryPoint, preModules, graph, options);
     const split = graph.transformOptions.platform === 'web' && !graph.transformOptions.dev && options.serializerOptions?.exporting;
     if (!split || typeof output !== 'object' || !Array.isArray(output?.artifacts)) return output;
-    return { ...output, artifacts: splitEntryScript(output.artifacts) };
+    return { ...output, artifacts: compiledOnLoad(splitEntryScript(output.artifacts)) };
   },
   { __originalSerializer: expoSerializer.__originalSerializer },
 );

@@ -96,6 +96,8 @@ function withinBudget(out, name) {
   // The entry script goes out in three parts, which the browser compiles side by side.
   const entryParts = scripts.filter((src) => /\/index-[0-9a-f]+(-[0-9a-f]{8})?\.js$/.test(src)).length;
   check(entryParts === 3, `web (${name}): index.html loads the entry script in ${entryParts} part(s), not 3`);
+  const unhinted = scripts.filter((src) => !readFileSync(join(out, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  check(unhinted.length === 0, `web (${name}): scripts without the compile-on-load hint: ${unhinted.join(', ')}`);
   const kib = scripts.reduce((sum, src) => sum + statSync(join(out, src)).size, 0) / 1024;
   const budget = BLANK_APP_KIB * EAGER_BUDGET[name];
   check(kib <= budget, `web (${name}): ${Math.round(kib)} KiB of eager JavaScript, over the budget of ${budget} KiB`);

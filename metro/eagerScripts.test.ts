@@ -3,7 +3,8 @@ import { Script } from 'node:vm';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own CommonJS module
-const { splitEntryScript } = require('./splitEntryScript') as {
+const { compiledOnLoad, splitEntryScript } = require('./eagerScripts') as {
+  compiledOnLoad: (artifacts: Artifact[]) => Artifact[];
   splitEntryScript: (artifacts: Artifact[]) => Artifact[];
 };
 
@@ -92,5 +93,23 @@ describe('the entry script in parts', () => {
   it('leaves a build without an entry script alone', () => {
     const onlyAsync = entryScript(false).slice(1);
     expect(splitEntryScript(onlyAsync)).toBe(onlyAsync);
+  });
+});
+
+describe('the scripts index.html loads', () => {
+  it('begin with the compile-on-load hint, their maps one line lower; lazy chunks stay as they are', () => {
+    const original = entryScript(true);
+    const out = compiledOnLoad(original);
+    const [entry, map, lazy] = out as [Artifact, Artifact, Artifact];
+    expect(entry.source).toBe(`//# allFunctionsCalledOnLoad\n${original[0]!.source}`);
+    expect(lazy).toBe(original[2]);
+    const before = new SourceMapConsumer(JSON.parse(original[1]!.source));
+    const after = new SourceMapConsumer(JSON.parse(map.source));
+    before.eachMapping((m) => {
+      expect(after.originalPositionFor({ line: m.generatedLine + 1, column: m.generatedColumn })).toEqual(
+        before.originalPositionFor({ line: m.generatedLine, column: m.generatedColumn }),
+      );
+    });
+    expect(JSON.parse(map.source).debugId).toBe('entry-debug-id');
   });
 });

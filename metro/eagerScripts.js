@@ -1,7 +1,6 @@
-// A browser compiles each script on a worker thread of its own while the page loads, and runs none
-// before the last deferred one is compiled. The web export's entry script, most of the code a first
-// page runs, therefore goes out as a few parts of about equal size that compile side by side; the
-// last part keeps the entry's name and its run statements, and requires the others before it.
+// The scripts a web export's index.html loads, made quicker for a browser to start: it compiles each
+// script on a worker thread of its own while the page loads, and runs none before the last deferred
+// one is compiled.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -12,7 +11,11 @@ const PARTS = 3;
 const MODULE_START = '__d(';
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
-/** The entry script's artifacts replaced by its parts; other artifacts as they are. */
+/**
+ * The entry script, most of the code a first page runs, goes out as a few parts of about equal size
+ * that compile side by side: the last keeps the entry's name and its run statements, and requires
+ * the others before it. Other artifacts stay as they are.
+ */
 function splitEntryScript(artifacts) {
   const entry = artifacts.find((a) => a.type === 'js' && !a.metadata.isAsync && a.metadata.requires.length > 0 && !a.originFilename.endsWith('__common.js'));
   if (!entry) return artifacts;
@@ -103,4 +106,23 @@ function partMap(source, mappingLines, start, end, keepDebugId) {
   });
 }
 
-module.exports = { splitEntryScript };
+const COMPILED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Every script index.html loads begins with Chromium's hint that its functions run as the page
+ * loads: they are compiled with the script, on its worker thread, rather than each on the page's
+ * thread when first called. Their maps gain the one line.
+ */
+function compiledOnLoad(artifacts) {
+  const eager = new Set(artifacts.filter((a) => a.type === 'js' && !a.metadata.isAsync).map((a) => a.filename));
+  return artifacts.map((a) => {
+    if (a.type === 'js' && eager.has(a.filename)) return { ...a, source: `${COMPILED_ON_LOAD}\n${a.source}` };
+    if (a.type === 'map' && eager.has(a.filename.replace(/\.map$/, ''))) {
+      const map = JSON.parse(a.source);
+      return { ...a, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+    }
+    return a;
+  });
+}
+
+module.exports = { splitEntryScript, compiledOnLoad };
