@@ -26,24 +26,35 @@ function splitEntryScript(artifacts) {
 
   const starts = [0, ...bounds];
   const ranges = starts.map((start, i) => [start, starts[i + 1] ?? lines.length]);
-  const mappingLines = map ? decodeMappings(JSON.parse(map.source).mappings) : null;
+  const whole = map ? JSON.parse(map.source) : null;
+  const mappingLines = whole ? decodeMappings(whole.mappings) : null;
   const dir = path.posix.dirname(entry.filename);
   const stem = path.posix.basename(entry.filename, '.js');
   const parts = [];
+  const required = () => [...entry.metadata.requires, ...parts.filter((p) => p.type === 'js').map((p) => p.filename)];
   for (const [start, end] of ranges.slice(0, -1)) {
     const code = lines.slice(start, end).join('\n');
-    const filename = `${dir}/${stem}-${createHash('md5').update(code).digest('hex').slice(0, 8)}.js`;
-    const js = { filename, originFilename: entry.originFilename, type: 'js', metadata: { isAsync: false, requires: [...entry.metadata.requires, ...parts.filter((p) => p.type === 'js').map((p) => p.filename)] }, source: code };
+    const filename = `${dir}/${stem}-${md5(code).slice(0, 8)}.js`;
+    const js = { filename, originFilename: entry.originFilename, type: 'js', metadata: { isAsync: false, requires: required() }, source: code };
     parts.push(js);
-    if (map) {
-      js.source += `\n//# sourceMappingURL=/${filename}.map`;
-      parts.push({ filename: `${filename}.map`, originFilename: entry.originFilename, type: 'map', metadata: {}, source: partMap(map.source, mappingLines, start, end, false) });
+    if (whole) {
+      // A debug id of its own, made from its name as the export makes the entry's.
+      const debugId = whole.debugId ? uuidOf(path.posix.basename(filename, '.js')) : undefined;
+      js.source += `\n//# sourceMappingURL=/${filename}.map${debugId ? `\n//# debugId=${debugId}` : ''}`;
+      parts.push({ filename: `${filename}.map`, originFilename: entry.originFilename, type: 'map', metadata: {}, source: partMap(whole, mappingLines, start, end, debugId) });
     }
   }
   const [lastStart] = ranges[ranges.length - 1];
-  const last = { ...entry, metadata: { ...entry.metadata, requires: [...entry.metadata.requires, ...parts.filter((p) => p.type === 'js').map((p) => p.filename)] }, source: lines.slice(lastStart).join('\n') };
-  const replaced = [last, ...(map ? [{ ...map, source: partMap(map.source, mappingLines, lastStart, lines.length, true) }] : []), ...parts];
+  const last = { ...entry, metadata: { ...entry.metadata, requires: required() }, source: lines.slice(lastStart).join('\n') };
+  const replaced = [last, ...(whole ? [{ ...map, source: partMap(whole, mappingLines, lastStart, lines.length, whole.debugId) }] : []), ...parts];
   return artifacts.flatMap((a) => (a === entry ? replaced : a === map ? [] : [a]));
+}
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+function uuidOf(text) {
+  const hex = md5(text);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
 }
 
 /**
@@ -75,12 +86,9 @@ function parses(code) {
   }
 }
 
-/**
- * The map of lines [start, end) of the script whose map is `source`, holding only the sources and
- * names those lines use. The debug id names the entry's map, so only the entry's part keeps it.
- */
-function partMap(source, mappingLines, start, end, keepDebugId) {
-  const { mappings, debugId, sources, sourcesContent, names, x_facebook_sources, x_google_ignoreList, ...rest } = JSON.parse(source);
+/** The map of lines [start, end) of the script whose map is `whole`, with only the sources and names they use. */
+function partMap(whole, mappingLines, start, end, debugId) {
+  const { mappings, debugId: _, sources, sourcesContent, names, x_facebook_sources, x_google_ignoreList, ...rest } = whole;
   const lines = mappingLines.slice(start, end);
   const sourceIndex = new Map();
   const nameIndex = new Map();
@@ -101,7 +109,7 @@ function partMap(source, mappingLines, start, end, keepDebugId) {
     ...(x_facebook_sources ? { x_facebook_sources: kept.map((i) => x_facebook_sources[i] ?? null) } : {}),
     ...(x_google_ignoreList ? { x_google_ignoreList: x_google_ignoreList.filter((i) => sourceIndex.has(i)).map((i) => sourceIndex.get(i)) } : {}),
     names: [...nameIndex.keys()].map((i) => names[i]),
-    ...(keepDebugId && debugId ? { debugId } : {}),
+    ...(debugId ? { debugId } : {}),
     mappings: encodeMappings(renumbered),
   });
 }

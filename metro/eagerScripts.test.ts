@@ -70,6 +70,7 @@ describe('the entry script in parts', () => {
     const whole = new SourceMapConsumer(JSON.parse(original[1]!.source));
     const out = splitEntryScript(original);
     const parts = loadOrder(out);
+    const debugIds: string[] = [];
     let offset = 0;
     for (const part of parts) {
       expect(part.source).toContain(`//# sourceMappingURL=/${part.filename}.map`);
@@ -82,12 +83,16 @@ describe('the entry script in parts', () => {
         expect({ source: m.source, line: m.originalLine, column: m.originalColumn, name: m.name }).toEqual(before);
       });
       expect(seen).toBe(2 * withoutTrailer(part.source).split('\n').length);
-      // Only what the part uses, with its content; the debug id stays with the entry's map.
+      // Only what the part uses, with its content; a debug id of its own, the entry keeping the entry's.
       expect(json.sources).toHaveLength(new Set(json.sources).size);
       json.sources.forEach((s: string, i: number) => expect(json.sourcesContent[i]).toBe(`// module ${s.match(/\d+/)![0]}`));
-      expect(json.debugId).toBe(part.filename === ENTRY ? 'entry-debug-id' : undefined);
+      expect(part.source).toContain(`//# debugId=${json.debugId}`);
+      debugIds.push(json.debugId);
       offset += withoutTrailer(part.source).split('\n').length;
     }
+    expect(debugIds.at(-1)).toBe('entry-debug-id');
+    expect(new Set(debugIds).size).toBe(3);
+    debugIds.slice(0, -1).forEach((id) => expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/));
   });
 
   it('leaves a build without an entry script alone', () => {
