@@ -25,28 +25,27 @@ function splitEntryScript(artifacts) {
   if (bounds.length === 0) return artifacts;
 
   const starts = [0, ...bounds];
-  const ranges = starts.map((start, i) => [start, starts[i + 1] ?? lines.length]);
   const whole = map ? JSON.parse(map.source) : null;
   const mappingLines = whole ? decodeMappings(whole.mappings) : null;
   const dir = path.posix.dirname(entry.filename);
   const stem = path.posix.basename(entry.filename, '.js');
-  const parts = [];
-  const required = () => [...entry.metadata.requires, ...parts.filter((p) => p.type === 'js').map((p) => p.filename)];
-  for (const [start, end] of ranges.slice(0, -1)) {
+  const scripts = [];
+  const replaced = [];
+  starts.forEach((start, i) => {
+    const end = starts[i + 1] ?? lines.length;
     const code = lines.slice(start, end).join('\n');
-    const filename = `${dir}/${stem}-${md5(code).slice(0, 8)}.js`;
-    const js = { filename, originFilename: entry.originFilename, type: 'js', metadata: { isAsync: false, requires: required() }, source: code };
-    parts.push(js);
-    if (whole) {
-      // A debug id of its own, made from its name as the export makes the entry's.
-      const debugId = whole.debugId ? uuidOf(path.posix.basename(filename, '.js')) : undefined;
-      js.source += `\n//# sourceMappingURL=/${filename}.map${debugId ? `\n//# debugId=${debugId}` : ''}`;
-      parts.push({ filename: `${filename}.map`, originFilename: entry.originFilename, type: 'map', metadata: {}, source: partMap(whole, mappingLines, start, end, debugId) });
-    }
-  }
-  const [lastStart] = ranges[ranges.length - 1];
-  const last = { ...entry, metadata: { ...entry.metadata, requires: required() }, source: lines.slice(lastStart).join('\n') };
-  const replaced = [last, ...(whole ? [{ ...map, source: partMap(whole, mappingLines, lastStart, lines.length, whole.debugId) }] : []), ...parts];
+    const isEntry = end === lines.length;
+    const filename = isEntry ? entry.filename : `${dir}/${stem}-${md5(code).slice(0, 8)}.js`;
+    const js = { ...entry, filename, metadata: { ...(isEntry ? entry.metadata : { isAsync: false }), requires: [...entry.metadata.requires, ...scripts] }, source: code };
+    scripts.push(filename);
+    replaced.push(js);
+    if (!whole) return;
+    // The entry's lines end with its map's address and debug id; a part gets its own, the id made
+    // from its name as the export makes the entry's.
+    const debugId = isEntry || !whole.debugId ? whole.debugId : uuidOf(path.posix.basename(filename, '.js'));
+    if (!isEntry) js.source += `\n//# sourceMappingURL=/${filename}.map${debugId ? `\n//# debugId=${debugId}` : ''}`;
+    replaced.push({ ...map, filename: `${filename}.map`, source: partMap(whole, mappingLines, start, end, debugId) });
+  });
   return artifacts.flatMap((a) => (a === entry ? replaced : a === map ? [] : [a]));
 }
 
