@@ -127,3 +127,33 @@ test('the creator sets a phone number and a logo from the gallery; the header sh
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("another brand's profile opened by its address lists that brand's notices, and one added there shows at once", async () => {
+  const OWN = 'Closed on Mondays for market day.';
+  const ADDED = 'Open late on Fridays.';
+  // Brand 7 stays the active one.
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/brands/8`);
+  const addLink = page.getByRole('link', { name: 'ADD NOTICE', exact: true });
+  await addLink.waitFor({ timeout: 30_000 });
+  // The profile draws before the brands are in: wait for the active brand's notices to have come.
+  await page.waitForFunction(() => (window.__demoRequests ?? []).some((r) => r.path === '/api/brand-notices/' && r.search === '?brand=7'), null, { timeout: 30_000 });
+  assert.equal(await page.getByText(OWN, { exact: true }).count(), 0);
+
+  await addLink.click();
+  await heading(page, 'Add Notice').waitFor({ timeout: 10_000 });
+  await page.getByLabel('Notice', { exact: true }).fill(ADDED);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByText(ADDED, { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/brands/8');
+  await photo(page, 'other-brand-notice');
+
+  // Read again with brand 8's id after a reload; brand 7's own profile does not list it.
+  await page.reload();
+  await page.getByText(ADDED, { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText(OWN, { exact: true }).count(), 0);
+  await page.goto(`${baseUrl}/brands/7`);
+  await page.getByText(OWN, { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText(ADDED, { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -71,3 +71,20 @@ test('the Manage tab lists the experiences by type, filters them, unlists one an
   await heading(page, 'Tell us more about the experience.');
   assert.deepEqual(errors, []);
 });
+
+test('an experience opened by its address and closed keeps its place in the Manage list', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/experience-detail/312`);
+  await text(page, 'Sourdough Basics').first().waitFor({ timeout: 30_000 });
+  await button(page, 'Close').first().click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await heading(page, 'Events');
+  const top = async (name) => (await text(page, name).boundingBox()).y;
+  await text(page, 'Kueh Making Workshop').waitFor({ timeout: 10_000 });
+  await text(page, 'Sourdough Basics').waitFor();
+  // Both are workshops; the back end lists the older one first.
+  assert.ok((await top('Kueh Making Workshop')) < (await top('Sourdough Basics')));
+  await photo(page, 'by-address-order');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

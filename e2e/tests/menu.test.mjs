@@ -150,3 +150,52 @@ test('the category forms and the empty menu', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const ALL_CATEGORIES = ['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials'];
+
+/** From the page a closed form leaves: the Manage tab's Shop, once its categories are drawn. */
+async function shopAfterClosing(page) {
+  await page.getByRole('tab', { name: 'Manage' }).click({ timeout: 30_000 });
+  await openShop(page);
+}
+
+for (const [path, fill, save, names] of [
+  ['/edit-category/303', ['Category', 'Cold Drinks'], 'Done', ['Mains', 'Kueh & Sweets', 'Cold Drinks', 'Festive Specials']],
+  ['/create-category', ['New Category', 'Soups'], 'Create Category', [...ALL_CATEGORIES, 'Soups']],
+]) {
+  test(`${path} opened by its address and saved leaves every category in the Shop`, async () => {
+    const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}${path}`);
+    const [label, value] = fill;
+    const field = page.getByLabel(label, { exact: true });
+    await field.waitFor({ timeout: 30_000 });
+    await field.fill(value);
+    await page.getByRole('button', { name: save, exact: true }).click();
+    await page.waitForURL((url) => url.pathname !== path, { timeout: 10_000 });
+    await shopAfterClosing(page);
+    await page.getByRole('heading', { name: 'Festive Specials', exact: true }).waitFor({ timeout: 10_000 });
+    assert.deepEqual(await categoryOrder(page), names);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('an item opened by its address and closed keeps its place in the Shop, and a drag there saves the order shown', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-item/403`);
+  await page.getByLabel('Item Name', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.getAttribute('aria-label') === 'Item Name' && i.value !== ''), null, { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await shopAfterClosing(page);
+  await page.getByTestId('menu-item-403').waitFor({ timeout: 10_000 });
+  assert.deepEqual(await itemOrder(page, 301), ['menu-item-401', 'menu-item-402', 'menu-item-403']);
+
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await page.getByText(/now in edit mode/).waitFor();
+  await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'));
+  const itemOrders = await postedTo(page, ITEM_ORDERS);
+  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])), [[[402, 0], [401, 1], [403, 2]]]);
+  assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
+  await photo(page, 'by-address-item-order');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

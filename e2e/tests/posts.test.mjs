@@ -62,3 +62,30 @@ test('a creator picks two sample photos, writes and shares a post, then edits it
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('an edit page opened by the address of a post the back end does not have says so, and Back closes it alone, making no post', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
+  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 30_000 });
+  // As a link to the address followed inside the app: the browser's Back then stays in the app.
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, '/edit-post/9999');
+  await page.getByText('This post is no longer among your posts.', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Edit Zazovodi Post', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Save Draft' }).count(), 0);
+  await photo(page, 'edit-missing');
+
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByText('Are you sure you want to discard your edits?').count(), 0);
+  const posted = await page.evaluate(() => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === '/api/my-brand-posts/').length);
+  assert.equal(posted, 0);
+
+  // Opened afresh by its address it says the same.
+  await page.goto(`${baseUrl}/edit-post/9999`);
+  await page.getByText('This post is no longer among your posts.', { exact: true }).waitFor({ timeout: 30_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

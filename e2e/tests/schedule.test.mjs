@@ -183,3 +183,55 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the date calendar scrolls back to the first day of a stored range that began last month, and on to the year before', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/orders/detail/504`);
+  await page.getByText('Order #504', { exact: true }).first().waitFor({ timeout: 30_000 });
+  // A range stored by another device of the brand: from the first of last month to a few days ahead.
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const iso = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const end = dayFromNow(3);
+  const status = await page.evaluate(
+    async (schedule) => {
+      const answer = await fetch('/api/my-home-orders/504/', {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessionStorage.getItem('access-token')}` },
+        body: JSON.stringify({ schedule }),
+      });
+      return answer.status;
+    },
+    { type: 'daterange', start: `${iso(first)} 00:00:00`, end: `${end.iso} 00:00:00` },
+  );
+  assert.equal(status, 200);
+
+  await page.goto(`${baseUrl}/orders/schedule/504`);
+  await page.getByRole('button', { name: 'Set Date Range', exact: true }).waitFor({ timeout: 30_000 });
+  const firstCell = page.getByRole('button', { name: `${first.toLocaleDateString('en-GB', { weekday: 'long' })} 1 ${first.toLocaleDateString('en-GB', { month: 'long' })} ${first.getFullYear()}`, exact: true });
+  const inView = (locator) =>
+    locator.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+  /** Scrolls the calendar up, as a finger pulling it down would, until `locator` is on screen. */
+  const scrollUpTo = async (locator) => {
+    await page.mouse.move(187, 500);
+    for (let step = 0; step < 80; step += 1) {
+      if ((await locator.count()) > 0 && (await inView(locator.first()))) return;
+      await page.mouse.wheel(0, -300);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    }
+    assert.fail('never came into view');
+  };
+  // The current month opens at the top.
+  assert.ok(await inView(page.getByRole('button', { name: dayFromNow(0).cell, exact: true })));
+  await scrollUpTo(firstCell);
+  assert.equal(await firstCell.getAttribute('aria-selected'), 'true');
+  await photograph(page, '8-last-month');
+
+  const yearBefore = new Date(first.getFullYear() - 1, first.getMonth(), 1);
+  await scrollUpTo(page.getByRole('heading', { name: yearBefore.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }), exact: true }));
+  await photograph(page, '9-year-before');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

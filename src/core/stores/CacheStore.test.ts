@@ -8,7 +8,7 @@ import { BrandEvent } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
 import * as fixtures from '@/records/testing/fixtures';
 import { Country } from '@/records/country';
-import { Category } from '@/records/menu';
+import { AppMenuItem, Category } from '@/records/menu';
 import { Order } from '@/records/order';
 import { locator } from '../locator/locator';
 import { CacheStore } from './CacheStore';
@@ -136,6 +136,31 @@ describe('CacheStore reads again', () => {
   });
 });
 
+describe('CacheStore list reads', () => {
+  const events = (...ids: number[]) => ids.map((id) => BrandEvent.fromJson({ ...fixtures.brandEvent, id, name: `Experience ${id}` }));
+
+  it("follows the answer's order, keeps equal held objects, and writes nothing when nothing changed", () => {
+    // 3 as a page opened by its address leaves it, read alone.
+    const [alone] = events(3);
+    cache().addBrandEvent(alone!);
+    const writes: unknown[] = [];
+    const stop = react(() => cache().brandEvents, (map) => writes.push(map));
+    cache().putBrandEventsList(events(1, 2, 3), false);
+    const listed = cache().brandEvents;
+    cache().putBrandEventsList(events(1, 2, 3), false);
+    cache().putBrandEventsList(events(2, 1), true);
+    stop();
+    expect([[...listed.keys()], listed.get(3) === alone, writes.length, [...cache().brandEvents.keys()]]).toEqual([[1, 2, 3], true, 2, [2, 1, 3]]);
+  });
+
+  it('drops the held records an answer of the whole menu lacks', () => {
+    const item = (id: number) => AppMenuItem.fromJson({ ...fixtures.menuItem, id });
+    cache().putMenuItemsList([item(1), item(2)]);
+    cache().putMenuItemsList([item(2)]);
+    expect([...cache().menuItemsMap.keys()]).toEqual([2]);
+  });
+});
+
 describe('CacheStore loads', () => {
   it('splits a brand fees into the GST fee and the others', async () => {
     await cache().getFeesforBrand(7);
@@ -159,11 +184,14 @@ describe('CacheStore loads', () => {
     expect([...cache().categoriesMap.keys()]).toEqual([2]);
   });
 
-  it('asks for categories only when none of the active brand are cached', async () => {
+  it("reads a brand's category list once, though a category read alone is cached, and lists it in the answer's order", async () => {
     cache().setActiveBrandId(7);
-    cache().addCategory(Category.fromJson({ id: 1, name: 'Mains', brand: 7 } as never));
+    // As a category form opened by its address leaves it.
+    cache().addCategory(Category.fromJson({ id: 303, name: 'Drinks', brand: 7 } as never));
     await cache().cacheCategories();
-    expect(requestLog.filter((r) => r.path === '/api/my-home-categories/')).toHaveLength(0);
+    await cache().cacheCategories();
+    expect(requestLog.filter((r) => r.path === '/api/my-home-categories/')).toHaveLength(1);
+    expect([...cache().categoriesMap.keys()]).toEqual([301, 302, 303, 304]);
   });
 
   it('sets the payout account to null when the brand has none', async () => {

@@ -40,16 +40,36 @@ function without<K, V>(map: Map<K, V>, key: K): Map<K, V> {
   return next;
 }
 
-/** The answer's records: those already held keep their place, new ones follow in the answer's order. */
-export function keepingPlaces<V extends { id: number }>(held: ReadonlyMap<number, V>, answer: readonly V[]): Map<number, V> {
-  const fresh = new Map(answer.map((v) => [v.id, v]));
+/**
+ * A list read's records in the answer's order, whatever order they reached the cache in; a record
+ * equal to the held one stays the held object. Held records the answer lacks go, or with
+ * `keepOthers` follow it.
+ */
+function inAnswerOrder<V extends { id: number }>(held: ReadonlyMap<number, V>, answer: readonly V[], keepOthers = false): Map<number, V> {
   const next = new Map<number, V>();
-  for (const id of held.keys()) {
-    const v = fresh.get(id);
-    if (v) next.set(id, v);
+  for (const v of answer) {
+    const kept = held.get(v.id);
+    next.set(v.id, kept !== undefined && sameValue(kept, v) ? kept : v);
   }
-  for (const v of answer) if (!next.has(v.id)) next.set(v.id, v);
+  if (keepOthers) for (const [id, v] of held) if (!next.has(id)) next.set(id, v);
   return next;
+}
+
+/** The same records under the same keys in the same order. */
+function sameEntries<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
+  if (a.size !== b.size) return false;
+  const others = b.entries();
+  for (const [key, value] of a) {
+    const next = others.next();
+    if (next.done || next.value[0] !== key || next.value[1] !== value) return false;
+  }
+  return true;
+}
+
+/** Writes a list read's map (`inAnswerOrder`) unless nothing changed, so a re-read that brings nothing new wakes no view. */
+function putList<V extends { id: number }>(held: Map<number, V>, answer: readonly V[], keepOthers: boolean, write: (next: Map<number, V>) => void): void {
+  const next = inAnswerOrder(held, answer, keepOthers);
+  if (!sameEntries(held, next)) write(next);
 }
 
 /**
@@ -82,6 +102,8 @@ export class CacheStore extends Store {
 
   /** The last GST fee handed over; not observed. */
   gstFee: Fee | null = null;
+  /** The brand whose category list was read: a category read alone (a form opened by its address) is no list. */
+  #categoriesReadFor = 0;
 
   get #api(): ApiService {
     return locator.get(ApiService);
@@ -131,6 +153,10 @@ export class CacheStore extends Store {
   addBrand(brand: Brand): void {
     putEntry(this.brandsMap, brand.id, brand, (next) => (this.brandsMap = next));
   }
+  /** A read of the brand's experiences: they follow its order; those it lacks go, or with `keepOthers` follow. */
+  putBrandEventsList(events: readonly BrandEvent[], keepOthers: boolean): void {
+    putList(this.brandEvents, events, keepOthers, (next) => (this.brandEvents = next));
+  }
   addBrandEvent(event: BrandEvent): void {
     putEntry(this.brandEvents, event.id, event, (next) => (this.brandEvents = next));
   }
@@ -145,6 +171,10 @@ export class CacheStore extends Store {
     const day = item.date.clockDate();
     const key = [...this.eventOrdersSummaryMap.keys()].find((k) => DateTimeExtensions.isAtSameDayAs(k.clockDate(), day));
     putEntry(this.eventOrdersSummaryMap, key ?? item.date, item, (next) => (this.eventOrdersSummaryMap = next));
+  }
+  /** A read of the brand's whole menu: the items follow its order; those it lacks go. */
+  putMenuItemsList(items: readonly AppMenuItem[]): void {
+    putList(this.menuItemsMap, items, false, (next) => (this.menuItemsMap = next));
   }
   addMenuItem(item: AppMenuItem): void {
     putEntry(this.menuItemsMap, item.id, item, (next) => (this.menuItemsMap = next));
@@ -258,18 +288,23 @@ export class CacheStore extends Store {
     for (const cancel of this.brandchatSubscription.values()) cancel();
     this.brandchatSubscription.clear();
     this.gstFee = null;
+    this.#categoriesReadFor = 0;
   }
 
   /**
-   * Loads the active brand's categories when none of them is cached, or always when `reload`; a
-   * category that comes again keeps its place, a new one goes last, one not in the answer goes.
-   * Gives the read, or null when nothing was asked.
+   * Loads the active brand's category list unless it was read already, or always when `reload`;
+   * the map then follows the answer's order. Gives the read, or null when nothing was asked.
    */
   readonly cacheCategories = asyncAction(this, function* (reload: boolean = false) {
-    if (!reload && [...this.categoriesMap.values()].some((c) => c.brandId === this.activeBrandId)) return null;
-    const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${this.activeBrandId}`, 'GET', {}, true));
+    const brandId = this.activeBrandId;
+    if (!reload && this.#categoriesReadFor === brandId) return null;
+    const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${brandId}`, 'GET', {}, true));
     const categories = readList(result, record(Category.fromJson));
-    if (categories.ok) this.categoriesMap = keepingPlaces(this.categoriesMap, categories.value);
+    // Another brand made active meanwhile: this answer is not its list.
+    if (categories.ok && this.activeBrandId === brandId) {
+      putList(this.categoriesMap, categories.value, false, (next) => (this.categoriesMap = next));
+      this.#categoriesReadFor = brandId;
+    }
     return categories;
   });
 

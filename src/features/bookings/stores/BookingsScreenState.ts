@@ -92,7 +92,8 @@ export class BookingsScreenState extends BaseStore {
     const brandId = this.#cache.activeBrandId;
     if (brandId === null) return true;
     const read = yield* wait(bookingsApi.getBrandEvents(brandId));
-    if (read.ok) for (const event of read.value) this.#cache.addBrandEvent(event);
+    // In the answer's order, whatever order the experiences reached the cache in.
+    if (read.ok) this.#cache.putBrandEventsList(read.value, true);
     return read.ok;
   });
 

@@ -5,6 +5,7 @@ import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { makeStore } from '@/core/stores/store';
 import { DateTimeExtensions } from '@/core/utils/dateExtensions';
+import { stripStaysPinned } from '@/core/utils/pinnedStrip';
 import type { EventOrdersSummaryItem } from '@/records/booking';
 import type { BookingsScreenState } from './BookingsScreenState';
 
@@ -75,9 +76,8 @@ export class CalendarViewBookingsScreenState extends BaseStore {
   onScroll(offset: number, pinnedBar: () => ReactNode): void {
     const parent = this.parentState;
     if (parent !== null) {
-      if (offset > PIN_OFFSET && parent.appBar === null && offset >= this.#lastOffset) parent.setAppBar(pinnedBar());
-      else if (offset <= PIN_OFFSET && parent.appBar !== null) parent.setAppBar(null);
-      if (offset < this.#lastOffset && parent.appBar !== null) parent.setAppBar(null);
+      const pinned = stripStaysPinned(offset, this.#lastOffset, PIN_OFFSET, parent.appBar !== null);
+      if (pinned !== (parent.appBar !== null)) parent.setAppBar(pinned ? pinnedBar() : null);
     }
     this.#lastOffset = offset;
   }

@@ -58,6 +58,8 @@ describe('the date strip', () => {
     ['any move up', [50, 300, 290], false],
     ['a return near the top', [300, 400, PIN_OFFSET], false],
     ['moving down again after a move up', [300, 290, 310], true],
+    ['the same place reported again once a move up stops', [300, 290, 290], false],
+    ['the same place reported again once a move down stops', [50, 300, 300], true],
     ['staying above the offset', [40, 80, 100], false],
   ])('pins the strip into the hub bar: %s', (_name, offsets, pinned) => {
     const store = calendarOf('2024-05-01');

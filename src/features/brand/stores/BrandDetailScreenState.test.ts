@@ -1,3 +1,4 @@
+import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
@@ -6,6 +7,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { until } from '@/testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandDetailScreenState } from './BrandDetailScreenState';
+import { BrandNoticeScreenState } from './BrandNoticeScreenState';
 
 withDemoServer();
 const cache = () => locator.get(CacheStore);
@@ -64,6 +66,35 @@ describe('the profile store', () => {
     const store = locator.get(BrandDetailScreenState);
     await store.init(7);
     expect([store.isReady, store.isNotFound, store.loadError, alerts()]).toEqual([true, false, null, []]);
+  });
+});
+
+describe('the notices', () => {
+  const texts = (store: BrandDetailScreenState) => store.brandNotices.map((n) => n.text);
+  const noticeReads = () => requestsTo('/api/brand-notices/', 'GET').map((r) => r.search);
+
+  it.each<[string, number, string[], string[]]>([
+    ['the active brand', 7, ['Closed on Mondays for market day.'], []],
+    ['another brand of the creator, read with its own id', 8, ['Open late on Fridays.'], ['?brand=8']],
+  ])('are those of the brand shown: %s', async (_name, id, shown, read) => {
+    db.notices = [...db.notices, { id: 402, brand: 8, text: 'Open late on Fridays.' }];
+    await brandsCached();
+    const before = noticeReads().length;
+    const store = locator.get(BrandDetailScreenState);
+    await store.init(id);
+    await until(() => texts(store).length > 0, 'the notices');
+    expect([texts(store), noticeReads().slice(before)]).toEqual([shown, read]);
+  });
+
+  it("show one added on another brand's profile at once", async () => {
+    await brandsCached();
+    const profile = locator.get(BrandDetailScreenState);
+    await profile.init(8);
+    const form = locator.get(BrandNoticeScreenState);
+    await form.init(8, null);
+    form.setText('Closed for the holidays.');
+    expect(await form.createBrandNotice()).toBe(true);
+    expect(texts(profile)).toEqual(['Closed for the holidays.']);
   });
 });
 

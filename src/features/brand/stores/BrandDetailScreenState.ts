@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { reportUncaught } from '@/core/app/guardedHandler';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
@@ -38,9 +39,9 @@ export class BrandDetailScreenState extends BaseStore {
     return this.#cache.brandsMap.get(this.id) ?? (this.readBrand?.id === this.id ? this.readBrand : null);
   }
 
-  /** The active brand's notices, whichever brand is shown. */
+  /** The notices of the brand shown, the active one's or another's. */
   get brandNotices(): BrandNotice[] {
-    return this.#cache.brandNotices;
+    return [...this.#cache.brandNoticesMap.values()].filter((n) => n.brand === this.id);
   }
 
   /** Shows the cached brand at once and refreshes it; a brand the cache lacks is read first. */
@@ -51,6 +52,8 @@ export class BrandDetailScreenState extends BaseStore {
     const cached = this.#cache.brandsMap.get(id);
     if (cached) this.#takeFlags(cached);
     this.isReady = cached !== undefined;
+    // The active brand's notices come with its switch; another brand's are read with its own id.
+    if (id !== this.#cache.activeBrandId) this.#cache.fetchBrandNotices(id).catch(reportUncaught);
     const read = yield* wait(this.#api.getBrand(id));
     if (read.ok) {
       if (this.#cache.brandsMap.has(id)) this.#cache.addBrand(read.value);

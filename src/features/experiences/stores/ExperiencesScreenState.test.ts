@@ -93,18 +93,19 @@ describe('loading', () => {
     expect([store.loadFailed, ids(store.privateDinings)]).toEqual([false, [5, 6]]);
   });
 
-  it('skips only an unreadable row, keeping its cached copy', async () => {
+  it('skips only an unreadable row, keeping its cached copy in its place', async () => {
     cache().addBrandEvent(BrandEvent.fromJson(row(2, 'dinner', FUTURE, { name: 'Cached' })));
     const store = await loaded(row(1, 'dinner', FUTURE), row(2, 'dinner', FUTURE, { type: 42 }), row(3, 'dinner', FUTURE));
-    expect([store.loadFailed, ids(store.privateDinings), cache().brandEvents.get(2)?.name]).toEqual([false, [2, 1, 3], 'Cached']);
+    expect([store.loadFailed, ids(store.privateDinings), cache().brandEvents.get(2)?.name]).toEqual([false, [1, 2, 3], 'Cached']);
   });
 
-  it('replaces the cached experiences with the answer, keeping the places of those it still has', async () => {
-    cache().addBrandEvent(BrandEvent.fromJson(row(1, 'dinner', FUTURE)));
+  it("replaces the cached experiences with the answer, in the answer's order whatever order they were cached in", async () => {
+    // 2 and 3 as pages opened by their address leave them, read alone.
     cache().addBrandEvent(BrandEvent.fromJson(row(2, 'dinner', FUTURE)));
     cache().addBrandEvent(BrandEvent.fromJson(row(3, 'dinner', FUTURE)));
+    cache().addBrandEvent(BrandEvent.fromJson(row(1, 'dinner', FUTURE)));
     const store = await loaded(row(3, 'dinner', FUTURE), row(1, 'dinner', FUTURE, { name: 'Renamed' }), row(4, 'dinner', FUTURE));
-    expect(ids(store.privateDinings)).toEqual([1, 3, 4]);
+    expect(ids(store.privateDinings)).toEqual([3, 1, 4]);
     expect(cache().brandEvents.get(1)?.name).toBe('Renamed');
   });
 });

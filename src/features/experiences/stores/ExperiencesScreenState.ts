@@ -123,12 +123,13 @@ export class ExperiencesScreenState extends BaseStore {
     this._loadFailed = !read.ok;
     if (!read.ok) return;
     const { events, rowCount, listedIds } = read.value;
-    // A full page may have more behind it, so only a shorter one tells what the server no longer has;
-    // an experience whose row could not be read is still listed, so its cached copy stays.
-    if (rowCount < EXPERIENCES_LIMIT) {
-      for (const id of this.#cache.brandEvents.keys()) if (!listedIds.has(id)) this.#cache.deleteBrandEvent(id);
-    }
-    for (const event of events) this.#cache.addBrandEvent(event);
+    // The list follows the answer's order, whatever order the experiences reached the cache in; an
+    // experience whose row could not be read is still listed, so its cached copy stays in its place.
+    const held = this.#cache.brandEvents;
+    const fresh = new Map(events.map((e) => [e.id, e]));
+    const listed = [...listedIds].map((id) => fresh.get(id) ?? held.get(id)).filter((e) => e !== undefined);
+    // A full page may have more behind it, so only a shorter one tells what the server no longer has.
+    this.#cache.putBrandEventsList(listed, rowCount >= EXPERIENCES_LIMIT);
     this.#dropEmptyFilter();
   });
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
-import { NotShown } from '@/core/screens/RecordGate';
+import { RecordGate } from '@/core/screens/RecordGate';
 import { FormPage, useCloseOnSuccess } from '@/kit/forms';
 import { useTextController } from '@/kit/inputs';
 import { CategoryNameField } from '../components/CategoryForm';
@@ -21,13 +21,20 @@ export const EditCategoryScreen = observer(function EditCategoryScreen({ args, s
       .catch(reportUncaught);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => void load(), [args.id, store]);
-  const missing = store.isNotFound ? 'This category is no longer on your menu.' : store.loadError;
+  // Not found, failed or signed out: the gate says which in place of the form.
+  const withoutRecord = store.opened !== 'found' && store.opened !== 'loading';
   return (
     <FormPage
       title="Rename Category"
       store={store}
       isReady={store.isReady}
-      standIn={missing ? <NotShown message={missing} onRetry={load} /> : null}
+      standIn={
+        withoutRecord ? (
+          <RecordGate status={store.opened} missing="This category is no longer on your menu." failure={store.loadFailure} onRetry={() => void load()}>
+            {() => null}
+          </RecordGate>
+        ) : null
+      }
       buttonText="Done"
       isButtonDisabled={store.name.trim() === ''}
       onSubmit={() => submit(() => store.updateCategory())}

@@ -81,9 +81,18 @@ describe('renaming a category', () => {
     expect(names()).toEqual(['Mains', 'Sweets', 'Drinks', 'Festive Specials']);
   });
 
-  it('reads one the cache lacks from the back end', async () => {
+  it('reads one the cache lacks from the back end and keeps it there', async () => {
     cache().removeCategory(cache().categoriesMap.get(303)!);
     render(<EditCategoryScreen args={{ id: 303 }} />);
+    expect((await screen.findByLabelText('Category')).props.value).toBe('Drinks');
+    expect(cache().categoriesMap.get(303)?.name).toBe('Drinks');
+  });
+
+  it('offers "Try again" when one the cache lacks cannot be read now', async () => {
+    cache().removeCategory(cache().categoriesMap.get(303)!);
+    scriptFault({ method: 'GET', path: '/api/my-home-categories/303/', status: 500 });
+    render(<EditCategoryScreen args={{ id: 303 }} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect((await screen.findByLabelText('Category')).props.value).toBe('Drinks');
   });
 

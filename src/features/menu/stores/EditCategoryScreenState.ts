@@ -1,8 +1,10 @@
 import { locator } from '@/core/locator/locator';
+import type { ApiResult } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { Category } from '@/records/menu';
 import { menuApi } from '../api';
@@ -10,13 +12,10 @@ import { menuApi } from '../api';
 /** The rename form of one category, cached or read from the back end. */
 export class EditCategoryScreenState extends BaseStore {
   static readonly perLookup = true;
-  isReady = false;
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
   category: Category | null = null;
   name = '';
-  /** Neither cached nor readable: the form cannot show. */
-  isNotFound = false;
-  /** Why the category could not be read, when the reason may pass ("Try again"). */
-  loadError: string | null = null;
 
   readonly #cache = locator.get(CacheStore);
   readonly #scaffold = locator.get(ScaffoldService);
@@ -26,21 +25,25 @@ export class EditCategoryScreenState extends BaseStore {
     makeStore(this);
   }
 
-  /** The cached category, or the back end's when the cache lacks it. */
+  get isReady(): boolean {
+    return this.opened === 'found';
+  }
+
+  /** Once a brand is active: the cached category, or the back end's, kept in the cache (the list is still read when shown). */
   readonly init = asyncAction(this, function* (id: number) {
-    this.isNotFound = false;
-    this.loadError = null;
-    let category = this.#cache.categoriesMap.get(id) ?? null;
-    if (!category) {
-      this.isReady = false;
-      const read = readRecord(yield* wait(menuApi.category(id)), Category.fromJson);
-      if (read.ok) category = read.value;
-      else if (read.result.isTransient) this.loadError = read.result.firstError ?? 'Error';
-      else this.isNotFound = true;
+    this.opened = 'loading';
+    this.loadFailure = null;
+    const opened = yield* openRecord({
+      cached: () => this.#cache.categoriesMap.get(id),
+      read: async () => readRecord(await menuApi.category(id), Category.fromJson),
+      keep: (category) => this.#cache.addCategory(category),
+    });
+    if (opened.kind === 'found') {
+      this.category = opened.value;
+      this.name = opened.value.name;
     }
-    this.category = category;
-    this.name = category?.name ?? '';
-    this.isReady = category !== null;
+    this.loadFailure = opened.kind === 'missing' || opened.kind === 'failed' ? opened.result : null;
+    this.opened = opened.kind;
   });
 
   setName(value: string): void {

@@ -5,7 +5,8 @@ import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { Colors } from '@/kit/theme';
-import { Category } from '@/records/menu';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem, Category } from '@/records/menu';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -103,7 +104,15 @@ describe('loading', () => {
     expect(names()).toEqual(['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
   });
 
-  it('names each item\'s category by id, keeps the place of cached items, and drops those no longer returned', async () => {
+  it("lists a category and an item that pages opened by their address cached alone among all the brand's, in the back end's order", async () => {
+    cache().addCategory(Category.fromJson(db.categories.get(303) as JsonMap));
+    cache().addMenuItem(AppMenuItem.fromJson({ ...(db.menuItems.get(403) as JsonMap), category: 301 }));
+    await store.init();
+    expect(names()).toEqual(['Mains', 'Kueh & Sweets', 'Drinks', 'Festive Specials']);
+    expect(itemIds(301)).toEqual([401, 402, 403]);
+  });
+
+  it("names each item's category by id, keeps the back end's order, and drops those no longer returned", async () => {
     await store.init();
     await store.reorderItems(301, 0, 3);
     const embedded = { ...db.menuItems.get(404)!, category: { id: 302, name: 'Kueh & Sweets' }, name: 'Kueh Pie Tee' };

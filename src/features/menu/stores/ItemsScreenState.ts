@@ -3,7 +3,7 @@ import type { ApiResult } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
-import { CacheStore, keepingPlaces } from '@/core/stores/CacheStore';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { DisplayMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
@@ -66,10 +66,10 @@ export class ItemsScreenState extends BaseStore {
     this.isReady = true;
   });
 
-  /** The brand's items from the answer; those cached keep their place, those not returned go. */
+  /** The brand's items in the answer's order, however they reached the cache; those not returned go. */
   readonly fetchItems = asyncAction(this, function* () {
     const read = yield* wait(readMenuItems(this.#cache.activeBrandId));
-    if (read.ok) this.#cache.menuItemsMap = keepingPlaces(this.#cache.menuItemsMap, read.value);
+    if (read.ok) this.#cache.putMenuItemsList(read.value);
     return read;
   });
 

@@ -15,6 +15,7 @@ import { until } from '@/testing/until';
 import { ordersApi } from '../api';
 import { locator } from '@/core/locator/locator';
 import { ORDER_MISSING } from '../components/OrderMissing';
+import { currentMonthTop } from '../components/ScheduleCalendar';
 import { TRY_AGAIN } from '@/kit/tiles';
 import { CacheStore } from '@/core/stores/CacheStore';
 
@@ -101,14 +102,15 @@ describe('the date page', () => {
   });
 
   it.each<[number, boolean, boolean]>([
+    [-300, true, false],
     [0, true, false],
     [10, true, true],
     [11, false, true],
-  ])('scrolled to %d: the heading %s, the title in the bar %s', async (y, heading, title) => {
+  ])('scrolled to %d from the top of the current month: the heading %s, the title in the bar %s', async (y, heading, title) => {
     await openByRoute(`/orders/schedule/${ORDER}`);
     await screen.findByText(HEADING_TEXT);
     fireEvent.scroll(screen.getByTestId('schedule-calendar'), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 4000 }, layoutMeasurement: { width: 375, height: 600 } },
+      nativeEvent: { contentOffset: { x: 0, y: currentMonthTop() + y }, contentSize: { width: 375, height: 40000 }, layoutMeasurement: { width: 375, height: 600 } },
     });
     // The heading and the bar's title are the page's two "Schedule Order" texts.
     expect([screen.queryByText(HEADING_TEXT) !== null, screen.queryAllByText('Schedule Order').length]).toEqual([heading, Number(heading) + Number(title)]);

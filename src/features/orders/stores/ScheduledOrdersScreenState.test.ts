@@ -150,6 +150,7 @@ describe('the bar lent to the hub', () => {
     ['scrolled down past 100', [50, 150], true],
     ['back up by any amount', [150, 140], false],
     ['down again from there', [150, 140, 150], true],
+    ['the place reported again once a move up stops', [150, 140, 140], false],
     ['at 100 or less', [150, 100], false],
     ['never past 100', [40, 100], false],
   ])('%s', (_name, offsets, lent) => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { BaseStore } from '@/core/stores/BaseStore';
+import { stripStaysPinned } from '@/core/utils/pinnedStrip';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { OrderSummaryView } from '@/records/enums';
 import type { OrderDateSummary, OrderSummary } from '@/records/reports';
@@ -150,10 +151,8 @@ export class ScheduledOrdersScreenState extends BaseStore {
   onScrolled(offset: number, dateBar: ReactNode): void {
     const parent = this.parentState;
     if (!parent) return;
-    const last = this.#lastOffset;
-    if (offset > DATE_BAR_OFFSET && parent.appBar === null && offset >= last) parent.setAppBar(dateBar);
-    else if (offset <= DATE_BAR_OFFSET && parent.appBar !== null) parent.setAppBar(null);
-    if (offset < last && parent.appBar !== null) parent.setAppBar(null);
+    const lent = stripStaysPinned(offset, this.#lastOffset, DATE_BAR_OFFSET, parent.appBar !== null);
+    if (lent !== (parent.appBar !== null)) parent.setAppBar(lent ? dateBar : null);
     this.#lastOffset = offset;
   }
 

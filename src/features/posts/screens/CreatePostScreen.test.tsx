@@ -11,11 +11,12 @@ import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import { CreatorPost } from '@/records/post';
 import { until } from '@/testing/until';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
-import { type CreatePostArgs, CreatePostScreen } from './CreatePostScreen';
+import { type CreatePostArgs, CreatePostScreen, POST_MISSING } from './CreatePostScreen';
 import { signedInApp } from '@/testing/signedInApp';
 
 withDemoServer();
@@ -123,17 +124,25 @@ describe('an edited post', () => {
     arrange();
     render(<CreatePostScreen args={{ id, localMediaList: null }} store={store} />);
     expect(screen.getByText('Edit Zazovodi Post')).toBeTruthy();
-    await act(() => until(() => store.isReady, 'the read'));
+    await act(() => until(() => store.opened !== 'loading', 'the read'));
     expect(screen.getByText('Edit Zazovodi Post')).toBeTruthy();
     expect(screen.queryByText('New Zazovodi Post')).toBeNull();
   });
 
-  it('a post neither cached nor readable closes with its message', async () => {
+  it('a post neither cached nor readable says so, with Close and no way to save', async () => {
     render(<CreatePostScreen args={{ id: 9999, localMediaList: null }} store={store} />);
-    await act(() => until(() => store.isReady, 'the read'));
-    expect(screen.getByText('Resource not found.')).toBeTruthy();
+    expect(await screen.findByText(POST_MISSING)).toBeTruthy();
+    expect([screen.queryByRole('button', { name: 'Save Draft' }), screen.queryByRole('button', { name: 'Try again' })]).toEqual([null, null]);
     // The message's own, below the bar's close icon.
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     expect(moves).toEqual(['pop']);
+  });
+
+  it('a post whose read failed opens on "Try again"', async () => {
+    scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500, json: {} });
+    render(<CreatePostScreen args={{ id: 802, localMediaList: null }} store={store} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByDisplayValue(db.posts.get(802)?.description as string)).toBeTruthy();
+    expect(store.screenMode).toBe(ScreenMode.update);
   });
 });

@@ -6,7 +6,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { useBackRequest } from '@/core/router/useBackRequest';
-import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { RecordGate } from '@/core/screens/RecordGate';
 import { DeepLinkingService } from '@/core/services/DeepLinkingService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import type { FileOrUrl } from '@/core/services/uploads';
@@ -36,6 +36,8 @@ import { PostStatus, ScreenMode } from '@/records/enums';
 import type { CreatorPost } from '@/records/post';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from '../components/createPostBoxes';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
+
+export const POST_MISSING = 'This post is no longer among your posts.';
 
 export type CreatePostArgs = { id: number | null; localMediaList: readonly string[] | null };
 
@@ -123,13 +125,13 @@ function MoreOptionsSheet({ rows }: { rows: { text: string; icon: ReactNode; run
 const CreatePostForm = observer(function CreatePostForm({ store, args }: { store: CreatePostScreenState; args: CreatePostArgs }) {
   const controller = useTextController();
   const base = kBaseSize();
+  const open = () =>
+    store
+      .open({ postId: args.id, assetIds: args.localMediaList })
+      .then(() => controller.setText(store.caption))
+      .catch(reportUncaught);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      store
-        .open({ postId: args.id, assetIds: args.localMediaList })
-        .then(() => controller.setText(store.caption))
-        .catch(reportUncaught);
-    }, 0);
+    const timer = setTimeout(open, 0);
     return () => {
       clearTimeout(timer);
       store.close();
@@ -240,15 +242,13 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
       { kind: 'sheet', maxHeightRatio: 0.5, backgroundColor: Colors.background },
     );
 
-  if (store.loadError !== null) {
+  if (store.opened !== 'found') {
     return (
-      <View style={[styles.fill, styles.centre, { padding: 32, gap: 16 }]}>
-        <Text style={[Ks.text14(Colors.text), styles.centred]}>{store.loadError}</Text>
-        <AppButton text="Close" textColor={Colors.background} fillColor={Colors.primary} onPressed={() => navigation.pop()} />
-      </View>
+      <RecordGate status={store.opened} missing={POST_MISSING} failure={store.loadFailure} onRetry={open}>
+        {() => null}
+      </RecordGate>
     );
   }
-  if (!store.isReady) return <LoadingScreen />;
   const published = store.post?.status === PostStatus.published;
   const off = store.isButtonDisabled;
   return (
@@ -328,7 +328,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   tile: { overflow: 'hidden', backgroundColor: Colors.field },
   addTile: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.border },
   corner: { position: 'absolute' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestsTo } from '@/demo/faults';
+import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { Root } from '@/core/app/Root';
 import { AppNavigator } from '@/core/router/AppNavigator';
@@ -11,6 +11,7 @@ import { LayoutStore } from '@/core/stores/LayoutStore';
 import { itemAt } from '@/core/utils/lists';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { signedInApp } from '@/testing/signedInApp';
+import { POST_MISSING } from './CreatePostScreen';
 import { until } from '@/testing/until';
 
 withDemoServer();
@@ -83,11 +84,16 @@ describe('a new post', () => {
   });
 });
 
-it('an edited post closes on the system back without asking', async () => {
-  act(() => navigation.push('/edit-post/801'));
+it.each<[string, number, () => void, () => Promise<unknown>]>([
+  ['found', 801, () => {}, () => screen.findByPlaceholderText('Enter your caption here...')],
+  ['not on the back end', 9999, () => {}, () => screen.findByText(POST_MISSING)],
+  ['not readable now', 802, () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }), () => screen.findByRole('button', { name: 'Try again' })],
+])('an edit page whose post is %s closes alone on the system back, without asking and making a post', async (_name, id, arrange, shown) => {
+  arrange();
+  act(() => navigation.push(`/edit-post/${id}`));
   expect(await screen.findByText('Edit Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();
-  await screen.findByPlaceholderText('Enter your caption here...');
+  await shown();
   systemBack();
   await onTop('/');
-  expect(screen.queryByText(DISCARD)).toBeNull();
+  expect([screen.queryByText(DISCARD), stack(), requestsTo('/api/my-brand-posts/', 'POST')]).toEqual([null, ['/'], []]);
 });

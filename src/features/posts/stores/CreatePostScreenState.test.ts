@@ -225,13 +225,16 @@ describe('opening', () => {
     ]);
   });
 
-  it.each<[string, number, string | null, boolean]>([
-    ['reads a post the cache does not hold', 802, null, true],
-    ['keeps the message when the post cannot be read', 9999, 'Resource not found.', false],
-  ])('%s', async (_name, id, loadError, found) => {
+  it.each<[string, number, () => void, string, string | null]>([
+    ['reads a post the cache does not hold', 802, () => {}, 'found', null],
+    ['stays an edit, not found, when the back end does not have the post', 9999, () => {}, 'missing', 'Resource not found.'],
+    ['stays an edit, failed, when the post cannot be read now', 802, () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }), 'failed', 'Internal server error.'],
+  ])('%s', async (_name, id, arrange, opened, message) => {
+    arrange();
     const s = store();
     await s.init(id, null);
-    expect([s.isReady, s.loadError, s.post !== null, cache().postsMap.has(id)]).toEqual([true, loadError, found, found]);
+    const found = opened === 'found';
+    expect([s.opened, s.screenMode, s.loadFailure?.firstError ?? null, s.post !== null, cache().postsMap.has(id)]).toEqual([opened, ScreenMode.update, message, found, found]);
   });
 
   it('a new editor takes over what the kept one held, and loads its own selection', async () => {

@@ -6,6 +6,7 @@ import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { FileOrUrl, type LocalFile, SignUploadCategory } from '@/core/services/uploads';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { getGuid } from '@/core/utils/helpers';
@@ -44,8 +45,12 @@ export type KeptPost = { caption: string; items: readonly AppMenuItem[]; recipes
 /** The post being written or edited: caption, media, tags, linked items and recipes; saves, shares and deletes it. */
 export class CreatePostScreenState extends BaseStore {
   static readonly perLookup = true;
-  isReady = false;
-  /** The post being edited; null while a new one is written. */
+  /** The id of the post to edit; null for a new one. An edit stays an edit while its post is not loaded. */
+  postId: number | null = null;
+  /** `found` once the form is filled; an edit whose post cannot be read is `missing` or `failed`, never a new post. */
+  opened: PageStatus = 'loading';
+  loadFailure: ApiResult | null = null;
+  /** The post being edited, once read; null while a new one is written. */
   post: CreatorPost | null = null;
   /** What the create call answered. */
   createdPost: CreatorPost | null = null;
@@ -56,8 +61,6 @@ export class CreatePostScreenState extends BaseStore {
   tags: readonly string[] = [];
   items: readonly AppMenuItem[] = [];
   recipes: readonly CreatorPost[] = [];
-  /** The post to edit could not be read; the screen closes with it. */
-  loadError: string | null = null;
 
   /** The device assets behind `images` while creating, in the same order. */
   #assets: readonly DeviceAsset[] = [];
@@ -72,7 +75,11 @@ export class CreatePostScreenState extends BaseStore {
   }
 
   get screenMode(): ScreenMode {
-    return this.post === null ? ScreenMode.create : ScreenMode.update;
+    return this.postId === null ? ScreenMode.create : ScreenMode.update;
+  }
+
+  get isReady(): boolean {
+    return this.opened === 'found';
   }
 
   get isButtonDisabled(): boolean {
@@ -101,25 +108,37 @@ export class CreatePostScreenState extends BaseStore {
   }
 
   readonly init = asyncAction(this, function* (postId: number | null, assetIds: readonly string[] | null) {
+    this.postId = postId;
+    this.opened = 'loading';
+    this.loadFailure = null;
     if (postId !== null) {
-      const post = this.#cache.postsMap.get(postId) ?? (yield* wait(this.#readPost(postId)));
-      if (post === null) {
-        this.isReady = true;
+      const opened = yield* openRecord({
+        cached: () => this.#cache.postsMap.get(postId),
+        read: async () => readRecord(await postsApi.post(postId), CreatorPost.fromJson),
+        keep: (post) => this.#cache.addPost(post),
+      });
+      if (opened.kind !== 'found') {
+        this.loadFailure = opened.kind === 'signedOut' ? null : opened.result;
+        this.opened = opened.kind;
         return;
       }
-      this.post = post;
-      this.postStatus = post.status;
-      this.caption = post.description ?? '';
-      this.tags = post.tags;
-      this.items = post.menuItems;
-      this.recipes = post.recipes;
-      const seconds = (value: number | null) => (value === null ? null : Math.trunc(value));
-      if (post.media !== null) this.addImage(new FileOrUrl({ url: post.media, duration: seconds(post.mediaDuration) }));
-      for (const extra of post.additionalImages) this.addImage(new FileOrUrl({ url: extra.media, duration: seconds(extra.mediaDuration) }));
+      this.#fill(opened.value);
     }
     if (assetIds !== null) yield* wait(this.#fetchLocalMedia(assetIds));
-    this.isReady = true;
+    this.opened = 'found';
   });
+
+  #fill(post: CreatorPost): void {
+    this.post = post;
+    this.postStatus = post.status;
+    this.caption = post.description ?? '';
+    this.tags = post.tags;
+    this.items = post.menuItems;
+    this.recipes = post.recipes;
+    const seconds = (value: number | null) => (value === null ? null : Math.trunc(value));
+    const media = post.media === null ? [] : [new FileOrUrl({ url: post.media, duration: seconds(post.mediaDuration) })];
+    this.images = [...media, ...post.additionalImages.map((extra) => new FileOrUrl({ url: extra.media, duration: seconds(extra.mediaDuration) }))];
+  }
 
   readonly resumeState = asyncAction(this, function* (kept: KeptPost, assetIds: readonly string[] | null) {
     if (assetIds !== null) yield* wait(this.#fetchLocalMedia(assetIds));
@@ -127,7 +146,7 @@ export class CreatePostScreenState extends BaseStore {
     this.tags = kept.tags;
     this.items = kept.items;
     this.recipes = kept.recipes;
-    this.isReady = true;
+    this.opened = 'found';
   });
 
   setStatus(status: PostStatus): void {
@@ -203,17 +222,6 @@ export class CreatePostScreenState extends BaseStore {
     this.#triggers.incrementRefreshPostsTrigger();
     return true;
   });
-
-  /** A post read from the back end when the cache does not hold it; null (with the message kept) when it cannot be. */
-  async #readPost(id: number): Promise<CreatorPost | null> {
-    const read = readRecord(await postsApi.post(id), CreatorPost.fromJson);
-    if (!read.ok) {
-      this.loadError = read.result.firstError ?? 'The post could not be loaded.';
-      return null;
-    }
-    this.#cache.addPost(read.value);
-    return read.value;
-  }
 
   /** The device media in the order of the ids; an id the library does not know, or an asset without a file, is left out. */
   async #fetchLocalMedia(assetIds: readonly string[]): Promise<void> {
