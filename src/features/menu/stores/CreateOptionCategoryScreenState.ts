@@ -20,7 +20,7 @@ export function categoryProblem(c: OptionCategory | null): string | null {
   if (max < min) return 'The maximum selections cannot be less than the minimum.';
   if (max <= 0) return 'The maximum selections must be at least 1.';
   if (c.allowQuantityInSelections) return null;
-  if ((c.options?.length ?? 0) < max) return `This category needs at least ${max} selections: lower its maximum first.`;
+  if ((c.options?.length ?? 0) < max) return `This category needs at least ${max} ${max === 1 ? 'selection' : 'selections'}: lower its maximum first.`;
   return null;
 }
 
@@ -77,6 +77,16 @@ export class CreateOptionCategoryScreenState extends BaseStore {
     this.isReady = true;
   }
 
+  /** The item's saved copy brings its lasting ids; the name, minimum and maximum stay as typed. */
+  takeSaved(id: number): void {
+    const typed = this.optionCategory;
+    this.init(id, this.parentState);
+    const saved = this.optionCategory;
+    if (typed === null || saved === null) return;
+    const { name, minArraySelection, maxArraySelection } = typed;
+    this.optionCategory = categoryWith(saved, { name, minArraySelection, maxArraySelection });
+  }
+
   setName(name: string): void {
     if (this.optionCategory) this.optionCategory = categoryWith(this.optionCategory, { name });
   }
@@ -101,8 +111,8 @@ export class CreateOptionCategoryScreenState extends BaseStore {
 
   /**
    * Puts a selection in (in place of the one with its id, else last) or takes it out. An existing
-   * category goes to the item at once, so a change that would leave it unsaveable is refused and
-   * said: the editor and the item keep the selections they have.
+   * category goes to the item at once with its saved name, minimum and maximum (typed ones wait
+   * for "Save Option"), so only a change that would leave that category unsaveable is refused.
    */
   readonly updateSelection = asyncAction(this, function* (selection: Option, remove: boolean = false) {
     const category = this.optionCategory;
@@ -118,13 +128,15 @@ export class CreateOptionCategoryScreenState extends BaseStore {
       this.optionCategory = changed;
       return false;
     }
-    const problem = categoryProblem(changed);
+    const saved = this.parentState.optionCategories.find((c) => c.id === category.id) ?? category;
+    const sent = categoryWith(saved, { options: next });
+    const problem = categoryProblem(sent);
     if (problem !== null) {
       this.#scaffold.createAlert(problem, { type: AlertType.error });
       return false;
     }
     this.optionCategory = changed;
-    return yield* wait(this.parentState.updateOptionCategory({ optionCategory: changed }));
+    return yield* wait(this.parentState.updateOptionCategory({ optionCategory: sent }));
   });
 
   /** Moves one selection and numbers them all from 0; nothing is sent until the category is saved. */
