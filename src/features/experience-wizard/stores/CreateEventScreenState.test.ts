@@ -12,6 +12,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
 import type { BrandEventStatus, BrandEventType } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
+import { PriceTiers } from '@/records/experienceParts';
 import type { JsonMap } from '@/records/json';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
@@ -493,3 +494,44 @@ describe('a new wizard', () => {
   });
 });
 
+
+describe('required texts', () => {
+  const tier = (type: string) => new PriceTiers({ id: 1, pricePerPerson: 10, type, notes: null, earnings: null });
+  // Each check is given the text of one required field, the others filled in.
+  it.each<[string, (text: string) => boolean | Promise<boolean>]>([
+    ['an experience title', (t) => BrandEvent.isBasicDetailValid(t, 'Sub', 'About')],
+    ['a subtitle', (t) => BrandEvent.isBasicDetailValid('Title', t, 'About')],
+    ['a description', (t) => BrandEvent.isBasicDetailValid('Title', 'Sub', t)],
+    ['a street', (t) => BrandEvent.isLocationValid(t, '049315')],
+    ['a postcode', (t) => BrandEvent.isLocationValid('1 Raffles Place', t)],
+    ['a saved tier name', (t) => BrandEvent.isPricingValid([tier(t)])],
+    [
+      'the wizard’s title',
+      async (t) => {
+        const store = await wizard('class_workshop');
+        fillBasics(store);
+        store.setTitle(t);
+        return store.isBasicDetailsValid;
+      },
+    ],
+    [
+      'the wizard’s tier name',
+      async (t) => {
+        const store = await wizard('class_workshop');
+        store.addPriceTier();
+        store.setPriceTier(0, { name: t, price: '10' });
+        return store.isPriceTierInfoValid;
+      },
+    ],
+  ])('%s of only blanks is missing; with blanks around a word it is there', async (_name, check) => {
+    expect([await check('   '), await check(''), await check(' Pasta ')]).toEqual([false, false, true]);
+  });
+
+  it('sends a title as typed, blanks and all', async () => {
+    const store = await wizard('class_workshop');
+    fillBasics(store);
+    store.setTitle(' Pasta ');
+    expect(await store.save('saveAndClose')).toBe(true);
+    expect(lastBody('/api/my-brand-events/', 'POST').name).toBe(' Pasta ');
+  });
+});

@@ -1,3 +1,4 @@
+import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
 
 import { locator } from '@/core/locator/locator';
@@ -63,7 +64,6 @@ function parseTime(text: string | null): TimeOfDay | null {
   }
 }
 
-const filled = (text: string | null): text is string => text !== null && text.length > 0;
 
 /** A price text: a decimal of 0 or more. */
 export function isPrice(text: string | undefined): boolean {
@@ -243,7 +243,7 @@ export class CreateEventScreenState extends BaseStore {
 
   get isPriceTierInfoValid(): boolean {
     const prices = this.priceTierPriceValid;
-    return this.pricingTierNameList.length > 0 && prices.length > 0 && this.pricingTierNameList.every((name, i) => name.length > 0 && prices[i] === true);
+    return this.pricingTierNameList.length > 0 && prices.length > 0 && this.pricingTierNameList.every((name, i) => isFilled(name) && prices[i] === true);
   }
 
   get isGroupSizeDetailsValid(): boolean {
@@ -719,7 +719,7 @@ export class CreateEventScreenState extends BaseStore {
       // The creator's order: the gallery shows them so.
       additional_images: rest.map((p) => ({ image: referenceOf(p) })),
       highlights: this.highlights
-        .filter((h) => h.displayIcon !== null && filled(h.text))
+        .filter((h) => h.displayIcon !== null && isFilled(h.text))
         .map((h) => ({ text: h.text, display_icon: EventHighlightIcon.wireOf(h.displayIcon) })),
     };
     if (this.isLocationValid) {
