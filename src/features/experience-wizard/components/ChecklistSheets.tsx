@@ -83,7 +83,7 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
             fillColor={Colors.background}
             borderColor={Colors.accent}
             isDisabled={!store.isReadyToSave}
-            isBusy={store.isInProgress}
+            isBusy={store.isSaveBusy}
             onPressed={() => void saveAndClose()}
           />
         </View>

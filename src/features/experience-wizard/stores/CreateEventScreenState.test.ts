@@ -4,6 +4,7 @@ import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { seedPicture } from '@/demo/pictures/seedPictures';
 import { withDemoServer } from '@/demo/server';
+import { IP_GEO_URL } from '@/core/config/geoSettings';
 import { locator } from '@/core/locator/locator';
 import { alertColors, ScaffoldService } from '@/core/services/ScaffoldService';
 import { SignedUrl } from '@/core/services/uploads';
@@ -194,6 +195,24 @@ describe('the status a save sends', () => {
     expect(saved?.status).toBe('draft');
     expect(locator.get(TriggerStore).refreshBrandEventTrigger).toBe(1);
     expect(store.hasUnsavedChanges).toBe(false);
+  });
+});
+
+describe('opening while the device-location lookup is slow', () => {
+  it('an edit opens and saves without it; a new experience waits for it and takes its country', async () => {
+    // The lookup starts with the app, which is started again here behind the gate.
+    const lookup = gate(server, new URL(IP_GEO_URL).pathname, { answer: () => HttpResponse.json({ country_code: 'MY' }) });
+    await signedInApp();
+    const edit = await wizard('tasting_n_tours', 311);
+    expect(edit.opening).toBe('ready');
+    await until(() => lookup.held === 1, 'the lookup held');
+    expect(await edit.save('saveChanges')).toBe(true);
+    const made = locator.get(CreateEventScreenState);
+    const opening = made.init(null, 0);
+    expect(made.opening).toBe('opening');
+    lookup.release();
+    await opening;
+    expect([made.opening, made.country.country]).toEqual(['ready', 'MY']);
   });
 });
 

@@ -340,10 +340,13 @@ export class CreateEventScreenState extends BaseStore {
   readonly init = asyncAction(this, function* (id: number | null, initPageIndex: number) {
     this.opening = 'opening';
     this.id = id;
-    yield* wait(this.#location.whenLoaded());
     if (id === null) {
+      // Only a new experience takes its country from the device's location.
+      yield* wait(this.#location.whenLoaded());
       if (!this.#countryChosen) this.country = this.#location.currentLocation;
     } else {
+      // An edit names its own country, found in the served list.
+      yield* wait(this.#location.whenCountriesLoaded());
       // Opened by its address, the page draws before the brands have loaded.
       yield* wait(this.#cache.whenActiveBrand());
       let event = this.#cache.brandEvents.get(id);
@@ -652,10 +655,15 @@ export class CreateEventScreenState extends BaseStore {
 
   // Saving.
 
+  /** A save would not run now (one is running, or the experience is still opening): its buttons show busy. */
+  get isSaveBusy(): boolean {
+    return this.isInProgress || this.opening !== 'ready';
+  }
+
   /** Saves with the caller's status; true when the back end kept it. */
   readonly save = asyncAction(this, function* (caller: SaveCaller) {
     // A second tap while a save runs would send a second write; an edit not yet read has nothing to send.
-    if (this.isInProgress || this.opening !== 'ready') return false;
+    if (this.isSaveBusy) return false;
     const status = this.statusFor(caller);
     return this.screenMode === 'create' ? yield* wait(this.createEvent(status)) : yield* wait(this.updateEvent(status));
   });
