@@ -17,12 +17,13 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
   }, [store]);
   const { minPersons, maxPersons, minCapacityInGroup } = store;
   const noGroups = store.privateGroupOption === 'notAllowed';
+  const refusal = (key: string) => store.fieldErrors?.[key]?.[0] ?? null;
   return (
     <WizardPage heading="How many persons can attend a session?">
-      <Block title="Minimum Group Size" text="Set how the minimum number of guests you accept per booking.">
+      <Block title="Minimum Group Size" text="Set how the minimum number of guests you accept per booking." message={refusal('minPersons')}>
         <CountRow count={minPersons} unit="persons" onIncrease={() => store.setMinPersons(minPersons + 1)} onDecrease={() => store.setMinPersons(minPersons - 1)} />
       </Block>
-      <Block title="Maximum Group Size" text="Set how many guests you can host per session.">
+      <Block title="Maximum Group Size" text="Set how many guests you can host per session." message={refusal('maxPersons')}>
         <CountRow count={maxPersons} unit="persons" onIncrease={() => store.setMaxPersons(maxPersons + 1)} onDecrease={() => store.setMaxPersons(maxPersons - 1)} />
       </Block>
       <AppDivider color={Colors.divider} />
@@ -41,6 +42,7 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
         title="Minimum Private Group Size"
         text="Private groups will need to meet the guest count you set here. Group pricings follows your primary pricing tier."
         isMuted={noGroups}
+        message={refusal('minCapacity')}
       >
         <CountRow
           count={minCapacityInGroup}

@@ -481,6 +481,50 @@ describe('a failed save', () => {
   });
 });
 
+describe('a refused field on another page', () => {
+  const refusedMessage = (store: CreateEventScreenState, pageKey: string) => {
+    const [field, index] = pageKey.split('.');
+    if (field === 'tierName' || field === 'tierPrice' || field === 'tierNote') return store.tierError(field, Number(index ?? 0));
+    return store.fieldErrors?.[pageKey]?.[0] ?? null;
+  };
+  // An edit of a workshop saved from its last page: Pricing is page 4, Group Sizes 5, Duration 6.
+  it.each<[string, string, number]>([
+    ['price_per_person', 'tierPrice.1', 4],
+    ['price_tiers.1.price_per_person', 'tierPrice.1', 4],
+    ['price_tiers__0__type', 'tierName.0', 4],
+    ['max_persons', 'maxPersons', 5],
+    ['minimum_capacity_in_group', 'minCapacity', 5],
+    ['first_booking_cutoff_time_in_mins', 'firstCutOff', 6],
+    ['additional_bookings_cutoff_time_in_mins', 'additionalCutOff', 6],
+    ['cancellation_notice_in_days', 'cancellationNotice', 7],
+    ['location.postcode', 'postalCode', 1],
+  ])('"%s" stands under %s and the wizard moves to page %i', async (serverKey, pageKey, page) => {
+    cached(312);
+    const store = await wizard('class_workshop', 312, 8);
+    store.addPriceTier();
+    store.setPriceTier(1, { name: 'Child', price: '20' });
+    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey, code: 'invalid' }] } });
+    expect(await store.save('saveChanges')).toBe(false);
+    expect([refusedMessage(store, pageKey), store.currentPage]).toEqual(['Not valid.', page]);
+  });
+
+  it('a tier named in the key is the only one that shows it', async () => {
+    cached(312);
+    const store = await wizard('class_workshop', 312, 8);
+    store.addPriceTier();
+    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Too high.', object: 'price_tiers.1.price_per_person' }] } });
+    await store.save('saveChanges');
+    expect([store.tierError('tierPrice', 0), store.tierError('tierPrice', 1)]).toEqual([null, 'Too high.']);
+  });
+
+  it('a general refusal leaves the wizard on its page', async () => {
+    cached(312);
+    const store = await wizard('class_workshop', 312, 8);
+    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Try later.' }] } });
+    expect([await store.save('saveChanges'), store.currentPage]).toEqual([false, 8]);
+  });
+});
+
 describe('a new wizard', () => {
   it('starts with nothing to save or publish, and the default cut-offs', async () => {
     const store = await wizard('class_workshop');

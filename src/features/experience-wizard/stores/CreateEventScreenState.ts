@@ -125,12 +125,61 @@ const FIELD_KEYS: Readonly<Record<string, string>> = {
   postcode: 'postalCode',
   postalcode: 'postalCode',
   country: 'country',
+  priceperperson: 'tierPrice',
+  note: 'tierNote',
+  notes: 'tierNote',
+  minpersons: 'minPersons',
+  maxpersons: 'maxPersons',
+  minimumcapacityingroup: 'minCapacity',
+  sessiondurationinmins: 'sessionDuration',
+  firstbookingcutofftimeinmins: 'firstCutOff',
+  additionalbookingscutofftimeinmins: 'additionalCutOff',
+  cancellationnoticeindays: 'cancellationNotice',
 };
 
-/** "location.block_or_street", "location__postcode" and "postalCode" all name their last part. */
+type WizardPageName = 'basic' | 'dateTime' | 'location' | 'highlights' | 'photos' | 'pricing' | 'groupSize' | 'session' | 'cancellation' | 'preview';
+
+/** The pages in the order the wizard shows them, for an event and for the other types. */
+const EVENT_PAGE_NAMES: readonly WizardPageName[] = ['basic', 'dateTime', 'location', 'highlights', 'photos', 'preview'];
+const EXPERIENCE_PAGE_NAMES: readonly WizardPageName[] = ['basic', 'location', 'highlights', 'photos', 'pricing', 'groupSize', 'session', 'cancellation', 'preview'];
+
+/** The page that shows each field key (a tier's keys carry ".<index>" after them). */
+const PAGE_OF_FIELD: Readonly<Record<string, WizardPageName>> = {
+  name: 'basic',
+  subtitle: 'basic',
+  description: 'basic',
+  website: 'basic',
+  street: 'location',
+  building: 'location',
+  postalCode: 'location',
+  country: 'location',
+  tierName: 'pricing',
+  tierPrice: 'pricing',
+  tierNote: 'pricing',
+  minPersons: 'groupSize',
+  maxPersons: 'groupSize',
+  minCapacity: 'groupSize',
+  sessionDuration: 'session',
+  firstCutOff: 'session',
+  additionalCutOff: 'session',
+  cancellationNotice: 'cancellation',
+};
+
+const squeezed = (part: string) => part.replace(/_/g, '').toLowerCase();
+
+/**
+ * "location.block_or_street", "location__postcode" and "postalCode" all name their last part; a
+ * tier's field may say which tier ("price_tiers.1.price_per_person"), and "type" is a tier's name
+ * only inside the tiers (alone it is the experience's type, which no page edits).
+ */
 function pageKeyOf(serverKey: string): string | null {
-  const last = serverKey.split(/\.|__|\//).at(-1) ?? serverKey;
-  return FIELD_KEYS[last.replace(/_/g, '').toLowerCase()] ?? null;
+  const parts = serverKey.split(/\.|__|\/|\[|\]/).filter((p) => p !== '');
+  const last = squeezed(parts.at(-1) ?? serverKey);
+  const inTiers = parts.slice(0, -1).some((p) => squeezed(p) === 'pricetiers');
+  const key = inTiers && last === 'type' ? 'tierName' : FIELD_KEYS[last];
+  if (key === undefined) return null;
+  const index = parts.find((p) => /^\d+$/.test(p));
+  return inTiers && index !== undefined ? `${key}.${index}` : key;
 }
 
 /** The wizard: one experience being created or edited, page by page, and its save. */
@@ -297,6 +346,24 @@ export class CreateEventScreenState extends BaseStore {
       if (pageKey !== null) mapped[pageKey] = [...(mapped[pageKey] ?? []), ...messages];
     }
     return mapped;
+  }
+
+  /** The first message for a tier's field: its own, else one the back end gave for every tier. */
+  tierError(field: 'tierName' | 'tierPrice' | 'tierNote', index: number): string | null {
+    const errors = this.fieldErrors;
+    return errors?.[`${field}.${index}`]?.[0] ?? errors?.[field]?.[0] ?? null;
+  }
+
+  /** The first page, in the wizard's order, that shows a field the last save was refused for. */
+  get firstRefusedPage(): number | null {
+    const keys = Object.keys(this.fieldErrors ?? {});
+    const names = this.isEvent ? EVENT_PAGE_NAMES : EXPERIENCE_PAGE_NAMES;
+    const pages = keys.flatMap((key) => {
+      const name = PAGE_OF_FIELD[key.split('.')[0] ?? key];
+      const index = name === undefined ? -1 : names.indexOf(name);
+      return index < 0 ? [] : [index];
+    });
+    return pages.length === 0 ? null : Math.min(...pages);
   }
 
   /** The form as the next save would send it (status and type aside), with the uploads still running. */
@@ -688,6 +755,9 @@ export class CreateEventScreenState extends BaseStore {
       if (!answer.ok) {
         this.errors = answer.result.errors;
         this.#scaffold.createAlert(`${failedText}${this.#errorStr ?? 'Error'}`, { type: AlertType.error });
+        // The creator is taken to the field the back end refused.
+        const refused = this.firstRefusedPage;
+        if (refused !== null) this.goToPage(refused);
         return false;
       }
       this.#cache.addBrandEvent(answer.value);
