@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
-import { BaseStore } from '@/core/stores/BaseStore';
+import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { ScreenMode } from '@/records/enums';
@@ -35,6 +35,8 @@ export class CreateOptionCategoryScreenState extends BaseStore {
   parentState: CreateItemScreenState | null = null;
   optionCategory: OptionCategory | null = null;
   screenMode: ScreenMode = ScreenMode.create;
+  /** What the item's back end refused of the last selection change, for the sheet's fields; null otherwise. */
+  selectionRefusal: ErrorMap | null = null;
 
   readonly #triggers = locator.get(TriggerStore);
   readonly #scaffold = locator.get(ScaffoldService);
@@ -128,6 +130,7 @@ export class CreateOptionCategoryScreenState extends BaseStore {
       this.optionCategory = changed;
       return false;
     }
+    this.selectionRefusal = null;
     const saved = this.parentState.optionCategories.find((c) => c.id === category.id) ?? category;
     const sent = categoryWith(saved, { options: next });
     const problem = categoryProblem(sent);
@@ -136,7 +139,9 @@ export class CreateOptionCategoryScreenState extends BaseStore {
       return false;
     }
     this.optionCategory = changed;
-    return yield* wait(this.parentState.updateOptionCategory({ optionCategory: sent }));
+    const done = yield* wait(this.parentState.updateOptionCategory({ optionCategory: sent }));
+    if (!done) this.selectionRefusal = this.parentState.errors;
+    return done;
   });
 
   /** Moves one selection and numbers them all from 0; nothing is sent until the category is saved. */

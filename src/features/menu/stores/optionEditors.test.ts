@@ -186,6 +186,21 @@ describe('the option category editor', () => {
     expect([c.name, c.maxArraySelection, c.options?.map((o) => o.id! > 0)]).toEqual(['Heat', 2, [true, true, true]]);
   });
 
+  it('a selection the back end refuses shows its message under the sheet’s field of that key', async () => {
+    await item.init(402);
+    editor.init(502, item);
+    const sheet = locator.get(OptionSelectionScreenState);
+    sheet.init(null, editor);
+    sheet.setName('Lobster');
+    sheet.togglePriceModifierSwitch(true);
+    sheet.setPriceModifier('123456789');
+    expect(await sheet.saveSelection()).toBe(false);
+    expect(sheet.errors?.price_modifier).toEqual([expect.stringContaining('8 digits')]);
+    expect(sheet.errors?.name).toBeUndefined();
+    sheet.setPriceModifier('12');
+    expect([await sheet.saveSelection(), sheet.errors]).toEqual([true, null]);
+  });
+
   it('typing a maximum and leaving unsaved leaves the item alone', async () => {
     await item.init(402);
     editor.init(502, item);
