@@ -24,6 +24,14 @@ export function categoryProblem(c: OptionCategory | null): string | null {
   return null;
 }
 
+/** The page's fields by the back end's names for them; the rest stay as they came. */
+const PAGE_FIELDS: Readonly<Record<string, string>> = { min_array_selection: 'min', max_array_selection: 'max' };
+
+function onPageFields(errors: ErrorMap | null): ErrorMap | null {
+  if (errors === null) return null;
+  return Object.fromEntries(Object.entries(errors).map(([key, messages]) => [PAGE_FIELDS[key] ?? key, messages]));
+}
+
 export function isCategoryInvalid(c: OptionCategory | null): boolean {
   return categoryProblem(c) !== null;
 }
@@ -101,8 +109,12 @@ export class CreateOptionCategoryScreenState extends BaseStore {
 
   readonly saveOption = asyncAction(this, function* (showAlert: boolean = true) {
     const category = this.optionCategory;
-    if (this.parentState === null || category === null) return false;
-    return yield* wait(this.parentState.updateOptionCategory({ optionCategory: category, showAlert }));
+    const parent = this.parentState;
+    if (parent === null || category === null) return false;
+    this.errors = null;
+    const done = yield* wait(parent.updateOptionCategory({ optionCategory: category, showAlert }));
+    if (!done) this.errors = onPageFields(parent.errors);
+    return done;
   });
 
   readonly deleteOption = asyncAction(this, function* () {

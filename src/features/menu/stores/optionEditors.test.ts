@@ -1,4 +1,4 @@
-import { requestsTo } from '@/demo/faults';
+import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
@@ -199,6 +199,17 @@ describe('the option category editor', () => {
     expect(sheet.errors?.name).toBeUndefined();
     sheet.setPriceModifier('12');
     expect([await sheet.saveSelection(), sheet.errors]).toEqual([true, null]);
+  });
+
+  it.each<[string, string, string]>([
+    ['name', 'name', 'Ensure this field has no more than 50 characters.'],
+    ['max_array_selection', 'max', 'Ensure this value is less than or equal to 20.'],
+  ])('a category refused under "%s" shows it under the page field "%s"', async (serverKey, pageKey, message) => {
+    await item.init(401);
+    editor.init(501, item);
+    scriptFault({ method: 'PATCH', path: '/api/my-home-menu-items/401/', status: 400, json: { errors: [{ message, object: serverKey }] } });
+    expect(await editor.saveOption()).toBe(false);
+    expect(editor.errors?.[pageKey]).toEqual([message]);
   });
 
   it('typing a maximum and leaving unsaved leaves the item alone', async () => {
