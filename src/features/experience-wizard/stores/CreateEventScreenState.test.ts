@@ -508,6 +508,17 @@ describe('a refused field on another page', () => {
     expect([refusedMessage(store, pageKey), store.currentPage]).toEqual(['Not valid.', page]);
   });
 
+  it.each<[string, string]>([
+    ['start_date', 'dates'],
+    ['end_time', 'times'],
+  ])('an event refused under "%s" shows it under %s on the date and time page', async (serverKey, pageKey) => {
+    const store = await wizard('event', null, 4);
+    fillBasics(store);
+    scriptFault({ path: '/api/my-brand-events/', method: 'POST', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey }] } });
+    expect(await store.save('saveAndClose')).toBe(false);
+    expect([store.fieldErrors?.[pageKey], store.currentPage]).toEqual([['Not valid.'], 1]);
+  });
+
   it('a tier named in the key is the only one that shows it', async () => {
     cached(312);
     const store = await wizard('class_workshop', 312, 8);

@@ -135,6 +135,10 @@ const FIELD_KEYS: Readonly<Record<string, string>> = {
   firstbookingcutofftimeinmins: 'firstCutOff',
   additionalbookingscutofftimeinmins: 'additionalCutOff',
   cancellationnoticeindays: 'cancellationNotice',
+  startdate: 'dates',
+  enddate: 'dates',
+  starttime: 'times',
+  endtime: 'times',
 };
 
 type WizardPageName = 'basic' | 'dateTime' | 'location' | 'highlights' | 'photos' | 'pricing' | 'groupSize' | 'session' | 'cancellation' | 'preview';
@@ -163,6 +167,8 @@ const PAGE_OF_FIELD: Readonly<Record<string, WizardPageName>> = {
   firstCutOff: 'session',
   additionalCutOff: 'session',
   cancellationNotice: 'cancellation',
+  dates: 'dateTime',
+  times: 'dateTime',
 };
 
 const squeezed = (part: string) => part.replace(/_/g, '').toLowerCase();
