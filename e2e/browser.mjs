@@ -61,7 +61,7 @@ const watchOf = new WeakMap();
 const describe = (error) => `  ${error.message.split('\n').slice(0, 3).join('\n    ')}`;
 
 /** Collects the page's uncaught errors and its console errors into the list it returns. */
-function watchPage(page) {
+export function watchPage(page) {
   const known = watchOf.get(page);
   if (known) return known.errors;
   const watch = { errors: [], expected: [] };

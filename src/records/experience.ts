@@ -1,3 +1,4 @@
+import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
 import { compile } from 'path-to-regexp';
 
@@ -40,7 +41,6 @@ function groupByDay(sorted: readonly BrandEventDate[]): SessionsByDay {
   return map;
 }
 
-const present = (text: string | null | undefined): boolean => text != null && text.length > 0;
 
 export type BrandEventFields = {
   id: number;
@@ -269,11 +269,11 @@ export class BrandEvent {
   }
 
   static isBasicDetailValid(name: string | null, subtitle: string | null, description: string | null): boolean {
-    return present(name) && present(subtitle) && present(description);
+    return isFilled(name) && isFilled(subtitle) && isFilled(description);
   }
 
   static isLocationValid(blockOrStreet: string | null, postcode: string | null): boolean {
-    return present(blockOrStreet) && present(postcode);
+    return isFilled(blockOrStreet) && isFilled(postcode);
   }
 
   static isDateAndTimeValid(
@@ -291,10 +291,10 @@ export class BrandEvent {
 
   /** A line with a text needs an icon; a line without one may lack it. */
   static isHighlightsValid(highlights: readonly Highlight[]): boolean {
-    return highlights.every((h) => !(present(h.text) && h.displayIcon === null));
+    return highlights.every((h) => !(isFilled(h.text) && h.displayIcon === null));
   }
 
   static isPricingValid(tiers: readonly PriceTiers[]): boolean {
-    return tiers.length > 0 && tiers.every((t) => t.type.length > 0);
+    return tiers.length > 0 && tiers.every((t) => isFilled(t.type));
   }
 }

@@ -27,13 +27,16 @@ export class LocationStore extends BaseStore {
   _availableCountries: readonly Country[] = [];
 
   readonly #lookupUrl: string;
+  readonly #countries: Promise<void>;
   readonly #loading: Promise<void>;
 
   constructor(lookupUrl: string = IP_GEO_URL) {
     super();
     this.#lookupUrl = lookupUrl;
     makeStore(this);
-    this.#loading = this.init();
+    this.#countries = this.getAvailableCountries();
+    // The lookup runs after the list, also when the list failed.
+    this.#loading = this.#countries.then(() => this.getCurrentLocation());
   }
 
   get currentLocation(): Country {
@@ -49,9 +52,9 @@ export class LocationStore extends BaseStore {
     return this.#loading;
   }
 
-  /** The lookup runs after the list, also when the list failed. */
-  init(): Promise<void> {
-    return this.getAvailableCountries().then(() => this.getCurrentLocation());
+  /** Resolves once the list has ended, whatever its outcome; the lookup may still be running. */
+  whenCountriesLoaded(): Promise<void> {
+    return this.#countries;
   }
 
   readonly getAvailableCountries = asyncAction(this, function* () {

@@ -57,3 +57,8 @@ export function getInitials(name: string | null | undefined): string {
     .join('')
     .toUpperCase();
 }
+
+/** Text that holds more than white space: what a required field needs (the text itself is sent as typed). */
+export function isFilled(text: string | null | undefined): text is string {
+  return text != null && text.trim() !== '';
+}

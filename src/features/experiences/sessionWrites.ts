@@ -72,6 +72,9 @@ export function alertRefusal(result: ApiResult, fallback: string): void {
   locator.get(ScaffoldService).createAlert(result.firstError ?? fallback, { type: AlertType.error });
 }
 
+/** Said when nothing could be sent: the experience or the session is no longer held. */
+export const SESSION_GONE = 'This session is no longer on the experience. Pull down to refresh.';
+
 export function alertError(message: string): void {
   locator.get(ScaffoldService).createAlert(message, { type: AlertType.error });
 }

@@ -10,11 +10,24 @@ export type ErrorBlockProps = {
   errors?: FormErrors;
   /** Forms pass their store's `clearErrors`, which empties field messages too. */
   onClose: () => void;
+  /**
+   * The fields the page shows now: a message under any other key has no field to stand under,
+   * so the banner shows it when there is no general message. Without it only general messages show.
+   */
+  shownFields?: readonly string[];
 };
 
+/** The banner's message: the first general one, else the first whose field is not shown. */
+export function blockMessage(errors: FormErrors, shownFields?: readonly string[]): string | null {
+  const general = firstMessage(errors, 'errors');
+  if (general !== null || shownFields === undefined) return general;
+  const hidden = Object.keys(errors ?? {}).find((key) => !shownFields.includes(key) && firstMessage(errors, key) !== null);
+  return hidden === undefined ? null : firstMessage(errors, hidden);
+}
+
 /** The red banner above a form's submit button with the first general message of the last request. */
-export function ErrorBlock({ errors, onClose }: ErrorBlockProps) {
-  const message = firstMessage(errors, 'errors');
+export function ErrorBlock({ errors, onClose, shownFields }: ErrorBlockProps) {
+  const message = blockMessage(errors, shownFields);
   if (message === null) return null;
   const base = kBaseSize();
   return (

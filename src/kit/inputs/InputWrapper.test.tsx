@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
-import { ErrorBlock } from './ErrorBlock';
+import { blockMessage, ErrorBlock } from './ErrorBlock';
 import { InputFormatters } from './inputOptions';
 import { InputWrapper } from './InputWrapper';
 import { TextController } from './TextController';
@@ -168,5 +168,17 @@ describe('InputWrapper editing', () => {
     render(<InputWrapper fieldName="name" controller={controller} hint="Name" />);
     act(() => controller.setText('Laksa'));
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Laksa');
+  });
+});
+
+describe('the error banner’s message', () => {
+  const refused: ErrorMap = { quantity_control: ['Enter a whole number.'], name: ['Too long.'] };
+  it.each<[string, ErrorMap, readonly string[] | undefined, string | null]>([
+    ['a general message first', { ...refused, errors: ['Try later.'] }, ['name'], 'Try later.'],
+    ['a field message whose field is hidden', refused, ['name', 'price'], 'Enter a whole number.'],
+    ['nothing when every field is shown', refused, ['name', 'quantity_control'], null],
+    ['only general messages when the form names no fields', refused, undefined, null],
+  ])('%s', (_name, errors, shown, message) => {
+    expect(blockMessage(errors, shown)).toBe(message);
   });
 });

@@ -50,6 +50,9 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
     if (await store.save('saveAndClose')) {
       close();
       navigation.pop();
+    } else if (store.firstRefusedPage !== null) {
+      // The wizard has gone to the refused field: the sheet makes way for it.
+      close();
     }
   };
   const rows = rowsOf(store);
@@ -83,7 +86,7 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
             fillColor={Colors.background}
             borderColor={Colors.accent}
             isDisabled={!store.isReadyToSave}
-            isBusy={store.isInProgress}
+            isBusy={store.isSaveBusy}
             onPressed={() => void saveAndClose()}
           />
         </View>

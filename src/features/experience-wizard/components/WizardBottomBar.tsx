@@ -91,7 +91,7 @@ export const WizardBottomBar = observer(function WizardBottomBar({
             textColor={Colors.background}
             fillColor={Colors.accent}
             isFullWidth
-            isBusy={store.isInProgress}
+            isBusy={store.isSaveBusy}
             onPressed={() => void save().catch(reportUncaught)}
           />
         </View>

@@ -20,6 +20,7 @@ export const CancellationPolicyScreen = observer(function CancellationPolicyScre
       <Block
         title="Cancellation Notice"
         text="Set how many days in advance guests are allowed to cancel their bookings. Guests who wish to cancel after the notice date will only be allowed to at your discretion"
+        message={store.fieldErrors?.cancellationNotice?.[0] ?? null}
       >
         <CountRow
           count={days}

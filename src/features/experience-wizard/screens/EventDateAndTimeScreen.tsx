@@ -10,6 +10,7 @@ import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { showCalendarDatePicker } from '../components/AppCalendarDatePicker';
 import { WizardPage } from '../components/WizardPage';
+import { FieldMessage } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 /**
@@ -95,8 +96,10 @@ export const EventDateAndTimeScreen = observer(function EventDateAndTimeScreen({
   return (
     <WizardPage heading="When is this event happening?">
       <Row title="Date" value={store.date} placeholder="Select a date or date range" onTap={pickDates} />
+      <FieldMessage message={store.fieldErrors?.dates?.[0] ?? null} />
       <AppDivider color={Colors.divider} />
       <Row title="Time" value={store.time} placeholder="Add a start and end time" onTap={pickTimes} />
+      <FieldMessage message={store.fieldErrors?.times?.[0] ?? null} />
     </WizardPage>
   );
 });

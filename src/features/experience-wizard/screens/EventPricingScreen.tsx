@@ -9,6 +9,7 @@ import { InputTextBox, useTextController } from '@/kit/inputs';
 import { AppDivider, BH, BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { FieldMessage } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { PricingScreenStore } from '../stores/PricingScreenStore';
@@ -30,6 +31,7 @@ const TierBlock = observer(function TierBlock({ pricing, wizard, index }: { pric
       </Text>
       <BR height={k(10)} />
       <InputTextBox label="Tier Name" hint="" controller={name} maxLength={30} textCapitalization="words" onChanged={(t) => wizard.setPriceTier(index, { name: t })} />
+      <FieldMessage message={wizard.tierError('tierName', index)} />
       <BR height={k(10)} />
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -40,7 +42,7 @@ const TierBlock = observer(function TierBlock({ pricing, wizard, index }: { pric
           <InputTextBox label="Earnings" hint="" controller={earnings} readOnly borderless prefixIcon={currency} />
         </View>
       </View>
-      {priceRefused ? <Text style={[Ks.text12(Colors.error), { marginTop: k(4) }]}>Enter a price of 0 or more.</Text> : null}
+      <FieldMessage message={priceRefused ? 'Enter a price of 0 or more.' : wizard.tierError('tierPrice', index)} />
       {index > 0 ? (
         <>
           <BR height={k(10)} />
@@ -52,6 +54,7 @@ const TierBlock = observer(function TierBlock({ pricing, wizard, index }: { pric
             textCapitalization="sentences"
             onChanged={(t) => wizard.setPriceTier(index, { note: t })}
           />
+          <FieldMessage message={wizard.tierError('tierNote', index)} />
           <BR height={k(6)} />
           <DeleteTextButton text="Delete Tier" onTap={() => pricing.removePriceTier(index)} />
         </>

@@ -17,13 +17,24 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
   }, [store]);
   const { minPersons, maxPersons, minCapacityInGroup } = store;
   const noGroups = store.privateGroupOption === 'notAllowed';
+  const refusal = (key: string) => store.fieldErrors?.[key]?.[0] ?? null;
   return (
     <WizardPage heading="How many persons can attend a session?">
-      <Block title="Minimum Group Size" text="Set how the minimum number of guests you accept per booking.">
-        <CountRow count={minPersons} unit="persons" onIncrease={() => store.setMinPersons(minPersons + 1)} onDecrease={() => store.setMinPersons(minPersons - 1)} />
+      <Block title="Minimum Group Size" text="Set how the minimum number of guests you accept per booking." message={refusal('minPersons')}>
+        <CountRow
+          count={minPersons}
+          unit="persons"
+          onIncrease={minPersons < maxPersons ? () => store.setMinPersons(minPersons + 1) : undefined}
+          onDecrease={minPersons > 1 ? () => store.setMinPersons(minPersons - 1) : undefined}
+        />
       </Block>
-      <Block title="Maximum Group Size" text="Set how many guests you can host per session.">
-        <CountRow count={maxPersons} unit="persons" onIncrease={() => store.setMaxPersons(maxPersons + 1)} onDecrease={() => store.setMaxPersons(maxPersons - 1)} />
+      <Block title="Maximum Group Size" text="Set how many guests you can host per session." message={refusal('maxPersons')}>
+        <CountRow
+          count={maxPersons}
+          unit="persons"
+          onIncrease={() => store.setMaxPersons(maxPersons + 1)}
+          onDecrease={maxPersons > Math.max(minPersons, 1) ? () => store.setMaxPersons(maxPersons - 1) : undefined}
+        />
       </Block>
       <AppDivider color={Colors.divider} />
       <Block title="Private Groups" text="Decide if you want to host private groups. You can also set a minimum group size.">
@@ -41,6 +52,7 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
         title="Minimum Private Group Size"
         text="Private groups will need to meet the guest count you set here. Group pricings follows your primary pricing tier."
         isMuted={noGroups}
+        message={refusal('minCapacity')}
       >
         <CountRow
           count={minCapacityInGroup}

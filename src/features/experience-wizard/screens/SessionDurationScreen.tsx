@@ -75,6 +75,7 @@ export const SessionDurationScreen = observer(function SessionDurationScreen({ s
   const hours = Math.floor(total / 60);
   const minutes = total % 60;
   const setDuration = (next: number) => store.setSessionDurationInMins(next);
+  const refusal = (key: string) => store.fieldErrors?.[key]?.[0] ?? null;
   return (
     <WizardPage heading="How long does each session run for?">
       <Text style={[Ks.text14(Colors.hint), { marginBottom: k(20) }]}>
@@ -83,6 +84,7 @@ export const SessionDurationScreen = observer(function SessionDurationScreen({ s
       <Block
         title="Session Duration"
         text="Set how long each session will run for. You’ll be able to create timeslots and assign them to specific days after you’re done creating this experience."
+        message={refusal('sessionDuration')}
       >
         <View style={[styles.row, styles.spread]}>
           <View accessibilityLabel="Hours">
@@ -95,7 +97,11 @@ export const SessionDurationScreen = observer(function SessionDurationScreen({ s
       </Block>
       <AppDivider color={Colors.divider} />
       <View style={{ height: k(16) }} />
-      <Block title="Cut-off Time for First Booking" text="Set how long you’ll accept bookings before a session with no bookings is closed.">
+      <Block
+        title="Cut-off Time for First Booking"
+        text="Set how long you’ll accept bookings before a session with no bookings is closed."
+        message={refusal('firstCutOff')}
+      >
         <CutOffRow
           count={store.firstBookingCutOffTime}
           unit={store.firstbookingCutOffTimeUnit}
@@ -103,7 +109,11 @@ export const SessionDurationScreen = observer(function SessionDurationScreen({ s
           onChange={(count, unit) => store.setFirstBookingCutOff(count, unit)}
         />
       </Block>
-      <Block title="Cut-off Time for Additional Booking" text="Sessions that already have bookings will be closed by this cut-off time.">
+      <Block
+        title="Cut-off Time for Additional Booking"
+        text="Sessions that already have bookings will be closed by this cut-off time."
+        message={refusal('additionalCutOff')}
+      >
         <CutOffRow
           count={store.additionalBookingCutOffTime}
           unit={store.additionalBookingCutOffTimeUnit}

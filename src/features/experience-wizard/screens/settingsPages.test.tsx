@@ -97,6 +97,16 @@ describe('the group size page', () => {
     expect([store.maxPersons, store.minCapacityInGroup]).toEqual([4, 4]);
   });
 
+  it('offers no step that the counters would refuse', async () => {
+    const store = await wizard();
+    render(<GroupSizeScreen store={store} />);
+    act(() => store.setMaxPersons(1));
+    const [min, max] = [counter('Minimum Group Size'), counter('Maximum Group Size')];
+    expect([offered(min.plus), offered(min.minus), offered(max.plus), offered(max.minus)]).toEqual([false, false, true, false]);
+    fireEvent.press(max.plus);
+    expect([offered(counter('Minimum Group Size').plus), offered(counter('Maximum Group Size').minus)]).toEqual([true, true]);
+  });
+
   it('freezes the private group counter while private groups are not allowed', async () => {
     const store = await wizard();
     render(<GroupSizeScreen store={store} />);

@@ -4,6 +4,7 @@ import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { seedPicture } from '@/demo/pictures/seedPictures';
 import { withDemoServer } from '@/demo/server';
+import { IP_GEO_URL } from '@/core/config/geoSettings';
 import { locator } from '@/core/locator/locator';
 import { alertColors, ScaffoldService } from '@/core/services/ScaffoldService';
 import { SignedUrl } from '@/core/services/uploads';
@@ -12,6 +13,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
 import type { BrandEventStatus, BrandEventType } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
+import { PriceTiers } from '@/records/experienceParts';
 import type { JsonMap } from '@/records/json';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
@@ -193,6 +195,24 @@ describe('the status a save sends', () => {
     expect(saved?.status).toBe('draft');
     expect(locator.get(TriggerStore).refreshBrandEventTrigger).toBe(1);
     expect(store.hasUnsavedChanges).toBe(false);
+  });
+});
+
+describe('opening while the device-location lookup is slow', () => {
+  it('an edit opens and saves without it; a new experience waits for it and takes its country', async () => {
+    // The lookup starts with the app, which is started again here behind the gate.
+    const lookup = gate(server, new URL(IP_GEO_URL).pathname, { answer: () => HttpResponse.json({ country_code: 'MY' }) });
+    await signedInApp();
+    const edit = await wizard('tasting_n_tours', 311);
+    expect(edit.opening).toBe('ready');
+    await until(() => lookup.held === 1, 'the lookup held');
+    expect(await edit.save('saveChanges')).toBe(true);
+    const made = locator.get(CreateEventScreenState);
+    const opening = made.init(null, 0);
+    expect(made.opening).toBe('opening');
+    lookup.release();
+    await opening;
+    expect([made.opening, made.country.country]).toEqual(['ready', 'MY']);
   });
 });
 
@@ -461,6 +481,61 @@ describe('a failed save', () => {
   });
 });
 
+describe('a refused field on another page', () => {
+  const refusedMessage = (store: CreateEventScreenState, pageKey: string) => {
+    const [field, index] = pageKey.split('.');
+    if (field === 'tierName' || field === 'tierPrice' || field === 'tierNote') return store.tierError(field, Number(index ?? 0));
+    return store.fieldErrors?.[pageKey]?.[0] ?? null;
+  };
+  // An edit of a workshop saved from its last page: Pricing is page 4, Group Sizes 5, Duration 6.
+  it.each<[string, string, number]>([
+    ['price_per_person', 'tierPrice.1', 4],
+    ['price_tiers.1.price_per_person', 'tierPrice.1', 4],
+    ['price_tiers__0__type', 'tierName.0', 4],
+    ['max_persons', 'maxPersons', 5],
+    ['minimum_capacity_in_group', 'minCapacity', 5],
+    ['first_booking_cutoff_time_in_mins', 'firstCutOff', 6],
+    ['additional_bookings_cutoff_time_in_mins', 'additionalCutOff', 6],
+    ['cancellation_notice_in_days', 'cancellationNotice', 7],
+    ['location.postcode', 'postalCode', 1],
+  ])('"%s" stands under %s and the wizard moves to page %i', async (serverKey, pageKey, page) => {
+    cached(312);
+    const store = await wizard('class_workshop', 312, 8);
+    store.addPriceTier();
+    store.setPriceTier(1, { name: 'Child', price: '20' });
+    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey, code: 'invalid' }] } });
+    expect(await store.save('saveChanges')).toBe(false);
+    expect([refusedMessage(store, pageKey), store.currentPage]).toEqual(['Not valid.', page]);
+  });
+
+  it.each<[string, string]>([
+    ['start_date', 'dates'],
+    ['end_time', 'times'],
+  ])('an event refused under "%s" shows it under %s on the date and time page', async (serverKey, pageKey) => {
+    const store = await wizard('event', null, 4);
+    fillBasics(store);
+    scriptFault({ path: '/api/my-brand-events/', method: 'POST', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey }] } });
+    expect(await store.save('saveAndClose')).toBe(false);
+    expect([store.fieldErrors?.[pageKey], store.currentPage]).toEqual([['Not valid.'], 1]);
+  });
+
+  it('a tier named in the key is the only one that shows it', async () => {
+    cached(312);
+    const store = await wizard('class_workshop', 312, 8);
+    store.addPriceTier();
+    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Too high.', object: 'price_tiers.1.price_per_person' }] } });
+    await store.save('saveChanges');
+    expect([store.tierError('tierPrice', 0), store.tierError('tierPrice', 1)]).toEqual([null, 'Too high.']);
+  });
+
+  it('a general refusal leaves the wizard on its page', async () => {
+    cached(312);
+    const store = await wizard('class_workshop', 312, 8);
+    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Try later.' }] } });
+    expect([await store.save('saveChanges'), store.currentPage]).toEqual([false, 8]);
+  });
+});
+
 describe('a new wizard', () => {
   it('starts with nothing to save or publish, and the default cut-offs', async () => {
     const store = await wizard('class_workshop');
@@ -493,3 +568,44 @@ describe('a new wizard', () => {
   });
 });
 
+
+describe('required texts', () => {
+  const tier = (type: string) => new PriceTiers({ id: 1, pricePerPerson: 10, type, notes: null, earnings: null });
+  // Each check is given the text of one required field, the others filled in.
+  it.each<[string, (text: string) => boolean | Promise<boolean>]>([
+    ['an experience title', (t) => BrandEvent.isBasicDetailValid(t, 'Sub', 'About')],
+    ['a subtitle', (t) => BrandEvent.isBasicDetailValid('Title', t, 'About')],
+    ['a description', (t) => BrandEvent.isBasicDetailValid('Title', 'Sub', t)],
+    ['a street', (t) => BrandEvent.isLocationValid(t, '049315')],
+    ['a postcode', (t) => BrandEvent.isLocationValid('1 Raffles Place', t)],
+    ['a saved tier name', (t) => BrandEvent.isPricingValid([tier(t)])],
+    [
+      'the wizard’s title',
+      async (t) => {
+        const store = await wizard('class_workshop');
+        fillBasics(store);
+        store.setTitle(t);
+        return store.isBasicDetailsValid;
+      },
+    ],
+    [
+      'the wizard’s tier name',
+      async (t) => {
+        const store = await wizard('class_workshop');
+        store.addPriceTier();
+        store.setPriceTier(0, { name: t, price: '10' });
+        return store.isPriceTierInfoValid;
+      },
+    ],
+  ])('%s of only blanks is missing; with blanks around a word it is there', async (_name, check) => {
+    expect([await check('   '), await check(''), await check(' Pasta ')]).toEqual([false, false, true]);
+  });
+
+  it('sends a title as typed, blanks and all', async () => {
+    const store = await wizard('class_workshop');
+    fillBasics(store);
+    store.setTitle(' Pasta ');
+    expect(await store.save('saveAndClose')).toBe(true);
+    expect(lastBody('/api/my-brand-events/', 'POST').name).toBe(' Pasta ');
+  });
+});

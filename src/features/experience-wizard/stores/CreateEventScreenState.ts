@@ -1,3 +1,4 @@
+import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
 
 import { locator } from '@/core/locator/locator';
@@ -63,7 +64,6 @@ function parseTime(text: string | null): TimeOfDay | null {
   }
 }
 
-const filled = (text: string | null): text is string => text !== null && text.length > 0;
 
 /** A price text: a decimal of 0 or more. */
 export function isPrice(text: string | undefined): boolean {
@@ -125,12 +125,67 @@ const FIELD_KEYS: Readonly<Record<string, string>> = {
   postcode: 'postalCode',
   postalcode: 'postalCode',
   country: 'country',
+  priceperperson: 'tierPrice',
+  note: 'tierNote',
+  notes: 'tierNote',
+  minpersons: 'minPersons',
+  maxpersons: 'maxPersons',
+  minimumcapacityingroup: 'minCapacity',
+  sessiondurationinmins: 'sessionDuration',
+  firstbookingcutofftimeinmins: 'firstCutOff',
+  additionalbookingscutofftimeinmins: 'additionalCutOff',
+  cancellationnoticeindays: 'cancellationNotice',
+  startdate: 'dates',
+  enddate: 'dates',
+  starttime: 'times',
+  endtime: 'times',
 };
 
-/** "location.block_or_street", "location__postcode" and "postalCode" all name their last part. */
+type WizardPageName = 'basic' | 'dateTime' | 'location' | 'highlights' | 'photos' | 'pricing' | 'groupSize' | 'session' | 'cancellation' | 'preview';
+
+/** The pages in the order the wizard shows them, for an event and for the other types. */
+const EVENT_PAGE_NAMES: readonly WizardPageName[] = ['basic', 'dateTime', 'location', 'highlights', 'photos', 'preview'];
+const EXPERIENCE_PAGE_NAMES: readonly WizardPageName[] = ['basic', 'location', 'highlights', 'photos', 'pricing', 'groupSize', 'session', 'cancellation', 'preview'];
+
+/** The page that shows each field key (a tier's keys carry ".<index>" after them). */
+const PAGE_OF_FIELD: Readonly<Record<string, WizardPageName>> = {
+  name: 'basic',
+  subtitle: 'basic',
+  description: 'basic',
+  website: 'basic',
+  street: 'location',
+  building: 'location',
+  postalCode: 'location',
+  country: 'location',
+  tierName: 'pricing',
+  tierPrice: 'pricing',
+  tierNote: 'pricing',
+  minPersons: 'groupSize',
+  maxPersons: 'groupSize',
+  minCapacity: 'groupSize',
+  sessionDuration: 'session',
+  firstCutOff: 'session',
+  additionalCutOff: 'session',
+  cancellationNotice: 'cancellation',
+  dates: 'dateTime',
+  times: 'dateTime',
+};
+
+const squeezed = (part: string) => part.replace(/_/g, '').toLowerCase();
+
+/**
+ * "location.block_or_street", "location__postcode" and "postalCode" all name their last part; a
+ * tier's field may say which tier ("price_tiers.1.price_per_person"), and "type" is a tier's name
+ * only inside the tiers (alone it is the experience's type, which no page edits).
+ */
 function pageKeyOf(serverKey: string): string | null {
-  const last = serverKey.split(/\.|__|\//).at(-1) ?? serverKey;
-  return FIELD_KEYS[last.replace(/_/g, '').toLowerCase()] ?? null;
+  const parts = serverKey.split(/\.|__|\/|\[|\]/).filter((p) => p !== '');
+  const last = squeezed(parts.at(-1) ?? serverKey);
+  const inTiers = parts.slice(0, -1).some((p) => squeezed(p) === 'pricetiers');
+  const key = inTiers && last === 'type' ? 'tierName' : FIELD_KEYS[last];
+  if (key === undefined) return null;
+  const index = parts.find((p) => /^\d+$/.test(p));
+  return inTiers && index !== undefined ? `${key}.${index}` : key;
 }
 
 /** The wizard: one experience being created or edited, page by page, and its save. */
@@ -243,7 +298,7 @@ export class CreateEventScreenState extends BaseStore {
 
   get isPriceTierInfoValid(): boolean {
     const prices = this.priceTierPriceValid;
-    return this.pricingTierNameList.length > 0 && prices.length > 0 && this.pricingTierNameList.every((name, i) => name.length > 0 && prices[i] === true);
+    return this.pricingTierNameList.length > 0 && prices.length > 0 && this.pricingTierNameList.every((name, i) => isFilled(name) && prices[i] === true);
   }
 
   get isGroupSizeDetailsValid(): boolean {
@@ -299,6 +354,24 @@ export class CreateEventScreenState extends BaseStore {
     return mapped;
   }
 
+  /** The first message for a tier's field: its own, else one the back end gave for every tier. */
+  tierError(field: 'tierName' | 'tierPrice' | 'tierNote', index: number): string | null {
+    const errors = this.fieldErrors;
+    return errors?.[`${field}.${index}`]?.[0] ?? errors?.[field]?.[0] ?? null;
+  }
+
+  /** The first page, in the wizard's order, that shows a field the last save was refused for. */
+  get firstRefusedPage(): number | null {
+    const keys = Object.keys(this.fieldErrors ?? {});
+    const names = this.isEvent ? EVENT_PAGE_NAMES : EXPERIENCE_PAGE_NAMES;
+    const pages = keys.flatMap((key) => {
+      const name = PAGE_OF_FIELD[key.split('.')[0] ?? key];
+      const index = name === undefined ? -1 : names.indexOf(name);
+      return index < 0 ? [] : [index];
+    });
+    return pages.length === 0 ? null : Math.min(...pages);
+  }
+
   /** The form as the next save would send it (status and type aside), with the uploads still running. */
   get formText(): string {
     const form = { ...this.#form('draft') };
@@ -340,10 +413,13 @@ export class CreateEventScreenState extends BaseStore {
   readonly init = asyncAction(this, function* (id: number | null, initPageIndex: number) {
     this.opening = 'opening';
     this.id = id;
-    yield* wait(this.#location.whenLoaded());
     if (id === null) {
+      // Only a new experience takes its country from the device's location.
+      yield* wait(this.#location.whenLoaded());
       if (!this.#countryChosen) this.country = this.#location.currentLocation;
     } else {
+      // An edit names its own country, found in the served list.
+      yield* wait(this.#location.whenCountriesLoaded());
       // Opened by its address, the page draws before the brands have loaded.
       yield* wait(this.#cache.whenActiveBrand());
       let event = this.#cache.brandEvents.get(id);
@@ -652,10 +728,15 @@ export class CreateEventScreenState extends BaseStore {
 
   // Saving.
 
+  /** A save would not run now (one is running, or the experience is still opening): its buttons show busy. */
+  get isSaveBusy(): boolean {
+    return this.isInProgress || this.opening !== 'ready';
+  }
+
   /** Saves with the caller's status; true when the back end kept it. */
   readonly save = asyncAction(this, function* (caller: SaveCaller) {
     // A second tap while a save runs would send a second write; an edit not yet read has nothing to send.
-    if (this.isInProgress || this.opening !== 'ready') return false;
+    if (this.isSaveBusy) return false;
     const status = this.statusFor(caller);
     return this.screenMode === 'create' ? yield* wait(this.createEvent(status)) : yield* wait(this.updateEvent(status));
   });
@@ -680,6 +761,9 @@ export class CreateEventScreenState extends BaseStore {
       if (!answer.ok) {
         this.errors = answer.result.errors;
         this.#scaffold.createAlert(`${failedText}${this.#errorStr ?? 'Error'}`, { type: AlertType.error });
+        // The creator is taken to the field the back end refused.
+        const refused = this.firstRefusedPage;
+        if (refused !== null) this.goToPage(refused);
         return false;
       }
       this.#cache.addBrandEvent(answer.value);
@@ -719,7 +803,7 @@ export class CreateEventScreenState extends BaseStore {
       // The creator's order: the gallery shows them so.
       additional_images: rest.map((p) => ({ image: referenceOf(p) })),
       highlights: this.highlights
-        .filter((h) => h.displayIcon !== null && filled(h.text))
+        .filter((h) => h.displayIcon !== null && isFilled(h.text))
         .map((h) => ({ text: h.text, display_icon: EventHighlightIcon.wireOf(h.displayIcon) })),
     };
     if (this.isLocationValid) {

@@ -11,6 +11,7 @@ import {
   minutesOf,
   newSessionEntry,
   refetchExperience,
+  SESSION_GONE,
   sessionEntry,
   timeOfDay,
   timeText,
@@ -127,7 +128,7 @@ export class ExperienceSessionsScreenState extends BaseStore {
         // A session with that start may have landed since the checks above.
         if (latest.availableDates.some((s) => s.eventStartTime.getTime() === start.getTime())) return null;
         return [...latest.availableDates.map(sessionEntry), newSessionEntry(start, end, latest.maxPersons ?? 1)];
-      }),
+      }, SESSION_EXISTS),
     );
   });
 
@@ -138,16 +139,20 @@ export class ExperienceSessionsScreenState extends BaseStore {
       return time ? yield* wait(this.addSession(session.eventStartTime, time)) : false;
     }
     return yield* wait(
-      this.#send((latest) => latest.availableDates.map((s) => (s.id === session.id ? { ...sessionEntry(s), active } : sessionEntry(s)))),
+      this.#send((latest) => latest.availableDates.map((s) => (s.id === session.id ? { ...sessionEntry(s), active } : sessionEntry(s))), SESSION_GONE),
     );
   });
 
-  async #send(build: (event: BrandEvent) => ReturnType<typeof sessionEntry>[] | null): Promise<boolean> {
+  /** `unsent` says why when nothing could be sent (the build gave nothing, or the experience is gone). */
+  async #send(build: (event: BrandEvent) => ReturnType<typeof sessionEntry>[] | null, unsent: string): Promise<boolean> {
     if (this.eventId === null) return false;
     this.isInProgress = true;
     try {
       const write = await writeSessions(this.eventId, build);
-      if (!write.sent) return write.saved;
+      if (!write.sent) {
+        if (!write.saved) alertError(unsent);
+        return write.saved;
+      }
       if (write.result.isError) {
         this.errors = write.result.errors;
         alertRefusal(write.result, 'Error');

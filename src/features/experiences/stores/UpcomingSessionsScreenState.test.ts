@@ -5,6 +5,7 @@ import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { BrandEventDate } from '@/records/experience';
 import { signedInApp } from '@/testing/signedInApp';
 import { dayFromNow, FIXTURE_EVENT_ID, putExperience, sessionJson } from './sessionFixtures';
+import { SESSION_GONE } from '../sessionWrites';
 import { sessionSummary, UpcomingSessionsScreenState } from './UpcomingSessionsScreenState';
 
 withDemoServer();
@@ -88,5 +89,13 @@ describe('deleting', () => {
     expect(await store.deleteSession(1)).toBe(false);
     expect(alerts()).toEqual(['Sessions with existing bookings cannot be deleted.']);
     expect(store.event!.availableDates.map((s) => s.id)).toEqual([1]);
+  });
+});
+
+describe('a session no longer on the experience', () => {
+  it('changing its open slots sends nothing and says why', async () => {
+    const store = await upcomingWith([sessionJson(3, '18:00', '19:00', { id: 1 })]);
+    expect(await store.setSessionSlots(99, 3)).toBe(false);
+    expect([patches(), alerts()]).toEqual([[], [SESSION_GONE]]);
   });
 });

@@ -3,7 +3,7 @@ import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { BrandEvent, BrandEventDate } from '@/records/experience';
-import { alertRefusal, refetchExperience, sessionEntry, writeSessions } from '../sessionWrites';
+import { alertError, alertRefusal, refetchExperience, SESSION_GONE, sessionEntry, writeSessions } from '../sessionWrites';
 
 export const SLOTS_FAILED = 'Unkown error in updating open slots';
 export const DELETE_FAILED = 'Unkown error in deleting session';
@@ -71,7 +71,10 @@ export class UpcomingSessionsScreenState extends BaseStore {
     this.inProgressSessionId = sessionId;
     try {
       const write = await writeSessions(this.eventId, build);
-      if (!write.sent) return write.saved;
+      if (!write.sent) {
+        if (!write.saved) alertError(SESSION_GONE);
+        return write.saved;
+      }
       if (write.result.isError) {
         alertRefusal(write.result, fallback);
         return false;

@@ -175,7 +175,7 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers, op
               <DeleteTextButton text="Delete Item" onTap={confirmDelete} />
             </View>
           ) : null}
-          <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
+          <ErrorBlock errors={store.errors} shownFields={store.shownFields} onClose={() => store.clearErrors()} />
           <AppButton
             text={isCreate ? 'Create Item' : 'Done'}
             textColor={Colors.background}

@@ -53,7 +53,7 @@ export function CreateOptionCategoryScreen({ args, store: given }: Props) {
     return react(
       () => triggers.replacedOptionCategoryTrigger,
       (ids) => {
-        if (ids !== null && ids.oldId === store.optionCategory?.id) store.init(ids.newId, parent);
+        if (ids !== null && ids.oldId === store.optionCategory?.id) store.takeSaved(ids.newId);
       },
     );
   }, [store, id, parent, name, min, max]);

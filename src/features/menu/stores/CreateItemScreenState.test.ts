@@ -160,6 +160,27 @@ describe('option categories', () => {
     expect(alerts().map(([m]) => m)).toEqual(['Option successfully updated', 'Option successfully updated']);
   });
 
+  it('a saved category refreshes the categories and the held item, not the unsaved fields or photos', async () => {
+    await store.init(402);
+    store.setName('Nyonya Laksa Lemak');
+    store.setPrice('15.00');
+    store.setAvailability(false);
+    store.setMainImage(picked('noodles.jpg'));
+    store.addImage(picked('curry.png'));
+    const [spice] = store.optionCategories;
+    expect(await store.updateOptionCategory({ optionCategory: new OptionCategory({ ...spice!, name: 'Heat', options: spice!.options }) })).toBe(true);
+    expect([store.name, store.price, store.availability, store.mainImage?.xFile?.name, store.images.at(-1)?.xFile?.name]).toEqual([
+      'Nyonya Laksa Lemak',
+      '15.00',
+      false,
+      'noodles.jpg',
+      'curry.png',
+    ]);
+    expect([store.menuItem?.name, store.menuItem?.optionCategories.map((c) => c.name)]).toEqual(['Nyonya Laksa', ['Heat', 'Add-ons']]);
+    expect([await store.updateItem(), store.errors]).toEqual([true, null]);
+    expect(sentBodies(`${ITEMS}402/`, 'PATCH').at(-1)).toEqual(expect.objectContaining({ name: 'Nyonya Laksa Lemak', price: '15.00', sold_out: true }));
+  });
+
   it('matches a saved category by its place when the back end changed it', async () => {
     await store.init(402);
     scriptFault({

@@ -25,6 +25,8 @@ export type OptionCategoryChange = {
 
 export const NOT_WHOLE_NUMBER = 'Enter a whole number.';
 
+const ITEM_FIELDS = ['name', 'price', 'description', 'quantity_control'] as const;
+
 /** The address's path, from the "/" after the host, without query or fragment; an address without a host (data:) is kept. */
 export function urlPath(url: string): string {
   const hosted = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
@@ -101,6 +103,12 @@ export class CreateItemScreenState extends BaseStore {
 
   get isButtonDisabled(): boolean {
     return this.name.trim() === '' || this.price.trim() === '' || this.selectedCategory === null;
+  }
+
+  /** The fields that show their own messages now; the quantity box hides with availability off. */
+  get shownFields(): readonly string[] {
+    const quantityShown = this.availability && this.limitType !== null;
+    return quantityShown ? ITEM_FIELDS : ITEM_FIELDS.filter((f) => f !== 'quantity_control');
   }
 
   /**
@@ -358,7 +366,9 @@ export class CreateItemScreenState extends BaseStore {
       const copy = saved.optionCategories.find((c) => c.isEqualTo(optionCategory)) ?? saved.optionCategories[sentAt];
       if (copy?.id != null) this.#triggers.setReplacedOptionCategoryTrigger(optionCategory.id, copy.id);
     }
-    this.#fill(saved);
+    // Only the categories come back: what the creator typed or picked meanwhile is not saved yet.
+    this.menuItem = saved;
+    this.optionCategories = [...saved.optionCategories];
     if (showAlert) this.#scaffold.createAlert(`${optionCategory === null ? 'Options' : 'Option'} successfully ${remove ? 'deleted' : 'updated'}`);
     this.isInProgress = false;
     return true;

@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
-import { BaseStore } from '@/core/stores/BaseStore';
+import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { ScreenMode } from '@/records/enums';
@@ -20,8 +20,16 @@ export function categoryProblem(c: OptionCategory | null): string | null {
   if (max < min) return 'The maximum selections cannot be less than the minimum.';
   if (max <= 0) return 'The maximum selections must be at least 1.';
   if (c.allowQuantityInSelections) return null;
-  if ((c.options?.length ?? 0) < max) return `This category needs at least ${max} selections: lower its maximum first.`;
+  if ((c.options?.length ?? 0) < max) return `This category needs at least ${max} ${max === 1 ? 'selection' : 'selections'}: lower its maximum first.`;
   return null;
+}
+
+/** The page's fields by the back end's names for them; the rest stay as they came. */
+const PAGE_FIELDS: Readonly<Record<string, string>> = { min_array_selection: 'min', max_array_selection: 'max' };
+
+function onPageFields(errors: ErrorMap | null): ErrorMap | null {
+  if (errors === null) return null;
+  return Object.fromEntries(Object.entries(errors).map(([key, messages]) => [PAGE_FIELDS[key] ?? key, messages]));
 }
 
 export function isCategoryInvalid(c: OptionCategory | null): boolean {
@@ -35,6 +43,8 @@ export class CreateOptionCategoryScreenState extends BaseStore {
   parentState: CreateItemScreenState | null = null;
   optionCategory: OptionCategory | null = null;
   screenMode: ScreenMode = ScreenMode.create;
+  /** What the item's back end refused of the last selection change, for the sheet's fields; null otherwise. */
+  selectionRefusal: ErrorMap | null = null;
 
   readonly #triggers = locator.get(TriggerStore);
   readonly #scaffold = locator.get(ScaffoldService);
@@ -77,6 +87,16 @@ export class CreateOptionCategoryScreenState extends BaseStore {
     this.isReady = true;
   }
 
+  /** The item's saved copy brings its lasting ids; the name, minimum and maximum stay as typed. */
+  takeSaved(id: number): void {
+    const typed = this.optionCategory;
+    this.init(id, this.parentState);
+    const saved = this.optionCategory;
+    if (typed === null || saved === null) return;
+    const { name, minArraySelection, maxArraySelection } = typed;
+    this.optionCategory = categoryWith(saved, { name, minArraySelection, maxArraySelection });
+  }
+
   setName(name: string): void {
     if (this.optionCategory) this.optionCategory = categoryWith(this.optionCategory, { name });
   }
@@ -89,8 +109,12 @@ export class CreateOptionCategoryScreenState extends BaseStore {
 
   readonly saveOption = asyncAction(this, function* (showAlert: boolean = true) {
     const category = this.optionCategory;
-    if (this.parentState === null || category === null) return false;
-    return yield* wait(this.parentState.updateOptionCategory({ optionCategory: category, showAlert }));
+    const parent = this.parentState;
+    if (parent === null || category === null) return false;
+    this.errors = null;
+    const done = yield* wait(parent.updateOptionCategory({ optionCategory: category, showAlert }));
+    if (!done) this.errors = onPageFields(parent.errors);
+    return done;
   });
 
   readonly deleteOption = asyncAction(this, function* () {
@@ -101,8 +125,8 @@ export class CreateOptionCategoryScreenState extends BaseStore {
 
   /**
    * Puts a selection in (in place of the one with its id, else last) or takes it out. An existing
-   * category goes to the item at once, so a change that would leave it unsaveable is refused and
-   * said: the editor and the item keep the selections they have.
+   * category goes to the item at once with its saved name, minimum and maximum (typed ones wait
+   * for "Save Option"), so only a change that would leave that category unsaveable is refused.
    */
   readonly updateSelection = asyncAction(this, function* (selection: Option, remove: boolean = false) {
     const category = this.optionCategory;
@@ -118,13 +142,18 @@ export class CreateOptionCategoryScreenState extends BaseStore {
       this.optionCategory = changed;
       return false;
     }
-    const problem = categoryProblem(changed);
+    this.selectionRefusal = null;
+    const saved = this.parentState.optionCategories.find((c) => c.id === category.id) ?? category;
+    const sent = categoryWith(saved, { options: next });
+    const problem = categoryProblem(sent);
     if (problem !== null) {
       this.#scaffold.createAlert(problem, { type: AlertType.error });
       return false;
     }
     this.optionCategory = changed;
-    return yield* wait(this.parentState.updateOptionCategory({ optionCategory: changed }));
+    const done = yield* wait(this.parentState.updateOptionCategory({ optionCategory: sent }));
+    if (!done) this.selectionRefusal = this.parentState.errors;
+    return done;
   });
 
   /** Moves one selection and numbers them all from 0; nothing is sent until the category is saved. */

@@ -76,7 +76,12 @@ export class OptionSelectionScreenState extends BaseStore {
   readonly saveSelection = asyncAction(this, function* () {
     const selection = this.selection;
     if (this.parentState === null || selection === null) return false;
-    return yield* wait(this.parentState.updateSelection(optionWith(selection, { priceModifier: this.priceFormated })));
+    const parent = this.parentState;
+    this.errors = null;
+    const done = yield* wait(parent.updateSelection(optionWith(selection, { priceModifier: this.priceFormated })));
+    // The refused keys this sheet has fields for ("price_modifier", "name") stand under them.
+    if (!done) this.errors = parent.selectionRefusal;
+    return done;
   });
 
   readonly deleteSelection = asyncAction(this, function* () {

@@ -1,4 +1,4 @@
-import { requestsTo } from '@/demo/faults';
+import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
@@ -136,25 +136,80 @@ describe('the option category editor', () => {
     expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Shiok']);
   });
 
-  it.each<[string, (e: CreateOptionCategoryScreenState) => Promise<boolean>, string]>([
-    ['deleting below the maximum', (e) => e.updateSelection(e.optionCategory!.options![0]!, true), 'This category needs at least 2 selections: lower its maximum first.'],
-    [
-      'changing a selection while the name is blank',
-      (e) => {
-        e.setName(' ');
-        return e.updateSelection(option(511, 'Very mild', 0));
-      },
-      'Give the option category a name.',
-    ],
-  ])('an existing category refuses %s: both keep their selections, and it says why', async (_name, change, message) => {
+  const sentCategory = (id: number) => {
+    const body = JSON.parse(requestsTo('/api/my-home-menu-items/401/', 'PATCH').at(-1)!.body) as { option_categories: Record<string, unknown>[] };
+    const sent = body.option_categories.find((c) => c.name === 'Spice level' || c.id === id)!;
+    return [sent.name, sent.min_array_selection, sent.max_array_selection, (sent.options as { name: string }[]).map((o) => o.name)];
+  };
+
+  // The page's fields hold what was typed; a selection change sends the category as saved.
+  it.each<[string, (e: CreateOptionCategoryScreenState) => void]>([
+    ['a maximum above the selections', (e) => e.setMaxArraySelection('4')],
+    ['a blank name', (e) => e.setName(' ')],
+    ['a minimum above the maximum', (e) => e.setMinArraySelection('3')],
+  ])('an existing category with %s typed still takes a new selection, sent with its saved values', async (_name, type) => {
     await item.init(401);
     editor.init(501, item);
+    type(editor);
+    const typed = editor.optionCategory!;
+    expect(await editor.updateSelection(option(-7, 'Very mild', 2))).toBe(true);
+    expect(sentCategory(501)).toEqual(['Spice level', 1, 1, ['Mild', 'Shiok', 'Very mild']]);
+    expect([editor.optionCategory?.name, editor.optionCategory?.minArraySelection, editor.optionCategory?.maxArraySelection]).toEqual([
+      typed.name,
+      typed.minArraySelection,
+      typed.maxArraySelection,
+    ]);
+    expect(locator.get(ScaffoldService).bars.map((b) => b.color)).not.toContain(Colors.error);
+  });
+
+  it('refuses only a change that leaves the saved category unsaveable: both keep their selections, and it says why', async () => {
+    await item.init(401);
+    editor.init(501, item);
+    editor.setMaxArraySelection('4');
+    expect(await editor.updateSelection(editor.optionCategory!.options![0]!, true)).toBe(true);
+    expect(await editor.updateSelection(editor.optionCategory!.options![0]!, true)).toBe(false);
+    expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toHaveLength(1);
+    expect(editor.optionCategory?.options?.map((o) => o.name)).toEqual(['Shiok']);
+    expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Shiok']);
+    const errors = locator.get(ScaffoldService).bars.filter((b) => b.color === Colors.error);
+    expect(errors.map((b) => b.message)).toEqual(['This category needs at least 1 selection: lower its maximum first.']);
+  });
+
+  it('takes the saved copy of its category with the typed name, minimum and maximum kept', async () => {
+    await item.init(401);
+    editor.init(501, item);
+    editor.setName('Heat');
     editor.setMaxArraySelection('2');
-    expect(await change(editor)).toBe(false);
-    expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toEqual([]);
-    expect(editor.optionCategory?.options?.map((o) => o.name)).toEqual(['Mild', 'Shiok']);
-    expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Mild', 'Shiok']);
-    expect(locator.get(ScaffoldService).bars.map((b) => [b.message, b.color])).toEqual([[message, Colors.error]]);
+    await editor.updateSelection(option(-7, 'Very mild', 2));
+    editor.takeSaved(501);
+    const c = editor.optionCategory!;
+    expect([c.name, c.maxArraySelection, c.options?.map((o) => o.id! > 0)]).toEqual(['Heat', 2, [true, true, true]]);
+  });
+
+  it('a selection the back end refuses shows its message under the sheet’s field of that key', async () => {
+    await item.init(402);
+    editor.init(502, item);
+    const sheet = locator.get(OptionSelectionScreenState);
+    sheet.init(null, editor);
+    sheet.setName('Lobster');
+    sheet.togglePriceModifierSwitch(true);
+    sheet.setPriceModifier('123456789');
+    expect(await sheet.saveSelection()).toBe(false);
+    expect(sheet.errors?.price_modifier).toEqual([expect.stringContaining('8 digits')]);
+    expect(sheet.errors?.name).toBeUndefined();
+    sheet.setPriceModifier('12');
+    expect([await sheet.saveSelection(), sheet.errors]).toEqual([true, null]);
+  });
+
+  it.each<[string, string, string]>([
+    ['name', 'name', 'Ensure this field has no more than 50 characters.'],
+    ['max_array_selection', 'max', 'Ensure this value is less than or equal to 20.'],
+  ])('a category refused under "%s" shows it under the page field "%s"', async (serverKey, pageKey, message) => {
+    await item.init(401);
+    editor.init(501, item);
+    scriptFault({ method: 'PATCH', path: '/api/my-home-menu-items/401/', status: 400, json: { errors: [{ message, object: serverKey }] } });
+    expect(await editor.saveOption()).toBe(false);
+    expect(editor.errors?.[pageKey]).toEqual([message]);
   });
 
   it('typing a maximum and leaving unsaved leaves the item alone', async () => {

@@ -102,17 +102,27 @@ describe('the onboarding web view', () => {
     ['a page written into the address', 'data:text/html,<script>alert(1)</script>'],
     ['plain http', 'http://connect.example/setup'],
     ['a stand-in address climbing out of its folder', 'http://localhost/demo/../evil.html'],
+    ['a stand-in address climbing out in encoded dots', 'http://localhost/demo/%2e%2e/index.html'],
+    ['a stand-in address climbing out in mixed dots', 'http://localhost/demo/.%2E/index.html'],
+    ['a stand-in address with an encoded slash', 'http://localhost/demo/..%2findex.html'],
+    ['a stand-in address with a user name', 'http://user@localhost/demo/stripe-onboarding.html'],
   ])('refuses an onboarding link of %s, as a missing one', (_, link) => {
     const store = openOnboarding(link);
     expect([screen.getByText(ONBOARDING_LINK_MISSING), store.onboardingLink, store.isInProgress]).toEqual([expect.anything(), null, false]);
+  });
+
+  it('takes the stand-in page in its normalised form', () => {
+    expect(openOnboarding('http://localhost/demo/./payout/../payout-onboarding.html').onboardingLink).toBe('http://localhost/demo/payout-onboarding.html');
   });
 
   it('refuses a page of the app’s own origin on the web', () => {
     const had = Object.getOwnPropertyDescriptor(window, 'location');
     Object.defineProperty(window, 'location', { value: { origin: 'https://app.kivora.test' }, configurable: true });
     try {
-      expect(openOnboarding('https://app.kivora.test/files/setup.html').onboardingLink).toBeNull();
-      screen.unmount();
+      for (const own of ['https://app.kivora.test/files/setup.html', 'https://user@app.kivora.test/files/setup.html', 'https://APP.kivora.test:443/x']) {
+        expect(openOnboarding(own).onboardingLink).toBeNull();
+        screen.unmount();
+      }
       expect(openOnboarding('https://connect.example/setup').onboardingLink).toBe('https://connect.example/setup');
     } finally {
       if (had) Object.defineProperty(window, 'location', had);

@@ -4,6 +4,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { makeStore } from '@/core/stores/store';
 import { demoPageUrl } from '@/core/config/demoPages';
+import { URL } from '@/core/utils/standardUrl';
 import { httpsAddressOf } from '@/core/utils/webAddress';
 import { usesStandIns } from '@/platform';
 
@@ -11,20 +12,37 @@ const COMPLETION_MARK = 'successful-onboarding';
 
 const appOrigin = () => (typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : null);
 
+/** The stand-in page as the standard parser reads it: in the demo's folder, nothing climbing out or encoded. */
+function standInAddressOf(address: string): string | null {
+  let url: URL;
+  let folder: URL;
+  try {
+    url = new URL(address.trim());
+    folder = new URL(demoPageUrl(''));
+  } catch {
+    return null;
+  }
+  const sameOrigin = url.origin === folder.origin && url.username === '' && url.password === '';
+  // The parser has already resolved "..", "%2e%2e" and the like; what is left encoded stays suspect.
+  const plainPath = !/%2e|%2f|%5c|\.\./i.test(url.pathname);
+  return sameOrigin && plainPath && url.pathname.startsWith(folder.pathname) ? url.href : null;
+}
+
 /**
  * An address the onboarding may show or hand to the browser: https only, and on the web never
- * the app's own origin, whose pages could reach into the app from the frame. The demo and the
- * tests walk the demo's stand-in page, which lies on the app's origin.
+ * the app's own origin (compared parsed, so no user name or spelling slips by), whose pages could
+ * reach into the app from the frame. The demo and the tests walk the demo's stand-in page, which
+ * lies on the app's origin.
  */
 export function onboardingAddressOf(address: string): string | null {
   if (usesStandIns()) {
-    const standIn = demoPageUrl('');
-    if (address.startsWith(standIn) && !address.includes('..')) return address;
+    const standIn = standInAddressOf(address);
+    if (standIn !== null) return standIn;
   }
   const https = httpsAddressOf(address);
   if (https === null) return null;
   const origin = appOrigin();
-  return origin !== null && https.startsWith(`${origin}/`) ? null : https;
+  return origin !== null && new URL(https).origin === origin ? null : https;
 }
 
 /** The onboarding has ended when the address's path (its query and fragment aside) ends in the mark. */

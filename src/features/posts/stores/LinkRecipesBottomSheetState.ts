@@ -1,3 +1,4 @@
+import { isFilled } from '@/core/utils/stringExtensions';
 import { locator } from '@/core/locator/locator';
 import { readList, record } from '@/core/services/readAnswer';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -107,6 +108,6 @@ export class LinkRecipesBottomSheetState extends BaseStore {
   /** Not linked yet, titled, and titled with the search text. */
   #offered(recipes: readonly CreatorPost[]): CreatorPost[] {
     const text = matchText(this.searchText);
-    return recipes.filter((r) => !this.isLinked(r) && r.title !== null && r.title.toLowerCase().includes(text));
+    return recipes.filter((r) => !this.isLinked(r) && isFilled(r.title) && r.title.toLowerCase().includes(text));
   }
 }
