@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { openSignedInPage, sharedBrowser, signedInContext } from '../browser.mjs';
+import { drawnMatches, openSignedInPage, sharedBrowser, signedInContext, watchDrawnText } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -51,30 +51,13 @@ for (const [path, shown] of [
 ]) {
   test(`${path} opened by its address waits for the brand before it draws the rates`, async () => {
     const context = await signedInContext(browser());
-    // Watches every frame from the first draw: a rate shown for a moment and then replaced counts too.
-    await context.addInitScript((sources) => {
-      const patterns = sources.map((s) => new RegExp(s));
-      window.__earlyRates = [];
-      const look = () => {
-        const text = document.body?.innerText ?? '';
-        for (const p of patterns) if (p.test(text) && !window.__earlyRates.includes(p.source)) window.__earlyRates.push(p.source);
-      };
-      let queued = false;
-      new MutationObserver(() => {
-        if (queued) return;
-        queued = true;
-        requestAnimationFrame(() => {
-          queued = false;
-          look();
-        });
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, EARLY_RATES.map((p) => p.source));
+    await watchDrawnText(context, EARLY_RATES);
     // The context's pages fail the test on a page error or an unexpected console error.
     const page = await context.newPage();
     await page.goto(`${baseUrl}${path}`);
     await page.getByText(shown, { exact: true }).waitFor({ timeout: 30_000 });
     if (path === '/payouts') await page.getByText('10%', { exact: true }).first().waitFor({ timeout: 10_000 });
-    assert.deepEqual(await page.evaluate(() => window.__earlyRates), []);
+    assert.deepEqual(await drawnMatches(page), []);
     await photo(page, path.slice(1));
     await context.close();
   });
