@@ -1,4 +1,8 @@
+import { FixedClock } from '@/platform/clock/Clock';
+import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import { MemoryFirebase, type MemoryTimestamp } from '@/platform/firebase/memoryFirebase';
 import { db, issueTokens, keepDemoDbInTab, resetDemoDb } from './db';
+import { keepDemoChatInTab, openDemoChat } from './seedChat';
 
 /** One browser tab: its storage outlives the page, its listeners do not. */
 function tab() {
@@ -17,8 +21,27 @@ function tab() {
       resetDemoDb();
       keepDemoDbInTab(storage, page);
     },
+    /** A fresh page's chat stand-in, opened at `now` as the demo start opens it at the first request. */
+    openChat(now: number) {
+      const firebase = new MemoryFirebase(new FixedClock(new Date(now + 60_000)));
+      keepDemoChatInTab(firebase, storage, page);
+      openDemoChat(firebase, now);
+      return firebase;
+    },
     leave: () => leave(),
   };
+}
+
+const HOUR = 3_600_000;
+const LOAD = Date.UTC(2026, 11, 27, 13, 0);
+const AISHA_ROOM = 'rooms/demo-mei-aisha';
+
+/** A room's messages, oldest first, each with its text and moment. */
+function messagesOf(firebase: MemoryFirebase, room: string) {
+  return [...firebase.documentsOf(DEFAULT_APP)]
+    .filter(([path]) => path.startsWith(`${room}/messages/`))
+    .map(([path, data]) => ({ path, text: data.text, at: (data.createdAt as MemoryTimestamp).toMillis() }))
+    .sort((a, b) => a.at - b.at);
 }
 
 beforeEach(() => resetDemoDb());
@@ -50,6 +73,34 @@ describe('the demo back end in a browser tab', () => {
       fresh.openDemoDb();
       expect(fresh.db.brands.get(7)?.name).toBe("Mei's Kitchen");
     });
+  });
+
+  it('keeps the chat across a reload: what was sent, the seeded times and the rooms started; a new tab seeds it anew', async () => {
+    const browser = tab();
+    const first = browser.openChat(LOAD);
+    await first.addDocument(DEFAULT_APP, `${AISHA_ROOM}/messages`, { text: 'See you at 4!', createdAt: first.serverTime() });
+    const started = await first.addDocument(DEFAULT_APP, 'rooms', { type: 'direct', userIds: ['meis.kitchen', '+6581230003'] });
+    const before = messagesOf(first, AISHA_ROOM);
+    browser.leave();
+
+    const reloaded = browser.openChat(LOAD + 3 * HOUR);
+    expect(messagesOf(reloaded, AISHA_ROOM)).toEqual(before);
+    expect(before.map((m) => m.text)).toContain('See you at 4!');
+    expect(await reloaded.getDocument(DEFAULT_APP, `rooms/${started}`)).not.toBeNull();
+    // A message sent after the reload takes no kept document's place.
+    await reloaded.addDocument(DEFAULT_APP, `${AISHA_ROOM}/messages`, { text: 'On my way.', createdAt: reloaded.serverTime() });
+    expect(messagesOf(reloaded, AISHA_ROOM)).toHaveLength(before.length + 1);
+
+    const newTab = tab().openChat(LOAD + 3 * HOUR);
+    expect(messagesOf(newTab, AISHA_ROOM).map((m) => m.at)).toEqual(messagesOf(first, AISHA_ROOM).slice(0, -1).map((m) => m.at + 3 * HOUR));
+  });
+
+  it('starts the chat from the seed when the kept text does not fit', () => {
+    const browser = tab();
+    browser.items.set('demo-chat', JSON.stringify([['rooms', { name: 'not a document path' }]]));
+    const firebase = browser.openChat(LOAD);
+    expect(messagesOf(firebase, AISHA_ROOM)[0]?.at).toBe(LOAD - 50 * 60_000);
+    expect(browser.items.has('demo-chat')).toBe(false);
   });
 
   it.each([

@@ -55,7 +55,7 @@ export function resetDemoDb(): void {
   db.brandEvents = byId([...events, ...seedWizardExperiences()]);
   db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedOrderLists(), ...seedEventOrders(events)]);
   db.discounts = byId(seedDiscounts());
-  db.fees = seedFees();
+  setDemoFees(seedFees());
   db.notices = seedNotices();
   db.categories = byId(seedMenuCategories());
   db.menuItems = byId(seedMenuItems());
@@ -68,6 +68,13 @@ export function resetDemoDb(): void {
   db.objects = new Map();
   db.nextId = 1000;
   db.issued = 0;
+}
+
+/** Writes the fees, and each brand's record with its own, so that the brand agrees with the fees endpoint. */
+export function setDemoFees(rows: Json[]): void {
+  db.fees = rows;
+  // In place: the brands map is the key of what the brand handlers keep beside it.
+  for (const [id, brand] of db.brands) db.brands.set(id, { ...brand, fees: rows.filter((f) => f.brand === id) });
 }
 
 /** The seed, unless the records are already there (seeded or restored). */
@@ -116,16 +123,30 @@ export function restoreDemoDb(text: string): boolean {
   return true;
 }
 
-type Page = { addEventListener(type: 'pagehide' | 'visibilitychange', listener: () => void): void };
+export type TabPage = { addEventListener(type: 'pagehide' | 'visibilitychange', listener: () => void): void };
 
-/** In the browser: the records come back after a reload of the tab, and are kept when it goes. */
-export function keepDemoDbInTab(storage: Storage, page: Page): void {
-  const saved = storage.getItem(TAB_KEY);
-  if (saved !== null && !restoreDemoDb(saved)) storage.removeItem(TAB_KEY);
-  // A page that never opened the records leaves the kept ones as they are.
+/** What a page keeps in its tab under one key. */
+export type TabKept = {
+  /** False while the page has not opened it: the kept copy then stays as it is. */
+  isOpen: () => boolean;
+  text: () => string;
+  /** Takes the kept text back; false, changing nothing, when it does not fit. */
+  restore: (text: string) => boolean;
+};
+
+/** In the browser: what `kept` holds comes back after a reload of the tab, and is saved when the page goes. */
+export function keepInTab(storage: Storage, page: TabPage, key: string, kept: TabKept): void {
+  const saved = storage.getItem(key);
+  if (saved !== null && !kept.restore(saved)) storage.removeItem(key);
   const keep = () => {
-    if (ready) storage.setItem(TAB_KEY, demoDbText());
+    if (kept.isOpen()) storage.setItem(key, kept.text());
   };
   page.addEventListener('pagehide', keep);
   page.addEventListener('visibilitychange', keep);
+}
+
+/** In the browser: the records come back after a reload of the tab, and are kept when it goes. */
+export function keepDemoDbInTab(storage: Storage, page: TabPage): void {
+  // A page that never opened the records leaves the kept ones as they are.
+  keepInTab(storage, page, TAB_KEY, { isOpen: () => ready, text: demoDbText, restore: restoreDemoDb });
 }

@@ -2,7 +2,7 @@
  * The marketplace's rates, one per kind of sale, in percent. Brands, bills, bookings and price
  * tiers all take their fee and earnings from here, so no two demo pages disagree.
  */
-export const DEMO_RATES = { shop: 10, experience: 10, media: 10 } as const;
+export const DEMO_RATES = { shop: 0, experience: 10, media: 10 } as const;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 

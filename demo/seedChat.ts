@@ -1,6 +1,7 @@
 import { kSupportChatUserId } from '@/core/utils/constants';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { keepInTab, type TabPage } from './db';
 
 type Json = Record<string, unknown>;
 
@@ -113,4 +114,30 @@ export function seedDemoChat(firebase: MemoryFirebase, now: number = Date.now())
       firebase.setDocument(DEFAULT_APP, `rooms/${id}/messages/m${i + 1}`, { ...message, authorId: author, createdAt: at(ago), updatedAt: at(ago) });
     });
   }
+}
+
+// The stand-ins whose chat is open, seeded or taken back from the tab.
+const opened = new WeakSet<MemoryFirebase>();
+
+/** The demo's chat: the seed, counted back from `now`, unless the tab kept an earlier page's chat. */
+export function openDemoChat(firebase: MemoryFirebase, now: number = Date.now()): void {
+  if (opened.has(firebase)) return;
+  opened.add(firebase);
+  seedDemoChat(firebase, now);
+}
+
+/**
+ * In the browser: the chat lasts as long as the tab, as the demo's records do. A reload keeps the
+ * messages sent, the seeded times, what was read and the rooms started; a new tab starts from the seed.
+ */
+export function keepDemoChatInTab(firebase: MemoryFirebase, storage: Storage, page: TabPage): void {
+  keepInTab(storage, page, 'demo-chat', {
+    isOpen: () => opened.has(firebase),
+    text: () => firebase.documentsText(),
+    restore: (text) => {
+      if (!firebase.restoreDocuments(text)) return false;
+      opened.add(firebase);
+      return true;
+    },
+  });
 }

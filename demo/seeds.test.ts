@@ -18,6 +18,11 @@ describe('the demo seeds agree with each other', () => {
     }
   });
 
+  it('lists in every brand the fees its fee endpoint holds', () => {
+    for (const brand of db.brands.values()) expect([brand.id, brand.fees]).toEqual([brand.id, db.fees.filter((f) => f.brand === brand.id)]);
+    expect(db.brands.get(7)?.fees).not.toEqual([]);
+  });
+
   it.each([
     ['shop orders', (o: Json) => !isBooking(o), DEMO_RATES.shop],
     ['bookings', isBooking, DEMO_RATES.experience],

@@ -9,7 +9,7 @@ import { keepDemoDbInTab, openDemoDb } from './db';
 import { onDemoBrandCreated } from './handlers/brands';
 import { demoBrandToken, demoChatSignIns } from './handlers/chat';
 import { demoMediaAlbums, demoPictures } from './pictures';
-import { seedDemoChat } from './seedChat';
+import { keepDemoChatInTab, openDemoChat } from './seedChat';
 
 /**
  * The demo start, loaded as one chunk: in the browser the back end answers in the page from here on,
@@ -22,12 +22,13 @@ export function startDemo(platform: AppPlatform): void {
   // Chat signs in, and brands are made, only after a request: the handlers load with the first one.
   const acceptSignIns = () => {
     for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
-    seedDemoChat(firebase);
+    openDemoChat(firebase);
     onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
   };
   if (Platform.OS === 'web') {
-    // A reload keeps the demo's records and sessions, as it keeps the tokens.
+    // A reload keeps the demo's records, sessions and chat, as it keeps the tokens.
     keepDemoDbInTab(window.sessionStorage, window);
+    keepDemoChatInTab(firebase, window.sessionStorage, window);
     startDemoBackEnd(acceptSignIns);
   } else {
     openDemoDb();

@@ -95,6 +95,32 @@ export function expectConsoleError(page, { pattern, reason }) {
   return () => expectation.seen;
 }
 
+/**
+ * Watches every page of `context` from its first draw: `drawnMatches(page)` then gives the sources
+ * of the patterns that the text of some drawn frame matched, so that a state shown for a moment
+ * and then replaced counts too.
+ */
+export async function watchDrawnText(context, patterns) {
+  await context.addInitScript((sources) => {
+    const found = (window.__drawnMatches = []);
+    const look = () => {
+      const text = document.body?.innerText ?? '';
+      for (const source of sources) if (!found.includes(source) && new RegExp(source).test(text)) found.push(source);
+    };
+    let queued = false;
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        look();
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, patterns.map((p) => p.source));
+}
+
+export const drawnMatches = (page) => page.evaluate(() => window.__drawnMatches);
+
 /** A phone-sized context (375 x 812) whose pages fail the test on any page error or unexpected console error. */
 export async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });

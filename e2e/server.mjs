@@ -32,7 +32,8 @@ export function serveBuild(root, port = 0) {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
       done({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((r) => server.close(r)) });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from '../http';
 
-import { db } from '../db';
+import { db, setDemoFees } from '../db';
 import { newConnectedAccount, verifiedConnectedAccount } from '../seedPayouts';
 import { amountRefusal, fieldRefusals, type FieldRefusal } from './fieldRules';
 import { notFound, patchIn, jsonBody, byBrand, page, refuse, signedIn, type Json } from './shared';
@@ -62,7 +62,7 @@ export const moreHandlers = [
       if (refusals.length > 0) return refuse(400, ...refusals);
       if (typeof body.brand !== 'number' || !db.brands.has(body.brand)) return refuse(400, { message: 'Invalid brand.', object: 'brand' });
       const row = newFee(body, db.nextId++);
-      db.fees = [...db.fees, row];
+      setDemoFees([...db.fees, row]);
       return HttpResponse.json(row, { status: 201 });
     }),
   ),
@@ -76,7 +76,7 @@ export const moreHandlers = [
       if (!row) return notFound();
       const { fee_type: _kind, ...fields } = body;
       const next = { ...row, ...fields, ...(row.is_gst ? { value: row.value } : {}) };
-      db.fees = db.fees.map((f) => (f.id === id ? next : f));
+      setDemoFees(db.fees.map((f) => (f.id === id ? next : f)));
       return HttpResponse.json(next);
     }),
   ),
@@ -84,7 +84,7 @@ export const moreHandlers = [
     signedIn(request, () => {
       const id = Number(params.id);
       if (!db.fees.some((f) => f.id === id)) return notFound();
-      db.fees = db.fees.filter((f) => f.id !== id);
+      setDemoFees(db.fees.filter((f) => f.id !== id));
       return new HttpResponse(null, { status: 204 });
     }),
   ),

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, signedInContext } from '../browser.mjs';
+import { drawnMatches, launchBrowser, signedInContext, watchDrawnText } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -31,22 +31,7 @@ before(async () => {
   browser = await launchBrowser();
   context = await signedInContext(browser);
   // Watches the page from its first draw: a misreport shown for a moment and then replaced counts too.
-  await context.addInitScript((phrases) => {
-    window.__misreports = [];
-    const look = () => {
-      const text = document.body?.innerText ?? '';
-      for (const phrase of phrases) if (text.includes(phrase) && !window.__misreports.includes(phrase)) window.__misreports.push(phrase);
-    };
-    let queued = false;
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      requestAnimationFrame(() => {
-        queued = false;
-        look();
-      });
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, MISREPORTS);
+  await watchDrawnText(context, MISREPORTS.map((phrase) => new RegExp(phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))));
   page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error));
   page.on('console', (message) => {
@@ -130,7 +115,7 @@ async function openAfresh(path) {
 }
 
 async function noMisreport(path) {
-  assert.deepEqual(await page.evaluate(() => window.__misreports), [], `${path} misreported`);
+  assert.deepEqual(await drawnMatches(page), [], `${path} misreported`);
   assert.deepEqual(errors, [], `${path} logged errors`);
 }
 

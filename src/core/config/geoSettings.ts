@@ -16,5 +16,10 @@ function pick(value: string | undefined, fallback: () => string): string {
   return value && value.length > 0 ? value : fallback();
 }
 
-/** The service's JSON endpoint: a GET without parameters answers for the caller's public address. */
-export const IP_GEO_URL = pick(process.env.EXPO_PUBLIC_IP_GEO_URL, () => (process.env.EXPO_PUBLIC_DEMO === '1' ? demoLookup() : REAL_SERVICE));
+/**
+ * The service's JSON endpoint: a GET without parameters answers for the caller's public address.
+ * Jest, as the demo, asks the demo back end: a lookup sent past it would wait on a network there is not.
+ */
+export const IP_GEO_URL = pick(process.env.EXPO_PUBLIC_IP_GEO_URL, () =>
+  process.env.EXPO_PUBLIC_DEMO === '1' || process.env.NODE_ENV === 'test' ? demoLookup() : REAL_SERVICE,
+);

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { ChatUtils } from '@/chat';
 import { devLog } from '@/platform/devLog';
 import type { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
-import { type Brand, type BrandNotice, StripeAccountDetails } from '@/records/brand';
+import { Brand, type BrandNotice, StripeAccountDetails } from '@/records/brand';
 import type { Country } from '@/records/country';
 import type { BrandEvent } from '@/records/experience';
 import type { Discount, Fee } from '@/records/fees';
@@ -350,8 +350,15 @@ export class CacheStore extends Store {
     this.gstFee = fee;
   });
 
-  // Nothing reads a delivery fee from the cache; the form keeps its own.
-  readonly updateDeliveryFees = asyncAction(this, function* (_fee: Fee | null) {});
+  /**
+   * The active brand's record takes its delivery fee (null: none), so that what reads the brand's
+   * fees, as the set-up checklist does, follows a save at once.
+   */
+  readonly updateDeliveryFees = asyncAction(this, function* (fee: Fee | null) {
+    const brand = this.activeBrand;
+    if (!brand || (fee !== null && fee.brand !== brand.id)) return;
+    this.addBrand(new Brand({ ...brand, fees: [...brand.fees.filter((f) => !f.isDelivery), ...(fee ? [fee] : [])] }));
+  });
 
   /** Signs in every brand's chat account on its own app and follows its unread count. */
   readonly updateCreatorsMessages = asyncAction(this, function* (accessToken: string) {

@@ -6,6 +6,7 @@ import { VideoControlsStore } from '@/kit/video/VideoControlsStore';
 import { startTestApp } from '@/testing/appHarness';
 import { featureStoreClasses } from '@/testing/featureStores';
 import { locator } from '../locator/locator';
+import { LocationStore } from './LocationStore';
 import { react, storeShape } from './store';
 
 withDemoServer();
@@ -19,6 +20,9 @@ async function madeStores(): Promise<[string, object][]> {
     .map((type) => [type.name, locator.get(type)] as [string, unknown])
     .filter((entry): entry is [string, object] => typeof entry[1] === 'object' && entry[1] !== null)
     .filter(([, instance]) => storeShape(instance).fields.length + storeShape(instance).plain.length > 0);
+  // Made above, it looks the country up: the lookup ends while the demo back end still answers,
+  // or it outlives the file and keeps its Jest worker from exiting.
+  await locator.get(LocationStore).whenLoaded();
   const hideFlag = new HideFlag();
   return [...registered, ['HideFlag', hideFlag], ['VideoControlsStore', new VideoControlsStore(hideFlag)]];
 }

@@ -136,6 +136,23 @@ function matches(data: DocumentData, filters: QueryFilter[], order: QueryOrder |
   return filters.every((f) => meets(data, f)) && (order === undefined || data[order.field] !== undefined);
 }
 
+// A stored moment in the documents' text.
+const TIME = '$time';
+
+function isTimeText(value: unknown): value is { [TIME]: number } {
+  return typeof value === 'object' && value !== null && typeof (value as Record<string, unknown>)[TIME] === 'number';
+}
+
+function isDocumentEntry(entry: unknown): entry is [string, DocumentData] {
+  if (!Array.isArray(entry) || entry.length !== 2) return false;
+  const [path, data] = entry as unknown[];
+  if (typeof path !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const segments = path.split('/');
+  return segments.length % 2 === 0 && segments.every((s) => s !== '');
+}
+
+const AUTO_ID = /^auto(\d{16})$/;
+
 /**
  * Firebase held in memory, for tests and the demo. Custom tokens are accepted through `customTokens`;
  * writes through `setDocument` and the interface's writes reach the live queries, direct writes to a
@@ -329,6 +346,32 @@ export class MemoryFirebase implements Firebase {
 
   arrayRemove(...values: unknown[]): FieldChange {
     return new ArrayChange('remove', values);
+  }
+
+  /** The documents as text, for a stand-in that outlives its page (the web demo keeps them in the tab). */
+  documentsText(): string {
+    return JSON.stringify([...this.documents], (_key, value: unknown) => (value instanceof MemoryTimestamp ? { [TIME]: value.millis } : value));
+  }
+
+  /**
+   * Puts the documents of `documentsText`'s text in place of those held, before any query runs;
+   * false, changing nothing, when the text is no such list.
+   */
+  restoreDocuments(text: string): boolean {
+    let entries: unknown;
+    try {
+      entries = JSON.parse(text, (_key, value: unknown) => (isTimeText(value) ? new MemoryTimestamp(value[TIME]) : value));
+    } catch {
+      return false;
+    }
+    if (!Array.isArray(entries) || !entries.every(isDocumentEntry)) return false;
+    this.documents.clear();
+    this.store(this.app(DEFAULT_APP), entries);
+    // New automatic ids follow the kept ones, so that no new document takes a kept one's place.
+    for (const [path] of entries) {
+      for (const segment of path.split('/')) this.nextId = Math.max(this.nextId, Number(AUTO_ID.exec(segment)?.[1] ?? 0));
+    }
+    return true;
   }
 
   // Automatic ids that sort in the order they were made, so tests read alike on every run.

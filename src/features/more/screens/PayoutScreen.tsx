@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { navigation } from '@/core/router/navigation';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -112,13 +113,18 @@ const PayoutBody = observer(function PayoutBody({ store }: { store: PayoutScreen
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       <KAppBar titleText="Payouts" />
-      <ScrollView contentContainerStyle={{ padding: base, gap: 1.5 * base }}>
-        {store.loadFailed && !store.isLoading ? <LoadFailedRow message={PAYOUTS_LOAD_FAILED} onRetry={() => void store.init()} /> : null}
-        {store.isLoading && store.stripeAccountDetails === null ? <Loading /> : null}
-        <StripeDetailsBox store={store} />
-        <AccountDetailsBox store={store} />
-        <KivoraFeesInfo store={store} />
-      </ScrollView>
+      {/* The account and the rates are the brand's: none is drawn before it is known. */}
+      {store.brand === null ? (
+        <LoadingScreen />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: base, gap: 1.5 * base }}>
+          {store.loadFailed && !store.isLoading ? <LoadFailedRow message={PAYOUTS_LOAD_FAILED} onRetry={() => void store.init()} /> : null}
+          {store.isLoading && store.stripeAccountDetails === null ? <Loading /> : null}
+          <StripeDetailsBox store={store} />
+          <AccountDetailsBox store={store} />
+          <KivoraFeesInfo store={store} />
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 });

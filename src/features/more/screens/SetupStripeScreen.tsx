@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -47,47 +48,52 @@ const SetupStripeBody = observer(function SetupStripeBody({ store }: { store: Se
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText="Set up Stripe" />
-      <ScrollView contentContainerStyle={{ padding: base, gap: base }}>
-        <Text style={Ks.text15(Colors.hint)}>Powered By</Text>
-        {Assets.images.stripeLogo.image({ height: k(40) })}
-        <Text style={Ks.text15(Colors.hint)}>
-          Kivora partners with Stripe to offer creators secure best-in-class payment functionality. Set up your account before going live.
-        </Text>
-        <InfoTile title="Daily Payouts" text="Your earnings for the day are transferred 7 days later, every day." />
-        <InfoTile title={`${store.shopFees}% Fee for Shop Sales`} text="We don’t take a cut for any sale made through your shop." />
-        <InfoTile
-          title={`${store.experienceFees}% Fee for Experience Bookings`}
-          text="This is the commission rate for workshop, private dining, and tours & tasting bookings made through Kivora."
-        />
-        <InfoTile
-          title={`${store.mediaFees}% Fee for all Digital Media Purchases`}
-          text="This is the commission rate for paid media that you post and make available through one-time purchase or subscriptions."
-        />
-        <AcknowledgementTile
-          text="In setting up my Stripe account on Kivora, I acknowledge the commission rates set forth by Kivora."
-          isTicked={store.commissionSetCheck}
-          onTap={() => store.toggleCommissionSet()}
-        />
-        <AcknowledgementTile
-          text="I agree to the terms of use associated with the use of Kivora."
-          isTicked={store.termsOfUseCheck}
-          onTap={() => store.toggleTermsOfUse()}
-        />
-        <AcknowledgementTile
-          text="I acknowledge that Kivora reserves the right to amend commission rates and terms of use at any time."
-          isTicked={store.commissionAmendCheck}
-          onTap={() => store.toggleCommissionAmend()}
-        />
-        <View style={{ height: base }} />
-        <AppButton
-          text="Set Up Stripe Account"
-          textColor={Colors.background}
-          fillColor={Colors.accent}
-          isFullWidth
-          isDisabled={!store.isContinueBtnEnabled}
-          onPressed={() => navigation.push('/setup-stripe-web-view')}
-        />
-      </ScrollView>
+      {/* The rates are the brand's: none is drawn before it is known. */}
+      {store.brand === null ? (
+        <LoadingScreen />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: base, gap: base }}>
+          <Text style={Ks.text15(Colors.hint)}>Powered By</Text>
+          {Assets.images.stripeLogo.image({ height: k(40) })}
+          <Text style={Ks.text15(Colors.hint)}>
+            Kivora partners with Stripe to offer creators secure best-in-class payment functionality. Set up your account before going live.
+          </Text>
+          <InfoTile title="Daily Payouts" text="Your earnings for the day are transferred 7 days later, every day." />
+          <InfoTile title={`${store.shopFees}% Fee for Shop Sales`} text="We don’t take a cut for any sale made through your shop." />
+          <InfoTile
+            title={`${store.experienceFees}% Fee for Experience Bookings`}
+            text="This is the commission rate for workshop, private dining, and tours & tasting bookings made through Kivora."
+          />
+          <InfoTile
+            title={`${store.mediaFees}% Fee for all Digital Media Purchases`}
+            text="This is the commission rate for paid media that you post and make available through one-time purchase or subscriptions."
+          />
+          <AcknowledgementTile
+            text="In setting up my Stripe account on Kivora, I acknowledge the commission rates set forth by Kivora."
+            isTicked={store.commissionSetCheck}
+            onTap={() => store.toggleCommissionSet()}
+          />
+          <AcknowledgementTile
+            text="I agree to the terms of use associated with the use of Kivora."
+            isTicked={store.termsOfUseCheck}
+            onTap={() => store.toggleTermsOfUse()}
+          />
+          <AcknowledgementTile
+            text="I acknowledge that Kivora reserves the right to amend commission rates and terms of use at any time."
+            isTicked={store.commissionAmendCheck}
+            onTap={() => store.toggleCommissionAmend()}
+          />
+          <View style={{ height: base }} />
+          <AppButton
+            text="Set Up Stripe Account"
+            textColor={Colors.background}
+            fillColor={Colors.accent}
+            isFullWidth
+            isDisabled={!store.isContinueBtnEnabled}
+            onPressed={() => navigation.push('/setup-stripe-web-view')}
+          />
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 });

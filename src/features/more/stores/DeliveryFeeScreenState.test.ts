@@ -1,4 +1,7 @@
+import { locator } from '@/core/locator/locator';
+import { CoreStore } from '@/core/stores/CoreStore';
 import { db } from '@/demo/db';
+import { OnboardingChecklistStore } from '@/features/home/stores/OnboardingChecklistStore';
 import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
@@ -98,5 +101,29 @@ describe('the delivery fee form', () => {
     expect([store.loadFailed, store.isButtonDisabled, await store.sendForm(), sent()]).toEqual([true, true, false, []]);
     await store.init();
     expect([store.loadFailed, store.hasFee, store.deliveryFeeValue]).toEqual([false, true, '5.00']);
+  });
+});
+
+describe('the set-up checklist after a save', () => {
+  const done = () => locator.get(OnboardingChecklistStore).isSetDeliveryFeeDone;
+  // As a reload does: the brands are read from the back end again.
+  const readBrandsAgain = async () => {
+    await locator.get(CoreStore).fetchBrands();
+    return done();
+  };
+
+  it('counts a fee saved as done and one switched off as not, in the cache and in the brand the back end gives', async () => {
+    const store = await open([gst]);
+    expect([done(), await readBrandsAgain()]).toEqual([false, false]);
+    store.setHasFee(true);
+    store.setValue('5');
+    expect(await store.sendForm()).toBe(true);
+    expect([done(), await readBrandsAgain()]).toEqual([true, true]);
+
+    const again = locator.get(DeliveryFeeScreenState);
+    await again.init();
+    again.setHasFee(false);
+    expect(await again.sendForm()).toBe(true);
+    expect([done(), await readBrandsAgain()]).toEqual([false, false]);
   });
 });

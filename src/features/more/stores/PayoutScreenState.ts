@@ -4,7 +4,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import type { StripeAccountDetails } from '@/records/brand';
+import type { Brand, StripeAccountDetails } from '@/records/brand';
 import { moreApi } from '../api';
 
 export const PAYOUTS_LOAD_FAILED = 'The payout account could not be loaded.';
@@ -27,6 +27,11 @@ export class PayoutScreenState extends BaseStore {
   constructor() {
     super();
     makeStore(this);
+  }
+
+  /** Null until the brands are in: a page opened by its address draws before them. */
+  get brand(): Brand | null {
+    return this.#cache.activeBrand;
   }
 
   get stripeAccountDetails(): StripeAccountDetails | null {

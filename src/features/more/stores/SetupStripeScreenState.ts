@@ -3,6 +3,7 @@ import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { makeStore } from '@/core/stores/store';
 import { PriceExtension } from '@/core/utils/priceExtensions';
+import type { Brand } from '@/records/brand';
 
 /** "/setup-stripe": the payout terms and the three acknowledgements before the onboarding. */
 export class SetupStripeScreenState extends BaseStore {
@@ -16,6 +17,11 @@ export class SetupStripeScreenState extends BaseStore {
   constructor() {
     super();
     makeStore(this);
+  }
+
+  /** Null until the brands are in: a page opened by its address draws before them. */
+  get brand(): Brand | null {
+    return this.#cache.activeBrand;
   }
 
   get shopFees(): string {

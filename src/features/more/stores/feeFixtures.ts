@@ -1,4 +1,4 @@
-import { db } from '@/demo/db';
+import { setDemoFees } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { locator, type Type } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
@@ -33,7 +33,7 @@ export const alertTexts = () => locator.get(ScaffoldService).bars.map((b) => b.m
 
 /** A fee form signed in over `fees`, read once (or refused when `failRead`), with the request log cleared. */
 export async function openFeeForm<S extends FeeFormState>(type: Type<S>, fees: Json[], options: { failRead?: boolean } = {}): Promise<S> {
-  db.fees = fees;
+  setDemoFees(fees);
   await signedInApp();
   if (options.failRead) scriptFault({ method: 'GET', path: '/api/my-home-fees/', status: 500 });
   const store = locator.get(type);
