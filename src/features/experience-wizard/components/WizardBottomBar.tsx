@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { hideKeyboard } from '@/core/app/Root';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
@@ -109,7 +110,11 @@ export const WizardBottomBar = observer(function WizardBottomBar({
         {page === last - 1 ? <View style={[styles.line, { backgroundColor: Colors.accent }]} /> : <DashedLine color={Colors.accent} />}
         <StepBox index={right} page={page} />
         <BH width={k(10)} />
-        <RoundButton label="Next" isForward isEnabled={store.canGoToNextPage()} onTap={() => store.nextPage()} />
+        <RoundButton label="Next" isForward isEnabled={store.canGoToNextPage()} onTap={() => {
+            store.nextPage();
+            hideKeyboard();
+          }}
+        />
       </>
     );
   }

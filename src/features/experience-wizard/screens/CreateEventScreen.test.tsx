@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
@@ -78,6 +79,27 @@ describe('the wizard shell', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
     expect(location()).toBe('/');
+  });
+
+  it('puts the keyboard away as the forward button moves on', async () => {
+    await open('/create-event?type=class_workshop', 'Tell us more about the experience.');
+    type('Title', 'Pasta from scratch');
+    type('Subtitle', 'Flour and eggs');
+    type('Description', 'Three shapes by hand.');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 500, width: 375, height: 312 } });
+    });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      fireEvent.press(button('Next'));
+      await screen.findByRole('header', { name: 'Where will this experience take place?' });
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', null);
+      });
+    }
   });
 
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
