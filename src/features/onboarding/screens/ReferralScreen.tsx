@@ -52,6 +52,7 @@ function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: ()
             textInputAction="search"
             prefixIcon={Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
             onPrefixTap={onLeave}
+            prefixLabel="Back"
             onChanged={store.setSearchText}
           />
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
@@ -35,6 +35,7 @@ import { platform } from '@/platform';
 import { PostStatus, ScreenMode } from '@/records/enums';
 import type { CreatorPost } from '@/records/post';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from '../components/createPostBoxes';
+import { sharePostLink } from '../sharePostLink';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 
 export type CreatePostArgs = { id: number | null; localMediaList: readonly string[] | null };
@@ -161,7 +162,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
   };
   const share = async () => {
     const link = await linkOf(store.post);
-    if (link !== null) await Share.share({ message: link });
+    if (link !== null) await sharePostLink(link);
   };
   const saveDraft = async () => {
     if (await save(PostStatus.draft)) closeAll();
