@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
-import { hideKeyboard } from '@/core/app/Root';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
@@ -112,7 +111,7 @@ export const WizardBottomBar = observer(function WizardBottomBar({
         <BH width={k(10)} />
         <RoundButton label="Next" isForward isEnabled={store.canGoToNextPage()} onTap={() => {
             store.nextPage();
-            hideKeyboard();
+            Keyboard.dismiss();
           }}
         />
       </>
