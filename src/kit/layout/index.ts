@@ -1,4 +1,5 @@
 export { AppRefreshIndicator, type AppRefreshIndicatorProps, type RefreshableChild } from './AppRefreshIndicator';
+export { RefreshIndicator, type RefreshIndicatorProps } from './RefreshIndicator';
 export { elevationStyle } from './elevation';
 export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } from './gaps';
 export { AppOverlay, FrostedContainer, Loading } from './overlays';

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { openSignedInPage, sharedBrowser } from '../browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
+
+/** Changes an order's status in the demo back end, as another device would: the page is not told. */
+const setStatusBehindItsBack = (page, id, status) =>
+  page.evaluate(
+    async ([orderId, next]) => {
+      const response = await fetch(`https://api.dev.kivora.app/api/my-home-orders/${orderId}/`, {
+        method: 'PATCH',
+        headers: { Authorization: `Bearer ${sessionStorage.getItem('access-token')}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status: next }),
+      });
+      return response.status;
+    },
+    [id, status],
+  );
+
+/** Presses where `locator` is, drags down by `by` in small steps and leaves the button held. */
+async function dragDown(page, locator, by) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 12 });
+}
+
+const spinner = (page) => page.getByRole('progressbar');
+
+test('a pull down on Home with the mouse shows the spinner and, let go, reads what changed meanwhile', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
+  const row = page.getByText(/^Order 50\d$/).first();
+  await row.waitFor({ timeout: 30_000 });
+  const id = Number((await row.innerText()).replace('Order ', ''));
+  const status = page.getByTestId(`status-${id}`);
+  const before = await status.innerText();
+  const next = before === 'COMPLETED' ? 'accepted' : 'completed';
+  assert.equal(await setStatusBehindItsBack(page, id, next), 200);
+  // Nothing tells the page: the row still shows what it read.
+  assert.equal(await status.innerText(), before);
+
+  // A short pull, let go, reads nothing.
+  const heading = page.getByRole('heading', { name: 'Home', exact: true });
+  await dragDown(page, heading, 30);
+  await page.mouse.up();
+  assert.equal(await status.innerText(), before);
+
+  await dragDown(page, heading, 260);
+  await spinner(page).waitFor({ timeout: 5_000 });
+  const disc = await spinner(page).boundingBox();
+  const list = await page.getByRole('heading', { name: 'Home', exact: true }).evaluate((el) => {
+    let box = el;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return box.getBoundingClientRect().top;
+  });
+  await page.screenshot({ path: join(artifacts, 'pull-home.png') });
+  assert.ok(disc.y > list, `the spinner comes down into the list: ${JSON.stringify({ disc, list })}`);
+  await page.screenshot({ path: join(artifacts, 'pull-home.png') });
+  await page.mouse.up();
+  await status.getByText(next === 'completed' ? 'COMPLETED' : 'ACCEPTED', { exact: true }).waitFor({ timeout: 10_000 });
+  await spinner(page).waitFor({ state: 'detached', timeout: 10_000 });
+  // The pull opened nothing: the drag began on the heading, and its click was the pull's.
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
