@@ -5,3 +5,4 @@ export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } 
 export { AppOverlay, FrostedContainer, Loading } from './overlays';
 export { ReorderableListViewProxy } from './ReorderableListViewProxy';
 export { TapWrapper, type TapWrapperProps } from './TapWrapper';
+export { useFieldAboveKeyboard, useKeyboardOverlap, type FieldScrollProps } from './keyboard';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
@@ -82,8 +82,9 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
     }
   };
 
+  // The keyboard lifts the page's foot with its button.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar titleText="" />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
         {Assets.icons.dots.svg({ width: k(40), height: k(40), color: Colors.primary })}
@@ -100,7 +101,7 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
         <ResendArea store={store} onResend={(voice) => void resend(voice)} />
       </View>
       <AppOverlay isVisible={store.isInProgress} />
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

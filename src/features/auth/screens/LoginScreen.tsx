@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
@@ -68,8 +68,9 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
     </View>
   );
 
+  // The keyboard lifts the page's foot with its button.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar isClose titleText="" />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
         <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
@@ -104,7 +105,7 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
           onPressed={() => void next()}
         />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
@@ -14,6 +14,7 @@ import { StripeAccountDetails } from '@/records/brand';
 import { stripeAccountDetails } from '@/records/testing/fixtures';
 import { dropRow } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
+import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
 import { until } from '@/testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
 import { EXPERIENCE_NOT_FOUND, EXPERIENCE_NOT_LOADED } from './CreateEventScreen';
@@ -86,9 +87,7 @@ describe('the wizard shell', () => {
     type('Title', 'Pasta from scratch');
     type('Subtitle', 'Flour and eggs');
     type('Description', 'Three shapes by hand.');
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 500, width: 375, height: 312 } });
-    });
+    await showKeyboard(300);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     try {
       fireEvent.press(button('Next'));
@@ -96,9 +95,7 @@ describe('the wizard shell', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     } finally {
       dismiss.mockRestore();
-      act(() => {
-        DeviceEventEmitter.emit('keyboardDidHide', null);
-      });
+      await hideKeyboard();
     }
   });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
@@ -26,7 +26,7 @@ import {
   useOverlayClose,
 } from '@/kit/dialogs';
 import { InputLabelLight, InputWrapper, useTextController } from '@/kit/inputs';
-import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
 import { AppImage, ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -124,6 +124,7 @@ function MoreOptionsSheet({ rows }: { rows: { text: string; icon: ReactNode; run
 const CreatePostForm = observer(function CreatePostForm({ store, args }: { store: CreatePostScreenState; args: CreatePostArgs }) {
   const controller = useTextController();
   const base = kBaseSize();
+  const field = useFieldAboveKeyboard();
   useEffect(() => {
     const timer = setTimeout(() => {
       store
@@ -252,9 +253,10 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
   if (!store.isReady) return <LoadingScreen />;
   const published = store.post?.status === PostStatus.published;
   const off = store.isButtonDisabled;
+  // The bottom bar lies over the form's foot: the form's height gives way to the keyboard.
   return (
-    <View style={styles.fill}>
-      <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView behavior="height" style={styles.fill}>
+      <ScrollView {...field} style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         <BR height={1.25 * base} />
         <CreatePostsMediaBox store={store} />
         <BR height={1.25 * base} />
@@ -304,7 +306,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         )}
       </View>
       <AppOverlay isVisible={store.isInProgress} />
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 
