@@ -11,7 +11,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputLabel } from '@/kit/inputs';
-import { AppOverlay, BR } from '@/kit/layout';
+import { AppOverlay, BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
 import { PinCodeField } from '../components/PinCodeField';
@@ -46,6 +46,7 @@ const ResendArea = observer(function ResendArea({ store, onResend }: { store: Lo
 
 /** The PIN page: the fourth digit signs in; a countdown guards asking for a new PIN. */
 export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: unknown }) {
+  const field = useFieldAboveKeyboard();
   const [store] = useState(() => locator.get(LoginStore));
   const [scaffold] = useState(() => locator.get(ScaffoldService));
   const [countdown] = useState(() => new ResendCountdown(store));
@@ -86,7 +87,7 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar titleText="" />
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
+      <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
         {Assets.icons.dots.svg({ width: k(40), height: k(40), color: Colors.primary })}
         <BR height={base} />
         <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
