@@ -59,6 +59,39 @@ async function finger(page) {
 
 const spinner = (page) => page.getByRole('progressbar');
 
+/** Holds the page's reads of the orders until the returned function lets them go. */
+async function holdOrderReads(page) {
+  await page.evaluate(() => {
+    const pass = window.fetch;
+    let open = () => {};
+    const gate = new Promise((done) => (open = done));
+    window.__letOrdersGo = open;
+    window.fetch = async (input, init) => {
+      if (String(input?.url ?? input).includes('/api/my-home-orders/')) await gate;
+      return pass(input, init);
+    };
+  });
+  return () => page.evaluate(() => window.__letOrdersGo());
+}
+
+/** How far below the top of the list the spinner's disc stands, once it is still. */
+async function restingDepth(page) {
+  // The spinner, in its disc, in the lane laid over the list's frame.
+  const depth = () =>
+    spinner(page).evaluate((bar) => {
+      const lane = bar.parentElement.parentElement;
+      return lane.getBoundingClientRect().top - lane.parentElement.getBoundingClientRect().top;
+    });
+  let last = null;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const now = await depth();
+    if (now === last) return now;
+    last = now;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+  }
+  throw new Error(`the spinner never came to rest (last at ${last})`);
+}
+
 for (const { how, pointer } of [
   { how: 'with the mouse', pointer: mouse },
   { how: 'by touch', pointer: finger },
@@ -93,7 +126,11 @@ for (const { how, pointer } of [
     });
     await page.screenshot({ path: join(artifacts, `pull-home-${how.split(' ').at(-1)}.png`) });
     assert.ok(disc.y > list, `the spinner comes down into the list: ${JSON.stringify({ disc, list })}`);
+    const letGo = await holdOrderReads(page);
     await pull.up();
+    // Let go, the spinner rests at the list's displacement for as long as the reload takes.
+    assert.equal(await restingDepth(page), 40);
+    await letGo();
     await status.getByText(next === 'completed' ? 'COMPLETED' : 'ACCEPTED', { exact: true }).waitFor({ timeout: 10_000 });
     await spinner(page).waitFor({ state: 'detached', timeout: 10_000 });
     // The pull opened nothing: the drag began on the heading, and its click was the pull's.
