@@ -41,3 +41,36 @@ test('the chat pane draws a conversation of every kind and sends a text', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("the pane's photo gallery is dismissed by a drag down, and a drag up leaves it open", async () => {
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
+  await page.getByRole('heading', { name: 'Chat conversation', exact: true }).waitFor({ timeout: 30_000 });
+  const photo = page.getByTestId('image-picture');
+  await photo.scrollIntoViewIfNeeded();
+  const gallery = page.getByTestId('photo_view_gallery');
+  /** Presses mid-screen, drags by `by` and lets go. */
+  const drag = async (by) => {
+    await page.mouse.move(187, 406);
+    await page.mouse.down();
+    await page.mouse.move(187, 406 + by, { steps: 15 });
+    await page.mouse.up();
+  };
+
+  await photo.click();
+  await gallery.waitFor({ timeout: 10_000 });
+  await drag(-400);
+  // Upwards nothing moves: the gallery stays where it was, open.
+  assert.equal((await gallery.boundingBox()).y, 0);
+  assert.equal(await gallery.count(), 1);
+
+  await drag(400);
+  await gallery.waitFor({ state: 'detached', timeout: 5_000 });
+  // The pane is usable again: the photo opens the gallery once more, and its button closes it.
+  await photo.click();
+  await gallery.waitFor({ timeout: 10_000 });
+  assert.equal((await gallery.boundingBox()).y, 0);
+  await gallery.getByRole('button', { name: 'Close' }).click();
+  await gallery.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -38,7 +38,9 @@ test('a creator without a brand signs in, creates one, and sees it on home', asy
   await page.getByRole('button', { name: 'Search a creator or handle' }).click();
   await page.getByLabel('Search a creator or handle').pressSequentially('anna');
   await page.getByRole('radio', { name: 'Anna Bakes, @anna.bakes' }).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  // The live field's leading icon leaves the search, and a screen reader calls it so.
+  assert.equal(await page.getByRole('button', { name: 'Search', exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'Did you hear about Kivora from a Creator?' }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Next' }).click();
 

@@ -1,7 +1,9 @@
 import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
+  type GestureResponderEvent,
   Image,
   Keyboard,
   Modal,
@@ -66,11 +68,61 @@ function DateHeaderRow({ text, theme }: { text: string; theme: ChatTheme }) {
   );
 }
 
+// The swipe that dismisses the gallery: only downwards, past this share of the screen or flung.
+const DISMISS_SHARE = 0.4;
+const DISMISS_SPEED = 0.7;
+const SLIDE_MS = 200;
+const COLLAPSE_MS = 300;
+
+type Swipe = { y: number; x: number; lastY: number; lastAt: number; speed: number; closing: boolean };
+
+/** Follows a swipe down on the gallery: it slides away and collapses, then closes; a short one springs back. */
+function useSwipeDown(height: number, onClose: () => void) {
+  const [drop] = useState(() => new Animated.Value(0));
+  const [size] = useState(() => new Animated.Value(1));
+  const swipe = useRef<Swipe>({ y: 0, x: 0, lastY: 0, lastAt: 0, speed: 0, closing: false });
+  const back = () => Animated.timing(drop, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  const handlers = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { pageX, pageY, timestamp } = e.nativeEvent;
+      swipe.current = { ...swipe.current, x: pageX, y: pageY, lastY: pageY, lastAt: timestamp, speed: 0 };
+      return false;
+    },
+    // Only a move mostly downwards takes the gesture from the pages.
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const dy = e.nativeEvent.pageY - swipe.current.y;
+      const dx = e.nativeEvent.pageX - swipe.current.x;
+      return !swipe.current.closing && dy > 8 && dy > Math.abs(dx) * 1.5;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const { pageY, timestamp } = e.nativeEvent;
+      const { lastY, lastAt } = swipe.current;
+      // Downwards, in points a millisecond, over the last move.
+      const speed = timestamp > lastAt ? (pageY - lastY) / (timestamp - lastAt) : swipe.current.speed;
+      swipe.current = { ...swipe.current, lastY: pageY, lastAt: timestamp, speed };
+      drop.setValue(Math.max(0, pageY - swipe.current.y));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { y, speed } = swipe.current;
+      if (e.nativeEvent.pageY - y < height * DISMISS_SHARE && speed < DISMISS_SPEED) return back();
+      swipe.current = { ...swipe.current, closing: true };
+      Animated.timing(drop, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
+        Animated.timing(size, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(() => onClose()),
+      );
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderTerminate: back,
+  };
+  const style = { transform: [{ translateY: drop }], height: size.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) };
+  return { handlers, style };
+}
+
 function Gallery({ images, index, onClose, onPage }: { images: PreviewImage[]; index: number; onClose: () => void; onPage: (i: number) => void }) {
   const { width, height } = useWindowDimensions();
+  const swipe = useSwipeDown(height, onClose);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.gallery} testID="photo_view_gallery">
+      <Animated.View style={[styles.gallery, swipe.style]} testID="photo_view_gallery" {...swipe.handlers}>
         <FlatList
           horizontal
           pagingEnabled
@@ -89,7 +141,7 @@ function Gallery({ images, index, onClose, onPage }: { images: PreviewImage[]; i
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
           <ChatText style={styles.closeGlyph}>✕</ChatText>
         </Pressable>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
@@ -261,7 +313,7 @@ const styles = StyleSheet.create({
   headerText: { marginHorizontal: 20 },
   noInput: { height: 100 },
   divider: { height: 1.5, marginTop: 10, marginHorizontal: 20, backgroundColor: '#E0E0E0' },
-  gallery: { flex: 1, backgroundColor: '#000000' },
+  gallery: { overflow: 'hidden', backgroundColor: '#000000' },
   close: { position: 'absolute', top: 56, right: 16 },
   closeGlyph: { color: '#FFFFFF', fontSize: 22 },
 });

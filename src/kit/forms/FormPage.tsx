@@ -11,6 +11,7 @@ import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '@/core/utils/co
 import { KAppBar } from '../bars';
 import { AppButton } from '../buttons';
 import { ErrorBlock } from '../inputs';
+import { useFieldAboveKeyboard } from '../layout/keyboard';
 import { Colors } from '../theme';
 
 /** Runs a save and closes the page when it saved, unless the creator has left meanwhile. */
@@ -81,9 +82,10 @@ export type FormBodyProps = Omit<FormFootProps, 'showsErrors'> & {
 
 /** The form over its foot, once there is something to edit. */
 export function FormBody({ children, ...foot }: FormBodyProps) {
+  const field = useFieldAboveKeyboard();
   return (
     <>
-      <ScrollView style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
+      <ScrollView {...field} style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       <FormFoot {...foot} />

@@ -20,10 +20,12 @@ export type InputSearchProps = {
   prefixIcon?: ReactElement;
   /** Absent: the prefix icon does not react. */
   onPrefixTap?: () => void;
+  /** What a screen reader calls the prefix icon; absent: "Search". */
+  prefixLabel?: string;
 };
 
 /** The pill-shaped search field of list screens; it keeps its own text. */
-export function InputSearch({ onChanged, autofocus = false, hint, textInputAction, prefixIcon, onPrefixTap }: InputSearchProps) {
+export function InputSearch({ onChanged, autofocus = false, hint, textInputAction, prefixIcon, onPrefixTap, prefixLabel = 'Search' }: InputSearchProps) {
   const controller = useTextController();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const base = kBaseSize();
@@ -55,7 +57,7 @@ export function InputSearch({ onChanged, autofocus = false, hint, textInputActio
         onPress={onPrefixTap}
         disabled={!onPrefixTap}
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={prefixLabel}
         accessibilityState={{ disabled: !onPrefixTap }}
         style={{ minWidth: MIN_ICON_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
       >

@@ -48,8 +48,10 @@ export function InputClearButton({ onPress }: { onPress: () => void }) {
 
 /** The look every field's text input starts from. */
 export function baseInputStyle(style: TextStyle): TextStyle {
-  // The browser's focus ring would draw a box around an underlined field.
-  return { ...style, flex: 1, margin: 0, paddingHorizontal: 0, outlineWidth: 0 };
+  // The browser's focus ring would draw a box around an underlined field: a zero width alone leaves
+  // its 'auto' style drawn. A browser's input is as wide as its default size (about 194 px) until it
+  // may shrink, so an icon or unit beside it would lie over its text.
+  return { ...style, flex: 1, minWidth: 0, margin: 0, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] };
 }
 
 type ControllerTextInputProps = Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'> & {

@@ -11,3 +11,8 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
   return <NativeTextInput {...props} ref={ref} allowFontScaling={false} />;
 });
+
+/** The text field that holds the focus, if any. */
+export function focusedTextInput(): ReturnType<typeof NativeTextInput.State.currentlyFocusedInput> {
+  return NativeTextInput.State.currentlyFocusedInput();
+}

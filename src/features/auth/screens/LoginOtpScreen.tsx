@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
@@ -11,7 +11,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputLabel } from '@/kit/inputs';
-import { AppOverlay, BR } from '@/kit/layout';
+import { AppOverlay, BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
 import { PinCodeField } from '../components/PinCodeField';
@@ -46,6 +46,7 @@ const ResendArea = observer(function ResendArea({ store, onResend }: { store: Lo
 
 /** The PIN page: the fourth digit signs in; a countdown guards asking for a new PIN. */
 export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: unknown }) {
+  const field = useFieldAboveKeyboard();
   const [store] = useState(() => locator.get(LoginStore));
   const [scaffold] = useState(() => locator.get(ScaffoldService));
   const [countdown] = useState(() => new ResendCountdown(store));
@@ -82,10 +83,11 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
     }
   };
 
+  // The keyboard lifts the page's foot with its button.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar titleText="" />
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
+      <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
         {Assets.icons.dots.svg({ width: k(40), height: k(40), color: Colors.primary })}
         <BR height={base} />
         <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
@@ -100,7 +102,7 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
         <ResendArea store={store} onResend={(voice) => void resend(voice)} />
       </View>
       <AppOverlay isVisible={store.isInProgress} />
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
@@ -11,7 +11,7 @@ import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
-import { BH, BR } from '@/kit/layout';
+import { BH, BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
 import { CountryCodeButton } from '../components/CountryCodeButton';
@@ -22,6 +22,7 @@ const DIGITS = [InputFormatters.digitsOnly];
 
 /** The phone-number page: a country, a number, and "Next" asks for a PIN by text message. */
 export const LoginScreen = observer(function LoginScreen(_props: { args?: unknown }) {
+  const field = useFieldAboveKeyboard();
   const [store] = useState(() => locator.get(LoginStore));
   const [layout] = useState(() => locator.get(LayoutStore));
   const controller = useTextController();
@@ -68,10 +69,11 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
     </View>
   );
 
+  // The keyboard lifts the page's foot with its button.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar isClose titleText="" />
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
+      <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill}>
         <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
           {Assets.icons.mobile.svg({ width: k(40), height: k(40), color: Colors.primary })}
           <BR height={base} />
@@ -104,7 +106,7 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
           onPressed={() => void next()}
         />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Room } from '@/chat';
 import { k } from '@/core/utils/L';
 import { InputSearch } from '@/kit/inputs';
+import { RefreshIndicator } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -104,13 +105,11 @@ function ChatTile({ room, onTap }: { room: Room; onTap: () => void }) {
 
 /** The filter field over the brand's rooms; a pull reads them afresh. */
 export const RoomsList = observer(function RoomsList({ store, onOpen }: { store: ChatHomeState; onOpen: (room: Room) => void }) {
-  const [refreshing, setRefreshing] = useState(false);
   const rooms = store.visibleRooms;
   const refresh = () => {
-    setRefreshing(true);
     store.updateStream();
     // The spinner stays a moment, so the pull reads as done.
-    setTimeout(() => setRefreshing(false), 1000);
+    return new Promise<void>((done) => setTimeout(done, 1000));
   };
   return (
     <View style={styles.fill}>
@@ -121,12 +120,19 @@ export const RoomsList = observer(function RoomsList({ store, onOpen }: { store:
       {rooms.length === 0 ? (
         <NoResults />
       ) : (
-        <FlatList
-          data={rooms}
-          keyExtractor={(room) => room.id}
-          renderItem={({ item }) => <ChatTile room={item} onTap={() => onOpen(item)} />}
-          contentContainerStyle={styles.listEnd}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.cFF5A5A]} tintColor={Colors.cFF5A5A} />}
+        <RefreshIndicator
+          onRefresh={refresh}
+          displacement={40}
+          color={Colors.cFF5A5A}
+          backgroundColor={Colors.primary}
+          child={
+            <FlatList
+              data={rooms}
+              keyExtractor={(room) => room.id}
+              renderItem={({ item }) => <ChatTile room={item} onTap={() => onOpen(item)} />}
+              contentContainerStyle={styles.listEnd}
+            />
+          }
         />
       )}
     </View>

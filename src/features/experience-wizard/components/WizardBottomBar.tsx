@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
@@ -109,7 +109,11 @@ export const WizardBottomBar = observer(function WizardBottomBar({
         {page === last - 1 ? <View style={[styles.line, { backgroundColor: Colors.accent }]} /> : <DashedLine color={Colors.accent} />}
         <StepBox index={right} page={page} />
         <BH width={k(10)} />
-        <RoundButton label="Next" isForward isEnabled={store.canGoToNextPage()} onTap={() => store.nextPage()} />
+        <RoundButton label="Next" isForward isEnabled={store.canGoToNextPage()} onTap={() => {
+            store.nextPage();
+            Keyboard.dismiss();
+          }}
+        />
       </>
     );
   }

@@ -5,7 +5,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { type TextController, useTextController } from '@/kit/inputs';
 import { InputLabel } from '@/kit/inputs';
-import { BR } from '@/kit/layout';
+import { BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -15,6 +15,8 @@ import { Colors, Ks } from '@/kit/theme';
  * that `holdsDragList` scrolls in a `DragScrollView`, which scrolls while a row is dragged near its edges.
  */
 export function WizardPage({ heading, children, holdsDragList = false }: { heading: string; children: ReactNode; holdsDragList?: boolean }) {
+  // The wizard does not shrink for the keyboard: a covered field scrolls clear of it instead.
+  const field = useFieldAboveKeyboard();
   const content = (
     <>
       <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
@@ -28,7 +30,7 @@ export function WizardPage({ heading, children, holdsDragList = false }: { headi
   const padding = { paddingHorizontal: kBaseSize() };
   if (!holdsDragList) {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
+      <ScrollView {...field} style={styles.page} contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
     );

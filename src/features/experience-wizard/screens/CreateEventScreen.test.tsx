@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
@@ -13,6 +14,7 @@ import { StripeAccountDetails } from '@/records/brand';
 import { stripeAccountDetails } from '@/records/testing/fixtures';
 import { dropRow } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
+import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
 import { until } from '@/testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
 import { EXPERIENCE_NOT_FOUND, EXPERIENCE_NOT_LOADED } from './CreateEventScreen';
@@ -78,6 +80,23 @@ describe('the wizard shell', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
     expect(location()).toBe('/');
+  });
+
+  it('puts the keyboard away as the forward button moves on', async () => {
+    await open('/create-event?type=class_workshop', 'Tell us more about the experience.');
+    type('Title', 'Pasta from scratch');
+    type('Subtitle', 'Flour and eggs');
+    type('Description', 'Three shapes by hand.');
+    await showKeyboard(300);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      fireEvent.press(button('Next'));
+      await screen.findByRole('header', { name: 'Where will this experience take place?' });
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+      await hideKeyboard();
+    }
   });
 
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {

@@ -7,6 +7,7 @@ import { locator } from '@/core/locator/locator';
 import { L } from '@/core/utils/L';
 import { AppButton, DeleteTextButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { useFieldAboveKeyboard, useKeyboardOverlap } from '@/kit/layout';
 import { ErrorBlock, InputFormatters, InputLabel, InputMainTile, InputWrapper, useTextController } from '@/kit/inputs';
 import { AppSquareSwitch, PositiveNegativePriceButton } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -46,6 +47,9 @@ type Controllers = Record<'name' | 'description' | 'price', ReturnType<typeof us
 const SelectionForm = observer(function SelectionForm({ store, controllers }: { store: OptionSelectionScreenState; controllers: Controllers }) {
   const close = useOverlayClose();
   const height = useFullSheetHeight();
+  // The sheet stands on the screen's bottom edge: the keyboard lifts its button and shrinks the form.
+  const keyboard = useKeyboardOverlap();
+  const field = useFieldAboveKeyboard();
   const isOpen = useRef(true);
   useEffect(
     () => () => {
@@ -79,7 +83,7 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
   };
   const sign = store.priceType === InputPriceType.negative ? '-' : '+';
   return (
-    <View style={[styles.sheet, { height }]}>
+    <View style={[styles.sheet, { height, paddingBottom: keyboard }]} testID="option-selection-sheet">
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.headerSide}>
           <MaterialCommunityIcons name="close" size={20} color={Colors.primary} />
@@ -89,7 +93,7 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView {...field} style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
           <InputLabel text="Selection Name*" />
           <InputWrapper

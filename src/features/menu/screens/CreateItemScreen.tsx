@@ -15,7 +15,7 @@ import { AppButton, DeleteTextButton } from '@/kit/buttons';
 import { showConfirmDialog } from '@/kit/dialogs';
 import { useCloseOnSuccess } from '@/kit/forms';
 import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
-import { AppDivider, AppOverlay } from '@/kit/layout';
+import { AppDivider, AppOverlay, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { ScreenMode } from '@/records/enums';
@@ -76,6 +76,7 @@ type PageProps = { store: CreateItemScreenState; controllers: Controllers; openi
 const CreateItemPage = observer(function CreateItemPage({ store, controllers, opening, isEdit }: PageProps) {
   const submit = useCloseOnSuccess();
   const isOpen = useRef(true);
+  const field = useFieldAboveKeyboard();
   useEffect(
     () => () => {
       isOpen.current = false;
@@ -117,7 +118,7 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers, op
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={isCreate ? 'Create a New Item' : 'Edit Item'} isClose />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView {...field} style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.field}>
             <InputLabel text="Item Name*" />
             <InputWrapper

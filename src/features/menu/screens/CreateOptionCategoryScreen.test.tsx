@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
@@ -8,6 +9,7 @@ import { appRoutes } from '@/core/router/routeTable';
 import { L } from '@/core/utils/L';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { signedInApp } from '@/testing/signedInApp';
+import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
 import { until } from '@/testing/until';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
@@ -95,4 +97,20 @@ it("an existing item's category takes the back end's ids after a save, and the f
   expect(screen.getByLabelText('Option Name').props.value).toBe('Heat');
   const saved = item.optionCategories[0]!.options!.find((o) => o.name === 'Fiery');
   expect(saved?.id).toBeGreaterThan(0);
+});
+
+it("lifts the selection sheet's form and its button above the keyboard, and lets them down again", async () => {
+  await item.init(null);
+  open(null);
+  fireEvent.press(button('+ New Selection'));
+  await screen.findAllByText('New Selection');
+  const sheet = () => screen.getAllByTestId('option-selection-sheet').at(-1)!;
+  const lifted = () => StyleSheet.flatten(sheet().props.style).paddingBottom ?? 0;
+  expect(lifted()).toBe(0);
+  await showKeyboard(280);
+  // The sheet stands on the window's bottom edge: its foot, with "Create Selection", rises by the keyboard.
+  expect(lifted()).toBe(280);
+  expect(within(sheet()).getByRole('button', { name: 'Create Selection' })).toBeTruthy();
+  await hideKeyboard();
+  expect(lifted()).toBe(0);
 });

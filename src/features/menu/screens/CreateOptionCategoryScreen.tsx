@@ -17,6 +17,7 @@ import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextControlle
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { ScreenMode } from '@/records/enums';
 import { showOptionSelectionSheet } from '../components/OptionSelectionSheet';
 import { showReorderOptionSelection } from '../components/ReorderOptionSheets';
@@ -62,6 +63,7 @@ export function CreateOptionCategoryScreen({ args, store: given }: Props) {
 }
 
 const OptionCategoryPage = observer(function OptionCategoryPage({ store, controllers }: { store: CreateOptionCategoryScreenState; controllers: Controllers }) {
+  const field = useFieldAboveKeyboard();
   const isOpen = useRef(true);
   useEffect(
     () => () => {
@@ -92,7 +94,7 @@ const OptionCategoryPage = observer(function OptionCategoryPage({ store, control
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={isCreate ? 'New Option' : 'Edit Option'} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView {...field} style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.field}>
             <InputLabel text="Option Name*" />
             <InputWrapper

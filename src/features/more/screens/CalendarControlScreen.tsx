@@ -11,12 +11,14 @@ import { AppButton } from '@/kit/buttons';
 import { useCloseOnSuccess } from '@/kit/forms';
 import { ErrorBlock } from '@/kit/inputs';
 import { Colors } from '@/kit/theme';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { DateSelectionBox } from '../components/calendarControlBoxes';
 import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
 import { NOT_YOUR_BRAND } from './StoreSettingsScreen';
 
 /** "/calendar-controls/:id": whether and when customers may pick a date and time for their orders. */
 export const CalendarControlScreen = observer(function CalendarControlScreen({ args, store: given }: { args: { id: number }; store?: CalendarControlsScreenState }) {
+  const field = useFieldAboveKeyboard();
   const [store] = useState(() => given ?? locator.get(CalendarControlsScreenState));
   const submit = useCloseOnSuccess();
   const base = kBaseSize();
@@ -31,7 +33,7 @@ export const CalendarControlScreen = observer(function CalendarControlScreen({ a
         <RecordGate status={store.opened} missing={NOT_YOUR_BRAND} failure={store.loadFailure} onRetry={() => void store.init(args.id)}>
           {() => (
           <>
-            <ScrollView style={styles.fill} contentContainerStyle={[kScreenPaddingHor(), { paddingVertical: base }]}>
+            <ScrollView {...field} style={styles.fill} contentContainerStyle={[kScreenPaddingHor(), { paddingVertical: base }]}>
               <DateSelectionBox store={store} />
             </ScrollView>
             <View style={kScreenPaddingAll()}>

@@ -26,6 +26,7 @@ import {
 import { AppSquareSwitch, AppToggleButton } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { DiscountType } from '@/records/enums';
 import { DiscountScreenState } from '../stores/DiscountScreenState';
 
@@ -73,6 +74,7 @@ const FormField = observer(function FormField({ store, field }: { store: Discoun
 });
 
 const DiscountForm = observer(function DiscountForm({ store, fields }: { store: DiscountScreenState; fields: Record<'name' | 'code' | 'min' | 'limit' | 'perUser' | 'value', TextController> }) {
+  const field = useFieldAboveKeyboard();
   const base = kBaseSize();
   const scaffold = locator.get(ScaffoldService);
   const submit = useCloseOnSuccess();
@@ -102,7 +104,7 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
     });
   };
   return (
-    <ScrollView contentContainerStyle={{ padding: base, gap: 2.5 * base }}>
+    <ScrollView {...field} contentContainerStyle={{ padding: base, gap: 2.5 * base }}>
       <InputMainTile
         title="Status"
         subtitle="Show or hide this item from the store."

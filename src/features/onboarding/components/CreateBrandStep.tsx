@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
@@ -8,7 +8,7 @@ import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR } from '@/kit/layout';
+import { BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
 
@@ -50,10 +50,12 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
   const [layout] = useState(() => locator.get(LayoutStore));
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
+  const field = useFieldAboveKeyboard();
+  // The keyboard lifts the bottom button with the page's foot; the step's field scrolls clear of it.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView behavior="padding" style={styles.page} testID="create-brand-step">
       {topBar}
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
+      <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill}>
         <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
           {icon.svg({ width: L.w(50), height: L.w(50) })}
           <BR height={base} />
@@ -76,7 +78,7 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
         />
         {belowButton}
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

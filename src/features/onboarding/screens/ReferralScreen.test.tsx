@@ -81,7 +81,7 @@ it('filters by name in search mode, and keeps a choice made there after leaving 
   fireEvent.changeText(screen.getByLabelText(HINT), 'a');
   fireEvent.press(screen.getByRole('radio', { name: 'Anna Bakes, @anna.bakes' }));
   // The live field's leading icon is the way out of the search.
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByRole('header', { name: HEADING })).toBeTruthy();
   expect(radios()).toHaveLength(3);
   expect(screen.getByRole('radio', { name: 'Anna Bakes, @anna.bakes' })).toBeChecked();

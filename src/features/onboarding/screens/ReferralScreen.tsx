@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
@@ -52,6 +52,7 @@ function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: ()
             textInputAction="search"
             prefixIcon={Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
             onPrefixTap={onLeave}
+            prefixLabel="Back"
             onChanged={store.setSearchText}
           />
         </View>
@@ -78,8 +79,9 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
 
   const toName = () => navigation.push('/create-brand-name');
 
+  // The button's strip lies over the page's foot: the page's height gives way to the keyboard.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingView behavior="height" style={styles.page}>
       {store.isSearch ? <SearchBar store={store} onLeave={leaveSearch} /> : <KAppBar actionText="Skip" onAction={toName} />}
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ paddingBottom: stripHeight }}>
         <View style={{ paddingHorizontal: base, paddingTop: base }}>
@@ -116,7 +118,7 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
           }
         />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { scriptFault } from '@/demo/faults';
 import { locator } from '@/core/locator/locator';
@@ -9,10 +10,12 @@ import { resetOverlaysForTests } from '@/kit/dialogs';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 import { withDemoServer } from '@/demo/server';
 import { alerts, startSignedIn } from '../testing/createBrandHarness';
+import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
 import { until } from '@/testing/until';
 import { renderCreationFlow } from '../testing/creationFlow';
 
 const server = withDemoServer();
+const screenHeight = () => Dimensions.get('window').height;
 const store = () => locator.get(CreateBrandStore);
 const button = (name: string) => screen.getByRole('button', { name });
 const heading = (name: string) => screen.findByRole('header', { name });
@@ -142,4 +145,21 @@ it.each([
   await renderCreationFlow('/create-brand-name');
   fireEvent.press(await screen.findByRole('link', { name: link }));
   expect(await heading(page)).toBeTruthy();
+});
+
+describe('under the keyboard', () => {
+  it("lifts the step's field and button above the keyboard, and lets them down again", async () => {
+    await atNameStep('mei.bakes');
+    const page = () => screen.getByTestId('create-brand-step');
+    const lifted = () => StyleSheet.flatten(page().props.style).paddingBottom ?? 0;
+    // The page fills the window, as on a phone; the field and the button are inside what is lifted.
+    fireEvent(page(), 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 375, height: screenHeight() } } });
+    expect(within(page()).getByRole('button', { name: 'Create Account' })).toBeTruthy();
+    expect(within(page()).getByLabelText('Brand Name')).toBeTruthy();
+
+    await showKeyboard(300);
+    expect(lifted()).toBe(300);
+    await hideKeyboard();
+    expect(lifted()).toBe(0);
+  });
 });

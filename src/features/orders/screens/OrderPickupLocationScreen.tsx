@@ -15,6 +15,7 @@ import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
 import { ShimmerImage } from '@/kit/media';
 import { Colors } from '@/kit/theme';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { OrderNotLoaded } from '../components/OrderNotLoaded';
 import { OrderPickupLocationScreenState } from '../stores/OrderPickupLocationScreenState';
 
@@ -29,6 +30,7 @@ export function withPostcodeMessages(errors: ErrorMap | null): ErrorMap | null {
 }
 
 const PickupBody = observer(function PickupBody({ store, id }: { store: OrderPickupLocationScreenState; id: number }) {
+  const field = useFieldAboveKeyboard();
   const street = useTextController();
   const building = useTextController();
   const postCode = useTextController();
@@ -56,7 +58,7 @@ const PickupBody = observer(function PickupBody({ store, id }: { store: OrderPic
   };
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      <ScrollView contentContainerStyle={{ padding: base, gap: base / 2 }} keyboardShouldPersistTaps="handled">
+      <ScrollView {...field} contentContainerStyle={{ padding: base, gap: base / 2 }} keyboardShouldPersistTaps="handled">
         <InputLabel text="Street" />
         <InputWrapper fieldName="block_or_street" controller={street} errors={errors} hint="E.g. 8 Kivora Lane" onChanged={(t) => store.setStreet(t)} accessibilityLabel="Street" />
         <InputLabel text="Building / Unit" />

@@ -13,7 +13,7 @@ import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputLabel, InputWrapper, type TextController, useTextController } from '@/kit/inputs';
-import { TapWrapper } from '@/kit/layout';
+import { TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Order } from '@/records/order';
@@ -65,6 +65,7 @@ function LinkIcons({ controller }: { controller: TextController }) {
 }
 
 const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { store: OrderTrackingLinkScreenState; id: number }) {
+  const field = useFieldAboveKeyboard();
   const controller = useTextController();
   const load = () =>
     store
@@ -93,7 +94,7 @@ const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { sto
     };
     body = (
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView contentContainerStyle={{ padding: base, gap: base / 2 }} keyboardShouldPersistTaps="handled">
+        <ScrollView {...field} contentContainerStyle={{ padding: base, gap: base / 2 }} keyboardShouldPersistTaps="handled">
           <InputLabel text="Tracking Link" />
           <InputWrapper
             fieldName="tracking_url"

@@ -9,7 +9,10 @@ import type { AppMenuItem } from '@/records/menu';
 import type { CreatorPost } from '@/records/post';
 import { recipePicture } from './recipePreview';
 
-type RowProps = { picture: string | null; lines: { text: string; style: object }[]; name: string; isLinked: boolean; onPressed: () => void; onToggle: () => void };
+/** A line of a sheet row; one line unless it says more. */
+type RowLine = { text: string; style: object; maxLines?: number };
+
+type RowProps = { picture: string | null; lines: RowLine[]; name: string; isLinked: boolean; onPressed: () => void; onToggle: () => void };
 
 /** A sheet row: picture, up to three lines, and the link or unlink icon with its own target. */
 function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowProps) {
@@ -28,7 +31,7 @@ function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowPro
             <BH width={k(20)} />
             <View style={styles.fill}>
               {lines.map((line, i) => (
-                <Text key={i} numberOfLines={1} style={line.style}>
+                <Text key={i} numberOfLines={line.maxLines ?? 1} ellipsizeMode="tail" style={line.style}>
                   {line.text}
                 </Text>
               ))}
@@ -46,10 +49,10 @@ function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowPro
   );
 }
 
-type BoxProps = { picture: string | null; title: string; subtitle: string | null; onRemove: () => void; onPressed: () => void };
+type BoxProps = { picture: string | null; title: string; titleLines: number; subtitle: string | null; onRemove: () => void; onPressed: () => void };
 
 /** A card of the form's linked box: the picture with a remove button, the title and the brand. */
-function LinkedBoxCard({ picture, title, subtitle, onRemove, onPressed }: BoxProps) {
+function LinkedBoxCard({ picture, title, titleLines, subtitle, onRemove, onPressed }: BoxProps) {
   const size = k(120);
   return (
     <View style={{ width: size }}>
@@ -62,11 +65,11 @@ function LinkedBoxCard({ picture, title, subtitle, onRemove, onPressed }: BoxPro
               <ShimmerImage url={picture} width={size} height={size} />
             </View>
             <BR height={k(10)} />
-            <Text numberOfLines={2} style={Ks.bold15(Colors.primary)}>
+            <Text numberOfLines={titleLines} ellipsizeMode="tail" style={Ks.bold15(Colors.primary)}>
               {title}
             </Text>
             {subtitle === null ? null : (
-              <Text numberOfLines={1} style={Ks.text15(Colors.hint)}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={Ks.text15(Colors.hint)}>
                 {subtitle}
               </Text>
             )}
@@ -116,19 +119,19 @@ export function LinkedItemCard2({ item, isLinked, onPressed, onToggle }: { item:
 }
 
 export function LinkedItemCard({ item, onRemove, onPressed }: { item: AppMenuItem; onRemove: () => void; onPressed: () => void }) {
-  return <LinkedBoxCard picture={item.image} title={item.name} subtitle={brandName(item)} onRemove={onRemove} onPressed={onPressed} />;
+  return <LinkedBoxCard picture={item.image} title={item.name} titleLines={2} subtitle={brandName(item)} onRemove={onRemove} onPressed={onPressed} />;
 }
 
 export function LinkedRecipeCard2({ recipe, isLinked, onPressed, onToggle }: { recipe: CreatorPost; isLinked: boolean; onPressed: () => void; onToggle: () => void }) {
   const lines = [
-    { text: recipe.title ?? '', style: Ks.bold15(Colors.primary) },
+    { text: recipe.title ?? '', style: Ks.bold15(Colors.primary), maxLines: 2 },
     { text: recipe.brand.name, style: Ks.text13(Colors.hint) },
   ];
   return <LinkRow picture={recipePicture(recipe)} lines={lines} name={recipe.title ?? 'Untitled recipe'} isLinked={isLinked} onPressed={onPressed} onToggle={onToggle} />;
 }
 
 export function LinkedRecipeCard({ recipe, onRemove, onPressed }: { recipe: CreatorPost; onRemove: () => void; onPressed: () => void }) {
-  return <LinkedBoxCard picture={recipePicture(recipe)} title={recipe.title ?? ''} subtitle={recipe.brand.name} onRemove={onRemove} onPressed={onPressed} />;
+  return <LinkedBoxCard picture={recipePicture(recipe)} title={recipe.title ?? ''} titleLines={1} subtitle={recipe.brand.name} onRemove={onRemove} onPressed={onPressed} />;
 }
 
 const styles = StyleSheet.create({

@@ -94,4 +94,15 @@ describe('the recipes sheet and the recipe preview', () => {
     fireEvent.press(button('Remove Big Pot Chicken Curry'));
     expect(post.recipes).toEqual([]);
   });
+
+  // The form draws its box before the sheet's host, so the card's title comes first.
+  it.each([
+    { kind: 'a recipe', open: 'Link recipes', heading: 'Your recipes', title: 'Coconut Rice', card: 1, row: 2 },
+    { kind: 'an item', open: 'Link items', heading: 'From your shop', title: 'Kueh Salat (8 pcs)', card: 2, row: 1 },
+  ])('$kind, linked, has a title of $card line(s) on the form card and $row on its sheet row', async ({ open, heading, title, card, row }) => {
+    fireEvent.press(button(open));
+    expect(await screen.findByText(heading)).toBeTruthy();
+    fireEvent.press(button(`Link ${title}`));
+    expect(screen.getAllByText(title).map((text) => text.props.numberOfLines)).toEqual([card, row]);
+  });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
@@ -26,7 +26,7 @@ import {
   useOverlayClose,
 } from '@/kit/dialogs';
 import { InputLabelLight, InputWrapper, useTextController } from '@/kit/inputs';
-import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
 import { AppImage, ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -35,6 +35,7 @@ import { platform } from '@/platform';
 import { PostStatus, ScreenMode } from '@/records/enums';
 import type { CreatorPost } from '@/records/post';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from '../components/createPostBoxes';
+import { sharePostLink } from '../sharePostLink';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 
 export const POST_MISSING = 'This post is no longer among your posts.';
@@ -130,6 +131,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
       .open({ postId: args.id, assetIds: args.localMediaList })
       .then(() => controller.setText(store.caption))
       .catch(reportUncaught);
+  const field = useFieldAboveKeyboard();
   useEffect(() => {
     const timer = setTimeout(open, 0);
     return () => {
@@ -163,7 +165,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
   };
   const share = async () => {
     const link = await linkOf(store.post);
-    if (link !== null) await Share.share({ message: link });
+    if (link !== null) await sharePostLink(link);
   };
   const saveDraft = async () => {
     if (await save(PostStatus.draft)) closeAll();
@@ -251,9 +253,10 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
   }
   const published = store.post?.status === PostStatus.published;
   const off = store.isButtonDisabled;
+  // The bottom bar lies over the form's foot: the form's height gives way to the keyboard.
   return (
-    <View style={styles.fill}>
-      <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView behavior="height" style={styles.fill}>
+      <ScrollView {...field} style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         <BR height={1.25 * base} />
         <CreatePostsMediaBox store={store} />
         <BR height={1.25 * base} />
@@ -303,7 +306,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         )}
       </View>
       <AppOverlay isVisible={store.isInProgress} />
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 
