@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
@@ -67,8 +66,8 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-/** One tab with its badge, drawn again only when its own state changes. */
-const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap }: { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: string) => void }) {
+/** One tab with its badge, drawn again only when its own state or the window's size changes. */
+const TabBox = observer(function TabBox({ tab, isActive, count, onTabTap }: { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: string) => void }) {
   const icon = svgByPath(`${tab.icon}${isActive ? '_bold.svg' : '.svg'}`);
   return (
     <View testID={`navbar-tab-${tab.label}`}>

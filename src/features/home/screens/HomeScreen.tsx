@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
+import { useOpenings } from '@/core/router/tabs';
 import { AppErrorScreen } from '@/core/screens/AppErrorScreen';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { LoggerService } from '@/core/services/LoggerService';
@@ -99,6 +100,8 @@ export function HomeScreen({ store: given }: { args?: unknown; store?: HomeScree
       store.dispose();
     };
   }, [store]);
+  // Each tap on Home loads the figures and the latest orders again, drawn meanwhile from the last.
+  useOpenings(() => store.reopen().catch(reportUncaught));
   return <HomeView store={store} />;
 }
 

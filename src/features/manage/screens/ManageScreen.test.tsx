@@ -54,7 +54,8 @@ it('"Edit" turns into "Done" at once, and the mode survives a visit to "Experien
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   fireEvent.press(tab('Experiences'));
   expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
-  fireEvent.press(tab('Shop'));
+  // Shown again, the menu loads again (an opening of the page).
+  await act(async () => fireEvent.press(tab('Shop')));
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
 });
 
@@ -102,7 +103,8 @@ it('keeps its page stores across page switches, and a new screen gets fresh ones
 
 it('draws the shop page only once the page is first shown, and keeps it then', () => {
   // Neither page has its data here: each shows its loading mark.
-  const marks = () => screen.queryAllByRole('progressbar', { name: 'Loading' }).length;
+  // The page off screen is out of the accessibility tree, so both count.
+  const marks = () => screen.queryAllByRole('progressbar', { includeHiddenElements: true }).length;
   const before = marks();
   fireEvent.press(tab('Shop'));
   expect(marks()).toBe(before + 1);
