@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ReactNode } from 'react';
 
 import { db } from '@/demo/db';
+import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { ChatHomeState } from '@/features/chats/stores/ChatHomeState';
 import { ExperiencesScreenState } from '@/features/experiences/stores/ExperiencesScreenState';
@@ -13,6 +14,8 @@ import { appAtHome } from '@/testing/appAtHome';
 import { signedInApp } from '@/testing/signedInApp';
 import { Root } from '../app/Root';
 import { locator } from '../locator/locator';
+import { CacheStore } from '../stores/CacheStore';
+import { CoreStore } from '../stores/CoreStore';
 import { react } from '../stores/store';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './AppRouter';
@@ -83,6 +86,36 @@ describe('a tab switch', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
     fireEvent.press(await screen.findByRole('button', { name: /^In Progress \d+$/ }));
     expect(await screen.findByTestId(`order-card-${id}`)).toBeTruthy();
+  });
+});
+
+describe('a brand switch', () => {
+  it('drops the hidden pages: the next tap makes each anew for the new brand, the hub reading its calendar summary', async () => {
+    await appAtHome();
+    let hubs = 0;
+    locator.registerFactory(UpcomingScreenState, () => {
+      hubs += 1;
+      return new UpcomingScreenState();
+    });
+    for (const [path, settled] of [
+      ['/upcoming', () => screen.findByTestId('new-bookings')],
+      ['/manage', () => screen.findByText('Create experience')],
+    ] as const) {
+      act(() => navigation.go(path));
+      await settled();
+    }
+    act(() => navigation.go('/'));
+    const cache = locator.get(CacheStore);
+    await act(() => locator.get(CoreStore).setActiveBrand(cache.brandsMap.get(8)!));
+    // Only the page on screen is left.
+    expect(screen.queryAllByRole('header', { name: /^(Manage|Upcoming Activity)$/, includeHiddenElements: true })).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+
+    const summaries = () => requestsTo('/api/my-home-brands/8/event-orders-summary/', 'GET').length;
+    act(() => navigation.go('/upcoming'));
+    await screen.findByRole('header', { name: 'Upcoming Activity' });
+    await screen.findByText(/^(Manage your bookings|Active Bookings)$/);
+    expect({ hubs, summaries: summaries() }).toEqual({ hubs: 2, summaries: 1 });
   });
 });
 

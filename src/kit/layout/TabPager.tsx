@@ -61,14 +61,28 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
   const index = useSyncExternalStore(controller.addListener, () => controller.index);
   const showings = usePageShowings(controller, pages.length);
 
+  // The offset last reported, and where a move of the controller is scrolling to: the scrolls on
+  // the way there (reported a frame late on the web) are not swipes.
+  const offset = useRef(0);
+  const heading = useRef<number | null>(null);
   useEffect(
-    () => controller.addListener(() => ref.current?.scrollTo({ x: controller.index * width, y: 0, animated: controller.animated })),
+    () =>
+      controller.addListener(() => {
+        const x = controller.index * width;
+        heading.current = Math.abs(offset.current - x) > 1 ? x : null;
+        ref.current?.scrollTo({ x, y: 0, animated: controller.animated });
+      }),
     [controller, width],
   );
 
   // Only a resting position counts: the offset of exactly one page.
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    if (heading.current !== null) {
+      if (Math.abs(x - heading.current) <= 1) heading.current = null;
+      return;
+    }
     if (width <= 0 || hidden.current) return;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) > 1) return;
