@@ -120,6 +120,28 @@ const CHANGES = [
     shows: /ACCEPTED/,
   },
   {
+    change: 'a brand renamed',
+    tab: 'More',
+    address: '/more',
+    make: async (page) => {
+      await tapTab(page, 'Home');
+      await page.getByText('EDIT PROFILE', { exact: true }).click();
+      await page.getByRole('link', { name: 'EDIT NAME', exact: true }).click({ timeout: 30_000 });
+      await heading(page, 'Edit Brand Name').waitFor({ timeout: 10_000 });
+      await page.getByPlaceholder('A brilliant brand name goes here').fill("Mei's Noodle Bar");
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await heading(page, 'Edit Brand Name').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.goBack();
+      await heading(page, 'My numbers').waitFor({ timeout: 10_000 });
+    },
+    read: async (page) => {
+      const bar = page.getByText('@meis.kitchen', { exact: true }).locator('..');
+      await bar.waitFor({ timeout: 30_000 });
+      return steady(() => bar.innerText());
+    },
+    shows: /Mei's Noodle Bar/,
+  },
+  {
     change: 'a brand switched and switched back',
     tab: 'Manage',
     address: '/manage',
