@@ -204,6 +204,11 @@ describe('the hub', () => {
         .map(readOf)
         .sort();
       expect({ tab, reads }).toEqual({ tab, reads: showing.reads });
+      // Leaving the orders closes them: the new orders they showed are seen.
+      if (tab === 'Bookings') {
+        const paid = [...orders.newOrdersMap.values()].filter((o) => o.status === 'paid').map((o) => o.id);
+        expect(paid.filter((id) => !locator.get(CacheStore).seenOrderIds.has(id))).toEqual([]);
+      }
     }
     // The very same list, not one made anew at the top.
     expect(screen.getByTestId('calendar-bookings')).toBe(calendar);

@@ -40,16 +40,20 @@ beforeEach(async () => {
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
+/** Another tab shown and Home tapped again, as the tab host would tell the page. */
+let leaveAndComeBack = () => {};
+
 function renderHome() {
   const store = locator.get(HomeScreenState);
   const tab = asKeptTab(<HomeScreen args={{}} store={store} />);
+  leaveAndComeBack = tab.leaveAndComeBack;
   const view = render(
     <>
       {tab.page}
       <OverlayHost />
     </>,
   );
-  return { store, view, leaveAndComeBack: tab.leaveAndComeBack };
+  return { store, view };
 }
 
 /** Waits in `act`, so that the views' updates land before the test looks. */
@@ -61,7 +65,7 @@ async function openDashboard() {
   const opened = renderHome();
   await answered(opened.store);
   expect(screen.getByText('My numbers')).toBeTruthy();
-  return Object.assign(opened.store, { leaveAndComeBack: opened.leaveAndComeBack });
+  return opened.store;
 }
 
 describe('the dashboard', () => {
@@ -93,7 +97,7 @@ describe('the dashboard', () => {
     await answered(store);
     const [order] = [...store.ordersMap.values()];
     db.orders.set(order!.id, { ...db.orders.get(order!.id)!, status: 'accepted' });
-    store.leaveAndComeBack();
+    leaveAndComeBack();
     expect([screen.queryByRole('progressbar'), screen.getByText('Latest Orders')]).toEqual([null, expect.anything()]);
     // The orders come after the figures.
     await settled(() => store.ordersMap.get(order!.id)?.status === 'accepted', 'the latest orders read again');

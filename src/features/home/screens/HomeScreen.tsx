@@ -23,6 +23,24 @@ import { TipsBox } from '../components/TipsBox';
 import { HomeScreenState } from '../stores/HomeScreenState';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
 
+/** The report and the latest orders: what a load of the dashboard draws again, the rest staying as drawn. */
+const HomeFigures = observer(function HomeFigures({ store }: { store: HomeScreenState }) {
+  return (
+    <>
+      <SalesReportBox
+        report={store.salesReport}
+        selectedPeriod={store.selectedPeriod}
+        onPeriod={(period) => store.setPeriod(period)}
+        hasOrders={store.hasStat}
+        isBusy={store.isInProgress}
+        failedPeriod={store.failedPeriod}
+        onRetry={() => store.retryReport()}
+      />
+      <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />
+    </>
+  );
+});
+
 const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenState }) {
   const base = kBaseSize();
   return (
@@ -45,16 +63,7 @@ const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenStat
             <OnboardingChecklistBox store={locator.get(OnboardingChecklistStore)} />
             <BR height={1.5 * base} />
             <TipsBox />
-            <SalesReportBox
-              report={store.salesReport}
-              selectedPeriod={store.selectedPeriod}
-              onPeriod={(period) => store.setPeriod(period)}
-              hasOrders={store.hasStat}
-              isBusy={store.isInProgress}
-              failedPeriod={store.failedPeriod}
-              onRetry={() => store.retryReport()}
-            />
-            <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />
+            <HomeFigures store={store} />
           </ScrollView>
         }
       />
