@@ -23,22 +23,23 @@ import { TipsBox } from '../components/TipsBox';
 import { HomeScreenState } from '../stores/HomeScreenState';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
 
-/** The report and the latest orders: what a load of the dashboard draws again, the rest staying as drawn. */
-const HomeFigures = observer(function HomeFigures({ store }: { store: HomeScreenState }) {
+/** The report: what a load of the dashboard draws again, with the latest orders; the rest stays as drawn. */
+const HomeReport = observer(function HomeReport({ store }: { store: HomeScreenState }) {
   return (
-    <>
-      <SalesReportBox
-        report={store.salesReport}
-        selectedPeriod={store.selectedPeriod}
-        onPeriod={(period) => store.setPeriod(period)}
-        hasOrders={store.hasStat}
-        isBusy={store.isInProgress}
-        failedPeriod={store.failedPeriod}
-        onRetry={() => store.retryReport()}
-      />
-      <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />
-    </>
+    <SalesReportBox
+      report={store.salesReport}
+      selectedPeriod={store.selectedPeriod}
+      onPeriod={(period) => store.setPeriod(period)}
+      hasOrders={store.hasStat}
+      isBusy={store.isInProgress}
+      failedPeriod={store.failedPeriod}
+      onRetry={() => store.retryReport()}
+    />
   );
+});
+
+const HomeLatestOrders = observer(function HomeLatestOrders({ store }: { store: HomeScreenState }) {
+  return <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />;
 });
 
 const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenState }) {
@@ -63,7 +64,8 @@ const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenStat
             <OnboardingChecklistBox store={locator.get(OnboardingChecklistStore)} />
             <BR height={1.5 * base} />
             <TipsBox />
-            <HomeFigures store={store} />
+            <HomeReport store={store} />
+            <HomeLatestOrders store={store} />
           </ScrollView>
         }
       />
