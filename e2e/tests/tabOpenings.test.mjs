@@ -70,6 +70,17 @@ async function switchBrand(page, name) {
   await heading(page, 'Select an account').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+async function switchedAndBack(page) {
+  await switchBrand(page, 'Nasi Lemak Club');
+  await switchBrand(page, "Mei's Kitchen");
+}
+
+/** A row of Home's latest orders, with its status. */
+async function latestOrderRow(page, id) {
+  await page.getByText(`Order ${id}`, { exact: true }).waitFor({ timeout: 30_000 });
+  return steady(() => page.getByRole('button', { name: `Order ${id}` }).innerText());
+}
+
 // Each change made elsewhere, the tab shown again, and what that tab shows: once its refresh has
 // answered it must read as a fresh load of the tab's address does.
 const CHANGES = [
@@ -78,10 +89,7 @@ const CHANGES = [
     tab: 'Home',
     address: '/',
     make: (page) => acceptInHub(page, 502),
-    read: async (page) => {
-      await page.getByText('Order 502', { exact: true }).waitFor({ timeout: 30_000 });
-      return steady(() => page.getByRole('button', { name: 'Order 502' }).innerText());
-    },
+    read: (page) => latestOrderRow(page, 502),
     shows: /ACCEPTED/,
   },
   {
@@ -113,10 +121,7 @@ const CHANGES = [
       await page.goBack();
       await tapTab(page, 'More');
     },
-    read: async (page) => {
-      await page.getByText('Order 502', { exact: true }).waitFor({ timeout: 30_000 });
-      return steady(() => page.getByRole('button', { name: 'Order 502' }).innerText());
-    },
+    read: (page) => latestOrderRow(page, 502),
     shows: /ACCEPTED/,
   },
   {
@@ -145,10 +150,7 @@ const CHANGES = [
     change: 'a brand switched and switched back',
     tab: 'Manage',
     address: '/manage',
-    make: async (page) => {
-      await switchBrand(page, 'Nasi Lemak Club');
-      await switchBrand(page, "Mei's Kitchen");
-    },
+    make: switchedAndBack,
     read: async (page) => {
       await page.getByRole('button', { name: 'Create experience', exact: true }).waitFor({ timeout: 30_000 });
       return steady(() => shownPagerPage(page, 'manage-pages'));
@@ -159,10 +161,7 @@ const CHANGES = [
     change: 'a brand switched and switched back',
     tab: 'Upcoming',
     address: '/upcoming',
-    make: async (page) => {
-      await switchBrand(page, 'Nasi Lemak Club');
-      await switchBrand(page, "Mei's Kitchen");
-    },
+    make: switchedAndBack,
     read: async (page) => {
       await page.getByRole('button', { name: 'Calendar', exact: true }).click({ timeout: 30_000 });
       await page.getByText(/^\d+ sessions? • \d+ bookings? • .+ earned$/).first().waitFor({ timeout: 30_000 });
