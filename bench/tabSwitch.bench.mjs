@@ -1,6 +1,7 @@
 // How long a tab switch takes in the exported web build: from the tap to the new tab's heading, and
-// how many components React renders for it; and each tab's first opening after sign-in, from the tap
-// to its content drawn (React's last commit before it rests).
+// to its content drawn (a kept tab's opening refreshes it in place), with how many components React
+// renders for it; and each tab's first opening after sign-in, from the tap to its content drawn
+// (React's last commit before it rests). A switch back must stay under the tab's first opening.
 import { join } from 'node:path';
 
 import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
@@ -23,6 +24,8 @@ export async function run() {
   const browser = await launchBrowser();
   const times = [];
   const renders = new Map(TABS.map(([tab]) => [tab, []]));
+  const settled = new Map(TABS.map(([tab]) => [tab, []]));
+  const firsts = new Map();
   let signedInStart = 0;
   const firstOpenings = [];
   try {
@@ -41,6 +44,7 @@ export async function run() {
       const shown = (await page.evaluate(() => performance.now())) - start;
       await reactSettled(page);
       const drawn = (await page.evaluate(() => window.__lastCommit)) - start;
+      firsts.set(tab, Math.max(shown, drawn));
       firstOpenings.push(`${tab} ${Math.max(shown, drawn).toFixed(0)} ms`);
     }
     for (let i = 0; i < SWITCHES; i += 1) {
@@ -49,8 +53,10 @@ export async function run() {
       const start = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: tab }).click();
       await shows(page).waitFor();
-      times.push((await page.evaluate(() => performance.now())) - start);
+      const shown = (await page.evaluate(() => performance.now())) - start;
+      times.push(shown);
       await reactSettled(page);
+      settled.get(tab).push(Math.max(shown, (await page.evaluate(() => window.__lastCommit)) - start));
       renders.get(tab).push((await page.evaluate(() => window.__renders)) - before);
     }
   } finally {
@@ -58,9 +64,11 @@ export async function run() {
     await server.close();
   }
   const perTab = [...renders].map(([tab, counts]) => `${tab} ${median(counts)}`).join(', ');
+  const backs = [...settled].map(([tab, ms]) => `${tab} ${median(ms).toFixed(0)} ms (first ${firsts.get(tab)?.toFixed(0)} ms)`).join(', ');
   return [
     `tab, first opening after sign-in, tap to content drawn: ${firstOpenings.join(', ')}`,
     `tab switch, tap to new tab shown (median of ${SWITCHES}): ${median(times).toFixed(1)} ms`,
+    `tab switch back, tap to content drawn and refreshed (median per tab): ${backs}`,
     `signed-in start to the home tab, components rendered: ${signedInStart}`,
     `tab switch, components rendered per switch (median per tab): ${perTab}`,
   ];

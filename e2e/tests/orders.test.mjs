@@ -57,8 +57,8 @@ test('from home the creator opens the orders, accepts a new order, finds it in p
   await page.getByText('Accept this order?', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await card.getByRole('button', { name: 'Mark Fulfilled', exact: true }).waitFor({ timeout: 10_000 });
 
-  // In Progress lists the accepted order at its next reload: the tab keeps its hub, and coming back
-  // to the Upcoming tab reloads the orders in place.
+  // In Progress lists the accepted order at its next reload: the Upcoming tab opened again starts on
+  // Bookings, and the orders read their lists anew once shown.
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'Upcoming' }).click();

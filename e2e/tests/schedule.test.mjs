@@ -161,12 +161,13 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   );
   await photograph(page, '5-all-open');
 
-  // Away from the Upcoming tab and back: the tab keeps its hub, still on Orders, and reloads the
-  // orders in place; the new records come closed.
+  // Away from the Upcoming tab and back: the hub opens again on Bookings, and the orders read their
+  // lists anew once shown; the new records come closed.
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'Upcoming' }).click();
-  await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: /^Scheduled \d+$/ }).click({ timeout: 20_000 });
   await headers.first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(

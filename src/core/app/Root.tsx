@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,6 +76,14 @@ export const Root = observer(function Root({ children }: { children: ReactNode }
 
   // Recorded while drawing, so the page beneath reads this frame's metrics.
   L.recordMetrics(width, height, scale);
+  // A new size after the first: the pages that are not drawn again with the root (kept tabs,
+  // pages beneath others) draw at it once this drawing is done.
+  const drawnSize = useRef<string | null>(null);
+  useEffect(() => {
+    const size = `${width}x${height}x${scale}`;
+    if (drawnSize.current !== null && drawnSize.current !== size) L.sizeChanged();
+    drawnSize.current = size;
+  }, [width, height, scale]);
   useEffect(() => {
     layout.setOrientation(width > height ? 'landscape' : 'portrait');
     layout.setWidth(width);

@@ -10,7 +10,7 @@ import { UserStore } from '../stores/UserStore';
 import { fetchScreenCode, preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
-import { isTabPath } from './tabs';
+import { isTabPath, noteTabOpening } from './tabs';
 import { asAppPop } from './useBackRequest';
 
 /** The route name of the error page; every route else is named by its path template. */
@@ -198,6 +198,9 @@ export const AppRouter = {
     whenReady(() => {
       const target = redirectFor(location) ?? location;
       const routes = stackFor(target);
+      // A tab's page is opened by every go to its path, also where the stack already is.
+      const leaf = itemAt(routes, -1).name;
+      if (isTabPath(leaf)) noteTabOpening(leaf);
       // Going where the stack already is changes nothing: rebuilding it would remount its pages,
       // and a page that goes somewhere on mounting would go round for ever.
       if (extra === undefined && showsAlready(routes)) return;

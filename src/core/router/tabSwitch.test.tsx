@@ -1,14 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ReactNode } from 'react';
 
 import { db } from '@/demo/db';
 import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
+import { ChatHomeState } from '@/features/chats/stores/ChatHomeState';
+import { ExperiencesScreenState } from '@/features/experiences/stores/ExperiencesScreenState';
+import { HomeScreenState } from '@/features/home/stores/HomeScreenState';
+import { MoreScreenState } from '@/features/more/stores/MoreScreenState';
 import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenState';
 import { NAVBAR_TABS } from '@/kit/bars';
 import { appAtHome } from '@/testing/appAtHome';
-import { until } from '@/testing/until';
+import { signedInApp } from '@/testing/signedInApp';
+import { Root } from '../app/Root';
 import { locator } from '../locator/locator';
+import { CacheStore } from '../stores/CacheStore';
+import { CoreStore } from '../stores/CoreStore';
+import { react } from '../stores/store';
+import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './AppRouter';
 import { navigation } from './navigation';
 import { itemAt } from '../utils/lists';
@@ -60,7 +69,7 @@ describe('a tab switch', () => {
     await screen.findByText(/^\d+ Orders$|^No orders yet$/);
   });
 
-  it('finds the Upcoming hub as it was left, its lists read again', async () => {
+  it('opens the Upcoming hub again on Bookings; its orders read anew once shown', async () => {
     await appAtHome();
     act(() => navigation.go('/upcoming'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Orders' }));
@@ -68,54 +77,117 @@ describe('a tab switch', () => {
     const id = Number(/\d+$/.exec(String(card.props.testID))![0]);
     act(() => navigation.go('/'));
     await screen.findByText("Mei's Kitchen");
-    // Accepted elsewhere meanwhile: only a reload lists it under In Progress.
+    // Accepted elsewhere meanwhile.
     db.orders.set(id, { ...db.orders.get(id)!, status: 'accepted' });
     act(() => navigation.go('/upcoming'));
-    // Still on Orders, with no loading page between: the hub starts on Bookings only when made.
-    expect(screen.getByRole('tab', { name: 'Orders', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^New \d+$/ })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^In Progress \d+$/ }));
+    // As a new hub: on Bookings, drawn at once with no loading page.
+    expect(screen.getByRole('tab', { name: 'Bookings', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^In Progress \d+$/ }));
     expect(await screen.findByTestId(`order-card-${id}`)).toBeTruthy();
   });
 });
 
+describe('a brand switch', () => {
+  it('drops the hidden pages: the next tap makes each anew for the new brand, the hub reading its calendar summary', async () => {
+    await appAtHome();
+    let hubs = 0;
+    locator.registerFactory(UpcomingScreenState, () => {
+      hubs += 1;
+      return new UpcomingScreenState();
+    });
+    for (const [path, settled] of [
+      ['/upcoming', () => screen.findByTestId('new-bookings')],
+      ['/manage', () => screen.findByText('Create experience')],
+    ] as const) {
+      act(() => navigation.go(path));
+      await settled();
+    }
+    act(() => navigation.go('/'));
+    const cache = locator.get(CacheStore);
+    await act(() => locator.get(CoreStore).setActiveBrand(cache.brandsMap.get(8)!));
+    // Only the page on screen is left.
+    expect(screen.queryAllByRole('header', { name: /^(Manage|Upcoming Activity)$/, includeHiddenElements: true })).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+
+    const summaries = () => requestsTo('/api/my-home-brands/8/event-orders-summary/', 'GET').length;
+    act(() => navigation.go('/upcoming'));
+    await screen.findByRole('header', { name: 'Upcoming Activity' });
+    await screen.findByText(/^(Manage your bookings|Active Bookings)$/);
+    expect({ hubs, summaries: summaries() }).toEqual({ hubs: 2, summaries: 1 });
+  });
+});
+
 describe('a switch back to an opened tab', () => {
-  // Each tab and what its page shows once its reads are in.
-  const TABS: [path: string, settled: () => Promise<unknown>][] = [
-    ['/chats', () => screen.findByText('Start Your First Chat')],
-    ['/upcoming', () => screen.findByTestId('new-bookings')],
-    ['/manage', () => screen.findByText('Create experience')],
-    ['/more', () => screen.findByRole('switch', { name: 'Store availability', disabled: false })],
-    ['/', () => screen.findByText('Latest Orders')],
+  const written = (read: () => unknown) =>
+    new Promise<void>((resolve) => {
+      const stop = react(read, () => {
+        stop();
+        resolve();
+      });
+    });
+  type Stores = { home: HomeScreenState; hub: UpcomingScreenState; experiences: ExperiencesScreenState; more: MoreScreenState; chat: ChatHomeState };
+  // Each tab: what its page shows once its reads are in, and the write that ends its opening.
+  const TABS: [path: string, settled: () => Promise<unknown>, opened: (s: Stores) => () => unknown][] = [
+    ['/chats', () => screen.findByText('Start Your First Chat'), (s) => () => s.chat.apiStatus],
+    ['/upcoming', () => screen.findByTestId('new-bookings'), (s) => () => s.hub.bookingsScreenState.failedReads],
+    ['/manage', () => screen.findByText('Create experience'), (s) => () => s.experiences._isReady],
+    ['/more', () => screen.findByRole('switch', { name: 'Store availability', disabled: false }), (s) => () => s.more.opened],
+    ['/', () => screen.findByText('Latest Orders'), (s) => () => s.home.isInited],
   ];
   const labels = new Set<string>(NAVBAR_TABS.map((t) => t.label));
-  const bookingReads = () => requestsTo('/api/my-home-orders/').filter((r) => r.search.includes('type=event')).length;
 
-  it('draws nothing of any page, only the tabs of the bar that change; Upcoming reads its bookings again', async () => {
-    await appAtHome();
-    const hub = new UpcomingScreenState();
-    locator.registerFactory(UpcomingScreenState, () => hub);
+  async function appWithStores(): Promise<Stores> {
+    await signedInApp();
+    const stores: Stores = {
+      home: new HomeScreenState(),
+      hub: new UpcomingScreenState(),
+      experiences: new ExperiencesScreenState(),
+      more: new MoreScreenState(),
+      chat: new ChatHomeState(),
+    };
+    locator.registerFactory(HomeScreenState, () => stores.home);
+    locator.registerFactory(UpcomingScreenState, () => stores.hub);
+    locator.registerFactory(ExperiencesScreenState, () => stores.experiences);
+    locator.registerFactory(MoreScreenState, () => stores.more);
+    locator.registerFactory(ChatHomeState, () => stores.chat);
+    render(
+      <Root>
+        <AppNavigator />
+      </Root>,
+    );
+    await screen.findByText("Mei's Kitchen");
     for (const [path, settled] of TABS) {
       act(() => navigation.go(path));
       await settled();
     }
-    const bookings = hub.bookingsScreenState;
-    await act(() => until(() => bookings.isReady, 'the bookings read'));
+    return stores;
+  }
 
-    // Twice round: the first switch back to Upcoming reads bookings its opening did not, the second only what it holds.
-    for (const [path] of [...TABS, ...TABS]) {
-      const reads = bookingReads();
-      const answered = bookings.failedReads;
+  it('draws the page at once from what it holds, never its loading page, and runs its opening: a tap on the shown tab too', async () => {
+    const stores = await appWithStores();
+    const drawn = new Map<string, string[]>();
+    // Twice round, then each tab tapped again while shown.
+    for (const [path, , opened] of [...TABS, ...TABS, ...TABS.flatMap((tab) => [tab, tab])]) {
       mockDrawnTexts.length = 0;
       act(() => navigation.go(path));
-      if (path === '/upcoming') {
-        await act(() => until(() => bookings.failedReads !== answered, 'the bookings read again'));
-        expect(bookingReads()).toBe(reads + 1);
-      }
+      const done = written(opened(stores));
       expect(screen.getByRole('tab', { name: NAVBAR_TABS.find((t) => t.path === path)!.label, selected: true })).toBeTruthy();
-      // The labels of the tab left and the tab shown, and a badge on one of them: no text of a page.
-      expect({ path, drawn: mockDrawnTexts.filter((text) => !labels.has(text) && !/^\d+$/.test(text)) }).toEqual({ path, drawn: [] });
-      expect({ path, labels: mockDrawnTexts.filter((text) => labels.has(text)).length }).toEqual({ path, labels: 2 });
+      expect({ path, loading: screen.queryAllByRole('progressbar').length }).toEqual({ path, loading: 0 });
+      await act(() => done);
+      expect({ path, loading: screen.queryAllByRole('progressbar').length }).toEqual({ path, loading: 0 });
+      drawn.set(path, [...new Set([...(drawn.get(path) ?? []), ...mockDrawnTexts.filter((text) => !labels.has(text) && !/^\d+$/.test(text))])]);
     }
+    // What an opening draws again: only the parts it refreshes, never the whole page.
+    expect(Object.fromEntries(drawn)).toEqual({
+      '/chats': [],
+      '/manage': [],
+      '/upcoming': ['New', 'Active Bookings', 'Calendar'],
+      '/more': ['MK', "Mei's Kitchen", '@meis.kitchen', 'ACTIVE'],
+      // The figures and the latest orders; not the title, the brand card, the checklist or the tips.
+      '/': expect.not.arrayContaining(['Home', 'EDIT PROFILE', 'Pro Tips']),
+    });
+    expect(drawn.get('/')).toEqual(expect.arrayContaining(['My numbers', 'Latest Orders']));
   });
 });

@@ -1,60 +1,109 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
-/** The navigation bar's pages: a switch between them keeps each one opened. */
+/** The navigation bar's pages: a switch between them keeps each one mounted. */
 const TAB_PATHS: ReadonlySet<string> = new Set(['/', '/chats', '/upcoming', '/manage', '/more']);
 
 export const isTabPath = (name: string): boolean => TAB_PATHS.has(name);
 
-/**
- * Whether a kept tab page is the one shown, as a source its readers subscribe to: a switch tells
- * the few that listen and redraws no page.
- */
-export type TabVisibility = {
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly get: () => boolean;
-};
+export type ShowingEvent = 'opened' | 'hidden';
+type Listener = (event: ShowingEvent) => void;
 
-/** A page's visibility, held by the tab host, which alone sets it. */
-export function tabVisibility(shown: boolean): TabVisibility & { set(shown: boolean): void } {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    get: () => shown,
-    set: (next) => {
-      if (next === shown) return;
-      shown = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
+/**
+ * Whether a kept page is shown, and each opening of it: a tap on its tab (the active one too), a
+ * pager moving to it, or its parent page opening on it. Back from a page pushed above it is not
+ * an opening. A page's own listeners hear an event before the pages nested in it, so a page that
+ * starts anew (a hub back on its first tab) has done so when they do.
+ */
+export class PageShowing {
+  #shown: boolean;
+  #openings: number;
+  readonly #own = new Set<Listener>();
+  readonly #nested = new Set<Listener>();
+
+  constructor(shown: boolean) {
+    this.#shown = shown;
+    this.#openings = shown ? 1 : 0;
+  }
+
+  get isShown(): boolean {
+    return this.#shown;
+  }
+
+  /** How many openings the page has had, the one that made it included. */
+  get openings(): number {
+    return this.#openings;
+  }
+
+  open(): void {
+    this.#shown = true;
+    this.#openings += 1;
+    this.#emit('opened');
+  }
+
+  hide(): void {
+    if (!this.#shown) return;
+    this.#shown = false;
+    this.#emit('hidden');
+  }
+
+  /** The page's own handlers. */
+  subscribe(listener: Listener): () => void {
+    this.#own.add(listener);
+    return () => this.#own.delete(listener);
+  }
+
+  /** The pages nested in it, which hear after the page's own handlers. */
+  follow(listener: Listener): () => void {
+    this.#nested.add(listener);
+    return () => this.#nested.delete(listener);
+  }
+
+  #emit(event: ShowingEvent): void {
+    for (const listener of [...this.#own]) listener(event);
+    for (const listener of [...this.#nested]) listener(event);
+  }
 }
 
-const ALWAYS_SHOWN: TabVisibility = { subscribe: () => () => {}, get: () => true };
+/** Outside a tab, as on a pushed page, a page is shown from its mount to its unmount. */
+export const PageShowingContext = createContext<PageShowing>(new PageShowing(true));
 
-/** Outside a tab, as on a pushed page, a page is always shown. */
-export const TabShownContext = createContext<TabVisibility>(ALWAYS_SHOWN);
+export const usePageShowing = (): PageShowing => useContext(PageShowingContext);
 
 /**
- * Runs `onHidden` when another tab replaces the tab page around, and `onShownAgain` when the page
- * comes back, without drawing anything: a kept page is not opened anew, so what its opening did it
- * does here.
+ * Runs `onOpened` at every opening of the page around after the one that mounted it (whose work
+ * the page's mount does), and `onHidden` when another page takes its place. A kept page is opened
+ * without being made anew: what its Part's opening does, it does here, on what it holds.
  */
-export function useTabSwitches(onShownAgain: () => void, onHidden: () => void = () => {}): void {
-  const visibility = useContext(TabShownContext);
-  const handlers = useRef({ onShownAgain, onHidden });
+export function useOpenings(onOpened: () => void, onHidden: () => void = () => {}): void {
+  const showing = usePageShowing();
+  const handlers = useRef({ onOpened, onHidden });
   useEffect(() => {
-    handlers.current = { onShownAgain, onHidden };
+    handlers.current = { onOpened, onHidden };
   });
-  useEffect(() => {
-    let was = visibility.get();
-    return visibility.subscribe(() => {
-      const shown = visibility.get();
-      if (shown === was) return;
-      was = shown;
-      if (shown) handlers.current.onShownAgain();
-      else handlers.current.onHidden();
-    });
-  }, [visibility]);
+  useEffect(
+    () =>
+      showing.subscribe((event) => {
+        if (event === 'opened') handlers.current.onOpened();
+        else handlers.current.onHidden();
+      }),
+    [showing],
+  );
 }
+
+// The latest `go` to a tab's path: the tab host opens that tab's page, also when it is shown.
+let latestOpening = { path: '', seq: 0 };
+const openingListeners = new Set<() => void>();
+
+/** The router tells of a `go` to a tab's path before it changes the stack. */
+export function noteTabOpening(path: string): void {
+  latestOpening = { path, seq: latestOpening.seq + 1 };
+  for (const listener of [...openingListeners]) listener();
+}
+
+export const tabOpenings = {
+  latest: (): { path: string; seq: number } => latestOpening,
+  subscribe(listener: () => void): () => void {
+    openingListeners.add(listener);
+    return () => openingListeners.delete(listener);
+  },
+};

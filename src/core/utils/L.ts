@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { activeCurrencyCode } from './activeCurrency';
@@ -20,7 +21,12 @@ export function factorFor(side: number): number {
   return 1.7;
 }
 
+// Read with every size, so that a view drawn from sizes (an observer) draws again at a new window
+// size, a kept page hidden at the time included.
+const sizeChanges = observable.box(0);
+
 function requireMetrics(): Metrics {
+  sizeChanges.get();
   if (!metrics) throw new Error('Screen metrics are read before the root view recorded them');
   return metrics;
 }
@@ -47,6 +53,10 @@ export const L = {
     metrics = { width, height, pixelRatio };
     shortestSide = Math.min(width, height);
     factor = factorFor(shortestSide);
+  },
+  /** Tells the views drawn from sizes that the window has a new size; the root view calls it after drawing. */
+  sizeChanged(): void {
+    runInAction(() => sizeChanges.set(sizeChanges.get() + 1));
   },
   get shortestSide(): number {
     requireMetrics();

@@ -67,8 +67,10 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-/** One tab with its badge, drawn again only when its own state changes. */
-const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap }: { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: string) => void }) {
+type TabBoxProps = { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: string) => void; width: number; height: number };
+
+/** One tab with its badge, drawn again only when its own state or its size (the window's) changes. */
+const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap, width, height }: TabBoxProps) {
   const icon = svgByPath(`${tab.icon}${isActive ? '_bold.svg' : '.svg'}`);
   return (
     <View testID={`navbar-tab-${tab.label}`}>
@@ -78,7 +80,7 @@ const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap }: { tab: N
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         accessibilityState={{ selected: isActive }}
-        style={[styles.tab, { width: L.w(60), height: L.h(50) }]}
+        style={[styles.tab, { width, height }]}
         child={
           <>
             <View style={{ paddingTop: k(10) }}>
@@ -112,7 +114,7 @@ export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, o
       ]}
     >
       {NAVBAR_TABS.map((tab) => (
-        <TabBox key={tab.path} tab={tab} isActive={location === tab.path} count={badgeCount(tab.badge)} onTabTap={onTabTap} />
+        <TabBox key={tab.path} tab={tab} isActive={location === tab.path} count={badgeCount(tab.badge)} onTabTap={onTabTap} width={L.w(60)} height={L.h(50)} />
       ))}
     </View>
   );

@@ -150,7 +150,7 @@ describe('the hub', () => {
     expect(screen.getByText('Bookings strip')).toBeTruthy();
   });
 
-  it('keeps each page while it lives: a tab switch reloads nothing, and the calendar keeps its place and the strip it lent', async () => {
+  it('keeps each page while it lives, and each showing of a page reads its lists again; the calendar keeps its place', async () => {
     const hub = locator.get(UpcomingScreenState);
     render(<UpcomingScreen store={hub} />);
     await settled(() => hub.bookingsScreenState.isReady, 'the bookings loaded');
@@ -162,18 +162,54 @@ describe('the hub', () => {
     scrollTo(400);
     scrollTo(350);
 
-    const visit = async (...tabs: string[]) => {
-      for (const tab of tabs) {
-        fireEvent.press(screen.getByRole('tab', { name: tab }));
-        await settled(() => hub.ordersScreenState.isReady, 'the orders loaded');
-      }
+    const { bookingsScreenState: bookings, ordersScreenState: orders } = hub;
+    const brand = locator.get(CacheStore).activeBrandId;
+    // What each showing reads: every list from its first page, the summaries too.
+    const SHOWINGS: Record<string, { answered: () => () => boolean; reads: string[] }> = {
+      Orders: {
+        answered: () => {
+          const held = [orders.newOrdersMap, orders.inProgressOrdersMap, orders.scheduledOrdersSummary];
+          return () => orders.newOrdersMap !== held[0] && orders.inProgressOrdersMap !== held[1] && orders.scheduledOrdersSummary !== held[2];
+        },
+        reads: [
+          `/api/my-home-brands/${brand}/home-orders-summary/`,
+          '/api/my-home-orders/ status=accepted&status=scheduled offset=0',
+          '/api/my-home-orders/ status=paid&status=accepted offset=0',
+        ],
+      },
+      Bookings: {
+        answered: () => {
+          const held = bookings.failedReads;
+          return () => bookings.failedReads !== held;
+        },
+        reads: ['/api/my-brand-events/', `/api/my-home-brands/${brand}/event-orders-summary/`, '/api/my-home-orders/ type=event status=paid'],
+      },
     };
-    const reads = () => requestLog.filter((r) => r.method === 'GET').length;
-    await visit('Orders', 'Bookings');
-    const firstVisits = reads();
-    expect(requestsTo('/api/my-brand-events/', 'GET')).toHaveLength(1);
-    await visit('Orders', 'Bookings', 'Orders', 'Bookings');
-    expect(reads()).toBe(firstVisits);
+    const readOf = (r: { path: string; search: string }) => {
+      const marks = ['status=paid&status=accepted', 'status=accepted&status=scheduled', 'type=event', 'status=paid', 'offset=0'].filter(
+        (mark) => r.search.includes(mark) && (mark !== 'status=paid' || r.search.includes('type=event')),
+      );
+      return [r.path, ...marks].join(' ');
+    };
+    for (const tab of ['Orders', 'Bookings', 'Orders', 'Bookings']) {
+      const showing = SHOWINGS[tab]!;
+      const sent = requestLog.length;
+      const answered = showing.answered();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await settled(answered, `the ${tab} showing read`);
+      // Rows drawn may ask for a next page meanwhile: only the first pages are the showing's.
+      const reads = requestLog
+        .slice(sent)
+        .filter((r) => r.method === 'GET' && !/offset=[1-9]/.test(r.search))
+        .map(readOf)
+        .sort();
+      expect({ tab, reads }).toEqual({ tab, reads: showing.reads });
+      // Leaving the orders closes them: the new orders they showed are seen.
+      if (tab === 'Bookings') {
+        const paid = [...orders.newOrdersMap.values()].filter((o) => o.status === 'paid').map((o) => o.id);
+        expect(paid.filter((id) => !locator.get(CacheStore).seenOrderIds.has(id))).toEqual([]);
+      }
+    }
     // The very same list, not one made anew at the top.
     expect(screen.getByTestId('calendar-bookings')).toBe(calendar);
 

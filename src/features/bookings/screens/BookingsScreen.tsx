@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
@@ -68,6 +69,8 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
     const started = setTimeout(() => void store.init(), 0);
     return () => clearTimeout(started);
   }, [store]);
+  // Each showing in the hub loads again, the summary by date included, over what the cache holds.
+  useOpenings(() => void store.init());
   if (!store.isReady) return <LoadingScreen />;
   if (store.isEmpty) return store.loadFailed ? <BookingsFailedScreen store={store} /> : <BookingsEmptyScreen store={store} />;
   const hasNew = store.newOrdersCount > 0;

@@ -114,7 +114,7 @@ export const RoomsList = observer(function RoomsList({ store, onOpen }: { store:
   return (
     <View style={styles.fill}>
       <View style={styles.search}>
-        <InputSearch hint="Search a brand, user or mobile" onChanged={(text) => store.setSearchQuery(text)} />
+        <InputSearch key={store.openings} hint="Search a brand, user or mobile" onChanged={(text) => store.setSearchQuery(text)} />
       </View>
       {store.roomsFailed ? <Text style={[Ks.text14(Colors.error), styles.failed]}>The chats could not be updated.</Text> : null}
       {rooms.length === 0 ? (

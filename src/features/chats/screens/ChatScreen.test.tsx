@@ -15,6 +15,7 @@ import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import { asKeptTab } from '@/testing/pageShowing';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { LastMessagePreview, unreadMark } from '../components/RoomsList';
@@ -37,15 +38,16 @@ async function openTab(options: { seed?: boolean; waitForChat?: boolean; beforeO
   setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => {} });
   const home = new ChatHomeState();
   locator.registerFactory(ChatHomeState, () => home);
+  const tab = asKeptTab(<ChatScreen />);
   render(
     <View style={{ flex: 1 }}>
-      <ChatScreen />
+      {tab.page}
       {/* The tab host's bar, as it stands under the page. */}
       <AppNavbar cacheStore={locator.get(CacheStore)} location="/chats" />
       <OverlayHost />
     </View>,
   );
-  return { firebase, home };
+  return { firebase, home, leaveAndComeBack: tab.leaveAndComeBack };
 }
 
 describe('the Chats tab', () => {
@@ -73,6 +75,30 @@ describe('the Chats tab', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search a brand, user or mobile'), text);
     expect(home.visibleRooms.map((r) => r.name)).toEqual(names);
     expect(screen.queryByText('No result') !== null).toBe(names.length === 0);
+  });
+
+  it('opened again, it drops the filter and shows every room, the field empty', async () => {
+    const { home, leaveAndComeBack } = await openTab();
+    await settled(() => (home.rooms?.length ?? 0) > 0, 'the rooms');
+    fireEvent.changeText(screen.getByPlaceholderText('Search a brand, user or mobile'), 'zzz');
+    expect(screen.getByText('No result')).toBeTruthy();
+    const delivered = home.rooms;
+    leaveAndComeBack();
+    expect(screen.getByPlaceholderText('Search a brand, user or mobile').props.value ?? '').toBe('');
+    expect(screen.queryByText('No result')).toBeNull();
+    expect(screen.getByText('And add one more ondeh-ondeh please.')).toBeTruthy();
+    // The rooms are read afresh meanwhile.
+    await settled(() => home.rooms !== delivered, 'the rooms read again');
+  });
+
+  it('opened again after a refused sign-in, it tries the sign-in again', async () => {
+    scriptFault({ method: 'POST', path: '/auth/brand-firebase-tokens', status: 500, json: {} });
+    const { firebase, home, leaveAndComeBack } = await openTab({ waitForChat: false });
+    await firebase.signOut(DEFAULT_APP);
+    await settled(() => home.view === 'error', 'the error view');
+    leaveAndComeBack();
+    await settled(() => home.view === 'rooms', 'the rooms view');
+    expect(await screen.findByRole('button', { name: 'Aisha Rahman' })).toBeTruthy();
   });
 
   it('a brand without rooms is asked to start its first chat, which opens the search', async () => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Room } from '@/chat';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { showContactKivoraSheet } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
@@ -16,27 +17,32 @@ import { ChatHomeState } from '../stores/ChatHomeState';
 import { ChatScreenState } from '../stores/ChatScreenState';
 
 
+const openSearch = () => navigation.push(SEARCH_PATH);
+const StartChat = memo(StartChatMessage);
+const AppBar = memo(ChatAppBar);
+
+/** The rooms, or the call to start a first chat: what a read of the rooms draws again. */
+const ChatRooms = observer(function ChatRooms({ store }: { store: ChatHomeState }) {
+  // A room's page changes its read marks; the list reads them afresh on the way back.
+  const openRoom = (room: Room) => void navigation.pushForResult(roomPath(room.id)).then(() => store.updateStream());
+  const rooms = store.rooms;
+  if (rooms && rooms.length > 0) return <RoomsList store={store} onOpen={openRoom} />;
+  if (rooms === null && !store.roomsFailed) return <LoadingScreen />;
+  return <StartChat onTap={openSearch} />;
+});
+
 /** The chat home: the brand's rooms once the chat has signed in as it. */
 export const ChatHome = observer(function ChatHome({ accessToken, onError }: { accessToken: string; onError: () => void }) {
   const [store] = useState(() => locator.get(ChatHomeState));
   useEffect(() => store.open(accessToken), [store, accessToken]);
-  const openSearch = () => navigation.push(SEARCH_PATH);
-  // A room's page changes its read marks; the list reads them afresh on the way back.
-  const openRoom = (room: Room) => void navigation.pushForResult(roomPath(room.id)).then(() => store.updateStream());
+  useOpenings(() => store.reopen(accessToken));
 
   if (store.view === 'error') return <ChatErrorScreen onError={onError} />;
   if (store.view === 'loading') return <LoadingScreen />;
-  const rooms = store.rooms;
   return (
     <View style={styles.fill}>
-      <ChatAppBar onTap={openSearch} />
-      {rooms && rooms.length > 0 ? (
-        <RoomsList store={store} onOpen={openRoom} />
-      ) : rooms === null && !store.roomsFailed ? (
-        <LoadingScreen />
-      ) : (
-        <StartChatMessage onTap={openSearch} />
-      )}
+      <AppBar onTap={openSearch} />
+      <ChatRooms store={store} />
     </View>
   );
 });
@@ -50,6 +56,8 @@ export const ChatScreen = observer(function ChatScreen({ store: given }: { args?
   useEffect(() => {
     void store.init();
   }, [store]);
+  // Each opening reads the tokens as stored at that moment.
+  useOpenings(() => void store.init());
   const { accessToken, refreshToken } = store;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>

@@ -23,6 +23,8 @@ export class ChatHomeState extends Store {
   /** The rooms stream failed: the last list stays, with a line saying so. */
   roomsFailed = false;
   searchQuery = '';
+  /** The openings of the home; the filter field is made anew with each, empty. */
+  openings = 1;
   readonly #settings = locator.get(ChatUtils);
   #stopRooms: (() => void) | null = null;
   #stopAuth: (() => void) | null = null;
@@ -60,8 +62,22 @@ export class ChatHomeState extends Store {
     return () => this.close();
   }
 
+  /**
+   * A tap on the Chats tab opens the home as a new one would, drawn meanwhile from what it holds:
+   * no filter, the sign-in and the rooms read again (after a failed sign-in too).
+   */
+  reopen(accessToken: string): void {
+    this.searchQuery = '';
+    this.openings += 1;
+    this.close();
+    this.hasError = false;
+    this.open(accessToken);
+    if (this.isSignedIn) this.updateStream();
+  }
+
   readonly signIn = asyncAction(this, function* (accessToken: string) {
-    this.apiStatus = ApiStatus.called;
+    // Signed in already, the rooms stay drawn while the sign-in is checked again.
+    if (this.apiStatus !== ApiStatus.success) this.apiStatus = ApiStatus.called;
     // A page opened by its address draws before the active brand is known, and the sign-in needs it.
     yield* wait(locator.get(CacheStore).whenActiveBrand());
     this.apiStatus = yield* wait(brandSignIn(accessToken));

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
+import { db } from '@/demo/db';
 import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
@@ -11,6 +12,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { BRANDS_LOAD_FAILED } from '../components/BrandsLoadFailedView';
+import { asKeptTab } from '@/testing/pageShowing';
 import { loadBrands, signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { ORDERS_LOAD_FAILED } from '../components/LatestOrdersBox';
@@ -38,11 +40,16 @@ beforeEach(async () => {
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
+/** Another tab shown and Home tapped again, as the tab host would tell the page. */
+let leaveAndComeBack = () => {};
+
 function renderHome() {
   const store = locator.get(HomeScreenState);
+  const tab = asKeptTab(<HomeScreen args={{}} store={store} />);
+  leaveAndComeBack = tab.leaveAndComeBack;
   const view = render(
     <>
-      <HomeScreen args={{}} store={store} />
+      {tab.page}
       <OverlayHost />
     </>,
   );
@@ -82,6 +89,21 @@ describe('the dashboard', () => {
     await answered(store);
     expect(screen.getByText('7 orders')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Last 7 days' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('opened again, it reads today’s figures and the latest orders afresh, the dashboard drawn meanwhile', async () => {
+    const store = await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Last 7 days' }));
+    await answered(store);
+    const [order] = [...store.ordersMap.values()];
+    db.orders.set(order!.id, { ...db.orders.get(order!.id)!, status: 'accepted' });
+    leaveAndComeBack();
+    expect([screen.queryByRole('progressbar'), screen.getByText('Latest Orders')]).toEqual([null, expect.anything()]);
+    // The orders come after the figures.
+    await settled(() => store.ordersMap.get(order!.id)?.status === 'accepted', 'the latest orders read again');
+    await answered(store);
+    expect(screen.getByText('2 orders')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState).toEqual({ selected: true });
   });
 
   it('keeps going when the active brand is not in the cache', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
+import { useOpenings } from '@/core/router/tabs';
 import { AppErrorScreen } from '@/core/screens/AppErrorScreen';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { LoggerService } from '@/core/services/LoggerService';
@@ -21,6 +22,25 @@ import { SalesReportBox } from '../components/SalesReportBox';
 import { TipsBox } from '../components/TipsBox';
 import { HomeScreenState } from '../stores/HomeScreenState';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
+
+/** The report: what a load of the dashboard draws again, with the latest orders; the rest stays as drawn. */
+const HomeReport = observer(function HomeReport({ store }: { store: HomeScreenState }) {
+  return (
+    <SalesReportBox
+      report={store.salesReport}
+      selectedPeriod={store.selectedPeriod}
+      onPeriod={(period) => store.setPeriod(period)}
+      hasOrders={store.hasStat}
+      isBusy={store.isInProgress}
+      failedPeriod={store.failedPeriod}
+      onRetry={() => store.retryReport()}
+    />
+  );
+});
+
+const HomeLatestOrders = observer(function HomeLatestOrders({ store }: { store: HomeScreenState }) {
+  return <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />;
+});
 
 const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenState }) {
   const base = kBaseSize();
@@ -44,16 +64,8 @@ const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenStat
             <OnboardingChecklistBox store={locator.get(OnboardingChecklistStore)} />
             <BR height={1.5 * base} />
             <TipsBox />
-            <SalesReportBox
-              report={store.salesReport}
-              selectedPeriod={store.selectedPeriod}
-              onPeriod={(period) => store.setPeriod(period)}
-              hasOrders={store.hasStat}
-              isBusy={store.isInProgress}
-              failedPeriod={store.failedPeriod}
-              onRetry={() => store.retryReport()}
-            />
-            <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />
+            <HomeReport store={store} />
+            <HomeLatestOrders store={store} />
           </ScrollView>
         }
       />
@@ -99,6 +111,8 @@ export function HomeScreen({ store: given }: { args?: unknown; store?: HomeScree
       store.dispose();
     };
   }, [store]);
+  // Each tap on Home loads the figures and the latest orders again, drawn meanwhile from the last.
+  useOpenings(() => store.reopen().catch(reportUncaught));
   return <HomeView store={store} />;
 }
 

@@ -131,6 +131,12 @@ export class HomeScreenState extends BaseStore {
     this.isInited = true;
   });
 
+  /** A new opening of the home, on what it holds: the report of today, and the latest orders, read again. */
+  reopen(): Promise<void> {
+    this.selectedPeriod = SalesReportPeriod.today;
+    return this.init();
+  }
+
   /** The report from the selected period's start date to now. */
   readonly fetchStat = asyncAction(this, function* () {
     const brandId = this.#cache.activeBrandId;

@@ -6,6 +6,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { Category } from '@/records/menu';
 import { category } from '@/records/testing/fixtures';
 import { startTestApp } from '@/testing/appHarness';
+import { asKeptTab } from '@/testing/pageShowing';
 import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
 import { ManageScreenState } from '../stores/ManageScreenState';
 import { ManageScreen } from './ManageScreen';
@@ -15,11 +16,15 @@ let store: ManageScreenState;
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
+let leaveAndComeBack: () => void;
+
 beforeEach(async () => {
   await startTestApp();
   menu = locator.get(ItemsScreenState);
   store = new ManageScreenState({ items: menu });
-  render(<ManageScreen args={{}} store={store} />);
+  const tab = asKeptTab(<ManageScreen args={{}} store={store} />);
+  leaveAndComeBack = tab.leaveAndComeBack;
+  render(tab.page);
   fireEvent(screen.getByTestId('manage-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
 });
 
@@ -54,8 +59,20 @@ it('"Edit" turns into "Done" at once, and the mode survives a visit to "Experien
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   fireEvent.press(tab('Experiences'));
   expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
-  fireEvent.press(tab('Shop'));
+  // Shown again, the menu loads again (an opening of the page).
+  await act(async () => fireEvent.press(tab('Shop')));
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+});
+
+it('opened again, it is on "Experiences" with the menu back in view mode, as a new Manage is', async () => {
+  withCategory();
+  fireEvent.press(tab('Shop'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit' })));
+  expect(menu.displayMode).toBe('edit');
+  leaveAndComeBack();
+  expect([store.activeTab, selected('Experiences'), menu.displayMode]).toEqual(['experience', true, 'view']);
+  await act(async () => fireEvent.press(tab('Shop')));
+  expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
 });
 
 it('a swipe moves the tab as a tap does; only a resting page counts', () => {
@@ -102,7 +119,8 @@ it('keeps its page stores across page switches, and a new screen gets fresh ones
 
 it('draws the shop page only once the page is first shown, and keeps it then', () => {
   // Neither page has its data here: each shows its loading mark.
-  const marks = () => screen.queryAllByRole('progressbar', { name: 'Loading' }).length;
+  // The page off screen is out of the accessibility tree, so both count.
+  const marks = () => screen.queryAllByRole('progressbar', { includeHiddenElements: true }).length;
   const before = marks();
   fireEvent.press(tab('Shop'));
   expect(marks()).toBe(before + 1);

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { useOpenings } from '@/core/router/tabs';
+import { TabPager } from '@/kit/layout/TabPager';
 import { Colors } from '@/kit/theme';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
-import { TabPager } from '../components/TabPager';
 import { ManageScreenState } from '../stores/ManageScreenState';
 import { ItemsScreen } from '@/features/menu/screens/ItemsScreen';
 import { ExperiencesScreen } from '@/features/experiences/screens/ExperiencesScreen';
@@ -21,6 +22,7 @@ const ManageBody = observer(function ManageBody({ store }: { store: ManageScreen
       {controller ? (
         <TabPager
           controller={controller}
+          testID="manage-pages"
           pages={[
             <ExperiencesScreen key="experience" args={{ experiencesScreenState: store.experiencesScreenState }} />,
             // The menu's drag lists bring their animation libraries: drawn once the page is first shown.
@@ -40,6 +42,7 @@ export function ManageScreen({ store: given }: { args?: unknown; store?: ManageS
     return made;
   });
   useEffect(() => () => store.dispose(), [store]);
+  useOpenings(() => store.reopen());
   return <ManageBody store={store} />;
 }
 

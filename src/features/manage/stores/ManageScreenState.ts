@@ -7,7 +7,7 @@ import { makeStore } from '@/core/stores/store';
 import { DisplayMode, ManageScreenTabs } from '@/records/enums';
 import { ExperiencesScreenState } from '@/features/experiences/stores/ExperiencesScreenState';
 import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
-import { TabController } from './TabController';
+import { TabController } from '@/kit/layout/TabController';
 
 const AVAILABLE_TABS: readonly ManageScreenTabs[] = [ManageScreenTabs.experience, ManageScreenTabs.shop];
 
@@ -67,6 +67,15 @@ export class ManageScreenState extends BaseStore {
     this.tabController = controller;
     this.#follow(controller.index);
     this.#stopListening = controller.addListener(() => this.#follow(controller.index));
+  }
+
+  /**
+   * A tap on the Manage tab opens it as a new hub would, on what the page stores hold: every type
+   * of experience listed and the menu in view mode. The pager starts on its first page itself.
+   */
+  reopen(): void {
+    this.experiencesScreenState.setActiveFilter(null);
+    if (this.itemsScreenState.displayMode === DisplayMode.edit) this.toggleDisplayMode();
   }
 
   /** Switches the menu page between its view and edit modes. */

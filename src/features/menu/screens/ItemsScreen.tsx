@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { react } from '@/core/stores/store';
@@ -117,6 +118,8 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
 /** The Manage tab's Shop page: the brand's menu by category. */
 export function ItemsScreen({ args }: { args: { itemsScreenState: ItemsScreenState } }) {
   const store = args.itemsScreenState;
+  // Each showing of the page loads the menu again, drawn meanwhile from the cache.
+  useOpenings(() => store.init().catch(reportUncaught));
   useEffect(() => {
     const cache = locator.get(CacheStore);
     const triggers = locator.get(TriggerStore);

@@ -7,6 +7,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { Config } from '@/core/config/Config';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { useOpenings } from '@/core/router/tabs';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -51,18 +52,24 @@ function confirmSignOut(store: MoreScreenState, brandName: string): void {
   });
 }
 
-const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScreenState; version: string }) {
-  const base = kBaseSize();
+/** The brand and its online switch: the one part an opening of the hub draws again. */
+const MoreAppBar = observer(function MoreAppBar({ store }: { store: MoreScreenState }) {
   const brand = store.activeBrand;
-  const icon = { width: k(20), height: k(20), color: Colors.accent };
   const changeAvailability = (next: boolean) => {
     if (!next) confirmGoOffline(() => void store.setPickupAndDelivery(false));
     else if (store.canGoOnline) void store.setPickupAndDelivery(true);
     else showSetupStripeDialog();
   };
+  return brand ? <BrandAppBar brand={brand} isOnline={store.isOnline} isBusy={store.isChanging || !store.isReady} onChanged={changeAvailability} /> : null;
+});
+
+const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScreenState; version: string }) {
+  const base = kBaseSize();
+  const brand = store.activeBrand;
+  const icon = { width: k(20), height: k(20), color: Colors.accent };
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      {brand ? <BrandAppBar brand={brand} isOnline={store.isOnline} isBusy={store.isChanging || !store.isReady} onChanged={changeAvailability} /> : null}
+      <MoreAppBar store={store} />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: base }}>
         {ENTRIES.map((entry) => (
           <View key={entry.text}>
@@ -102,6 +109,11 @@ export const MoreScreen = observer(function MoreScreen({ store: given }: { args?
   useEffect(() => {
     if (brandId !== 0 && store.id !== brandId) void store.init(brandId);
   }, [store, brandId]);
+  // Each opening shows the switch from the brand as the back end holds it now.
+  useOpenings(() => {
+    const id = locator.get(CacheStore).activeBrandId;
+    if (id !== 0) void store.init(id);
+  });
   return <MoreBody store={store} version={version} />;
 });
 

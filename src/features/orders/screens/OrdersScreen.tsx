@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
-import { useTabSwitches } from '@/core/router/tabs';
+import { useOpenings } from '@/core/router/tabs';
 import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab, type OrdersOf } from '../components/OrderListTab';
 import { OrdersFilterBox } from '../components/OrdersFilterBox';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
@@ -71,44 +71,61 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreen
 });
 
 /**
- * The Orders page of the Upcoming hub: New, In Progress and Scheduled. Each showing reloads the
- * lists; the schedule and cache-order triggers update them while it is open.
+ * One showing of the orders: on the next turn it clears the triggers, reloads the three lists from
+ * their first page (the ones held stay drawn), picks the opening tab and follows the triggers.
+ * Gives the close, which calls `ordersSeen`.
+ */
+function showOrders(store: OrdersScreenState): () => void {
+  const triggers = locator.get(TriggerStore);
+  let closed = false;
+  let dispose: (() => void) | null = null;
+  const start = setTimeout(() => {
+    triggers.clearScheduleOrderTrigger();
+    triggers.clearCacheOrderTrigger();
+    void store.init().then(() => {
+      // The hub may have moved on before the load ended.
+      if (closed) return;
+      selectTab(store, openingTab(store));
+      dispose = react(
+        () => [triggers.scheduleOrderTrigger, triggers.cacheOrderTrigger] as const,
+        ([schedule, cached]) => {
+          if (schedule > 0) void store.init();
+          if (cached !== 0) store.updateOrderFromCache(cached);
+        },
+        { fireImmediately: true },
+      );
+    });
+  }, 0);
+  return () => {
+    closed = true;
+    clearTimeout(start);
+    dispose?.();
+    store.ordersSeen();
+  };
+}
+
+/**
+ * The Orders page of the Upcoming hub: New, In Progress and Scheduled. The page is kept, yet each
+ * showing of it (a tap on the hub's Orders tab, a swipe to it) is the orders screen opened anew,
+ * and each leaving of it (to Bookings, to another tab) closes it.
  */
 export function OrdersScreen({ store }: { store: OrdersScreenState }) {
-  // The Upcoming tab keeps its hub: leaving it closes the orders as seen, and coming back reloads
-  // the lists in place, keeping the page and its scroll.
-  useTabSwitches(
+  const close = useRef<(() => void) | null>(null);
+  useOpenings(
     () => {
-      if (store.isReady) void reloadLists(store);
+      close.current?.();
+      close.current = showOrders(store);
     },
-    () => store.ordersSeen(),
+    () => {
+      close.current?.();
+      close.current = null;
+    },
   );
   useEffect(() => {
-    const triggers = locator.get(TriggerStore);
-    let closed = false;
-    let dispose: (() => void) | null = null;
-    const start = setTimeout(() => {
-      triggers.clearScheduleOrderTrigger();
-      triggers.clearCacheOrderTrigger();
-      void store.init().then(() => {
-        // The hub may have moved on before the first load ended.
-        if (closed) return;
-        selectTab(store, openingTab(store));
-        dispose = react(
-          () => [triggers.scheduleOrderTrigger, triggers.cacheOrderTrigger] as const,
-          ([schedule, cached]) => {
-            if (schedule > 0) void store.init();
-            if (cached !== 0) store.updateOrderFromCache(cached);
-          },
-          { fireImmediately: true },
-        );
-      });
-    }, 0);
+    close.current = showOrders(store);
     return () => {
-      closed = true;
-      clearTimeout(start);
-      dispose?.();
-      store.ordersSeen();
+      close.current?.();
+      close.current = null;
     };
   }, [store]);
   return <OrdersBody store={store} />;

@@ -176,6 +176,13 @@ export class OrdersScreenState extends BaseStore {
     this.activeTabIndex = index;
   }
 
+  /** A new opening of the hub: its first tab and sort, the lists kept until the next showing reads them. */
+  restart(): void {
+    this.currentSort = SortBy.latest;
+    this.activeTabIndex = 0;
+    this.appBar = null;
+  }
+
   /** The paid orders shown so far stop counting as new; later arrivals raise the badge again. */
   ordersSeen(): void {
     const paid = [...this.newOrdersMap.values()].filter((o) => o.status === OrderStatus.paid).map((o) => o.id);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { makeStore } from '@/core/stores/store';
+import { TabController } from '@/kit/layout/TabController';
 import { BookingsScreenState } from '@/features/bookings/stores/BookingsScreenState';
 import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
 
@@ -13,10 +14,13 @@ export class UpcomingScreenState extends BaseStore {
 
   readonly #bookings = locator.get(BookingsScreenState);
   readonly #orders = locator.get(OrdersScreenState);
+  // The tab row and the swipeable pages both follow it.
+  readonly #tabs = new TabController(2);
 
   constructor() {
     super();
     makeStore(this);
+    this.#tabs.addListener(() => this.setActiveTabIndex(this.#tabs.index));
   }
 
   get bookingsScreenState(): BookingsScreenState {
@@ -27,6 +31,10 @@ export class UpcomingScreenState extends BaseStore {
     return this.#orders;
   }
 
+  get tabController(): TabController {
+    return this.#tabs;
+  }
+
   /** The bar the active tab's store lends the hub in place of its own. */
   get appBar(): ReactNode | null {
     return this.activeTabIndex === 1 ? this.#orders.appBar : this.#bookings.appBar;
@@ -35,5 +43,17 @@ export class UpcomingScreenState extends BaseStore {
   /** Each page keeps its scroll while the hub lives, and with it the bar it lent. */
   setActiveTabIndex(index: number): void {
     this.activeTabIndex = index;
+    this.#tabs.animateTo(index);
+  }
+
+  /**
+   * A tap on the Upcoming tab opens the hub as a new one would, on the lists it holds: the sort and
+   * the pages' own tabs start over (the pager goes back to Bookings itself), and the orders screen
+   * reads its lists afresh when next shown.
+   */
+  reopen(): void {
+    this.#bookings.setActiveTabIndex(0);
+    this.#bookings.setAppBar(null);
+    this.#orders.restart();
   }
 }
