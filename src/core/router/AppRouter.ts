@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { followPages, pagesChanged } from '@/kit/dialogs/overlayStore';
 import { platform } from '@/platform';
 import { itemAt } from '../utils/lists';
 import { settings } from '../config/settings';
@@ -233,6 +234,7 @@ export const AppRouter = {
 
   /** Keeps the side tables to the routes still on the stack, and tells who follows the location. */
   onStateChange(previous: string | null): string | null {
+    pagesChanged();
     const state = navigationRef.getRootState();
     const live = new Set(state?.routes.map((r) => r.key) ?? []);
     for (const key of [...extras.keys()]) if (!live.has(key)) extras.delete(key);
@@ -253,4 +255,17 @@ export const AppRouter = {
   },
 };
 
+/**
+ * A page as dialogs and sheets know it: its route, and for the tabs' host the tab it shows, since a
+ * tab switch keeps the host's key and changes its name.
+ */
+const pageOf = (route: { key: string; name: string }) => `${route.key} ${route.name}`;
+
+function openPages() {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = state?.routes[state.index];
+  return state && top ? { top: pageOf(top), open: new Set(state.routes.map(pageOf)) } : null;
+}
+
 setNavigator(AppRouter);
+followPages(openPages);
