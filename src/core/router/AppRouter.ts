@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 
 import { followPages, pagesChanged } from '@/kit/dialogs/overlayStore';
 import { platform } from '@/platform';
@@ -12,7 +12,7 @@ import { fetchScreenCode, preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
 import { isTabPath } from './tabs';
-import { asAppPop } from './useBackRequest';
+import { asAppPop, keepBackResults, recogniseAppPops, takeBackResult } from './useBackRequest';
 
 /** The route name of the error page; every route else is named by its path template. */
 export const NOT_FOUND = '*';
@@ -228,7 +228,7 @@ export const AppRouter = {
         results.get(key)?.(result);
         results.delete(key);
       }
-      if (navigationRef.canGoBack()) asAppPop(() => navigationRef.goBack());
+      if (navigationRef.canGoBack()) popPages();
     });
   },
 
@@ -240,10 +240,12 @@ export const AppRouter = {
     for (const key of [...extras.keys()]) if (!live.has(key)) extras.delete(key);
     for (const [key, resolve] of [...results]) {
       if (!live.has(key)) {
-        resolve(undefined);
+        resolve(takeBackResult(key));
         results.delete(key);
       }
     }
+    keepBackResults(live);
+    if (backSteps > 0) goBackSoon();
     const route = navigationRef.getCurrentRoute();
     if (!route) return previous;
     const params = route.params as Params | undefined;
@@ -254,6 +256,70 @@ export const AppRouter = {
     return location;
   },
 };
+
+// The web's history as the Navigation API shows it (where the browser has one): the app's own
+// entries, without the ones a framed page added.
+type HistoryEntry = { key: string; url: string | null; index: number; sameDocument: boolean };
+type BrowserHistory = {
+  entries(): HistoryEntry[];
+  currentEntry: HistoryEntry | null;
+  traverseTo(key: string): { finished: Promise<unknown> };
+};
+
+const browserHistory = (): BrowserHistory | null => {
+  const found = (globalThis as { navigation?: Partial<BrowserHistory> }).navigation;
+  return typeof window !== 'undefined' && typeof found?.traverseTo === 'function' && typeof found.entries === 'function' ? (found as BrowserHistory) : null;
+};
+
+// Pops asked for in one turn (closing two pages at once) go back together; those asked for while
+// a traversal is under way wait for it to land.
+let backSteps = 0;
+let flushing = false;
+let landing: string | null = null;
+
+recogniseAppPops(() => landing !== null && browserHistory()?.currentEntry?.key === landing);
+
+function popPages(): void {
+  if (!browserHistory()) {
+    asAppPop(() => navigationRef.goBack());
+    return;
+  }
+  backSteps += 1;
+  goBackSoon();
+}
+
+function goBackSoon(): void {
+  if (flushing || landing !== null) return;
+  flushing = true;
+  queueMicrotask(() => {
+    flushing = false;
+    const steps = backSteps;
+    backSteps = 0;
+    if (steps > 0 && !goBackInBrowser(steps)) asAppPop(() => navigationRef.dispatch(StackActions.pop(steps)));
+  });
+}
+
+/**
+ * On the web, the app's pop is the browser's back: the browser goes to the entry of the page that
+ * will be on top, and the stack follows it as it follows the Back button. So the address, a reload
+ * and Forward find what a Back would have left, and the entries a framed page (a web view) added
+ * are passed over. False where the entries beneath are not those pages' own.
+ */
+function goBackInBrowser(steps: number): boolean {
+  const history = browserHistory();
+  const state = navigationRef.getRootState();
+  const target = state?.routes[state.index - steps];
+  const current = history?.currentEntry;
+  if (!history || !target || !current) return false;
+  const entry = history.entries()[current.index - steps];
+  const path = entry?.url ? entry.url.replace(/^[a-z]+:\/\/[^/]+/i, '') : null;
+  if (!entry?.sameDocument || path !== addressOf(target.name, target.params as Params | undefined)) return false;
+  landing = entry.key;
+  // The back's own handlers (the stack's among them) run first; a back held by a page lands nowhere.
+  window.addEventListener('popstate', () => (landing = null), { once: true });
+  history.traverseTo(entry.key).finished.catch(() => (landing = null));
+  return true;
+}
 
 /**
  * A page as dialogs and sheets know it: its route, and for the tabs' host the tab it shows, since a

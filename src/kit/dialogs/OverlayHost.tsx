@@ -154,7 +154,8 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     <OverlayCloseContext.Provider value={close}>
       <View
         // Hidden, not unmounted: the entry keeps its state and scroll for when its page is on top again.
-        style={[StyleSheet.absoluteFill, { pointerEvents: away ? 'none' : 'box-none' }, hidden && styles.hidden]}
+        // Sheet styles, not inline ones: the web would keep an inline "none" it cannot swap for "box-none".
+        style={[StyleSheet.absoluteFill, away ? styles.noTouches : styles.passThrough, hidden && styles.hidden]}
         // A closed or hidden entry is only a picture: screen readers and tests no longer see it.
         aria-hidden={away}
         accessibilityElementsHidden={away}
@@ -235,5 +236,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   passThrough: { pointerEvents: 'box-none' },
+  noTouches: { pointerEvents: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
