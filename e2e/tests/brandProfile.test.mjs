@@ -57,7 +57,8 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await page.getByRole('checkbox', { name: 'Kueh', exact: true }).click();
   await photo(page, 'tags-editor');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await page.getByText('KUEH', { exact: true }).waitFor({ timeout: 10_000 });
+  // On the profile: the editor's own chip reads the same while it closes.
+  await page.getByTestId('brand-profile-scroll').getByText('KUEH', { exact: true }).waitFor({ timeout: 10_000 });
 
   await page.getByRole('link', { name: 'ADD NOTICE', exact: true }).click();
   await heading(page, 'Add Notice').waitFor({ timeout: 10_000 });

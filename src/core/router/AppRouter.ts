@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { followPages, pagesChanged } from '@/kit/dialogs/overlayStore';
 import { platform } from '@/platform';
@@ -100,16 +100,20 @@ export function locationOf(name: string, params: Params | undefined): string {
 // Navigations asked for before the navigator is up (a notification that launched the app, say).
 let queued: (() => void)[] = [];
 
+// A navigation asked for while the app's own back is on its way through the browser's history
+// waits for it, so it applies to the stack that back leaves (a pop then a push, say).
 function whenReady(run: () => void): void {
-  if (navigationRef.isReady()) run();
+  if (navigationRef.isReady() && !backPending()) run();
   else queued = [...queued, run];
 }
 
-/** Runs the navigations that waited for the navigator, in the order they were asked for. */
+/** Runs the navigations that waited for the navigator, in the order they were asked for; a back through the browser holds the rest. */
 export function runQueuedNavigations(): void {
-  const waiting = queued;
-  queued = [];
-  waiting.forEach((run) => run());
+  while (queued.length > 0 && !backPending()) {
+    const [next, ...rest] = queued;
+    queued = rest;
+    next?.();
+  }
 }
 
 function showsAlready(routes: StackRoute[]): boolean {
@@ -245,7 +249,7 @@ export const AppRouter = {
       }
     }
     keepBackResults(live);
-    if (backSteps > 0) goBackSoon();
+    if (!backPending()) runQueuedNavigations();
     const route = navigationRef.getCurrentRoute();
     if (!route) return previous;
     const params = route.params as Params | undefined;
@@ -271,11 +275,10 @@ const browserHistory = (): BrowserHistory | null => {
   return typeof window !== 'undefined' && typeof found?.traverseTo === 'function' && typeof found.entries === 'function' ? (found as BrowserHistory) : null;
 };
 
-// Pops asked for in one turn (closing two pages at once) go back together; those asked for while
-// a traversal is under way wait for it to land.
-let backSteps = 0;
+// One back through the browser at a time: what is asked for meanwhile waits until it has landed.
 let flushing = false;
 let landing: string | null = null;
+const backPending = () => flushing || landing !== null;
 
 recogniseAppPops(() => landing !== null && browserHistory()?.currentEntry?.key === landing);
 
@@ -284,18 +287,14 @@ function popPages(): void {
     asAppPop(() => navigationRef.goBack());
     return;
   }
-  backSteps += 1;
-  goBackSoon();
-}
-
-function goBackSoon(): void {
-  if (flushing || landing !== null) return;
+  // On the next turn, so a pop asked for during a page's own drawing does not run inside it.
   flushing = true;
   queueMicrotask(() => {
     flushing = false;
-    const steps = backSteps;
-    backSteps = 0;
-    if (steps > 0 && !goBackInBrowser(steps)) asAppPop(() => navigationRef.dispatch(StackActions.pop(steps)));
+    if (!goBackInBrowser()) {
+      asAppPop(() => navigationRef.goBack());
+      runQueuedNavigations();
+    }
   });
 }
 
@@ -305,19 +304,22 @@ function goBackSoon(): void {
  * and Forward find what a Back would have left, and the entries a framed page (a web view) added
  * are passed over. False where the entries beneath are not those pages' own.
  */
-function goBackInBrowser(steps: number): boolean {
+function goBackInBrowser(): boolean {
   const history = browserHistory();
   const state = navigationRef.getRootState();
-  const target = state?.routes[state.index - steps];
+  const target = state?.routes[state.index - 1];
   const current = history?.currentEntry;
   if (!history || !target || !current) return false;
-  const entry = history.entries()[current.index - steps];
+  const entry = history.entries()[current.index - 1];
   const path = entry?.url ? entry.url.replace(/^[a-z]+:\/\/[^/]+/i, '') : null;
   if (!entry?.sameDocument || path !== addressOf(target.name, target.params as Params | undefined)) return false;
   landing = entry.key;
   // The back's own handlers (the stack's among them) run first; a back held by a page lands nowhere.
   window.addEventListener('popstate', () => (landing = null), { once: true });
-  history.traverseTo(entry.key).finished.catch(() => (landing = null));
+  history.traverseTo(entry.key).finished.catch(() => {
+    landing = null;
+    runQueuedNavigations();
+  });
   return true;
 }
 
