@@ -249,6 +249,8 @@ export const AppRouter = {
       }
     }
     keepBackResults(live);
+    // The stack may follow the browser before the back's last handler has run.
+    if (landing !== null && browserHistory()?.currentEntry?.key === landing) landing = null;
     if (!backPending()) runQueuedNavigations();
     const route = navigationRef.getCurrentRoute();
     if (!route) return previous;
