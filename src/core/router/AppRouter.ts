@@ -316,12 +316,13 @@ function goBackInBrowser(): boolean {
   const path = entry?.url ? entry.url.replace(/^[a-z]+:\/\/[^/]+/i, '') : null;
   if (!entry?.sameDocument || path !== addressOf(target.name, target.params as Params | undefined)) return false;
   landing = entry.key;
-  // The back's own handlers (the stack's among them) run first; a back held by a page lands nowhere.
-  window.addEventListener('popstate', () => (landing = null), { once: true });
-  history.traverseTo(entry.key).finished.catch(() => {
+  const landed = () => {
     landing = null;
     runQueuedNavigations();
-  });
+  };
+  // After the back's own handlers (the stack's among them); a back held by a page lands nowhere.
+  window.addEventListener('popstate', landed, { once: true });
+  history.traverseTo(entry.key).finished.catch(landed);
   return true;
 }
 
