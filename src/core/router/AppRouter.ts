@@ -250,8 +250,10 @@ export const AppRouter = {
     }
     keepBackResults(live);
     // The stack may follow the browser before the back's last handler has run.
-    if (landing !== null && browserHistory()?.currentEntry?.key === landing) landing = null;
-    if (!backPending()) runQueuedNavigations();
+    if (landing !== null && browserHistory()?.currentEntry?.key === landing) {
+      landing = null;
+      runQueuedNavigations();
+    }
     const route = navigationRef.getCurrentRoute();
     if (!route) return previous;
     const params = route.params as Params | undefined;
