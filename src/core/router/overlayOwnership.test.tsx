@@ -1,30 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { withDemoServer } from '@/demo/server';
-import { Root } from '@/core/app/Root';
-import { OverlayHost, resetOverlaysForTests, showOverlay } from '@/kit/dialogs';
+import { resetOverlaysForTests, showOverlay } from '@/kit/dialogs';
 import { isOverlayOpen } from '@/kit/dialogs/overlayStore';
 import { Text } from '@/kit/text/AppText';
-import { signedInApp } from '@/testing/signedInApp';
+import { appAtHome } from '@/testing/appAtHome';
 import { until } from '@/testing/until';
 import { locator } from '../locator/locator';
 import { LayoutStore } from '../stores/LayoutStore';
-import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './AppRouter';
 import { navigation } from './navigation';
 
 withDemoServer();
 
-beforeEach(async () => {
-  await signedInApp();
-  render(
-    <Root>
-      <AppNavigator />
-      <OverlayHost />
-    </Root>,
-  );
-  await screen.findByRole('header', { name: 'Home' });
-});
+beforeEach(() => appAtHome({ overlays: true }));
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
@@ -36,7 +25,7 @@ type Step = { move: () => void; top: string; sheet: 'shown' | 'hidden' | 'closed
 const ROADS: [string, string, Step[]][] = [
   ['its page closes with a back, and so does it', '/help', [{ move: () => navigationRef.goBack(), top: '/more', sheet: 'closed' }]],
   ['another tab is shown on the kept tab page it was opened on', '/more', [{ move: () => navigation.go('/'), top: '/', sheet: 'closed' }]],
-  ['the page beneath it is replaced by going elsewhere', '/help', [{ move: () => navigation.go('/payouts'), top: '/payouts', sheet: 'closed' }]],
+  ['its page gives way to another by going elsewhere', '/help', [{ move: () => navigation.go('/payouts'), top: '/payouts', sheet: 'closed' }]],
   [
     'pages pushed above its page hide it, and it shows again once they are popped',
     '/more',
