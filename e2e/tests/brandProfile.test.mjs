@@ -44,7 +44,7 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await page.getByLabel('Brand Intro').fill(INTRO);
   await photo(page, 'intro-editor');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await page.getByText(INTRO, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('brand-profile-scroll').getByText(INTRO, { exact: true }).waitFor({ timeout: 10_000 });
 
   await page.getByRole('link', { name: 'EDIT TAGS', exact: true }).click();
   await heading(page, 'Edit Tags').waitFor({ timeout: 10_000 });
@@ -57,7 +57,8 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await page.getByRole('checkbox', { name: 'Kueh', exact: true }).click();
   await photo(page, 'tags-editor');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await page.getByText('KUEH', { exact: true }).waitFor({ timeout: 10_000 });
+  // On the profile: the closing editor still holds the same text for a moment.
+  await page.getByTestId('brand-profile-scroll').getByText('KUEH', { exact: true }).waitFor({ timeout: 10_000 });
 
   await page.getByRole('link', { name: 'ADD NOTICE', exact: true }).click();
   await heading(page, 'Add Notice').waitFor({ timeout: 10_000 });

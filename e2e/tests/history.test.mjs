@@ -6,6 +6,9 @@ import { openPhonePage, openSignedInPage, sharedBrowser, signInFromWelcome } fro
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 const address = (page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -81,6 +84,65 @@ test('"Log Out" closes its dialog with the sign-out, and the welcome page answer
   assert.equal(address(page), '/auth');
   await welcome.click();
   await page.getByRole('heading', { name: 'Drop your digits to get started on Kivora.' }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('closing the payout set-up from "Great success!" leaves the history at Payouts, as Back would', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Payouts', exact: true }).click();
+  await page.getByRole('button', { name: 'Set up your Stripe account' }).click({ timeout: 10_000 });
+  const go = page.getByRole('button', { name: 'Set Up Stripe Account' });
+  await go.waitFor({ timeout: 10_000 });
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  await go.click();
+  // The onboarding's own pages add entries of the frame to the tab's history.
+  await page.frameLocator('iframe').getByRole('link', { name: 'Finish set-up' }).click({ timeout: 10_000 });
+  await page.getByText('Great success!').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Close this window' }).click();
+
+  await page.getByText('Great success!').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL(`${baseUrl}/payouts`, { timeout: 10_000 });
+  await page.getByText('Connected', { exact: true }).waitFor({ timeout: 10_000 });
+  // Forward goes to the set-up page again, and a reload opens Payouts.
+  await page.goForward();
+  await page.getByRole('button', { name: 'Set Up Stripe Account' }).waitFor({ timeout: 10_000 });
+  assert.equal(address(page), '/setup-stripe');
+  await page.goBack();
+  await page.waitForURL(`${baseUrl}/payouts`, { timeout: 10_000 });
+  await page.reload();
+  await page.getByRole('heading', { name: 'Payouts', exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(address(page), '/payouts');
+  // One more Back leaves Payouts for More.
+  await page.goBack();
+  await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 30_000 });
+  assert.equal(address(page), '/more');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the browser's Back from Blocked Dates hands the selection back and leaves the address at the calendar control", async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Calendar Control', exact: true }).click();
+  await page.waitForURL(/\/calendar-controls\/7$/, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Blocked Dates' }).first().click({ timeout: 10_000 });
+  await page.waitForURL(/\/blocked-dates\/7$/, { timeout: 10_000 });
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 9);
+  const cell = page.getByRole('button', { name: `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`, exact: true });
+  await cell.scrollIntoViewIfNeeded({ timeout: 10_000 });
+  await cell.click();
+
+  await page.goBack();
+  await page.getByText('Select future dates you wish to make unavailable for ordering.').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL(/\/calendar-controls\/7$/, { timeout: 10_000 });
+  await page.getByText(`${day.getDate()} ${MONTHS[day.getMonth()].slice(0, 3)} ${day.getFullYear()}`, { exact: true }).waitFor({ timeout: 10_000 });
+  // One more Back reaches More: the blocked dates left no entry behind.
+  await page.goBack();
+  await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 10_000 });
+  assert.equal(address(page), '/more');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/kit/alerts/AlertHost';
-import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { BeneathOverlays, OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { TopLayer } from '@/kit/dialogs/TopLayer';
 import { useAppFonts } from '@/kit/theme';
 import { AppNavigator } from '../router/AppNavigator';
 import { LoadingScreen } from '../screens/LoadingScreen';
@@ -20,7 +21,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app view: one frame around every page, and the hosts of dialogs, sheets and alerts. */
+/** The app view: one frame around every page, and above it the hosts of dialogs and sheets, then alerts. */
 export function MyApp() {
   const fonts = useAppFonts();
   return (
@@ -28,13 +29,18 @@ export function MyApp() {
       <GuardedBoundary>
         {fonts.loaded || fonts.error ? (
           <>
-            <KeyboardDismissArea>
-              <Root>
-                <AppNavigator />
-                <OverlayHost />
-              </Root>
-            </KeyboardDismissArea>
-            <AlertHost />
+            <BeneathOverlays>
+              <KeyboardDismissArea>
+                <Root>
+                  <AppNavigator />
+                </Root>
+              </KeyboardDismissArea>
+            </BeneathOverlays>
+            {/* An alert is drawn above every dialog and sheet: a refusal inside one must be seen. */}
+            <TopLayer>
+              <OverlayHost />
+              <AlertHost />
+            </TopLayer>
           </>
         ) : (
           <LoadingScreen />

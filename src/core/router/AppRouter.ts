@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { followPages, pagesChanged } from '@/kit/dialogs/overlayStore';
 import { platform } from '@/platform';
 import { itemAt } from '../utils/lists';
 import { settings } from '../config/settings';
@@ -11,7 +12,7 @@ import { fetchScreenCode, preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
 import { isTabPath, noteTabOpening } from './tabs';
-import { asAppPop } from './useBackRequest';
+import { asAppPop, keepBackResults, recogniseAppPops, takeBackResult } from './useBackRequest';
 
 /** The route name of the error page; every route else is named by its path template. */
 export const NOT_FOUND = '*';
@@ -99,16 +100,20 @@ export function locationOf(name: string, params: Params | undefined): string {
 // Navigations asked for before the navigator is up (a notification that launched the app, say).
 let queued: (() => void)[] = [];
 
+// A navigation asked for while the app's own back is on its way through the browser's history
+// waits for it, so it applies to the stack that back leaves (a pop then a push, say).
 function whenReady(run: () => void): void {
-  if (navigationRef.isReady()) run();
+  if (navigationRef.isReady() && !backPending()) run();
   else queued = [...queued, run];
 }
 
-/** Runs the navigations that waited for the navigator, in the order they were asked for. */
+/** Runs the navigations that waited for the navigator, in the order they were asked for; a back through the browser holds the rest. */
 export function runQueuedNavigations(): void {
-  const waiting = queued;
-  queued = [];
-  waiting.forEach((run) => run());
+  while (queued.length > 0 && !backPending()) {
+    const [next, ...rest] = queued;
+    queued = rest;
+    next?.();
+  }
 }
 
 function showsAlready(routes: StackRoute[]): boolean {
@@ -230,20 +235,27 @@ export const AppRouter = {
         results.get(key)?.(result);
         results.delete(key);
       }
-      if (navigationRef.canGoBack()) asAppPop(() => navigationRef.goBack());
+      if (navigationRef.canGoBack()) popPages();
     });
   },
 
   /** Keeps the side tables to the routes still on the stack, and tells who follows the location. */
   onStateChange(previous: string | null): string | null {
+    pagesChanged();
     const state = navigationRef.getRootState();
     const live = new Set(state?.routes.map((r) => r.key) ?? []);
     for (const key of [...extras.keys()]) if (!live.has(key)) extras.delete(key);
     for (const [key, resolve] of [...results]) {
       if (!live.has(key)) {
-        resolve(undefined);
+        resolve(takeBackResult(key));
         results.delete(key);
       }
+    }
+    keepBackResults(live);
+    // The stack may follow the browser before the back's last handler has run.
+    if (landing !== null && browserHistory()?.currentEntry?.key === landing) {
+      landing = null;
+      runQueuedNavigations();
     }
     const route = navigationRef.getCurrentRoute();
     if (!route) return previous;
@@ -256,4 +268,80 @@ export const AppRouter = {
   },
 };
 
+// The web's history as the Navigation API shows it (where the browser has one): the app's own
+// entries, without the ones a framed page added.
+type HistoryEntry = { key: string; url: string | null; index: number; sameDocument: boolean };
+type BrowserHistory = {
+  entries(): HistoryEntry[];
+  currentEntry: HistoryEntry | null;
+  traverseTo(key: string): { finished: Promise<unknown> };
+};
+
+const browserHistory = (): BrowserHistory | null => {
+  const found = (globalThis as { navigation?: Partial<BrowserHistory> }).navigation;
+  return typeof window !== 'undefined' && typeof found?.traverseTo === 'function' && typeof found.entries === 'function' ? (found as BrowserHistory) : null;
+};
+
+// One back through the browser at a time: what is asked for meanwhile waits until it has landed.
+let flushing = false;
+let landing: string | null = null;
+const backPending = () => flushing || landing !== null;
+
+recogniseAppPops(() => landing !== null && browserHistory()?.currentEntry?.key === landing);
+
+function popPages(): void {
+  if (!browserHistory()) {
+    asAppPop(() => navigationRef.goBack());
+    return;
+  }
+  // On the next turn, so a pop asked for during a page's own drawing does not run inside it.
+  flushing = true;
+  queueMicrotask(() => {
+    flushing = false;
+    if (!goBackInBrowser()) {
+      asAppPop(() => navigationRef.goBack());
+      runQueuedNavigations();
+    }
+  });
+}
+
+/**
+ * On the web, the app's pop is the browser's back: the browser goes to the entry of the page that
+ * will be on top, and the stack follows it as it follows the Back button. So the address, a reload
+ * and Forward find what a Back would have left, and the entries a framed page (a web view) added
+ * are passed over. False where the entries beneath are not those pages' own.
+ */
+function goBackInBrowser(): boolean {
+  const history = browserHistory();
+  const state = navigationRef.getRootState();
+  const target = state?.routes[state.index - 1];
+  const current = history?.currentEntry;
+  if (!history || !target || !current) return false;
+  const entry = history.entries()[current.index - 1];
+  const path = entry?.url ? entry.url.replace(/^[a-z]+:\/\/[^/]+/i, '') : null;
+  if (!entry?.sameDocument || path !== addressOf(target.name, target.params as Params | undefined)) return false;
+  landing = entry.key;
+  const landed = () => {
+    landing = null;
+    runQueuedNavigations();
+  };
+  // After the back's own handlers (the stack's among them); a back held by a page lands nowhere.
+  window.addEventListener('popstate', landed, { once: true });
+  history.traverseTo(entry.key).finished.catch(landed);
+  return true;
+}
+
+/**
+ * A page as dialogs and sheets know it: its route, and for the tabs' host the tab it shows, since a
+ * tab switch keeps the host's key and changes its name.
+ */
+const pageOf = (route: { key: string; name: string }) => `${route.key} ${route.name}`;
+
+function openPages() {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = state?.routes[state.index];
+  return state && top ? { top: pageOf(top), open: new Set(state.routes.map(pageOf)) } : null;
+}
+
 setNavigator(AppRouter);
+followPages(openPages);

@@ -1,9 +1,9 @@
 import { BlurView } from 'expo-blur';
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
-  Modal,
   PanResponder,
   type PanResponderInstance,
   Platform,
@@ -132,7 +132,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   const [progress] = useState(() => new Animated.Value(0));
   // Set in the frame that ends the opening, so no tap can come between the two.
   const opened = useRef(false);
-  const { id, closing, kind } = entry;
+  const { id, closing, hidden, kind } = entry;
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -149,15 +149,19 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   }, [progress, closing, kind, id]);
 
   const close = useCallback((result?: unknown) => closeOverlay(id, result), [id]);
+  const away = closing || hidden;
   return (
     <OverlayCloseContext.Provider value={close}>
       <View
-        style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'box-none' }]}
-        // A closed entry is only an animation: screen readers and tests no longer see it.
-        aria-hidden={closing}
-        accessibilityElementsHidden={closing}
-        importantForAccessibility={closing ? 'no-hide-descendants' : 'auto'}
+        // Hidden, not unmounted: the entry keeps its state and scroll for when its page is on top again.
+        // Sheet styles, not inline ones: the web would keep an inline "none" it cannot swap for "box-none".
+        style={[StyleSheet.absoluteFill, away ? styles.noTouches : styles.passThrough, hidden && styles.hidden]}
+        // A closed or hidden entry is only a picture: screen readers and tests no longer see it.
+        aria-hidden={away}
+        accessibilityElementsHidden={away}
+        importantForAccessibility={away ? 'no-hide-descendants' : 'auto'}
         aria-modal={isTop}
+        {...(Platform.OS === 'web' ? { inert: away } : {})}
       >
         <Barrier entry={entry} progress={progress} opened={opened} />
         {kind === 'sheet' ? <SheetLayer entry={entry} progress={progress} /> : <DialogLayer entry={entry} progress={progress} />}
@@ -166,39 +170,72 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   );
 }
 
+/** The system back (Android's button, Escape on the web) closes the top entry where a tap outside would. */
+function useBackCloses(top: OverlayEntry | undefined): void {
+  useEffect(() => {
+    if (!top) return undefined;
+    const closeTop = () => {
+      if (top.barrierDismissible) closeOverlay(top.id);
+    };
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeTop();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeTop();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keyup', onKey);
+    };
+  }, [top]);
+}
+
 /**
- * Draws the open dialogs and sheets, newest on top, in one full-screen modal. Mounted once at the
- * root of the app view; the show functions of the kit put their views here.
+ * Draws the open dialogs and sheets, newest on top, over every page. Mounted once in the app's top
+ * layer, beneath the alerts; the show functions of the kit put their views here.
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
-  const open = entries.filter((e) => !e.closing);
-  const top = open.length > 0 ? open[open.length - 1] : undefined;
-  // No modal while nothing is open: it would load the animation modules at start.
+  const shown = entries.filter((e) => !e.closing && !e.hidden);
+  const top = shown.length > 0 ? shown[shown.length - 1] : undefined;
+  useBackCloses(top);
+  // Nothing while nothing is open: it would load the animation modules at start.
   if (entries.length === 0) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      // The system back closes the top entry where a tap outside would.
-      onRequestClose={() => {
-        if (top?.barrierDismissible) closeOverlay(top.id);
-      }}
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} isTop={entry === top} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The pages beneath the dialogs and sheets: while one is drawn over them they take no focus or
+ * key and are not announced (a tap lands on the entry's barrier anyway).
+ */
+export function BeneathOverlays({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(overlayStore.subscribe, overlayStore.covers, overlayStore.covers);
+  return (
+    <View
+      style={styles.fill}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      {...(Platform.OS === 'web' ? { inert: covered } : {})}
     >
-      <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-        {entries.map((entry) => (
-          <OverlayLayer key={entry.id} entry={entry} isTop={entry === top} />
-        ))}
-      </View>
-    </Modal>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'stretch' },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
   passThrough: { pointerEvents: 'box-none' },
+  noTouches: { pointerEvents: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

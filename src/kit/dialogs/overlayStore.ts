@@ -21,8 +21,15 @@ export type OverlayEntry = Readonly<
       content: ReactNode;
       /** Closed and animating away: it takes no touches and is no longer announced. */
       closing: boolean;
+      /** The page that opened it (null when no router said which page was on top). */
+      owner: string | null;
+      /** Kept but not drawn: a page stands above the page that opened it. */
+      hidden: boolean;
     }
 >;
+
+/** The open pages as the router sees them: the one on top and every page still on the stack. */
+export type OpenPages = Readonly<{ top: string; open: ReadonlySet<string> }>;
 
 /** The result of a shown dialog or sheet, with a way for the caller's callbacks to close it. */
 export type OverlayPromise<T> = Promise<T | undefined> & {
@@ -36,10 +43,32 @@ let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 const settlers = new Map<number, (result: unknown) => void>();
 const listeners = new Set<Listener>();
+let readPages: () => OpenPages | null = () => null;
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
   listeners.forEach((l) => l());
+}
+
+const isHidden = (owner: string | null, pages: OpenPages | null) => owner !== null && pages !== null && owner !== pages.top;
+
+/**
+ * How the router tells which pages are open. A dialog or sheet belongs to the page on top when it
+ * opens: it is hidden while another page stands above that page and closes when that page closes.
+ */
+export function followPages(read: () => OpenPages | null): void {
+  readPages = read;
+  pagesChanged();
+}
+
+/** The router's note that its pages changed: entries of closed pages close, the others show or hide. */
+export function pagesChanged(): void {
+  const pages = readPages();
+  if (pages === null) return;
+  entries.filter((e) => e.owner !== null && !pages.open.has(e.owner)).forEach((e) => closeOverlay(e.id));
+  if (entries.some((e) => e.hidden !== isHidden(e.owner, pages))) {
+    publish(entries.map((e) => (e.hidden === isHidden(e.owner, pages) ? e : { ...e, hidden: !e.hidden })));
+  }
 }
 
 /** Closes an open dialog or sheet; its promise completes at once, the view leaves after its animation. */
@@ -63,6 +92,8 @@ export function showOverlay<T = void>(content: ReactNode, options: OverlayOption
       id,
       content,
       closing: false,
+      owner: readPages()?.top ?? null,
+      hidden: false,
       kind: options.kind,
       barrierDismissible: options.barrierDismissible ?? true,
       blur: options.blur ?? false,
@@ -85,6 +116,8 @@ export const overlayStore = {
     return () => listeners.delete(listener);
   },
   snapshot: (): readonly OverlayEntry[] => entries,
+  /** Whether a dialog or sheet is drawn over the page now. */
+  covers: (): boolean => entries.some((e) => !e.closing && !e.hidden),
   /** Drops a closed entry once its exit animation has run. */
   remove(id: number): void {
     if (entries.some((e) => e.id === id && e.closing)) publish(entries.filter((e) => e.id !== id));

@@ -1,14 +1,14 @@
-import { NavigationContext } from '@react-navigation/native';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { useBackResult } from '@/core/router/useBackRequest';
 import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
 import { getDatesDifference } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
@@ -26,7 +26,6 @@ const WEEK_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 /** Months drawn before the current one: the list can be scrolled back into them. */
 const MONTHS_BEFORE = 12;
 const MONTHS_AFTER = 24;
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The days of the month in weeks from Monday, null for the cells outside it. */
 function weeksOf(month: Date): (Date | null)[][] {
@@ -110,31 +109,18 @@ export const BlockedDatesCalendarScreen = observer(function BlockedDatesCalendar
   const [first] = useState(() => addMonths(new Date(store.today.getFullYear(), store.today.getMonth(), 1), -MONTHS_BEFORE));
   const months = Array.from({ length: MONTHS_BEFORE + MONTHS_AFTER }, (_, i) => addMonths(first, i));
   const base = kBaseSize();
-  const nav = useContext(NavigationContext);
-  const closing = useRef(false);
   const [width, setWidth] = useState(0);
   const row = (width - 2 * base) / 7;
   const offsets = months.reduce<number[]>((all, m, i) => [...all, (all[i] ?? 0) + headingHeight(base) + weeksOf(m).length * row], [0]);
-  const done = () => {
-    closing.current = true;
-    navigation.pop([...store.selectedDates]);
-  };
+  const done = () => navigation.pop([...store.selectedDates]);
 
   useEffect(() => {
     const start = setTimeout(() => void store.init(args.id, args.days), 0);
     return () => clearTimeout(start);
   }, [store, args.id, args.days]);
 
-  // A back request hands the selection back; the page then closes once.
-  useEffect(() => {
-    if (!nav) return undefined;
-    return nav.addListener('beforeRemove', (event) => {
-      if (closing.current || !BACK_ACTIONS.has(event.data.action.type)) return;
-      event.preventDefault();
-      closing.current = true;
-      setTimeout(() => navigation.pop([...store.selectedDates]), 0);
-    });
-  }, [nav, store]);
+  // A back hands the selection back and closes the page as any back does.
+  useBackResult(store.selectedDates);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
