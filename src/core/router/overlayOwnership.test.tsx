@@ -25,7 +25,7 @@ type Step = { move: () => void; top: string; sheet: 'shown' | 'hidden' | 'closed
 const ROADS: [string, string, Step[]][] = [
   ['its page closes with a back, and so does it', '/help', [{ move: () => navigationRef.goBack(), top: '/more', sheet: 'closed' }]],
   ['another tab is shown on the kept tab page it was opened on', '/more', [{ move: () => navigation.go('/'), top: '/', sheet: 'closed' }]],
-  ['its page gives way to another by going elsewhere', '/help', [{ move: () => navigation.go('/payouts'), top: '/payouts', sheet: 'closed' }]],
+  ['its page gives way to another by going elsewhere', '/help', [{ move: () => navigation.go('/privacy-policy'), top: '/privacy-policy', sheet: 'closed' }]],
   [
     'pages pushed above its page hide it, and it shows again once they are popped',
     '/more',
