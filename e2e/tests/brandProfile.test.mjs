@@ -144,7 +144,8 @@ test("another brand's profile opened by its address lists that brand's notices, 
   await heading(page, 'Add Notice').waitFor({ timeout: 10_000 });
   await page.getByLabel('Notice', { exact: true }).fill(ADDED);
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await page.getByText(ADDED, { exact: true }).waitFor({ timeout: 10_000 });
+  // The closing form holds the same text for a moment: read it on the profile.
+  await page.getByTestId('brand-profile-scroll').getByText(ADDED, { exact: true }).waitFor({ timeout: 10_000 });
   assert.equal(new URL(page.url()).pathname, '/brands/8');
   await photo(page, 'other-brand-notice');
 

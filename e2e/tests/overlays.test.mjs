@@ -33,7 +33,10 @@ async function takesTaps(locator) {
 async function untilTakesTaps(page, locator, why) {
   await locator.waitFor({ timeout: 10_000 });
   const el = await locator.elementHandle();
-  await page.waitForFunction(tapLandsOn, el, { timeout: 10_000 }).catch(async () => { await photo(page, 'fail'); console.log(await el.evaluate((e) => { const b = e.getBoundingClientRect(); const h = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2); return [JSON.stringify(b), h?.outerHTML.slice(0, 300)]; })); assert.fail(why); });
+  await page.waitForFunction(tapLandsOn, el, { timeout: 10_000 }).catch(async () => {
+    await photo(page, 'fail');
+    assert.fail(why);
+  });
 }
 
 test('a refusal inside the option selection sheet shows its alert above the sheet, and the alert takes its tap', async () => {
@@ -47,11 +50,14 @@ test('a refusal inside the option selection sheet shows its alert above the shee
   await page.getByLabel('Price modifier amount').fill('123456789');
   await button(page, 'Save Selection').click();
 
-  const alert = page.getByRole('alert').filter({ hasText: 'Ensure that there are no more than 8 digits before the decimal point.' });
+  // The alert line, not the message under the sheet's own field.
+  const alert = page.getByRole('alert').filter({ hasText: 'Ensure that there are no more than 8 digits before the decimal point.' }).filter({ has: button(page, 'CLOSE') });
   await untilTakesTaps(page, alert, 'the alert is drawn beneath the sheet');
   await photo(page, 'refusal-over-sheet');
   await button(page, 'CLOSE').click({ timeout: 5_000 });
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
+  // The refusal still stands under the sheet's field of that key.
+  await page.getByTestId('option-selection-sheet').getByRole('alert').filter({ hasText: 'Ensure that there are no more than 8 digits' }).waitFor({ timeout: 5_000 });
   // The sheet stays open with what was typed.
   assert.equal(await page.getByLabel('Price modifier amount').inputValue(), '123456789');
   assert.equal(await takesTaps(sheetTitle), true);
