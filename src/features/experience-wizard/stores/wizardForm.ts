@@ -22,7 +22,7 @@ export function parseDate(text: string | null): Date | null {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
 
-/** "18:30" or "18:30:00" as a time of day; anything else is no time. */
+/** "18:30" as a time of day; a text that is no "HH:mm" is no time. */
 export function parseTime(text: string | null): TimeOfDay | null {
   if (text === null) return null;
   try {
