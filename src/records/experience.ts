@@ -8,13 +8,9 @@ import { BrandEventStatus, BrandEventType, brandEventTypeMap, PrivateGroupOption
 import { BrandEventDate, Highlight, localDateTime, PriceTiers } from './experienceParts';
 import { item, JsonMap, opt, req } from './json';
 import { Moment } from './moment';
+import { previewStepOf } from './wizardSteps';
 
 export { BrandEventDate, Highlight, PriceTiers, TimeRange } from './experienceParts';
-
-/** The wizard's last page is the preview: the event type has six pages, the others nine. */
-function previewPageIndex(type: BrandEventType): number {
-  return type === 'event' ? 5 : 8;
-}
 
 const fill = (template: string, id: number) => compile(template)({ id: String(id) });
 
@@ -244,7 +240,7 @@ export class BrandEvent {
   }
 
   get previewEventRoute(): string {
-    return `${this.editEventRoute}&initPageIndex=${previewPageIndex(this.type)}`;
+    return `${this.editEventRoute}&initPageIndex=${previewStepOf(this.type)}`;
   }
 
   get upcomingSessionsRoute(): string {

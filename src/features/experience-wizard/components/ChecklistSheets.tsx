@@ -14,31 +14,6 @@ import { ChecklistItem } from '@/kit/tiles';
 import { BrandEventType } from '@/records/enums';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
-type Row = { title: string; isDone: boolean };
-
-function rowsOf(store: CreateEventScreenState): Row[] {
-  const head: Row[] = [{ title: 'About this experience', isDone: store.isBasicDetailsValid }];
-  if (store.isEvent) {
-    return [
-      ...head,
-      { title: 'Add a date and time', isDone: store.isDateAndTimeValid },
-      { title: 'Add the location', isDone: store.isLocationValid },
-      { title: 'List a few highlights', isDone: store.isHighlightsValid },
-      { title: 'Showcase a few photos', isDone: store.isPhotosValid },
-    ];
-  }
-  return [
-    ...head,
-    { title: 'Location', isDone: store.isLocationValid },
-    { title: 'Highlights', isDone: store.isHighlightsValid },
-    { title: 'Photo Gallery', isDone: store.isPhotosValid },
-    { title: 'Pricing', isDone: store.isPriceTierInfoValid },
-    { title: 'Group Sizes', isDone: store.isGroupSizeDetailsValid },
-    { title: 'Duration & Cut-off Timings', isDone: store.isSessionInfoDetailsValid },
-    { title: 'Cancellation Policy', isDone: store.isCancellationPolicyDetailsValid },
-  ];
-}
-
 /** The wizard's pages as numbered rows, each a jump to its page, and "Save & Close". */
 export const WizardChecklist = observer(function WizardChecklist({ store }: { store: CreateEventScreenState }) {
   const close = useOverlayClose();
@@ -55,7 +30,6 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
       close();
     }
   };
-  const rows = rowsOf(store);
   const ready = store.isReadyToPublish;
   return (
     <View style={styles.sheet}>
@@ -64,19 +38,17 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
         {`Create ${store.type === null ? '' : BrandEventType.fields[store.type].label}`}
       </Text>
       <ScrollView style={styles.list}>
-        {rows.map((row, i) => (
-          <Fragment key={row.title}>
-            <ChecklistItem number={String(i + 1)} title={row.title} isDone={row.isDone} type="checkmark" onTap={() => go(i)} />
-            <AppDividerPad />
-          </Fragment>
-        ))}
-        <ChecklistItem
-          number={String(rows.length + 1)}
-          title="Preview & submit"
-          isDone={ready}
-          type="lock"
-          onTap={ready ? () => go(rows.length) : undefined}
-        />
+        {store.steps.map((step, i) =>
+          // The preview closes the list, locked until the experience could be published.
+          i === store.lastStep ? (
+            <ChecklistItem key={step.name} number={String(i + 1)} title={step.title} isDone={ready} type="lock" onTap={ready ? () => go(i) : undefined} />
+          ) : (
+            <Fragment key={step.name}>
+              <ChecklistItem number={String(i + 1)} title={step.title} isDone={step.isDone(store)} type="checkmark" onTap={() => go(i)} />
+              <AppDividerPad />
+            </Fragment>
+          ),
+        )}
         <View style={{ padding: kBaseSize(), width: '60%', alignSelf: 'center' }}>
           <AppButton
             text="Save & Close"

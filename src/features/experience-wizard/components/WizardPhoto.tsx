@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { FileOrUrl } from '@/core/services/uploads';
 import { AppImage, ShimmerImage } from '@/kit/media';
-import { displayUrlOf } from '../stores/CreateEventScreenState';
+import { displayUrlOf } from '../stores/wizardForm';
 
 /** A wizard photo: the picked file while it is on the device (its picker's own address), else the stored picture. */
 export function WizardPhoto({ photo, width, height }: { photo: FileOrUrl | null; width: number; height: number }) {

@@ -17,6 +17,7 @@ import { BH, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { BrandEventType } from '@/records/enums';
+import type { WizardStepName } from '@/records/wizardSteps';
 import { showWizardChecklist } from '../components/ChecklistSheets';
 import { WizardBottomBar } from '../components/WizardBottomBar';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';
@@ -35,24 +36,19 @@ export type CreateEventScreenArgs = { id: number | null; type: BrandEventType; i
 
 type Page = (store: CreateEventScreenState) => ReactElement;
 
-const basic: Page = (s) => <BasicEventDetailScreen store={s} />;
-const location: Page = (s) => <EventLocationScreen store={s} />;
-const highlights: Page = (s) => <EventHighlightsScreen store={s} />;
-const photos: Page = (s) => <EventPhotosScreen store={s} />;
-const preview: Page = (s) => <EventPreviewScreen store={s} cacheStore={locator.get(CacheStore)} />;
-
-const EVENT_PAGES: readonly Page[] = [basic, (s) => <EventDateAndTimeScreen store={s} />, location, highlights, photos, preview];
-const EXPERIENCE_PAGES: readonly Page[] = [
-  basic,
-  location,
-  highlights,
-  photos,
-  (s) => <EventPricingScreen store={s} />,
-  (s) => <GroupSizeScreen store={s} />,
-  (s) => <SessionDurationScreen store={s} />,
-  (s) => <CancellationPolicyScreen store={s} />,
-  preview,
-];
+/** Each step's page; the step table says which a type shows, and in what order. */
+const PAGES: Readonly<Record<WizardStepName, Page>> = {
+  basic: (s) => <BasicEventDetailScreen store={s} />,
+  dateTime: (s) => <EventDateAndTimeScreen store={s} />,
+  location: (s) => <EventLocationScreen store={s} />,
+  highlights: (s) => <EventHighlightsScreen store={s} />,
+  photos: (s) => <EventPhotosScreen store={s} />,
+  pricing: (s) => <EventPricingScreen store={s} />,
+  groupSize: (s) => <GroupSizeScreen store={s} />,
+  session: (s) => <SessionDurationScreen store={s} />,
+  cancellation: (s) => <CancellationPolicyScreen store={s} />,
+  preview: (s) => <EventPreviewScreen store={s} cacheStore={locator.get(CacheStore)} />,
+};
 
 // What the system back and a pop send; a reset, as at sign-out, is not asked about.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -114,8 +110,7 @@ const TopBar = observer(function TopBar({ store, onBack }: { store: CreateEventS
 
 const WizardBody = observer(function WizardBody({ store }: { store: CreateEventScreenState }) {
   useLeaveGuard(store);
-  const pages = store.isEvent ? EVENT_PAGES : EXPERIENCE_PAGES;
-  const page = pages[store.currentPage] ?? basic;
+  const page = PAGES[store.currentStep];
   const back = () => {
     if (store.currentPage > 0) store.previousPage();
     else navigation.pop();

@@ -10,7 +10,8 @@ import { BH, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
 import { Assets, Colors, withOpacity } from '@/kit/theme';
 import { WizardPage } from '../components/WizardPage';
 import { WizardPhoto } from '../components/WizardPhoto';
-import { type CreateEventScreenState, isUploading } from '../stores/CreateEventScreenState';
+import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
+import { isUploading } from '../stores/wizardForm';
 import type { FileOrUrl } from '@/core/services/uploads';
 
 const run = (p: Promise<void>) => void p.catch(reportUncaught);

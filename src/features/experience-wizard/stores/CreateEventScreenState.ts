@@ -11,25 +11,25 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
-import { generateRandomInt, getGuid, parseDecimal } from '@/core/utils/helpers';
+import { generateRandomInt, getGuid } from '@/core/utils/helpers';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
 import type { Country } from '@/records/country';
 import {
   type BrandEventStatus,
   BrandEventType,
-  brandEventTypeMap,
   type CutOffTimeUnit,
   EventHighlightIcon,
   type PrivateGroupOptions,
-  privateGroupOptionsMap,
   type ScreenMode,
 } from '@/records/enums';
 import { BrandEvent, Highlight } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
+import { canLeaveStep, type WizardStep, type WizardStepName, wizardStepsOf } from '@/records/wizardSteps';
 import { LocationStore } from '@/core/stores/LocationStore';
 import { wizardApi } from '../api';
 import { cutOffFromMinutes, cutOffToMinutes } from './cutOffs';
+import { extensionOf, fieldErrorsOf, firstStepShowing, isPrice, isUploading, parseDate, parseTime, priceText, wizardForm } from './wizardForm';
 
 /** One photo of the wizard; `key` follows it while the list changes around its upload. */
 export type WizardPhoto = {
@@ -47,146 +47,6 @@ export type WizardOpening = 'opening' | 'ready' | 'notFound' | 'failed';
 
 /** 50 x 1,024,000 bytes: the gallery's largest accepted picture. */
 export const MAX_PHOTO_BYTES = 51_200_000;
-
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function parseDate(text: string | null): Date | null {
-  const m = text === null ? null : YMD.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-function parseTime(text: string | null): TimeOfDay | null {
-  if (text === null) return null;
-  try {
-    return TimeOfDayExtensions.from24HrTimeString(text);
-  } catch {
-    return null;
-  }
-}
-
-
-/** A price text: a decimal of 0 or more. */
-export function isPrice(text: string | undefined): boolean {
-  const n = parseDecimal(text);
-  return n !== null && n >= 0;
-}
-
-/** "25.0" for 25, "25.5" for 25.5: a price read back keeps one decimal at least. */
-export function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
-/** The path of a stored photo's address, without its host and query. */
-export function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    const at = url.indexOf('/', url.indexOf('//') + 2);
-    return (at < 0 ? '' : url.slice(at)).split('?')[0] ?? '';
-  }
-}
-
-function extensionOf(image: PickedImage): string {
-  for (const name of [image.path, image.name]) {
-    const last = name.split(/[/?#]/).filter(Boolean).at(-1) ?? '';
-    const dot = last.lastIndexOf('.');
-    if (dot > 0) return last.slice(dot);
-  }
-  return '';
-}
-
-/** What a photo shows: its stored address, else its upload's address; null while it uploads. */
-export function displayUrlOf(photo: FileOrUrl): string | null {
-  return photo.url ?? photo.signedUrl?.simpleUrl ?? null;
-}
-
-export const isUploading = (photo: FileOrUrl): boolean => photo.url === null && photo.signedUrl === null;
-
-/** The reference a save sends: an upload's object key, or a stored photo's path. */
-function referenceOf(photo: FileOrUrl): string | null {
-  if (photo.signedUrl) return photo.signedUrl.key;
-  return photo.url === null ? null : pathOf(photo.url);
-}
-
-/** The page keys of the wizard's fields, by the names the back end may give them. */
-const FIELD_KEYS: Readonly<Record<string, string>> = {
-  name: 'name',
-  title: 'name',
-  subtitle: 'subtitle',
-  description: 'description',
-  link: 'website',
-  website: 'website',
-  blockorstreet: 'street',
-  street: 'street',
-  location: 'street',
-  unitorbuilding: 'building',
-  building: 'building',
-  unit: 'building',
-  postcode: 'postalCode',
-  postalcode: 'postalCode',
-  country: 'country',
-  priceperperson: 'tierPrice',
-  note: 'tierNote',
-  notes: 'tierNote',
-  minpersons: 'minPersons',
-  maxpersons: 'maxPersons',
-  minimumcapacityingroup: 'minCapacity',
-  sessiondurationinmins: 'sessionDuration',
-  firstbookingcutofftimeinmins: 'firstCutOff',
-  additionalbookingscutofftimeinmins: 'additionalCutOff',
-  cancellationnoticeindays: 'cancellationNotice',
-  startdate: 'dates',
-  enddate: 'dates',
-  starttime: 'times',
-  endtime: 'times',
-};
-
-type WizardPageName = 'basic' | 'dateTime' | 'location' | 'highlights' | 'photos' | 'pricing' | 'groupSize' | 'session' | 'cancellation' | 'preview';
-
-/** The pages in the order the wizard shows them, for an event and for the other types. */
-const EVENT_PAGE_NAMES: readonly WizardPageName[] = ['basic', 'dateTime', 'location', 'highlights', 'photos', 'preview'];
-const EXPERIENCE_PAGE_NAMES: readonly WizardPageName[] = ['basic', 'location', 'highlights', 'photos', 'pricing', 'groupSize', 'session', 'cancellation', 'preview'];
-
-/** The page that shows each field key (a tier's keys carry ".<index>" after them). */
-const PAGE_OF_FIELD: Readonly<Record<string, WizardPageName>> = {
-  name: 'basic',
-  subtitle: 'basic',
-  description: 'basic',
-  website: 'basic',
-  street: 'location',
-  building: 'location',
-  postalCode: 'location',
-  country: 'location',
-  tierName: 'pricing',
-  tierPrice: 'pricing',
-  tierNote: 'pricing',
-  minPersons: 'groupSize',
-  maxPersons: 'groupSize',
-  minCapacity: 'groupSize',
-  sessionDuration: 'session',
-  firstCutOff: 'session',
-  additionalCutOff: 'session',
-  cancellationNotice: 'cancellation',
-  dates: 'dateTime',
-  times: 'dateTime',
-};
-
-const squeezed = (part: string) => part.replace(/_/g, '').toLowerCase();
-
-/**
- * "location.block_or_street", "location__postcode" and "postalCode" all name their last part; a
- * tier's field may say which tier ("price_tiers.1.price_per_person"), and "type" is a tier's name
- * only inside the tiers (alone it is the experience's type, which no page edits).
- */
-function pageKeyOf(serverKey: string): string | null {
-  const parts = serverKey.split(/\.|__|\/|\[|\]/).filter((p) => p !== '');
-  const last = squeezed(parts.at(-1) ?? serverKey);
-  const inTiers = parts.slice(0, -1).some((p) => squeezed(p) === 'pricetiers');
-  const key = inTiers && last === 'type' ? 'tierName' : FIELD_KEYS[last];
-  if (key === undefined) return null;
-  const index = parts.find((p) => /^\d+$/.test(p));
-  return inTiers && index !== undefined ? `${key}.${index}` : key;
-}
 
 /** The wizard: one experience being created or edited, page by page, and its save. */
 export class CreateEventScreenState extends BaseStore {
@@ -258,9 +118,19 @@ export class CreateEventScreenState extends BaseStore {
     return this.type === BrandEventType.event;
   }
 
+  /** The type's pages in order, the preview last. */
+  get steps(): readonly WizardStep[] {
+    return wizardStepsOf(this.type);
+  }
+
   /** The preview's index: the type's last step. */
   get lastStep(): number {
-    return this.isEvent ? 5 : 8;
+    return this.steps.length - 1;
+  }
+
+  /** The name of the page on screen. */
+  get currentStep(): WizardStepName {
+    return this.steps[this.currentPage]?.name ?? 'basic';
   }
 
   get photos(): readonly FileOrUrl[] {
@@ -339,19 +209,12 @@ export class CreateEventScreenState extends BaseStore {
   }
 
   get isHighlightsPage(): boolean {
-    return this.currentPage === (this.isEvent ? 3 : 2);
+    return this.currentStep === 'highlights';
   }
 
   /** The store's errors under the pages' field keys, whatever the back end called the fields. */
   get fieldErrors(): ErrorMap | null {
-    const errors = this.errors;
-    if (!errors) return null;
-    const mapped: ErrorMap = {};
-    for (const [key, messages] of Object.entries(errors)) {
-      const pageKey = key === 'errors' ? null : pageKeyOf(key);
-      if (pageKey !== null) mapped[pageKey] = [...(mapped[pageKey] ?? []), ...messages];
-    }
-    return mapped;
+    return this.errors ? fieldErrorsOf(this.errors) : null;
   }
 
   /** The first message for a tier's field: its own, else one the back end gave for every tier. */
@@ -362,14 +225,7 @@ export class CreateEventScreenState extends BaseStore {
 
   /** The first page, in the wizard's order, that shows a field the last save was refused for. */
   get firstRefusedPage(): number | null {
-    const keys = Object.keys(this.fieldErrors ?? {});
-    const names = this.isEvent ? EVENT_PAGE_NAMES : EXPERIENCE_PAGE_NAMES;
-    const pages = keys.flatMap((key) => {
-      const name = PAGE_OF_FIELD[key.split('.')[0] ?? key];
-      const index = name === undefined ? -1 : names.indexOf(name);
-      return index < 0 ? [] : [index];
-    });
-    return pages.length === 0 ? null : Math.min(...pages);
+    return firstStepShowing(Object.keys(this.fieldErrors ?? {}), this.steps);
   }
 
   /** The form as the next save would send it (status and type aside), with the uploads still running. */
@@ -385,19 +241,7 @@ export class CreateEventScreenState extends BaseStore {
 
   /** Whether the page on screen lets the creator move on. */
   canGoToNextPage(): boolean {
-    const gates = this.isEvent
-      ? [this.isBasicDetailsValid, this.isDateAndTimeValid, this.isLocationValid, this.isHighlightsValid, this.isPhotosValid && this.isReadyToPublish]
-      : [
-          this.isBasicDetailsValid,
-          this.isLocationValid,
-          this.isHighlightsValid,
-          this.isPhotosValid,
-          this.isPriceTierInfoValid,
-          this.isGroupSizeDetailsValid,
-          this.isSessionInfoDetailsValid,
-          this.isCancellationPolicyDetailsValid && this.isReadyToPublish,
-        ];
-    return gates[this.currentPage] ?? false;
+    return canLeaveStep(this.steps, this.currentPage, this);
   }
 
   /** The status a save by this caller sends. */
@@ -786,51 +630,7 @@ export class CreateEventScreenState extends BaseStore {
 
   /** The request body; keys in the order the back end documents. */
   #form(status: BrandEventStatus): JsonMap {
-    const [first, ...rest] = this.photos.filter((p) => !isUploading(p));
-    const form: JsonMap = {
-      status,
-      brand: this.#cache.activeBrandId,
-      name: this.title,
-      subtitle: this.subtitle,
-      description: this.description,
-      type: this.type === null ? null : (brandEventTypeMap.get(this.type) ?? null),
-      link: this.websiteLink,
-      start_date: this.startDate === null ? null : format(this.startDate, 'yyyy-MM-dd'),
-      start_time: this.startTime === null ? null : TimeOfDayExtensions.toTimeString(this.startTime),
-      end_date: this.endDate === null ? null : format(this.endDate, 'yyyy-MM-dd'),
-      end_time: this.endTime === null ? null : TimeOfDayExtensions.toTimeString(this.endTime),
-      image: first === undefined ? null : referenceOf(first),
-      // The creator's order: the gallery shows them so.
-      additional_images: rest.map((p) => ({ image: referenceOf(p) })),
-      highlights: this.highlights
-        .filter((h) => h.displayIcon !== null && isFilled(h.text))
-        .map((h) => ({ text: h.text, display_icon: EventHighlightIcon.wireOf(h.displayIcon) })),
-    };
-    if (this.isLocationValid) {
-      form.location = {
-        country: this.country.country,
-        block_or_street: this.street,
-        unit_or_building: this.buildingUnit,
-        postcode: this.postalCode,
-      };
-    }
-    if (this.isPriceTierInfoValid) {
-      form.price_tiers = this.pricingTierNameList.map((name, i) => ({
-        id: this.pricingTierIds[i] ?? 0,
-        type: name,
-        price_per_person: parseDecimal(this.pricePerPersonList[i]),
-        note: this.pricingTierNotesList[i] ?? '',
-      }));
-    }
-    form.private_group_option = privateGroupOptionsMap.get(this.privateGroupOption) ?? null;
-    form.min_persons = this.minPersons;
-    form.max_persons = this.maxPersons;
-    form.minimum_capacity_in_group = this.minCapacityInGroup;
-    form.session_duration_in_mins = this.sessionDurationInMins;
-    form.first_booking_cutoff_time_in_mins = this.firstBookingCutOffTimeInMins;
-    form.additional_bookings_cutoff_time_in_mins = this.additionalBookingCutOffTimeInMins;
-    form.cancellation_notice_in_days = this.cancellationNoticeInDays;
-    return form;
+    return wizardForm(this, status, this.#cache.activeBrandId);
   }
 }
 

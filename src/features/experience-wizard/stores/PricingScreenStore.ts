@@ -4,7 +4,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { makeStore } from '@/core/stores/store';
 import { parseDecimal } from '@/core/utils/helpers';
 import type { CreateEventScreenState } from './CreateEventScreenState';
-import { priceText } from './CreateEventScreenState';
+import { priceText } from './wizardForm';
 
 let nextKey = 1;
 

@@ -23,6 +23,7 @@ import { Assets, Colors, Ks } from '@/kit/theme';
 import { ChecklistItem, InfoChip, LoadFailedRow } from '@/kit/tiles';
 import { BrandEventStatus } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
+import { WIZARD_STEPS, type WizardStepName } from '@/records/wizardSteps';
 import { BrandEventBadge, NO_SESSIONS_NOTICE, PLACEHOLDER_IMAGE, StatusBadge } from '../components/BrandEventCard';
 import { DELETE_EXPERIENCE } from '../components/experienceDialogs';
 import { ExperienceDetailScreenState } from '../stores/ExperienceDetailScreenState';
@@ -38,21 +39,23 @@ const LIST_DIALOG_DELAY_MS = 1000;
 
 type Row = { number: string; title: string; isDone: boolean; locked: boolean };
 
-/** The draft checklist: the wizard's sections, each opening the wizard on its page. */
+/** The draft checklist: the wizard's sections, each opening the wizard on its page; the booking settings have defaults. */
 export function checklistRows(event: BrandEvent): Row[] {
   const loc = event.location;
-  const row = (number: number, title: string, isDone: boolean, locked = false) => ({ number: String(number), title, isDone, locked });
-  return [
-    row(1, 'About this experience', BrandEvent.isBasicDetailValid(event.name, event.subtitle, event.description)),
-    row(2, 'Location', BrandEvent.isLocationValid(loc?.blockOrStreet ?? null, loc?.postcode ?? null)),
-    row(3, 'Highlights', BrandEvent.isHighlightsValid(event.highlights)),
-    row(4, 'Photo Gallery', event.image !== null),
-    row(5, 'Pricing', BrandEvent.isPricingValid(event.priceTiers)),
-    row(6, 'Group Sizes', true),
-    row(7, 'Duration & Cut-off Timings', true),
-    row(8, 'Cancellation Policy', true),
-    row(9, 'Preview & submit', event.isReadyToPublish, true),
-  ];
+  const done: Partial<Record<WizardStepName, boolean>> = {
+    basic: BrandEvent.isBasicDetailValid(event.name, event.subtitle, event.description),
+    location: BrandEvent.isLocationValid(loc?.blockOrStreet ?? null, loc?.postcode ?? null),
+    highlights: BrandEvent.isHighlightsValid(event.highlights),
+    photos: event.image !== null,
+    pricing: BrandEvent.isPricingValid(event.priceTiers),
+    preview: event.isReadyToPublish,
+  };
+  return WIZARD_STEPS.experience.map((step, i) => ({
+    number: String(i + 1),
+    title: step.title,
+    isDone: done[step.name] ?? true,
+    locked: step.name === 'preview',
+  }));
 }
 
 export type StatsView = 'draft' | 'noSessions' | 'stats';
