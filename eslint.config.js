@@ -18,8 +18,8 @@ const boundaries = [
   {
     target: './src/records',
     from: './src',
-    except: ['./records', './core/utils'],
-    message: 'Records use pure helpers only; what needs the active brand reads src/records/brandSource.ts.',
+    except: ['./records', './core/utils', './core/router/paths.ts'],
+    message: 'Records use pure helpers and the page addresses only; what needs the active brand reads src/records/brandSource.ts.',
   },
   {
     // The route table and the locator's set-up are where core registers the features.

@@ -1,18 +1,16 @@
 import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
-import { compile } from 'path-to-regexp';
+import { paths, type AppPath } from '@/core/router/paths';
 
 import { DateTimeExtensions, TimeOfDay } from '@/core/utils/dateExtensions';
 import { Location } from './brandLocation';
-import { BrandEventStatus, BrandEventType, brandEventTypeMap, PrivateGroupOptions } from './enums';
+import { BrandEventStatus, BrandEventType, PrivateGroupOptions } from './enums';
 import { BrandEventDate, Highlight, localDateTime, PriceTiers } from './experienceParts';
 import { item, JsonMap, opt, req } from './json';
 import { Moment } from './moment';
 import { previewStepOf } from './wizardSteps';
 
 export { BrandEventDate, Highlight, PriceTiers, TimeRange } from './experienceParts';
-
-const fill = (template: string, id: number) => compile(template)({ id: String(id) });
 
 /** Sessions of one calendar day, keyed by that day at midnight, days and sessions in start order. */
 export type SessionsByDay = Map<Date, BrandEventDate[]>;
@@ -231,24 +229,24 @@ export class BrandEvent {
     return groupByDay(this.pastSessions.filter((s) => s.bookedSlots !== 0));
   }
 
-  get bookingsRoute(): string {
-    return fill('/active-bookings/exp-details/:id', this.id);
+  get bookingsRoute(): AppPath {
+    return paths.activeBookings(this.id);
   }
 
-  get editEventRoute(): string {
-    return `${fill('/edit-event/:id', this.id)}?type=${brandEventTypeMap.get(this.type)}`;
+  get editEventRoute(): AppPath {
+    return paths.editEvent(this.id, this.type);
   }
 
-  get previewEventRoute(): string {
-    return `${this.editEventRoute}&initPageIndex=${previewStepOf(this.type)}`;
+  get previewEventRoute(): AppPath {
+    return paths.editEvent(this.id, this.type, previewStepOf(this.type));
   }
 
-  get upcomingSessionsRoute(): string {
-    return fill('/upcoming-sessions/:id', this.id);
+  get upcomingSessionsRoute(): AppPath {
+    return paths.upcomingSessions(this.id);
   }
 
-  get sessionCalendarRoute(): string {
-    return fill('/experience-sessions/:id', this.id);
+  get sessionCalendarRoute(): AppPath {
+    return paths.experienceSessions(this.id);
   }
 
   /** Whether the draft may be submitted; an `event` never is from here. */

@@ -10,6 +10,7 @@ import { fetchPagesOf, preloadLocation } from '../router/AppRouter';
 import { LayoutStore } from '../stores/LayoutStore';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
+import { paths } from '../router/paths';
 
 /**
  * Start-up: environment, Firebase, locator, error hooks, crash reporter, then the app view.
@@ -62,5 +63,5 @@ function startLocation(): string {
 function fetchFirstPages(): void {
   if (Platform.OS !== 'web') return;
   fetchPagesOf(startLocation());
-  fetchPagesOf('/auth');
+  fetchPagesOf(paths.auth());
 }

@@ -11,6 +11,7 @@ import { locator } from '../locator/locator';
 import { AppNavigator } from '../router/AppNavigator';
 import { navigationRef } from '../router/AppRouter';
 import { navigation } from '../router/navigation';
+import { paths } from '@/core/router/paths';
 import { LayoutStore } from '../stores/LayoutStore';
 import { UserStore } from '../stores/UserStore';
 import { Root } from './Root';
@@ -41,7 +42,7 @@ const loading = () => screen.queryByLabelText('Loading');
 describe('start-up navigation', () => {
   it('opens a page asked for before the navigator was up', async () => {
     await startApp();
-    navigation.push('/auth/login');
+    navigation.push(paths.login());
     renderApp();
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['/auth', '/auth/login']), LONG);
     await screen.findByText('Drop your digits to get started on Kivora.', {}, LONG);
@@ -57,7 +58,7 @@ describe('start-up navigation', () => {
     jest.spyOn(layout, 'init').mockImplementation(() => new Promise<void>((done) => (release = () => void readSession().then(done))));
     renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigation.push('/auth/apply'));
+    act(() => navigation.push(paths.apply()));
     const during = routes();
     expect(loading()).not.toBeNull();
     act(() => release());
@@ -77,7 +78,7 @@ describe('sign-out', () => {
     act(() => {
       user.setAccessToken('demo-access-seed');
       user.setAuthenticated();
-      navigation.go('/');
+      navigation.go(paths.home());
     });
     await screen.findByText("Mei's Kitchen", {}, LONG);
     expect(screen.queryByText(/Something’s up with your account/)).toBeNull();

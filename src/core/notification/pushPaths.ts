@@ -1,17 +1,14 @@
-import { fillPath } from '../router/matchRoute';
+import { outsideId, paths, type AppPath } from '../router/paths';
 
 // Ids from a push payload are outside input: they are checked before they become a path.
-const ORDER_DETAIL = '/orders/detail/:id';
-const CHAT_ROOM = '/chats/room/:id';
-
-const DECIMAL_ID = /^[0-9]+$/;
 
 /** The order's detail page; null for an id that is not a decimal integer. */
-export function orderDetailPath(orderId: string): string | null {
-  return DECIMAL_ID.test(orderId) ? fillPath(ORDER_DETAIL, { id: orderId }) : null;
+export function orderDetailPath(orderId: string): ReturnType<typeof paths.orderDetail> | null {
+  const id = outsideId(orderId);
+  return id === null ? null : paths.orderDetail(id);
 }
 
 /** The chat room's page, the id percent-encoded; null for an empty id. */
-export function chatRoomPath(roomId: string): string | null {
-  return roomId.length > 0 ? fillPath(CHAT_ROOM, { id: roomId }) : null;
+export function chatRoomPath(roomId: string): AppPath | null {
+  return roomId.length > 0 ? paths.chatRoom(roomId) : null;
 }

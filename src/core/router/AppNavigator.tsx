@@ -12,6 +12,7 @@ import { UserStore } from '../stores/UserStore';
 import { settings } from '../config/settings';
 import { devLog } from '@/platform/devLog';
 import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
+import { paths } from './paths';
 import { lazyScreen } from './lazyScreen';
 import { preloadTabs } from './preloadTabs';
 import { TabHost } from './TabHost';
@@ -124,7 +125,7 @@ export function AppNavigator() {
       () => locator.get(UserStore).isAuthenticated,
       (signedIn) => {
         if (redirectFor(location.current ?? '/') !== null) {
-          if (signedIn === false) AppRouter.go('/auth');
+          if (signedIn === false) AppRouter.go(paths.auth());
           else if (signedIn === true) AppRouter.leaveSignIn();
         }
         // The first page is drawn by now: the tabs' code follows while nothing else happens.

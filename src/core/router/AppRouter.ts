@@ -11,6 +11,7 @@ import { UserStore } from '../stores/UserStore';
 import { fetchScreenCode, preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
+import { paths, type AnyAppPath } from './paths';
 import { isTabPath, noteTabOpening } from './tabs';
 import { asAppPop, keepBackResults, recogniseAppPops, takeBackResult } from './useBackRequest';
 
@@ -38,11 +39,11 @@ const SIGN_IN_PAGES = ['/auth', '/auth/login', '/auth/login/otp'];
 const isSignInLocation = (location: string) => SIGN_IN_PAGES.includes(location.split(/[?#]/)[0]!);
 
 /** Where a signed-out creator is sent instead, and a signed-in one who reaches the sign-in pages; null when no redirect applies. */
-export function redirectFor(location: string): string | null {
+export function redirectFor(location: string): AnyAppPath | null {
   const signedIn = locator.get(UserStore).isAuthenticated;
   if (settings.demo && location.startsWith(KIT_GALLERY)) return null;
-  if (signedIn === false && !isAuthLocation(location)) return '/auth';
-  if (signedIn === true && isSignInLocation(location)) return '/';
+  if (signedIn === false && !isAuthLocation(location)) return paths.auth();
+  if (signedIn === true && isSignInLocation(location)) return paths.home();
   return null;
 }
 
@@ -184,12 +185,12 @@ function pushLeaf(location: string, extra: unknown, pushed: (key: string | null)
 
 export const AppRouter = {
   /** Opens a page on top of the current one. */
-  push(location: string, extra?: unknown): void {
+  push(location: AnyAppPath, extra?: unknown): void {
     pushLeaf(location, extra);
   },
 
   /** Opens a page and resolves with what it pops with (undefined when it closes without one). */
-  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+  pushForResult<T>(location: AnyAppPath, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       pushLeaf(location, extra, (key) => {
         if (key === null) resolve(undefined);
@@ -199,7 +200,7 @@ export const AppRouter = {
   },
 
   /** Replaces the stack with the location's own: the home (or sign-in) page beneath it. */
-  go(location: string, extra?: unknown): void {
+  go(location: AnyAppPath, extra?: unknown): void {
     whenReady(() => {
       const target = redirectFor(location) ?? location;
       const routes = stackFor(target);

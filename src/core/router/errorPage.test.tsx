@@ -5,6 +5,7 @@ import * as devLogModule from '@/platform/devLog';
 import { appAtHome } from '@/testing/appAtHome';
 import { navigation } from './navigation';
 import { allRoutes } from './routeTable';
+import { typedAddress } from '@/testing/typedAddress';
 
 withDemoServer();
 
@@ -28,7 +29,7 @@ describe('the error page', () => {
     const logged = jest.spyOn(devLogModule, 'devLog');
     await appAtHome();
     arrange();
-    act(() => navigation.push(location));
+    act(() => navigation.push(typedAddress(location)));
     expect(await screen.findByText('Error Screen')).toBeTruthy();
     expect(logged.mock.calls.map(([text]) => text)).toContainEqual(expect.stringMatching(line));
   });

@@ -1,10 +1,12 @@
+import type { AnyAppPath, AppPath } from './paths';
+
 /** How code outside the router opens a page by path; `AppRouter` installs itself as the real one. */
 export type Navigator = {
-  push(path: string, extra?: unknown): void;
-  go(path: string, extra?: unknown): void;
+  push(path: AnyAppPath, extra?: unknown): void;
+  go(path: AnyAppPath, extra?: unknown): void;
   pop(result?: unknown): void;
   /** Opens a page and resolves with what it pops with (undefined when it closes without one). */
-  pushForResult?(path: string, extra?: unknown): Promise<unknown>;
+  pushForResult?(path: AnyAppPath, extra?: unknown): Promise<unknown>;
 };
 
 const pending: Navigator = {
@@ -25,13 +27,13 @@ export function setNavigator(next: Navigator): void {
   current = next;
 }
 
-/** The running router's push, go and pop. */
+/** The running router's push, go and pop; a path from `paths` says which extra its page takes. */
 export const navigation = {
-  push: (path: string, extra?: unknown) => current.push(path, extra),
-  go: (path: string, extra?: unknown) => current.go(path, extra),
+  push: <Extra>(path: AppPath<Extra>, extra?: NoInfer<Extra>) => current.push(path, extra),
+  go: <Extra>(path: AppPath<Extra>, extra?: NoInfer<Extra>) => current.go(path, extra),
   pop: (result?: unknown) => current.pop(result),
   /** A navigator without results (a test's) only opens the page, and nothing comes back. */
-  pushForResult: <T>(path: string, extra?: unknown): Promise<T | undefined> => {
+  pushForResult: <T, Extra = unknown>(path: AppPath<Extra>, extra?: NoInfer<Extra>): Promise<T | undefined> => {
     if (current.pushForResult) return current.pushForResult(path, extra) as Promise<T | undefined>;
     current.push(path, extra);
     return Promise.resolve(undefined);

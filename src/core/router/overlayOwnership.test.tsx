@@ -9,7 +9,9 @@ import { until } from '@/testing/until';
 import { locator } from '../locator/locator';
 import { LayoutStore } from '../stores/LayoutStore';
 import { navigationRef } from './AppRouter';
+import { paths } from './paths';
 import { navigation } from './navigation';
+import { typedAddress } from '@/testing/typedAddress';
 
 withDemoServer();
 
@@ -24,14 +26,14 @@ type Step = { move: () => void; top: string; sheet: 'shown' | 'hidden' | 'closed
 // Opened on `from`; after each step, the sheet as the creator finds it.
 const ROADS: [string, string, Step[]][] = [
   ['its page closes with a back, and so does it', '/help', [{ move: () => navigationRef.goBack(), top: '/more', sheet: 'closed' }]],
-  ['another tab is shown on the kept tab page it was opened on', '/more', [{ move: () => navigation.go('/'), top: '/', sheet: 'closed' }]],
-  ['its page gives way to another by going elsewhere', '/help', [{ move: () => navigation.go('/privacy-policy'), top: '/privacy-policy', sheet: 'closed' }]],
+  ['another tab is shown on the kept tab page it was opened on', '/more', [{ move: () => navigation.go(paths.home()), top: '/', sheet: 'closed' }]],
+  ['its page gives way to another by going elsewhere', '/help', [{ move: () => navigation.go(paths.privacyPolicy()), top: '/privacy-policy', sheet: 'closed' }]],
   [
     'pages pushed above its page hide it, and it shows again once they are popped',
     '/more',
     [
-      { move: () => navigation.push('/help'), top: '/help', sheet: 'hidden' },
-      { move: () => navigation.push('/privacy-policy'), top: '/privacy-policy', sheet: 'hidden' },
+      { move: () => navigation.push(paths.help()), top: '/help', sheet: 'hidden' },
+      { move: () => navigation.push(paths.privacyPolicy()), top: '/privacy-policy', sheet: 'hidden' },
       { move: () => navigation.pop(), top: '/help', sheet: 'hidden' },
       { move: () => navigation.pop(), top: '/more', sheet: 'shown' },
     ],
@@ -40,10 +42,10 @@ const ROADS: [string, string, Step[]][] = [
 
 describe('a sheet belongs to the page that opened it', () => {
   it.each(ROADS)('%s', async (_name, from, steps) => {
-    act(() => navigation.go('/more'));
+    act(() => navigation.go(paths.more()));
     await onTop('/more');
     if (from !== '/more') {
-      act(() => navigation.push(from));
+      act(() => navigation.push(typedAddress(from)));
       await onTop(from);
     }
     let sheet = Promise.resolve(undefined) as ReturnType<typeof showOverlay>;

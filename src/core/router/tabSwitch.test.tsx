@@ -19,8 +19,10 @@ import { CoreStore } from '../stores/CoreStore';
 import { react } from '../stores/store';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './AppRouter';
+import { paths } from './paths';
 import { navigation } from './navigation';
 import { itemAt } from '../utils/lists';
+import { typedAddress } from '@/testing/typedAddress';
 
 // Every text the kit draws, as it is drawn: what a switch redraws, page or bar.
 const mockDrawnTexts: string[] = [];
@@ -49,37 +51,37 @@ describe('a tab switch', () => {
     await appAtHome();
     const host = itemAt(stack(), 0).key;
 
-    act(() => navigation.go('/manage'));
+    act(() => navigation.go(paths.manage()));
     await screen.findByRole('header', { name: 'Manage' });
     expect(stack()).toEqual([{ name: '/', key: expect.not.stringMatching(`^${host}$`) }, { name: '/manage', key: host }]);
-    act(() => navigation.go('/upcoming'));
+    act(() => navigation.go(paths.upcoming()));
     expect(stack()).toEqual([{ name: '/', key: expect.any(String) }, { name: '/upcoming', key: host }]);
     // The hub's code and lists arrive before the switch away: the kept page would take them after the test.
     await screen.findByRole('tab', { name: 'Orders' });
-    act(() => navigation.go('/'));
+    act(() => navigation.go(paths.home()));
     expect(stack()).toEqual([{ name: '/', key: host }]);
     // Home drawn once: the hidden tabs are out of the accessibility tree.
     expect(screen.getAllByText("Mei's Kitchen")).toHaveLength(1);
     expect(screen.queryByRole('header', { name: 'Manage' })).toBeNull();
 
     // A page opened from a tab goes above it; the tabs stay beneath.
-    act(() => navigation.go('/upcoming'));
-    act(() => navigation.push('/order-history'));
+    act(() => navigation.go(paths.upcoming()));
+    act(() => navigation.push(paths.orderHistory()));
     expect(stack().map((r) => r.key)).toEqual([expect.any(String), host, expect.any(String)]);
     await screen.findByText(/^\d+ Orders$|^No orders yet$/);
   });
 
   it('opens the Upcoming hub again on Bookings; its orders read anew once shown', async () => {
     await appAtHome();
-    act(() => navigation.go('/upcoming'));
+    act(() => navigation.go(paths.upcoming()));
     fireEvent.press(await screen.findByRole('tab', { name: 'Orders' }));
     const card = (await screen.findAllByTestId(/^order-card-\d+$/))[0]!;
     const id = Number(/\d+$/.exec(String(card.props.testID))![0]);
-    act(() => navigation.go('/'));
+    act(() => navigation.go(paths.home()));
     await screen.findByText("Mei's Kitchen");
     // Accepted elsewhere meanwhile.
     db.orders.set(id, { ...db.orders.get(id)!, status: 'accepted' });
-    act(() => navigation.go('/upcoming'));
+    act(() => navigation.go(paths.upcoming()));
     // As a new hub: on Bookings, drawn at once with no loading page.
     expect(screen.getByRole('tab', { name: 'Bookings', selected: true })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -101,10 +103,10 @@ describe('a brand switch', () => {
       ['/upcoming', () => screen.findByTestId('new-bookings')],
       ['/manage', () => screen.findByText('Create experience')],
     ] as const) {
-      act(() => navigation.go(path));
+      act(() => navigation.go(typedAddress(path)));
       await settled();
     }
-    act(() => navigation.go('/'));
+    act(() => navigation.go(paths.home()));
     const cache = locator.get(CacheStore);
     await act(() => locator.get(CoreStore).setActiveBrand(cache.brandsMap.get(8)!));
     // Only the page on screen is left.
@@ -112,7 +114,7 @@ describe('a brand switch', () => {
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
 
     const summaries = () => requestsTo('/api/my-home-brands/8/event-orders-summary/', 'GET').length;
-    act(() => navigation.go('/upcoming'));
+    act(() => navigation.go(paths.upcoming()));
     await screen.findByRole('header', { name: 'Upcoming Activity' });
     await screen.findByText(/^(Manage your bookings|Active Bookings)$/);
     expect({ hubs, summaries: summaries() }).toEqual({ hubs: 2, summaries: 1 });
@@ -159,7 +161,7 @@ describe('a switch back to an opened tab', () => {
     );
     await screen.findByText("Mei's Kitchen");
     for (const [path, settled] of TABS) {
-      act(() => navigation.go(path));
+      act(() => navigation.go(typedAddress(path)));
       await settled();
     }
     return stores;
@@ -171,7 +173,7 @@ describe('a switch back to an opened tab', () => {
     // Twice round, then each tab tapped again while shown.
     for (const [path, , opened] of [...TABS, ...TABS, ...TABS.flatMap((tab) => [tab, tab])]) {
       mockDrawnTexts.length = 0;
-      act(() => navigation.go(path));
+      act(() => navigation.go(typedAddress(path)));
       const done = written(opened(stores));
       expect(screen.getByRole('tab', { name: NAVBAR_TABS.find((t) => t.path === path)!.label, selected: true })).toBeTruthy();
       expect({ path, loading: screen.queryAllByRole('progressbar').length }).toEqual({ path, loading: 0 });

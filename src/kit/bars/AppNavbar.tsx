@@ -11,16 +11,17 @@ import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Colors, Ks, svgByPath } from '../theme';
 import { Text } from '../text/AppText';
+import { paths, type AppPath } from '@/core/router/paths';
 
 type Badge = 'none' | 'chat' | 'orders';
 
 /** The five tabs, in their order on the bar. */
 export const NAVBAR_TABS = [
-  { label: 'Home', path: '/', icon: 'assets/icons/home', width: 15, height: 16, badge: 'none' },
-  { label: 'Chats', path: '/chats', icon: 'assets/icons/chat', width: 16, height: 16, badge: 'chat' },
-  { label: 'Upcoming', path: '/upcoming', icon: 'assets/icons/orders', width: 15, height: 18, badge: 'orders' },
-  { label: 'Manage', path: '/manage', icon: 'assets/icons/menu', width: 16, height: 16, badge: 'none' },
-  { label: 'More', path: '/more', icon: 'assets/icons/more', width: 17, height: 18, badge: 'none' },
+  { label: 'Home', path: paths.home(), icon: 'assets/icons/home', width: 15, height: 16, badge: 'none' },
+  { label: 'Chats', path: paths.chats(), icon: 'assets/icons/chat', width: 16, height: 16, badge: 'chat' },
+  { label: 'Upcoming', path: paths.upcoming(), icon: 'assets/icons/orders', width: 15, height: 18, badge: 'orders' },
+  { label: 'Manage', path: paths.manage(), icon: 'assets/icons/menu', width: 16, height: 16, badge: 'none' },
+  { label: 'More', path: paths.more(), icon: 'assets/icons/more', width: 17, height: 18, badge: 'none' },
 ] as const satisfies readonly { label: string; path: string; icon: string; width: number; height: number; badge: Badge }[];
 
 export type NavbarTab = (typeof NAVBAR_TABS)[number];
@@ -47,7 +48,7 @@ export type AppNavbarViewProps = {
   unreadMessagesCount: number;
   newOrdersCount: number;
   ordersSeen: boolean;
-  onTabTap: (path: string) => void;
+  onTabTap: (path: AppPath) => void;
 };
 
 function CountBadge({ count }: { count: number }) {
@@ -67,7 +68,7 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-type TabBoxProps = { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: string) => void; width: number; height: number };
+type TabBoxProps = { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: AppPath) => void; width: number; height: number };
 
 /** One tab with its badge, drawn again only when its own state or its size (the window's) changes. */
 const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap, width, height }: TabBoxProps) {
@@ -122,7 +123,7 @@ export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, o
 
 // Replaces the current location, also on the active tab. One function for every drawing, so that
 // the tabs' memo holds.
-const goToTab = (path: string) => navigation.go(path);
+const goToTab = (path: AppPath) => navigation.go(path);
 
 /**
  * The bottom bar of the five tab screens, following the cache's counts and the router's location,

@@ -7,6 +7,7 @@ import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
 import { AppButton, AppIconButton, AppRedLink, AppSquareButton, SelectButton } from './index';
 import { Text } from '../text/AppText';
+import { typedAddress } from '@/testing/typedAddress';
 
 beforeEach(() => L.recordMetrics(375, 812, 2));
 afterEach(() => L.resetForTests());
@@ -133,7 +134,7 @@ describe('other buttons', () => {
   it('AppRedLink opens its route', () => {
     const pushed: string[] = [];
     setNavigator({ push: (p) => pushed.push(p), go: () => undefined, pop: () => undefined });
-    render(<AppRedLink text="EDIT" route="/brand/name" />);
+    render(<AppRedLink text="EDIT" route={typedAddress('/brand/name')} />);
     fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
     expect(pushed).toEqual(['/brand/name']);
   });

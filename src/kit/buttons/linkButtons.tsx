@@ -7,6 +7,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { Assets, Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
+import type { AnyAppPath } from '@/core/router/paths';
 
 const row = { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' } as const;
 
@@ -171,7 +172,7 @@ export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => v
 }
 
 /** A red upper-case link that opens `route`. */
-export function AppRedLink({ text, route }: { text: string; route: string }) {
+export function AppRedLink({ text, route }: { text: string; route: AnyAppPath }) {
   return (
     <TapWrapper
       onTap={() => navigation.push(route)}

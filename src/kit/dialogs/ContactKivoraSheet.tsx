@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kSupportChatUserId, kSupportPhone } from '@/core/utils/constants';
 import { platform } from '@/platform';
 import { TapWrapper } from '../layout';
@@ -17,7 +18,7 @@ export type ContactKivoraOptions = {
 };
 
 /** The support account's chat. */
-export const SUPPORT_CHAT_PATH = `/chats/user/${kSupportChatUserId}`;
+export const SUPPORT_CHAT_PATH = paths.userChat(kSupportChatUserId);
 
 function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (

@@ -1,4 +1,5 @@
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { showConfirmDialog2 } from './ConfirmDialog2';
 
 /** What the dialog says: the gallery draws it with the same words. */
@@ -16,7 +17,7 @@ export function showSetupStripeDialog(): void {
     ...SETUP_STRIPE_DIALOG,
     onConfirm: () => {
       dialog.close();
-      navigation.push('/payouts');
+      navigation.push(paths.payouts());
     },
   });
 }

@@ -24,6 +24,7 @@ import {
 } from '../switches';
 import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { paths } from '@/core/router/paths';
 
 const noop = () => undefined;
 
@@ -95,7 +96,7 @@ export function ButtonsGallery() {
         <Row>
           <DeleteTextButton text="Delete Item" onTap={noop} />
           <ClearTextButton text="Vegan" onTap={noop} />
-          <AppRedLink text="EDIT" route="/" />
+          <AppRedLink text="EDIT" route={paths.home()} />
         </Row>
       </Section>
       <Section title="Switches">

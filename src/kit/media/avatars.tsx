@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { k } from '@/core/utils/L';
 import { getInitials } from '@/core/utils/stringExtensions';
 import type { Brand } from '@/records/brand';
@@ -55,7 +56,7 @@ export function BrandAvatar({ brand, disableTap = false, radius }: BrandAvatarPr
   return (
     <TapWrapper
       showFeedback
-      onTap={disableTap ? undefined : () => navigation.push(`/brands/${brand.id}`)}
+      onTap={disableTap ? undefined : () => navigation.push(paths.brandDetail(brand.id))}
       accessibilityLabel={brand.name}
       style={{ borderRadius: r }}
       child={<Avatar imageUrl={brand.logo} name={brand.name} radius={r} />}

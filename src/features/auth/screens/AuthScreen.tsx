@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
@@ -34,7 +35,7 @@ export function AuthScreen(_props: { args?: unknown }) {
           isFullWidth
           fillColor={Colors.background}
           textColor={Colors.primary}
-          onPressed={() => navigation.push('/auth/login')}
+          onPressed={() => navigation.push(paths.login())}
         />
       </View>
     </View>

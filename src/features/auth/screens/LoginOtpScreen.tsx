@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { react } from '@/core/stores/store';
 import { kBaseSize } from '@/core/utils/constants';
@@ -62,7 +63,7 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
       dispose = react(
         () => store.isDone,
         (done) => {
-          if (done) navigation.go('/');
+          if (done) navigation.go(paths.home());
         },
       );
     }, 0);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
@@ -51,7 +52,7 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
 
   const next = async () => {
     const answer = await store.requestOtp();
-    if (answer && isOpen.current) navigation.push('/auth/login/otp');
+    if (answer && isOpen.current) navigation.push(paths.loginOtp());
   };
 
   const prefix = (

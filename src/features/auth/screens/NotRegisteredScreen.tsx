@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LoggerService } from '@/core/services/LoggerService';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
@@ -58,7 +59,7 @@ export function NotRegisteredScreen(_props: { args?: unknown }) {
           textColor={Colors.error}
           borderColor={Colors.error}
           fillColor={Colors.background}
-          onPressed={() => navigation.go('/auth')}
+          onPressed={() => navigation.go(paths.auth())}
         />
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -76,7 +77,7 @@ export const EventOrderCard = observer(function EventOrderCard({ order, onAccept
     <View testID={`booking-card-${order.id}`} pointerEvents={isBusy ? 'none' : 'auto'} style={{ opacity: isBusy ? 0.5 : 1 }} accessibilityState={{ busy: isBusy }}>
       <TapWrapper
         showFeedback
-        onTap={isBusy ? undefined : () => navigation.push(`/event-orders/detail/${order.id}`)}
+        onTap={isBusy ? undefined : () => navigation.push(paths.eventOrderDetail(order.id))}
         accessibilityLabel={`Booking of ${order.user.displayName}`}
         child={
           <View style={[styles.row, { paddingVertical: 1.25 * base, gap: 0.625 * base }]}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
@@ -126,7 +127,7 @@ export function BillBreakdownWidget({ order }: { order: EventOrder }) {
           <View style={{ height: 0.625 * base }} />
           <TapWrapper
             showFeedback={false}
-            onTap={() => navigation.push('/payouts')}
+            onTap={() => navigation.push(paths.payouts())}
             accessibilityLabel="About Fees & Earnings"
             child={
               <View style={[styles.line, { gap: 5 }]}>
@@ -200,7 +201,7 @@ export function OrderDetailUserBox({ order }: { order: EventOrder }) {
       ) : null}
       <View style={{ width: 1.5 * base }} />
       <TapWrapper
-        onTap={() => navigation.push(`/chats/user/${encodeURIComponent(user.firebaseUserId)}`)}
+        onTap={() => navigation.push(paths.userChat(user.firebaseUserId))}
         accessibilityLabel="Chat"
         child={Assets.icons.chat2.svg({ width: icon, height: icon })}
       />

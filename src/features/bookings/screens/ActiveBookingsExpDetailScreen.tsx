@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize } from '@/core/utils/constants';
@@ -71,8 +72,8 @@ const Body = observer(function Body({ store, id }: { store: ActiveBookingsExpDet
     <ScrollView contentContainerStyle={{ padding: pad, paddingBottom: pad + 2 * kBaseSize() }}>
       <Header brandEvent={brandEvent} />
       <View style={[styles.line, { gap: 10, marginVertical: 30 }]}>
-        <LinkButton text="Edit Sessions" onPressed={() => navigation.push(`/experience-sessions/${brandEvent.id}`)} />
-        <LinkButton text="Past Bookings" onPressed={() => navigation.push(`/past-bookings/${brandEvent.id}`)} />
+        <LinkButton text="Edit Sessions" onPressed={() => navigation.push(paths.experienceSessions(brandEvent.id))} />
+        <LinkButton text="Past Bookings" onPressed={() => navigation.push(paths.pastBookings(brandEvent.id))} />
       </View>
       <View style={{ gap: 20 }}>
         {store.sessions.map((session) => (

@@ -12,6 +12,7 @@ import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Brand } from '@/records/brand';
+import { paths } from '@/core/router/paths';
 
 /** The header's least height while on screen, and the logo circle's parts. */
 export const HEADER_MIN_HEIGHT = 120;
@@ -39,8 +40,8 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
   const full = layout.brandDetailAppBarHeight;
   const frame = headerFrame(full, scrollOffset);
   const width = L.w(375);
-  const coverLink = `/brand-cover-photo/${brand.id}`;
-  const logoLink = `/brand-logo/${brand.id}`;
+  const coverLink = paths.brandCoverPhoto(brand.id);
+  const logoLink = paths.brandLogo(brand.id);
   const outer = k(2 * (RADIUS + BORDER));
   return (
     <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}>

@@ -11,6 +11,7 @@ import type { Brand } from '@/records/brand';
 import type { BrandDetailScreenState } from '../stores/BrandDetailScreenState';
 import { NoticeBox } from './NoticeBox';
 import { TagBox } from './TagBox';
+import { paths, type AppPath } from '@/core/router/paths';
 
 type BoxProps = { store: BrandDetailScreenState };
 
@@ -23,7 +24,7 @@ export function hasContact(brand: Brand): boolean {
 }
 
 /** The grey box of an empty part: its prompt and add link. */
-function AddBox({ prompt, link, route, centred }: { prompt?: string; link: string; route: string; centred: boolean }) {
+function AddBox({ prompt, link, route, centred }: { prompt?: string; link: string; route: AppPath; centred: boolean }) {
   const base = B();
   return (
     <View style={{ backgroundColor: Colors.field, alignItems: centred ? 'center' : 'flex-start', paddingTop: prompt ? 1.25 * base : 0.6 * base, paddingBottom: 0.6 * base, paddingHorizontal: centred ? 0.6 * base : 0 }}>
@@ -44,7 +45,7 @@ function AddBox({ prompt, link, route, centred }: { prompt?: string; link: strin
 const sides = () => ({ paddingHorizontal: B() });
 
 /** The link control keeps to the start of its row: a wrapper of its own size centres it. */
-function CentredLink({ text, route }: { text: string; route: string }) {
+function CentredLink({ text, route }: { text: string; route: AppPath }) {
   return (
     <View style={{ alignSelf: 'center' }}>
       <AppRedLink text={text} route={route} />
@@ -63,7 +64,7 @@ export const BrandDetailNameBox = observer(function BrandDetailNameBox({ store }
       </Text>
       <View style={{ height: B() / 4 }} />
       <Text style={Ks.bold13(Colors.hint)}>{isAdd ? '@yourbrand' : `@${brand.username}`}</Text>
-      <CentredLink text={isAdd ? 'ADD NAME' : 'EDIT NAME'} route={`/brand-name/${brand.id}`} />
+      <CentredLink text={isAdd ? 'ADD NAME' : 'EDIT NAME'} route={paths.brandName(brand.id)} />
     </View>
   );
 });
@@ -71,7 +72,7 @@ export const BrandDetailNameBox = observer(function BrandDetailNameBox({ store }
 export const BrandDetailTagsBox = observer(function BrandDetailTagsBox({ store }: BoxProps) {
   const brand = store.brand;
   if (!brand) return null;
-  const route = `/brand-tags/${brand.id}`;
+  const route = paths.brandTags(brand.id);
   if (brand.tags.length === 0) {
     return (
       <View style={sides()}>
@@ -94,7 +95,7 @@ export const BrandDetailTagsBox = observer(function BrandDetailTagsBox({ store }
 export const BrandDetailIntroBox = observer(function BrandDetailIntroBox({ store }: BoxProps) {
   const brand = store.brand;
   if (!brand) return null;
-  const route = `/brand-intro/${brand.id}`;
+  const route = paths.brandIntro(brand.id);
   return (
     <View style={sides()}>
       {brand.about === '' ? (
@@ -113,7 +114,7 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
   const brand = store.brand;
   if (!brand) return null;
   const notices = store.brandNotices;
-  const route = `/create-brand-notice/${brand.id}`;
+  const route = paths.createBrandNotice(brand.id);
   if (notices.length === 0) {
     return (
       <View style={sides()}>
@@ -136,7 +137,7 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
 });
 
 /** A box with a section title; "EDIT" beside the title when filled, the grey add box when empty. */
-function TitledBox({ title, isAdd, prompt, addLink, route, children }: { title: string; isAdd: boolean; prompt: string; addLink: string; route: string; children?: ReactNode }) {
+function TitledBox({ title, isAdd, prompt, addLink, route, children }: { title: string; isAdd: boolean; prompt: string; addLink: string; route: AppPath; children?: ReactNode }) {
   return (
     <View style={sides()}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -155,7 +156,7 @@ export const BrandDetailAvailabilityBox = observer(function BrandDetailAvailabil
   const brand = store.brand;
   if (!brand) return null;
   return (
-    <TitledBox title="Availability" isAdd={brand.availability === ''} prompt="Let customers know your availability details here." addLink="ADD AVAILABILITY" route={`/brand-availability/${brand.id}`}>
+    <TitledBox title="Availability" isAdd={brand.availability === ''} prompt="Let customers know your availability details here." addLink="ADD AVAILABILITY" route={paths.brandAvailability(brand.id)}>
       <Text style={Ks.text13(Colors.text)}>{brand.availability}</Text>
     </TitledBox>
   );
@@ -165,7 +166,7 @@ export const BrandDetailStoryBox = observer(function BrandDetailStoryBox({ store
   const brand = store.brand;
   if (!brand) return null;
   return (
-    <TitledBox title="Story" isAdd={brand.description === ''} prompt="Tell your story and what makes your brand special." addLink="ADD STORY" route={`/brand-story/${brand.id}`}>
+    <TitledBox title="Story" isAdd={brand.description === ''} prompt="Tell your story and what makes your brand special." addLink="ADD STORY" route={paths.brandStory(brand.id)}>
       <Text style={Ks.text13(Colors.text)}>{brand.description}</Text>
     </TitledBox>
   );
@@ -181,7 +182,7 @@ export const BrandDetailLocationBox = observer(function BrandDetailLocationBox({
       isAdd={location === null}
       prompt="Your location info helps customers conveniently know where they can pickup orders."
       addLink="ADD LOCATION"
-      route={`/brand-location/${brand.id}`}
+      route={paths.brandLocation(brand.id)}
     >
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 0.6 * B() }}>
         {Assets.icons.locationFilled.svg({ width: k(15), height: k(18), color: Colors.primary })}
@@ -215,7 +216,7 @@ export const BrandDetailConnectBox = observer(function BrandDetailConnectBox({ s
       isAdd={!hasContact(brand)}
       prompt="Let your visitors know how they can connect with you and your brand. List your contact number, email, website and connect your Instagram."
       addLink="ADD CONTACT"
-      route={`/brand-contact-details/${brand.id}`}
+      route={paths.brandContactDetails(brand.id)}
     >
       {contactRows(brand).map((row) => (
         <View key={row.label} accessibilityLabel={row.label} style={{ flexDirection: 'row', alignItems: 'center', gap: 0.6 * B(), marginBottom: 2 * B() }}>

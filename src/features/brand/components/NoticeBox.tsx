@@ -6,8 +6,9 @@ import { AppRedLink } from '@/kit/buttons';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { BrandNotice } from '@/records/brand';
+import { paths } from '@/core/router/paths';
 
-export const editNoticeRoute = (notice: BrandNotice) => `/edit-brand-notice/${notice.brand}/${notice.id}`;
+export const editNoticeRoute = (notice: BrandNotice) => paths.editBrandNotice(notice.brand, notice.id);
 
 /** One notice on the profile, with its own "EDIT". */
 export function NoticeBox({ notice }: { notice: BrandNotice }) {

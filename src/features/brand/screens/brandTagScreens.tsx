@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { useTextController } from '@/kit/inputs';
@@ -35,7 +36,7 @@ export const BrandTagsScreen = observer(function BrandTagsScreen({ args, store: 
       <Text style={[Ks.bold13(store.isOverHintLimit ? Colors.error : Colors.primary), { marginTop: base }]}>{`* Brand can have only ${BRAND_TAGS_HINT_LIMIT} tags`}</Text>
       <View style={{ height: 1.5 * base }} />
       <TapWrapper
-        onTap={() => navigation.push(`/create-brand-tag/${args.id}`)}
+        onTap={() => navigation.push(paths.createBrandTag(args.id))}
         accessibilityRole="link"
         accessibilityLabel="Add a tag"
         style={{ alignSelf: 'flex-start' }}

@@ -8,6 +8,7 @@ import type { CustomMessage } from '@/chat';
 import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { outsideId, paths } from '@/core/router/paths';
 
 type Banner = { label: string; text: string; background: string };
 
@@ -81,11 +82,12 @@ export function orderDateText(createdAt: number | null, now: Date = new Date()):
 export function OrderMessageCard({ message }: { message: CustomMessage }) {
   const metadata = message.metadata;
   const banner = orderBanner(metadata?.status);
-  const id = metadata?.id;
+  // The card's id is outside input: only a decimal one becomes a path.
+  const id = outsideId(metadata?.id);
   const info = Ks.demi11(Colors.hint);
   const open = () => {
-    if (id === undefined || id === null) return;
-    navigation.push(metadata?.type === 'event' ? `/event-orders/detail/${String(id)}` : `/orders/detail/${String(id)}`);
+    if (id === null) return;
+    navigation.push(metadata?.type === 'event' ? paths.eventOrderDetail(id) : paths.orderDetail(id));
   };
   return (
     <View testID={`order-message-${String(id ?? message.id)}`} style={styles.card}>

@@ -10,21 +10,21 @@ import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { showContactKivoraSheet } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
-import { roomPath, SEARCH_PATH } from '../chatPaths';
+import { paths } from '@/core/router/paths';
 import { ChatAppBar, ChatErrorScreen, StartChatMessage } from '../components/chatParts';
 import { RoomsList } from '../components/RoomsList';
 import { ChatHomeState } from '../stores/ChatHomeState';
 import { ChatScreenState } from '../stores/ChatScreenState';
 
 
-const openSearch = () => navigation.push(SEARCH_PATH);
+const openSearch = () => navigation.push(paths.chatSearch());
 const StartChat = memo(StartChatMessage);
 const AppBar = memo(ChatAppBar);
 
 /** The rooms, or the call to start a first chat: what a read of the rooms draws again. */
 const ChatRooms = observer(function ChatRooms({ store }: { store: ChatHomeState }) {
   // A room's page changes its read marks; the list reads them afresh on the way back.
-  const openRoom = (room: Room) => void navigation.pushForResult(roomPath(room.id)).then(() => store.updateStream());
+  const openRoom = (room: Room) => void navigation.pushForResult(paths.chatRoom(room.id)).then(() => store.updateStream());
   const rooms = store.rooms;
   if (rooms && rooms.length > 0) return <RoomsList store={store} onOpen={openRoom} />;
   if (rooms === null && !store.roomsFailed) return <LoadingScreen />;

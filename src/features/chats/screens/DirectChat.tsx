@@ -9,7 +9,7 @@ import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { Colors } from '@/kit/theme';
 import { type DirectChatArgs, DirectChatState } from '../stores/DirectChatState';
-import { roomPath } from '../chatPaths';
+import { paths } from '@/core/router/paths';
 
 /**
  * "/chats/user/:id": finds or makes the direct room with that chat user, then puts the room's
@@ -26,7 +26,7 @@ export const DirectChat = observer(function DirectChat({ args, store: given }: S
   useEffect(() => {
     if (outcome === null) return;
     navigation.pop();
-    if (outcome.kind === 'room') navigation.push(roomPath(outcome.roomId));
+    if (outcome.kind === 'room') navigation.push(paths.chatRoom(outcome.roomId));
     else locator.get(ScaffoldService).createAlert(outcome.message, { type: AlertType.error });
   }, [outcome]);
   return (

@@ -14,7 +14,7 @@ import { InputSearch } from '@/kit/inputs';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import { userChatPath } from '../chatPaths';
+import { paths } from '@/core/router/paths';
 import { NoResults } from '../components/chatParts';
 import { DirectChatTexts } from '../stores/DirectChatState';
 import { UserSearchState } from '../stores/UserSearchState';
@@ -28,7 +28,7 @@ export function openUserChat(user: SearchUser): void {
     locator.get(ScaffoldService).createAlert(DirectChatTexts.notEnabled, { type: AlertType.error });
     return;
   }
-  navigation.push(userChatPath(user.firebaseUuid));
+  navigation.push(paths.userChat(user.firebaseUuid));
 }
 
 function SearchUserTile({ user }: { user: SearchUser }) {

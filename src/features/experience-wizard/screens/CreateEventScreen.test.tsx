@@ -8,6 +8,7 @@ import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigationRef } from '@/core/router/AppRouter';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { StripeAccountDetails } from '@/records/brand';
@@ -19,6 +20,8 @@ import { until } from '@/testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
 import { EXPERIENCE_NOT_FOUND, EXPERIENCE_NOT_LOADED } from './CreateEventScreen';
 import { galleryTiles, linkHost } from './EventPreviewScreen';
+import { typedAddress } from '@/testing/typedAddress';
+import { BrandEventType } from '@/records/enums';
 
 withDemoServer();
 
@@ -38,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => act(() => resetOverlaysForTests()));
 
 async function open(path: string, heading: string) {
-  act(() => navigation.push(path));
+  act(() => navigation.push(typedAddress(path)));
   await screen.findByRole('header', { name: heading });
 }
 
@@ -101,7 +104,7 @@ describe('the wizard shell', () => {
 
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
     act(() => void (locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: true })));
-    act(() => navigation.go('/manage'));
+    act(() => navigation.go(paths.manage()));
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     // The sheet's choice, over the filter chip of the same name.
     await screen.findByText('What sort of experience are you hosting?');
@@ -187,7 +190,7 @@ describe('an edit opened by its address', () => {
   });
 
   it('says an experience the back end does not know cannot be found, and offers no wizard', async () => {
-    act(() => navigation.push('/edit-event/9999?type=dinner'));
+    act(() => navigation.push(paths.editEvent(9999, BrandEventType.dinner)));
     expect(await screen.findByText(EXPERIENCE_NOT_FOUND)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Checklist' })).toBeNull();
     expect(requestsTo('/api/my-brand-events/9999/', 'GET')).toHaveLength(1);
@@ -196,7 +199,7 @@ describe('an edit opened by its address', () => {
   it('says a failed read failed, and "Try again" opens the experience', async () => {
     uncached(311);
     scriptFault({ path: '/api/my-brand-events/311/', method: 'GET', status: 500, json: {} });
-    act(() => navigation.push('/edit-event/311?type=tasting_n_tours'));
+    act(() => navigation.push(paths.editEvent(311, BrandEventType.tasting_n_tours)));
     expect(await screen.findByText(EXPERIENCE_NOT_LOADED)).toBeTruthy();
     fireEvent.press(button('Try again'));
     await screen.findByRole('header', { name: 'Tell us more about the experience.' });

@@ -16,6 +16,7 @@ import { brandEvent as eventJson, brandEventDate } from '@/records/testing/fixtu
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { BOOKED_NOT_DELETABLE, checklistRows, statsView } from './ExperienceDetailScreen';
+import { paths } from '@/core/router/paths';
 
 withDemoServer();
 const cache = () => locator.get(CacheStore);
@@ -72,7 +73,7 @@ describe('the experience page', () => {
       </Root>,
     );
     await screen.findByText("Mei's Kitchen");
-    act(() => navigation.push('/experience-detail/42'));
+    act(() => navigation.push(paths.experienceDetail(42)));
   }
 
   it('refuses to delete an experience with a booked session, sending nothing', async () => {

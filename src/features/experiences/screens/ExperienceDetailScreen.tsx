@@ -27,6 +27,7 @@ import { WIZARD_STEPS, type WizardStepName } from '@/records/wizardSteps';
 import { BrandEventBadge, NO_SESSIONS_NOTICE, PLACEHOLDER_IMAGE, StatusBadge } from '../components/BrandEventCard';
 import { DELETE_EXPERIENCE } from '../components/experienceDialogs';
 import { ExperienceDetailScreenState } from '../stores/ExperienceDetailScreenState';
+import { paths, type AppPath } from '@/core/router/paths';
 
 export const STATUS_TEXT: Record<BrandEventStatus, string> = {
   draft: 'This experience is incomplete. To have it listed, complete setup and add sessions.',
@@ -169,7 +170,7 @@ function EventStatsBox({ event }: { event: BrandEvent }) {
 
 function ActionList({ event }: { event: BrandEvent }) {
   if (event.status === BrandEventStatus.draft) return null;
-  const rows: [string, string][] = [
+  const rows: [string, AppPath][] = [
     ['Upcoming Sessions', event.upcomingSessionsRoute],
     ['Bookings', event.bookingsRoute],
     ['Edit Details', event.editEventRoute],
@@ -207,7 +208,7 @@ function DraftChecklist({ event }: { event: BrandEvent }) {
             title={row.title}
             isDone={row.isDone}
             type={row.locked ? 'lock' : 'checkmark'}
-            onTap={row.locked && !row.isDone ? undefined : () => navigation.push(`${event.editEventRoute}&initPageIndex=${index}`)}
+            onTap={row.locked && !row.isDone ? undefined : () => navigation.push(paths.editEvent(event.id, event.type, index))}
           />
           <AppDivider color={Colors.divider} />
         </View>

@@ -7,6 +7,7 @@ import { Root } from '@/core/app/Root';
 import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { StripeAccountDetails } from '@/records/brand';
@@ -87,7 +88,7 @@ describe('the experiences tab', () => {
       </Root>,
     );
     await screen.findByText("Mei's Kitchen");
-    act(() => navigation.go('/manage'));
+    act(() => navigation.go(paths.manage()));
   }
   const button = (name: string) => screen.getByRole('button', { name });
   // The flow goes on after the sheet has closed: the test's next wait starts at once after the

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
@@ -14,7 +15,7 @@ import { AppDivider } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, svgByPath } from '@/kit/theme';
 import { KFilterChip, LoadFailedRow } from '@/kit/tiles';
-import { BrandEventType, brandEventTypeMap } from '@/records/enums';
+import { BrandEventType } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 import { BrandEventCard } from '../components/BrandEventCard';
 import { onDeleteBrandEvent, showCreateExperienceSheet } from '../components/experienceDialogs';
@@ -44,14 +45,14 @@ export async function createExperience(isShown: () => boolean): Promise<void> {
     showSetupStripeDialog();
     return;
   }
-  navigation.push(`/create-event?type=${brandEventTypeMap.get(type)}`);
+  navigation.push(paths.createEvent(type));
 }
 
 /** A card's fields as the lists give them; an event has no detail page. */
 export function cardFields(event: BrandEvent, store: ExperiencesScreenState, withStatusChange: boolean) {
   return {
     brandEvent: event,
-    onPressed: event.type === BrandEventType.event ? undefined : () => navigation.push(`/experience-detail/${event.id}`),
+    onPressed: event.type === BrandEventType.event ? undefined : () => navigation.push(paths.experienceDetail(event.id)),
     onEdit: () => navigation.push(event.editEventRoute),
     onChangeStatus: withStatusChange ? () => void store.updateBrandEventStatus(event.id, ExperiencesScreenState.toggledStatus(event)) : null,
     onDelete: () => onDeleteBrandEvent(event, store),
@@ -65,7 +66,7 @@ export const ListLoadFailed = observer(function ListLoadFailed({ store }: { stor
   return <LoadFailedRow inset message={EXPERIENCES_LOAD_FAILED} onRetry={() => void store.init()} />;
 });
 
-const PastLink = () => <SeeAllButton text="Past Events" onPressed={() => navigation.push('/past-experiences')} />;
+const PastLink = () => <SeeAllButton text="Past Events" onPressed={() => navigation.push(paths.pastExperiences())} />;
 
 const FilterBox = observer(function FilterBox({ store }: { store: ExperiencesScreenState }) {
   if (store.hideFilters) return null;

@@ -8,6 +8,7 @@ import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigationRef } from '@/core/router/AppRouter';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
@@ -41,7 +42,7 @@ afterEach(() => act(() => resetOverlaysForTests()));
 
 async function openCalendar(sessions: Json[], id = FIXTURE_EVENT_ID) {
   if (id === FIXTURE_EVENT_ID) putExperience(sessions);
-  act(() => navigation.push(`/experience-sessions/${id}`));
+  act(() => navigation.push(paths.experienceSessions(id)));
   await screen.findByText('Create and assign sessions to specific dates.');
 }
 
@@ -123,7 +124,7 @@ describe('the session calendar', () => {
   });
 
   it('says so when the experience cannot be read', async () => {
-    act(() => navigation.push('/experience-sessions/99999'));
+    act(() => navigation.push(paths.experienceSessions(99999)));
     expect(await screen.findByTestId('experience-not-found')).toBeTruthy();
   });
 });
@@ -131,7 +132,7 @@ describe('the session calendar', () => {
 describe('the upcoming sessions and their editor', () => {
   async function openUpcoming(sessions: Json[]) {
     putExperience(sessions);
-    act(() => navigation.push(`/upcoming-sessions/${FIXTURE_EVENT_ID}`));
+    act(() => navigation.push(paths.upcomingSessions(FIXTURE_EVENT_ID)));
     await screen.findByText('Upcoming Sessions');
   }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
@@ -37,7 +38,7 @@ function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
       showFeedback
       onTap={() => {
         sheet.close();
-        navigation.push('/auth/apply');
+        navigation.push(paths.apply());
       }}
       accessibilityLabel="Add new creator account"
       child={
@@ -116,7 +117,7 @@ export const BrandCard = observer(function BrandCard({ store }: { store: HomeScr
   const brand = store.brand;
   const base = kBaseSize();
   const name = brand && brand.name !== '' ? brand.name : 'Your brand name';
-  const open = brand ? () => navigation.push(`/brands/${brand.id}`) : undefined;
+  const open = brand ? () => navigation.push(paths.brandDetail(brand.id)) : undefined;
   return (
     <View testID="brand-card" style={[styles.row, kScreenPaddingHor()]}>
       <View style={styles.fill}>

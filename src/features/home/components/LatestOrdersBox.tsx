@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppDivider, BR, TapWrapper } from '@/kit/layout';
@@ -28,7 +29,7 @@ export function LatestOrdersBox({ orders, loadFailed = false, onRetry }: { order
         {orders.length > 0 ? (
           <TapWrapper
             showFeedback
-            onTap={() => navigation.push('/upcoming')}
+            onTap={() => navigation.push(paths.upcoming())}
             accessibilityLabel="VIEW ALL"
             child={<Text style={Ks.bold11(Colors.subtle)}>VIEW ALL</Text>}
           />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
@@ -92,7 +93,7 @@ function stepsOf(store: OnboardingChecklistStore, brandId: number): Step[] {
       isRequired: true,
       isDismissed: store.isCompleteProfileDismissed,
       isDone: store.isCompleteProfileDone,
-      open: () => navigation.push(`/brands/${brandId}`),
+      open: () => navigation.push(paths.brandDetail(brandId)),
       dismiss: () => store.dismissCompleteProfile(),
     },
     {
@@ -101,7 +102,7 @@ function stepsOf(store: OnboardingChecklistStore, brandId: number): Step[] {
       isRequired: true,
       isDismissed: store.isStripeOnboardingDismissed,
       isDone: store.isStripeOnboardingDone,
-      open: () => navigation.push('/payouts'),
+      open: () => navigation.push(paths.payouts()),
       dismiss: () => store.dismissStripeOnboarding(),
     },
     {
@@ -110,7 +111,7 @@ function stepsOf(store: OnboardingChecklistStore, brandId: number): Step[] {
       isRequired: false,
       isDismissed: store.isCalendarControlDismissed,
       isDone: store.isCalendarControlDone,
-      open: () => navigation.push(`/calendar-controls/${brandId}`),
+      open: () => navigation.push(paths.calendarControls(brandId)),
       dismiss: () => store.dismissCalendarControl(),
     },
     {
@@ -119,7 +120,7 @@ function stepsOf(store: OnboardingChecklistStore, brandId: number): Step[] {
       isRequired: false,
       isDismissed: store.isSetDeliveryFeeDismissed,
       isDone: store.isSetDeliveryFeeDone,
-      open: () => navigation.push('/delivery-fee'),
+      open: () => navigation.push(paths.deliveryFee()),
       dismiss: () => store.dismissSetDeliveryFee(),
     },
   ];

@@ -3,6 +3,7 @@ import { type IReactionDisposer, when } from 'mobx';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LoggerService } from '@/core/services/LoggerService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -219,10 +220,10 @@ export class HomeScreenState extends BaseStore {
       () => [triggers.logoutTrigger, this.brandSetupPending] as const,
       ([logoutTrigger, pending]) => {
         if (logoutTrigger > 0) {
-          navigation.go('/auth');
+          navigation.go(paths.auth());
           triggers.clearLogoutTrigger();
         }
-        if (pending) navigation.go('/create-brand-location');
+        if (pending) navigation.go(paths.createBrandLocation());
       },
       { fireImmediately: true },
     );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
 import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
 import { ShimmerImage } from '@/kit/media';
@@ -33,7 +34,7 @@ export const CategoryItemsCardCategoryBox = observer(function CategoryItemsCardC
   count: number;
 }) {
   const isEdit = store.displayMode === DisplayMode.edit;
-  const rename = () => navigation.push(`/edit-category/${category.id}`);
+  const rename = () => navigation.push(paths.editCategory(category.id));
   return (
     <View style={styles.header}>
       <View style={styles.row}>
@@ -90,7 +91,7 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
 }) {
   const isEdit = store.displayMode === DisplayMode.edit;
   const dimmed = store.deleteMenuItemInProgress === item.id || !category.isActive;
-  const open = () => navigation.push(`/edit-item/${item.id}`);
+  const open = () => navigation.push(paths.editItem(item.id));
   return (
     <View testID={`menu-item-${item.id}`} style={[styles.item, { opacity: dimmed ? 0.5 : 1 }]}>
       {isEdit ? (
@@ -160,7 +161,7 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
 function AddItemButton() {
   return (
     <TapWrapper
-      onTap={() => navigation.push('/create-item')}
+      onTap={() => navigation.push(paths.createItem())}
       accessibilityRole="button"
       accessibilityLabel="+ Add Item"
       style={styles.addItem}

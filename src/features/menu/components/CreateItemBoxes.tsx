@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { FileOrUrl } from '@/core/services/uploads';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
@@ -51,7 +52,7 @@ export const CreateItemCategoryBox = observer(function CreateItemCategoryBox({ s
             onPressed={() => store.selectCategory(c)}
           />
         ))}
-        <SelectButton text="+ New Category" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push('/create-category')} />
+        <SelectButton text="+ New Category" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push(paths.createCategory())} />
       </ScrollView>
     </View>
   );
@@ -147,7 +148,7 @@ export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store
           accessibilityRole="button"
           accessibilityLabel={c.name ?? ''}
           style={styles.tile}
-          onPress={() => navigation.push(`/edit-option-category/${c.id}`, store)}
+          onPress={() => navigation.push(paths.editOptionCategory(c.id), store)}
         >
           <View style={styles.fill}>
             <Text style={Ks.bold13(Colors.primary)}>{c.name ?? ''}</Text>
@@ -157,7 +158,7 @@ export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store
         </Pressable>
       ))}
       <View style={styles.row}>
-        <SelectButton text="+ New Option" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push('/create-option-category', store)} />
+        <SelectButton text="+ New Option" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push(paths.createOptionCategory(), store)} />
         {store.optionCategories.length > 1 ? (
           <SelectButton
             text="Reorder options"

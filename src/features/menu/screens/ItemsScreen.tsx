@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -39,7 +40,7 @@ export function ItemsScreenCreateCategory() {
         leadingIcon={plus}
         textColor={Colors.background}
         fillColor={Colors.primary}
-        onPressed={() => navigation.push('/create-category')}
+        onPressed={() => navigation.push(paths.createCategory())}
       />
     </View>
   );
@@ -69,7 +70,7 @@ const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { sto
             fillColor={Colors.background}
             borderColor={Colors.primary}
             borderWidth={1}
-            onPressed={() => navigation.push('/reorder-categories', store)}
+            onPressed={() => navigation.push(paths.reorderCategories(), store)}
           />
         ) : null}
       </View>
@@ -108,7 +109,7 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
       </DragScrollView>
       {showAdd ? (
         <View style={styles.floating} pointerEvents="box-none">
-          <AppButton text="Add Category" leadingIcon={plus} textColor={Colors.background} fillColor={Colors.primary} elevation={4} onPressed={() => navigation.push('/create-category')} />
+          <AppButton text="Add Category" leadingIcon={plus} textColor={Colors.background} fillColor={Colors.primary} elevation={4} onPressed={() => navigation.push(paths.createCategory())} />
         </View>
       ) : null}
     </View>

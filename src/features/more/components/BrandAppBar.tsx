@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { TapWrapper } from '@/kit/layout';
@@ -21,7 +22,7 @@ export function BrandAppBar({ brand, isOnline, isBusy, onChanged }: BrandAppBarP
       <View style={{ width: 0.6 * base }} />
       <View style={styles.fill}>
         <TapWrapper
-          onTap={() => navigation.push(`/brands/${brand.id}`)}
+          onTap={() => navigation.push(paths.brandDetail(brand.id))}
           accessibilityLabel={brand.name}
           child={
             <View>

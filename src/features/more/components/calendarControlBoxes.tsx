@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
 import { AppSquareButton, ForwardButton } from '@/kit/buttons';
@@ -186,7 +187,7 @@ const AvailableDaysBox = observer(function AvailableDaysBox({ store }: BoxProps)
 async function openCalendar(store: CalendarControlsScreenState): Promise<void> {
   const brandId = store.brand?.id;
   if (brandId === undefined) return;
-  const days = await navigation.pushForResult<Date[]>(`/blocked-dates/${brandId}`, store.blockedDatesAsDateTime);
+  const days = await navigation.pushForResult<Date[]>(paths.blockedDates(brandId), store.blockedDatesAsDateTime);
   // Closed by its close icon: the form keeps the dates it had.
   if (days !== undefined) store.updateBlockedDate(days);
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { TriggerStore } from '@/core/stores/TriggerStore';
@@ -27,7 +28,7 @@ export function DiscountCard({ discount, onSwitch, isBusy }: { discount: Discoun
   const value = `${discount.formattedValue}${discount.type === DiscountType.percent ? '%' : ''}`;
   return (
     <TapWrapper
-      onTap={() => navigation.push(`/edit-discount/${discount.id}`)}
+      onTap={() => navigation.push(paths.editDiscount(discount.id))}
       accessibilityLabel={discount.name}
       child={
         <View style={[styles.card, { padding: base, gap: base / 2 }]}>
@@ -124,7 +125,7 @@ const DiscountsBody = observer(function DiscountsBody({ store }: { store: Discou
             borderColor={Colors.primary}
             isFullWidth
             leadingIcon={Assets.icons.plus.svg({ width: k(12), height: k(12), color: Colors.primary })}
-            onPressed={() => navigation.push('/create-discount')}
+            onPressed={() => navigation.push(paths.createDiscount())}
           />
         </View>
       ) : null}

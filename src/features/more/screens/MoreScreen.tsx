@@ -7,6 +7,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { Config } from '@/core/config/Config';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths, type AppPath } from '@/core/router/paths';
 import { useOpenings } from '@/core/router/tabs';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
@@ -21,17 +22,17 @@ import { BrandAppBar } from '../components/BrandAppBar';
 import { confirmGoOffline } from '../components/moreDialogs';
 import { environmentLetter, MoreScreenState } from '../stores/MoreScreenState';
 
-type Entry = { text: string; icon: (size: { width: number; height: number; color: string }) => ReactElement; path: (brandId: number) => string };
+type Entry = { text: string; icon: (size: { width: number; height: number; color: string }) => ReactElement; path: (brandId: number) => AppPath };
 
 const ENTRIES: readonly Entry[] = [
-  { text: 'Order History', icon: (s) => Assets.icons.orderHistory.svg(s), path: () => '/order-history' },
-  { text: 'Store Settings', icon: (s) => Assets.icons.settingsThree.svg(s), path: (id) => `/store-settings/${id}` },
-  { text: 'Calendar Control', icon: (s) => Assets.icons.calendar.svg(s), path: (id) => `/calendar-controls/${id}` },
-  { text: 'Discounts', icon: (s) => Assets.icons.discount.svg(s), path: () => '/discounts' },
-  { text: 'Payouts', icon: (s) => Assets.icons.bank.svg(s), path: () => '/payouts' },
-  { text: 'Delivery Fee', icon: (s) => Assets.icons.dollar.svg(s), path: () => '/delivery-fee' },
-  { text: 'GST Status', icon: (s) => Assets.icons.orderHistory.svg(s), path: () => '/gst-status' },
-  { text: 'Help', icon: (s) => Assets.icons.smiley.svg(s), path: () => '/help' },
+  { text: 'Order History', icon: (s) => Assets.icons.orderHistory.svg(s), path: paths.orderHistory },
+  { text: 'Store Settings', icon: (s) => Assets.icons.settingsThree.svg(s), path: paths.storeSettings },
+  { text: 'Calendar Control', icon: (s) => Assets.icons.calendar.svg(s), path: paths.calendarControls },
+  { text: 'Discounts', icon: (s) => Assets.icons.discount.svg(s), path: paths.discounts },
+  { text: 'Payouts', icon: (s) => Assets.icons.bank.svg(s), path: paths.payouts },
+  { text: 'Delivery Fee', icon: (s) => Assets.icons.dollar.svg(s), path: paths.deliveryFee },
+  { text: 'GST Status', icon: (s) => Assets.icons.orderHistory.svg(s), path: paths.gstStatus },
+  { text: 'Help', icon: (s) => Assets.icons.smiley.svg(s), path: paths.help },
 ];
 
 /** "v. 1.4.2p": the version, or "Unknown" while the platform has not said, and the environment's letter. */
@@ -78,8 +79,8 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
           </View>
         ))}
         <View style={{ height: base }} />
-        <AppTile2 text="Terms of Service" onTap={() => navigation.push('/terms-of-service')} />
-        <AppTile2 text="Privacy Policy" onTap={() => navigation.push('/privacy-policy')} />
+        <AppTile2 text="Terms of Service" onTap={() => navigation.push(paths.termsOfService())} />
+        <AppTile2 text="Privacy Policy" onTap={() => navigation.push(paths.privacyPolicy())} />
         <View style={styles.row}>
           <View style={styles.fill}>
             <AppTile2 text="Sign Out" isBold onTap={() => confirmSignOut(store, brand?.name ?? '')} />

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { kBaseSize } from '@/core/utils/constants';
@@ -66,7 +67,7 @@ const StripeDetailsBox = observer(function StripeDetailsBox({ store }: { store: 
         </View>
       ) : (
         <TapWrapper
-          onTap={() => navigation.push('/setup-stripe')}
+          onTap={() => navigation.push(paths.setupStripe())}
           accessibilityLabel="Set up your Stripe account"
           child={
             <View style={styles.row}>

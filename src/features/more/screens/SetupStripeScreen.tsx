@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { kBaseSize } from '@/core/utils/constants';
@@ -90,7 +91,7 @@ const SetupStripeBody = observer(function SetupStripeBody({ store }: { store: Se
             fillColor={Colors.accent}
             isFullWidth
             isDisabled={!store.isContinueBtnEnabled}
-            onPressed={() => navigation.push('/setup-stripe-web-view')}
+            onPressed={() => navigation.push(paths.setupStripeWebView())}
           />
         </ScrollView>
       )}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { UserStore } from '@/core/stores/UserStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -45,7 +46,7 @@ export const CreateBrandLocationScreen = observer(function CreateBrandLocationSc
         text: 'Next',
         isDisabled: store.errors !== null,
         isBusy: store.isInProgress,
-        onPressed: () => navigation.push('/create-brand-username'),
+        onPressed: () => navigation.push(paths.createBrandUsername()),
       }}
     >
       <Text style={Ks.text15(Colors.hint)}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
@@ -19,11 +20,11 @@ function TermsLine() {
   return (
     <Text style={[Ks.text11(Colors.hint), styles.centre, { marginTop: kBaseSize() }]}>
       {'By creating an account, you agree to Kivora’s\n'}
-      <Text style={link} accessibilityRole="link" onPress={() => navigation.push('/terms-of-service')}>
+      <Text style={link} accessibilityRole="link" onPress={() => navigation.push(paths.termsOfService())}>
         Terms & Conditions
       </Text>
       {' and '}
-      <Text style={link} accessibilityRole="link" onPress={() => navigation.push('/privacy-policy')}>
+      <Text style={link} accessibilityRole="link" onPress={() => navigation.push(paths.privacyPolicy())}>
         Privacy Policy
       </Text>
     </Text>
@@ -49,7 +50,7 @@ export const CreateBrandNameScreen = observer(function CreateBrandNameScreen(_pr
     if (!isOpen.current) return;
     if (created) {
       store.clear();
-      navigation.go('/');
+      navigation.go(paths.home());
     } else if (store.errors?.username !== undefined) {
       // Back over the referral step to the username, where the server's message shows.
       navigation.pop();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputWrapper, useTextController } from '@/kit/inputs';
@@ -26,7 +27,7 @@ export const CreateBrandUsernameScreen = observer(function CreateBrandUsernameSc
         text: 'Next',
         isDisabled: store.username.trim().length === 0 || store.errors !== null,
         isBusy: store.isInProgress,
-        onPressed: () => navigation.push('/brand-referral'),
+        onPressed: () => navigation.push(paths.brandReferral()),
       }}
     >
       <StepLabel text="Username" />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
@@ -77,7 +78,7 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
   }, [store]);
   useBackRequest(store.isSearch, leaveSearch);
 
-  const toName = () => navigation.push('/create-brand-name');
+  const toName = () => navigation.push(paths.createBrandName());
 
   // The button's strip lies over the page's foot: the page's height gives way to the keyboard.
   return (

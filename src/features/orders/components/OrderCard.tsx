@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { getDatefromSchedule } from '@/core/utils/helpers';
@@ -57,9 +58,9 @@ function buttonsOf(props: OrderCardProps): ReactElement[] {
   // A customer's own schedule is confirmed in its sheet, from the card as from the detail.
   const confirmSchedule = () => void showConfirmScheduleSheet(order, ordersScreenState, null);
   const accept = () => (order.hasCustomerSchedule ? confirmSchedule() : showOrderStatusDialog('accept', () => onAccept(order)));
-  const schedule = () => (order.hasCustomerSchedule ? confirmSchedule() : navigation.push(`/orders/schedule/${order.id}`));
+  const schedule = () => (order.hasCustomerSchedule ? confirmSchedule() : navigation.push(paths.orderSchedule(order.id)));
   const fulfil = () => showOrderStatusDialog('fulfil', () => onFulfil(order));
-  const tracking = () => navigation.push(`/orders/tracking-link/${order.id}`);
+  const tracking = () => navigation.push(paths.orderTrackingLink(order.id));
   switch (order.status) {
     case 'paid':
       return [
@@ -142,7 +143,7 @@ const OrderSummary = memo(
     return (
       <TapWrapper
         showFeedback
-        onTap={() => navigation.push(`/orders/detail/${id}`, store)}
+        onTap={() => navigation.push(paths.orderDetail(id), store)}
         accessibilityLabel={`Order #${id}`}
         child={
           <View>

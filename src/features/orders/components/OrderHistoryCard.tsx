@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { GrayDot, TapWrapper } from '@/kit/layout';
@@ -16,7 +17,7 @@ export function OrderHistoryCard({ order }: { order: Order }) {
   return (
     <TapWrapper
       showFeedback
-      onTap={() => navigation.push(`/orders/detail/${order.id}`)}
+      onTap={() => navigation.push(paths.orderDetail(order.id))}
       accessibilityLabel={`Order #${order.id}`}
       child={
         <View testID={`history-order-${order.id}`} style={{ padding: base, gap: base / 4 }}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
@@ -17,7 +18,7 @@ export function OrderSimpleCard({ order }: { order: Order }) {
   return (
     <TapWrapper
       showFeedback
-      onTap={() => navigation.push(`/orders/detail/${order.id}`)}
+      onTap={() => navigation.push(paths.orderDetail(order.id))}
       accessibilityLabel={`Order ${order.id}`}
       child={
         <View style={[styles.row, { padding: base, gap: base }]}>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
@@ -16,8 +17,6 @@ import { ScheduledOrdersTimeslotRouteArgs } from '../routes/ScheduledOrdersTimes
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { OrderCard } from './OrderCard';
 import { ScheduledOrderItemCard } from './ScheduledOrderItemCard';
-
-export const TIME_SLOTS_PATH = '/scheduled-orders/timeslot';
 
 export type ScheduledOrderTileProps = {
   orderDateSummary: OrderDateSummary;
@@ -88,7 +87,7 @@ function ViewTimeSlotsButton({ ordersScreenState, orderDateSummary }: { ordersSc
         isSelected={false}
         unselectedTextColor={Colors.primary}
         height={k(40)}
-        onPressed={() => navigation.push(TIME_SLOTS_PATH, new ScheduledOrdersTimeslotRouteArgs(ordersScreenState, orderDateSummary))}
+        onPressed={() => navigation.push(paths.scheduledOrdersTimeslot(), new ScheduledOrdersTimeslotRouteArgs(ordersScreenState, orderDateSummary))}
         child={
           <View style={[styles.row, { gap: base / 2, alignItems: 'center' }]}>
             {Assets.icons.clock.svg({ width: icon, height: icon, color: Colors.primary })}

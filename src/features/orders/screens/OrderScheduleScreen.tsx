@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
-import { DateTimeExtensions } from '@/core/utils/dateExtensions';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock } from '@/kit/inputs';
@@ -23,11 +23,6 @@ const TITLE = 'Schedule Order';
 
 export type OrderScheduleArgs = { id: number };
 
-/** The path of the time window for the single date picked. */
-export function pickTimePath(id: number, day: Date): string {
-  return `/orders/schedule/pick/time/${id}/${DateTimeExtensions.toDateString(day)}`;
-}
-
 const BottomArea = observer(function BottomArea({ store }: { store: OrderScheduleScreenState }) {
   const { startDate, id } = store;
   if (store.isNothingSelected || !startDate || id === null) return null;
@@ -40,7 +35,7 @@ const BottomArea = observer(function BottomArea({ store }: { store: OrderSchedul
           'Next',
           () => {
             store.setIsNextPressed();
-            navigation.push(pickTimePath(id, startDate));
+            navigation.push(paths.orderSchedulePickTime(id, startDate));
           },
         ];
   return (

@@ -37,6 +37,7 @@ import type { CreatorPost } from '@/records/post';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from '../components/createPostBoxes';
 import { sharePostLink } from '../sharePostLink';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
+import { paths } from '@/core/router/paths';
 
 export const POST_MISSING = 'This post is no longer among your posts.';
 
@@ -60,7 +61,7 @@ const CreatePostsMediaBox = observer(function CreatePostsMediaBox({ store }: { s
       {store.images.map((media, index) => (
         <View key={index} style={[styles.tile, { width: side, height: side, borderRadius: L.r(3) }]}>
           <TapWrapper
-            onTap={() => navigation.push(`/lightbox?index=${index}`, store.images)}
+            onTap={() => navigation.push(paths.lightbox(index), store.images)}
             accessibilityLabel={`Medium ${index + 1}`}
             child={<MediaPicture media={media} side={side} />}
           />

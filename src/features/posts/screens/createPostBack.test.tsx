@@ -6,6 +6,7 @@ import { Root } from '@/core/app/Root';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigationRef } from '@/core/router/AppRouter';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { locator } from '@/core/locator/locator';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { itemAt } from '@/core/utils/lists';
@@ -41,11 +42,11 @@ const onTop = (name: string) => act(() => until(() => locator.get(LayoutStore).g
 
 /** The picker with the form for two of its photos on top, as "Next" leaves them. */
 async function openNewPost(): Promise<void> {
-  act(() => navigation.go(PICKER));
+  act(() => navigation.go(paths.postSelectMedia()));
   // At once after the tap: the tiles read their pictures as they arrive, inside this wait.
   await screen.findAllByLabelText(/^Photo /);
   await onTop(PICKER);
-  act(() => navigation.push('/create-post?localMediaList=photo-1,photo-2'));
+  act(() => navigation.push(paths.createPost(['photo-1', 'photo-2'])));
   expect(await screen.findByText('New Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();
   expect(await screen.findByPlaceholderText('Enter your caption here...')).toBeTruthy();
 }
@@ -90,7 +91,7 @@ it.each<[string, number, () => void, () => Promise<unknown>]>([
   ['not readable now', 802, () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }), () => screen.findByRole('button', { name: 'Try again' })],
 ])('an edit page whose post is %s closes alone on the system back, without asking and making a post', async (_name, id, arrange, shown) => {
   arrange();
-  act(() => navigation.push(`/edit-post/${id}`));
+  act(() => navigation.push(paths.editPost(id)));
   expect(await screen.findByText('Edit Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();
   await shown();
   systemBack();

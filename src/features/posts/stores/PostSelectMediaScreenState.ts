@@ -6,6 +6,7 @@ import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { platform } from '@/platform';
 import type { DeviceAlbum, DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
+import { paths, type AppPath } from '@/core/router/paths';
 
 /** Assets load in pages of this many as the creator scrolls. */
 export const MEDIA_PAGE = 100;
@@ -52,8 +53,8 @@ export class PostSelectMediaScreenState extends BaseStore {
   }
 
   /** The post form's location with the selection, in picking order. */
-  get nextLocation(): string {
-    return `/create-post?localMediaList=${this.selectedMedia.map((a) => encodeURIComponent(a.id)).join(',')}`;
+  get nextLocation(): AppPath {
+    return paths.createPost(this.selectedMedia.map((a) => a.id));
   }
 
   isSelected(asset: DeviceAsset): boolean {

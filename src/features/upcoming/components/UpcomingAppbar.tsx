@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { GradientTab } from '@/kit/bars';
@@ -33,7 +34,7 @@ export const UpcomingAppbar = observer(function UpcomingAppbar({ store, onSelect
         {store.activeTabIndex === 1 ? (
           <TapWrapper
             showFeedback
-            onTap={() => navigation.push('/order-history')}
+            onTap={() => navigation.push(paths.orderHistory())}
             accessibilityLabel="View All"
             child={
               <View style={[styles.pill, { backgroundColor: Colors.accent, paddingHorizontal: base * 0.75, paddingVertical: base / 3, gap: base / 3 }]}>

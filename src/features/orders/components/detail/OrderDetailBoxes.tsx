@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showMessageOverlay } from '@/core/services/ScaffoldService';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
@@ -114,7 +115,7 @@ export function OrderDetailUserBox({ order }: { order: Order }) {
       ) : null}
       <IconButton
         label="Chat with customer"
-        onTap={() => navigation.push(`/chats/user/${encodeURIComponent(user.firebaseUserId)}`)}
+        onTap={() => navigation.push(paths.userChat(user.firebaseUserId))}
         icon={Assets.icons.chat2.svg({ width: k(22), height: k(22), color: Colors.primary })}
       />
     </View>
@@ -140,7 +141,7 @@ export function OrderDetailEmailBox({ order }: { order: Order }) {
 }
 
 export function OrderDetailPickupBox({ order }: { order: Order }) {
-  const open = () => navigation.push(`/orders/edit-pickup-location/${order.id}`);
+  const open = () => navigation.push(paths.orderPickupLocation(order.id));
   return (
     <TapWrapper
       testID="pickup-box"
@@ -177,7 +178,7 @@ export function OrderDetailTrackingBox({ order }: { order: Order }) {
   return (
     <TapWrapper
       testID="tracking-box"
-      onTap={() => navigation.push(`/orders/tracking-link/${order.id}`)}
+      onTap={() => navigation.push(paths.orderTrackingLink(order.id))}
       accessibilityLabel="Tracking Link"
       child={
         <IconRow
@@ -270,7 +271,7 @@ export function OrderDetailStatBox({ order }: { order: Order }) {
           <BillRow label={`${order.platformFeeValueWithType} platform fee`} value={`-${order.formattedPlatformFee}`} />
           <BillRow large label="Earnings" value={PriceExtension.toPriceStr(order.totalEarnings)} />
           <TapWrapper
-            onTap={() => navigation.push('/payouts')}
+            onTap={() => navigation.push(paths.payouts())}
             accessibilityRole="link"
             accessibilityLabel="About Fees & Earnings"
             style={styles.start}

@@ -15,13 +15,14 @@ import type { OrdersScreenState } from '../../stores/OrdersScreenState';
 import { OrderAcceptButton, OrderMarkFulfilledButton, OrderRejectButton, OrderScheduleButton, OrderTrackingButton } from '../orderActionButtons';
 import { showConfirmScheduleSheet } from './OrderDetailConfirmScheduleSheet';
 import { acceptOrder, markOrderFulFilled, rejectOrder } from './orderDetailActions';
+import { paths } from '@/core/router/paths';
 
 type Props = { order: Order; list: OrdersScreenState | null; detail: OrderDetailScreenState };
 
 export const CHECKED_OUT_NOTICE = 'This order has been checked out but not yet paid. You’ll be notified once payment is complete.';
 
-const trackingPath = (order: Order) => `/orders/tracking-link/${order.id}`;
-const schedulePath = (order: Order) => `/orders/schedule/${order.id}`;
+const trackingPath = (order: Order) => paths.orderTrackingLink(order.id);
+const schedulePath = (order: Order) => paths.orderSchedule(order.id);
 
 /** The bar's buttons for the order's status, left to right; none where the order takes no action. */
 function buttonsOf({ order, list, detail }: Props): ReactElement[] {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
@@ -84,7 +85,7 @@ export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConf
           isBusy={busy || confirming}
           onPressed={() => void confirm()}
         />
-        <AppButton {...outlined} text="Set a different schedule" onPressed={thenClose(() => navigation.push(`/orders/schedule/${order.id}`))} />
+        <AppButton {...outlined} text="Set a different schedule" onPressed={thenClose(() => navigation.push(paths.orderSchedule(order.id)))} />
         {NEW_STATUSES.has(order.status) ? (
           <AppButton {...outlined} text="Accept order without scheduling" onPressed={thenClose(() => acceptOrder(order, detail, list))} />
         ) : null}

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { getDatefromSchedule } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
@@ -48,7 +49,7 @@ export function OrderDetailScheduleBox({ order, list, detail }: Props) {
   const base = kBaseSize();
   const customer = order.hasCustomerSchedule;
   const openSheet = () => void showConfirmScheduleSheet(order, list, detail);
-  const openSchedule = () => navigation.push(`/orders/schedule/${order.id}`);
+  const openSchedule = () => navigation.push(paths.orderSchedule(order.id));
   const onTap = () => (order.schedule === null && customer ? openSheet() : openSchedule());
   const hint = scheduleHint(customer, order.status);
   const content = (
