@@ -81,9 +81,10 @@ async function productionExport(platform) {
 
 // The eager JavaScript of a blank Expo SDK 56 web app (the bench's baseline), and the budgets over it:
 // code that two lazy chunks share lands in a chunk index.html loads at start, so a feature can
-// quietly make every start heavier; this catches it before the bench does.
+// quietly make every start heavier; this catches it before the bench does. The demo build's
+// budget is the bench's goal for it; the other builds keep a tighter one.
 const BLANK_APP_KIB = 320;
-const EAGER_BUDGET = { demo: 3.95, other: 3.95 };
+const EAGER_BUDGET = { demo: 4.0, other: 3.95 };
 
 /** The scripts an exported web build's index.html loads. */
 function eagerScripts(out) {
