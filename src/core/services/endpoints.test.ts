@@ -63,7 +63,7 @@ describe('shared endpoints', () => {
     const failed = await api().getTags();
     expect(failed.ok ? 'ok' : [failed.result.failure, failed.result.status, failed.result.firstError]).toEqual([failure, status, expect.any(String)]);
     scriptFault({ path: '/api/tags/', json: { count: 0, results: [] } });
-    expect(await api().getTags()).toEqual({ ok: true, value: [] });
+    expect(await api().getTags()).toMatchObject({ ok: true, value: [] });
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('shared endpoints', () => {
 
   it('skips and reports an unreadable row and keeps the others', async () => {
     scriptFault({ path: '/api/tags/', json: { count: 3, results: ['Halal', 7, 'Vegan'] } });
-    expect(await api().getTags()).toEqual({ ok: true, value: ['Halal', 'Vegan'] });
+    expect(await api().getTags()).toMatchObject({ ok: true, value: ['Halal', 'Vegan'] });
     expect(errorEvents()).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import { locator } from '../locator/locator';
-import { ApiResult, Failure, type Fetched } from '../services/ApiResult';
+import { type Failed, Failure, failedWith, type Fetched, succeeded } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
 import { wait } from './store';
 import { UserStore } from './UserStore';
@@ -12,9 +12,9 @@ import { UserStore } from './UserStore';
  * decide by), or signed out while it waited for a brand.
  */
 export type Opened<T> =
-  | { kind: 'found'; value: T; failure: ApiResult | null }
-  | { kind: 'missing'; result: ApiResult }
-  | { kind: 'failed'; result: ApiResult }
+  | { kind: 'found'; value: T; failure: Failed | null }
+  | { kind: 'missing'; result: Failed }
+  | { kind: 'failed'; result: Failed }
   | { kind: 'signedOut' };
 
 /** The part a view shows: `loading` until a page's record is decided. */
@@ -38,7 +38,7 @@ export async function whenBrandActive(): Promise<boolean> {
   return cache.activeBrandId !== 0;
 }
 
-function unavailable(result: ApiResult): boolean {
+function unavailable(result: Failed): boolean {
   return result.failure === Failure.notFound || result.failure === Failure.forbidden;
 }
 
@@ -70,7 +70,7 @@ export async function oneOf<T extends { id: number }>(list: Promise<Fetched<T[]>
   const read = await list;
   if (!read.ok) return read;
   const found = read.value.find((row) => row.id === id);
-  return found ? { ok: true, value: found } : { ok: false, result: ApiResult.message(Failure.notFound, 'Not found.', 404) };
+  return found ? succeeded(found, null) : failedWith(Failure.notFound, 'Not found.', 404);
 }
 
 /** A page that shows the active brand's own lists: the brand's id, or null after a sign-out. */

@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { Fetched } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
@@ -34,7 +35,7 @@ export async function decideBooking(id: number, status: BookingDecision, afterRe
   try {
     const result = await locator.get(ApiService).updateOrder(id, { status: OrderStatus.wireOf(status) });
     if (result.isError) {
-      locator.get(ScaffoldService).createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      locator.get(ScaffoldService).createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     await refetchBooking(id);

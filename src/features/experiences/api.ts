@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { Fetched } from '@/core/services/ApiResult';
+import { type Fetched, succeeded } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
 import type { JsonMap } from '@/records/json';
@@ -27,7 +27,7 @@ export const experiencesApi = {
     const read = readList(answer, record(BrandEvent.fromJson));
     if (!read.ok) return read;
     const rows = (answer.data as { results: unknown[] }).results;
-    return { ok: true, value: { events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) } };
+    return succeeded({ events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) }, read.status);
   },
   updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<Fetched<BrandEvent>> =>
     readRecord(

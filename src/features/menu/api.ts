@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
-import type { Fetched } from '@/core/services/ApiResult';
+import { type Fetched, succeeded } from '@/core/services/ApiResult';
 import { withId } from '@/core/services/endpoints';
 import { readList, record } from '@/core/services/readAnswer';
 import type { JsonMap } from '@/records/json';
@@ -34,5 +34,5 @@ export async function readMenuItems(brandId: number): Promise<Fetched<AppMenuIte
   if (!read.ok) return read;
   // The item's own category may be an object; the list groups by the id of the entry it came in.
   const items = read.value.flatMap((entry) => entry.items.map((item) => AppMenuItem.fromJson({ ...(item.toJson() as JsonMap), category: entry.category.id })));
-  return { ok: true, value: items };
+  return succeeded(items, read.status);
 }

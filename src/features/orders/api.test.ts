@@ -38,7 +38,7 @@ describe('orders REST calls', () => {
     scriptFault({ path: '/api/my-home-brands/0/home-orders-summary/', status: 403 });
     const failed = await ordersApi.getScheduledOrdersSummary();
     expect(failed.ok || failed.result.failure).toBe(Failure.forbidden);
-    expect(await ordersApi.getScheduledOrdersSummary()).toEqual({ ok: true, value: [] });
+    expect(await ordersApi.getScheduledOrdersSummary()).toMatchObject({ ok: true, value: [] });
   });
 
   it('keeps the readable days of the summary and reports the unreadable one', async () => {

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -17,7 +18,7 @@ export class BrandNoticeScreenState extends BaseStore {
   static readonly perLookup = true;
   brand: Brand | null = null;
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   brandNotice: BrandNotice | null = null;
   screenMode: ScreenMode = 'create';
   text = '';
@@ -86,7 +87,7 @@ export class BrandNoticeScreenState extends BaseStore {
     const result = yield* wait(brandApi.deleteNotice(id));
     if (result.isError) {
       this.errors = result.errors;
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       this.#layout.setConfirmDialogInProgress(false);
       return false;
     }

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -165,7 +166,7 @@ export class ExperiencesScreenState extends BaseStore {
     if (this._activeFilter !== null && this.activeFilter === null) this._activeFilter = null;
   }
 
-  #alert(result: ApiResult): void {
-    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+  #alert(result: Failed): void {
+    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
   }
 }

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -51,7 +51,7 @@ export class CreateItemScreenState extends BaseStore {
   // Handed to the next page as its route's extra.
   static readonly routeKind = 'CreateItemScreenState';
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   menuItem: AppMenuItem | null = null;
   optionCategories: OptionCategory[] = [];
   selectedCategory: Category | null = null;

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -62,7 +63,7 @@ export class ItemsScreenState extends BaseStore {
     const categories = yield* wait(this.#cache.cacheCategories(reload));
     const items = yield* wait(this.fetchItems());
     const failed = categories && !categories.ok ? categories.result : !items.ok ? items.result : null;
-    this.loadError = failed ? (failed.firstError ?? 'Error') : null;
+    this.loadError = failed ? alertText(failed) : null;
     this.isReady = true;
   });
 
@@ -190,8 +191,8 @@ export class ItemsScreenState extends BaseStore {
     return true;
   });
 
-  #alertFailure(result: ApiResult): void {
-    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+  #alertFailure(result: Failed): void {
+    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
   }
 }
 

@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { LoggerService } from '@/core/services/LoggerService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -139,7 +140,7 @@ export class CreateBrandStore extends BaseStore {
     if (load !== this.#referralLoads) return;
     this._isLoadingReferralBrands = false;
     if (result.isError) {
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return;
     }
     const rows = (result.data as { results?: unknown } | null)?.results;
@@ -177,7 +178,7 @@ export class CreateBrandStore extends BaseStore {
     if (result.isError) {
       this.isInProgress = false;
       this.errors = result.errors;
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     try {

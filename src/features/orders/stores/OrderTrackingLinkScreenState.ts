@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -16,7 +16,7 @@ export class OrderTrackingLinkScreenState extends BaseStore {
   /** What the creator typed; the stored link does not count as an edit. */
   link = '';
   /** Why the order could not be shown: neither cached nor readable. */
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
 
   readonly #api = locator.get(ApiService);
   readonly #cache = locator.get(CacheStore);

@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
@@ -225,7 +226,7 @@ export class OrdersScreenState extends BaseStore {
     const result = await this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) });
     if (!result.isError) return true;
     this.#layout.setConfirmDialogInProgress(false);
-    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { FileOrUrl, type LocalFile, SignUploadCategory } from '@/core/services/uploads';
@@ -49,7 +49,7 @@ export class CreatePostScreenState extends BaseStore {
   postId: number | null = null;
   /** `found` once the form is filled; an edit whose post cannot be read is `missing` or `failed`, never a new post. */
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   /** The post being edited, once read; null while a new one is written. */
   post: CreatorPost | null = null;
   /** What the create call answered. */
