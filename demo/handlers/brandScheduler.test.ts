@@ -24,8 +24,8 @@ async function patchBrand(body: JsonMap) {
   const session = issueTokens('+6591234567');
   await storeTokens(session.access, session.refresh);
   const api = locator.get(ApiService);
-  const patched = await api.apiCall('/api/my-home-brands/7/', 'PATCH', body, true);
-  const read = await api.apiCall('/api/my-home-brands/7/', 'GET', null, true);
+  const patched = await api.apiCall('/api/my-home-brands/7/', { method: 'PATCH', body, auth: true });
+  const read = await api.apiCall('/api/my-home-brands/7/', { method: 'GET', auth: true });
   return { patched, brand: Brand.fromJson(read.data as JsonMap) };
 }
 

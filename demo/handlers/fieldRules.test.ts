@@ -135,7 +135,7 @@ describe('every save the demo takes an amount, an e-mail or a phone in', () => {
     const session = issueTokens('+6591234567');
     await storeTokens(session.access, session.refresh);
     const before = JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()]);
-    const result = await locator.get(ApiService).apiCall(path(), method, body(), true);
+    const result = await locator.get(ApiService).apiCall(path(), { method, body: body(), auth: true });
     expect([result.status, Object.keys(result.errors ?? {})]).toEqual([400, ['errors', field]]);
     expect(JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()])).toBe(before);
   });

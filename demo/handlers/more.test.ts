@@ -14,10 +14,10 @@ it('opens a new connected account with its onboarding on the demo\'s stand-in pa
   const session = issueTokens('+6591234567');
   await storeTokens(session.access, session.refresh);
   const api = locator.get(ApiService);
-  const brands = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
+  const brands = await api.apiCall('/api/my-home-brands/', { method: 'GET', auth: true });
   const id = itemAt((brands.data as { results: { id: number }[] }).results, 0).id;
 
-  const create = () => api.apiCall(`/api/my-home-brands/${id}/create-connected-account/`, 'POST', {}, true);
+  const create = () => api.apiCall(`/api/my-home-brands/${id}/create-connected-account/`, { method: 'POST', body: {}, auth: true });
   const first = (await create()).data as { stripe_account: JsonMap };
   const account = StripeAccountDetails.fromJson(first.stripe_account);
   expect(account.isVerified).toBe(false);

@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { type ApiResult, type ErrorData, type Failed, Failure, failed, failedWith, succeeded } from './ApiResult';
 import { LoggerService } from './LoggerService';
-import { endpoints } from './endpoints';
+import { endpoints, type RequestOptions } from './endpoints';
 import { Token } from './Token';
 import { mimeTypeOf, readSignedUrl, type SignedUrl, type SignUploadCategory } from './uploads';
 import { platform } from '@/platform';
@@ -25,7 +25,7 @@ class SendFailed extends Error {
     super(String(reason));
   }
 }
-type Call = { url: string; method: string; body: unknown; withToken: boolean };
+type Call = RequestOptions & { url: string };
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -105,8 +105,8 @@ export class ApiService {
   private signingOut: Promise<void> | null = null;
 
   /** A path below the base URL, or an absolute address. Never throws for an expected failure. */
-  apiCall(url: string, method: string, body: unknown, withToken: boolean): Promise<ApiResult> {
-    return this.call({ url, method, body, withToken }, false);
+  apiCall(url: string, options: RequestOptions): Promise<ApiResult> {
+    return this.call({ ...options, url }, false);
   }
 
   _isTokenInvalid(body: unknown): boolean {
@@ -130,7 +130,7 @@ export class ApiService {
       : { Accept: 'application/json', ...(sendsBody ? { 'Content-Type': 'application/json' } : {}) };
 
     let sentToken: string | null = null;
-    if (call.withToken) {
+    if (call.auth) {
       sentToken = Token.getAccessToken();
       if (!sentToken) return failedWith(Failure.signInRefused, 'The token is not provided.');
       if (ownOrigin) headers.Authorization = `Bearer ${sentToken}`;
@@ -238,7 +238,7 @@ export class ApiService {
   /** A presigned upload target for a file, or null when the back end gives none. */
   async presignUpload(category: SignUploadCategory, uid: string, filename: string): Promise<SignedUrl | null> {
     const body = { category, uid, filename, content_type: await mimeTypeOf(filename) };
-    const result = await this.apiCall('/api/s3-signed-url', 'POST', body, true);
+    const result = await this.apiCall('/api/s3-signed-url', { method: 'POST', body, auth: true });
     return result.isError ? null : readSignedUrl(result.data);
   }
 

@@ -62,7 +62,7 @@ export class PagService<T extends IId> {
     if (isInitial) this.firstPages += 1;
     let result: ApiResult;
     try {
-      result = await this.api.apiCall(this.pageUrl(isInitial, sort), 'GET', null, true);
+      result = await this.api.apiCall(this.pageUrl(isInitial, sort), { method: 'GET', auth: true });
     } finally {
       if (isInitial) this.firstPages -= 1;
     }

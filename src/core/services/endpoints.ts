@@ -6,7 +6,10 @@ import type { JsonMap } from '@/records/json';
 import type { ApiResult, Fetched } from './ApiResult';
 import { readList, readRecord, record, text } from './readAnswer';
 
-export type Caller = { apiCall(url: string, method: string, body: unknown, withToken: boolean): Promise<ApiResult> };
+/** One request: its method, the body it sends (for POST, PUT and PATCH), and whether it carries the token. */
+export type RequestOptions = { method: string; body?: unknown; auth: boolean };
+
+export type Caller = { apiCall(url: string, options: RequestOptions): Promise<ApiResult> };
 
 /** A record path with its id: only the first "<id>" is replaced. */
 export function withId(path: string, id: number): string {
@@ -18,8 +21,8 @@ export function withId(path: string, id: number): string {
  * Reads give the records or the failed result, so that a caller tells "failed" from "empty".
  */
 export function endpoints(api: Caller) {
-  const get = (path: string, withToken = true) => api.apiCall(path, 'GET', null, withToken);
-  const patch = (path: string, body: JsonMap) => api.apiCall(path, 'PATCH', body, true);
+  const get = (path: string, withToken = true) => api.apiCall(path, { method: 'GET', auth: withToken });
+  const patch = (path: string, body: JsonMap) => api.apiCall(path, { method: 'PATCH', body, auth: true });
 
   return {
     getBrand: async (id: number): Promise<Fetched<Brand>> => readRecord(await get(withId('/api/my-home-brands/<id>/', id)), Brand.fromJson),

@@ -70,7 +70,7 @@ export class CoreStore extends BaseStore {
   });
 
   readonly fetchBrands = asyncAction(this, function* () {
-    const result = yield* wait(this.#api.apiCall('/api/my-home-brands/', 'GET', {}, true));
+    const result = yield* wait(this.#api.apiCall('/api/my-home-brands/', { method: 'GET', body: {}, auth: true }));
     if (result.isError) {
       this.#logger.info(NO_BRANDS);
       // Refused because the session ended meanwhile (a renewal refused): nothing is known of the

@@ -9,7 +9,7 @@ import { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
 import type { OrderStatus } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
 
-const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
+const get = (path: string) => locator.get(ApiService).apiCall(path, { method: 'GET', auth: true });
 const bookings = async (path: string): Promise<Fetched<EventOrder[]>> => readList(await get(path), record(EventOrder.fromJson));
 
 /** The bookings' own REST calls; reading one experience and changing a booking are shared. */

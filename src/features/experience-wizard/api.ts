@@ -11,7 +11,7 @@ const api = () => locator.get(ApiService);
 /** The wizard's writes: each answers the experience as the back end stored it. */
 export const wizardApi = {
   createBrandEvent: async (body: JsonMap): Promise<Fetched<BrandEvent>> =>
-    readRecord(await api().apiCall('/api/my-brand-events/', 'POST', body, true), BrandEvent.fromJson),
+    readRecord(await api().apiCall('/api/my-brand-events/', { method: 'POST', body, auth: true }), BrandEvent.fromJson),
   updateBrandEvent: async (id: number, body: JsonMap): Promise<Fetched<BrandEvent>> =>
-    readRecord(await api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', body, true), BrandEvent.fromJson),
+    readRecord(await api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body, auth: true }), BrandEvent.fromJson),
 };

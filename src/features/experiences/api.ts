@@ -23,7 +23,7 @@ const rowId = (row: unknown): number | null => {
 export const experiencesApi = {
   /** The readable experiences, and the ids of every row the answer listed, an unreadable one's included. */
   getBrandEvents: async (brandId: number): Promise<Fetched<BrandEventsPage>> => {
-    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, 'GET', null, true);
+    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, { method: 'GET', auth: true });
     const read = readList(answer, record(BrandEvent.fromJson));
     if (!read.ok) return read;
     const rows = (answer.data as { results: unknown[] }).results;
@@ -31,10 +31,10 @@ export const experiencesApi = {
   },
   updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<Fetched<BrandEvent>> =>
     readRecord(
-      await api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { status: BrandEventStatus.wireOf(status) }, true),
+      await api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body: { status: BrandEventStatus.wireOf(status) }, auth: true }),
       BrandEvent.fromJson,
     ),
-  deleteBrandEvent: (id: number) => api().apiCall(withId('/api/my-brand-events/<id>/', id), 'DELETE', null, true),
+  deleteBrandEvent: (id: number) => api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'DELETE', auth: true }),
   /** Sessions have no endpoint of their own: the whole list goes with the experience. */
-  updateSessions: (id: number, sessions: JsonMap[]) => api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { available_dates: sessions }, true),
+  updateSessions: (id: number, sessions: JsonMap[]) => api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body: { available_dates: sessions }, auth: true }),
 };

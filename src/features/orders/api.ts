@@ -8,16 +8,16 @@ import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
 import { OrderDateSummary } from '@/records/reports';
 
-const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
+const get = (path: string) => locator.get(ApiService).apiCall(path, { method: 'GET', auth: true });
 
 /** The orders feature's own REST calls; the order change is shared (`ApiService.updateOrder`). */
 export const ordersApi = {
   getOrder: async (id: number): Promise<Fetched<Order>> => readRecord(await get(withId('/api/my-home-orders/<id>/', id)), Order.fromJson),
 
   /** A pickup place for one order; the brand's default location is never changed from here. */
-  createBrandLocation: (body: JsonMap): Promise<ApiResult> => locator.get(ApiService).apiCall('/api/brand-locations/', 'POST', body, true),
+  createBrandLocation: (body: JsonMap): Promise<ApiResult> => locator.get(ApiService).apiCall('/api/brand-locations/', { method: 'POST', body, auth: true }),
   updateBrandLocation: (id: number, body: JsonMap): Promise<ApiResult> =>
-    locator.get(ApiService).apiCall(withId('/api/brand-locations/<id>/', id), 'PATCH', body, true),
+    locator.get(ApiService).apiCall(withId('/api/brand-locations/<id>/', id), { method: 'PATCH', body, auth: true }),
 
   /** The scheduled orders by date of the brand active at the moment of the call (0 when none is). */
   getScheduledOrdersSummary: async (): Promise<Fetched<OrderDateSummary[]>> =>

@@ -18,7 +18,7 @@ export async function brandsCached(options: { brands?: readonly Json[] } = {}): 
   locator.get(LayoutStore).setHeight(812);
   const api = locator.get(ApiService);
   const cache = locator.get(CacheStore);
-  const answer = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
+  const answer = await api.apiCall('/api/my-home-brands/', { method: 'GET', auth: true });
   const ids = ((answer.data as { results: Json[] }).results ?? []).map((b) => b.id as number);
   for (const id of ids) {
     const read = await api.getBrand(id);
