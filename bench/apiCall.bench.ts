@@ -65,7 +65,7 @@ it('fault table', async () => {
       Array.from({ length: calls }, () => locator.get(ApiService).apiCall('/api/tags/', { method: 'GET', auth: true }).catch(() => null)),
     );
     for (const r of results) {
-      if (!r || r.isError === succeeds || (r.isError && !r.firstError)) wrong += 1;
+      if (!r || !r.ok === succeeds || (!r.ok && !r.errors.errors?.[0])) wrong += 1;
     }
     const renewals = requestsTo('/auth/refresh-token').length;
     lines.push(`| ${name} | ${calls} | ${wrong} | ${locator.get(TriggerStore).logoutTrigger - before} | ${renewals} |`);

@@ -31,26 +31,6 @@ export class Succeeded<T> {
     /** The HTTP status of the answer; null when the value did not come from one. */
     readonly status: number | null = 200,
   ) {}
-
-  // Old names, kept until every caller narrows on `ok`.
-  get isError(): false {
-    return false;
-  }
-  get data(): T {
-    return this.value;
-  }
-  get failure(): null {
-    return null;
-  }
-  get errors(): null {
-    return null;
-  }
-  get firstError(): null {
-    return null;
-  }
-  get isTransient(): false {
-    return false;
-  }
 }
 
 /** A call that failed: why, the HTTP status (null when none came), and the messages per field. */
@@ -66,20 +46,6 @@ export class Failed {
   get isTransient(): boolean {
     return TRANSIENT_FAILURES.has(this.failure);
   }
-
-  // Old names, kept until every caller narrows on `ok`.
-  get isError(): true {
-    return true;
-  }
-  get data(): ErrorData {
-    return this.errors;
-  }
-  get firstError(): string | null {
-    return this.errors.errors?.[0] ?? null;
-  }
-  get result(): Failed {
-    return this;
-  }
 }
 
 /** The outcome of every REST call, and of a read turned into records: never an exception for an expected failure. */
@@ -91,6 +57,3 @@ export const failed = (failure: Failure, errors: ErrorData, status: number | nul
 
 /** A failure with one general message. */
 export const failedWith = (failure: Failure, text: string, status: number | null = null): Failed => failed(failure, { errors: [text] }, status);
-
-/** Old name of a read's outcome. */
-export type Fetched<T> = ApiResult<T>;

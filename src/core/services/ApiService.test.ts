@@ -1,3 +1,5 @@
+import { alertText } from '@/core/utils/alertText';
+import { failureOf, valueOf } from '@/testing/results';
 import { http, HttpResponse } from 'msw';
 
 import { db, issueTokens } from '@/demo/db';
@@ -28,7 +30,7 @@ describe('apiCall addresses, headers and methods', () => {
     const session = issueTokens('+6591234567');
     await storeTokens(session.access);
     const result = await api().apiCall('/api/tags/?limit=10000', { method: 'Get', body: {}, auth: true });
-    expect(result.isError).toBe(false);
+    expect(!result.ok).toBe(false);
     const sent = itemAt(requestsTo('/api/tags/'), 0);
     expect(sent.search).toBe('?limit=10000');
     expect(sent.headers).toMatchObject({
@@ -50,7 +52,7 @@ describe('apiCall addresses, headers and methods', () => {
       }),
     );
     const result = await api().apiCall('https://geo.example/json', { method: 'GET', auth: true });
-    expect(result.data).toEqual({ country_code: 'SG' });
+    expect(valueOf(result)).toEqual({ country_code: 'SG' });
     expect(seen).toEqual([{ accept: 'application/json' }]);
   });
 
@@ -60,8 +62,9 @@ describe('apiCall addresses, headers and methods', () => {
     ['OPTIONS', false, 'Incorrect request method', Failure.refused],
   ])('%s with token %p gives %p and sends nothing', async (method, withToken, message, failure) => {
     const result = await api().apiCall('/api/tags/', { method, auth: withToken });
-    expect([result.isError, result.failure, result.status]).toEqual([true, failure, null]);
-    expect(result.data).toEqual({ errors: [message] });
+    const failed = failureOf(result);
+    expect([!result.ok, failed.failure, failed.status]).toEqual([true, failure, null]);
+    expect(failed.errors).toEqual({ errors: [message] });
     expect(requestLog).toHaveLength(0);
   });
 
@@ -109,7 +112,7 @@ describe('apiCall statuses', () => {
   ])('%i %j fails as %p with %j', async (status, body, failure, data) => {
     scriptFault({ path: '/api/tags/', status, ...body });
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: false });
-    expect([result.isError, result.failure, result.status, result.data]).toEqual([failure !== null, failure, status, data]);
+    expect(result.ok ? [false, null, result.status, result.value] : [true, result.failure, result.status, result.errors]).toEqual([failure !== null, failure, status, data]);
   });
 
   it.each([
@@ -122,7 +125,7 @@ describe('apiCall statuses', () => {
     scriptFault({ path: '/api/tags/', ...fault });
     try {
       const result = await api().apiCall('/api/tags/', { method: 'GET', auth: false });
-      expect([result.failure, result.status, result.data, result.isTransient]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
+      expect([failureOf(result).failure, result.status, failureOf(result).errors, failureOf(result).isTransient]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
     } finally {
       settings.requestTimeoutMs = limit;
     }
@@ -136,7 +139,7 @@ describe('token renewal', () => {
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
-    expect(result.isError).toBe(false);
+    expect(!result.ok).toBe(false);
     const renewed = Token.getAccessToken();
     expect(renewed).toBe(db.sessions.find((s) => s.refresh === session.refresh)?.access);
     expect(locator.get(UserStore).accessToken).toBe(renewed);
@@ -157,7 +160,7 @@ describe('token renewal', () => {
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     const triggers = locator.get(TriggerStore);
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
-    expect([result.failure, result.status, result.data]).toEqual([Failure.signInRefused, 401, { errors: ['Logout'] }]);
+    expect([failureOf(result).failure, result.status, failureOf(result).errors]).toEqual([Failure.signInRefused, 401, { errors: ['Logout'] }]);
     expect(triggers.logoutTrigger).toBe(1);
     expect(Token.getAccessToken()).toBeNull();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
@@ -168,7 +171,7 @@ describe('token renewal', () => {
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 10 });
     const results = await Promise.all(Array.from({ length: 10 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })));
-    expect(results.every((r) => !r.isError)).toBe(true);
+    expect(results.every((r) => r.ok)).toBe(true);
     expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
   });
 
@@ -176,7 +179,7 @@ describe('token renewal', () => {
     await storeTokens('stale', 'unknown-refresh');
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 5 });
     const results = await Promise.all(Array.from({ length: 5 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })));
-    expect(results.map((r) => r.firstError)).toEqual(Array(5).fill('Logout'));
+    expect(results.map((r) => alertText(failureOf(r)))).toEqual(Array(5).fill('Logout'));
     expect(locator.get(TriggerStore).logoutTrigger).toBe(1);
   });
 
@@ -185,7 +188,7 @@ describe('token renewal', () => {
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 2 });
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
-    expect(result.data).toEqual({ errors: ['Logout'] });
+    expect(failureOf(result).errors).toEqual({ errors: ['Logout'] });
     expect(requestsTo('/api/tags/')).toHaveLength(2);
   });
 
@@ -194,15 +197,15 @@ describe('token renewal', () => {
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     scriptFault({ path: '/auth/refresh-token', networkError: true });
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
-    expect([result.failure, result.data]).toEqual([Failure.noConnection, { errors: ['Server error.'] }]);
+    expect([failureOf(result).failure, failureOf(result).errors]).toEqual([Failure.noConnection, { errors: ['Server error.'] }]);
     expect(Token.getAccessToken()).toBe('stale');
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
   });
 
   it('treats a 401 on a call without the token as an ordinary refusal', async () => {
     const result = await api().apiCall('/auth/otp', { method: 'POST', body: { phone_number: '+6591234567', confirmation_code: '0000' }, auth: false });
-    expect(result.data).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
-    expect([result.failure, result.status]).toEqual([Failure.refused, 401]);
+    expect(failureOf(result).errors).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
+    expect([failureOf(result).failure, result.status]).toEqual([Failure.refused, 401]);
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
     expect(Config.apiUrl).toContain('dev');
   });

@@ -239,7 +239,7 @@ export class ApiService {
   async presignUpload(category: SignUploadCategory, uid: string, filename: string): Promise<SignedUrl | null> {
     const body = { category, uid, filename, content_type: await mimeTypeOf(filename) };
     const result = await this.apiCall('/api/s3-signed-url', { method: 'POST', body, auth: true });
-    return result.isError ? null : readSignedUrl(result.data);
+    return !result.ok ? null : readSignedUrl(result.value);
   }
 
   /**

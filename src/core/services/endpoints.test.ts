@@ -61,7 +61,7 @@ describe('shared endpoints', () => {
   ])('tells a list that failed by %s from an empty one', async (_case, fault, failure, status) => {
     scriptFault({ path: '/api/tags/', ...fault });
     const failed = await api().getTags();
-    expect(failed.ok ? 'ok' : [failed.result.failure, failed.result.status, failed.result.firstError]).toEqual([failure, status, expect.any(String)]);
+    expect(failed.ok ? 'ok' : [failed.failure, failed.status, failed.errors.errors?.[0]]).toEqual([failure, status, expect.any(String)]);
     scriptFault({ path: '/api/tags/', json: { count: 0, results: [] } });
     expect(await api().getTags()).toMatchObject({ ok: true, value: [] });
   });
@@ -72,7 +72,7 @@ describe('shared endpoints', () => {
   ])('gives the failure of a record that is %s', async (_case, id, fault, failure) => {
     if (fault) scriptFault({ path: withId('/api/my-home-brands/<id>/', id), ...fault });
     const brand = await api().getBrand(id);
-    expect(brand.ok ? 'ok' : brand.result.failure).toBe(failure);
+    expect(brand.ok ? 'ok' : brand.failure).toBe(failure);
   });
 
   it('skips and reports an unreadable row and keeps the others', async () => {

@@ -311,8 +311,8 @@ export class CacheStore extends Store {
   /** True when the brand was read (with an account or none); a failed read keeps what was known. */
   readonly cacheStripeAccountDetails = asyncAction(this, function* () {
     const result = yield* wait(this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), { method: 'GET', body: {}, auth: true }));
-    if (result.isError) return false;
-    const raw = (result.data as { stripe_account?: unknown } | null)?.stripe_account;
+    if (!result.ok) return false;
+    const raw = (result.value as { stripe_account?: unknown } | null)?.stripe_account;
     let details: StripeAccountDetails | null = null;
     if (raw !== undefined && raw !== null) {
       try {

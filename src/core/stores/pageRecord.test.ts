@@ -6,7 +6,7 @@ import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { signedInApp } from '@/testing/signedInApp';
 import { locator } from '../locator/locator';
-import { Failure, failedWith, type Fetched, succeeded } from '../services/ApiResult';
+import { type ApiResult, failedWith, Failure, succeeded } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
 import { type Opened, openRecord, type RecordSource } from './pageRecord';
 import { asyncAction, makeStore, Store } from './store';
@@ -26,12 +26,12 @@ class Opener extends Store {
   });
 }
 
-const failed = (failure: Failure): Fetched<string> => failedWith(failure, 'no', 500);
+const failed = (failure: Failure): ApiResult<string> => failedWith(failure, 'no', 500);
 
 type Case = {
   name: string;
   held: string | null;
-  answer: Fetched<string>;
+  answer: ApiResult<string>;
   fresh?: boolean;
   kind: Opened<string>['kind'];
   value?: string;

@@ -53,7 +53,7 @@ export function writeSessions(eventId: number, build: (event: BrandEvent) => Jso
     if (list === null) return { sent: false, saved: false };
     if (list === 'unchanged') return { sent: false, saved: true };
     const result = await experiencesApi.updateSessions(eventId, list);
-    if (!result.isError) await refetchExperience(eventId);
+    if (result.ok) await refetchExperience(eventId);
     return { sent: true, result };
   };
   const next = (queues.get(eventId) ?? Promise.resolve()).then(run, run);

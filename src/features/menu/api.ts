@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
-import { type Fetched, succeeded } from '@/core/services/ApiResult';
+import { type ApiResult, succeeded } from '@/core/services/ApiResult';
 import { withId } from '@/core/services/endpoints';
 import { readList, record } from '@/core/services/readAnswer';
 import type { JsonMap } from '@/records/json';
@@ -29,7 +29,7 @@ export const menuApi = {
 };
 
 /** The brand's items, read from its menu: the back end has no read of one item. */
-export async function readMenuItems(brandId: number): Promise<Fetched<AppMenuItem[]>> {
+export async function readMenuItems(brandId: number): Promise<ApiResult<AppMenuItem[]>> {
   const read = readList(await menuApi.menuItems(brandId), record(CategoryItems.fromJson));
   if (!read.ok) return read;
   // The item's own category may be an object; the list groups by the id of the entry it came in.

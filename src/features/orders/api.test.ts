@@ -37,7 +37,7 @@ describe('orders REST calls', () => {
   it('tells a failed summary from an empty one', async () => {
     scriptFault({ path: '/api/my-home-brands/0/home-orders-summary/', status: 403 });
     const failed = await ordersApi.getScheduledOrdersSummary();
-    expect(failed.ok || failed.result.failure).toBe(Failure.forbidden);
+    expect(failed.ok || failed.failure).toBe(Failure.forbidden);
     expect(await ordersApi.getScheduledOrdersSummary()).toMatchObject({ ok: true, value: [] });
   });
 

@@ -97,7 +97,7 @@ export class LoginStore extends BaseStore {
     }
     let response: LoginResponse;
     try {
-      response = LoginResponse.fromJson(result.data);
+      response = LoginResponse.fromJson(result.value);
     } catch (error) {
       // The reader's message names the missing key, never a value.
       locator.get(LoggerService).error(`LoginStore: ${String(error)}`);
@@ -124,7 +124,7 @@ export class LoginStore extends BaseStore {
       this.#alertError(alertText(result));
       return null;
     }
-    const answer = OtpResponse.fromJson(result.data);
+    const answer = OtpResponse.fromJson(result.value);
     this.isInProgress = false;
     return answer;
   }

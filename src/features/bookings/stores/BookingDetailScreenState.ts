@@ -47,7 +47,7 @@ export class BookingDetailScreenState extends BaseStore {
     if (this.#id === null) return false;
     this.isUpdatingOrder = true;
     const result = yield* wait(locator.get(ApiService).updateOrder(this.#id, { status: OrderStatus.wireOf(status) }));
-    if (result.isError) {
+    if (!result.ok) {
       this.isUpdatingOrder = false;
       locator.get(ScaffoldService).createAlert(alertText(result), { type: AlertType.error });
       return false;

@@ -65,7 +65,7 @@ export class BrandDetailScreenState extends BaseStore {
       }
     } else if (!this.isReady) {
       // A failed refresh of a cached brand is silent; without one there is nothing to show.
-      if (read.result.isTransient) this.loadError = alertText(read.result);
+      if (read.isTransient) this.loadError = alertText(read);
       else this.isNotFound = true;
     }
   });

@@ -78,7 +78,7 @@ export class BrandLocationScreenState extends BrandEditorState {
         ? this.#api.apiCall(withId('/api/brand-locations/<id>/', location.id), { method: 'PATCH', body: fields, auth: true })
         : this.#api.apiCall('/api/brand-locations/', { method: 'POST', body: { brand: brand.id, ...fields }, auth: true }),
     );
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

@@ -85,7 +85,7 @@ export class BrandNoticeScreenState extends BaseStore {
     this.#layout.setConfirmDialogInProgress(true);
     this.errors = null;
     const result = yield* wait(brandApi.deleteNotice(id));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       this.#layout.setConfirmDialogInProgress(false);
@@ -102,7 +102,7 @@ export class BrandNoticeScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(request);
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

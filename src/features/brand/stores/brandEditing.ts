@@ -77,7 +77,7 @@ export function* patchBrand(store: BaseStore, brandId: number, body: JsonMap): G
   store.isInProgress = true;
   store.errors = null;
   const result = yield* wait(api.updateBrand(brandId, body));
-  if (result.isError) {
+  if (!result.ok) {
     store.errors = result.errors;
     store.isInProgress = false;
     return false;

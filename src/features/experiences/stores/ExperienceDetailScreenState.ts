@@ -62,7 +62,7 @@ export class ExperienceDetailScreenState extends BaseStore {
     this._isEventStatusLoading = true;
     const read = yield* wait(experiencesApi.updateBrandEventStatus(event.id, status));
     if (read.ok) this.#cache.addBrandEvent(read.value);
-    else this.#scaffold.createAlert(alertText(read.result), { type: AlertType.error });
+    else this.#scaffold.createAlert(alertText(read), { type: AlertType.error });
     this._isEventStatusLoading = false;
     return read.ok;
   });
@@ -72,7 +72,7 @@ export class ExperienceDetailScreenState extends BaseStore {
     const event = this.event;
     if (event === null) return false;
     const result = yield* wait(experiencesApi.deleteBrandEvent(event.id));
-    if (result.isError) {
+    if (!result.ok) {
       this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return false;
     }

@@ -138,7 +138,7 @@ export class ExperiencesScreenState extends BaseStore {
     this._updateEventStatusInProgress = id;
     const read = yield* wait(experiencesApi.updateBrandEventStatus(id, status));
     if (read.ok) this.#cache.addBrandEvent(read.value);
-    else this.#alert(read.result);
+    else this.#alert(read);
     this._updateEventStatusInProgress = null;
     this.#dropEmptyFilter();
   });
@@ -146,7 +146,7 @@ export class ExperiencesScreenState extends BaseStore {
   readonly deleteBrandEvent = asyncAction(this, function* (event: BrandEvent) {
     this._deleteEventInProgress = event.id;
     const result = yield* wait(experiencesApi.deleteBrandEvent(event.id));
-    if (result.isError) this.#alert(result);
+    if (!result.ok) this.#alert(result);
     else this.#cache.deleteBrandEvent(event.id);
     this._deleteEventInProgress = null;
     this.#dropEmptyFilter();

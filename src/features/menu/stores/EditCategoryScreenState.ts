@@ -58,7 +58,7 @@ export class EditCategoryScreenState extends BaseStore {
     this.errors = null;
     const read = readRecord(yield* wait(menuApi.updateCategory(category.id, { name: this.name })), Category.fromJson);
     if (!read.ok) {
-      this.errors = read.result.errors;
+      this.errors = read.errors;
       this.isInProgress = false;
       return false;
     }

@@ -260,12 +260,12 @@ export class CalendarControlsScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(this.#api.updateBrand(brand.id, this.form));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;
     }
-    if (result.data !== null && typeof result.data === 'object') this.#cache.addBrand(Brand.fromJson(result.data as JsonMap));
+    if (result.value !== null && typeof result.value === 'object') this.#cache.addBrand(Brand.fromJson(result.value as JsonMap));
     this.#scaffold.createAlert(SAVED);
     this.isInProgress = false;
     return true;

@@ -160,7 +160,7 @@ export class DiscountScreenState extends BaseStore {
         : moreApi.updateDiscount(this.id, body),
     );
     this.isInProgress = false;
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }
@@ -173,7 +173,7 @@ export class DiscountScreenState extends BaseStore {
     this.errors = null;
     const result = yield* wait(moreApi.deleteDiscount(id));
     this.#layout.setConfirmDialogInProgress(false);
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }

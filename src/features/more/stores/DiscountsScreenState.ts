@@ -77,7 +77,7 @@ export class DiscountsScreenState extends BaseStore {
     if (this.discountsInProgress.has(id)) return;
     this.discountsInProgress = new Set([...this.discountsInProgress, id]);
     const result = yield* wait(moreApi.updateDiscount(id, { is_active: value }));
-    if (result.isError) {
+    if (!result.ok) {
       this.#scaffold.createAlert(alertText(result, DISCOUNT_SWITCH_FAILED), { type: AlertType.error });
     } else {
       const read = yield* wait(moreApi.getDiscount(id));

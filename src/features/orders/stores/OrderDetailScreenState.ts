@@ -51,7 +51,7 @@ export class OrderDetailScreenState extends BaseStore {
       // The cache keeps its own copy when the answer is the same: every view shows that one.
       this.order = this.#cache.ordersMap.get(id) ?? fetched.value;
     } else if (this.order === null) {
-      this.loadFailure = fetched.result;
+      this.loadFailure = fetched;
     }
     this.isReady = true;
   });
@@ -71,7 +71,7 @@ export class OrderDetailScreenState extends BaseStore {
   readonly updateStatus = asyncAction(this, function* (order: Order, status: OrderStatus, list: OrdersScreenState | null) {
     this.#layout.setConfirmDialogInProgress(true);
     const result = yield* wait(this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) }));
-    if (result.isError) {
+    if (!result.ok) {
       this.#layout.setConfirmDialogInProgress(false);
       this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return false;

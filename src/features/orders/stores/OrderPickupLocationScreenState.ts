@@ -88,7 +88,7 @@ export class OrderPickupLocationScreenState extends BaseStore {
     const result = location.isDefaultLocation
       ? yield* wait(ordersApi.createBrandLocation(body))
       : yield* wait(ordersApi.updateBrandLocation(location.id, { ...body, id: location.id }));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

@@ -43,7 +43,7 @@ export class OrderTrackingLinkScreenState extends BaseStore {
         order = fetched.value;
         this.#cache.addOrder(order);
       } else {
-        this.loadFailure = fetched.result;
+        this.loadFailure = fetched;
       }
     }
     this.order = order;
@@ -62,7 +62,7 @@ export class OrderTrackingLinkScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(this.#api.updateOrder(order.id, { tracking_url: this.link !== '' ? this.link : null }));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

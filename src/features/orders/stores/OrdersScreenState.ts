@@ -224,7 +224,7 @@ export class OrdersScreenState extends BaseStore {
   async #patchStatus(order: Order, status: OrderStatus): Promise<boolean> {
     this.#layout.setConfirmDialogInProgress(true);
     const result = await this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) });
-    if (!result.isError) return true;
+    if (result.ok) return true;
     this.#layout.setConfirmDialogInProgress(false);
     this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
     return false;

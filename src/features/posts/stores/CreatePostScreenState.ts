@@ -214,7 +214,7 @@ export class CreatePostScreenState extends BaseStore {
     this.errors = null;
     const result = yield* wait(postsApi.deletePost(post.id));
     this.isInProgress = false;
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }
@@ -254,7 +254,7 @@ export class CreatePostScreenState extends BaseStore {
     }
     const read = readRecord(await send(this.#form()), CreatorPost.fromJson);
     if (!read.ok) {
-      this.#end(read.result);
+      this.#end(read);
       return false;
     }
     this.#saved(read.value);
@@ -266,7 +266,7 @@ export class CreatePostScreenState extends BaseStore {
     this.errors = null;
   }
 
-  #end(failed: ApiResult | null): void {
+  #end(failed: Failed | null): void {
     if (failed) this.errors = failed.errors;
     this.isInProgress = false;
   }
