@@ -33,7 +33,7 @@ it('apiCall against a bare fetch', async () => {
   const client: number[] = [];
   for (let i = 0; i < CALLS; i += 1) {
     bare.push(await timed(async () => (await fetch(url, { headers: { Authorization: `Bearer ${session.access}` } })).json()));
-    client.push(await timed(() => api.apiCall('/api/tags/?limit=10000', 'GET', null, true)));
+    client.push(await timed(() => api.apiCall('/api/tags/?limit=10000', { method: 'GET', auth: true })));
   }
   const ratio = median(client) / median(bare);
   report(`apiCall over bare fetch (median of ${CALLS}): ${median(client).toFixed(3)} ms vs ${median(bare).toFixed(3)} ms = ${ratio.toFixed(2)}x`);
@@ -62,10 +62,10 @@ it('fault table', async () => {
     const calls = 10;
     for (const f of faults) scriptFault({ ...f, times: (f.times ?? 1) * calls });
     const results = await Promise.all(
-      Array.from({ length: calls }, () => locator.get(ApiService).apiCall('/api/tags/', 'GET', null, true).catch(() => null)),
+      Array.from({ length: calls }, () => locator.get(ApiService).apiCall('/api/tags/', { method: 'GET', auth: true }).catch(() => null)),
     );
     for (const r of results) {
-      if (!r || r.isError === succeeds || (r.isError && !r.firstError)) wrong += 1;
+      if (!r || !r.ok === succeeds || (!r.ok && !r.errors.errors?.[0])) wrong += 1;
     }
     const renewals = requestsTo('/auth/refresh-token').length;
     lines.push(`| ${name} | ${calls} | ${wrong} | ${locator.get(TriggerStore).logoutTrigger - before} | ${renewals} |`);

@@ -1,3 +1,4 @@
+import { failureOf, valueOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { Brand } from '@/records/brand';
@@ -24,15 +25,15 @@ async function patchBrand(body: JsonMap) {
   const session = issueTokens('+6591234567');
   await storeTokens(session.access, session.refresh);
   const api = locator.get(ApiService);
-  const patched = await api.apiCall('/api/my-home-brands/7/', 'PATCH', body, true);
-  const read = await api.apiCall('/api/my-home-brands/7/', 'GET', null, true);
-  return { patched, brand: Brand.fromJson(read.data as JsonMap) };
+  const patched = await api.apiCall('/api/my-home-brands/7/', { method: 'PATCH', body, auth: true });
+  const read = await api.apiCall('/api/my-home-brands/7/', { method: 'GET', auth: true });
+  return { patched, brand: Brand.fromJson(valueOf(read) as JsonMap) };
 }
 
 describe("the demo's brand scheduler", () => {
   it('keeps the date-selection flag and the scheduler, and reads them back', async () => {
     const { patched, brand } = await patchBrand({ brand_ex: { allow_date_selection: false }, scheduler: scheduler() });
-    expect(patched.isError).toBe(false);
+    expect(!patched.ok).toBe(false);
     expect([brand.allowDateSelection, brand.scheduler?.toJson()]).toEqual([false, scheduler()]);
   });
 
@@ -42,6 +43,6 @@ describe("the demo's brand scheduler", () => {
   ])('refuses %s under its field', async (_name, fields, key) => {
     const { patched, brand } = await patchBrand({ brand_ex: { allow_date_selection: true }, scheduler: scheduler(fields) });
     // Refused, the brand keeps the calendar it had.
-    expect([patched.isError, patched.errors?.[key], brand.scheduler?.toJson()]).toEqual([true, ['A valid integer is required.'], seedBrands()[0]?.scheduler]);
+    expect([!patched.ok, failureOf(patched).errors[key], brand.scheduler?.toJson()]).toEqual([true, ['A valid integer is required.'], seedBrands()[0]?.scheduler]);
   });
 });

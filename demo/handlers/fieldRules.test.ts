@@ -1,3 +1,4 @@
+import { failureOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
@@ -135,8 +136,8 @@ describe('every save the demo takes an amount, an e-mail or a phone in', () => {
     const session = issueTokens('+6591234567');
     await storeTokens(session.access, session.refresh);
     const before = JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()]);
-    const result = await locator.get(ApiService).apiCall(path(), method, body(), true);
-    expect([result.status, Object.keys(result.errors ?? {})]).toEqual([400, ['errors', field]]);
+    const result = await locator.get(ApiService).apiCall(path(), { method, body: body(), auth: true });
+    expect([result.status, Object.keys(failureOf(result).errors)]).toEqual([400, ['errors', field]]);
     expect(JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()])).toBe(before);
   });
 });

@@ -1,3 +1,4 @@
+import { valueOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { StripeAccountDetails } from '@/records/brand';
@@ -14,14 +15,14 @@ it('opens a new connected account with its onboarding on the demo\'s stand-in pa
   const session = issueTokens('+6591234567');
   await storeTokens(session.access, session.refresh);
   const api = locator.get(ApiService);
-  const brands = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
-  const id = itemAt((brands.data as { results: { id: number }[] }).results, 0).id;
+  const brands = await api.apiCall('/api/my-home-brands/', { method: 'GET', auth: true });
+  const id = itemAt((valueOf(brands) as { results: { id: number }[] }).results, 0).id;
 
-  const create = () => api.apiCall(`/api/my-home-brands/${id}/create-connected-account/`, 'POST', {}, true);
-  const first = (await create()).data as { stripe_account: JsonMap };
+  const create = () => api.apiCall(`/api/my-home-brands/${id}/create-connected-account/`, { method: 'POST', body: {}, auth: true });
+  const first = valueOf(await create()) as { stripe_account: JsonMap };
   const account = StripeAccountDetails.fromJson(first.stripe_account);
   expect(account.isVerified).toBe(false);
   expect(account.stripeOnboardingLink).toMatch(/\/demo\/payout-onboarding\.html\?brand=\d+$/);
   // A second call keeps the account it made.
-  expect(((await create()).data as { stripe_account: JsonMap }).stripe_account).toEqual(first.stripe_account);
+  expect((valueOf(await create()) as { stripe_account: JsonMap }).stripe_account).toEqual(first.stripe_account);
 });

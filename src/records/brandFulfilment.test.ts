@@ -13,9 +13,9 @@ function backEnd(patches: Step[], reads: ReadStep[] = []) {
   const client: BrandFulfilmentClient = {
     updateBrand: async (_id, body) => {
       sent.push(JSON.stringify(body));
-      if ((patches.shift() ?? 'ok') === 'refused') return { isError: true, firstError: 'Not allowed.' };
+      if ((patches.shift() ?? 'ok') === 'refused') return { ok: false, errors: { errors: ['Not allowed.'] } };
       stored = { ...stored, ...body };
-      return { isError: false, firstError: null };
+      return { ok: true };
     },
     getBrand: async () => {
       readCount += 1;

@@ -1,3 +1,4 @@
+import { alertText, type Messages } from '@/core/utils/alertText';
 import { Brand } from './brand';
 import type { JsonMap } from './json';
 
@@ -6,7 +7,7 @@ import type { JsonMap } from './json';
  * stand below the services.
  */
 export type BrandFulfilmentClient = {
-  updateBrand(id: number, body: JsonMap): Promise<{ readonly isError: boolean; readonly firstError: string | null }>;
+  updateBrand(id: number, body: JsonMap): Promise<{ readonly ok: true } | ({ readonly ok: false } & Messages)>;
   getBrand(id: number): Promise<{ ok: true; value: Brand } | { ok: false }>;
 };
 
@@ -46,8 +47,8 @@ export async function updateBrandFulfilment(api: BrandFulfilmentClient, brand: B
     const value = next[option.key];
     if (value === undefined) continue;
     const result = await api.updateBrand(brand.id, { [option.wire]: value });
-    if (result.isError) {
-      refused.push({ label: option.label, message: result.firstError ?? 'Error' });
+    if (!result.ok) {
+      refused.push({ label: option.label, message: alertText(result) });
       continue;
     }
     flags[option.key] = value;

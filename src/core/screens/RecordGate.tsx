@@ -1,3 +1,4 @@
+import { alertText } from '../utils/alertText';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +8,7 @@ import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { reportUncaught } from '../app/guardedHandler';
 import { navigation } from '../router/navigation';
-import type { ApiResult } from '../services/ApiResult';
+import type { Failed } from '../services/ApiResult';
 import type { PageStatus } from '../stores/pageRecord';
 import { LoadingScreen } from './LoadingScreen';
 
@@ -51,7 +52,7 @@ type Props = {
   status: PageStatus;
   /** The page's own words for a record the back end does not have. */
   missing: string;
-  failure?: ApiResult | null;
+  failure?: Failed | null;
   onRetry: () => void;
   children: () => ReactNode;
 };
@@ -69,7 +70,7 @@ export const RecordGate = observer(function RecordGate({ status, missing, failur
     case 'missing':
       return <NotShown message={missing} />;
     case 'failed':
-      return <NotShown message={failure?.firstError ?? LOAD_FAILED} onRetry={onRetry} />;
+      return <NotShown message={alertText(failure, LOAD_FAILED)} onRetry={onRetry} />;
     default:
       return <LoadingScreen />;
   }

@@ -23,51 +23,37 @@ export type Failure = (typeof Failure)[keyof typeof Failure];
 /** Failures that may pass by themselves: worth a "Try again", not a crash report. */
 export const TRANSIENT_FAILURES: ReadonlySet<Failure> = new Set([Failure.noConnection, Failure.timeLimit]);
 
-/** The outcome of every REST call: never an exception for an expected failure. */
-export class ApiResult<T = unknown> {
-  private constructor(
-    readonly isError: boolean,
-    readonly data: T | ErrorData | null,
-    /** Why it failed; null on success. */
-    readonly failure: Failure | null,
-    /** The HTTP status of the answer; null when none came (or the client sent nothing). */
-    readonly status: number | null,
+/** A call that got the answer it asked for (a read: the records it was turned into). */
+export class Succeeded<T> {
+  readonly ok = true as const;
+  constructor(
+    readonly value: T,
+    /** The HTTP status of the answer; null when the value did not come from one. */
+    readonly status: number | null = 200,
   ) {}
+}
 
-  static ok<T>(data: T, status: number | null = 200): ApiResult<T> {
-    return new ApiResult<T>(false, data, null, status);
-  }
-
-  static fail(failure: Failure, data: ErrorData, status: number | null = null): ApiResult<never> {
-    return new ApiResult<never>(true, data, failure, status);
-  }
-
-  static message(failure: Failure, text: string, status: number | null = null): ApiResult<never> {
-    return ApiResult.fail(failure, { errors: [text] }, status);
-  }
-
-  /** The error map of a failed call, or null on success. */
-  get errors(): ErrorData | null {
-    return this.isError ? (this.data as ErrorData) : null;
-  }
-
-  /** The first general message of a failed call. */
-  get firstError(): string | null {
-    return this.errors?.errors?.[0] ?? null;
-  }
+/** A call that failed: why, the HTTP status (null when none came), and the messages per field. */
+export class Failed {
+  readonly ok = false as const;
+  constructor(
+    readonly failure: Failure,
+    readonly errors: ErrorData,
+    readonly status: number | null = null,
+  ) {}
 
   /** A failure that may pass by itself (no connection, time limit). */
   get isTransient(): boolean {
-    return this.failure !== null && TRANSIENT_FAILURES.has(this.failure);
-  }
-
-  toString(): string {
-    return `ApiResult[${this.isError ? 'error' : 'success'}] ${JSON.stringify(this.data)}`;
+    return TRANSIENT_FAILURES.has(this.failure);
   }
 }
 
-/**
- * A read that was turned into records: the value, or the failed result (with its kind and
- * messages), so that a caller tells "failed" from "empty".
- */
-export type Fetched<T> = { ok: true; value: T } | { ok: false; result: ApiResult };
+/** The outcome of every REST call, and of a read turned into records: never an exception for an expected failure. */
+export type ApiResult<T = unknown> = Succeeded<T> | Failed;
+
+export const succeeded = <T>(value: T, status: number | null = 200): Succeeded<T> => new Succeeded(value, status);
+
+export const failed = (failure: Failure, errors: ErrorData, status: number | null = null): Failed => new Failed(failure, errors, status);
+
+/** A failure with one general message. */
+export const failedWith = (failure: Failure, text: string, status: number | null = null): Failed => failed(failure, { errors: [text] }, status);

@@ -1,3 +1,5 @@
+import { alertText } from '@/core/utils/alertText';
+import { failureOf, valueOf } from '@/testing/results';
 import { http, HttpResponse } from 'msw';
 
 import { db, issueTokens } from '@/demo/db';
@@ -27,8 +29,8 @@ describe('apiCall addresses, headers and methods', () => {
   it('appends a path to the base URL and signs it with the token', async () => {
     const session = issueTokens('+6591234567');
     await storeTokens(session.access);
-    const result = await api().apiCall('/api/tags/?limit=10000', 'Get', {}, true);
-    expect(result.isError).toBe(false);
+    const result = await api().apiCall('/api/tags/?limit=10000', { method: 'Get', body: {}, auth: true });
+    expect(!result.ok).toBe(false);
     const sent = itemAt(requestsTo('/api/tags/'), 0);
     expect(sent.search).toBe('?limit=10000');
     expect(sent.headers).toMatchObject({
@@ -49,8 +51,8 @@ describe('apiCall addresses, headers and methods', () => {
         return HttpResponse.json({ country_code: 'SG' });
       }),
     );
-    const result = await api().apiCall('https://geo.example/json', 'GET', null, true);
-    expect(result.data).toEqual({ country_code: 'SG' });
+    const result = await api().apiCall('https://geo.example/json', { method: 'GET', auth: true });
+    expect(valueOf(result)).toEqual({ country_code: 'SG' });
     expect(seen).toEqual([{ accept: 'application/json' }]);
   });
 
@@ -59,16 +61,17 @@ describe('apiCall addresses, headers and methods', () => {
     ['HEAD', false, 'Incorrect request method', Failure.refused],
     ['OPTIONS', false, 'Incorrect request method', Failure.refused],
   ])('%s with token %p gives %p and sends nothing', async (method, withToken, message, failure) => {
-    const result = await api().apiCall('/api/tags/', method, null, withToken);
-    expect([result.isError, result.failure, result.status]).toEqual([true, failure, null]);
-    expect(result.data).toEqual({ errors: [message] });
+    const result = await api().apiCall('/api/tags/', { method, auth: withToken });
+    const failed = failureOf(result);
+    expect([!result.ok, failed.failure, failed.status]).toEqual([true, failure, null]);
+    expect(failed.errors).toEqual({ errors: [message] });
     expect(requestLog).toHaveLength(0);
   });
 
   it('sends the body with POST, PUT and PATCH only', async () => {
     for (const method of ['post', 'PUT', 'Patch', 'delete', 'get']) {
       scriptFault({ path: '/api/tags/', json: {} });
-      await api().apiCall('/api/tags/', method, { a: 1 }, false);
+      await api().apiCall('/api/tags/', { method, body: { a: 1 }, auth: false });
     }
     expect(requestLog.map((r) => [r.method, r.body])).toEqual([
       ['POST', '{"a":1}'],
@@ -108,8 +111,8 @@ describe('apiCall statuses', () => {
     [200, { text: '' }, Failure.unreadable, { errors: ['Server error.'] }],
   ])('%i %j fails as %p with %j', async (status, body, failure, data) => {
     scriptFault({ path: '/api/tags/', status, ...body });
-    const result = await api().apiCall('/api/tags/', 'GET', null, false);
-    expect([result.isError, result.failure, result.status, result.data]).toEqual([failure !== null, failure, status, data]);
+    const result = await api().apiCall('/api/tags/', { method: 'GET', auth: false });
+    expect(result.ok ? [false, null, result.status, result.value] : [true, result.failure, result.status, result.errors]).toEqual([failure !== null, failure, status, data]);
   });
 
   it.each([
@@ -121,8 +124,8 @@ describe('apiCall statuses', () => {
     settings.requestTimeoutMs = timeLimit;
     scriptFault({ path: '/api/tags/', ...fault });
     try {
-      const result = await api().apiCall('/api/tags/', 'GET', null, false);
-      expect([result.failure, result.status, result.data, result.isTransient]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
+      const result = await api().apiCall('/api/tags/', { method: 'GET', auth: false });
+      expect([failureOf(result).failure, result.status, failureOf(result).errors, failureOf(result).isTransient]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
     } finally {
       settings.requestTimeoutMs = limit;
     }
@@ -135,8 +138,8 @@ describe('token renewal', () => {
     const session = issueTokens('+6591234567');
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
-    const result = await api().apiCall('/api/tags/', 'GET', null, true);
-    expect(result.isError).toBe(false);
+    const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
+    expect(!result.ok).toBe(false);
     const renewed = Token.getAccessToken();
     expect(renewed).toBe(db.sessions.find((s) => s.refresh === session.refresh)?.access);
     expect(locator.get(UserStore).accessToken).toBe(renewed);
@@ -156,8 +159,8 @@ describe('token renewal', () => {
     extra.forEach(scriptFault);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     const triggers = locator.get(TriggerStore);
-    const result = await api().apiCall('/api/tags/', 'GET', null, true);
-    expect([result.failure, result.status, result.data]).toEqual([Failure.signInRefused, 401, { errors: ['Logout'] }]);
+    const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
+    expect([failureOf(result).failure, result.status, failureOf(result).errors]).toEqual([Failure.signInRefused, 401, { errors: ['Logout'] }]);
     expect(triggers.logoutTrigger).toBe(1);
     expect(Token.getAccessToken()).toBeNull();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
@@ -167,16 +170,16 @@ describe('token renewal', () => {
     const session = issueTokens('+6591234567');
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 10 });
-    const results = await Promise.all(Array.from({ length: 10 }, () => api().apiCall('/api/tags/', 'GET', null, true)));
-    expect(results.every((r) => !r.isError)).toBe(true);
+    const results = await Promise.all(Array.from({ length: 10 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })));
+    expect(results.every((r) => r.ok)).toBe(true);
     expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
   });
 
   it('signs out once when a shared renewal is refused', async () => {
     await storeTokens('stale', 'unknown-refresh');
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 5 });
-    const results = await Promise.all(Array.from({ length: 5 }, () => api().apiCall('/api/tags/', 'GET', null, true)));
-    expect(results.map((r) => r.firstError)).toEqual(Array(5).fill('Logout'));
+    const results = await Promise.all(Array.from({ length: 5 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })));
+    expect(results.map((r) => alertText(failureOf(r)))).toEqual(Array(5).fill('Logout'));
     expect(locator.get(TriggerStore).logoutTrigger).toBe(1);
   });
 
@@ -184,8 +187,8 @@ describe('token renewal', () => {
     const session = issueTokens('+6591234567');
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 2 });
-    const result = await api().apiCall('/api/tags/', 'GET', null, true);
-    expect(result.data).toEqual({ errors: ['Logout'] });
+    const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
+    expect(failureOf(result).errors).toEqual({ errors: ['Logout'] });
     expect(requestsTo('/api/tags/')).toHaveLength(2);
   });
 
@@ -193,16 +196,16 @@ describe('token renewal', () => {
     await storeTokens('stale', 'r');
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     scriptFault({ path: '/auth/refresh-token', networkError: true });
-    const result = await api().apiCall('/api/tags/', 'GET', null, true);
-    expect([result.failure, result.data]).toEqual([Failure.noConnection, { errors: ['Server error.'] }]);
+    const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
+    expect([failureOf(result).failure, failureOf(result).errors]).toEqual([Failure.noConnection, { errors: ['Server error.'] }]);
     expect(Token.getAccessToken()).toBe('stale');
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
   });
 
   it('treats a 401 on a call without the token as an ordinary refusal', async () => {
-    const result = await api().apiCall('/auth/otp', 'POST', { phone_number: '+6591234567', confirmation_code: '0000' }, false);
-    expect(result.data).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
-    expect([result.failure, result.status]).toEqual([Failure.refused, 401]);
+    const result = await api().apiCall('/auth/otp', { method: 'POST', body: { phone_number: '+6591234567', confirmation_code: '0000' }, auth: false });
+    expect(failureOf(result).errors).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
+    expect([failureOf(result).failure, result.status]).toEqual([Failure.refused, 401]);
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
     expect(Config.apiUrl).toContain('dev');
   });

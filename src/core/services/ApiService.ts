@@ -1,9 +1,9 @@
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
-import { ApiResult, type ErrorData, Failure } from './ApiResult';
+import { type ApiResult, type ErrorData, type Failed, Failure, failed, failedWith, succeeded } from './ApiResult';
 import { LoggerService } from './LoggerService';
-import { endpoints } from './endpoints';
+import { endpoints, type RequestOptions } from './endpoints';
 import { Token } from './Token';
 import { mimeTypeOf, readSignedUrl, type SignedUrl, type SignUploadCategory } from './uploads';
 import { platform } from '@/platform';
@@ -25,7 +25,7 @@ class SendFailed extends Error {
     super(String(reason));
   }
 }
-type Call = { url: string; method: string; body: unknown; withToken: boolean };
+type Call = RequestOptions & { url: string };
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -75,9 +75,9 @@ export function errorMap(body: unknown): ErrorData {
 }
 
 /** A refused call: its kind by status, its messages from the body. */
-function refusal(status: number, parsed: Parsed): ApiResult<never> {
-  if (!parsed.ok) return ApiResult.message(status >= 500 ? Failure.serverError : Failure.unreadable, 'Server error.', status);
-  return ApiResult.fail(status >= 500 ? Failure.serverError : Failure.refused, errorMap(parsed.value), status);
+function refusal(status: number, parsed: Parsed): Failed {
+  if (!parsed.ok) return failedWith(status >= 500 ? Failure.serverError : Failure.unreadable, 'Server error.', status);
+  return failed(status >= 500 ? Failure.serverError : Failure.refused, errorMap(parsed.value), status);
 }
 
 function originOf(address: string): string | null {
@@ -105,8 +105,8 @@ export class ApiService {
   private signingOut: Promise<void> | null = null;
 
   /** A path below the base URL, or an absolute address. Never throws for an expected failure. */
-  apiCall(url: string, method: string, body: unknown, withToken: boolean): Promise<ApiResult> {
-    return this.call({ url, method, body, withToken }, false);
+  apiCall(url: string, options: RequestOptions): Promise<ApiResult> {
+    return this.call({ ...options, url }, false);
   }
 
   _isTokenInvalid(body: unknown): boolean {
@@ -130,13 +130,13 @@ export class ApiService {
       : { Accept: 'application/json', ...(sendsBody ? { 'Content-Type': 'application/json' } : {}) };
 
     let sentToken: string | null = null;
-    if (call.withToken) {
+    if (call.auth) {
       sentToken = Token.getAccessToken();
-      if (!sentToken) return ApiResult.message(Failure.signInRefused, 'The token is not provided.');
+      if (!sentToken) return failedWith(Failure.signInRefused, 'The token is not provided.');
       if (ownOrigin) headers.Authorization = `Bearer ${sentToken}`;
       else sentToken = null;
     }
-    if (!METHODS.has(verb)) return ApiResult.message(Failure.refused, 'Incorrect request method');
+    if (!METHODS.has(verb)) return failedWith(Failure.refused, 'Incorrect request method');
 
     let response: Response;
     try {
@@ -145,18 +145,18 @@ export class ApiService {
       const failed = error instanceof SendFailed ? error : new SendFailed(Failure.noConnection, error);
       // A lost connection or a time limit is the network's doing, not a fault to report as an error.
       locator.get(LoggerService).info(`ApiService exception: ${String(failed.reason)}`);
-      return ApiResult.message(failed.failure, 'Server error.');
+      return failedWith(failed.failure, 'Server error.');
     }
 
     const status = response.status;
     if (status === 401) return this.unauthorized(call, response, sentToken, repeated);
-    if (status === 403) return ApiResult.message(Failure.forbidden, 'Forbidden.', status);
-    if (status === 404) return ApiResult.message(Failure.notFound, 'Resource not found.', status);
-    if (status === 500) return ApiResult.message(Failure.serverError, 'Internal server error.', status);
-    if (status === 204) return ApiResult.ok({}, status);
+    if (status === 403) return failedWith(Failure.forbidden, 'Forbidden.', status);
+    if (status === 404) return failedWith(Failure.notFound, 'Resource not found.', status);
+    if (status === 500) return failedWith(Failure.serverError, 'Internal server error.', status);
+    if (status === 204) return succeeded({}, status);
     const parsed = await readJson(response);
     if (status >= 200 && status < 300) {
-      return parsed.ok ? ApiResult.ok(parsed.value, status) : ApiResult.message(Failure.unreadable, 'Server error.', status);
+      return parsed.ok ? succeeded(parsed.value, status) : failedWith(Failure.unreadable, 'Server error.', status);
     }
     return refusal(status, parsed);
   }
@@ -189,10 +189,10 @@ export class ApiService {
       const outcome: Renewal = current !== null && current !== sentToken ? 'renewed' : await this.sharedRenewal();
       if (outcome === 'renewed') return this.call(call, true);
       // The renewal did not get through: the session may still be good, so keep it.
-      if (outcome !== 'declined') return ApiResult.message(outcome, 'Server error.');
+      if (outcome !== 'declined') return failedWith(outcome, 'Server error.');
     }
     await this.sharedSignOut();
-    return ApiResult.message(Failure.signInRefused, 'Logout', response.status);
+    return failedWith(Failure.signInRefused, 'Logout', response.status);
   }
 
   private sharedRenewal(): Promise<Renewal> {
@@ -238,8 +238,8 @@ export class ApiService {
   /** A presigned upload target for a file, or null when the back end gives none. */
   async presignUpload(category: SignUploadCategory, uid: string, filename: string): Promise<SignedUrl | null> {
     const body = { category, uid, filename, content_type: await mimeTypeOf(filename) };
-    const result = await this.apiCall('/api/s3-signed-url', 'POST', body, true);
-    return result.isError ? null : readSignedUrl(result.data);
+    const result = await this.apiCall('/api/s3-signed-url', { method: 'POST', body, auth: true });
+    return !result.ok ? null : readSignedUrl(result.value);
   }
 
   /**

@@ -62,12 +62,12 @@ export class PagService<T extends IId> {
     if (isInitial) this.firstPages += 1;
     let result: ApiResult;
     try {
-      result = await this.api.apiCall(this.pageUrl(isInitial, sort), 'GET', null, true);
+      result = await this.api.apiCall(this.pageUrl(isInitial, sort), { method: 'GET', auth: true });
     } finally {
       if (isInitial) this.firstPages -= 1;
     }
     if (ticket !== this.ticket) return 'dropped';
-    const page = result.isError ? null : readPage(result.data, this.reader);
+    const page = !result.ok ? null : readPage(result.value, this.reader);
     if (!page) return 'failed';
     const next = isInitial ? new Map<number, T>() : new Map(this.map);
     for (const item of page.items) next.set(item.id, item);

@@ -61,9 +61,9 @@ describe('shared endpoints', () => {
   ])('tells a list that failed by %s from an empty one', async (_case, fault, failure, status) => {
     scriptFault({ path: '/api/tags/', ...fault });
     const failed = await api().getTags();
-    expect(failed.ok ? 'ok' : [failed.result.failure, failed.result.status, failed.result.firstError]).toEqual([failure, status, expect.any(String)]);
+    expect(failed.ok ? 'ok' : [failed.failure, failed.status, failed.errors.errors?.[0]]).toEqual([failure, status, expect.any(String)]);
     scriptFault({ path: '/api/tags/', json: { count: 0, results: [] } });
-    expect(await api().getTags()).toEqual({ ok: true, value: [] });
+    expect(await api().getTags()).toMatchObject({ ok: true, value: [] });
   });
 
   it.each([
@@ -72,12 +72,12 @@ describe('shared endpoints', () => {
   ])('gives the failure of a record that is %s', async (_case, id, fault, failure) => {
     if (fault) scriptFault({ path: withId('/api/my-home-brands/<id>/', id), ...fault });
     const brand = await api().getBrand(id);
-    expect(brand.ok ? 'ok' : brand.result.failure).toBe(failure);
+    expect(brand.ok ? 'ok' : brand.failure).toBe(failure);
   });
 
   it('skips and reports an unreadable row and keeps the others', async () => {
     scriptFault({ path: '/api/tags/', json: { count: 3, results: ['Halal', 7, 'Vegan'] } });
-    expect(await api().getTags()).toEqual({ ok: true, value: ['Halal', 'Vegan'] });
+    expect(await api().getTags()).toMatchObject({ ok: true, value: ['Halal', 'Vegan'] });
     expect(errorEvents()).toHaveLength(1);
   });
 

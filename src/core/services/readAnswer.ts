@@ -1,6 +1,6 @@
 import { asMap, type JsonMap, JsonReadError } from '@/records/json';
 import { locator } from '../locator/locator';
-import { ApiResult, Failure, type Fetched } from './ApiResult';
+import { type ApiResult, failedWith, Failure, succeeded } from './ApiResult';
 import { LoggerService } from './LoggerService';
 
 export type Reader<T> = (json: JsonMap) => T;
@@ -30,32 +30,32 @@ export function readRows<T>(rows: readonly unknown[], readRow: (row: unknown) =>
   return out;
 }
 
-function unreadable(result: ApiResult, error: unknown): Fetched<never> {
+function unreadable(result: ApiResult, error: unknown): ApiResult<never> {
   locator.get(LoggerService).error(`Unreadable answer: ${String(error)}`);
-  return { ok: false, result: ApiResult.message(Failure.unreadable, 'Server error.', result.status) };
+  return failedWith(Failure.unreadable, 'Server error.', result.status);
 }
 
 /** One record of a successful answer. */
-export function readRecord<T>(result: ApiResult, reader: Reader<T>): Fetched<T> {
-  if (result.isError) return { ok: false, result };
+export function readRecord<T>(result: ApiResult, reader: Reader<T>): ApiResult<T> {
+  if (!result.ok) return result;
   try {
-    return { ok: true, value: reader(asMap(result.data, 'answer')) };
+    return succeeded(reader(asMap(result.value, 'answer')), result.status);
   } catch (error) {
     return unreadable(result, error);
   }
 }
 
 /** The rows of "results"; an answer without that list is unreadable. */
-export function readList<T>(result: ApiResult, readRow: (row: unknown) => T): Fetched<T[]> {
-  if (result.isError) return { ok: false, result };
-  const rows = (result.data as { results?: unknown } | null)?.results;
+export function readList<T>(result: ApiResult, readRow: (row: unknown) => T): ApiResult<T[]> {
+  if (!result.ok) return result;
+  const rows = (result.value as { results?: unknown } | null)?.results;
   if (!Array.isArray(rows)) return unreadable(result, new JsonReadError('the answer has no "results" list'));
-  return { ok: true, value: readRows(rows, readRow) };
+  return succeeded(readRows(rows, readRow), result.status);
 }
 
 /** The rows of a summary's "items"; an answer without that list holds none. */
-export function readSummary<T>(result: ApiResult, reader: Reader<T>): Fetched<T[]> {
-  if (result.isError) return { ok: false, result };
-  const rows = (result.data as { items?: unknown } | null)?.items;
-  return { ok: true, value: Array.isArray(rows) ? readRows(rows, (row) => reader(asMap(row, 'summary item')), 'summary item') : [] };
+export function readSummary<T>(result: ApiResult, reader: Reader<T>): ApiResult<T[]> {
+  if (!result.ok) return result;
+  const rows = (result.value as { items?: unknown } | null)?.items;
+  return succeeded(Array.isArray(rows) ? readRows(rows, (row) => reader(asMap(row, 'summary item')), 'summary item') : [], result.status);
 }

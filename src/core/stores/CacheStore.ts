@@ -298,7 +298,7 @@ export class CacheStore extends Store {
   readonly cacheCategories = asyncAction(this, function* (reload: boolean = false) {
     const brandId = this.activeBrandId;
     if (!reload && this.#categoriesReadFor === brandId) return null;
-    const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${brandId}`, 'GET', {}, true));
+    const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${brandId}`, { method: 'GET', body: {}, auth: true }));
     const categories = readList(result, record(Category.fromJson));
     // Another brand made active meanwhile: this answer is not its list.
     if (categories.ok && this.activeBrandId === brandId) {
@@ -310,9 +310,9 @@ export class CacheStore extends Store {
 
   /** True when the brand was read (with an account or none); a failed read keeps what was known. */
   readonly cacheStripeAccountDetails = asyncAction(this, function* () {
-    const result = yield* wait(this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), 'GET', {}, true));
-    if (result.isError) return false;
-    const raw = (result.data as { stripe_account?: unknown } | null)?.stripe_account;
+    const result = yield* wait(this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), { method: 'GET', body: {}, auth: true }));
+    if (!result.ok) return false;
+    const raw = (result.value as { stripe_account?: unknown } | null)?.stripe_account;
     let details: StripeAccountDetails | null = null;
     if (raw !== undefined && raw !== null) {
       try {

@@ -5,7 +5,7 @@ import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import { Brand } from '@/records/brand';
 import { asMap } from '@/records/json';
 import { locator } from '../locator/locator';
-import { type ApiResult, Failure } from '../services/ApiResult';
+import { type Failed, Failure } from '../services/ApiResult';
 import { ApiService } from '../services/ApiService';
 import { LoggerService } from '../services/LoggerService';
 import { SentryService } from '../services/SentryService';
@@ -26,7 +26,7 @@ const NO_BRANDS = 'CoreStore: No brands returned';
  * renewal). Anything else (no network, a timeout, a 5xx) is a failure to try again, never an
  * account failure: that would wipe the stored sign-in.
  */
-function isAccountRefusal(result: ApiResult): boolean {
+function isAccountRefusal(result: Failed): boolean {
   return result.failure === Failure.forbidden || result.failure === Failure.notFound || result.failure === Failure.signInRefused;
 }
 
@@ -70,8 +70,8 @@ export class CoreStore extends BaseStore {
   });
 
   readonly fetchBrands = asyncAction(this, function* () {
-    const result = yield* wait(this.#api.apiCall('/api/my-home-brands/', 'GET', {}, true));
-    if (result.isError) {
+    const result = yield* wait(this.#api.apiCall('/api/my-home-brands/', { method: 'GET', body: {}, auth: true }));
+    if (!result.ok) {
       this.#logger.info(NO_BRANDS);
       // Refused because the session ended meanwhile (a renewal refused): nothing is known of the
       // account, and a flag set now would greet the next sign-in with the account error.
@@ -80,7 +80,7 @@ export class CoreStore extends BaseStore {
       else this.brandsLoadFailed = true;
       return;
     }
-    const results = (result.data as { results?: unknown } | null)?.results;
+    const results = (result.value as { results?: unknown } | null)?.results;
     if (!Array.isArray(results)) {
       this.#logger.info(NO_BRANDS);
       this.brandSetupPending = true;

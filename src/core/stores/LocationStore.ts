@@ -60,11 +60,11 @@ export class LocationStore extends BaseStore {
   readonly getAvailableCountries = asyncAction(this, function* () {
     this.isInProgress = true;
     const result = yield* wait(locationApi.getCountriesPage());
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
     } else {
       try {
-        this._availableCountries = AvailableCountriesResponse.fromJson(result.data).results;
+        this._availableCountries = AvailableCountriesResponse.fromJson(result.value).results;
       } catch (error) {
         this.errors = unreadable(error);
       }
@@ -75,11 +75,11 @@ export class LocationStore extends BaseStore {
   readonly getCurrentLocation = asyncAction(this, function* () {
     this.isInProgress = true;
     const result = yield* wait(locationApi.lookUpCountry(this.#lookupUrl));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
     } else {
       try {
-        const code = AutoDetectedCountryInfo.fromJson(result.data).countryCode;
+        const code = AutoDetectedCountryInfo.fromJson(result.value).countryCode;
         const match = this._availableCountries.find((c) => c.country === code);
         if (match) this._currentLocation = match;
       } catch (error) {

@@ -6,7 +6,7 @@ import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { signedInApp } from '@/testing/signedInApp';
 import { locator } from '../locator/locator';
-import { ApiResult, Failure, type Fetched } from '../services/ApiResult';
+import { type ApiResult, failedWith, Failure, succeeded } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
 import { type Opened, openRecord, type RecordSource } from './pageRecord';
 import { asyncAction, makeStore, Store } from './store';
@@ -26,12 +26,12 @@ class Opener extends Store {
   });
 }
 
-const failed = (failure: Failure): Fetched<string> => ({ ok: false, result: ApiResult.message(failure, 'no', 500) });
+const failed = (failure: Failure): ApiResult<string> => failedWith(failure, 'no', 500);
 
 type Case = {
   name: string;
   held: string | null;
-  answer: Fetched<string>;
+  answer: ApiResult<string>;
   fresh?: boolean;
   kind: Opened<string>['kind'];
   value?: string;
@@ -39,9 +39,9 @@ type Case = {
 };
 
 const cases: Case[] = [
-  { name: 'a cached record, without a read', held: 'cached', answer: { ok: true, value: 'read' }, kind: 'found', value: 'cached', reads: 0 },
-  { name: 'an uncached record, read and kept', held: null, answer: { ok: true, value: 'read' }, kind: 'found', value: 'read', reads: 1 },
-  { name: 'a fresh page reads even when cached', held: 'cached', answer: { ok: true, value: 'read' }, fresh: true, kind: 'found', value: 'read', reads: 1 },
+  { name: 'a cached record, without a read', held: 'cached', answer: succeeded('read'), kind: 'found', value: 'cached', reads: 0 },
+  { name: 'an uncached record, read and kept', held: null, answer: succeeded('read'), kind: 'found', value: 'read', reads: 1 },
+  { name: 'a fresh page reads even when cached', held: 'cached', answer: succeeded('read'), fresh: true, kind: 'found', value: 'read', reads: 1 },
   { name: 'a failed fresh read keeps the cached copy', held: 'cached', answer: failed(Failure.noConnection), fresh: true, kind: 'found', value: 'cached', reads: 1 },
   { name: 'not found: missing', held: null, answer: failed(Failure.notFound), kind: 'missing', reads: 1 },
   { name: 'forbidden: missing', held: null, answer: failed(Failure.forbidden), kind: 'missing', reads: 1 },
@@ -95,7 +95,7 @@ describe('openRecord', () => {
       cached: () => null,
       read: async () => {
         reads += 1;
-        return { ok: true, value: 'read' };
+        return succeeded('read');
       },
     });
     runInAction(() => (locator.get(UserStore).isAuthenticated = false));

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import { locator } from '../locator/locator';
-import { ApiResult, Failure, type Fetched } from '../services/ApiResult';
+import { type ApiResult, type Failed, failedWith, Failure, succeeded } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
 import { wait } from './store';
 import { UserStore } from './UserStore';
@@ -12,9 +12,9 @@ import { UserStore } from './UserStore';
  * decide by), or signed out while it waited for a brand.
  */
 export type Opened<T> =
-  | { kind: 'found'; value: T; failure: ApiResult | null }
-  | { kind: 'missing'; result: ApiResult }
-  | { kind: 'failed'; result: ApiResult }
+  | { kind: 'found'; value: T; failure: Failed | null }
+  | { kind: 'missing'; result: Failed }
+  | { kind: 'failed'; result: Failed }
   | { kind: 'signedOut' };
 
 /** The part a view shows: `loading` until a page's record is decided. */
@@ -23,7 +23,7 @@ export type PageStatus = Opened<unknown>['kind'] | 'loading';
 export type RecordSource<T> = {
   /** The copy the cache holds; asked only once a brand is active (a brand switch empties the cache). */
   cached: () => T | null | undefined;
-  read: () => Promise<Fetched<T>>;
+  read: () => Promise<ApiResult<T>>;
   /** Puts a read record into the cache. */
   keep?: (value: T) => void;
   /** Read even when cached (always, or when the held copy lacks what the page needs). */
@@ -38,7 +38,7 @@ export async function whenBrandActive(): Promise<boolean> {
   return cache.activeBrandId !== 0;
 }
 
-function unavailable(result: ApiResult): boolean {
+function unavailable(result: Failed): boolean {
   return result.failure === Failure.notFound || result.failure === Failure.forbidden;
 }
 
@@ -61,16 +61,16 @@ export function* openRecord<T>(source: RecordSource<T>): Generator<unknown, Open
   }
   // A failed fresh read keeps the held copy on show, with the failure beside it.
   const still = source.cached() ?? null;
-  if (still !== null) return { kind: 'found', value: still, failure: read.result };
-  return unavailable(read.result) ? { kind: 'missing', result: read.result } : { kind: 'failed', result: read.result };
+  if (still !== null) return { kind: 'found', value: still, failure: read };
+  return unavailable(read) ? { kind: 'missing', result: read } : { kind: 'failed', result: read };
 }
 
 /** One record of a list read, for a record the back end has no read of its own: not found when absent. */
-export async function oneOf<T extends { id: number }>(list: Promise<Fetched<T[]>>, id: number): Promise<Fetched<T>> {
+export async function oneOf<T extends { id: number }>(list: Promise<ApiResult<T[]>>, id: number): Promise<ApiResult<T>> {
   const read = await list;
   if (!read.ok) return read;
   const found = read.value.find((row) => row.id === id);
-  return found ? { ok: true, value: found } : { ok: false, result: ApiResult.message(Failure.notFound, 'Not found.', 404) };
+  return found ? succeeded(found, null) : failedWith(Failure.notFound, 'Not found.', 404);
 }
 
 /** A page that shows the active brand's own lists: the brand's id, or null after a sign-out. */

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { Fetched } from '@/core/services/ApiResult';
+import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
 import { readList, readRecord, readSummary, record } from '@/core/services/readAnswer';
@@ -9,13 +9,13 @@ import { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
 import type { OrderStatus } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
 
-const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
-const bookings = async (path: string): Promise<Fetched<EventOrder[]>> => readList(await get(path), record(EventOrder.fromJson));
+const get = (path: string) => locator.get(ApiService).apiCall(path, { method: 'GET', auth: true });
+const bookings = async (path: string): Promise<ApiResult<EventOrder[]>> => readList(await get(path), record(EventOrder.fromJson));
 
 /** The bookings' own REST calls; reading one experience and changing a booking are shared. */
 export const bookingsApi = {
-  getEventOrder: async (id: number): Promise<Fetched<EventOrder>> => readRecord(await get(withId('/api/my-home-orders/<id>/', id)), EventOrder.fromJson),
-  getBrandEvents: async (brandId: number): Promise<Fetched<BrandEvent[]>> =>
+  getEventOrder: async (id: number): Promise<ApiResult<EventOrder>> => readRecord(await get(withId('/api/my-home-orders/<id>/', id)), EventOrder.fromJson),
+  getBrandEvents: async (brandId: number): Promise<ApiResult<BrandEvent[]>> =>
     readList(await get(`/api/my-brand-events/?brand=${brandId}&limit=1000`), record(BrandEvent.fromJson)),
   getEventOrders: (brandId: number, options: { status?: OrderStatus } = {}) => {
     const status = options.status ? `&status=${enumToString(options.status)}` : '';
@@ -27,6 +27,6 @@ export const bookingsApi = {
     bookings(`/api/my-home-orders/?brand_event=${brandEventId}&status=completed&status=cancelled&limit=1000`),
 
   /** The bookings calendar of the brand active at the moment of the call. */
-  getEventOrdersSummary: async (): Promise<Fetched<EventOrdersSummaryItem[]>> =>
+  getEventOrdersSummary: async (): Promise<ApiResult<EventOrdersSummaryItem[]>> =>
     readSummary(await get(withId('/api/my-home-brands/<id>/event-orders-summary/', locator.get(CacheStore).activeBrandId ?? 0)), EventOrdersSummaryItem.fromJson),
 };

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { Fetched } from '@/core/services/ApiResult';
+import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -17,7 +18,7 @@ export async function refetchBooking(id: number): Promise<void> {
 }
 
 /** Reads one experience again into the cache, with its sessions and their booked places; gives the read. */
-export async function refetchBrandEvent(id: number): Promise<Fetched<BrandEvent>> {
+export async function refetchBrandEvent(id: number): Promise<ApiResult<BrandEvent>> {
   const read = await locator.get(ApiService).getBrandEvent(id);
   if (read.ok) locator.get(CacheStore).addBrandEvent(read.value);
   return read;
@@ -33,8 +34,8 @@ export async function decideBooking(id: number, status: BookingDecision, afterRe
   triggers.setUpdateEventOrderTrigger(id);
   try {
     const result = await locator.get(ApiService).updateOrder(id, { status: OrderStatus.wireOf(status) });
-    if (result.isError) {
-      locator.get(ScaffoldService).createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+    if (!result.ok) {
+      locator.get(ScaffoldService).createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     await refetchBooking(id);

@@ -18,8 +18,8 @@ describe('experiences REST changes', () => {
   it('deletes an experience, which is then not found', async () => {
     const deleted = await experiencesApi.deleteBrandEvent(301);
     const after = await locator.get(ApiService).getBrandEvent(301);
-    expect([deleted.isError, deleted.status]).toEqual([false, 204]);
+    expect([!deleted.ok, deleted.status]).toEqual([false, 204]);
     expect(requestsTo('/api/my-brand-events/301/', 'DELETE')).toHaveLength(1);
-    expect(after.ok || after.result.failure).toBe(Failure.notFound);
+    expect(after.ok || after.failure).toBe(Failure.notFound);
   });
 });

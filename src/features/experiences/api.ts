@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { Fetched } from '@/core/services/ApiResult';
+import { type ApiResult, succeeded } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
 import type { JsonMap } from '@/records/json';
@@ -22,19 +22,20 @@ const rowId = (row: unknown): number | null => {
 /** The experiences' own REST calls; reading one experience is shared (`ApiService.getBrandEvent`). */
 export const experiencesApi = {
   /** The readable experiences, and the ids of every row the answer listed, an unreadable one's included. */
-  getBrandEvents: async (brandId: number): Promise<Fetched<BrandEventsPage>> => {
-    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, 'GET', null, true);
+  getBrandEvents: async (brandId: number): Promise<ApiResult<BrandEventsPage>> => {
+    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, { method: 'GET', auth: true });
     const read = readList(answer, record(BrandEvent.fromJson));
     if (!read.ok) return read;
-    const rows = (answer.data as { results: unknown[] }).results;
-    return { ok: true, value: { events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) } };
+    if (!answer.ok) return answer;
+    const rows = (answer.value as { results: unknown[] }).results;
+    return succeeded({ events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) }, read.status);
   },
-  updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<Fetched<BrandEvent>> =>
+  updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<ApiResult<BrandEvent>> =>
     readRecord(
-      await api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { status: BrandEventStatus.wireOf(status) }, true),
+      await api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body: { status: BrandEventStatus.wireOf(status) }, auth: true }),
       BrandEvent.fromJson,
     ),
-  deleteBrandEvent: (id: number) => api().apiCall(withId('/api/my-brand-events/<id>/', id), 'DELETE', null, true),
+  deleteBrandEvent: (id: number) => api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'DELETE', auth: true }),
   /** Sessions have no endpoint of their own: the whole list goes with the experience. */
-  updateSessions: (id: number, sessions: JsonMap[]) => api().apiCall(withId('/api/my-brand-events/<id>/', id), 'PATCH', { available_dates: sessions }, true),
+  updateSessions: (id: number, sessions: JsonMap[]) => api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body: { available_dates: sessions }, auth: true }),
 };

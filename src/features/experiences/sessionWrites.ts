@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -52,7 +53,7 @@ export function writeSessions(eventId: number, build: (event: BrandEvent) => Jso
     if (list === null) return { sent: false, saved: false };
     if (list === 'unchanged') return { sent: false, saved: true };
     const result = await experiencesApi.updateSessions(eventId, list);
-    if (!result.isError) await refetchExperience(eventId);
+    if (result.ok) await refetchExperience(eventId);
     return { sent: true, result };
   };
   const next = (queues.get(eventId) ?? Promise.resolve()).then(run, run);
@@ -68,8 +69,8 @@ export async function refetchExperience(id: number): Promise<boolean> {
 }
 
 /** A refused write: the back end's first message, or the fallback. */
-export function alertRefusal(result: ApiResult, fallback: string): void {
-  locator.get(ScaffoldService).createAlert(result.firstError ?? fallback, { type: AlertType.error });
+export function alertRefusal(result: Failed, fallback: string): void {
+  locator.get(ScaffoldService).createAlert(alertText(result, fallback), { type: AlertType.error });
 }
 
 /** Said when nothing could be sent: the experience or the session is no longer held. */

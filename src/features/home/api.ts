@@ -2,7 +2,7 @@ import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
 
-const get = (path: string) => locator.get(ApiService).apiCall(path, 'GET', null, true);
+const get = (path: string) => locator.get(ApiService).apiCall(path, { method: 'GET', auth: true });
 
 const LATEST_ORDERS_QUERY =
   '/api/my-home-orders/?type=take_away&type=delivery&offset=0&status=accepted&status=paid&status=dispute&status=scheduled&status=completed&status=pending_completion&brand=';

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { Fetched } from '@/core/services/ApiResult';
+import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
 import { readRecord } from '@/core/services/readAnswer';
@@ -13,13 +13,13 @@ const fee = (id: number) => withId('/api/my-home-fees/<id>/', id);
 
 /** Fees, discounts and payouts: the More tab's own REST calls. */
 export const moreApi = {
-  getDiscount: async (id: number): Promise<Fetched<Discount>> => readRecord(await api().apiCall(discount(id), 'GET', null, true), Discount.fromJson),
-  createDiscount: (body: JsonMap) => api().apiCall('/api/my-home-discounts/', 'POST', body, true),
-  updateDiscount: (id: number, body: JsonMap) => api().apiCall(discount(id), 'PATCH', body, true),
-  deleteDiscount: (id: number) => api().apiCall(discount(id), 'DELETE', null, true),
-  createFee: (body: JsonMap) => api().apiCall('/api/my-home-fees/', 'POST', body, true),
-  updateFee: (id: number, body: JsonMap) => api().apiCall(fee(id), 'PATCH', body, true),
-  deleteFee: (id: number) => api().apiCall(fee(id), 'DELETE', null, true),
-  createStripeAccount: async (brandId: number): Promise<Fetched<Brand>> =>
-    readRecord(await api().apiCall(withId('/api/my-home-brands/<id>/create-connected-account/', brandId), 'POST', {}, true), Brand.fromJson),
+  getDiscount: async (id: number): Promise<ApiResult<Discount>> => readRecord(await api().apiCall(discount(id), { method: 'GET', auth: true }), Discount.fromJson),
+  createDiscount: (body: JsonMap) => api().apiCall('/api/my-home-discounts/', { method: 'POST', body, auth: true }),
+  updateDiscount: (id: number, body: JsonMap) => api().apiCall(discount(id), { method: 'PATCH', body, auth: true }),
+  deleteDiscount: (id: number) => api().apiCall(discount(id), { method: 'DELETE', auth: true }),
+  createFee: (body: JsonMap) => api().apiCall('/api/my-home-fees/', { method: 'POST', body, auth: true }),
+  updateFee: (id: number, body: JsonMap) => api().apiCall(fee(id), { method: 'PATCH', body, auth: true }),
+  deleteFee: (id: number) => api().apiCall(fee(id), { method: 'DELETE', auth: true }),
+  createStripeAccount: async (brandId: number): Promise<ApiResult<Brand>> =>
+    readRecord(await api().apiCall(withId('/api/my-home-brands/<id>/create-connected-account/', brandId), { method: 'POST', body: {}, auth: true }), Brand.fromJson),
 };

@@ -1,3 +1,4 @@
+import { failureOf, valueOf } from '@/testing/results';
 import { issueTokens, resetDemoDb } from '@/demo/db';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
@@ -24,8 +25,8 @@ const body = (username: string, extra: Record<string, unknown> = {}) => ({
 const TOO_LONG = 'Ensure this field has no more than 30 characters.';
 
 async function names(path: string): Promise<string[]> {
-  const result = await api().apiCall(path, 'GET', null, true);
-  return ((result.data as { results: { name: string }[] }).results ?? []).map((b) => b.name);
+  const result = await api().apiCall(path, { method: 'GET', auth: true });
+  return ((valueOf(result) as { results: { name: string }[] }).results ?? []).map((b) => b.name);
 }
 
 beforeEach(async () => {
@@ -39,8 +40,8 @@ it('signs a number ending in 0000 in as a creator whose brand set-up is pending'
 });
 
 it('lists a created brand for its creator only', async () => {
-  const created = await api().apiCall('/api/my-home-brands/', 'POST', body('mei.bakes'), true);
-  expect(created.isError).toBe(false);
+  const created = await api().apiCall('/api/my-home-brands/', { method: 'POST', body: body('mei.bakes'), auth: true });
+  expect(!created.ok).toBe(false);
   expect(await names('/api/my-home-brands/')).toEqual(['Mei Bakes']);
 
   const other = issueTokens('+6591234567');
@@ -57,21 +58,21 @@ it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
   ['a 300-character brand name', body('mei.bakes', { name: 'M'.repeat(300) }), { name: [TOO_LONG] }],
   ['an unknown referrer', body('mei.bakes', { referred_by: 'nobody' }), { referred_by: ['No creator has this username.'] }],
 ])('refuses %s with the field messages of the back end', async (_case, sent, fields) => {
-  const result = await api().apiCall('/api/my-home-brands/', 'POST', sent, true);
-  expect(result.isError).toBe(true);
-  expect(result.errors).toEqual({ errors: Object.values(fields).flat(), ...fields });
+  const result = await api().apiCall('/api/my-home-brands/', { method: 'POST', body: sent, auth: true });
+  expect(!result.ok).toBe(true);
+  expect(failureOf(result).errors).toEqual({ errors: Object.values(fields).flat(), ...fields });
 });
 
 it('takes a name and a username of 30 characters, and refuses a 31-character name in an edit', async () => {
-  const created = await api().apiCall('/api/my-home-brands/', 'POST', body('m'.repeat(30), { name: 'M'.repeat(30) }), true);
-  expect(created.isError).toBe(false);
-  const id = (created.data as { id: number }).id;
-  const edited = await api().apiCall(`/api/my-home-brands/${id}/`, 'PATCH', { name: 'M'.repeat(31) }, true);
-  expect(edited.errors).toEqual({ errors: [TOO_LONG], name: [TOO_LONG] });
+  const created = await api().apiCall('/api/my-home-brands/', { method: 'POST', body: body('m'.repeat(30), { name: 'M'.repeat(30) }), auth: true });
+  expect(!created.ok).toBe(false);
+  const id = (valueOf(created) as { id: number }).id;
+  const edited = await api().apiCall(`/api/my-home-brands/${id}/`, { method: 'PATCH', body: { name: 'M'.repeat(31) }, auth: true });
+  expect(failureOf(edited).errors).toEqual({ errors: [TOO_LONG], name: [TOO_LONG] });
 });
 
 it('offers the listed brands as referral candidates, with a search over names and handles', async () => {
-  await api().apiCall('/api/my-home-brands/', 'POST', body('mei.bakes'), true);
+  await api().apiCall('/api/my-home-brands/', { method: 'POST', body: body('mei.bakes'), auth: true });
   const all = await names('/api/home-brands');
   expect(all).toContain('Anna Bakes');
   expect(all).not.toContain('Mei Bakes');
@@ -79,7 +80,7 @@ it('offers the listed brands as referral candidates, with a search over names an
 });
 
 it('keeps the brandless number brandless after a fresh demo start', async () => {
-  await api().apiCall('/api/my-home-brands/', 'POST', body('mei.bakes'), true);
+  await api().apiCall('/api/my-home-brands/', { method: 'POST', body: body('mei.bakes'), auth: true });
   resetDemoDb();
   const session = issueTokens(BRANDLESS_PHONE);
   await storeTokens(session.access, session.refresh);

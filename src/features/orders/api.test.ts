@@ -37,8 +37,8 @@ describe('orders REST calls', () => {
   it('tells a failed summary from an empty one', async () => {
     scriptFault({ path: '/api/my-home-brands/0/home-orders-summary/', status: 403 });
     const failed = await ordersApi.getScheduledOrdersSummary();
-    expect(failed.ok || failed.result.failure).toBe(Failure.forbidden);
-    expect(await ordersApi.getScheduledOrdersSummary()).toEqual({ ok: true, value: [] });
+    expect(failed.ok || failed.failure).toBe(Failure.forbidden);
+    expect(await ordersApi.getScheduledOrdersSummary()).toMatchObject({ ok: true, value: [] });
   });
 
   it('keeps the readable days of the summary and reports the unreadable one', async () => {

@@ -20,7 +20,7 @@ describe('the post sheets search', () => {
     ['own recipes', () => postsApi.brandRecipes(TEXT, 7), '/api/my-brand-posts/', { search: TEXT, brand: '7', has_recipe: 'true' }, true],
     ["others' recipes", () => postsApi.globalRecipes(TEXT), '/api/brand-posts/', { title: TEXT, has_recipe: 'true' }, false],
   ])('%s with the text as one query value', async (_name, call, path, query, token) => {
-    expect((await call()).isError).toBe(false);
+    expect((await call()).ok).toBe(true);
     const request = itemAt(requestsTo(path, 'GET'), 0);
     expect(Object.fromEntries(new URLSearchParams(request.search))).toEqual(query);
     expect('authorization' in request.headers).toBe(token);

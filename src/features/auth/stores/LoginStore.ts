@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { LoggerService } from '@/core/services/LoggerService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -89,14 +90,14 @@ export class LoginStore extends BaseStore {
   readonly login = asyncAction(this, function* () {
     this.isInProgress = true;
     const result = yield* wait(authApi.signIn(this.#internationalNumber, this.otp));
-    if (result.isError) {
+    if (!result.ok) {
       this.isInProgress = false;
-      this.#alertError(result.firstError);
+      this.#alertError(alertText(result));
       return;
     }
     let response: LoginResponse;
     try {
-      response = LoginResponse.fromJson(result.data);
+      response = LoginResponse.fromJson(result.value);
     } catch (error) {
       // The reader's message names the missing key, never a value.
       locator.get(LoggerService).error(`LoginStore: ${String(error)}`);
@@ -117,13 +118,13 @@ export class LoginStore extends BaseStore {
       return null;
     }
     const result = yield* wait(authApi.sendPin(channel, this.#internationalNumber));
-    if (result.isError) {
+    if (!result.ok) {
       this.isInProgress = false;
       this.errors = result.errors;
-      this.#alertError(result.firstError);
+      this.#alertError(alertText(result));
       return null;
     }
-    const answer = OtpResponse.fromJson(result.data);
+    const answer = OtpResponse.fromJson(result.value);
     this.isInProgress = false;
     return answer;
   }
@@ -150,7 +151,7 @@ export class LoginStore extends BaseStore {
     this.isDone = true;
   }
 
-  #alertError(message: string | null): void {
+  #alertError(message: string): void {
     if (message) this.#scaffold.createAlert(message, { type: AlertType.error });
   }
 }

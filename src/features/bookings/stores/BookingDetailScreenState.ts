@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -46,9 +47,9 @@ export class BookingDetailScreenState extends BaseStore {
     if (this.#id === null) return false;
     this.isUpdatingOrder = true;
     const result = yield* wait(locator.get(ApiService).updateOrder(this.#id, { status: OrderStatus.wireOf(status) }));
-    if (result.isError) {
+    if (!result.ok) {
       this.isUpdatingOrder = false;
-      locator.get(ScaffoldService).createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      locator.get(ScaffoldService).createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     yield* wait(this.#fetchOrder());

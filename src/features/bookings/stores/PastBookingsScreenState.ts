@@ -46,7 +46,7 @@ export class PastBookingsScreenState extends BaseStore {
     this.#initSessionsMap();
     const orders = yield* wait(this.#fetchPastOrders());
     // An experience that is gone is not a failed read.
-    const eventFailed = event !== null && !event.ok && event.result.failure !== Failure.notFound;
+    const eventFailed = event !== null && !event.ok && event.failure !== Failure.notFound;
     this.loadFailed = eventFailed || !orders;
   });
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { type RecordOpening, RecordGate } from '@/core/screens/RecordGate';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import type { BaseStore } from '@/core/stores/BaseStore';
 import type { PageStatus } from '@/core/stores/pageRecord';
 import { kBaseSize } from '@/core/utils/constants';
@@ -16,7 +16,7 @@ export { useCloseOnSuccess } from '@/kit/forms';
 
 export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
 
-export type EditorStore = BaseStore & { readonly opened: PageStatus; readonly loadFailure: ApiResult | null; readonly isButtonDisabled: boolean };
+export type EditorStore = BaseStore & { readonly opened: PageStatus; readonly loadFailure: Failed | null; readonly isButtonDisabled: boolean };
 
 type PageProps = {
   store: EditorStore;

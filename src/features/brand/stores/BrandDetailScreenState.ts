@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -64,7 +65,7 @@ export class BrandDetailScreenState extends BaseStore {
       }
     } else if (!this.isReady) {
       // A failed refresh of a cached brand is silent; without one there is nothing to show.
-      if (read.result.isTransient) this.loadError = read.result.firstError ?? 'Error';
+      if (read.isTransient) this.loadError = alertText(read);
       else this.isNotFound = true;
     }
   });

@@ -75,10 +75,10 @@ export class BrandLocationScreenState extends BrandEditorState {
     const location = brand.location;
     const result = yield* wait(
       location?.id != null
-        ? this.#api.apiCall(withId('/api/brand-locations/<id>/', location.id), 'PATCH', fields, true)
-        : this.#api.apiCall('/api/brand-locations/', 'POST', { brand: brand.id, ...fields }, true),
+        ? this.#api.apiCall(withId('/api/brand-locations/<id>/', location.id), { method: 'PATCH', body: fields, auth: true })
+        : this.#api.apiCall('/api/brand-locations/', { method: 'POST', body: { brand: brand.id, ...fields }, auth: true }),
     );
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

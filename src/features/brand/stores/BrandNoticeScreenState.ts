@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -17,7 +18,7 @@ export class BrandNoticeScreenState extends BaseStore {
   static readonly perLookup = true;
   brand: Brand | null = null;
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   brandNotice: BrandNotice | null = null;
   screenMode: ScreenMode = 'create';
   text = '';
@@ -84,9 +85,9 @@ export class BrandNoticeScreenState extends BaseStore {
     this.#layout.setConfirmDialogInProgress(true);
     this.errors = null;
     const result = yield* wait(brandApi.deleteNotice(id));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       this.#layout.setConfirmDialogInProgress(false);
       return false;
     }
@@ -101,7 +102,7 @@ export class BrandNoticeScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(request);
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

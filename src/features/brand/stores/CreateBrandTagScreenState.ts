@@ -33,7 +33,7 @@ export class CreateBrandTagScreenState extends BrandEditorState {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(brandApi.createTag(this.tag));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

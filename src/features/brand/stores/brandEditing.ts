@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -10,7 +10,7 @@ import type { ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 
 /** What a brand editor's store holds while its brand is found. */
-export type BrandHolder = BaseStore & { brand: Brand | null; opened: PageStatus; loadFailure: ApiResult | null };
+export type BrandHolder = BaseStore & { brand: Brand | null; opened: PageStatus; loadFailure: Failed | null };
 
 /**
  * The brand an editor opens on, once a brand is active: the cached one, else read (a page opened
@@ -36,7 +36,7 @@ export function* openBrand(store: BrandHolder, id: number, readAgain: (held: Bra
 export abstract class BrandEditorState extends BaseStore {
   brand: Brand | null = null;
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
 
   constructor() {
     super();
@@ -77,7 +77,7 @@ export function* patchBrand(store: BaseStore, brandId: number, body: JsonMap): G
   store.isInProgress = true;
   store.errors = null;
   const result = yield* wait(api.updateBrand(brandId, body));
-  if (result.isError) {
+  if (!result.ok) {
     store.errors = result.errors;
     store.isInProgress = false;
     return false;

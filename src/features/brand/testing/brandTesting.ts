@@ -1,3 +1,4 @@
+import { valueOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -18,8 +19,8 @@ export async function brandsCached(options: { brands?: readonly Json[] } = {}): 
   locator.get(LayoutStore).setHeight(812);
   const api = locator.get(ApiService);
   const cache = locator.get(CacheStore);
-  const answer = await api.apiCall('/api/my-home-brands/', 'GET', null, true);
-  const ids = ((answer.data as { results: Json[] }).results ?? []).map((b) => b.id as number);
+  const answer = await api.apiCall('/api/my-home-brands/', { method: 'GET', auth: true });
+  const ids = ((valueOf(answer) as { results: Json[] }).results ?? []).map((b) => b.id as number);
   for (const id of ids) {
     const read = await api.getBrand(id);
     if (read.ok) cache.addBrand(read.value);

@@ -270,7 +270,7 @@ export class CreateEventScreenState extends BaseStore {
       if (!event) {
         const read = yield* wait(this.#api.getBrandEvent(id));
         if (!read.ok) {
-          const missing = read.result.failure === Failure.notFound || read.result.failure === Failure.forbidden;
+          const missing = read.failure === Failure.notFound || read.failure === Failure.forbidden;
           this.opening = missing ? 'notFound' : 'failed';
           return;
         }
@@ -603,7 +603,7 @@ export class CreateEventScreenState extends BaseStore {
       const body = this.#form(status);
       const answer = yield* wait(id === null ? wizardApi.createBrandEvent(body) : wizardApi.updateBrandEvent(id, body));
       if (!answer.ok) {
-        this.errors = answer.result.errors;
+        this.errors = answer.errors;
         this.#scaffold.createAlert(`${failedText}${this.#errorStr ?? 'Error'}`, { type: AlertType.error });
         // The creator is taken to the field the back end refused.
         const refused = this.firstRefusedPage;

@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -61,7 +62,7 @@ export class ExperienceDetailScreenState extends BaseStore {
     this._isEventStatusLoading = true;
     const read = yield* wait(experiencesApi.updateBrandEventStatus(event.id, status));
     if (read.ok) this.#cache.addBrandEvent(read.value);
-    else this.#scaffold.createAlert(read.result.firstError ?? 'Error', { type: AlertType.error });
+    else this.#scaffold.createAlert(alertText(read), { type: AlertType.error });
     this._isEventStatusLoading = false;
     return read.ok;
   });
@@ -71,8 +72,8 @@ export class ExperienceDetailScreenState extends BaseStore {
     const event = this.event;
     if (event === null) return false;
     const result = yield* wait(experiencesApi.deleteBrandEvent(event.id));
-    if (result.isError) {
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+    if (!result.ok) {
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     this.#cache.deleteBrandEvent(event.id);

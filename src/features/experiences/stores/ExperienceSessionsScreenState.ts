@@ -153,7 +153,7 @@ export class ExperienceSessionsScreenState extends BaseStore {
         if (!write.saved) alertError(unsent);
         return write.saved;
       }
-      if (write.result.isError) {
+      if (!write.result.ok) {
         this.errors = write.result.errors;
         alertRefusal(write.result, 'Error');
         return false;

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -137,7 +138,7 @@ export class ExperiencesScreenState extends BaseStore {
     this._updateEventStatusInProgress = id;
     const read = yield* wait(experiencesApi.updateBrandEventStatus(id, status));
     if (read.ok) this.#cache.addBrandEvent(read.value);
-    else this.#alert(read.result);
+    else this.#alert(read);
     this._updateEventStatusInProgress = null;
     this.#dropEmptyFilter();
   });
@@ -145,7 +146,7 @@ export class ExperiencesScreenState extends BaseStore {
   readonly deleteBrandEvent = asyncAction(this, function* (event: BrandEvent) {
     this._deleteEventInProgress = event.id;
     const result = yield* wait(experiencesApi.deleteBrandEvent(event.id));
-    if (result.isError) this.#alert(result);
+    if (!result.ok) this.#alert(result);
     else this.#cache.deleteBrandEvent(event.id);
     this._deleteEventInProgress = null;
     this.#dropEmptyFilter();
@@ -165,7 +166,7 @@ export class ExperiencesScreenState extends BaseStore {
     if (this._activeFilter !== null && this.activeFilter === null) this._activeFilter = null;
   }
 
-  #alert(result: ApiResult): void {
-    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+  #alert(result: Failed): void {
+    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
   }
 }

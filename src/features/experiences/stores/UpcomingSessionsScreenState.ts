@@ -75,7 +75,7 @@ export class UpcomingSessionsScreenState extends BaseStore {
         if (!write.saved) alertError(SESSION_GONE);
         return write.saved;
       }
-      if (write.result.isError) {
+      if (!write.result.ok) {
         alertRefusal(write.result, fallback);
         return false;
       }

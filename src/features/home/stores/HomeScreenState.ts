@@ -151,9 +151,9 @@ export class HomeScreenState extends BaseStore {
       // An answer for a brand or period no longer selected would show the wrong figures.
       if (brandId !== this.#cache.activeBrandId || period !== this.selectedPeriod) return;
       let report: SalesReport | null = null;
-      if (!result.isError) {
+      if (result.ok) {
         try {
-          report = SalesReport.fromJson(asMap(result.data, 'sales report'));
+          report = SalesReport.fromJson(asMap(result.value, 'sales report'));
         } catch (error) {
           this.#logger.error(error);
         }
@@ -183,13 +183,13 @@ export class HomeScreenState extends BaseStore {
     this._ordersFailure = { brandId, value: true };
     // One unreadable order is reported and left out; the others still show.
     const orders = readList(result, record(Order.fromJson));
-    if (!orders.ok) return;
+    if (!orders.ok || !result.ok) return;
     const all = new Map<number, Order>();
     for (const order of orders.value) {
       all.set(order.id, order);
       this.#cache.addOrder(order);
     }
-    const total = (result.data as { count?: unknown }).count;
+    const total = (result.value as { count?: unknown }).count;
     const count = typeof total === 'number' && Number.isInteger(total) ? total : all.size;
     this._orders = { brandId, value: { map: new Map([...all].slice(0, LATEST_ORDERS)), count } };
     this._ordersFailure = null;

@@ -33,7 +33,7 @@ export class CreateCategoryScreenState extends BaseStore {
     const result = yield* wait(menuApi.createCategory({ brand: this.#cache.activeBrandId, name: this.name, is_active: true }));
     const read = readRecord(result, Category.fromJson);
     if (!read.ok) {
-      this.errors = read.result.errors;
+      this.errors = read.errors;
       this.isInProgress = false;
       return false;
     }

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -51,7 +51,7 @@ export class CreateItemScreenState extends BaseStore {
   // Handed to the next page as its route's extra.
   static readonly routeKind = 'CreateItemScreenState';
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   menuItem: AppMenuItem | null = null;
   optionCategories: OptionCategory[] = [];
   selectedCategory: Category | null = null;
@@ -125,7 +125,7 @@ export class CreateItemScreenState extends BaseStore {
     }
     const categories = yield* wait(this.#cache.cacheCategories());
     if (categories && !categories.ok && this.#cache.categoriesMap.size === 0) {
-      this.loadFailure = categories.result;
+      this.loadFailure = categories;
       this.opened = 'failed';
       return;
     }
@@ -306,7 +306,7 @@ export class CreateItemScreenState extends BaseStore {
     const result = yield* wait(id === null ? menuApi.createMenuItem(body) : menuApi.updateMenuItem(id, body));
     const read = readRecord(result, AppMenuItem.fromJson);
     if (!read.ok) {
-      this.errors = read.result.errors;
+      this.errors = read.errors;
       this.isInProgress = false;
       return false;
     }
@@ -323,7 +323,7 @@ export class CreateItemScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(menuApi.deleteMenuItemWithBody(item.id));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;
@@ -354,7 +354,7 @@ export class CreateItemScreenState extends BaseStore {
     const result = yield* wait(menuApi.updateMenuItem(item.id, { option_categories: this.optionCategories.map((c) => c.toJson()) }));
     const read = readRecord(result, AppMenuItem.fromJson);
     if (!read.ok) {
-      this.errors = read.result.errors;
+      this.errors = read.errors;
       this.#scaffold.createAlert(errorMapText(this.errors), { type: AlertType.error });
       this.isInProgress = false;
       return false;

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -13,7 +13,7 @@ import { menuApi } from '../api';
 export class EditCategoryScreenState extends BaseStore {
   static readonly perLookup = true;
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   category: Category | null = null;
   name = '';
 
@@ -58,7 +58,7 @@ export class EditCategoryScreenState extends BaseStore {
     this.errors = null;
     const read = readRecord(yield* wait(menuApi.updateCategory(category.id, { name: this.name })), Category.fromJson);
     if (!read.ok) {
-      this.errors = read.result.errors;
+      this.errors = read.errors;
       this.isInProgress = false;
       return false;
     }

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -61,8 +62,8 @@ export class ItemsScreenState extends BaseStore {
   readonly init = asyncAction(this, function* (reload: boolean = false) {
     const categories = yield* wait(this.#cache.cacheCategories(reload));
     const items = yield* wait(this.fetchItems());
-    const failed = categories && !categories.ok ? categories.result : !items.ok ? items.result : null;
-    this.loadError = failed ? (failed.firstError ?? 'Error') : null;
+    const failed = categories && !categories.ok ? categories : !items.ok ? items : null;
+    this.loadError = failed ? alertText(failed) : null;
     this.isReady = true;
   });
 
@@ -99,7 +100,7 @@ export class ItemsScreenState extends BaseStore {
     this.isReordering = true;
     const result = yield* wait(menuApi.orderCategories(after.map((c, order) => ({ brand, category: c.id, order }))));
     this.isReordering = false;
-    if (!result.isError) return true;
+    if (result.ok) return true;
     this.#cache.categoriesMap = inOrder(this.#cache.categoriesMap, before.map((c) => c.id));
     this.trigger();
     this.#alertFailure(result);
@@ -117,7 +118,7 @@ export class ItemsScreenState extends BaseStore {
     this.isReordering = true;
     const result = yield* wait(menuApi.orderMenuItems(after.map((item, order) => ({ brand, menu_item: item.id, order }))));
     this.isReordering = false;
-    if (!result.isError) return true;
+    if (result.ok) return true;
     const current = this.#cache.menuItemsMap;
     this.#cache.menuItemsMap = withGroupLast(current, before.map((item) => current.get(item.id)).filter((i) => i !== undefined));
     this.trigger();
@@ -132,7 +133,7 @@ export class ItemsScreenState extends BaseStore {
     const result = yield* wait(menuApi.updateCategory(category.id, { is_active: !cached.isActive }));
     const read = readRecord(result, Category.fromJson);
     if (read.ok) this.#cache.addCategory(read.value);
-    else this.#alertFailure(read.result);
+    else this.#alertFailure(read);
     this.toggleCategoryActiveInProgress = null;
   });
 
@@ -141,7 +142,7 @@ export class ItemsScreenState extends BaseStore {
     if (this.toggleCategoryActiveInProgress === category.id) return;
     this.toggleCategoryActiveInProgress = category.id;
     const result = yield* wait(menuApi.deleteCategory(category.id));
-    if (result.isError) this.#alertFailure(result);
+    if (!result.ok) this.#alertFailure(result);
     else this.#cache.removeCategory(category);
     this.toggleCategoryActiveInProgress = null;
   });
@@ -151,7 +152,7 @@ export class ItemsScreenState extends BaseStore {
     if (this.deleteMenuItemInProgress === item.id) return;
     this.deleteMenuItemInProgress = item.id;
     const result = yield* wait(menuApi.deleteMenuItem(item.id));
-    if (result.isError) this.#alertFailure(result);
+    if (!result.ok) this.#alertFailure(result);
     else this.#cache.deleteMenuItem(item.id);
     this.deleteMenuItemInProgress = null;
     this.trigger();
@@ -179,8 +180,8 @@ export class ItemsScreenState extends BaseStore {
     const read = readRecord(yield* wait(menuApi.updateMenuItem(item.id, body)), AppMenuItem.fromJson);
     this.isInProgress = false;
     if (!read.ok) {
-      this.errors = read.result.errors;
-      this.#alertFailure(read.result);
+      this.errors = read.errors;
+      this.#alertFailure(read);
       return false;
     }
     const saved = read.value;
@@ -190,8 +191,8 @@ export class ItemsScreenState extends BaseStore {
     return true;
   });
 
-  #alertFailure(result: ApiResult): void {
-    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+  #alertFailure(result: Failed): void {
+    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
   }
 }
 

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { createElement } from 'react';
 
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService, SnackBarBehavior } from '@/core/services/ScaffoldService';
@@ -90,7 +90,7 @@ function alertMargin() {
 export class CalendarControlsScreenState extends BaseStore {
   static readonly perLookup = true;
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   id: number | null = null;
   allowDateSelection = false;
   timeSlots: TimeSlot[] = [];
@@ -260,12 +260,12 @@ export class CalendarControlsScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(this.#api.updateBrand(brand.id, this.form));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;
     }
-    if (result.data !== null && typeof result.data === 'object') this.#cache.addBrand(Brand.fromJson(result.data as JsonMap));
+    if (result.value !== null && typeof result.value === 'object') this.#cache.addBrand(Brand.fromJson(result.value as JsonMap));
     this.#scaffold.createAlert(SAVED);
     this.isInProgress = false;
     return true;

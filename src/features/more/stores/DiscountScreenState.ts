@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -24,7 +24,7 @@ const amount = (text: string) => (text.trim() === '' ? null : parseDecimal(text)
 export class DiscountScreenState extends BaseStore {
   static readonly perLookup = true;
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   id: number | null = null;
   screenMode: ScreenMode = 'create';
   name = '';
@@ -160,7 +160,7 @@ export class DiscountScreenState extends BaseStore {
         : moreApi.updateDiscount(this.id, body),
     );
     this.isInProgress = false;
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }
@@ -173,7 +173,7 @@ export class DiscountScreenState extends BaseStore {
     this.errors = null;
     const result = yield* wait(moreApi.deleteDiscount(id));
     this.#layout.setConfirmDialogInProgress(false);
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }

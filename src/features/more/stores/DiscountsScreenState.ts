@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { format } from 'date-fns/format';
 
 import { locator } from '@/core/locator/locator';
@@ -76,8 +77,8 @@ export class DiscountsScreenState extends BaseStore {
     if (this.discountsInProgress.has(id)) return;
     this.discountsInProgress = new Set([...this.discountsInProgress, id]);
     const result = yield* wait(moreApi.updateDiscount(id, { is_active: value }));
-    if (result.isError) {
-      this.#scaffold.createAlert(result.firstError ?? DISCOUNT_SWITCH_FAILED, { type: AlertType.error });
+    if (!result.ok) {
+      this.#scaffold.createAlert(alertText(result, DISCOUNT_SWITCH_FAILED), { type: AlertType.error });
     } else {
       const read = yield* wait(moreApi.getDiscount(id));
       if (read.ok && this.discountsMap.has(id)) {

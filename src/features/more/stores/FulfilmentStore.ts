@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -16,7 +16,7 @@ import { type FulfilmentChange, updateBrandFulfilment } from '@/records/brandFul
 export class FulfilmentStore extends BaseStore {
   /** Whether the switches have been filled from the brand as the back end holds it. */
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   id: number | null = null;
   isPickup = false;
   isDelivery = false;

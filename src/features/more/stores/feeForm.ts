@@ -84,7 +84,7 @@ export abstract class FeeFormState extends BaseStore {
     const loaded = yield* wait(this.#api.getFees(brandId));
     if (!loaded.ok) {
       this.loadFailed = true;
-      this.errors = loaded.result.errors;
+      this.errors = loaded.errors;
       this.isReady = true;
       return;
     }
@@ -116,12 +116,12 @@ export abstract class FeeFormState extends BaseStore {
     const brandId = this.#cache.activeBrandId;
     const existing = this.fee;
     const result = yield* wait(existing ? moreApi.updateFee(existing.id, form.body) : moreApi.createFee({ ...form.body, brand: brandId }));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;
     }
-    const answer = (result.data ?? {}) as FeeAnswer;
+    const answer = (result.value ?? {}) as FeeAnswer;
     void this.#kind.cache(
       this.#cache,
       new Fee({
@@ -144,7 +144,7 @@ export abstract class FeeFormState extends BaseStore {
     this.errors = null;
     const result = yield* wait(moreApi.deleteFee(id));
     this.isInProgress = false;
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }

@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { LoggerService } from '@/core/services/LoggerService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -138,11 +139,11 @@ export class CreateBrandStore extends BaseStore {
     // A later load has started: its answer is the one to show, and it ends the loading.
     if (load !== this.#referralLoads) return;
     this._isLoadingReferralBrands = false;
-    if (result.isError) {
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+    if (!result.ok) {
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return;
     }
-    const rows = (result.data as { results?: unknown } | null)?.results;
+    const rows = (result.value as { results?: unknown } | null)?.results;
     if (!Array.isArray(rows)) {
       this.#logger.error('CreateBrandStore: the candidates answer holds no "results" list');
       this.#scaffold.createAlert(REFERRALS_UNREADABLE, { type: AlertType.error });
@@ -174,10 +175,10 @@ export class CreateBrandStore extends BaseStore {
       this.isInProgress = false;
       return false;
     }
-    if (result.isError) {
+    if (!result.ok) {
       this.isInProgress = false;
       this.errors = result.errors;
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     try {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type ApiResult, Failure } from '@/core/services/ApiResult';
+import { type Failed, Failure } from '@/core/services/ApiResult';
 import { navigation } from '@/core/router/navigation';
 import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '@/kit/buttons';
@@ -11,7 +11,7 @@ export const ORDER_NOT_FOUND = 'This order is not among the active brand’s ord
 export const ORDER_NOT_LOADED = 'This order could not be loaded.';
 
 /** In place of a page whose order is neither cached nor readable: why, a retry and a way back. */
-export function OrderNotLoaded({ failure, onRetry }: { failure: ApiResult | null; onRetry: () => void }) {
+export function OrderNotLoaded({ failure, onRetry }: { failure: Failed | null; onRetry: () => void }) {
   const missing = failure?.failure === Failure.notFound || failure?.failure === Failure.forbidden;
   const base = kBaseSize();
   return (

@@ -1,5 +1,6 @@
+import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -22,7 +23,7 @@ export class OrderDetailScreenState extends BaseStore {
   order: Order | null = null;
   scrollOffset = 0;
   /** Why the order could not be shown: neither cached nor readable. */
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
 
   readonly #api = locator.get(ApiService);
   readonly #cache = locator.get(CacheStore);
@@ -50,7 +51,7 @@ export class OrderDetailScreenState extends BaseStore {
       // The cache keeps its own copy when the answer is the same: every view shows that one.
       this.order = this.#cache.ordersMap.get(id) ?? fetched.value;
     } else if (this.order === null) {
-      this.loadFailure = fetched.result;
+      this.loadFailure = fetched;
     }
     this.isReady = true;
   });
@@ -70,9 +71,9 @@ export class OrderDetailScreenState extends BaseStore {
   readonly updateStatus = asyncAction(this, function* (order: Order, status: OrderStatus, list: OrdersScreenState | null) {
     this.#layout.setConfirmDialogInProgress(true);
     const result = yield* wait(this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) }));
-    if (result.isError) {
+    if (!result.ok) {
       this.#layout.setConfirmDialogInProgress(false);
-      this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
       return false;
     }
     const fetched = yield* wait(ordersApi.getOrder(order.id));

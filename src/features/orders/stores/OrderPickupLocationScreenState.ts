@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { openRecord } from '@/core/stores/pageRecord';
@@ -20,7 +20,7 @@ export class OrderPickupLocationScreenState extends BaseStore {
   building = '';
   postCode = '';
   /** Why the order could not be shown: neither cached nor readable. */
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
 
   readonly #cache = locator.get(CacheStore);
 
@@ -88,7 +88,7 @@ export class OrderPickupLocationScreenState extends BaseStore {
     const result = location.isDefaultLocation
       ? yield* wait(ordersApi.createBrandLocation(body))
       : yield* wait(ordersApi.updateBrandLocation(location.id, { ...body, id: location.id }));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -16,7 +16,7 @@ export class OrderTrackingLinkScreenState extends BaseStore {
   /** What the creator typed; the stored link does not count as an edit. */
   link = '';
   /** Why the order could not be shown: neither cached nor readable. */
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
 
   readonly #api = locator.get(ApiService);
   readonly #cache = locator.get(CacheStore);
@@ -43,7 +43,7 @@ export class OrderTrackingLinkScreenState extends BaseStore {
         order = fetched.value;
         this.#cache.addOrder(order);
       } else {
-        this.loadFailure = fetched.result;
+        this.loadFailure = fetched;
       }
     }
     this.order = order;
@@ -62,7 +62,7 @@ export class OrderTrackingLinkScreenState extends BaseStore {
     this.isInProgress = true;
     this.errors = null;
     const result = yield* wait(this.#api.updateOrder(order.id, { tracking_url: this.link !== '' ? this.link : null }));
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;
       return false;

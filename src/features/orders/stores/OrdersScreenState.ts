@@ -1,3 +1,4 @@
+import { alertText } from '@/core/utils/alertText';
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
@@ -223,9 +224,9 @@ export class OrdersScreenState extends BaseStore {
   async #patchStatus(order: Order, status: OrderStatus): Promise<boolean> {
     this.#layout.setConfirmDialogInProgress(true);
     const result = await this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) });
-    if (!result.isError) return true;
+    if (result.ok) return true;
     this.#layout.setConfirmDialogInProgress(false);
-    this.#scaffold.createAlert(result.firstError ?? 'Error', { type: AlertType.error });
+    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
     return false;
   }
 }

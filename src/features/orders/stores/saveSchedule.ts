@@ -23,7 +23,7 @@ export async function saveSchedule(id: number, body: JsonMap): Promise<ErrorData
   const cache = locator.get(CacheStore);
   const before = cache.ordersMap.get(id)?.status ?? null;
   const result = await locator.get(ApiService).updateOrder(id, body);
-  if (result.isError) return result.errors;
+  if (!result.ok) return result.errors;
   const fetched = await ordersApi.getOrder(id);
   if (!fetched.ok) return null;
   cache.addOrder(fetched.value);

@@ -234,7 +234,7 @@ describe('opening', () => {
     const s = store();
     await s.init(id, null);
     const found = opened === 'found';
-    expect([s.opened, s.screenMode, s.loadFailure?.firstError ?? null, s.post !== null, cache().postsMap.has(id)]).toEqual([opened, ScreenMode.update, message, found, found]);
+    expect([s.opened, s.screenMode, s.loadFailure?.errors.errors?.[0] ?? null, s.post !== null, cache().postsMap.has(id)]).toEqual([opened, ScreenMode.update, message, found, found]);
   });
 
   it('a new editor takes over what the kept one held, and loads its own selection', async () => {

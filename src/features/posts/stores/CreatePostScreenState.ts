@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
-import type { ApiResult } from '@/core/services/ApiResult';
+import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { FileOrUrl, type LocalFile, SignUploadCategory } from '@/core/services/uploads';
@@ -49,7 +49,7 @@ export class CreatePostScreenState extends BaseStore {
   postId: number | null = null;
   /** `found` once the form is filled; an edit whose post cannot be read is `missing` or `failed`, never a new post. */
   opened: PageStatus = 'loading';
-  loadFailure: ApiResult | null = null;
+  loadFailure: Failed | null = null;
   /** The post being edited, once read; null while a new one is written. */
   post: CreatorPost | null = null;
   /** What the create call answered. */
@@ -214,7 +214,7 @@ export class CreatePostScreenState extends BaseStore {
     this.errors = null;
     const result = yield* wait(postsApi.deletePost(post.id));
     this.isInProgress = false;
-    if (result.isError) {
+    if (!result.ok) {
       this.errors = result.errors;
       return false;
     }
@@ -254,7 +254,7 @@ export class CreatePostScreenState extends BaseStore {
     }
     const read = readRecord(await send(this.#form()), CreatorPost.fromJson);
     if (!read.ok) {
-      this.#end(read.result);
+      this.#end(read);
       return false;
     }
     this.#saved(read.value);
@@ -266,7 +266,7 @@ export class CreatePostScreenState extends BaseStore {
     this.errors = null;
   }
 
-  #end(failed: ApiResult | null): void {
+  #end(failed: Failed | null): void {
     if (failed) this.errors = failed.errors;
     this.isInProgress = false;
   }
