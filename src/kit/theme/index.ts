@@ -1,7 +1,6 @@
 export { argb, withOpacity, Colors, type AppColor } from './colors';
 export { FontFaces, faceForWeight, type FontFace } from './fontFaces';
 export { useAppFonts } from './fonts';
-export { bookingStatusColors, orderHeaderColors, orderStatusColors, type OrderHeaderColors } from './statusColors';
 export { Ks, type KsName, type KsStyle } from './Ks';
 export {
   ThemeUtils,

@@ -12,7 +12,8 @@ import { showConfirmDialog } from '@/kit/dialogs';
 import { TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
-import { bookingStatusColors, Colors, Ks } from '@/kit/theme';
+import { Colors, Ks } from '@/kit/theme';
+import { bookingStatusColors } from '@/kit/theme/statusColors';
 import type { EventOrder } from '@/records/booking';
 import { OrderStatus } from '@/records/enums';
 

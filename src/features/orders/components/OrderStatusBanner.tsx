@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { Text } from '@/kit/text/AppText';
-import { Colors, Ks, orderStatusColors } from '@/kit/theme';
+import { Colors, Ks } from '@/kit/theme';
+import { orderStatusColors } from '@/kit/theme/statusColors';
 import type { OrderStatus } from '@/records/enums';
 import type { Order } from '@/records/order';
 

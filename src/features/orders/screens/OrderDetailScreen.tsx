@@ -14,7 +14,9 @@ import { KAppBar } from '@/kit/bars';
 import { PopButton } from '@/kit/bars/barParts';
 import { AppDivider, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
-import { Assets, Colors, Ks, orderHeaderColors } from '@/kit/theme';
+import { Assets, Colors, Ks } from '@/kit/theme';
+// Read by their own path so that the tables load with the pages that draw them.
+import { orderHeaderColors } from '@/kit/theme/statusColors';
 import type { OrderType } from '@/records/enums';
 import type { Order } from '@/records/order';
 import {
