@@ -36,16 +36,16 @@ describe('booking JSON', () => {
 });
 
 describe('booking rules', () => {
-  it.each<[OrderStatus, string, number, number]>([
-    ['paid', 'PENDING', 0xffffcc32, 0],
-    ['accepted', 'CONFIRMED', 0xff10bac4, 3],
-    ['completed', 'Past', 0xffe5e3dc, 3],
-    ['rejected', 'Rejected', 0xffe5e3dc, 0],
-    ['cancelled', 'Cancelled', 0xffff5a5a, 0],
-    ['cancelled_without_refund', 'Cancelled', 0xffff5a5a, 0],
-  ])('%s reads "%s" and holds seats accordingly', (status, label, color, seats) => {
+  it.each<[OrderStatus, string, number]>([
+    ['paid', 'PENDING', 0],
+    ['accepted', 'CONFIRMED', 3],
+    ['completed', 'Past', 3],
+    ['rejected', 'Rejected', 0],
+    ['cancelled', 'Cancelled', 0],
+    ['cancelled_without_refund', 'Cancelled', 0],
+  ])('%s reads "%s" and holds seats accordingly', (status, label, seats) => {
     const b = withBooking({ status });
-    expect([b.statusStr, b.statusColor, b.quantityBooked]).toEqual([label, color, seats]);
+    expect([b.statusStr, b.quantityBooked]).toEqual([label, seats]);
   });
 
   it.each<[string, JsonMap | null, string]>([

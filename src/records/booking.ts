@@ -12,19 +12,20 @@ import { item, JsonMap, opt, req } from './json';
 import { Moment } from './moment';
 import { OrderDiscount, totalBeforePlatformDiscount } from './orderParts';
 
-const STATUS_LOOKS: Readonly<Record<OrderStatus, { label: string; color: number }>> = {
-  checked_out: { label: 'Unpaid', color: 0xffff5a5a },
-  failed: { label: 'Failed', color: 0xff999999 },
-  paid: { label: 'PENDING', color: 0xffffcc32 },
-  rejected: { label: 'Rejected', color: 0xffe5e3dc },
-  accepted: { label: 'CONFIRMED', color: 0xff10bac4 },
-  scheduled: { label: 'Scheduled', color: 0xff003e52 },
-  pending_completion: { label: 'Fulfilled', color: 0xffe5e3dc },
-  completed: { label: 'Past', color: 0xffe5e3dc },
-  dispute: { label: 'Dispute', color: 0xffe5e3dc },
-  expired: { label: 'Expired', color: 0xffe5e3dc },
-  cancelled: { label: 'Cancelled', color: 0xffff5a5a },
-  cancelled_without_refund: { label: 'Cancelled', color: 0xffff5a5a },
+// Colours by status are the theme's.
+const STATUS_LABELS: Readonly<Record<OrderStatus, string>> = {
+  checked_out: 'Unpaid',
+  failed: 'Failed',
+  paid: 'PENDING',
+  rejected: 'Rejected',
+  accepted: 'CONFIRMED',
+  scheduled: 'Scheduled',
+  pending_completion: 'Fulfilled',
+  completed: 'Past',
+  dispute: 'Dispute',
+  expired: 'Expired',
+  cancelled: 'Cancelled',
+  cancelled_without_refund: 'Cancelled',
 };
 
 /** Bookings that hold no seat: waiting for the creator, rejected or cancelled. */
@@ -215,11 +216,7 @@ export class EventOrder {
   }
 
   get statusStr(): string {
-    return STATUS_LOOKS[this.status].label;
-  }
-
-  get statusColor(): number {
-    return STATUS_LOOKS[this.status].color;
+    return STATUS_LABELS[this.status];
   }
 
   /** The seats this booking takes up in its session. */

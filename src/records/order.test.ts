@@ -72,17 +72,16 @@ describe('Order JSON', () => {
 });
 
 describe('Order status looks', () => {
-  it.each<[OrderStatus, string, number, string, number, number]>([
-    ['cancelled', 'Unknown', 0xff999999, '-', 0xffff5a5a, 0xfffdfbef],
-    ['cancelled_without_refund', 'Unknown', 0xff999999, '-', 0xffff5a5a, 0xfffdfbef],
-    ['pending_completion', 'Fulfilled', 0xffe5e3dc, 'Fulfiled', 0xffe6e3dc, 0xff10bac4],
-    ['paid', 'New', 0xffffcc32, 'New', 0xffffcc32, 0xff003e52],
-    ['dispute', 'Dispute', 0xffe5e3dc, '-', 0xffff5a5a, 0xfffdfbef],
-    ['checked_out', 'Unpaid', 0xffff5a5a, 'Unpaid', 0xffff5a5a, 0xfffdfbef],
-  ])('%s', (status, label, color, title, background, titleColor) => {
+  it.each<[OrderStatus, string, string]>([
+    ['cancelled', 'Unknown', '-'],
+    ['cancelled_without_refund', 'Unknown', '-'],
+    ['pending_completion', 'Fulfilled', 'Fulfiled'],
+    ['paid', 'New', 'New'],
+    ['dispute', 'Dispute', '-'],
+    ['checked_out', 'Unpaid', 'Unpaid'],
+  ])('%s', (status, label, title) => {
     const order = withOrder({ status });
-    expect([order.statusStr, order.statusColor]).toEqual([label, color]);
-    expect(order.getAppBarDetails).toMatchObject({ title, backgroundColor: background, titleColor });
+    expect([order.statusStr, order.headerTitle]).toEqual([label, title]);
   });
 
   it('labels the order types', () => {

@@ -13,52 +13,28 @@ import { OrderDiscount, OrderFee, OrderItem, OrderSchedule, totalBeforePlatformD
 
 export { OrderDiscount, OrderFee, OrderItem, OrderSchedule } from './orderParts';
 
-/** The look of the order detail screen's header for one status; colours are ARGB numbers. */
-export class OrderScreenAppBarInfoModel {
-  constructor(
-    readonly title: string,
-    readonly iconColor: number,
-    readonly backgroundColor: number,
-    readonly subTitleColor: number,
-    readonly titleColor: number,
-  ) {}
-}
-
-type StatusLook = {
-  label: string;
-  color: number;
-  header: { title: string; titleColor: number; backgroundColor: number; iconColor: number; subTitleColor: number };
+// Colours by status are the theme's.
+const STATUS_LABELS: Readonly<Record<OrderStatus, string>> = {
+  checked_out: 'Unpaid',
+  failed: 'Failed',
+  paid: 'New',
+  rejected: 'Rejected',
+  accepted: 'Accepted',
+  scheduled: 'Scheduled',
+  pending_completion: 'Fulfilled',
+  completed: 'Completed',
+  dispute: 'Dispute',
+  expired: 'Expired',
+  cancelled: 'Unknown',
+  cancelled_without_refund: 'Unknown',
 };
 
-// The header's light grey (E6E3DC) is not the status colour's (E5E3DC), and the header spells "Fulfiled".
-const RED = { titleColor: 0xfffdfbef, backgroundColor: 0xffff5a5a, iconColor: 0xfffdfbef, subTitleColor: 0xffe5e3dc };
-const GREY = { backgroundColor: 0xffe6e3dc, iconColor: 0xff003e52, subTitleColor: 0xff999999 };
-
-const STATUS_LOOKS: Readonly<Record<OrderStatus, StatusLook>> = {
-  checked_out: { label: 'Unpaid', color: 0xffff5a5a, header: { title: 'Unpaid', ...RED } },
-  failed: { label: 'Failed', color: 0xff999999, header: { title: 'Failed', titleColor: 0xffff5a5a, ...GREY } },
-  paid: {
-    label: 'New',
-    color: 0xffffcc32,
-    header: { title: 'New', titleColor: 0xff003e52, backgroundColor: 0xffffcc32, iconColor: 0xff003e52, subTitleColor: 0xfffcfcfe },
-  },
-  rejected: { label: 'Rejected', color: 0xffe5e3dc, header: { title: 'Rejected', titleColor: 0xffff5a5a, ...GREY } },
-  accepted: {
-    label: 'Accepted',
-    color: 0xff10bac4,
-    header: { title: 'Accepted', titleColor: 0xfffdfbef, backgroundColor: 0xff10bac4, iconColor: 0xfffdfbef, subTitleColor: 0xffe6e3dc },
-  },
-  scheduled: {
-    label: 'Scheduled',
-    color: 0xff003e52,
-    header: { title: 'Scheduled', titleColor: 0xfffdfbef, backgroundColor: 0xff003e52, iconColor: 0xfffdfbef, subTitleColor: 0xff83a7af },
-  },
-  pending_completion: { label: 'Fulfilled', color: 0xffe5e3dc, header: { title: 'Fulfiled', titleColor: 0xff10bac4, ...GREY } },
-  completed: { label: 'Completed', color: 0xffe5e3dc, header: { title: 'Completed', titleColor: 0xff888888, ...GREY } },
-  dispute: { label: 'Dispute', color: 0xffe5e3dc, header: { title: '-', ...RED } },
-  expired: { label: 'Expired', color: 0xffe5e3dc, header: { title: 'Expired', titleColor: 0xffff5a5a, ...GREY } },
-  cancelled: { label: 'Unknown', color: 0xff999999, header: { title: '-', ...RED } },
-  cancelled_without_refund: { label: 'Unknown', color: 0xff999999, header: { title: '-', ...RED } },
+// The detail page's header differs from the label for these, and spells "Fulfiled".
+const HEADER_TITLES: Readonly<Partial<Record<OrderStatus, string>>> = {
+  pending_completion: 'Fulfiled',
+  dispute: '-',
+  cancelled: '-',
+  cancelled_without_refund: '-',
 };
 
 const TYPE_LABELS: Readonly<Partial<Record<OrderType, string>>> = { delivery: 'Delivery', dine_in: 'Dine In', take_away: 'Pick Up' };
@@ -208,20 +184,16 @@ export class Order implements IId {
   }
 
   static getStatusStr(status: OrderStatus): string {
-    return STATUS_LOOKS[status].label;
+    return STATUS_LABELS[status];
   }
 
   get statusStr(): string {
     return Order.getStatusStr(this.status);
   }
 
-  get statusColor(): number {
-    return STATUS_LOOKS[this.status].color;
-  }
-
-  get getAppBarDetails(): OrderScreenAppBarInfoModel {
-    const h = STATUS_LOOKS[this.status].header;
-    return new OrderScreenAppBarInfoModel(h.title, h.iconColor, h.backgroundColor, h.subTitleColor, h.titleColor);
+  /** The title of the detail page's coloured bar. */
+  get headerTitle(): string {
+    return HEADER_TITLES[this.status] ?? Order.getStatusStr(this.status);
   }
 
   static getTypeStr(type: OrderType): string {

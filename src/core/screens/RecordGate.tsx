@@ -81,7 +81,7 @@ export function NotShown({ message, onRetry }: { message: string; onRetry?: () =
   return (
     <View style={styles.centre} testID="record-not-shown">
       <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
-      {onRetry ? <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={onRetry} /> : null}
+      {onRetry ? <AppButton text="Try again" variant="primary" onPressed={onRetry} /> : null}
       <AppButton
         text="Close"
         textColor={onRetry ? Colors.primary : Colors.background}

@@ -15,9 +15,12 @@ export type AppButtonProps = {
   /** The caller's request is running: presses are ignored and the button is drawn at opacity 0.4. */
   isBusy?: boolean;
   elevation?: number;
-  textColor: string;
-  fillColor: string;
-  /** Absent: the fill colour. */
+  /** The colours of the button's role; absent: `primary`. */
+  variant?: AppButtonVariant;
+  /** Each colour given here overrides the variant's. */
+  textColor?: string;
+  fillColor?: string;
+  /** Absent: the variant's border, else the fill colour. */
   borderColor?: string;
   /** Absent: 1 (k). */
   borderWidth?: number;
@@ -26,12 +29,26 @@ export type AppButtonProps = {
   isCompact?: boolean;
 };
 
+export type AppButtonVariant = 'primary' | 'accent' | 'outline' | 'quiet';
+
+type VariantColors = { textColor: string; fillColor: string; borderColor?: string };
+
+/** The colour pairs the app's buttons share, by role. */
+export const appButtonVariants: Readonly<Record<AppButtonVariant, VariantColors>> = {
+  primary: { textColor: Colors.background, fillColor: Colors.primary },
+  accent: { textColor: Colors.background, fillColor: Colors.accent },
+  outline: { textColor: Colors.primary, fillColor: Colors.background, borderColor: Colors.primary },
+  quiet: { textColor: Colors.accent, fillColor: Colors.background, borderColor: Colors.divider },
+};
+
 type Look = { label: string; fill: string; outline: string };
 
 /** Grey only when disabled and not busy; a busy button keeps its colours under the 0.4 veil. */
 function lookOf(p: AppButtonProps): Look {
   if (p.isDisabled && !p.isBusy) return { label: Colors.subtle, fill: Colors.divider, outline: Colors.divider };
-  return { label: p.textColor, fill: p.fillColor, outline: p.borderColor ?? p.fillColor };
+  const v = appButtonVariants[p.variant ?? 'primary'];
+  const fill = p.fillColor ?? v.fillColor;
+  return { label: p.textColor ?? v.textColor, fill, outline: p.borderColor ?? v.borderColor ?? fill };
 }
 
 /** The pill-shaped button of the forms' bottom bars. */

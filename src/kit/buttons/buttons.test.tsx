@@ -70,6 +70,34 @@ describe('AppButton', () => {
     expect(styleOf('Outlined')).toMatchObject({ borderColor: '#E6E3DC', backgroundColor: '#FDFBEF' });
   });
 
+  // The pairs the call sites gave as literal colours before they had a role to name.
+  it.each([
+    ['primary', '#FDFBEF', '#003E52', '#003E52'],
+    ['accent', '#FDFBEF', '#10BAC4', '#10BAC4'],
+    ['outline', '#003E52', '#FDFBEF', '#003E52'],
+    ['quiet', '#10BAC4', '#FDFBEF', '#E6E3DC'],
+  ] as const)('the %s variant draws %s on %s outlined in %s', (variant, label, fill, outline) => {
+    render(<AppButton text="Go" onPressed={() => undefined} variant={variant} />);
+    expect(styleOf('Go')).toMatchObject({ backgroundColor: fill, borderColor: outline });
+    expect(colorOf('Go')).toBe(label);
+  });
+
+  it('takes explicit colours over its variant, and greys out when disabled whatever the variant', () => {
+    render(
+      <>
+        <AppButton text="Red" onPressed={() => undefined} variant="quiet" textColor={Colors.error} />
+        <AppButton text="Filled" onPressed={() => undefined} variant="quiet" fillColor={Colors.field} />
+        <AppButton text="Off" onPressed={() => undefined} variant="accent" isDisabled />
+      </>,
+    );
+    expect(colorOf('Red')).toBe(Colors.error);
+    expect(styleOf('Red')).toMatchObject({ backgroundColor: '#FDFBEF', borderColor: '#E6E3DC' });
+    expect(styleOf('Filled')).toMatchObject({ backgroundColor: Colors.field, borderColor: '#E6E3DC' });
+    expect(colorOf('Filled')).toBe('#10BAC4');
+    expect(styleOf('Off')).toMatchObject({ backgroundColor: '#E6E3DC', borderColor: '#E6E3DC' });
+    expect(colorOf('Off')).toBe('#999999');
+  });
+
   it.each([
     [false, 20, 14],
     [true, 0, 13],

@@ -1,4 +1,4 @@
-export { AppButton, type AppButtonProps } from './AppButton';
+export { AppButton, appButtonVariants, type AppButtonProps, type AppButtonVariant } from './AppButton';
 export { AppSquareButton, type AppSquareButtonProps } from './AppSquareButton';
 export {
   ActionButton,

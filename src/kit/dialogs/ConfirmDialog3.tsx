@@ -55,9 +55,7 @@ export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, fi
               isCompact
               isFullWidth
               elevation={0}
-              textColor={Colors.accent}
-              fillColor={Colors.background}
-              borderColor={Colors.divider}
+              variant="quiet"
             />
           </View>
         </View>

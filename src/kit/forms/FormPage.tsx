@@ -63,8 +63,7 @@ export const FormFoot = observer(function FormFoot({ store, buttonText, isButton
       {showsErrors ? <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} /> : null}
       <AppButton
         text={buttonText}
-        textColor={Colors.background}
-        fillColor={Colors.primary}
+        variant="primary"
         isFullWidth
         isDisabled={isButtonDisabled}
         isBusy={store.isInProgress}

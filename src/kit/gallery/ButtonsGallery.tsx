@@ -46,19 +46,21 @@ export function ButtonsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="AppButton">
-        <AppButton text="Save" onPressed={noop} textColor={Colors.background} fillColor={Colors.primary} isFullWidth />
-        <AppButton text="Continue" onPressed={noop} textColor={Colors.background} fillColor={Colors.accent} elevation={1} />
+        <AppButton text="Save" onPressed={noop} variant="primary" isFullWidth />
+        <Row>
+          <AppButton text="Accent" onPressed={noop} variant="accent" elevation={1} />
+          <AppButton text="Outline" onPressed={noop} variant="outline" />
+          <AppButton text="Quiet" onPressed={noop} variant="quiet" />
+        </Row>
         <AppButton
           text="Add Photos"
           onPressed={noop}
-          textColor={Colors.accent}
-          fillColor={Colors.background}
-          borderColor={Colors.divider}
+          variant="quiet"
           leadingIcon={Assets.icons.addPhoto.svg({ width: 16, height: 16, color: Colors.accent })}
         />
         <Row>
-          <AppButton text="Disabled" onPressed={noop} isDisabled textColor={Colors.background} fillColor={Colors.primary} />
-          <AppButton text="Busy" onPressed={noop} isBusy textColor={Colors.background} fillColor={Colors.primary} />
+          <AppButton text="Disabled" onPressed={noop} isDisabled variant="primary" />
+          <AppButton text="Busy" onPressed={noop} isBusy variant="primary" />
           <AppButton text="Compact" onPressed={noop} isCompact textColor={Colors.error} fillColor={Colors.background} />
         </Row>
       </Section>

@@ -147,8 +147,7 @@ export function SelectTimeBottomSheet({
       forward={
         <AppButton
           text={nextButtonText(doneText, pageIndex)}
-          textColor={cream}
-          fillColor={primary}
+          variant="primary"
           elevation={prompt ? 0 : 1}
           isDisabled={prompt}
           onPressed={onNext}
@@ -173,7 +172,7 @@ export function SelectTimeBottomSheet2({ onChanged, onDone, startTime, doneText,
       prompt={false}
       left={<CancelButton onPressed={close} />}
       forward={
-        <AppButton text={nextButtonText(doneText, 0)} textColor={cream} fillColor={Colors.accent} elevation={1} onPressed={onNext} />
+        <AppButton text={nextButtonText(doneText, 0)} variant="accent" elevation={1} onPressed={onNext} />
       }
     />
   );

@@ -100,8 +100,7 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
         <AppButton
           text="Next"
           isFullWidth
-          fillColor={Colors.accent}
-          textColor={Colors.background}
+          variant="accent"
           isDisabled={store.phoneNum.trim().length === 0 || store.errors !== null}
           isBusy={store.isInProgress}
           onPressed={() => void next()}

@@ -13,7 +13,8 @@ import { showConfirmDialog } from '@/kit/dialogs';
 import { TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
-import { argb, Colors, Ks } from '@/kit/theme';
+import { Colors, Ks } from '@/kit/theme';
+import { bookingStatusColors } from '@/kit/theme/statusColors';
 import type { EventOrder } from '@/records/booking';
 import { OrderStatus } from '@/records/enums';
 
@@ -29,7 +30,7 @@ export function EventOrderStatusBox({ order, isSmall }: { order: EventOrder; isS
   const base = kBaseSize();
   const textColor = order.status === OrderStatus.accepted ? Colors.background : Colors.primary;
   return (
-    <View testID={`booking-status-${order.id}`} style={{ backgroundColor: argb(order.statusColor), paddingHorizontal: 0.6 * base, paddingVertical: base / 4 }}>
+    <View testID={`booking-status-${order.id}`} style={{ backgroundColor: bookingStatusColors[order.status], paddingHorizontal: 0.6 * base, paddingVertical: base / 4 }}>
       <Text style={(isSmall ? Ks.bold10 : Ks.bold11)(textColor)}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );

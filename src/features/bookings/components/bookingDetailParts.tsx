@@ -171,7 +171,7 @@ function ContactUserSheet({ order }: { order: EventOrder }) {
         <AppDivider color={Colors.divider} />
       </View>
       <View style={{ margin: base }}>
-        <AppButton text="Cancel" onPressed={close} isFullWidth elevation={1} textColor={Colors.background} fillColor={Colors.primary} />
+        <AppButton text="Cancel" onPressed={close} isFullWidth elevation={1} variant="primary" />
       </View>
     </View>
   );

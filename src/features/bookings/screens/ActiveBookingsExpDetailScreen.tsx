@@ -52,7 +52,7 @@ function Header({ brandEvent }: { brandEvent: BrandEvent }) {
 function LinkButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
     <View style={styles.fill}>
-      <AppButton text={text} onPressed={onPressed} isFullWidth isCompact elevation={0} textColor={Colors.accent} fillColor={Colors.background} borderColor={Colors.divider} />
+      <AppButton text={text} onPressed={onPressed} isFullWidth isCompact elevation={0} variant="quiet" />
     </View>
   );
 }

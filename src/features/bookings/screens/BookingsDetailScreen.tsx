@@ -79,8 +79,7 @@ const BottomActionBar = observer(function BottomActionBar({ store }: { store: Bo
                 isFullWidth
                 isDisabled={busy}
                 elevation={0}
-                textColor={Colors.background}
-                fillColor={Colors.accent}
+                variant="accent"
                 leadingIcon={icon(Assets.icons.accept, Colors.background)}
                 onPressed={() => void store.updateOrderStatus(OrderStatus.accepted)}
               />

@@ -98,8 +98,8 @@ function Unavailable({ message, onRetry }: { message: string; onRetry?: () => vo
   return (
     <View style={[styles.page, styles.centre]}>
       <Text style={[Ks.text14(Colors.text), { textAlign: 'center' }]}>{message}</Text>
-      {onRetry ? <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={onRetry} /> : null}
-      <AppButton text="Close" textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} borderWidth={1} onPressed={() => navigation.pop()} />
+      {onRetry ? <AppButton text="Try again" variant="primary" onPressed={onRetry} /> : null}
+      <AppButton text="Close" variant="outline" borderWidth={1} onPressed={() => navigation.pop()} />
     </View>
   );
 }

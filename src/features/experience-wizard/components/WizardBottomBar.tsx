@@ -88,8 +88,7 @@ export const WizardBottomBar = observer(function WizardBottomBar({
         <View style={styles.grow}>
           <AppButton
             text="Save Changes"
-            textColor={Colors.background}
-            fillColor={Colors.accent}
+            variant="accent"
             isFullWidth
             isBusy={store.isSaveBusy}
             onPressed={() => void save().catch(reportUncaught)}

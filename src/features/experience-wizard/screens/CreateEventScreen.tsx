@@ -136,8 +136,8 @@ function NotOpened({ missing, onRetry }: { missing: boolean; onRetry: () => void
   return (
     <View style={[styles.page, styles.centre, { padding: 2 * base, gap: base }]}>
       <Text style={[Ks.text14(Colors.text), styles.centred]}>{missing ? EXPERIENCE_NOT_FOUND : EXPERIENCE_NOT_LOADED}</Text>
-      <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={onRetry} />
-      <AppButton text="Back" textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => navigation.pop()} />
+      <AppButton text="Try again" variant="primary" onPressed={onRetry} />
+      <AppButton text="Back" variant="outline" onPressed={() => navigation.pop()} />
     </View>
   );
 }

@@ -112,9 +112,7 @@ export const SessionDayPanel = observer(function SessionDayPanel({ store }: { st
             text={ADD_SESSION}
             isCompact
             elevation={0}
-            textColor={Colors.accent}
-            fillColor={Colors.background}
-            borderColor={Colors.divider}
+            variant="quiet"
             leadingIcon={Assets.icons.plus.svg({ width: k(12), height: k(12), color: Colors.accent })}
             onPressed={openAdd}
           />

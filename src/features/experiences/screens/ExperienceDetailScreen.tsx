@@ -76,8 +76,7 @@ function showListDialog(store: ExperienceDetailScreenState): void {
         key="list"
         text="List it!"
         isFullWidth
-        textColor={Colors.background}
-        fillColor={Colors.accent}
+        variant="accent"
         onPressed={() => {
           void store.setEventStatus(BrandEventStatus.listed);
           dialog.close();
@@ -130,9 +129,7 @@ function Prompt({ text, button, icon, onPressed }: { text: string; button: strin
       <AppButton
         text={button}
         isFullWidth
-        textColor={Colors.accent}
-        fillColor={Colors.background}
-        borderColor={Colors.divider}
+        variant="quiet"
         onPressed={onPressed}
         leadingIcon={icon ? Assets.icons.plus.svg({ width: k(14), height: k(14), color: Colors.accent }) : undefined}
       />

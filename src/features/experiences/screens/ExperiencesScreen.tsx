@@ -119,8 +119,7 @@ const CreateButton = ({ text, onCreate }: { text: string; onCreate: () => void }
   <AppButton
     text={text}
     onPressed={onCreate}
-    textColor={Colors.background}
-    fillColor={Colors.accent}
+    variant="accent"
     leadingIcon={Assets.icons.plus.svg({ width: k(14), height: k(14), color: Colors.background })}
   />
 );

@@ -75,9 +75,7 @@ const Body = observer(function Body({ store, id }: { store: UpcomingSessionsScre
           text="Create Sessions"
           isCompact
           elevation={0}
-          textColor={Colors.accent}
-          fillColor={Colors.background}
-          borderColor={Colors.divider}
+          variant="quiet"
           leadingIcon={Assets.icons.plus.svg({ width: k(12), height: k(12), color: Colors.accent })}
           onPressed={() => navigation.push(event.sessionCalendarRoute)}
         />

@@ -163,8 +163,7 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
         <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
         <AppButton
           text={isCreate ? 'Create Selection' : 'Save Selection'}
-          textColor={Colors.background}
-          fillColor={Colors.primary}
+          variant="primary"
           isFullWidth
           isDisabled={store.isButtonDisabled}
           isBusy={store.isBusy}

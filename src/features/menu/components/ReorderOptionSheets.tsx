@@ -89,8 +89,7 @@ function ReorderSheet(p: SheetProps) {
       <View style={styles.bottom}>
         <AppButton
           text="Done"
-          textColor={Colors.background}
-          fillColor={Colors.primary}
+          variant="primary"
           isFullWidth
           isDisabled={p.isDoneDisabled}
           isBusy={p.isBusy}

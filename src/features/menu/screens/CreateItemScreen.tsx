@@ -179,8 +179,7 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers, op
           <ErrorBlock errors={store.errors} shownFields={store.shownFields} onClose={() => store.clearErrors()} />
           <AppButton
             text={isCreate ? 'Create Item' : 'Done'}
-            textColor={Colors.background}
-            fillColor={Colors.primary}
+            variant="primary"
             isFullWidth
             isDisabled={store.isButtonDisabled}
             isBusy={store.isInProgress}

@@ -120,8 +120,7 @@ const OptionCategoryPage = observer(function OptionCategoryPage({ store, control
           <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
           <AppButton
             text={isCreate ? 'Create Option' : 'Save Option'}
-            textColor={Colors.background}
-            fillColor={Colors.primary}
+            variant="primary"
             isFullWidth
             isDisabled={store.isButtonDisabled}
             isBusy={store.isBusy}

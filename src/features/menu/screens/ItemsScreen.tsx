@@ -38,8 +38,7 @@ export function ItemsScreenCreateCategory() {
       <AppButton
         text="Create an Item Category"
         leadingIcon={plus}
-        textColor={Colors.background}
-        fillColor={Colors.primary}
+        variant="primary"
         onPressed={() => navigation.push(paths.createCategory())}
       />
     </View>
@@ -50,7 +49,7 @@ function LoadFailed({ message, onRetry, compact }: { message: string; onRetry: (
   return (
     <View style={compact ? styles.failedRow : styles.empty}>
       <Text style={[Ks.text13(Colors.error), compact ? styles.fill : styles.centred]}>{message}</Text>
-      <AppButton text="Try again" textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} borderWidth={1} isCompact onPressed={onRetry} />
+      <AppButton text="Try again" variant="outline" borderWidth={1} isCompact onPressed={onRetry} />
     </View>
   );
 }
@@ -66,9 +65,7 @@ const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { sto
         {store.categoriesMap.size > 1 ? (
           <AppButton
             text="Reorder Categories"
-            textColor={Colors.primary}
-            fillColor={Colors.background}
-            borderColor={Colors.primary}
+            variant="outline"
             borderWidth={1}
             onPressed={() => navigation.push(paths.reorderCategories(), store)}
           />
@@ -109,7 +106,7 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
       </DragScrollView>
       {showAdd ? (
         <View style={styles.floating} pointerEvents="box-none">
-          <AppButton text="Add Category" leadingIcon={plus} textColor={Colors.background} fillColor={Colors.primary} elevation={4} onPressed={() => navigation.push(paths.createCategory())} />
+          <AppButton text="Add Category" leadingIcon={plus} variant="primary" elevation={4} onPressed={() => navigation.push(paths.createCategory())} />
         </View>
       ) : null}
     </View>

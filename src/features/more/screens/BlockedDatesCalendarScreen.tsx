@@ -155,7 +155,7 @@ export const BlockedDatesCalendarScreen = observer(function BlockedDatesCalendar
       {store.isNothingSelected ? null : (
         <View style={kScreenPaddingAll()}>
           <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
-          <AppButton text="Done" textColor={Colors.background} fillColor={Colors.primary} isFullWidth isBusy={store.isInProgress} onPressed={done} />
+          <AppButton text="Done" variant="primary" isFullWidth isBusy={store.isInProgress} onPressed={done} />
         </View>
       )}
     </SafeAreaView>

@@ -40,8 +40,7 @@ export const CalendarControlScreen = observer(function CalendarControlScreen({ a
               <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
               <AppButton
                 text="Save"
-                textColor={Colors.background}
-                fillColor={Colors.primary}
+                variant="primary"
                 isFullWidth
                 isBusy={store.isInProgress}
                 onPressed={() => submit(() => store.sendForm())}

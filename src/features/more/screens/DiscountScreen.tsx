@@ -169,7 +169,7 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
       </View>
       <View style={{ gap: base / 2 }}>
         <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
-        <AppButton text="Save" textColor={Colors.background} fillColor={Colors.primary} isFullWidth isDisabled={store.isButtonDisabled} isBusy={store.isInProgress} onPressed={save} />
+        <AppButton text="Save" variant="primary" isFullWidth isDisabled={store.isButtonDisabled} isBusy={store.isInProgress} onPressed={save} />
         {isUpdate && store.id !== null ? <DeleteTextButton text="Delete Discount" onTap={() => confirmDelete(store.id as number)} /> : null}
       </View>
     </ScrollView>

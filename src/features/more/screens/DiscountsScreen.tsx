@@ -120,9 +120,7 @@ const DiscountsBody = observer(function DiscountsBody({ store }: { store: Discou
         <View style={{ padding: base }}>
           <AppButton
             text="Add new Discount"
-            textColor={Colors.primary}
-            fillColor={Colors.background}
-            borderColor={Colors.primary}
+            variant="outline"
             isFullWidth
             leadingIcon={Assets.icons.plus.svg({ width: k(12), height: k(12), color: Colors.primary })}
             onPressed={() => navigation.push(paths.createDiscount())}

@@ -87,8 +87,7 @@ const SetupStripeBody = observer(function SetupStripeBody({ store }: { store: Se
           <View style={{ height: base }} />
           <AppButton
             text="Set Up Stripe Account"
-            textColor={Colors.background}
-            fillColor={Colors.accent}
+            variant="accent"
             isFullWidth
             isDisabled={!store.isContinueBtnEnabled}
             onPressed={() => navigation.push(paths.setupStripeWebView())}

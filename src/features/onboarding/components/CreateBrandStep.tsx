@@ -70,8 +70,7 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
         <AppButton
           text={button.text}
           isFullWidth
-          fillColor={Colors.accent}
-          textColor={Colors.background}
+          variant="accent"
           isDisabled={button.isDisabled}
           isBusy={button.isBusy}
           onPressed={button.onPressed}

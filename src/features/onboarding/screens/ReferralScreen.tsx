@@ -109,8 +109,7 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
               <AppButton
                 text="Next"
                 isFullWidth
-                fillColor={Colors.accent}
-                textColor={Colors.background}
+                variant="accent"
                 isDisabled={store.referralBrand === null}
                 isBusy={store.isInProgress}
                 onPressed={toName}

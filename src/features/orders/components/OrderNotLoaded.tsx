@@ -17,8 +17,8 @@ export function OrderNotLoaded({ failure, onRetry }: { failure: Failed | null; o
   return (
     <View testID="order-not-loaded" style={[styles.centre, { padding: 2 * base, gap: base }]}>
       <Text style={[Ks.text14(Colors.text), styles.centred]}>{missing ? ORDER_NOT_FOUND : ORDER_NOT_LOADED}</Text>
-      <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={onRetry} />
-      <AppButton text="Back" textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => navigation.pop()} />
+      <AppButton text="Try again" variant="primary" onPressed={onRetry} />
+      <AppButton text="Back" variant="outline" onPressed={() => navigation.pop()} />
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { Text } from '@/kit/text/AppText';
-import { argb, Colors, Ks } from '@/kit/theme';
+import { Colors, Ks } from '@/kit/theme';
+import { orderStatusColors } from '@/kit/theme/statusColors';
 import type { OrderStatus } from '@/records/enums';
 import type { Order } from '@/records/order';
 
@@ -27,7 +28,7 @@ export function statusTextColor(status: OrderStatus): string {
 /** The order's status as a short capitalised label on its status colour. */
 export function OrderStatusBanner({ order }: { order: Order }) {
   return (
-    <View testID={`status-${order.id}`} style={{ backgroundColor: argb(order.statusColor), paddingHorizontal: k(6), paddingVertical: k(2) }}>
+    <View testID={`status-${order.id}`} style={{ backgroundColor: orderStatusColors[order.status], paddingHorizontal: k(6), paddingVertical: k(2) }}>
       <Text style={Ks.bold10(statusTextColor(order.status))}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );

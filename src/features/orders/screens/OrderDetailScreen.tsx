@@ -14,7 +14,9 @@ import { KAppBar } from '@/kit/bars';
 import { PopButton } from '@/kit/bars/barParts';
 import { AppDivider, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
-import { argb, Assets, Colors, Ks } from '@/kit/theme';
+import { Assets, Colors, Ks } from '@/kit/theme';
+// Read by their own path so that the tables load with the pages that draw them.
+import { orderHeaderColors } from '@/kit/theme/statusColors';
 import type { OrderType } from '@/records/enums';
 import type { Order } from '@/records/order';
 import {
@@ -64,21 +66,21 @@ function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
 }
 
 function ColouredBar({ order, onActions }: { order: Order; onActions: () => void }) {
-  const look = order.getAppBarDetails;
+  const look = orderHeaderColors[order.status];
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
-  const icon = argb(look.iconColor);
+  const icon = look.icon;
   return (
-    <View testID="order-detail-coloured-bar" style={{ backgroundColor: argb(look.backgroundColor), paddingTop: insets.top }}>
+    <View testID="order-detail-coloured-bar" style={{ backgroundColor: look.background, paddingTop: insets.top }}>
       <View style={[styles.bar, { paddingHorizontal: base }]}>
         <View style={styles.side}>
           <PopButton isClose={false} color={icon} />
         </View>
         <View style={styles.centre}>
-          <Text accessibilityRole="header" style={Ks.bold15(argb(look.titleColor))}>
-            {look.title}
+          <Text accessibilityRole="header" style={Ks.bold15(look.title)}>
+            {order.headerTitle}
           </Text>
-          <Text style={Ks.demi11(argb(look.subTitleColor))}>{barSubtitle(order)}</Text>
+          <Text style={Ks.demi11(look.subtitle)}>{barSubtitle(order)}</Text>
         </View>
         <View style={[styles.side, styles.end]}>{showsActions(order) ? <ActionsIcon color={icon} onTap={onActions} /> : null}</View>
       </View>

@@ -92,8 +92,7 @@ const PickupBody = observer(function PickupBody({ store, id }: { store: OrderPic
         <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
         <AppButton
           text="Done"
-          textColor={Colors.background}
-          fillColor={Colors.primary}
+          variant="primary"
           isFullWidth
           isDisabled={store.isButtonDisabled}
           isBusy={store.isInProgress}

@@ -75,8 +75,7 @@ const PickTimeBody = observer(function PickTimeBody({ store, args }: { store: Or
         <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
         <AppButton
           text="Done"
-          textColor={Colors.background}
-          fillColor={Colors.primary}
+          variant="primary"
           isFullWidth
           isDisabled={store.isButtonDisabled}
           isBusy={store.isInProgress}

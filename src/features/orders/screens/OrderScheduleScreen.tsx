@@ -41,7 +41,7 @@ const BottomArea = observer(function BottomArea({ store }: { store: OrderSchedul
   return (
     <View style={[kScreenPaddingHor(), { paddingVertical: kBaseSize() }]}>
       <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
-      <AppButton text={text} textColor={Colors.background} fillColor={Colors.primary} isFullWidth isBusy={store.isInProgress} onPressed={onPressed} />
+      <AppButton text={text} variant="primary" isFullWidth isBusy={store.isInProgress} onPressed={onPressed} />
     </View>
   );
 });

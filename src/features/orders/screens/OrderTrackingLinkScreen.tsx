@@ -113,8 +113,7 @@ const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { sto
         <View style={{ padding: base, gap: base }}>
           <AppButton
             text="Done"
-            textColor={Colors.background}
-            fillColor={Colors.primary}
+            variant="primary"
             isFullWidth
             isDisabled={store.isButtonDisabled}
             isBusy={store.isInProgress}

@@ -179,8 +179,8 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         title: 'Boom! Your post has been shared with the world!',
         message: 'Nice one! Your post has been published. You can check it out in the Kivora app.',
         actions: [
-          <DialogButton key="close" text="Close" isFullWidth textColor={Colors.background} fillColor={Colors.primary} onPressed={() => (dialog.close(), closeAll())} />,
-          <DialogButton key="view" text="View Post in Kivora" isFullWidth textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => viewOnKivora().catch(reportUncaught)} />,
+          <DialogButton key="close" text="Close" isFullWidth variant="primary" onPressed={() => (dialog.close(), closeAll())} />,
+          <DialogButton key="view" text="View Post in Kivora" isFullWidth variant="outline" onPressed={() => viewOnKivora().catch(reportUncaught)} />,
         ],
       },
       { barrierDismissible: false },
@@ -287,7 +287,7 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         {published ? (
           <>
             <View style={styles.fill}>
-              <AppButton text="Save" isFullWidth isDisabled={off} textColor={Colors.background} fillColor={Colors.accent} onPressed={() => void save(null).then((ok) => ok && navigation.pop()).catch(reportUncaught)} />
+              <AppButton text="Save" isFullWidth isDisabled={off} variant="accent" onPressed={() => void save(null).then((ok) => ok && navigation.pop()).catch(reportUncaught)} />
             </View>
             <TapWrapper
               onTap={moreOptions}
@@ -298,10 +298,10 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         ) : (
           <>
             <View style={styles.fill}>
-              <AppButton text="Save Draft" isFullWidth isDisabled={off} textColor={Colors.primary} fillColor={Colors.background} borderColor={Colors.primary} onPressed={() => void saveDraft().catch(reportUncaught)} />
+              <AppButton text="Save Draft" isFullWidth isDisabled={off} variant="outline" onPressed={() => void saveDraft().catch(reportUncaught)} />
             </View>
             <View style={styles.fill}>
-              <AppButton text="Share" isFullWidth isDisabled={off} textColor={Colors.background} fillColor={Colors.accent} onPressed={() => void publish().catch(reportUncaught)} />
+              <AppButton text="Share" isFullWidth isDisabled={off} variant="accent" onPressed={() => void publish().catch(reportUncaught)} />
             </View>
           </>
         )}

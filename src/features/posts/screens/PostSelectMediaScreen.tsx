@@ -157,7 +157,7 @@ export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({ s
         ) : store.loadError !== null ? (
           <View style={[styles.failed, { padding: base, gap: k(16) }]}>
             <Text style={[Ks.text15(Colors.text), styles.centred]}>{store.loadError}</Text>
-            <AppButton text="Try again" textColor={Colors.background} fillColor={Colors.primary} onPressed={() => store.init().catch(reportUncaught)} />
+            <AppButton text="Try again" variant="primary" onPressed={() => store.init().catch(reportUncaught)} />
           </View>
         ) : (
           <View style={{ paddingHorizontal: base }}>
@@ -195,8 +195,7 @@ export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({ s
           text="Next"
           isFullWidth
           isDisabled={!store.canSubmit}
-          textColor={Colors.background}
-          fillColor={Colors.accent}
+          variant="accent"
           onPressed={() => navigation.push(store.nextLocation)}
         />
       </View>

@@ -84,7 +84,7 @@ function ContactUserSheet({ order }: { order: Order }) {
       />
       <AppDivider color={Colors.divider} />
       <View style={{ paddingTop: base }}>
-        <AppButton text="Cancel" textColor={Colors.background} fillColor={Colors.primary} isFullWidth onPressed={() => close()} />
+        <AppButton text="Cancel" variant="primary" isFullWidth onPressed={() => close()} />
       </View>
     </View>
   );

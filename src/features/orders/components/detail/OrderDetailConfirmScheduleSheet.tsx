@@ -78,8 +78,7 @@ export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConf
       <View style={{ gap: base / 2 }}>
         <AppButton
           text="Confirm Schedule"
-          textColor={Colors.background}
-          fillColor={Colors.primary}
+          variant="primary"
           isFullWidth
           isDisabled={order.isCustomerPreferredScheduleExpired}
           isBusy={busy || confirming}
