@@ -47,6 +47,13 @@ function isDemoPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/auth/') || path.startsWith('/demo-object-store/') || path.startsWith('/ip-lookup');
 }
 
+function untilAborted(signal: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    if (signal.aborted) done();
+    else signal.addEventListener('abort', () => done(), { once: true });
+  });
+}
+
 /** Runs before every other handler: logs the request, then answers a scripted fault if one matches. */
 export const faultHandler = http.all('*', async ({ request }) => {
   const url = new URL(request.url);
@@ -59,7 +66,11 @@ export const faultHandler = http.all('*', async ({ request }) => {
   if (!fault) return undefined;
   fault.times = (fault.times ?? 1) - 1;
   if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
-  if (fault.hang) await delay('infinite');
+  // Hangs until the client gives up, holding no timer that would outlive the test.
+  if (fault.hang) {
+    await untilAborted(request.signal);
+    return HttpResponse.error();
+  }
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.networkError) return HttpResponse.error();
   if (fault.text !== undefined) return new HttpResponse(fault.text, { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } });
