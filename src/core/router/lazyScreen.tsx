@@ -1,6 +1,7 @@
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type LazyFallbackProps, lazyComponent } from '@/core/utils/lazyComponent';
 import { Colors } from '@/kit/theme/colors';
 import type { ScreenComponent, ScreenProps } from './screenTypes';
 
@@ -39,45 +40,25 @@ function Arriving() {
 
 /**
  * A screen loaded from its feature's module on first use. Once loaded it draws at once; until
- * then it draws `placeholder` and swaps the screen in with a plain state update. It never
- * suspends: React retries a suspended page at a priority that never expires, so an animation
- * running meanwhile (a loading mark, a shimmer) could hold the page back for good.
+ * then it draws `placeholder` and swaps the screen in with a plain state update.
  */
 export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => ScreenComponent<A>, placeholder: ComponentType = Arriving): LazyScreen<A> {
-  let loaded: ScreenComponent<A> | null = null;
-  let loading: Promise<ScreenComponent<A>> | null = null;
-  const fetch = () =>
-    (loading ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        // A failed fetch may succeed on the next try.
-        loading = null;
-        throw error;
-      },
-    ));
   const Placeholder = placeholder;
-  function Screen(props: ScreenProps<A>) {
-    const [state, setState] = useState<{ screen: ScreenComponent<A> | null; failure?: unknown }>(() => ({ screen: loaded }));
-    useEffect(() => {
-      if (state.screen) return;
-      let live = true;
-      fetch().then(
-        (screen) => live && setState({ screen }),
-        (failure: unknown) => live && setState({ screen: null, failure: failure ?? new Error('The screen could not be loaded') }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [state.screen]);
+  function Pending(props: LazyFallbackProps<ScreenProps<A>>) {
     // To the page's error boundary: its "Try again" draws the page anew, which fetches again.
-    if (state.failure !== undefined) throw state.failure;
-    const Loaded = state.screen;
-    return Loaded ? <Loaded {...props} /> : <Placeholder />;
+    if ('failure' in props) throw props.failure;
+    return <Placeholder />;
   }
-  Screen.preload = () => fetch().then(() => undefined);
+  const Screen = lazyComponent<ScreenProps<A>>(
+    () => load().then(pick, (error: unknown) => Promise.reject(error ?? new Error('The screen could not be loaded'))),
+    Pending,
+  );
   preloads.set(Screen, Screen.preload);
   const fetchCode = codeFetches.get(load);
-  if (fetchCode) codeFetches.set(Screen, () => loading ?? fetchCode());
+  if (fetchCode)
+    codeFetches.set(Screen, () => {
+      if (!Screen.started) fetchCode();
+    });
   return Screen;
 }
 
