@@ -7,7 +7,13 @@ function importAsRequire({ types: t }) {
       CallExpression(path) {
         if (!t.isImport(path.node.callee)) return;
         const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
-        const later = t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [load]);
+        const later = t.callExpression(
+          t.memberExpression(
+            t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+            t.identifier('then'),
+          ),
+          [load],
+        );
         path.replaceWith(later);
       },
     },

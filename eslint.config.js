@@ -19,7 +19,8 @@ const boundaries = [
     target: './src/records',
     from: './src',
     except: ['./records', './core/utils', './core/router/paths.ts'],
-    message: 'Records use pure helpers and the page addresses only; what needs the active brand reads src/records/brandSource.ts.',
+    message:
+      'Records use pure helpers and the page addresses only; what needs the active brand reads src/records/brandSource.ts.',
   },
   {
     // The route table and the locator's set-up are where core registers the features.
@@ -68,9 +69,20 @@ module.exports = defineConfig([
             },
             // Whole-library imports put every function in the start-up bundle.
             { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
-            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
-            { name: '@expo/vector-icons/MaterialIcons', message: 'Take the icon sets from src/kit/theme/icons/AppIcons.' },
-            { name: 'expo-image', importNames: ['Image'], message: 'Draw pictures with AppImage from src/kit/media: on the web its code comes with the first picture.' },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Take the icon sets from src/kit/theme/icons/AppIcons.',
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Take the icon sets from src/kit/theme/icons/AppIcons.',
+            },
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with AppImage from src/kit/media: on the web its code comes with the first picture.',
+            },
           ],
         },
       ],
@@ -82,7 +94,10 @@ module.exports = defineConfig([
     files: ['demo/**/*.ts'],
     ignores: ['demo/http.ts', 'demo/server.ts', 'demo/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'msw', message: "Take http, HttpResponse and delay from demo/http." }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'msw', message: 'Take http, HttpResponse and delay from demo/http.' }] },
+      ],
     },
   },
   { ignores: ['dist/*', 'bench/blank-app/dist/*', 'bench/results/*', 'coverage/*'] },

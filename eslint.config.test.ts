@@ -3,8 +3,8 @@
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import path from 'path';
-
 import { ESLint } from 'eslint';
+
 import { itemAt } from './src/core/utils/lists';
 
 // The import rules resolve real files, so each case lints a real module with one import added.
@@ -41,17 +41,62 @@ describe('the import rules of the lint', () => {
   });
 
   it.each([
-    ['the chat reaching into the app', 'src/chat/core/chatLog.ts', '../../core/utils/helpers', ['import/no-restricted-paths']],
-    ['the kit importing a feature', 'src/kit/layout/gaps.tsx', '../../features/home/clipboard', ['import/no-restricted-paths']],
-    ['a record importing a store', 'src/records/moment.ts', '../core/stores/LayoutStore', ['import/no-restricted-paths']],
-    ['a record importing the locator', 'src/records/moment.ts', '../core/locator/locator', ['import/no-restricted-paths']],
-    ['core importing a feature', 'src/core/utils/helpers.ts', '../../features/auth/authSettings', ['import/no-restricted-paths']],
-    ['the locator set-up registering a feature', 'src/core/locator/setupLocator.ts', '../../features/home/clipboard', []],
+    [
+      'the chat reaching into the app',
+      'src/chat/core/chatLog.ts',
+      '../../core/utils/helpers',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'the kit importing a feature',
+      'src/kit/layout/gaps.tsx',
+      '../../features/home/clipboard',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'a record importing a store',
+      'src/records/moment.ts',
+      '../core/stores/LayoutStore',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'a record importing the locator',
+      'src/records/moment.ts',
+      '../core/locator/locator',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'core importing a feature',
+      'src/core/utils/helpers.ts',
+      '../../features/auth/authSettings',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'the locator set-up registering a feature',
+      'src/core/locator/setupLocator.ts',
+      '../../features/home/clipboard',
+      [],
+    ],
     ['the kit using the layout store', 'src/kit/layout/gaps.tsx', '../../core/stores/LayoutStore', []],
     ['a feature using core, kit and records', 'src/features/home/clipboard.ts', '../../kit/layout/gaps', []],
-    ['the kit importing a feature by its alias', 'src/kit/layout/gaps.tsx', '@/features/home/clipboard', ['import/no-restricted-paths']],
-    ['the chat reaching into the app by an alias', 'src/chat/core/chatLog.ts', '@/core/utils/helpers', ['import/no-restricted-paths']],
-    ['core importing a feature by its alias', 'src/core/utils/helpers.ts', '@/features/auth/authSettings', ['import/no-restricted-paths']],
+    [
+      'the kit importing a feature by its alias',
+      'src/kit/layout/gaps.tsx',
+      '@/features/home/clipboard',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'the chat reaching into the app by an alias',
+      'src/chat/core/chatLog.ts',
+      '@/core/utils/helpers',
+      ['import/no-restricted-paths'],
+    ],
+    [
+      'core importing a feature by its alias',
+      'src/core/utils/helpers.ts',
+      '@/features/auth/authSettings',
+      ['import/no-restricted-paths'],
+    ],
     ['a feature using the kit by its alias', 'src/features/home/clipboard.ts', '@/kit/layout/gaps', []],
   ])('%s: %s + %s', async (_, file, added, expected) => {
     expect(await importErrors(file, added)).toEqual(expected);

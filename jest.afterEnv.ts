@@ -1,8 +1,8 @@
 // The testing library's clean-up module alone: its index would add its hooks to a file that renders nothing.
 import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 
-import { installConsoleGuard } from './src/testing/consoleGuard';
 import { MaterialCommunityIcons, MaterialIcons } from './src/kit/theme/icons/AppIcons';
+import { installConsoleGuard } from './src/testing/consoleGuard';
 
 // The app draws an icon blank until its font has loaded, then again: a test draws with the fonts
 // loaded, so no icon redraws after the test has looked.

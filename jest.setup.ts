@@ -8,7 +8,14 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => require('crypto').randomUUID(),
 }));
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ addListener: () => ({ remove() {} }), replace() {}, play() {}, pause() {}, seekTo: async () => {}, remove() {} }),
+  createAudioPlayer: () => ({
+    addListener: () => ({ remove() {} }),
+    replace() {},
+    play() {},
+    pause() {},
+    seekTo: async () => {},
+    remove() {},
+  }),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -60,7 +67,8 @@ globalThis.requestAnimationFrame = (draw) => nextTimerFrame((time) => mockAsAFra
 type EndCallback = (result: { finished: boolean }) => void;
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
 (nativeModules.default ?? nativeModules).NativeAnimatedModule.startAnimatingNode.mockImplementation(
-  (_id: number, _node: number, _config: object, end: EndCallback) => setTimeout(() => mockAsAFrame(() => end({ finished: true })), 16),
+  (_id: number, _node: number, _config: object, end: EndCallback) =>
+    setTimeout(() => mockAsAFrame(() => end({ finished: true })), 16),
 );
 
 // A list draws the rows it still lacks on a batching timer of its own: that drawing is a frame too.
@@ -70,7 +78,8 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   const schedule = List.prototype._scheduleCellsToRenderUpdate;
   List.prototype._scheduleCellsToRenderUpdate = function scheduleAsAFrame(this: unknown) {
     const timer = globalThis.setTimeout;
-    globalThis.setTimeout = ((later: () => void, ms?: number) => timer(() => mockAsAFrame(later), ms)) as typeof setTimeout;
+    globalThis.setTimeout = ((later: () => void, ms?: number) =>
+      timer(() => mockAsAFrame(later), ms)) as typeof setTimeout;
     try {
       schedule.call(this);
     } finally {

@@ -6,7 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { compiledOnLoad, splitEntryScript } = require('./metro/eagerScripts');
 
 // metro-cache comes with Expo's Metro; resolve it from there rather than depend on it twice.
-const { FileStore } = require(require.resolve('metro-cache', { paths: [path.dirname(require.resolve('expo/metro-config'))] }));
+const { FileStore } = require(
+  require.resolve('metro-cache', { paths: [path.dirname(require.resolve('expo/metro-config'))] }),
+);
 
 /**
  * The build settings that the transform inlines. Metro's cache key knows nothing of them, so a
@@ -14,7 +16,10 @@ const { FileStore } = require(require.resolve('metro-cache', { paths: [path.dirn
  */
 function buildSettingsHash() {
   const names = Object.keys(process.env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT' || name === 'NODE_ENV' || name === 'BABEL_ENV')
+    .filter(
+      (name) =>
+        name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT' || name === 'NODE_ENV' || name === 'BABEL_ENV',
+    )
     .sort();
   const hash = createHash('sha256');
   for (const name of names) hash.update(`${name}=${process.env[name]}\n`);
@@ -53,8 +58,16 @@ const NEVER_RUN_ON_PHONES =
 // Library modules the web build takes from metro/ instead: each throws and catches an error while
 // the bundle first runs, which has a watching DevTools client parse the whole bundle again.
 const WEB_STAND_INS = [
-  { from: /react-native-web\/dist\/exports\/StyleSheet\/dom\/index\.js$/, name: './createOrderedCSSStyleSheet', file: 'checkedStyleSheet.js' },
-  { from: /expo-modules-core\/src\/polyfill\/dangerous-internal\.ts$/, name: '../uuid/index.web', file: 'browserUuid.js' },
+  {
+    from: /react-native-web\/dist\/exports\/StyleSheet\/dom\/index\.js$/,
+    name: './createOrderedCSSStyleSheet',
+    file: 'checkedStyleSheet.js',
+  },
+  {
+    from: /expo-modules-core\/src\/polyfill\/dangerous-internal\.ts$/,
+    name: '../uuid/index.web',
+    file: 'browserUuid.js',
+  },
 ];
 
 function resolveRequest(context, moduleName, platform) {
@@ -70,7 +83,8 @@ function resolveRequest(context, moduleName, platform) {
     moduleName === '@sentry/core'
       ? context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-  if (onPhone && resolved.type === 'sourceFile' && NEVER_RUN_ON_PHONES.test(resolved.filePath)) return { type: 'empty' };
+  if (onPhone && resolved.type === 'sourceFile' && NEVER_RUN_ON_PHONES.test(resolved.filePath))
+    return { type: 'empty' };
   return resolved;
 }
 
@@ -94,7 +108,8 @@ const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
     const output = await expoSerializer(entryPoint, preModules, graph, options);
-    const split = graph.transformOptions.platform === 'web' && !graph.transformOptions.dev && options.serializerOptions?.exporting;
+    const split =
+      graph.transformOptions.platform === 'web' && !graph.transformOptions.dev && options.serializerOptions?.exporting;
     if (!split || typeof output !== 'object' || !Array.isArray(output?.artifacts)) return output;
     return { ...output, artifacts: compiledOnLoad(splitEntryScript(output.artifacts)) };
   },

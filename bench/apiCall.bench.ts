@@ -3,13 +3,13 @@
 // Node's clock: the test environment's `performance.now` counts whole milliseconds.
 import { performance } from 'node:perf_hooks';
 
-import { issueTokens } from '@/demo/db';
-import { type Fault, requestsTo, resetFaults, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { Config } from '@/core/config/Config';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { issueTokens } from '@/demo/db';
+import { requestsTo, resetFaults, scriptFault, type Fault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { median, report } from './report';
 
@@ -32,11 +32,15 @@ it('apiCall against a bare fetch', async () => {
   const bare: number[] = [];
   const client: number[] = [];
   for (let i = 0; i < CALLS; i += 1) {
-    bare.push(await timed(async () => (await fetch(url, { headers: { Authorization: `Bearer ${session.access}` } })).json()));
+    bare.push(
+      await timed(async () => (await fetch(url, { headers: { Authorization: `Bearer ${session.access}` } })).json()),
+    );
     client.push(await timed(() => api.apiCall('/api/tags/?limit=10000', { method: 'GET', auth: true })));
   }
   const ratio = median(client) / median(bare);
-  report(`apiCall over bare fetch (median of ${CALLS}): ${median(client).toFixed(3)} ms vs ${median(bare).toFixed(3)} ms = ${ratio.toFixed(2)}x`);
+  report(
+    `apiCall over bare fetch (median of ${CALLS}): ${median(client).toFixed(3)} ms vs ${median(bare).toFixed(3)} ms = ${ratio.toFixed(2)}x`,
+  );
 }, 120_000);
 
 it('fault table', async () => {
@@ -47,8 +51,22 @@ it('fault table', async () => {
     ['empty 200', [{ path: '/api/tags/', status: 200, text: '' }], false],
     ['list 422', [{ path: '/api/tags/', status: 422, json: [] }], false],
     ['401 expired, renewal ok', [{ path: '/api/tags/', status: 401, json: expired }], true],
-    ['401 expired, renewal refused', [{ path: '/api/tags/', status: 401, json: expired }, { path: '/auth/refresh-token', status: 401, json: {} }], false],
-    ['401 expired, renewal 503', [{ path: '/api/tags/', status: 401, json: expired }, { path: '/auth/refresh-token', status: 503 }], false],
+    [
+      '401 expired, renewal refused',
+      [
+        { path: '/api/tags/', status: 401, json: expired },
+        { path: '/auth/refresh-token', status: 401, json: {} },
+      ],
+      false,
+    ],
+    [
+      '401 expired, renewal 503',
+      [
+        { path: '/api/tags/', status: 401, json: expired },
+        { path: '/auth/refresh-token', status: 503 },
+      ],
+      false,
+    ],
     ['401 twice', [{ path: '/api/tags/', status: 401, json: expired, times: 2 }], false],
   ];
   const lines = ['| fault | calls | wrong results | sign-outs | renewals |', '|---|---|---|---|---|'];
@@ -62,7 +80,12 @@ it('fault table', async () => {
     const calls = 10;
     for (const f of faults) scriptFault({ ...f, times: (f.times ?? 1) * calls });
     const results = await Promise.all(
-      Array.from({ length: calls }, () => locator.get(ApiService).apiCall('/api/tags/', { method: 'GET', auth: true }).catch(() => null)),
+      Array.from({ length: calls }, () =>
+        locator
+          .get(ApiService)
+          .apiCall('/api/tags/', { method: 'GET', auth: true })
+          .catch(() => null),
+      ),
     );
     for (const r of results) {
       if (!r || !r.ok === succeeds || (!r.ok && !r.errors.errors?.[0])) wrong += 1;

@@ -6,7 +6,18 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
-import { bundleBytes, exportWeb, markersIn, median, ratioLine, reactSettled, renderCounterScript, root, timeLines, visibleHeading } from './lib.mjs';
+import {
+  bundleBytes,
+  exportWeb,
+  markersIn,
+  median,
+  ratioLine,
+  reactSettled,
+  renderCounterScript,
+  root,
+  timeLines,
+  visibleHeading,
+} from './lib.mjs';
 import { quietStarts } from './quietStart.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -27,7 +38,10 @@ async function firstScreen(browser, url) {
   await context.addInitScript(renderCounterScript);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(`(${visibleHeading})() && performance.now()`, null, { polling: 'raf', timeout: 60_000 });
+  const handle = await page.waitForFunction(`(${visibleHeading})() && performance.now()`, null, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   const ms = await handle.jsonValue();
   await reactSettled(page);
   const renders = await page.evaluate(() => window.__renders);
@@ -83,7 +97,12 @@ export async function run() {
       blankRuns.map((r) => r.ms),
       'ms',
     ),
-    ...timeLines('demo build, cold start to first visible heading, own browser with no DevTools client', quiet.appTimes, quiet.blankTimes, 'ms'),
+    ...timeLines(
+      'demo build, cold start to first visible heading, own browser with no DevTools client',
+      quiet.appTimes,
+      quiet.blankTimes,
+      'ms',
+    ),
     `demo build, components rendered at start (median of ${RUNS}): ${median(appRuns.map((r) => r.renders))}`,
     ...bundleLines('demo build', demoOut, blankBytes),
     ...bundleLines('production build', productionOut, blankBytes),

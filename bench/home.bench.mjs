@@ -36,7 +36,8 @@ export async function run() {
     page.on('request', (request) => {
       if (API.test(request.url())) network.push(`${request.method()} ${request.url()}`);
     });
-    const logged = () => page.evaluate(() => window.__demoRequests?.map((r) => `${r.method} https://demo${r.path}${r.search}`) ?? null);
+    const logged = () =>
+      page.evaluate(() => window.__demoRequests?.map((r) => `${r.method} https://demo${r.path}${r.search}`) ?? null);
     let mark = 0;
     const sinceMark = async () => {
       const log = await logged();
@@ -76,7 +77,12 @@ export async function run() {
     await server.close();
   }
   return [
-    ratioLine(`home tab, tap to report shown (median of ${OPENINGS}) vs a tab that loads nothing`, median(toReport), median(toManage), 'ms'),
+    ratioLine(
+      `home tab, tap to report shown (median of ${OPENINGS}) vs a tab that loads nothing`,
+      median(toReport),
+      median(toManage),
+      'ms',
+    ),
     `home tab, REST requests per opening (median of ${OPENINGS}): ${median(requestCounts)}`,
     `home, duplicate REST requests on opening (goal 0): ${coldDuplicates.length} at start${listed(coldDuplicates)}, ` +
       `${tabDuplicates.length} over ${OPENINGS} tab openings${listed(tabDuplicates)}`,

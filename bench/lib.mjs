@@ -21,7 +21,10 @@ export function median(values) {
  * its own: the shared one ignores EXPO_PUBLIC_* and is used by every checkout on the machine.
  */
 export function exportWeb(cwd, out, env = {}) {
-  const key = createHash('sha1').update(`${cwd}\n${JSON.stringify(env)}`).digest('hex').slice(0, 12);
+  const key = createHash('sha1')
+    .update(`${cwd}\n${JSON.stringify(env)}`)
+    .digest('hex')
+    .slice(0, 12);
   const cacheDir = join(tmpdir(), `bench-metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
@@ -45,7 +48,11 @@ export function bundleBytes(out) {
   const dir = jsDir(out);
   const size = (f) => statSync(join(dir, f)).size;
   const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  return { eager: eagerScripts(out).reduce((s, f) => s + size(f), 0), all: all.reduce((s, f) => s + size(f), 0), chunks: all.length };
+  return {
+    eager: eagerScripts(out).reduce((s, f) => s + size(f), 0),
+    all: all.reduce((s, f) => s + size(f), 0),
+    chunks: all.length,
+  };
 }
 
 /** Which of `markers` ({name: RegExp}) occur in the build's scripts, eager or not. */
@@ -144,7 +151,13 @@ export async function reactSettled(page, frames = 10) {
 export function visibleHeading() {
   for (const el of document.querySelectorAll('[role="heading"]')) {
     const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+    if (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
       return true;
     }
   }

@@ -2,19 +2,18 @@
 // the app's own; React Native's View and Text beneath them are counted apart):
 // the order read again after an accept lands in the lists, as `acceptOrder` puts it there.
 // First: the counter must stand in React's DevTools hook before the renderer loads.
-import { takeRenders } from './renderCounter';
-
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { locator } from '@/core/locator/locator';
 import { withDemoServer } from '@/demo/server';
 import { OrdersScreen } from '@/features/orders/screens/OrdersScreen';
 import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
-import { locator } from '@/core/locator/locator';
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
+import { takeRenders } from './renderCounter';
 import { report } from './report';
 
 withDemoServer();
@@ -40,5 +39,9 @@ it('one status change on the orders screen', async () => {
 function mostOf(names: readonly string[]): string {
   const byName = new Map<string, number>();
   for (const name of names) byName.set(name, (byName.get(name) ?? 0) + 1);
-  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, c]) => `${n} ${c}`).join(', ');
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([n, c]) => `${n} ${c}`)
+    .join(', ');
 }

@@ -69,7 +69,10 @@ export async function run() {
     });
     await first.close();
     const context = await signedInContext(browser);
-    await context.addInitScript((records) => sessionStorage.setItem('demo-back-end', records), withOpenOrders(text, ORDERS, FIRST_ID));
+    await context.addInitScript(
+      (records) => sessionStorage.setItem('demo-back-end', records),
+      withOpenOrders(text, ORDERS, FIRST_ID),
+    );
     const page = await context.newPage();
     await page.goto(`${server.url}/upcoming`);
     await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 60_000 });

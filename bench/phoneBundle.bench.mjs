@@ -14,7 +14,8 @@ const NEVER_ON_A_PHONE = {
   'browser feedback form': /node_modules\/@sentry-internal\/feedback/,
   'a second build of the crash reporter core': /node_modules\/@sentry\/core\/build\/cjs\//,
   "Firestore pipelines' regular expressions": /node_modules\/re2js\//,
-  "the crash reporter's wrappers of AI and database clients": /node_modules\/@sentry\/core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase)/,
+  "the crash reporter's wrappers of AI and database clients":
+    /node_modules\/@sentry\/core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase)/,
   'browser profiling': /node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/profiling\//,
   'stand-ins of tests and the demo': /\/src\/platform\/[^/]+\/[Mm]emory|\/demo\//,
 };
@@ -48,7 +49,8 @@ export async function run() {
   const bySource = bytesBySource(app.map);
   const mapped = [...bySource.values()].reduce((a, b) => a + b, 0);
   const byPackage = new Map();
-  for (const [source, bytes] of bySource) byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);
+  for (const [source, bytes] of bySource)
+    byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);
   const share = (bytes) => `${((100 * bytes) / mapped).toFixed(1)}%`;
   const top = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   const never = Object.entries(NEVER_ON_A_PHONE)

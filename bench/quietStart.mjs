@@ -11,7 +11,17 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { findChromium } from '../e2e/browser.mjs';
 import { visibleHeading } from './lib.mjs';
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.ico': 'image/x-icon' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
 
 const reporter = `<script>(function () {
   var visible = ${visibleHeading};
@@ -60,7 +70,19 @@ async function quietStart(served, profiles) {
   const heading = served.next();
   const browser = spawn(
     findChromium(),
-    ['--headless', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`, '--window-size=375,812', served.url],
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      '--window-size=375,812',
+      served.url,
+    ],
     // A group of its own: the browser's helpers end with it.
     { stdio: 'ignore', detached: true },
   );
@@ -73,11 +95,15 @@ async function quietStart(served, profiles) {
   };
   const limit = setTimeout(end, 60_000);
   try {
-    return await Promise.race([heading, new Promise((_, fail) => browser.on('exit', () => fail(new Error('chromium ended before the first heading'))))]);
+    return await Promise.race([
+      heading,
+      new Promise((_, fail) => browser.on('exit', () => fail(new Error('chromium ended before the first heading')))),
+    ]);
   } finally {
     clearTimeout(limit);
     browser.removeAllListeners('exit');
-    const ended = browser.exitCode === null && browser.signalCode === null ? new Promise((r) => browser.once('exit', r)) : null;
+    const ended =
+      browser.exitCode === null && browser.signalCode === null ? new Promise((r) => browser.once('exit', r)) : null;
     end();
     await ended;
   }

@@ -26,8 +26,15 @@ const MEMO = 14;
 const CALLER = /\((\/[^)]+?):\d+:\d+\)/g;
 
 function nameOf(fiber: Fiber): string {
-  const type = fiber.type as { displayName?: string; name?: string; type?: { displayName?: string; name?: string }; render?: { name?: string } } | null;
-  return type?.displayName ?? type?.name ?? type?.type?.displayName ?? type?.type?.name ?? type?.render?.name ?? 'anonymous';
+  const type = fiber.type as {
+    displayName?: string;
+    name?: string;
+    type?: { displayName?: string; name?: string };
+    render?: { name?: string };
+  } | null;
+  return (
+    type?.displayName ?? type?.name ?? type?.type?.displayName ?? type?.type?.name ?? type?.render?.name ?? 'anonymous'
+  );
 }
 
 /**

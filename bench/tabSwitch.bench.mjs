@@ -64,7 +64,9 @@ export async function run() {
     await server.close();
   }
   const perTab = [...renders].map(([tab, counts]) => `${tab} ${median(counts)}`).join(', ');
-  const backs = [...settled].map(([tab, ms]) => `${tab} ${median(ms).toFixed(0)} ms (first ${firsts.get(tab)?.toFixed(0)} ms)`).join(', ');
+  const backs = [...settled]
+    .map(([tab, ms]) => `${tab} ${median(ms).toFixed(0)} ms (first ${firsts.get(tab)?.toFixed(0)} ms)`)
+    .join(', ');
   return [
     `tab, first opening after sign-in, tap to content drawn: ${firstOpenings.join(', ')}`,
     `tab switch, tap to new tab shown (median of ${SWITCHES}): ${median(times).toFixed(1)} ms`,

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { scriptFault as scriptMswFault, resetFaults as resetMswFaults } from './faults';
+import { resetFaults as resetMswFaults, scriptFault as scriptMswFault } from './faults';
 import { handlers as mswHandlers } from './handlers';
 import { answer as mswAnswer } from './http';
 
@@ -26,7 +26,12 @@ function inPage(): InPage {
 }
 
 const API = 'https://api.dev.kivora.app';
-const post = (path: string, body: unknown) => new Request(`${API}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+const post = (path: string, body: unknown) =>
+  new Request(`${API}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
 
 async function outcome(response: Response | undefined) {
   if (!response) return 'not the demo';
@@ -53,7 +58,9 @@ describe('the page answers as MSW does', () => {
     ['a path the demo does not know', () => new Request(`${API}/api/nothing-here/`)],
     ['another site', () => new Request('https://example.com/api/tags/')],
   ])('%s', async (_, request) => {
-    expect(await outcome(await page.answer(page.handlers, request()))).toEqual(await outcome(await mswAnswer(mswHandlers, request())));
+    expect(await outcome(await page.answer(page.handlers, request()))).toEqual(
+      await outcome(await mswAnswer(mswHandlers, request())),
+    );
   });
 
   it.each([
@@ -63,7 +70,9 @@ describe('the page answers as MSW does', () => {
     page.faults.scriptFault(fault);
     scriptMswFault(fault);
     const request = () => new Request(`${API}/api/tags/`);
-    expect(await outcome(await page.answer(page.handlers, request()))).toEqual(await outcome(await mswAnswer(mswHandlers, request())));
+    expect(await outcome(await page.answer(page.handlers, request()))).toEqual(
+      await outcome(await mswAnswer(mswHandlers, request())),
+    );
     expect(page.faults.requestsTo('/api/tags/')).toHaveLength(1);
   });
 });
@@ -83,7 +92,9 @@ describe('the page fetch', () => {
     expect(countries.results[0].name).toBe('Singapore');
     expect(await (await fetch('https://example.com/logo.png')).text()).toBe('from the network');
     expect(network).toHaveBeenCalledTimes(1);
-    expect(window.__demoRequests?.map((r) => `${r.method} ${r.path}${r.search}`)).toEqual(['GET /api/available-countries?limit=1']);
+    expect(window.__demoRequests?.map((r) => `${r.method} ${r.path}${r.search}`)).toEqual([
+      'GET /api/available-countries?limit=1',
+    ]);
   });
 
   it('fails as a browser does on a failed send and on an abort', async () => {

@@ -67,7 +67,10 @@ describe('the demo back end in a browser tab', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./db') as typeof import('./db');
       const items = new Map<string, string>();
-      const storage = { getItem: (key: string) => items.get(key) ?? null, setItem: (key: string, value: string) => void items.set(key, value) } as Storage;
+      const storage = {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, value),
+      } as Storage;
       fresh.keepDemoDbInTab(storage, { addEventListener: (_type, listener) => listener() });
       expect(items.size).toBe(0);
       fresh.openDemoDb();
@@ -78,8 +81,14 @@ describe('the demo back end in a browser tab', () => {
   it('keeps the chat across a reload: what was sent, the seeded times and the rooms started; a new tab seeds it anew', async () => {
     const browser = tab();
     const first = browser.openChat(LOAD);
-    await first.addDocument(DEFAULT_APP, `${AISHA_ROOM}/messages`, { text: 'See you at 4!', createdAt: first.serverTime() });
-    const started = await first.addDocument(DEFAULT_APP, 'rooms', { type: 'direct', userIds: ['meis.kitchen', '+6581230003'] });
+    await first.addDocument(DEFAULT_APP, `${AISHA_ROOM}/messages`, {
+      text: 'See you at 4!',
+      createdAt: first.serverTime(),
+    });
+    const started = await first.addDocument(DEFAULT_APP, 'rooms', {
+      type: 'direct',
+      userIds: ['meis.kitchen', '+6581230003'],
+    });
     const before = messagesOf(first, AISHA_ROOM);
     browser.leave();
 
@@ -88,11 +97,18 @@ describe('the demo back end in a browser tab', () => {
     expect(before.map((m) => m.text)).toContain('See you at 4!');
     expect(await reloaded.getDocument(DEFAULT_APP, `rooms/${started}`)).not.toBeNull();
     // A message sent after the reload takes no kept document's place.
-    await reloaded.addDocument(DEFAULT_APP, `${AISHA_ROOM}/messages`, { text: 'On my way.', createdAt: reloaded.serverTime() });
+    await reloaded.addDocument(DEFAULT_APP, `${AISHA_ROOM}/messages`, {
+      text: 'On my way.',
+      createdAt: reloaded.serverTime(),
+    });
     expect(messagesOf(reloaded, AISHA_ROOM)).toHaveLength(before.length + 1);
 
     const newTab = tab().openChat(LOAD + 3 * HOUR);
-    expect(messagesOf(newTab, AISHA_ROOM).map((m) => m.at)).toEqual(messagesOf(first, AISHA_ROOM).slice(0, -1).map((m) => m.at + 3 * HOUR));
+    expect(messagesOf(newTab, AISHA_ROOM).map((m) => m.at)).toEqual(
+      messagesOf(first, AISHA_ROOM)
+        .slice(0, -1)
+        .map((m) => m.at + 3 * HOUR),
+    );
   });
 
   it('starts the chat from the seed when the kept text does not fit', () => {

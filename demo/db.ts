@@ -1,9 +1,9 @@
 import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
+import { seedWizardExperiences } from './seedExperiences';
 import { seedHomeOrders } from './seedHome';
 import { seedMenuCategories, seedMenuItems } from './seedMenu';
 import { seedOrderLists } from './seedOrderLists';
 import { seedMarketItems, seedPosts } from './seedPosts';
-import { seedWizardExperiences } from './seedExperiences';
 import { seedBrandEvents, seedDiscounts, seedEventOrders, seedFees, seedNotices, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -11,7 +11,11 @@ type Json = Record<string, unknown>;
 export type DemoSession = { access: string; refresh: string; phone: string };
 
 /** A session the demo always accepts, so browser tests can start signed in. */
-export const SEED_SESSION: DemoSession = { access: 'demo-access-seed', refresh: 'demo-refresh-seed', phone: '+6591234567' };
+export const SEED_SESSION: DemoSession = {
+  access: 'demo-access-seed',
+  refresh: 'demo-refresh-seed',
+  phone: '+6591234567',
+};
 
 /**
  * The demo back end's records, in memory. Every test begins from the seed; in the browser they

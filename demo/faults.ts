@@ -44,7 +44,12 @@ export function requestsTo(path: string, method?: string): LoggedRequest[] {
 }
 
 function isDemoPath(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/auth/') || path.startsWith('/demo-object-store/') || path.startsWith('/ip-lookup');
+  return (
+    path.startsWith('/api/') ||
+    path.startsWith('/auth/') ||
+    path.startsWith('/demo-object-store/') ||
+    path.startsWith('/ip-lookup')
+  );
 }
 
 function untilAborted(signal: AbortSignal): Promise<void> {
@@ -60,7 +65,13 @@ export const faultHandler = http.all('*', async ({ request }) => {
   if (!isDemoPath(url.pathname)) return undefined;
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => (headers[key] = value));
-  requestLog.push({ method: request.method, path: url.pathname, search: url.search, headers, body: await request.clone().text() });
+  requestLog.push({
+    method: request.method,
+    path: url.pathname,
+    search: url.search,
+    headers,
+    body: await request.clone().text(),
+  });
 
   const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === request.method));
   if (!fault) return undefined;
@@ -73,7 +84,8 @@ export const faultHandler = http.all('*', async ({ request }) => {
   }
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.networkError) return HttpResponse.error();
-  if (fault.text !== undefined) return new HttpResponse(fault.text, { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } });
+  if (fault.text !== undefined)
+    return new HttpResponse(fault.text, { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } });
   if (fault.json !== undefined) return HttpResponse.json(fault.json as never, { status: fault.status ?? 200 });
   return new HttpResponse(null, { status: fault.status ?? 200 });
 });

@@ -1,3 +1,4 @@
+import { faultHandler } from './faults';
 import { authHandlers, geoHandlers } from './handlers/auth';
 import { bookingHandlers } from './handlers/bookings';
 import { brandHandlers } from './handlers/brands';
@@ -10,7 +11,6 @@ import { moreHandlers } from './handlers/more';
 import { orderHandlers } from './handlers/orders';
 import { postHandlers } from './handlers/posts';
 import { uploadHandlers } from './handlers/uploads';
-import { faultHandler } from './faults';
 
 /** Every handler of the demo back end, one file per feature beside its `api.ts`; the fault handler runs first. */
 export const handlers = [

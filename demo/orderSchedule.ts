@@ -24,17 +24,20 @@ function refusal(message: string, object: string): ScheduleOutcome {
 /** The order with the schedule of the body, or why it is refused. */
 export function applySchedule(order: Json, body: Json): ScheduleOutcome {
   const schedule = body.schedule;
-  if (!schedule || typeof schedule !== 'object' || Array.isArray(schedule)) return refusal('Schedule is required.', 'schedule');
+  if (!schedule || typeof schedule !== 'object' || Array.isArray(schedule))
+    return refusal('Schedule is required.', 'schedule');
   const { type, start, end } = schedule as Json;
   if (type !== 'date' && type !== 'datetime' && type !== 'daterange') return refusal('Unknown schedule type.', 'type');
   if (!SCHEDULABLE.includes(String(order.status))) return refusal('Only an accepted order can be scheduled.', 'status');
   const from = moment(start);
   if (!from) return refusal('Start must be a date and time as yyyy-MM-dd HH:mm:ss.', 'start');
-  if (type === 'date') return { ok: true, order: { ...order, status: 'scheduled', schedule: { type, start, end: null } } };
+  if (type === 'date')
+    return { ok: true, order: { ...order, status: 'scheduled', schedule: { type, start, end: null } } };
   const to = moment(end);
   if (!to) return refusal('End must be a date and time as yyyy-MM-dd HH:mm:ss.', 'end');
   if (type === 'daterange' && dayOf(to) <= dayOf(from)) return refusal('A date range must end on a later day.', 'end');
-  if (type === 'datetime' && dayOf(to) !== dayOf(from)) return refusal('A time window must end on its start day.', 'end');
+  if (type === 'datetime' && dayOf(to) !== dayOf(from))
+    return refusal('A time window must end on its start day.', 'end');
   if (type === 'datetime' && to <= from) return refusal('End time should be more than start time', 'end');
   return { ok: true, order: { ...order, status: 'scheduled', schedule: { type, start, end } } };
 }

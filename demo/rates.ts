@@ -19,7 +19,10 @@ export function earningsOf(total: number, rate: number): number {
 /** An experience as the back end answers it: each price tier with what the creator earns per guest. */
 export function withTierEarnings<T extends Record<string, unknown>>(event: T, rate: number = DEMO_RATES.experience): T {
   const tiers = (event.price_tiers as Record<string, unknown>[] | undefined) ?? [];
-  return { ...event, price_tiers: tiers.map((t) => ({ ...t, earnings: earningsOf(Number(t.price_per_person), rate) })) };
+  return {
+    ...event,
+    price_tiers: tiers.map((t) => ({ ...t, earnings: earningsOf(Number(t.price_per_person), rate) })),
+  };
 }
 
 /** Booking and order states that bring the creator nothing: never paid, turned down, or refunded. */

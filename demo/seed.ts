@@ -85,6 +85,9 @@ function brand(id: number, name: string, username: string, country: Json): Json 
 
 export function seedBrands(): Json[] {
   // Payouts: the first brand has no connected account yet, the second a verified one.
-  const club = { ...brand(8, 'Nasi Lemak Club', 'nasilemak.club', malaysia), stripe_account: { ...verifiedConnectedAccount(8, 'MYR'), external_account_branch: 'Kuala Lumpur' } };
+  const club = {
+    ...brand(8, 'Nasi Lemak Club', 'nasilemak.club', malaysia),
+    stripe_account: { ...verifiedConnectedAccount(8, 'MYR'), external_account_branch: 'Kuala Lumpur' },
+  };
   return [brand(7, "Mei's Kitchen", 'meis.kitchen', singapore), club];
 }

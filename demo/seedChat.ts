@@ -23,7 +23,10 @@ const users: [string, Json][] = [
   [PRIYA, { firstName: 'Priya', lastName: 'Nair', user_type: 'user', imageUrl: null }],
   [FARID, { firstName: 'Farid', lastName: 'Hassan', user_type: 'user', imageUrl: null }],
   // The support account, which the support sheet's chat opens; its room is made on the first visit.
-  [kSupportChatUserId, { firstName: 'Kivora', lastName: 'Support', user_type: 'brand', imageUrl: null, verified: true }],
+  [
+    kSupportChatUserId,
+    { firstName: 'Kivora', lastName: 'Support', user_type: 'brand', imageUrl: null, verified: true },
+  ],
 ];
 
 type SeedMessage = { author: string; ago: number; status?: string; unreadUserIds?: string[] } & (
@@ -32,7 +35,14 @@ type SeedMessage = { author: string; ago: number; status?: string; unreadUserIds
   | { type: 'file'; name: string; size: number; mimeType: string; uri: string }
 );
 
-type SeedRoom = { id: string; type: 'direct' | 'channel'; userIds: string[]; owner?: string; name?: string; messages: SeedMessage[] };
+type SeedRoom = {
+  id: string;
+  type: 'direct' | 'channel';
+  userIds: string[];
+  owner?: string;
+  name?: string;
+  messages: SeedMessage[];
+};
 
 const rooms: SeedRoom[] = [
   {
@@ -40,7 +50,13 @@ const rooms: SeedRoom[] = [
     type: 'direct',
     userIds: [MEI, AISHA],
     messages: [
-      { author: MEI, ago: 50 * MINUTE, status: 'seen', type: 'text', text: 'Your kueh box is ready for pick-up from 3 pm.' },
+      {
+        author: MEI,
+        ago: 50 * MINUTE,
+        status: 'seen',
+        type: 'text',
+        text: 'Your kueh box is ready for pick-up from 3 pm.',
+      },
       { author: AISHA, ago: 12 * MINUTE, status: 'sent', type: 'text', text: 'Thank you! Could I come at 4 instead?' },
       { author: AISHA, ago: 10 * MINUTE, status: 'sent', type: 'text', text: 'And add one more ondeh-ondeh please.' },
     ],
@@ -55,9 +71,23 @@ const rooms: SeedRoom[] = [
         ago: 3 * 60 * MINUTE,
         status: 'seen',
         type: 'custom',
-        metadata: { id: 501, status: 'pending', type: 'delivery', message_type: 'home_order_create', total_items: 3, total_price_db: '42.50', currency: 'SGD' },
+        metadata: {
+          id: 501,
+          status: 'pending',
+          type: 'delivery',
+          message_type: 'home_order_create',
+          total_items: 3,
+          total_price_db: '42.50',
+          currency: 'SGD',
+        },
       },
-      { author: MEI, ago: 2 * 60 * MINUTE, status: 'delivered', type: 'text', text: 'Got it, Daniel. It goes out at 6.' },
+      {
+        author: MEI,
+        ago: 2 * 60 * MINUTE,
+        status: 'delivered',
+        type: 'text',
+        text: 'Got it, Daniel. It goes out at 6.',
+      },
     ],
   },
   {
@@ -77,14 +107,22 @@ const rooms: SeedRoom[] = [
         // Another party's file lies on a host of its own; the demo never fetches it.
         uri: 'https://files.kivora-demo.example/priya/party-order.pdf',
       },
-      { author: MEI, ago: 2 * DAY - 30 * MINUTE, status: 'seen', type: 'text', text: 'Yes, no nuts anywhere in the kitchen.' },
+      {
+        author: MEI,
+        ago: 2 * DAY - 30 * MINUTE,
+        status: 'seen',
+        type: 'text',
+        text: 'Yes, no nuts anywhere in the kitchen.',
+      },
     ],
   },
   {
     id: 'demo-brands',
     type: 'direct',
     userIds: [MEI, CLUB],
-    messages: [{ author: CLUB, ago: 5 * DAY, status: 'delivered', type: 'text', text: 'Shall we do a joint tasting night?' }],
+    messages: [
+      { author: CLUB, ago: 5 * DAY, status: 'delivered', type: 'text', text: 'Shall we do a joint tasting night?' },
+    ],
   },
   {
     id: 'demo-mei-channel',
@@ -92,26 +130,47 @@ const rooms: SeedRoom[] = [
     owner: MEI,
     name: "Mei's Kitchen Fans",
     userIds: [MEI, AISHA, DANIEL, PRIYA],
-    messages: [{ author: MEI, ago: 1 * DAY, type: 'text', text: 'This weekend: Nyonya laksa, 30 bowls only.', unreadUserIds: [AISHA, DANIEL, PRIYA] }],
+    messages: [
+      {
+        author: MEI,
+        ago: 1 * DAY,
+        type: 'text',
+        text: 'This weekend: Nyonya laksa, 30 bowls only.',
+        unreadUserIds: [AISHA, DANIEL, PRIYA],
+      },
+    ],
   },
   {
     id: 'demo-club-farid',
     type: 'direct',
     userIds: [CLUB, FARID],
-    messages: [{ author: FARID, ago: 25 * MINUTE, status: 'sent', type: 'text', text: 'Is the sambal extra spicy today?' }],
+    messages: [
+      { author: FARID, ago: 25 * MINUTE, status: 'sent', type: 'text', text: 'Is the sambal extra spicy today?' },
+    ],
   },
 ];
 
 /** Chat users, rooms and messages for the demo brands, so the Chats tab has something to show. */
 export function seedDemoChat(firebase: MemoryFirebase, now: number = Date.now()): void {
   const at = (ago: number) => MemoryFirebase.timestamp(now - ago);
-  for (const [id, data] of users) firebase.setDocument(DEFAULT_APP, `users/${id}`, { ...data, createdAt: at(30 * DAY) });
+  for (const [id, data] of users)
+    firebase.setDocument(DEFAULT_APP, `users/${id}`, { ...data, createdAt: at(30 * DAY) });
   for (const room of rooms) {
     const newest = Math.min(...room.messages.map((m) => m.ago));
     const { id, messages, ...fields } = room;
-    firebase.setDocument(DEFAULT_APP, `rooms/${id}`, { ...fields, imageUrl: null, createdAt: at(30 * DAY), updatedAt: at(newest) });
+    firebase.setDocument(DEFAULT_APP, `rooms/${id}`, {
+      ...fields,
+      imageUrl: null,
+      createdAt: at(30 * DAY),
+      updatedAt: at(newest),
+    });
     messages.forEach(({ author, ago, ...message }, i) => {
-      firebase.setDocument(DEFAULT_APP, `rooms/${id}/messages/m${i + 1}`, { ...message, authorId: author, createdAt: at(ago), updatedAt: at(ago) });
+      firebase.setDocument(DEFAULT_APP, `rooms/${id}/messages/m${i + 1}`, {
+        ...message,
+        authorId: author,
+        createdAt: at(ago),
+        updatedAt: at(ago),
+      });
     });
   }
 }

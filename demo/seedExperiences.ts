@@ -109,7 +109,16 @@ export function seedWizardExperiences(): Json[] {
       link: 'https://example.com/satay-night',
     }),
     experience({ id: 314, name: 'Harvest Table Dinner', type: 'dinner', status: 'draft', subtitle: 'Farm to table' }),
-    experience({ id: 315, name: 'Dim Sum Pop-up', type: 'event', status: 'draft', start_date: dateText(20), end_date: dateText(21), start_time: '10:00', end_time: '14:00' }),
+    experience({
+      id: 315,
+      name: 'Dim Sum Pop-up',
+      type: 'event',
+      status: 'draft',
+      start_date: dateText(20),
+      end_date: dateText(21),
+      start_time: '10:00',
+      end_time: '14:00',
+    }),
     // Over: they show only under the past experiences.
     experience({
       id: 316,

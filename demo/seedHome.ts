@@ -1,7 +1,7 @@
 // Orders of the second brand in the statuses the first one lacks, so switching brands on the home
 // screen shows other figures and rows, and every status is somewhere in the demo.
-import { Order } from '@/records/order';
 import type { JsonMap } from '@/records/json';
+import { Order } from '@/records/order';
 import { seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
@@ -29,7 +29,14 @@ export function seedHomeOrders(): Json[] {
   return rows.map(([id, status, daysAgo], i) => {
     const at = new Date(Date.now() - daysAgo * DAY);
     at.setHours(10, (id * 7) % 60, 0, 0);
-    const json = { ...template, id, status, user: customers[i % customers.length], created_at: at.toISOString(), updated_at: at.toISOString() };
+    const json = {
+      ...template,
+      id,
+      status,
+      user: customers[i % customers.length],
+      created_at: at.toISOString(),
+      updated_at: at.toISOString(),
+    };
     return Order.fromJson(json as JsonMap).toJson() as Json;
   });
 }

@@ -56,7 +56,15 @@ type ItemSeed = {
 
 const items: ItemSeed[] = [
   { id: 401, category: 301, name: 'Ayam Buah Keluak', price: '18.00', options: [spice], dailyLimit: 10 },
-  { id: 402, category: 301, name: 'Nyonya Laksa', price: '14.00', options: [spice, addOns], stockLimit: 25, dailyLimit: 8 },
+  {
+    id: 402,
+    category: 301,
+    name: 'Nyonya Laksa',
+    price: '14.00',
+    options: [spice, addOns],
+    stockLimit: 25,
+    dailyLimit: 8,
+  },
   { id: 403, category: 301, name: 'Babi Pongteh', price: '16.50', soldOut: true },
   { id: 404, category: 302, name: 'Kueh Pie Tee (6 pcs)', price: '12.50', dailyLimit: 20 },
   { id: 405, category: 302, name: 'Ondeh Ondeh (10 pcs)', price: '9.00', isActive: false },

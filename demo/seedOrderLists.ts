@@ -1,7 +1,7 @@
 // Enough shop orders per brand to page through the orders lists and the history: every status and
 // type, some with the customer's preferred date, schedules and tracking links.
-import { iso, order, scheduleTime } from './seedRecords';
 import { itemAt } from '@/core/utils/lists';
+import { iso, order, scheduleTime } from './seedRecords';
 
 type Json = Record<string, unknown>;
 
@@ -34,10 +34,20 @@ function rows(brandId: number, firstId: number, total: number): Json[] {
     const id = firstId + i;
     const status = itemAt(STATUSES, i % STATUSES.length);
     const type = itemAt(TYPES, i % TYPES.length);
-    const lines: [number, number][] = i % 3 === 0 ? [[i % 3, 1], [(i + 1) % 3, 2]] : [[i % 3, 1 + (i % 2)]];
+    const lines: [number, number][] =
+      i % 3 === 0
+        ? [
+            [i % 3, 1],
+            [(i + 1) % 3, 2],
+          ]
+        : [[i % 3, 1 + (i % 2)]];
     const day = 1 + (i % 5);
     const schedule =
-      status !== 'scheduled' ? null : i % 2 === 0 ? { type: 'datetime', start: scheduleTime(day, 10), end: scheduleTime(day, 12) } : { type: 'daterange', start: scheduleTime(day), end: scheduleTime(day + 2) };
+      status !== 'scheduled'
+        ? null
+        : i % 2 === 0
+          ? { type: 'datetime', start: scheduleTime(day, 10), end: scheduleTime(day, 12) }
+          : { type: 'daterange', start: scheduleTime(day), end: scheduleTime(day + 2) };
     const extra: Json = {};
     if (status === 'scheduled' && i % 2 === 0) extra.tracking_url = `https://track.example.com/${id}`;
     // Some pick-ups have no place set yet.

@@ -41,7 +41,12 @@ function post(seed: PostSeed): Json {
     media_type: 'image',
     media_duration: null,
     thumbnail: null,
-    additional_images: (seed.more ?? []).map((name) => ({ media: seedPicture(`brand_post/${seed.brand}/${name}`), media_type: 'image', media_duration: null, thumbnail: null })),
+    additional_images: (seed.more ?? []).map((name) => ({
+      media: seedPicture(`brand_post/${seed.brand}/${name}`),
+      media_type: 'image',
+      media_duration: null,
+      thumbnail: null,
+    })),
     created_at: SEEDED_AT,
     title: seed.recipe?.title ?? null,
     subtitle: seed.recipe?.subtitle ?? null,
@@ -73,23 +78,59 @@ const chicken = ingredient(604, 'Chicken thigh', 'g', 500);
 
 export function seedPosts(): Json[] {
   return [
-    post({ id: 801, brand: 7, description: 'Fresh ayam buah keluak this weekend!', more: ['post-801-b.jpg'], tags: ['Peranakan'] }),
+    post({
+      id: 801,
+      brand: 7,
+      description: 'Fresh ayam buah keluak this weekend!',
+      more: ['post-801-b.jpg'],
+      tags: ['Peranakan'],
+    }),
     post({ id: 802, brand: 7, status: 'draft', description: 'Kueh pie tee, coming soon', tags: ['Desserts'] }),
     post({ id: 803, brand: 7, status: 'draft', description: 'A draft without a photo yet', media: null }),
     post({
       id: 811,
       brand: 7,
       description: 'Our nasi lemak at home',
-      recipe: { title: 'Coconut Rice', subtitle: 'Fragrant and fluffy', prep: 15, cook: 90, steps: [[rice, coconut], [pandan, coconut]] },
+      recipe: {
+        title: 'Coconut Rice',
+        subtitle: 'Fragrant and fluffy',
+        prep: 15,
+        cook: 90,
+        steps: [
+          [rice, coconut],
+          [pandan, coconut],
+        ],
+      },
     }),
     post({ id: 812, brand: 7, description: 'Curry notes', recipe: { title: null, prep: 0, steps: [] } }),
-    post({ id: 813, brand: 8, description: 'Sambal from our other kitchen', recipe: { title: 'Sambal Chicken', cook: 45, steps: [[chicken]] } }),
-    post({ id: 821, brand: 202, description: 'One pot, one family', recipe: { title: 'Big Pot Chicken Curry', prep: 20, cook: 120, steps: [[chicken, coconut]] } }),
-    post({ id: 822, brand: 203, description: 'The slow way', recipe: { title: 'Kueh Salat', prep: 30, cook: 60, steps: [[rice, coconut, pandan]] } }),
+    post({
+      id: 813,
+      brand: 8,
+      description: 'Sambal from our other kitchen',
+      recipe: { title: 'Sambal Chicken', cook: 45, steps: [[chicken]] },
+    }),
+    post({
+      id: 821,
+      brand: 202,
+      description: 'One pot, one family',
+      recipe: { title: 'Big Pot Chicken Curry', prep: 20, cook: 120, steps: [[chicken, coconut]] },
+    }),
+    post({
+      id: 822,
+      brand: 203,
+      description: 'The slow way',
+      recipe: { title: 'Kueh Salat', prep: 30, cook: 60, steps: [[rice, coconut, pandan]] },
+    }),
   ];
 }
 
-function marketItem(id: number, brand: number, category: { id: number; name: string }, name: string, price: string): Json {
+function marketItem(
+  id: number,
+  brand: number,
+  category: { id: number; name: string },
+  name: string,
+  price: string,
+): Json {
   const json: JsonMap = {
     id,
     created_at: SEEDED_AT,

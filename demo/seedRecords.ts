@@ -1,12 +1,12 @@
 // The active brand's records for the demo, relative to today so the demo always looks current.
 // Each goes through its record's reader and writer, so a seed the app cannot read fails at once.
+import { itemAt } from '@/core/utils/lists';
 import { EventOrder } from '@/records/booking';
 import { BrandNotice } from '@/records/brand';
 import { BrandEvent } from '@/records/experience';
 import { Discount, Fee } from '@/records/fees';
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
-import { itemAt } from '@/core/utils/lists';
 import { DEMO_RATES, earningsOf, withTierEarnings } from './rates';
 import { seedUser } from './seed';
 
@@ -32,9 +32,32 @@ function dateText(daysFromNow: number): string {
 }
 
 const customers = [
-  { id: 21, first_name: 'Aisha', last_name: 'Rahman', username: 'aisha.r', email: 'aisha@mail.example', phone_number_prefix: '65', phone_number: '81230001' },
-  { id: 22, first_name: 'Daniel', last_name: 'Lim', username: 'daniel.lim', phone_number_prefix: '65', phone_number: '81230002' },
-  { id: 23, first_name: 'Priya', last_name: 'Nair', username: 'priya.n', email: 'priya@mail.example', phone_number_prefix: '65', phone_number: '81230003' },
+  {
+    id: 21,
+    first_name: 'Aisha',
+    last_name: 'Rahman',
+    username: 'aisha.r',
+    email: 'aisha@mail.example',
+    phone_number_prefix: '65',
+    phone_number: '81230001',
+  },
+  {
+    id: 22,
+    first_name: 'Daniel',
+    last_name: 'Lim',
+    username: 'daniel.lim',
+    phone_number_prefix: '65',
+    phone_number: '81230002',
+  },
+  {
+    id: 23,
+    first_name: 'Priya',
+    last_name: 'Nair',
+    username: 'priya.n',
+    email: 'priya@mail.example',
+    phone_number_prefix: '65',
+    phone_number: '81230003',
+  },
 ];
 
 const menu = [
@@ -117,7 +140,13 @@ export function order(
       discounted_price: price,
       final_price: price * quantity,
       quantity,
-      item_options: m === 0 ? [{ id: 1, name: 'Extra rice', price_modifier: '0', quantity: 2 }, { id: 2, name: 'Less spicy', price_modifier: '0' }] : [],
+      item_options:
+        m === 0
+          ? [
+              { id: 1, name: 'Extra rice', price_modifier: '0', quantity: 2 },
+              { id: 2, name: 'Less spicy', price_modifier: '0' },
+            ]
+          : [],
       menu_item: null,
     };
   });
@@ -154,10 +183,32 @@ export function order(
 export function seedOrders(): Json[] {
   const at = (days: number) => ({ type: 'date', start: scheduleTime(days), end: null });
   return [
-    order(501, 7, 'paid', 'delivery', 0, [[0, 2], [1, 1]], null),
+    order(
+      501,
+      7,
+      'paid',
+      'delivery',
+      0,
+      [
+        [0, 2],
+        [1, 1],
+      ],
+      null,
+    ),
     order(502, 7, 'paid', 'take_away', 0, [[2, 1]], null),
     order(503, 7, 'accepted', 'delivery', 1, [[1, 3]], null),
-    order(504, 7, 'scheduled', 'take_away', 1, [[0, 1], [2, 2]], at(2)),
+    order(
+      504,
+      7,
+      'scheduled',
+      'take_away',
+      1,
+      [
+        [0, 1],
+        [2, 2],
+      ],
+      at(2),
+    ),
     order(505, 7, 'scheduled', 'delivery', 2, [[2, 4]], at(3)),
     order(506, 7, 'pending_completion', 'delivery', 3, [[0, 1]], null),
     order(507, 7, 'completed', 'take_away', 6, [[1, 2]], null),
@@ -167,7 +218,15 @@ export function seedOrders(): Json[] {
 }
 
 /** A session with `booked` places taken by `bookings` live bookings (the seeded bookings below). */
-function session(id: number, eventId: number, daysFromNow: number, start: string, end: string, booked: number, bookings: number): Json {
+function session(
+  id: number,
+  eventId: number,
+  daysFromNow: number,
+  start: string,
+  end: string,
+  booked: number,
+  bookings: number,
+): Json {
   return {
     brand_event: eventId,
     id,
@@ -228,11 +287,31 @@ export function seedBrandEvents(): Json[] {
   ];
 }
 
-function eventOrder(id: number, status: string, event: Json, sessionIndex: number, pax: number, note: string | null = null, sessionId?: number): Json {
-  const sessions = (event.available_dates as Json[]).filter((s) => (sessionId === undefined ? (s.start_date as string) >= dateText(0) : s.id === sessionId));
+function eventOrder(
+  id: number,
+  status: string,
+  event: Json,
+  sessionIndex: number,
+  pax: number,
+  note: string | null = null,
+  sessionId?: number,
+): Json {
+  const sessions = (event.available_dates as Json[]).filter((s) =>
+    sessionId === undefined ? (s.start_date as string) >= dateText(0) : s.id === sessionId,
+  );
   const json: JsonMap = {
     id,
-    order_items: [{ id: id * 10, no_discount: false, price: '85.00', discounted_price: 85, final_price: 85 * pax, quantity: pax, name: 'Standard' }],
+    order_items: [
+      {
+        id: id * 10,
+        no_discount: false,
+        price: '85.00',
+        discounted_price: 85,
+        final_price: 85 * pax,
+        quantity: pax,
+        name: 'Standard',
+      },
+    ],
     brand: { id: 7 },
     created_at: iso(-1, 9),
     updated_at: null,
@@ -250,7 +329,14 @@ function eventOrder(id: number, status: string, event: Json, sessionIndex: numbe
     booking_code: `KV${id}`,
     currency: 'SGD',
     brand_event_date: sessions[sessionIndex],
-    brand_event: { id: event.id, name: event.name, type: event.type, location: null, image: null, cancellation_notice_in_days: 3 },
+    brand_event: {
+      id: event.id,
+      name: event.name,
+      type: event.type,
+      location: null,
+      image: null,
+      cancellation_notice_in_days: 3,
+    },
     user: customers[id % customers.length],
   } as JsonMap;
   return EventOrder.fromJson(json).toJson() as Json;
@@ -294,8 +380,16 @@ export function seedDiscounts(): Json[] {
       individual_discount: false,
       featured_discount: false,
     } as JsonMap).toJson() as Json;
-  const ended = { ...discount(803, 'Opening week', 'OPEN15', 15, 'percent', false), start_date: iso(-40), end_date: iso(-33) };
-  return [discount(801, 'Welcome', 'HELLO10', 10, 'percent', true), discount(802, 'Festive', 'FEAST5', 5, 'flat', false), ended];
+  const ended = {
+    ...discount(803, 'Opening week', 'OPEN15', 15, 'percent', false),
+    start_date: iso(-40),
+    end_date: iso(-33),
+  };
+  return [
+    discount(801, 'Welcome', 'HELLO10', 10, 'percent', true),
+    discount(802, 'Festive', 'FEAST5', 5, 'flat', false),
+    ended,
+  ];
 }
 
 export function seedFees(): Json[] {

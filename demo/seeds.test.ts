@@ -19,7 +19,8 @@ describe('the demo seeds agree with each other', () => {
   });
 
   it('lists in every brand the fees its fee endpoint holds', () => {
-    for (const brand of db.brands.values()) expect([brand.id, brand.fees]).toEqual([brand.id, db.fees.filter((f) => f.brand === brand.id)]);
+    for (const brand of db.brands.values())
+      expect([brand.id, brand.fees]).toEqual([brand.id, db.fees.filter((f) => f.brand === brand.id)]);
     expect(db.brands.get(7)?.fees).not.toEqual([]);
   });
 
@@ -58,7 +59,9 @@ describe('the demo seeds agree with each other', () => {
   it('sums the bookings calendar from the bookings it lists, leaving out those turned down or refunded', () => {
     const items = bookingSummary(7);
     expect(items.length).toBeGreaterThan(0);
-    const listed = items.flatMap((i) => (i.summary_by_sessions as Json[]).flatMap((s) => (s.summary as Json).orders as Json[]));
+    const listed = items.flatMap((i) =>
+      (i.summary_by_sessions as Json[]).flatMap((s) => (s.summary as Json).orders as Json[]),
+    );
     expect(listed.some((o) => !live(o))).toBe(true);
     for (const item of items) {
       const rows = (item.summary_by_sessions as Json[]).flatMap((s) => (s.summary as Json).orders as Json[]);

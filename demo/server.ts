@@ -1,4 +1,4 @@
-import { type SetupServer, setupServer } from 'msw/node';
+import { setupServer, type SetupServer } from 'msw/node';
 
 import { resetDemoDb } from './db';
 import { resetFaults } from './faults';

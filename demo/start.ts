@@ -23,7 +23,9 @@ export function startDemo(platform: AppPlatform): void {
   const acceptSignIns = () => {
     for (const [token, uid] of demoChatSignIns()) firebase.customTokens.set(token, uid);
     openDemoChat(firebase);
-    onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
+    onDemoBrandCreated((brand) =>
+      firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)),
+    );
   };
   if (Platform.OS === 'web') {
     // A reload keeps the demo's records, sessions and chat, as it keeps the tokens.

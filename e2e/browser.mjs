@@ -1,8 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-
 import { after, afterEach, before } from 'node:test';
-
 import { chromium } from 'playwright-core';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -101,22 +99,25 @@ export function expectConsoleError(page, { pattern, reason }) {
  * and then replaced counts too.
  */
 export async function watchDrawnText(context, patterns) {
-  await context.addInitScript((sources) => {
-    const found = (window.__drawnMatches = []);
-    const look = () => {
-      const text = document.body?.innerText ?? '';
-      for (const source of sources) if (!found.includes(source) && new RegExp(source).test(text)) found.push(source);
-    };
-    let queued = false;
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      requestAnimationFrame(() => {
-        queued = false;
-        look();
-      });
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, patterns.map((p) => p.source));
+  await context.addInitScript(
+    (sources) => {
+      const found = (window.__drawnMatches = []);
+      const look = () => {
+        const text = document.body?.innerText ?? '';
+        for (const source of sources) if (!found.includes(source) && new RegExp(source).test(text)) found.push(source);
+      };
+      let queued = false;
+      new MutationObserver(() => {
+        if (queued) return;
+        queued = true;
+        requestAnimationFrame(() => {
+          queued = false;
+          look();
+        });
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    patterns.map((p) => p.source),
+  );
 }
 
 export const drawnMatches = (page) => page.evaluate(() => window.__drawnMatches);
@@ -141,7 +142,8 @@ export async function openPhonePage(browser, url) {
 /** A phone-sized context whose tab already holds the demo's seeded sign-in; its pages are watched. */
 export async function signedInContext(browser, { clipboardOrigin } = {}) {
   const context = await phoneContext(browser);
-  if (clipboardOrigin) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clipboardOrigin });
+  if (clipboardOrigin)
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clipboardOrigin });
   await context.addInitScript(() => {
     // A new page's first document (about:blank) has no storage of its own.
     if (!window.location.protocol.startsWith('http')) return;
@@ -171,6 +173,14 @@ export async function signInFromWelcome(page) {
 
 /** The bodies of the demo back end's POSTs to `path`, in the order they came, once `count` of them have. */
 export async function postedTo(page, path, count = 1) {
-  await page.waitForFunction(([p, n]) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).length >= n, [path, count], { timeout: 10_000 });
-  return page.evaluate((p) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).map((r) => JSON.parse(r.body)), path);
+  await page.waitForFunction(
+    ([p, n]) => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).length >= n,
+    [path, count],
+    { timeout: 10_000 },
+  );
+  return page.evaluate(
+    (p) =>
+      (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === p).map((r) => JSON.parse(r.body)),
+    path,
+  );
 }

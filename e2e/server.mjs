@@ -27,7 +27,8 @@ export function serveBuild(root, port = 0) {
       return;
     }
     // A folder with a page of its own serves it, as a host would; any other unknown path gets the app.
-    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) file = join(file, 'index.html');
+    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html')))
+      file = join(file, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);

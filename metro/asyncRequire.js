@@ -11,7 +11,8 @@ const chunks = new Map();
 function chunkOf(path) {
   let loading = chunks.get(path);
   if (!loading) {
-    const load = globalThis[`${typeof __METRO_GLOBAL_PREFIX__ === 'undefined' ? '' : __METRO_GLOBAL_PREFIX__}__loadBundleAsync`];
+    const load =
+      globalThis[`${typeof __METRO_GLOBAL_PREFIX__ === 'undefined' ? '' : __METRO_GLOBAL_PREFIX__}__loadBundleAsync`];
     loading = load(path).catch((error) => {
       chunks.delete(path);
       throw error;

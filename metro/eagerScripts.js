@@ -17,7 +17,13 @@ const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
  * the others before it. Other artifacts stay as they are.
  */
 function splitEntryScript(artifacts) {
-  const entry = artifacts.find((a) => a.type === 'js' && !a.metadata.isAsync && a.metadata.requires.length > 0 && !a.originFilename.endsWith('__common.js'));
+  const entry = artifacts.find(
+    (a) =>
+      a.type === 'js' &&
+      !a.metadata.isAsync &&
+      a.metadata.requires.length > 0 &&
+      !a.originFilename.endsWith('__common.js'),
+  );
   if (!entry) return artifacts;
   const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
   const lines = entry.source.split('\n');
@@ -36,7 +42,15 @@ function splitEntryScript(artifacts) {
     const code = lines.slice(start, end).join('\n');
     const isEntry = end === lines.length;
     const filename = isEntry ? entry.filename : `${dir}/${stem}-${md5(code).slice(0, 8)}.js`;
-    const js = { ...entry, filename, metadata: { ...(isEntry ? entry.metadata : { isAsync: false }), requires: [...entry.metadata.requires, ...scripts] }, source: code };
+    const js = {
+      ...entry,
+      filename,
+      metadata: {
+        ...(isEntry ? entry.metadata : { isAsync: false }),
+        requires: [...entry.metadata.requires, ...scripts],
+      },
+      source: code,
+    };
     scripts.push(filename);
     replaced.push(js);
     if (!whole) return;
@@ -67,7 +81,12 @@ function splitPoints(lines) {
   let seen = 0;
   let from = 0;
   for (let i = 0; i < lines.length && points.length < PARTS - 1; i += 1) {
-    if (i > 0 && lines[i].startsWith(MODULE_START) && seen >= (total * (points.length + 1)) / PARTS && parses(lines.slice(from, i).join('\n'))) {
+    if (
+      i > 0 &&
+      lines[i].startsWith(MODULE_START) &&
+      seen >= (total * (points.length + 1)) / PARTS &&
+      parses(lines.slice(from, i).join('\n'))
+    ) {
       points.push(i);
       from = i;
     }
@@ -87,7 +106,16 @@ function parses(code) {
 
 /** The map of lines [start, end) of the script whose map is `whole`, with only the sources and names they use. */
 function partMap(whole, mappingLines, start, end, debugId) {
-  const { mappings, debugId: _, sources, sourcesContent, names, x_facebook_sources, x_google_ignoreList, ...rest } = whole;
+  const {
+    mappings,
+    debugId: _,
+    sources,
+    sourcesContent,
+    names,
+    x_facebook_sources,
+    x_google_ignoreList,
+    ...rest
+  } = whole;
   const lines = mappingLines.slice(start, end);
   const sourceIndex = new Map();
   const nameIndex = new Map();
@@ -99,14 +127,18 @@ function partMap(whole, mappingLines, start, end, debugId) {
   }
   const kept = [...sourceIndex.keys()];
   const renumbered = lines.map((segments) =>
-    segments.map((fields) => fields.map((value, k) => (k === 1 ? sourceIndex.get(value) : k === 4 ? nameIndex.get(value) : value))),
+    segments.map((fields) =>
+      fields.map((value, k) => (k === 1 ? sourceIndex.get(value) : k === 4 ? nameIndex.get(value) : value)),
+    ),
   );
   return JSON.stringify({
     ...rest,
     sources: kept.map((i) => sources[i]),
     ...(sourcesContent ? { sourcesContent: kept.map((i) => sourcesContent[i] ?? null) } : {}),
     ...(x_facebook_sources ? { x_facebook_sources: kept.map((i) => x_facebook_sources[i] ?? null) } : {}),
-    ...(x_google_ignoreList ? { x_google_ignoreList: x_google_ignoreList.filter((i) => sourceIndex.has(i)).map((i) => sourceIndex.get(i)) } : {}),
+    ...(x_google_ignoreList
+      ? { x_google_ignoreList: x_google_ignoreList.filter((i) => sourceIndex.has(i)).map((i) => sourceIndex.get(i)) }
+      : {}),
     names: [...nameIndex.keys()].map((i) => names[i]),
     ...(debugId ? { debugId } : {}),
     mappings: encodeMappings(renumbered),

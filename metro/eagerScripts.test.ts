@@ -1,5 +1,4 @@
 import { Script } from 'node:vm';
-
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own CommonJS module
@@ -8,7 +7,13 @@ const { compiledOnLoad, splitEntryScript } = require('./eagerScripts') as {
   splitEntryScript: (artifacts: Artifact[]) => Artifact[];
 };
 
-type Artifact = { filename: string; originFilename: string; type: string; metadata: { isAsync?: boolean; requires?: string[] }; source: string };
+type Artifact = {
+  filename: string;
+  originFilename: string;
+  type: string;
+  metadata: { isAsync?: boolean; requires?: string[] };
+  source: string;
+};
 
 const DIR = '_expo/static/js/web';
 const ENTRY = `${DIR}/index-0123.js`;
@@ -21,22 +26,62 @@ const RUNTIME = `${DIR}/__expo-metro-runtime-aa.js`;
  */
 function entryScript(withMap: boolean): Artifact[] {
   const modules = Array.from({ length: 12 }, (_, i) => {
-    const body = i === 4 ? `var p=${'1+'.repeat(60)}1,t=\`\n__d(function(){},99,[]);\n\`;` : i === 7 ? '/**\n * @license\n */\nvar l=1;' : `var v${i}=${'1+'.repeat(40)}1;`;
+    const body =
+      i === 4
+        ? `var p=${'1+'.repeat(60)}1,t=\`\n__d(function(){},99,[]);\n\`;`
+        : i === 7
+          ? '/**\n * @license\n */\nvar l=1;'
+          : `var v${i}=${'1+'.repeat(40)}1;`;
     return `__d((function(g,r,i,a,m,e,d){"use strict";${body}}),${i},[]);`;
   });
   const lines = [...modules.join('\n').split('\n'), '__r(0);'];
   const map = new SourceMapGenerator({ file: 'index.js' });
   // Two positions on each line, the first one named, from a source of its own.
   lines.forEach((_, n) => {
-    map.addMapping({ generated: { line: n + 1, column: 0 }, original: { line: 3 * n + 1, column: 2 }, source: `/src/m${n}.ts`, name: `f${n % 3}` });
-    map.addMapping({ generated: { line: n + 1, column: 10 }, original: { line: 3 * n + 2, column: 7 }, source: `/src/m${n}.ts` });
+    map.addMapping({
+      generated: { line: n + 1, column: 0 },
+      original: { line: 3 * n + 1, column: 2 },
+      source: `/src/m${n}.ts`,
+      name: `f${n % 3}`,
+    });
+    map.addMapping({
+      generated: { line: n + 1, column: 10 },
+      original: { line: 3 * n + 2, column: 7 },
+      source: `/src/m${n}.ts`,
+    });
     map.setSourceContent(`/src/m${n}.ts`, `// module ${n}`);
   });
   const mapJson = { ...JSON.parse(map.toString()), debugId: 'entry-debug-id' };
-  const source = withMap ? `${lines.join('\n')}\n//# sourceMappingURL=/${ENTRY}.map\n//# debugId=entry-debug-id` : lines.join('\n');
-  const js: Artifact = { filename: ENTRY, originFilename: 'index.ts', type: 'js', metadata: { isAsync: false, requires: [RUNTIME] }, source };
-  const async: Artifact = { filename: `${DIR}/start-bb.js`, originFilename: 'demo/start.ts', type: 'js', metadata: { isAsync: true, requires: [RUNTIME] }, source: '__d(function(){},50,[]);' };
-  return withMap ? [js, { filename: `${ENTRY}.map`, originFilename: 'index.ts', type: 'map', metadata: {}, source: JSON.stringify(mapJson) }, async] : [js, async];
+  const source = withMap
+    ? `${lines.join('\n')}\n//# sourceMappingURL=/${ENTRY}.map\n//# debugId=entry-debug-id`
+    : lines.join('\n');
+  const js: Artifact = {
+    filename: ENTRY,
+    originFilename: 'index.ts',
+    type: 'js',
+    metadata: { isAsync: false, requires: [RUNTIME] },
+    source,
+  };
+  const async: Artifact = {
+    filename: `${DIR}/start-bb.js`,
+    originFilename: 'demo/start.ts',
+    type: 'js',
+    metadata: { isAsync: true, requires: [RUNTIME] },
+    source: '__d(function(){},50,[]);',
+  };
+  return withMap
+    ? [
+        js,
+        {
+          filename: `${ENTRY}.map`,
+          originFilename: 'index.ts',
+          type: 'map',
+          metadata: {},
+          source: JSON.stringify(mapJson),
+        },
+        async,
+      ]
+    : [js, async];
 }
 
 /** The entry's scripts in the order index.html loads them: each after those it requires. */
@@ -61,7 +106,9 @@ describe('the entry script in parts', () => {
       expect(part.source.startsWith('__d(')).toBe(true);
     }
     // Each part requires the runtime and the parts before it; the async chunk is untouched.
-    parts.forEach((part, i) => expect(part.metadata.requires).toEqual([RUNTIME, ...parts.slice(0, i).map((p) => p.filename)]));
+    parts.forEach((part, i) =>
+      expect(part.metadata.requires).toEqual([RUNTIME, ...parts.slice(0, i).map((p) => p.filename)]),
+    );
     expect(out.find((a) => a.metadata.isAsync)).toBe(original[1]);
   });
 
@@ -85,14 +132,18 @@ describe('the entry script in parts', () => {
       expect(seen).toBe(2 * withoutTrailer(part.source).split('\n').length);
       // Only what the part uses, with its content; a debug id of its own, the entry keeping the entry's.
       expect(json.sources).toHaveLength(new Set(json.sources).size);
-      json.sources.forEach((s: string, i: number) => expect(json.sourcesContent[i]).toBe(`// module ${s.match(/\d+/)![0]}`));
+      json.sources.forEach((s: string, i: number) =>
+        expect(json.sourcesContent[i]).toBe(`// module ${s.match(/\d+/)![0]}`),
+      );
       expect(part.source).toContain(`//# debugId=${json.debugId}`);
       debugIds.push(json.debugId);
       offset += withoutTrailer(part.source).split('\n').length;
     }
     expect(debugIds.at(-1)).toBe('entry-debug-id');
     expect(new Set(debugIds).size).toBe(3);
-    debugIds.slice(0, -1).forEach((id) => expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/));
+    debugIds
+      .slice(0, -1)
+      .forEach((id) => expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/));
   });
 
   it('leaves a build without an entry script alone', () => {

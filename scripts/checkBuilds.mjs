@@ -12,15 +12,30 @@ const work = mkdtempSync(join(tmpdir(), 'build-checks-'));
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const OTHER_API = 'http://127.0.0.1:9400';
 // Strings only the demo holds: seed records, its tokens, MSW, the kit gallery and the stand-in pages.
-const DEMO_STRINGS = ['demo-access-', 'demo-refresh-', 'Ayam Buah Keluak', 'Nyonya Laksa', '[MSW]', 'Kit gallery', 'apply.html', 'payout-onboarding.html'];
+const DEMO_STRINGS = [
+  'demo-access-',
+  'demo-refresh-',
+  'Ayam Buah Keluak',
+  'Nyonya Laksa',
+  '[MSW]',
+  'Kit gallery',
+  'apply.html',
+  'payout-onboarding.html',
+];
 
 function run(name, args, { cwd = root, env = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, {
+      cwd,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let log = '';
     child.stdout.on('data', (d) => (log += d));
     child.stderr.on('data', (d) => (log += d));
-    child.on('exit', (code) => (code === 0 ? resolve(log) : reject(new Error(`${name} failed (${code}):\n${log.slice(-4000)}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(log) : reject(new Error(`${name} failed (${code}):\n${log.slice(-4000)}`)),
+    );
   });
 }
 
@@ -53,27 +68,47 @@ function projectCopy(name) {
 
 async function prebuild(platform, template) {
   const dir = projectCopy(`prebuild-${platform}`);
-  await run(`prebuild ${platform}`, ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform, '--template', template], { cwd: dir });
+  await run(
+    `prebuild ${platform}`,
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform, '--template', template],
+    { cwd: dir },
+  );
   const read = (path) => readFileSync(join(dir, path), 'utf8');
   if (platform === 'android') {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     check(existsSync(join(dir, 'android/app/google-services.json')), 'android: google-services.json was not copied');
     check(manifest.includes('@drawable/notification_icon'), 'android: the default notification icon is not set');
     check(manifest.includes('android.permission.POST_NOTIFICATIONS'), 'android: no notification permission');
-    check(files(join(dir, 'android/app/src/main/res')).some((f) => f.endsWith('/notification_icon.png')), 'android: no notification_icon drawable');
+    check(
+      files(join(dir, 'android/app/src/main/res')).some((f) => f.endsWith('/notification_icon.png')),
+      'android: no notification_icon drawable',
+    );
   } else {
     const plists = files(join(dir, 'ios')).filter((f) => !f.includes('/Pods/'));
-    check(plists.some((f) => f.endsWith('/GoogleService-Info.plist')), 'ios: GoogleService-Info.plist was not copied');
-    const info = plists.find((f) => f.endsWith('/Info.plist') && readFileSync(f, 'utf8').includes('CFBundleIdentifier'));
-    check(info && readFileSync(info, 'utf8').includes('remote-notification'), 'ios: no background remote notifications');
+    check(
+      plists.some((f) => f.endsWith('/GoogleService-Info.plist')),
+      'ios: GoogleService-Info.plist was not copied',
+    );
+    const info = plists.find(
+      (f) => f.endsWith('/Info.plist') && readFileSync(f, 'utf8').includes('CFBundleIdentifier'),
+    );
+    check(
+      info && readFileSync(info, 'utf8').includes('remote-notification'),
+      'ios: no background remote notifications',
+    );
   }
   return `prebuild ${platform}: ok`;
 }
 
 async function productionExport(platform) {
   const out = join(work, `production-${platform}`);
-  await run(`production ${platform} export`, ['expo', 'export', '-p', platform, '--output-dir', out], { env: { APP_VARIANT: 'production' } });
-  check(bundles(out).some((f) => f.endsWith('.hbc')), `${platform}: the bundle is not Hermes bytecode`);
+  await run(`production ${platform} export`, ['expo', 'export', '-p', platform, '--output-dir', out], {
+    env: { APP_VARIANT: 'production' },
+  });
+  check(
+    bundles(out).some((f) => f.endsWith('.hbc')),
+    `${platform}: the bundle is not Hermes bytecode`,
+  );
   const leaks = DEMO_STRINGS.filter((text) => containing(out, text).length > 0);
   check(leaks.length === 0, `${platform}: the production bundle holds demo strings: ${leaks.join(', ')}`);
   return `production ${platform}: Hermes, no demo`;
@@ -97,7 +132,9 @@ function withinBudget(out, name) {
   // The entry script goes out in three parts, which the browser compiles side by side.
   const entryParts = scripts.filter((src) => /\/index-[0-9a-f]+(-[0-9a-f]{8})?\.js$/.test(src)).length;
   check(entryParts === 3, `web (${name}): index.html loads the entry script in ${entryParts} part(s), not 3`);
-  const unhinted = scripts.filter((src) => !readFileSync(join(out, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  const unhinted = scripts.filter(
+    (src) => !readFileSync(join(out, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
   check(unhinted.length === 0, `web (${name}): scripts without the compile-on-load hint: ${unhinted.join(', ')}`);
   const kib = scripts.reduce((sum, src) => sum + statSync(join(out, src)).size, 0) / 1024;
   const budget = BLANK_APP_KIB * EAGER_BUDGET[name];
@@ -109,8 +146,12 @@ function withinBudget(out, name) {
 async function webExportsInARow() {
   const demo = join(work, 'web-demo');
   const other = join(work, 'web-other');
-  await run('demo web export', ['expo', 'export', '-p', 'web', '--output-dir', demo], { env: { EXPO_PUBLIC_DEMO: '1' } });
-  await run('web export for another back end', ['expo', 'export', '-p', 'web', '--output-dir', other], { env: { EXPO_PUBLIC_API_URL: OTHER_API } });
+  await run('demo web export', ['expo', 'export', '-p', 'web', '--output-dir', demo], {
+    env: { EXPO_PUBLIC_DEMO: '1' },
+  });
+  await run('web export for another back end', ['expo', 'export', '-p', 'web', '--output-dir', other], {
+    env: { EXPO_PUBLIC_API_URL: OTHER_API },
+  });
   check(containing(demo, 'demo-access-').length > 0, 'web: the demo export holds no demo back end');
   check(containing(other, OTHER_API).length > 0, `web: the second export does not carry ${OTHER_API}`);
   check(containing(other, 'demo-access-').length === 0, 'web: the second export is still the demo');

@@ -24,7 +24,9 @@ const chunk = (type, data) => {
 
 function picture(width, height, table, food) {
   const rows = [];
-  const cx = width / 2, cy = height / 2, plate = Math.min(width, height) * 0.38;
+  const cx = width / 2,
+    cy = height / 2,
+    plate = Math.min(width, height) * 0.38;
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
@@ -41,7 +43,12 @@ function picture(width, height, table, food) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const png = [Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })), chunk('IEND', Buffer.alloc(0))];
+  const png = [
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ];
   return Buffer.concat(png);
 }
 

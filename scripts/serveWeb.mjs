@@ -18,7 +18,9 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 const server = await serveBuild(root, port).catch((error) => {
-  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is taken: npm run web:serve -- --port ${port + 1}` : String(error));
+  console.error(
+    error.code === 'EADDRINUSE' ? `Port ${port} is taken: npm run web:serve -- --port ${port + 1}` : String(error),
+  );
   process.exit(1);
 });
 console.log(`Serving dist/ at ${server.url} (Ctrl+C stops it)`);

@@ -38,7 +38,16 @@ for (const set of SETS) {
   const unicodes = names.map((name) => full[name].toString(16)).join(',');
   const result = spawnSync(
     'python3',
-    ['-m', 'fontTools.subset', join(vendor, 'Fonts', `${set.source}.ttf`), `--unicodes=${unicodes}`, `--output-file=${join(out, `${set.family}.ttf`)}`, '--no-hinting', '--layout-features=', '--name-IDs=*'],
+    [
+      '-m',
+      'fontTools.subset',
+      join(vendor, 'Fonts', `${set.source}.ttf`),
+      `--unicodes=${unicodes}`,
+      `--output-file=${join(out, `${set.family}.ttf`)}`,
+      '--no-hinting',
+      '--layout-features=',
+      '--name-IDs=*',
+    ],
     { stdio: 'inherit', env: { ...process.env, PATH: `/usr/bin:${process.env.PATH}` } },
   );
   if (result.status !== 0) throw new Error(`subsetting ${set.source} failed`);
@@ -46,7 +55,9 @@ for (const set of SETS) {
 }
 
 const body = SETS.map((set) => {
-  const entries = Object.entries(maps[set.key]).map(([name, code]) => `  '${name}': 0x${code.toString(16).toUpperCase()},`);
+  const entries = Object.entries(maps[set.key]).map(
+    ([name, code]) => `  '${name}': 0x${code.toString(16).toUpperCase()},`,
+  );
   return `/** Glyphs of ${set.source} that the kit names. */\nexport const ${set.key}Glyphs = {\n${entries.join('\n')}\n} as const;\n`;
 }).join('\n');
 writeFileSync(join(out, 'glyphs.ts'), `// Written by scripts/subsetIcons.mjs; do not edit.\n\n${body}`);

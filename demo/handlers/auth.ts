@@ -1,6 +1,5 @@
-import { http, HttpResponse } from '../http';
-
 import { db, issueTokens } from '../db';
+import { http, HttpResponse } from '../http';
 import { refuse } from './shared';
 
 /** Every number is accepted; the one-time PIN is 1234. */
@@ -19,19 +18,26 @@ async function bodyOf(request: Request): Promise<PhoneBody> {
 export const authHandlers = [
   http.post('*/auth/phone', async ({ request }) => {
     const { phone_number } = await bodyOf(request);
-    if (typeof phone_number !== 'string' || phone_number.length < 6) return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
+    if (typeof phone_number !== 'string' || phone_number.length < 6)
+      return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
     return HttpResponse.json({ detail: 'OTP sent' });
   }),
   http.post('*/auth/phone-voice/', async ({ request }) => {
     const { phone_number } = await bodyOf(request);
-    if (typeof phone_number !== 'string' || phone_number.length < 6) return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
+    if (typeof phone_number !== 'string' || phone_number.length < 6)
+      return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
     return HttpResponse.json({ detail: 'Calling you now' });
   }),
   http.post('*/auth/otp', async ({ request }) => {
     const { phone_number, confirmation_code } = await bodyOf(request);
-    if (typeof phone_number !== 'string') return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
+    if (typeof phone_number !== 'string')
+      return refuse(400, { message: 'Enter a valid phone number.', object: 'phone_number' });
     if (String(confirmation_code) !== DEMO_PIN) {
-      return refuse(401, { message: 'The code is not right. Try again.', object: 'confirmation_code', code: 'invalid_otp' });
+      return refuse(401, {
+        message: 'The code is not right. Try again.',
+        object: 'confirmation_code',
+        code: 'invalid_otp',
+      });
     }
     const session = issueTokens(phone_number);
     const digits = phone_number.replace(/^\+/, '');

@@ -1,6 +1,5 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { UNEARNED_STATUSES } from '../rates';
 import { signedIn, type Json } from './shared';
 
@@ -29,7 +28,16 @@ export function bookingSummary(brandId: number): Json[] {
         date: `${session.start_date}T00:00:00.000`,
         summary_by_date: { total_orders: orders.length, total_sessions: 1, total_earnings: earnings },
         summary_by_sessions: [
-          { session, summary: { orders, total_orders: orders.length, total_earnings: earnings, total_pax: pax, total_available: Number(session.slots) - pax } },
+          {
+            session,
+            summary: {
+              orders,
+              total_orders: orders.length,
+              total_earnings: earnings,
+              total_pax: pax,
+              total_available: Number(session.slots) - pax,
+            },
+          },
         ],
       });
     }

@@ -1,9 +1,9 @@
-import { failureOf, valueOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
+import { failureOf, valueOf } from '@/testing/results';
 import { issueTokens } from '../db';
 import { seedBrands } from '../seed';
 import { withDemoServer } from '../server';
@@ -41,8 +41,15 @@ describe("the demo's brand scheduler", () => {
     ['a period that is no number', { advance_days: '14' }, 'advance_days'],
     ['a negative notice', { pre_order_period: -1 }, 'pre_order_period'],
   ])('refuses %s under its field', async (_name, fields, key) => {
-    const { patched, brand } = await patchBrand({ brand_ex: { allow_date_selection: true }, scheduler: scheduler(fields) });
+    const { patched, brand } = await patchBrand({
+      brand_ex: { allow_date_selection: true },
+      scheduler: scheduler(fields),
+    });
     // Refused, the brand keeps the calendar it had.
-    expect([!patched.ok, failureOf(patched).errors[key], brand.scheduler?.toJson()]).toEqual([true, ['A valid integer is required.'], seedBrands()[0]?.scheduler]);
+    expect([!patched.ok, failureOf(patched).errors[key], brand.scheduler?.toJson()]).toEqual([
+      true,
+      ['A valid integer is required.'],
+      seedBrands()[0]?.scheduler,
+    ]);
   });
 });

@@ -1,11 +1,10 @@
-import { http, HttpResponse } from '../http';
-
 import { db, type DemoSession } from '../db';
+import { http, HttpResponse } from '../http';
 import { seedHomeBrands } from '../seedBrandsExtra';
-import { createOrderLocation, updateOrderLocation } from './orders';
 import { emailRefusal, fieldRefusals, phoneRefusal } from './fieldRules';
-import { storedPictureAddress } from './uploads';
+import { createOrderLocation, updateOrderLocation } from './orders';
 import { jsonBody, notFound, page, refuse, sessionOf, signedIn, tokenRefused } from './shared';
+import { storedPictureAddress } from './uploads';
 
 type Json = Record<string, unknown>;
 type Refusal = { message: string; object: string; code: string };
@@ -69,7 +68,11 @@ function textOf(value: unknown): string {
 const lower = (value: unknown) => textOf(value).toLowerCase();
 const slugOf = (value: unknown) => lower(value).replaceAll('.', '');
 
-const tooLong = (object: string): Refusal => ({ message: `Ensure this field has no more than ${BRAND_TEXT_MAX} characters.`, object, code: 'max_length' });
+const tooLong = (object: string): Refusal => ({
+  message: `Ensure this field has no more than ${BRAND_TEXT_MAX} characters.`,
+  object,
+  code: 'max_length',
+});
 
 /**
  * The back end's rules for a brand's name and username, for the keys the body holds; a creation
@@ -84,10 +87,15 @@ export function brandTextRefusals(body: Json): Refusal[] {
   }
   if ('username' in body) {
     const username = textOf(body.username);
-    if (username.trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'username', code: 'blank' });
+    if (username.trim() === '')
+      refusals.push({ message: 'This field may not be blank.', object: 'username', code: 'blank' });
     else if (username.length > BRAND_TEXT_MAX) refusals.push(tooLong('username'));
     else if (!USERNAME.test(username)) {
-      refusals.push({ message: 'A username may hold only letters, numbers, "." and "_".', object: 'username', code: 'invalid' });
+      refusals.push({
+        message: 'A username may hold only letters, numbers, "." and "_".',
+        object: 'username',
+        code: 'invalid',
+      });
     }
   }
   return refusals;
@@ -96,18 +104,32 @@ export function brandTextRefusals(body: Json): Refusal[] {
 /** The back end's longest intro, story, notice and tag, and the most tags a brand may have. */
 export const PROFILE_LIMITS = { about: 150, description: 500, notice: 130, tag: 20, tags: 5 } as const;
 
-const longerThan = (object: string, max: number): Refusal => ({ message: `Ensure this field has no more than ${max} characters.`, object, code: 'max_length' });
+const longerThan = (object: string, max: number): Refusal => ({
+  message: `Ensure this field has no more than ${max} characters.`,
+  object,
+  code: 'max_length',
+});
 
 /** The back end's rules for a PATCH of the brand's profile parts, for the keys the body holds. */
 export function brandPatchRefusals(body: Json): Refusal[] {
-  const refusals = [...brandTextRefusals(body), ...schedulerRefusals(body), ...fieldRefusals(body, { phone_number: phoneRefusal, contact_email: emailRefusal })];
+  const refusals = [
+    ...brandTextRefusals(body),
+    ...schedulerRefusals(body),
+    ...fieldRefusals(body, { phone_number: phoneRefusal, contact_email: emailRefusal }),
+  ];
   if (textOf(body.about).length > PROFILE_LIMITS.about) refusals.push(longerThan('about', PROFILE_LIMITS.about));
-  if (textOf(body.description).length > PROFILE_LIMITS.description) refusals.push(longerThan('description', PROFILE_LIMITS.description));
+  if (textOf(body.description).length > PROFILE_LIMITS.description)
+    refusals.push(longerThan('description', PROFILE_LIMITS.description));
   if ('tags' in body) {
     const tags = body.tags;
-    if (!Array.isArray(tags) || tags.some((t) => typeof t !== 'string')) refusals.push({ message: 'Expected a list of tags.', object: 'tags', code: 'invalid' });
+    if (!Array.isArray(tags) || tags.some((t) => typeof t !== 'string'))
+      refusals.push({ message: 'Expected a list of tags.', object: 'tags', code: 'invalid' });
     else if (tags.length > PROFILE_LIMITS.tags) {
-      refusals.push({ message: `A brand can have at most ${PROFILE_LIMITS.tags} tags.`, object: 'tags', code: 'max_length' });
+      refusals.push({
+        message: `A brand can have at most ${PROFILE_LIMITS.tags} tags.`,
+        object: 'tags',
+        code: 'max_length',
+      });
     }
   }
   return refusals;
@@ -118,10 +140,12 @@ const wholeDays = (value: unknown): boolean => Number.isInteger(value) && (value
 function schedulerRefusals(body: Json): Refusal[] {
   const scheduler = body.scheduler;
   if (scheduler === undefined || scheduler === null) return [];
-  if (typeof scheduler !== 'object' || Array.isArray(scheduler)) return [{ message: 'Expected a scheduler.', object: 'scheduler', code: 'invalid' }];
+  if (typeof scheduler !== 'object' || Array.isArray(scheduler))
+    return [{ message: 'Expected a scheduler.', object: 'scheduler', code: 'invalid' }];
   const fields = scheduler as Json;
   const refusals: Refusal[] = [];
-  if (!wholeDays(fields.advance_days)) refusals.push({ message: 'A valid integer is required.', object: 'advance_days', code: 'invalid' });
+  if (!wholeDays(fields.advance_days))
+    refusals.push({ message: 'A valid integer is required.', object: 'advance_days', code: 'invalid' });
   if (fields.pre_order_period !== null && !wholeDays(fields.pre_order_period)) {
     refusals.push({ message: 'A valid integer is required.', object: 'pre_order_period', code: 'invalid' });
   }
@@ -150,9 +174,12 @@ export function withPictureAddresses(body: Json, origin: string): Json {
 
 function locationRefusals(body: Json): Refusal[] {
   const refusals: Refusal[] = [];
-  if (textOf(body.block_or_street).trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'block_or_street', code: 'blank' });
-  if (!/^\d+$/.test(textOf(body.postcode))) refusals.push({ message: 'Enter a valid postcode.', object: 'postcode', code: 'invalid' });
-  if (!db.countries.some((c) => c.country === body.country)) refusals.push({ message: 'Choose a country we serve.', object: 'country', code: 'invalid' });
+  if (textOf(body.block_or_street).trim() === '')
+    refusals.push({ message: 'This field may not be blank.', object: 'block_or_street', code: 'blank' });
+  if (!/^\d+$/.test(textOf(body.postcode)))
+    refusals.push({ message: 'Enter a valid postcode.', object: 'postcode', code: 'invalid' });
+  if (!db.countries.some((c) => c.country === body.country))
+    refusals.push({ message: 'Choose a country we serve.', object: 'country', code: 'invalid' });
   return refusals;
 }
 
@@ -271,7 +298,8 @@ export const brandHandlers = [
   http.post('*/api/tags/', ({ request }) =>
     signedIn(request, async () => {
       const name = textOf((await jsonBody(request)).name);
-      if (name.trim() === '') return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
+      if (name.trim() === '')
+        return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
       if (name.length > PROFILE_LIMITS.tag) return refuse(400, longerThan('name', PROFILE_LIMITS.tag));
       if (!db.tags.includes(name)) db.tags = [...db.tags, name];
       return HttpResponse.json({ name }, { status: 201 });
@@ -284,7 +312,8 @@ export const brandHandlers = [
       if (body.order !== undefined && body.brand === undefined) return createOrderLocation(body);
       const brand = db.brands.get(Number(body.brand));
       const refusals = locationRefusals(body);
-      if (!brand) refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
+      if (!brand)
+        refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
       if (refusals.length > 0 || !brand) return refuse(400, ...refusals);
       const location = locationOf(db.nextId++, body);
       db.brands.set(brand.id as number, { ...brand, location });
@@ -298,7 +327,12 @@ export const brandHandlers = [
       const brand = [...db.brands.values()].find((b) => (b.location as Json | null)?.id === id);
       if (!brand) return updateOrderLocation(id, sent) ?? notFound();
       const before = brand.location as Json;
-      const body = { block_or_street: before.block_or_street, postcode: before.postcode, country: before.country_code, ...sent };
+      const body = {
+        block_or_street: before.block_or_street,
+        postcode: before.postcode,
+        country: before.country_code,
+        ...sent,
+      };
       const refusals = locationRefusals(body);
       if (refusals.length > 0) return refuse(400, ...refusals);
       const location = locationOf(id, body, before);
@@ -310,7 +344,8 @@ export const brandHandlers = [
     signedIn(request, async () => {
       const body = await jsonBody(request);
       const refusals = noticeRefusals(body);
-      if (!db.brands.has(Number(body.brand))) refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
+      if (!db.brands.has(Number(body.brand)))
+        refusals.push({ message: 'Invalid pk - object does not exist.', object: 'brand', code: 'does_not_exist' });
       if (refusals.length > 0) return refuse(400, ...refusals);
       const notice = { id: db.nextId++, brand: Number(body.brand), text: body.text };
       db.notices = [...db.notices, notice];
@@ -340,7 +375,9 @@ export const brandHandlers = [
     if (!sessionOf(request)) return tokenRefused();
     const url = new URL(request.url);
     const search = url.searchParams.get('search')?.toLowerCase() ?? '';
-    const found = publicBrands().filter((b) => search === '' || lower(b.name).includes(search) || lower(b.username).includes(search));
+    const found = publicBrands().filter(
+      (b) => search === '' || lower(b.name).includes(search) || lower(b.username).includes(search),
+    );
     if (!url.searchParams.has('limit')) url.searchParams.set('limit', String(DEFAULT_PAGE_SIZE));
     return HttpResponse.json(page(found, url));
   }),

@@ -1,6 +1,5 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { signedIn } from './shared';
 
 /** The custom Firebase sign-in token the demo issues for a brand. */
@@ -30,7 +29,14 @@ function chatUsers(): Json[] {
     const user = order.user as Json | undefined;
     if (!user) continue;
     const uuid = `+${String(user.phone_number_prefix)}${String(user.phone_number)}`;
-    customers.set(uuid, { id: user.id, firebase_uuid: uuid, first_name: user.first_name, last_name: user.last_name, image_url: null, type: 'user' });
+    customers.set(uuid, {
+      id: user.id,
+      firebase_uuid: uuid,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      image_url: null,
+      type: 'user',
+    });
   }
   return [...brands, ...customers.values()];
 }
@@ -55,7 +61,9 @@ export const chatHandlers = [
       const search = (query.get('search') ?? '').toLowerCase();
       const limit = Number(query.get('limit') ?? 15);
       const offset = Number(query.get('offset') ?? 0);
-      const found = chatUsers().filter((u) => `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`.toLowerCase().includes(search));
+      const found = chatUsers().filter((u) =>
+        `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`.toLowerCase().includes(search),
+      );
       return HttpResponse.json({ count: found.length, results: found.slice(offset, offset + limit) });
     }),
   ),

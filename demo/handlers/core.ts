@@ -1,8 +1,7 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { brandPatchFields, brandPatchRefusals, withPictureAddresses } from './brands';
-import { notFound, filterOrders, patchIn, jsonBody, byBrand, page, refuse, signedIn } from './shared';
+import { byBrand, filterOrders, jsonBody, notFound, page, patchIn, refuse, signedIn } from './shared';
 
 /** What several features share: countries, tags, brands, the orders list, experiences, fees and notices. */
 export const coreHandlers = [
@@ -17,7 +16,9 @@ export const coreHandlers = [
       return brand ? HttpResponse.json(brand) : HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
     }),
   ),
-  http.get('*/api/my-home-orders/', ({ request }) => signedIn(request, () => HttpResponse.json(page(filterOrders(new URL(request.url)), new URL(request.url))))),
+  http.get('*/api/my-home-orders/', ({ request }) =>
+    signedIn(request, () => HttpResponse.json(page(filterOrders(new URL(request.url)), new URL(request.url)))),
+  ),
   http.get('*/api/my-brand-events/', ({ request }) => {
     const url = new URL(request.url);
     return signedIn(request, () => HttpResponse.json(page(byBrand([...db.brandEvents.values()], url), url)));
@@ -41,7 +42,11 @@ export const coreHandlers = [
       const body = await jsonBody(request);
       const refusals = brandPatchRefusals(body);
       if (refusals.length > 0) return refuse(400, ...refusals);
-      const row = patchIn(db.brands, Number(params.id), withPictureAddresses(brandPatchFields(body), new URL(request.url).origin));
+      const row = patchIn(
+        db.brands,
+        Number(params.id),
+        withPictureAddresses(brandPatchFields(body), new URL(request.url).origin),
+      );
       return row ? HttpResponse.json(row) : notFound();
     }),
   ),

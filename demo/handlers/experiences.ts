@@ -1,11 +1,10 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { DEMO_RATES, earningsOf } from '../rates';
 import { amountRefusal } from './fieldRules';
 import { writtenSessions } from './sessions';
-import { storedPictureAddress } from './uploads';
 import { jsonBody, notFound, refuse, signedIn, type Json } from './shared';
+import { storedPictureAddress } from './uploads';
 
 const TYPES = ['event', 'class_workshop', 'dinner', 'tasting_n_tours'];
 const STATUSES = ['draft', 'listed', 'unlisted'];
@@ -13,8 +12,10 @@ const STATUSES = ['draft', 'listed', 'unlisted'];
 /** What the body gets wrong, as the back end names it. */
 function refusals(body: Json): { message: string; object: string }[] {
   const out: { message: string; object: string }[] = [];
-  if (body.type !== undefined && !TYPES.includes(String(body.type))) out.push({ message: 'Unknown experience type.', object: 'type' });
-  if (body.status !== undefined && !STATUSES.includes(String(body.status))) out.push({ message: 'Unknown status.', object: 'status' });
+  if (body.type !== undefined && !TYPES.includes(String(body.type)))
+    out.push({ message: 'Unknown experience type.', object: 'type' });
+  if (body.status !== undefined && !STATUSES.includes(String(body.status)))
+    out.push({ message: 'Unknown status.', object: 'status' });
   const tiers = Array.isArray(body.price_tiers) ? (body.price_tiers as Json[]) : [];
   const price = tiers.map((t) => amountRefusal('price_per_person', t.price_per_person)).find((r) => r);
   if (price) out.push(price);
@@ -69,10 +70,16 @@ function written(row: Json | null, body: Json, origin: string): Json {
   };
   if ('image' in body) next.image = addressOf(body.image, origin);
   if ('additional_images' in body) {
-    next.additional_images = ((body.additional_images as Json[] | undefined) ?? []).map((i) => addressOf(i.image, origin)).filter((a) => a !== null);
+    next.additional_images = ((body.additional_images as Json[] | undefined) ?? [])
+      .map((i) => addressOf(i.image, origin))
+      .filter((a) => a !== null);
   }
   if ('highlights' in body) {
-    next.highlights = ((body.highlights as Json[] | undefined) ?? []).map((h, order) => ({ order, id: id * 100 + order, ...h }));
+    next.highlights = ((body.highlights as Json[] | undefined) ?? []).map((h, order) => ({
+      order,
+      id: id * 100 + order,
+      ...h,
+    }));
   }
   next.location = 'location' in body ? locationOf(body) : (row?.location ?? null);
   next.price_tiers =
@@ -83,7 +90,9 @@ function written(row: Json | null, body: Json, origin: string): Json {
           price_per_person: t.price_per_person,
           notes: t.note ?? null,
           // The back end works out what the creator earns per guest at the brand's rate.
-          earnings: Number.isFinite(Number(t.price_per_person)) ? earningsOf(Number(t.price_per_person), experienceRateOf(next.brand)) : null,
+          earnings: Number.isFinite(Number(t.price_per_person))
+            ? earningsOf(Number(t.price_per_person), experienceRateOf(next.brand))
+            : null,
         }))
       : (row?.price_tiers ?? []);
   return next;
@@ -110,7 +119,12 @@ export const experienceHandlers = [
       const wrong = refusals(body);
       if (wrong.length > 0) return refuse(400, ...wrong);
       if (Array.isArray(body.available_dates)) {
-        const sessions = writtenSessions(row.id as number, (row.available_dates as Json[] | undefined) ?? [], body.available_dates as Json[], () => db.nextId++);
+        const sessions = writtenSessions(
+          row.id as number,
+          (row.available_dates as Json[] | undefined) ?? [],
+          body.available_dates as Json[],
+          () => db.nextId++,
+        );
         if (!sessions.ok) return refuse(400, ...sessions.wrong);
         body.available_dates = sessions.rows;
       }
@@ -120,6 +134,8 @@ export const experienceHandlers = [
     }),
   ),
   http.delete('*/api/my-brand-events/:id/', ({ request, params }) =>
-    signedIn(request, () => (db.brandEvents.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
+    signedIn(request, () =>
+      db.brandEvents.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound(),
+    ),
   ),
 ];

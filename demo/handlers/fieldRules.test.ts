@@ -1,7 +1,7 @@
-import { failureOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
+import { failureOf } from '@/testing/results';
 import { db, issueTokens } from '../db';
 import { withDemoServer } from '../server';
 import { amountRefusal, emailRefusal, phoneRefusal } from './fieldRules';
@@ -64,7 +64,9 @@ describe('an amount', () => {
       object: 'free_minimum_spend',
       code: 'max_digits',
     });
-    expect(amountRefusal('price', '123456789')?.message).toBe('Ensure that there are no more than 8 digits before the decimal point.');
+    expect(amountRefusal('price', '123456789')?.message).toBe(
+      'Ensure that there are no more than 8 digits before the decimal point.',
+    );
     expect(amountRefusal('price', '1.234')?.message).toBe('Ensure that there are no more than 2 decimal places.');
   });
 });
@@ -109,8 +111,20 @@ describe('every save the demo takes an amount, an e-mail or a phone in', () => {
   const first = <T>(values: Iterable<T>): T => [...values][0]!;
   const TOO_LONG = 99999999999;
   it.each<[string, 'POST' | 'PATCH', () => string, () => Record<string, unknown>, string]>([
-    ['a new item\'s price', 'POST', () => '/api/my-home-menu-items/', () => ({ name: 'Kaya Toast', price: '1.234', category: first(db.categories.keys()) }), 'price'],
-    ['an item\'s price changed alone', 'PATCH', () => `/api/my-home-menu-items/${first(db.menuItems.keys())}/`, () => ({ price: String(TOO_LONG) }), 'price'],
+    [
+      "a new item's price",
+      'POST',
+      () => '/api/my-home-menu-items/',
+      () => ({ name: 'Kaya Toast', price: '1.234', category: first(db.categories.keys()) }),
+      'price',
+    ],
+    [
+      "an item's price changed alone",
+      'PATCH',
+      () => `/api/my-home-menu-items/${first(db.menuItems.keys())}/`,
+      () => ({ price: String(TOO_LONG) }),
+      'price',
+    ],
     [
       'a price modifier',
       'PATCH',
@@ -118,26 +132,81 @@ describe('every save the demo takes an amount, an e-mail or a phone in', () => {
       () => ({ option_categories: [{ name: 'Size', options: [{ name: 'Large', price_modifier: '-123456789' }] }] }),
       'price_modifier',
     ],
-    ['a delivery fee', 'POST', () => '/api/my-home-fees/', () => ({ name: 'Delivery', fee_type: 'delivery', value: -1, free_minimum_spend: null, brand: 7 }), 'value'],
-    ['a free-delivery minimum', 'PATCH', () => `/api/my-home-fees/${String(first(db.fees).id)}/`, () => ({ free_minimum_spend: TOO_LONG }), 'free_minimum_spend'],
-    ['a flat discount', 'POST', () => '/api/my-home-discounts/', () => ({ name: 'Deal', code: 'DEAL', type: 'flat', value: 1.234, start_date: '2024-05-01', brand: 7 }), 'value'],
-    ['a discount\'s minimum basket', 'PATCH', () => `/api/my-home-discounts/${first(db.discounts.keys())}/`, () => ({ min_basket_value: TOO_LONG }), 'min_basket_value'],
     [
-      'an experience tier\'s price',
+      'a delivery fee',
+      'POST',
+      () => '/api/my-home-fees/',
+      () => ({ name: 'Delivery', fee_type: 'delivery', value: -1, free_minimum_spend: null, brand: 7 }),
+      'value',
+    ],
+    [
+      'a free-delivery minimum',
+      'PATCH',
+      () => `/api/my-home-fees/${String(first(db.fees).id)}/`,
+      () => ({ free_minimum_spend: TOO_LONG }),
+      'free_minimum_spend',
+    ],
+    [
+      'a flat discount',
+      'POST',
+      () => '/api/my-home-discounts/',
+      () => ({ name: 'Deal', code: 'DEAL', type: 'flat', value: 1.234, start_date: '2024-05-01', brand: 7 }),
+      'value',
+    ],
+    [
+      "a discount's minimum basket",
+      'PATCH',
+      () => `/api/my-home-discounts/${first(db.discounts.keys())}/`,
+      () => ({ min_basket_value: TOO_LONG }),
+      'min_basket_value',
+    ],
+    [
+      "an experience tier's price",
       'PATCH',
       () => `/api/my-brand-events/${first(db.brandEvents.keys())}/`,
-      () => ({ price_tiers: [{ id: 0, type: 'Adult', price_per_person: 25 }, { id: 0, type: 'Child', price_per_person: TOO_LONG }] }),
+      () => ({
+        price_tiers: [
+          { id: 0, type: 'Adult', price_per_person: 25 },
+          { id: 0, type: 'Child', price_per_person: TOO_LONG },
+        ],
+      }),
       'price_per_person',
     ],
-    ['the contact e-mail', 'PATCH', () => '/api/my-home-brands/7/', () => ({ contact_email: 'not-an-email', phone_number: '+6591234567' }), 'contact_email'],
-    ['the contact phone', 'PATCH', () => '/api/my-home-brands/7/', () => ({ contact_email: '', phone_number: '+6512' }), 'phone_number'],
+    [
+      'the contact e-mail',
+      'PATCH',
+      () => '/api/my-home-brands/7/',
+      () => ({ contact_email: 'not-an-email', phone_number: '+6591234567' }),
+      'contact_email',
+    ],
+    [
+      'the contact phone',
+      'PATCH',
+      () => '/api/my-home-brands/7/',
+      () => ({ contact_email: '', phone_number: '+6512' }),
+      'phone_number',
+    ],
   ])('%s is refused under its field and nothing is kept', async (_name, method, path, body, field) => {
     await startTestApp();
     const session = issueTokens('+6591234567');
     await storeTokens(session.access, session.refresh);
-    const before = JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()]);
+    const before = JSON.stringify([
+      ...db.menuItems.values(),
+      db.fees,
+      ...db.discounts.values(),
+      ...db.brandEvents.values(),
+      ...db.brands.values(),
+    ]);
     const result = await locator.get(ApiService).apiCall(path(), { method, body: body(), auth: true });
     expect([result.status, Object.keys(failureOf(result).errors)]).toEqual([400, ['errors', field]]);
-    expect(JSON.stringify([...db.menuItems.values(), db.fees, ...db.discounts.values(), ...db.brandEvents.values(), ...db.brands.values()])).toBe(before);
+    expect(
+      JSON.stringify([
+        ...db.menuItems.values(),
+        db.fees,
+        ...db.discounts.values(),
+        ...db.brandEvents.values(),
+        ...db.brands.values(),
+      ]),
+    ).toBe(before);
   });
 });

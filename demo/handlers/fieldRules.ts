@@ -20,9 +20,17 @@ type AmountOptions = {
 /** The refusal of an amount sent as a number or as decimal text, or null when the back end keeps it. */
 export function amountRefusal(object: string, value: unknown, options: AmountOptions = {}): FieldRefusal | null {
   const refusal = (message: string, code: string): FieldRefusal => ({ message, object, code });
-  if (value === null || value === undefined) return options.nullable ? null : refusal('This field may not be null.', 'null');
+  if (value === null || value === undefined)
+    return options.nullable ? null : refusal('This field may not be null.', 'null');
   // A number is read from its own text, as the back end reads JSON numbers: 1.234 keeps its three places.
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? String(value)
+        : ''
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
   const match = DECIMAL.exec(text);
   if (!match || (match[2] === '' && (match[3] ?? '') === '')) return refusal('A valid number is required.', 'invalid');
   const [, sign, whole = '', fraction = ''] = match;
@@ -34,16 +42,24 @@ export function amountRefusal(object: string, value: unknown, options: AmountOpt
     return refusal(`Ensure that there are no more than ${AMOUNT_DIGITS.total} digits in total.`, 'max_digits');
   }
   if (digits.decimals > AMOUNT_DIGITS.decimals) {
-    return refusal(`Ensure that there are no more than ${AMOUNT_DIGITS.decimals} decimal places.`, 'max_decimal_places');
+    return refusal(
+      `Ensure that there are no more than ${AMOUNT_DIGITS.decimals} decimal places.`,
+      'max_decimal_places',
+    );
   }
-  if (digits.whole > maxWhole) return refusal(`Ensure that there are no more than ${maxWhole} digits before the decimal point.`, 'max_whole_digits');
+  if (digits.whole > maxWhole)
+    return refusal(
+      `Ensure that there are no more than ${maxWhole} digits before the decimal point.`,
+      'max_whole_digits',
+    );
   const isNegative = sign === '-' && /[1-9]/.test(whole + fraction);
   if (isNegative && !options.signed) return refusal('Ensure this value is greater than or equal to 0.', 'min_value');
   return null;
 }
 
 // The address form the back end's e-mail check accepts: a local part, "@", a dotted domain.
-const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
 
 /** The refusal of an e-mail address; an empty or null one clears the field and is kept. */
 export function emailRefusal(object: string, value: unknown): FieldRefusal | null {
@@ -63,7 +79,10 @@ export function phoneRefusal(object: string, value: unknown): FieldRefusal | nul
 }
 
 /** The refusals of the listed keys the body holds, each by its rule. */
-export function fieldRefusals(body: Record<string, unknown>, rules: Record<string, (object: string, value: unknown) => FieldRefusal | null>): FieldRefusal[] {
+export function fieldRefusals(
+  body: Record<string, unknown>,
+  rules: Record<string, (object: string, value: unknown) => FieldRefusal | null>,
+): FieldRefusal[] {
   return Object.entries(rules).flatMap(([key, rule]) => {
     if (!(key in body)) return [];
     const refusal = rule(key, body[key]);

@@ -1,6 +1,5 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { refuse, signedIn } from './shared';
 
 type Json = Record<string, unknown>;
@@ -26,7 +25,11 @@ function localDay(text: string | null): Date | null {
 /** The brand's shop sales from the given day to now. */
 export function salesReport(brandId: number, from: Date): Json {
   const sales = [...db.orders.values()].filter(
-    (o) => brandIdOf(o) === brandId && o.type !== 'event' && SALES.has(String(o.status)) && new Date(String(o.created_at)) >= from,
+    (o) =>
+      brandIdOf(o) === brandId &&
+      o.type !== 'event' &&
+      SALES.has(String(o.status)) &&
+      new Date(String(o.created_at)) >= from,
   );
   const revenue = sales.reduce((sum, o) => sum + Number(o.total_price), 0);
   const customers = new Set(sales.map((o) => (o.user as Json | null)?.id));

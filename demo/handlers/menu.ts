@@ -1,9 +1,8 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { amountRefusal, type FieldRefusal } from './fieldRules';
+import { brandIdOf, byBrand, jsonBody, notFound, page, patchIn, refuse, signedIn, type Json } from './shared';
 import { storedPictureAddress } from './uploads';
-import { brandIdOf, byBrand, jsonBody, type Json, notFound, page, patchIn, refuse, signedIn } from './shared';
 
 const byOrder = (a: Json, b: Json) => Number(a.order ?? 0) - Number(b.order ?? 0);
 
@@ -13,7 +12,8 @@ function shown(row: Json): Json {
   return rest;
 }
 
-const categoryIdOf = (item: Json) => (item.category && typeof item.category === 'object' ? (item.category as Json).id : item.category);
+const categoryIdOf = (item: Json) =>
+  item.category && typeof item.category === 'object' ? (item.category as Json).id : item.category;
 
 function categoriesOf(url: URL): Json[] {
   return byBrand([...db.categories.values()], url).sort(byOrder);
@@ -44,7 +44,9 @@ function savedOptionCategories(raw: unknown): Json[] {
   return (raw as Json[]).map((c) => ({
     ...c,
     id: hasId(c.id) ? c.id : db.nextId++,
-    options: Array.isArray(c.options) ? (c.options as Json[]).map((o) => ({ ...o, id: hasId(o.id) ? o.id : db.nextId++ })) : [],
+    options: Array.isArray(c.options)
+      ? (c.options as Json[]).map((o) => ({ ...o, id: hasId(o.id) ? o.id : db.nextId++ }))
+      : [],
   }));
 }
 
@@ -59,15 +61,24 @@ function savedItemFields(request: Request, body: Json): Json {
   const out: Json = { ...body };
   if ('option_categories' in body) out.option_categories = savedOptionCategories(body.option_categories);
   if ('image' in body) out.image = out.thumbnail = objectUrl(request, body.image);
-  if (Array.isArray(body.additional_images)) out.additional_images = (body.additional_images as unknown[]).map((k) => objectUrl(request, k));
+  if (Array.isArray(body.additional_images))
+    out.additional_images = (body.additional_images as unknown[]).map((k) => objectUrl(request, k));
   else if ('additional_images' in body) out.additional_images = [];
   return out;
 }
 
 /** The first refused price modifier of the item's options; a modifier may take the price down. */
 function modifierRefusal(categories: unknown): FieldRefusal[] {
-  const options = Array.isArray(categories) ? (categories as Json[]).flatMap((c) => (Array.isArray(c.options) ? (c.options as Json[]) : [])) : [];
-  const refusal = options.map((o) => ('price_modifier' in o ? amountRefusal('price_modifier', o.price_modifier, { signed: true, nullable: true }) : null)).find((r) => r);
+  const options = Array.isArray(categories)
+    ? (categories as Json[]).flatMap((c) => (Array.isArray(c.options) ? (c.options as Json[]) : []))
+    : [];
+  const refusal = options
+    .map((o) =>
+      'price_modifier' in o
+        ? amountRefusal('price_modifier', o.price_modifier, { signed: true, nullable: true })
+        : null,
+    )
+    .find((r) => r);
   return refusal ? [refusal] : [];
 }
 
@@ -75,10 +86,12 @@ function modifierRefusal(categories: unknown): FieldRefusal[] {
 function itemRefusal(body: Json, isCreation: boolean): Response | null {
   const has = (key: string) => isCreation || key in body;
   const refusals: FieldRefusal[] = [];
-  if (has('name') && (typeof body.name !== 'string' || body.name.trim() === '')) refusals.push({ message: 'This field may not be blank.', object: 'name', code: 'blank' });
+  if (has('name') && (typeof body.name !== 'string' || body.name.trim() === ''))
+    refusals.push({ message: 'This field may not be blank.', object: 'name', code: 'blank' });
   const price = has('price') ? amountRefusal('price', body.price) : null;
   if (price) refusals.push(price);
-  if (has('category') && !db.categories.has(Number(body.category))) refusals.push({ message: 'Invalid category.', object: 'category', code: 'does_not_exist' });
+  if (has('category') && !db.categories.has(Number(body.category)))
+    refusals.push({ message: 'Invalid category.', object: 'category', code: 'does_not_exist' });
   refusals.push(...modifierRefusal(body.option_categories));
   return refusals.length > 0 ? refuse(400, ...refusals) : null;
 }
@@ -95,11 +108,20 @@ export const menuHandlers = [
     signedIn(request, async () => {
       const body = await jsonBody(request);
       const name = typeof body.name === 'string' ? body.name : '';
-      if (name.trim() === '') return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
-      if (name.length > 15) return refuse(400, { message: 'Ensure this field has no more than 15 characters.', object: 'name', code: 'max_length' });
+      if (name.trim() === '')
+        return refuse(400, { message: 'This field may not be blank.', object: 'name', code: 'blank' });
+      if (name.length > 15)
+        return refuse(400, {
+          message: 'Ensure this field has no more than 15 characters.',
+          object: 'name',
+          code: 'max_length',
+        });
       const brand = Number(body.brand);
       if (!db.brands.has(brand)) return refuse(400, { message: 'Invalid brand.', object: 'brand' });
-      const last = Math.max(-1, ...[...db.categories.values()].filter((c) => brandIdOf(c) === brand).map((c) => Number(c.order ?? 0)));
+      const last = Math.max(
+        -1,
+        ...[...db.categories.values()].filter((c) => brandIdOf(c) === brand).map((c) => Number(c.order ?? 0)),
+      );
       const row: Json = { id: db.nextId++, name, is_active: body.is_active !== false, brand, order: last + 1 };
       db.categories.set(row.id as number, row);
       return HttpResponse.json(shown(row), { status: 201 });
@@ -118,14 +140,19 @@ export const menuHandlers = [
     }),
   ),
   http.delete('*/api/my-home-categories/:id/', ({ request, params }) =>
-    signedIn(request, () => (db.categories.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
+    signedIn(request, () =>
+      db.categories.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound(),
+    ),
   ),
   // Every category of the brand with its items, empty ones too, each list in its order.
   http.get('*/api/my-home-menu-items/', ({ request }) =>
     signedIn(request, () => {
       const url = new URL(request.url);
       const items = [...db.menuItems.values()].sort(byOrder);
-      const entries = categoriesOf(url).map((c) => ({ category: shown(c), items: items.filter((i) => categoryIdOf(i) === c.id).map(shown) }));
+      const entries = categoriesOf(url).map((c) => ({
+        category: shown(c),
+        items: items.filter((i) => categoryIdOf(i) === c.id).map(shown),
+      }));
       return HttpResponse.json(page(entries, url));
     }),
   ),
@@ -157,21 +184,30 @@ export const menuHandlers = [
       const body = await jsonBody(request);
       const refusal = itemRefusal(body, false);
       if (refusal) return refusal;
-      const row = patchIn(db.menuItems, Number(params.id), { ...savedItemFields(request, body), updated_at: new Date().toISOString() });
+      const row = patchIn(db.menuItems, Number(params.id), {
+        ...savedItemFields(request, body),
+        updated_at: new Date().toISOString(),
+      });
       return row ? HttpResponse.json(shown(row)) : notFound();
     }),
   ),
   http.delete('*/api/my-home-menu-items/:id/', ({ request, params }) =>
-    signedIn(request, () => (db.menuItems.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
+    signedIn(request, () =>
+      db.menuItems.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound(),
+    ),
   ),
   http.post('*/api/content-management/brand-category-orders/bulk/', ({ request }) =>
     signedIn(request, async () =>
-      applyOrders(db.categories, await listBody(request), 'category') ? HttpResponse.json([]) : refuse(400, { message: 'Invalid order.' }),
+      applyOrders(db.categories, await listBody(request), 'category')
+        ? HttpResponse.json([])
+        : refuse(400, { message: 'Invalid order.' }),
     ),
   ),
   http.post('*/api/content-management/brand-menuitem-orders/bulk/', ({ request }) =>
     signedIn(request, async () =>
-      applyOrders(db.menuItems, await listBody(request), 'menu_item') ? HttpResponse.json([]) : refuse(400, { message: 'Invalid order.' }),
+      applyOrders(db.menuItems, await listBody(request), 'menu_item')
+        ? HttpResponse.json([])
+        : refuse(400, { message: 'Invalid order.' }),
     ),
   ),
 ];

@@ -1,9 +1,8 @@
-import { http, HttpResponse } from '../http';
-
 import { db, setDemoFees } from '../db';
+import { http, HttpResponse } from '../http';
 import { newConnectedAccount, verifiedConnectedAccount } from '../seedPayouts';
 import { amountRefusal, fieldRefusals, type FieldRefusal } from './fieldRules';
-import { notFound, patchIn, jsonBody, byBrand, page, refuse, signedIn, type Json } from './shared';
+import { byBrand, jsonBody, notFound, page, patchIn, refuse, signedIn, type Json } from './shared';
 
 // The back end keeps one fee of each kind per brand; GST carries the rate it knows, never one sent.
 const GST_RATE = 9;
@@ -42,7 +41,12 @@ function discountRefusals(body: Json, id: number | null) {
     refusals.push({ message: 'This promo code is already in use.', object: 'code', code: 'unique' });
   }
   const type = body.type ?? current?.type;
-  if (type === 'percent' && typeof body.value === 'number' && body.value > 100 && !refusals.some((r) => r.object === 'value')) {
+  if (
+    type === 'percent' &&
+    typeof body.value === 'number' &&
+    body.value > 100 &&
+    !refusals.some((r) => r.object === 'value')
+  ) {
     refusals.push({ message: 'A percentage cannot be above 100.', object: 'value', code: 'max_value' });
   }
   const start = (body.start_date ?? current?.start_date) as string | undefined;
@@ -60,7 +64,8 @@ export const moreHandlers = [
       const body = await jsonBody(request);
       const refusals = feeRefusals(body);
       if (refusals.length > 0) return refuse(400, ...refusals);
-      if (typeof body.brand !== 'number' || !db.brands.has(body.brand)) return refuse(400, { message: 'Invalid brand.', object: 'brand' });
+      if (typeof body.brand !== 'number' || !db.brands.has(body.brand))
+        return refuse(400, { message: 'Invalid brand.', object: 'brand' });
       const row = newFee(body, db.nextId++);
       setDemoFees([...db.fees, row]);
       return HttpResponse.json(row, { status: 201 });
@@ -97,7 +102,13 @@ export const moreHandlers = [
       const body = await jsonBody(request);
       const refusals = discountRefusals(body, null);
       if (refusals.length > 0) return refuse(400, ...refusals);
-      const row: Json = { id: db.nextId++, is_auto: false, individual_discount: false, featured_discount: false, ...body };
+      const row: Json = {
+        id: db.nextId++,
+        is_auto: false,
+        individual_discount: false,
+        featured_discount: false,
+        ...body,
+      };
       db.discounts.set(row.id as number, row);
       return HttpResponse.json(row, { status: 201 });
     }),
@@ -118,7 +129,9 @@ export const moreHandlers = [
     }),
   ),
   http.delete('*/api/my-home-discounts/:id/', ({ request, params }) =>
-    signedIn(request, () => (db.discounts.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
+    signedIn(request, () =>
+      db.discounts.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound(),
+    ),
   ),
   // A new connected account waits for its onboarding, which the demo's stand-in page walks.
   http.post('*/api/my-home-brands/:id/create-connected-account/', ({ request, params }) =>
@@ -138,7 +151,10 @@ export const moreHandlers = [
     const row = db.brands.get(id);
     if (!row?.stripe_account) return notFound();
     const currency = ((row.location as Json | null)?.country as Json | undefined)?.currency;
-    db.brands.set(id, { ...row, stripe_account: verifiedConnectedAccount(id, typeof currency === 'string' ? currency : null) });
+    db.brands.set(id, {
+      ...row,
+      stripe_account: verifiedConnectedAccount(id, typeof currency === 'string' ? currency : null),
+    });
     return new HttpResponse(null, { status: 204 });
   }),
 ];

@@ -1,11 +1,19 @@
-import { http, HttpResponse } from '../http';
-
-import { db } from '../db';
-import { applySchedule } from '../orderSchedule';
 import { Moment } from '@/records/moment';
+import { db } from '../db';
+import { http, HttpResponse } from '../http';
+import { applySchedule } from '../orderSchedule';
 import { brandIdOf, jsonBody, notFound, patchIn, refuse, signedIn, type Json } from './shared';
 
-const KNOWN_STATUSES = ['paid', 'accepted', 'scheduled', 'rejected', 'pending_completion', 'completed', 'cancelled', 'expired'];
+const KNOWN_STATUSES = [
+  'paid',
+  'accepted',
+  'scheduled',
+  'rejected',
+  'pending_completion',
+  'completed',
+  'cancelled',
+  'expired',
+];
 
 /** The back end's own URL check: a web or file-transfer address with a host. */
 const URL_PATTERN = /^(https?|ftps?):\/\/[^\s/?#]+\.[^\s/?#]+([/?#]\S*)?$/i;
@@ -15,7 +23,8 @@ type Refusal = { message: string; object: string };
 /** What the back end refuses in a change of one order. */
 function orderRefusals(body: Json): Refusal[] {
   const refusals: Refusal[] = [];
-  if (body.status !== undefined && !KNOWN_STATUSES.includes(String(body.status))) refusals.push({ message: 'Unknown status.', object: 'status' });
+  if (body.status !== undefined && !KNOWN_STATUSES.includes(String(body.status)))
+    refusals.push({ message: 'Unknown status.', object: 'status' });
   const url = body.tracking_url;
   if (url !== undefined && url !== null && (typeof url !== 'string' || !URL_PATTERN.test(url.trim()))) {
     refusals.push({ message: 'Enter a valid URL.', object: 'tracking_url' });
@@ -31,14 +40,24 @@ function orderChange(body: Json): Json {
 /** What the back end refuses in a pickup location; the postal code must be six digits. */
 function locationRefusals(body: Json): Refusal[] {
   const refusals: Refusal[] = [];
-  if (String(body.block_or_street ?? '').trim() === '') refusals.push({ message: 'This field may not be blank.', object: 'block_or_street' });
-  if (!/^\d{6}$/.test(String(body.postcode ?? ''))) refusals.push({ message: 'Enter a valid postal code.', object: 'postcode' });
+  if (String(body.block_or_street ?? '').trim() === '')
+    refusals.push({ message: 'This field may not be blank.', object: 'block_or_street' });
+  if (!/^\d{6}$/.test(String(body.postcode ?? '')))
+    refusals.push({ message: 'Enter a valid postal code.', object: 'postcode' });
   return refusals;
 }
 
 function countryOfBrand(brandId: number | null): Json {
   const location = db.brands.get(brandId ?? 0)?.location as Json | undefined;
-  return (location?.country as Json | undefined) ?? { name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' };
+  return (
+    (location?.country as Json | undefined) ?? {
+      name: 'Singapore',
+      country: 'SG',
+      country_code: '65',
+      currency: 'SGD',
+      alpha3: 'SGP',
+    }
+  );
 }
 
 function locationFields(body: Json): Json {
@@ -84,7 +103,8 @@ export const orderHandlers = [
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-const clockOf = (value: unknown): Date | null => (typeof value === 'string' ? (Moment.parse(value)?.clockDate() ?? null) : null);
+const clockOf = (value: unknown): Date | null =>
+  typeof value === 'string' ? (Moment.parse(value)?.clockDate() ?? null) : null;
 
 function summaryOf(orders: Json[]): Json {
   // The kitchen's list: equal lines (same dish, same options) of several orders add up.
@@ -92,7 +112,16 @@ function summaryOf(orders: Json[]): Json {
   for (const line of orders.flatMap((o) => o.order_items as Json[])) {
     const key = JSON.stringify([line.name, line.item_options]);
     const seen = lines.get(key);
-    lines.set(key, seen ? { ...seen, quantity: Number(seen.quantity) + Number(line.quantity), final_price: Number(seen.final_price) + Number(line.final_price) } : line);
+    lines.set(
+      key,
+      seen
+        ? {
+            ...seen,
+            quantity: Number(seen.quantity) + Number(line.quantity),
+            final_price: Number(seen.final_price) + Number(line.final_price),
+          }
+        : line,
+    );
   }
   const items = [...lines.values()];
   return {
@@ -177,7 +206,9 @@ export function createOrderLocation(body: Json): Response {
 
 /** A change of an order's own location, or null when no order holds a location of that id. */
 export function updateOrderLocation(id: number, body: Json): Response | null {
-  const owners = [...db.orders.values()].filter((o) => (o.location as Json | null)?.id === id && (o.location as Json).is_default_location === false);
+  const owners = [...db.orders.values()].filter(
+    (o) => (o.location as Json | null)?.id === id && (o.location as Json).is_default_location === false,
+  );
   const [first] = owners;
   if (!first) return null;
   const refusals = locationRefusals(body);

@@ -1,7 +1,6 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
-import { brandIdOf, jsonBody, type Json, notFound, page, refuse, signedIn } from './shared';
+import { http, HttpResponse } from '../http';
+import { brandIdOf, jsonBody, notFound, page, refuse, signedIn, type Json } from './shared';
 import { storedPictureAddress } from './uploads';
 
 /**
@@ -10,9 +9,11 @@ import { storedPictureAddress } from './uploads';
  */
 const mediaUrl = storedPictureAddress;
 
-const isVideo = (value: unknown): boolean => typeof value === 'string' && (/\.(mp4|mov|m4v)$/i.test(value) || value.startsWith('data:video/'));
+const isVideo = (value: unknown): boolean =>
+  typeof value === 'string' && (/\.(mp4|mov|m4v)$/i.test(value) || value.startsWith('data:video/'));
 
-const ids = (value: unknown): number[] => (Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : []);
+const ids = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
 
 /** The post's fields from a create or update body; a refusal when it does not hold. */
 function postFields(body: Json, origin: string): Json | Response {
@@ -20,7 +21,8 @@ function postFields(body: Json, origin: string): Json | Response {
     return refuse(400, { message: 'This field may not be blank.', object: 'description', code: 'blank' });
   }
   const media = mediaUrl(body.media, origin);
-  if (body.status === 'published' && media === null) return refuse(400, { message: 'A published post needs a photo or a video.' });
+  if (body.status === 'published' && media === null)
+    return refuse(400, { message: 'A published post needs a photo or a video.' });
   const extras = Array.isArray(body.additional_images) ? (body.additional_images as Json[]) : [];
   const menuIds = ids(body.menu_items);
   const recipeIds = ids(body.recipes);
@@ -49,7 +51,9 @@ function matches(post: Json, url: URL): boolean {
     (!brand || brandIdOf(post) === Number(brand)) &&
     (q.get('has_recipe') !== 'true' || post.has_recipe === true) &&
     text.includes(search) &&
-    String(post.title ?? '').toLowerCase().includes(title)
+    String(post.title ?? '')
+      .toLowerCase()
+      .includes(title)
   );
 }
 
@@ -77,7 +81,12 @@ export const postHandlers = [
   http.get('*/api/my-brand-posts/', ({ request }) =>
     signedIn(request, () => {
       const url = new URL(request.url);
-      return HttpResponse.json(page([...db.posts.values()].filter((p) => matches(p, url)), url));
+      return HttpResponse.json(
+        page(
+          [...db.posts.values()].filter((p) => matches(p, url)),
+          url,
+        ),
+      );
     }),
   ),
   http.post('*/api/my-brand-posts/', ({ request }) =>
@@ -126,12 +135,19 @@ export const postHandlers = [
     }),
   ),
   http.delete('*/api/my-brand-posts/:id/', ({ request, params }) =>
-    signedIn(request, () => (db.posts.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound())),
+    signedIn(request, () =>
+      db.posts.delete(Number(params.id)) ? new HttpResponse(null, { status: 204 }) : notFound(),
+    ),
   ),
   // Public: every creator's published posts.
   http.get('*/api/brand-posts/', ({ request }) => {
     const url = new URL(request.url);
-    return HttpResponse.json(page([...db.posts.values()].filter((p) => p.status === 'published' && matches(p, url)), url));
+    return HttpResponse.json(
+      page(
+        [...db.posts.values()].filter((p) => p.status === 'published' && matches(p, url)),
+        url,
+      ),
+    );
   }),
   http.get('*/api/home-menu-items/', ({ request }) =>
     signedIn(request, () => {

@@ -1,6 +1,5 @@
-import { HttpResponse } from '../http';
-
 import { db } from '../db';
+import { HttpResponse } from '../http';
 
 /** The back end's error shape: one item per message, with the field it is about. */
 export function refuse(status: number, ...errors: { message: string; object?: string | null; code?: string }[]) {
@@ -14,7 +13,12 @@ export function page<T>(items: T[], url: URL) {
   const limit = Number(url.searchParams.get('limit') ?? items.length) || items.length;
   const offset = Number(url.searchParams.get('offset') ?? 0) || 0;
   const results = items.slice(offset, offset + limit);
-  return { count: items.length, next: offset + limit < items.length ? 'next' : null, previous: offset > 0 ? 'previous' : null, results };
+  return {
+    count: items.length,
+    next: offset + limit < items.length ? 'next' : null,
+    previous: offset > 0 ? 'previous' : null,
+    results,
+  };
 }
 
 /** The session of the request's bearer token, or null. */

@@ -1,6 +1,5 @@
-import { http, HttpResponse } from '../http';
-
 import { db } from '../db';
+import { http, HttpResponse } from '../http';
 import { refuse, signedIn } from './shared';
 
 const CATEGORIES = ['brand', 'brand_event', 'brand_post', 'menu_item'];
@@ -38,7 +37,8 @@ export const uploadHandlers = [
       if (typeof body.category !== 'string' || !CATEGORIES.includes(body.category)) {
         return refuse(400, { message: 'Unknown upload category.', object: 'category' });
       }
-      if (typeof body.filename !== 'string' || body.filename.length === 0) return refuse(400, { message: 'A file name is needed.', object: 'filename' });
+      if (typeof body.filename !== 'string' || body.filename.length === 0)
+        return refuse(400, { message: 'A file name is needed.', object: 'filename' });
       const key = `${body.category}/${String(body.uid)}/${body.filename}`;
       const origin = new URL(request.url).origin;
       return HttpResponse.json({ signed_url: `${origin}/demo-object-store/${key}?X-Amz-Signature=demo`, key });
@@ -50,8 +50,11 @@ export const uploadHandlers = [
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => (headers[key] = value));
     const body = new Uint8Array(await request.arrayBuffer());
-    db.objects.set(decodeURIComponent(url.pathname.replace('/demo-object-store/', '')), { bytes: body.byteLength, headers, dataUrl: dataUrlOf(body, headers['content-type']) });
+    db.objects.set(decodeURIComponent(url.pathname.replace('/demo-object-store/', '')), {
+      bytes: body.byteLength,
+      headers,
+      dataUrl: dataUrlOf(body, headers['content-type']),
+    });
     return new HttpResponse(null, { status: 200 });
   }),
-
 ];

@@ -40,7 +40,12 @@ export function demoPictures(): Promise<readonly PickedImage[]> {
 
 /** The demo's media library: the bundled pictures in "Recents", two of them in "Favourites". */
 export async function demoMediaAlbums(): Promise<readonly MemoryAlbum[]> {
-  const assets = (await demoPictures()).map((p) => ({ id: `demo-${p.name}`, kind: 'image' as const, duration: 0, path: p.path }));
+  const assets = (await demoPictures()).map((p) => ({
+    id: `demo-${p.name}`,
+    kind: 'image' as const,
+    duration: 0,
+    path: p.path,
+  }));
   return [
     { id: 'recents', name: 'Recents', assets },
     { id: 'favourites', name: 'Favourites', assets: assets.slice(0, 2) },

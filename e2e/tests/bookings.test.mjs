@@ -22,7 +22,10 @@ test('the creator accepts a new booking, finds it confirmed and opens the bookin
   await page.getByRole('button', { name: 'New 3', exact: true }).waitFor();
   await photograph(page, '1-new');
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
-  await page.getByText(/^\d+ sessions • \d+ bookings • .+ earned$/).first().waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/^\d+ sessions • \d+ bookings • .+ earned$/)
+    .first()
+    .waitFor({ timeout: 10_000 });
   await photograph(page, '1b-calendar');
   await page.getByRole('button', { name: 'New 3', exact: true }).click();
 
@@ -39,7 +42,10 @@ test('the creator accepts a new booking, finds it confirmed and opens the bookin
   await page.waitForURL((url) => url.pathname === '/active-bookings/exp-details/301', { timeout: 10_000 });
   const accepted = page.getByTestId('booking-card-701');
   await accepted.getByText('CONFIRMED', { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('session-card-3011').getByText('6 pax confirmed  •  6 slots available', { exact: true }).waitFor();
+  await page
+    .getByTestId('session-card-3011')
+    .getByText('6 pax confirmed  •  6 slots available', { exact: true })
+    .waitFor();
   await photograph(page, '3-experience-bookings');
   assert.deepEqual(errors, []);
   await context.close();

@@ -137,7 +137,11 @@ test("another brand's profile opened by its address lists that brand's notices, 
   const addLink = page.getByRole('link', { name: 'ADD NOTICE', exact: true });
   await addLink.waitFor({ timeout: 30_000 });
   // The profile draws before the brands are in: wait for the active brand's notices to have come.
-  await page.waitForFunction(() => (window.__demoRequests ?? []).some((r) => r.path === '/api/brand-notices/' && r.search === '?brand=7'), null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window.__demoRequests ?? []).some((r) => r.path === '/api/brand-notices/' && r.search === '?brand=7'),
+    null,
+    { timeout: 30_000 },
+  );
   assert.equal(await page.getByText(OWN, { exact: true }).count(), 0);
 
   await addLink.click();

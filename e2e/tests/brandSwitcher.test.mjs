@@ -12,10 +12,14 @@ test('a double click on the brand switcher opens the sheet once, and it stays op
   await page.getByRole('button', { name: 'Select an account', exact: true }).dblclick();
   // Once the barrier is fully drawn the sheet has opened, and a tap outside is taken again.
   await page.getByRole('heading', { name: 'Select an account' }).waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => {
-    const barrier = document.querySelector('[aria-label="Dismiss"]')?.parentElement;
-    return barrier !== undefined && barrier !== null && getComputedStyle(barrier).opacity === '1';
-  }, null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => {
+      const barrier = document.querySelector('[aria-label="Dismiss"]')?.parentElement;
+      return barrier !== undefined && barrier !== null && getComputedStyle(barrier).opacity === '1';
+    },
+    null,
+    { timeout: 10_000 },
+  );
   assert.equal(await page.getByRole('heading', { name: 'Select an account' }).count(), 1);
   await page.getByRole('button', { name: 'Dismiss', exact: true }).click({ position: { x: 187, y: 40 } });
   await page.getByRole('heading', { name: 'Select an account' }).waitFor({ state: 'detached', timeout: 10_000 });

@@ -31,7 +31,10 @@ before(async () => {
   browser = await launchBrowser();
   context = await signedInContext(browser);
   // Watches the page from its first draw: a misreport shown for a moment and then replaced counts too.
-  await watchDrawnText(context, MISREPORTS.map((phrase) => new RegExp(phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))));
+  await watchDrawnText(
+    context,
+    MISREPORTS.map((phrase) => new RegExp(phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
+  );
   page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error));
   page.on('console', (message) => {
@@ -54,9 +57,14 @@ const text = (t) => (p) => p.getByText(t, { exact: true }).first();
 const field = (label, value) => async (p) => {
   const input = p.getByLabel(label, { exact: true }).first();
   await input.waitFor({ timeout: 30_000 });
-  await p.waitForFunction(([l, v]) => [...document.querySelectorAll('input,textarea')].some((i) => i.getAttribute('aria-label') === l && i.value === v), [label, value], {
-    timeout: 30_000,
-  });
+  await p.waitForFunction(
+    ([l, v]) =>
+      [...document.querySelectorAll('input,textarea')].some((i) => i.getAttribute('aria-label') === l && i.value === v),
+    [label, value],
+    {
+      timeout: 30_000,
+    },
+  );
   return input;
 };
 /** A tag chip drawn filled, as a selected one is. */
@@ -64,7 +72,9 @@ const selectedTag = (name) => async (p) => {
   const chip = p.getByRole('checkbox', { name, exact: true });
   await chip.waitFor({ timeout: 30_000 });
   await p.waitForFunction((n) => {
-    const fill = (label) => getComputedStyle(document.querySelector(`[aria-label="${label}"]`)?.firstElementChild ?? document.body).backgroundColor;
+    const fill = (label) =>
+      getComputedStyle(document.querySelector(`[aria-label="${label}"]`)?.firstElementChild ?? document.body)
+        .backgroundColor;
     return fill(n) !== fill('Halal');
   }, name);
   return chip;
@@ -138,12 +148,22 @@ async function editByAddress(path, label, value, save, endpoint) {
   await openAfresh(path);
   const input = page.getByLabel(label, { exact: true }).first();
   await input.waitFor({ timeout: 30_000 });
-  await page.waitForFunction((l) => [...document.querySelectorAll('input,textarea')].some((i) => i.getAttribute('aria-label') === l && i.value !== ''), label, { timeout: 30_000 });
+  await page.waitForFunction(
+    (l) =>
+      [...document.querySelectorAll('input,textarea')].some(
+        (i) => i.getAttribute('aria-label') === l && i.value !== '',
+      ),
+    label,
+    { timeout: 30_000 },
+  );
   const from = await requestCount();
   await input.fill(value);
   await page.getByRole('button', { name: save, exact: true }).click();
   await page.waitForFunction(
-    ([start, p]) => (window.__demoRequests ?? []).slice(start).some((r) => r.path === p && (r.method === 'PATCH' || r.method === 'PUT')),
+    ([start, p]) =>
+      (window.__demoRequests ?? [])
+        .slice(start)
+        .some((r) => r.path === p && (r.method === 'PATCH' || r.method === 'PUT')),
     [from, endpoint],
     { timeout: 20_000 },
   );
@@ -153,18 +173,36 @@ async function editByAddress(path, label, value, save, endpoint) {
 }
 
 test('the item editor opened by its address edits the item and makes none', async () => {
-  const sent = await editByAddress('/edit-item/402', 'Item Name', 'Nyonya Laksa Lemak', 'Done', '/api/my-home-menu-items/402/');
+  const sent = await editByAddress(
+    '/edit-item/402',
+    'Item Name',
+    'Nyonya Laksa Lemak',
+    'Done',
+    '/api/my-home-menu-items/402/',
+  );
   assert.ok(sent.includes('PATCH /api/my-home-menu-items/402/'), sent.join(', '));
   assert.equal(sent.filter((r) => r.startsWith('POST /api/my-home-menu-items/')).length, 0, sent.join(', '));
 });
 
 test('the brand name editor opened by its address edits the brand', async () => {
-  const sent = await editByAddress('/brand-name/7', 'Brand Name', "Mei's Kitchen Too", 'Done', '/api/my-home-brands/7/');
+  const sent = await editByAddress(
+    '/brand-name/7',
+    'Brand Name',
+    "Mei's Kitchen Too",
+    'Done',
+    '/api/my-home-brands/7/',
+  );
   assert.deepEqual(sent, ['PATCH /api/my-home-brands/7/']);
 });
 
 test('the discount editor opened by its address edits the discount and makes none', async () => {
-  const sent = await editByAddress('/edit-discount/801', 'Discount Title', 'Welcome back', 'Save', '/api/my-home-discounts/801/');
+  const sent = await editByAddress(
+    '/edit-discount/801',
+    'Discount Title',
+    'Welcome back',
+    'Save',
+    '/api/my-home-discounts/801/',
+  );
   assert.deepEqual(sent, ['PATCH /api/my-home-discounts/801/']);
 });
 
@@ -186,7 +224,20 @@ test('an order given its own pickup point by tap shows it again by tap and by it
 });
 
 test('blocked days saved through the calendar control show on the blocked-dates page opened by its address', async () => {
-  const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  const MONTHS = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
   const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   const now = new Date();
   const blocked = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
@@ -201,7 +252,14 @@ test('blocked days saved through the calendar control show on the blocked-dates 
   await page.getByRole('button', { name: 'Done' }).click();
   const from = await requestCount();
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.waitForFunction((start) => (window.__demoRequests ?? []).slice(start).some((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/'), from, { timeout: 20_000 });
+  await page.waitForFunction(
+    (start) =>
+      (window.__demoRequests ?? [])
+        .slice(start)
+        .some((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/'),
+    from,
+    { timeout: 20_000 },
+  );
   await page.screenshot({ path: join(artifacts, 'by-address-calendar-saved.png') });
 
   await openAfresh('/blocked-dates/7');

@@ -18,7 +18,20 @@ const photo = (page, name) => page.screenshot({ path: join(artifacts, `calendar-
 const hub = (page) => page.getByRole('heading', { name: "Mei's Kitchen" });
 const form = (page) => page.getByText('Allow Date and Time Selection', { exact: true });
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const dayFromToday = (offset) => {
   const now = new Date();
@@ -42,7 +55,10 @@ test('a creator blocks three days and a single day, saves, and finds them again'
   const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
   const open = [];
   // An available day is filled in the primary colour.
-  const isOpen = (name) => page.getByRole('checkbox', { name, exact: true }).evaluate((el) => getComputedStyle(el.firstElementChild).backgroundColor === 'rgb(0, 62, 82)');
+  const isOpen = (name) =>
+    page
+      .getByRole('checkbox', { name, exact: true })
+      .evaluate((el) => getComputedStyle(el.firstElementChild).backgroundColor === 'rgb(0, 62, 82)');
   for (const name of days) if (await isOpen(name)) open.push(name);
   assert.deepEqual(open, ['Fri', 'Sat', 'Sun']);
   await photo(page, 'control');

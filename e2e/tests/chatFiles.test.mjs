@@ -57,7 +57,11 @@ test('a chat file from a remote address opens under its own origin, never the ap
   // Nothing of the script reached the app's own storage, and the app made no page of the file.
   assert.equal(await page.evaluate(() => localStorage.getItem('hostile-ran')), null);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('hostile-ran')), null);
-  assert.equal(context.pages().filter((p) => p.url().startsWith('blob:') || p.url().startsWith(appOrigin + '/') && p !== page).length, 0);
+  assert.equal(
+    context.pages().filter((p) => p.url().startsWith('blob:') || (p.url().startsWith(appOrigin + '/') && p !== page))
+      .length,
+    0,
+  );
   assert.equal(page.url(), `${baseUrl}/chats/room/demo-mei-priya`);
   await tab.close();
 

@@ -19,7 +19,15 @@ test('the chat pane draws a conversation of every kind and sends a text', async 
   await heading.waitFor({ timeout: 30_000 });
   await heading.scrollIntoViewIfNeeded();
   await page.getByText('Hello!', { exact: true }).waitFor();
-  for (const text of ['Is the laksa spicy? We pick up at 7.30.', 'Our March menu', 'menu-march.pdf', '1.46 MB', '75s', 'Order 1042', 'See you at six!']) {
+  for (const text of [
+    'Is the laksa spicy? We pick up at 7.30.',
+    'Our March menu',
+    'menu-march.pdf',
+    '1.46 MB',
+    '75s',
+    'Order 1042',
+    'See you at six!',
+  ]) {
     assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
   }
   // The price-like "7.30" stays plain text; the menu address is a link.

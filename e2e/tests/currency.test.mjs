@@ -9,7 +9,10 @@ const browser = sharedBrowser();
 test('prices follow the active brand: ringgit for the brand in Malaysia, dollars for the one in Singapore', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/`);
   await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
-  await page.getByText(/^Order 50\d$/).first().waitFor();
+  await page
+    .getByText(/^Order 50\d$/)
+    .first()
+    .waitFor();
   assert.equal(await page.getByText(/^RM\d/).count(), 0);
   assert.ok((await page.getByText(/^\$\d/).count()) > 0);
 

@@ -34,7 +34,8 @@ const PAGES = [
 ];
 
 /** Every picture of the page has loaded or failed, so a failed load has been reported. */
-const picturesSettled = (page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 20_000 });
+const picturesSettled = (page) =>
+  page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 20_000 });
 
 test('a walk of the demo build’s main pages needs no request that fails', async () => {
   const { page, context } = await openSignedInPage(browser(), `${baseUrl}/`);

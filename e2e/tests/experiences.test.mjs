@@ -33,7 +33,8 @@ test('the Manage tab lists the experiences by type, filters them, unlists one an
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/manage`);
   // The Manage tab shows the seeded experiences with their photos.
   await heading(page, 'Events');
-  for (const name of ['Rooftop Satay Night', 'Kueh Making Workshop', 'Peranakan Supper Club', 'Night Market Food Walk']) await text(page, name).waitFor();
+  for (const name of ['Rooftop Satay Night', 'Kueh Making Workshop', 'Peranakan Supper Club', 'Night Market Food Walk'])
+    await text(page, name).waitFor();
   assert.equal(await text(page, 'Mooncake Fair').count(), 0);
   await photo(page, 'list');
 
@@ -43,7 +44,11 @@ test('the Manage tab lists the experiences by type, filters them, unlists one an
   await photo(page, 'filtered');
   await button(page, 'All').click();
 
-  const satay = page.locator('div').filter({ has: text(page, 'Rooftop Satay Night') }).filter({ has: button(page, 'Delete') }).last();
+  const satay = page
+    .locator('div')
+    .filter({ has: text(page, 'Rooftop Satay Night') })
+    .filter({ has: button(page, 'Delete') })
+    .last();
   await satay.getByRole('button', { name: 'Unlist', exact: true }).click();
   await satay.getByRole('button', { name: 'List', exact: true }).waitFor({ timeout: 10_000 });
   await satay.getByText('Unlisted', { exact: true }).waitFor();
@@ -66,7 +71,11 @@ test('the Manage tab lists the experiences by type, filters them, unlists one an
   await photo(page, 'detail');
   await button(page, 'Close').click();
   await heading(page, 'Past events');
-  const fair = page.locator('div').filter({ has: text(page, 'Mooncake Fair') }).filter({ has: button(page, 'Details') }).last();
+  const fair = page
+    .locator('div')
+    .filter({ has: text(page, 'Mooncake Fair') })
+    .filter({ has: button(page, 'Details') })
+    .last();
   await fair.getByRole('button', { name: 'Details', exact: true }).click();
   await heading(page, 'Tell us more about the experience.');
   assert.deepEqual(errors, []);

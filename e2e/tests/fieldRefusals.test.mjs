@@ -54,7 +54,10 @@ test('a price with too many digits or places is refused under the price, and the
   await shownUnder(page, 'Price', 'Ensure that there are no more than 10 digits in total.');
   await price.scrollIntoViewIfNeeded();
   await photo(page, 'item-price');
-  assert.deepEqual([await page.getByLabel('Item Name', { exact: true }).inputValue(), await price.inputValue()], ['Pandan Chiffon', '99999999999']);
+  assert.deepEqual(
+    [await page.getByLabel('Item Name', { exact: true }).inputValue(), await price.inputValue()],
+    ['Pandan Chiffon', '99999999999'],
+  );
 
   await price.fill('1.234');
   await button(page, 'Create Item').click();

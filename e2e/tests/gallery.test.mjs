@@ -39,7 +39,15 @@ test('the kit gallery fetches its code as it opens, under the loading mark, and 
 test('the kit gallery draws every section without an error, and is photographed page by page', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
   await page.getByRole('heading', { name: 'Kit gallery' }).waitFor({ timeout: 30_000 });
-  for (const section of ['Layout and tiles', 'Buttons and switches', 'Inputs', 'Dialogs and sheets', 'Images and avatars', 'Bars, alerts and screens', 'Pickers, video and web view']) {
+  for (const section of [
+    'Layout and tiles',
+    'Buttons and switches',
+    'Inputs',
+    'Dialogs and sheets',
+    'Images and avatars',
+    'Bars, alerts and screens',
+    'Pickers, video and web view',
+  ]) {
     assert.equal(await page.getByRole('heading', { name: section, exact: true }).count(), 1, section);
   }
   // The page scrolls inside its own view: photograph it one screen at a time. It scrolls by
@@ -47,7 +55,9 @@ test('the kit gallery draws every section without an error, and is photographed 
   for (let shot = 0; shot < 14; shot += 1) {
     await page.screenshot({ path: join(artifacts, `kit-gallery-${String(shot).padStart(2, '0')}.png`) });
     const moved = await page.evaluate((by) => {
-      const scroller = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
+      const scroller = [...document.querySelectorAll('div')].find(
+        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+      );
       if (!scroller) return false;
       const before = scroller.scrollTop;
       scroller.scrollTop = before + by;
@@ -64,7 +74,8 @@ test('every wheel, time sheet, date picker and selection sheet of the gallery tu
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
   await page.getByRole('heading', { name: 'Kit gallery' }).waitFor({ timeout: 30_000 });
   const part = (name) => page.getByTestId(name);
-  const reported = (name, text) => part(name).getByText(`Reported: ${text}`, { exact: true }).waitFor({ timeout: 10_000 });
+  const reported = (name, text) =>
+    part(name).getByText(`Reported: ${text}`, { exact: true }).waitFor({ timeout: 10_000 });
   const shoot = (name) => page.screenshot({ path: join(artifacts, `kit-gallery-turned-${name}.png`) });
 
   await part('Time wheels').scrollIntoViewIfNeeded();
@@ -94,7 +105,9 @@ test('every wheel, time sheet, date picker and selection sheet of the gallery tu
   await range.getByText('Hmm... you’ll need to set an end time that’s later than the start time.').waitFor();
   assert.equal(await range.getByRole('button', { name: 'Done', exact: true }).isDisabled(), true);
   assert.equal(await turnWheel(page, range, 'Hour', 2), "11 o'clock");
-  await range.getByText('Hmm... you’ll need to set an end time that’s later than the start time.').waitFor({ state: 'detached' });
+  await range
+    .getByText('Hmm... you’ll need to set an end time that’s later than the start time.')
+    .waitFor({ state: 'detached' });
   await shoot('range-sheet');
   await range.getByRole('button', { name: 'Done', exact: true }).click();
   await reported('Range sheet', 'end 11:00');

@@ -6,7 +6,20 @@ import { openPhonePage, openSignedInPage, sharedBrowser, signInFromWelcome } fro
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const address = (page) => {
@@ -131,14 +144,21 @@ test("the browser's Back from Blocked Dates hands the selection back and leaves 
   await page.waitForURL(/\/blocked-dates\/7$/, { timeout: 10_000 });
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 9);
-  const cell = page.getByRole('button', { name: `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`, exact: true });
+  const cell = page.getByRole('button', {
+    name: `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`,
+    exact: true,
+  });
   await cell.scrollIntoViewIfNeeded({ timeout: 10_000 });
   await cell.click();
 
   await page.goBack();
-  await page.getByText('Select future dates you wish to make unavailable for ordering.').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByText('Select future dates you wish to make unavailable for ordering.')
+    .waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForURL(/\/calendar-controls\/7$/, { timeout: 10_000 });
-  await page.getByText(`${day.getDate()} ${MONTHS[day.getMonth()].slice(0, 3)} ${day.getFullYear()}`, { exact: true }).waitFor({ timeout: 10_000 });
+  await page
+    .getByText(`${day.getDate()} ${MONTHS[day.getMonth()].slice(0, 3)} ${day.getFullYear()}`, { exact: true })
+    .waitFor({ timeout: 10_000 });
   // One more Back reaches More: the blocked dates left no entry behind.
   await page.goBack();
   await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 10_000 });

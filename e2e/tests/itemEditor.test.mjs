@@ -18,8 +18,13 @@ const photo = (page, name) => page.screenshot({ path: join(artifacts, `item-${na
 /** Photographs once the page's slide-in has come to rest. */
 const atRest = (page, text) =>
   page.waitForFunction((t) => {
-    const el = [...document.querySelectorAll('[role="header"], [role="heading"], div')].find((e) => e.textContent === t);
-    return el !== undefined && Math.abs(el.getBoundingClientRect().left - (window.innerWidth - el.getBoundingClientRect().width) / 2) < 40;
+    const el = [...document.querySelectorAll('[role="header"], [role="heading"], div')].find(
+      (e) => e.textContent === t,
+    );
+    return (
+      el !== undefined &&
+      Math.abs(el.getBoundingClientRect().left - (window.innerWidth - el.getBoundingClientRect().width) / 2) < 40
+    );
   }, text);
 /** Until the dialog holding this text has faded in. */
 const settled = (page, text) =>
@@ -32,10 +37,14 @@ const settled = (page, text) =>
 async function backOnShop(page, editorTitle) {
   await page.getByText(editorTitle, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByRole('heading', { name: 'Kueh & Sweets', exact: true }).waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => {
-    const card = document.querySelector('[data-testid^="menu-category-"]');
-    return card !== null && Math.abs(card.getBoundingClientRect().left) < 1;
-  }, null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('[data-testid^="menu-category-"]');
+      return card !== null && Math.abs(card.getBoundingClientRect().left) < 1;
+    },
+    null,
+    { timeout: 15_000 },
+  );
 }
 /** Until the sheet with this title has slid up to its place under the free strip at the top. */
 const sheetUp = (page, title) =>
@@ -96,8 +105,14 @@ test('a new item with two photos and an option of two selections, then its price
   await sheetUp(page, 'Reorder Selections');
   await photo(page, 'reorder-selections');
   // Dragged down inside the sheet, the row moves and the sheet stays where it is.
-  await dragBelow(page, button(page, 'Move Whole cake'), button(page, 'Move Two slices'), { whileHeld: () => photo(page, 'selection-lifted') });
-  await page.waitForFunction(() => [...document.querySelectorAll('[aria-label^="Move "]')].map((b) => b.getAttribute('aria-label')).join() === 'Move Two slices,Move Whole cake');
+  await dragBelow(page, button(page, 'Move Whole cake'), button(page, 'Move Two slices'), {
+    whileHeld: () => photo(page, 'selection-lifted'),
+  });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-label^="Move "]')].map((b) => b.getAttribute('aria-label')).join() ===
+      'Move Two slices,Move Whole cake',
+  );
   await sheetUp(page, 'Reorder Selections');
   await button(page, 'Done').click();
   await page.getByText('Reorder Selections', { exact: true }).waitFor({ state: 'detached' });
@@ -106,7 +121,10 @@ test('a new item with two photos and an option of two selections, then its price
   await page.getByText('Two slices, Whole cake').waitFor();
   // The two photos drawn; the seeded posts' pictures of the Manage tab beneath are drawn pictures of the demo.
   await page.waitForFunction(
-    () => [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0 && !i.src.startsWith('data:image/svg+xml')).length === 2,
+    () =>
+      [...document.querySelectorAll('img')].filter(
+        (i) => i.complete && i.naturalWidth > 0 && !i.src.startsWith('data:image/svg+xml'),
+      ).length === 2,
   );
   await page.getByRole('button', { name: 'Create Item' }).scrollIntoViewIfNeeded();
   await photo(page, 'create-filled');
@@ -115,7 +133,12 @@ test('a new item with two photos and an option of two selections, then its price
   await backOnShop(page, 'Create a New Item');
   const row = itemRow(page, 'Pandan Chiffon');
   await row.waitFor({ timeout: 15_000 });
-  assert.ok((await page.getByTestId('menu-category-302').locator('[data-testid^="menu-item-"]', { hasText: 'Pandan Chiffon' }).count()) === 1);
+  assert.ok(
+    (await page
+      .getByTestId('menu-category-302')
+      .locator('[data-testid^="menu-item-"]', { hasText: 'Pandan Chiffon' })
+      .count()) === 1,
+  );
   assert.match(await row.innerText(), /7\.50\s+•\s+1 option/);
   await row.scrollIntoViewIfNeeded();
   await photo(page, 'in-list');
@@ -124,16 +147,27 @@ test('a new item with two photos and an option of two selections, then its price
   await page.getByText('Edit Item').waitFor({ timeout: 15_000 });
   await atRest(page, 'Edit Item');
   await photo(page, 'edit');
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].filter((i) => i.src.startsWith('data:image/') && i.complete && i.naturalWidth > 0).length >= 2);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')].filter(
+        (i) => i.src.startsWith('data:image/') && i.complete && i.naturalWidth > 0,
+      ).length >= 2,
+  );
   await page.getByText('Upload Photos*').scrollIntoViewIfNeeded();
   await photo(page, 'edit-photos');
   await page.getByLabel('Price', { exact: true }).fill('8.00');
   await button(page, 'Done').click();
   await backOnShop(page, 'Edit Item');
-  await page.waitForFunction(() => {
-    const rows = [...document.querySelectorAll('[data-testid^="menu-item-"]')].filter((r) => r.textContent?.includes('Pandan Chiffon'));
-    return rows.length === 1 && rows[0].textContent.includes('8.00');
-  }, null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const rows = [...document.querySelectorAll('[data-testid^="menu-item-"]')].filter((r) =>
+        r.textContent?.includes('Pandan Chiffon'),
+      );
+      return rows.length === 1 && rows[0].textContent.includes('8.00');
+    },
+    null,
+    { timeout: 15_000 },
+  );
 
   await itemRow(page, 'Pandan Chiffon').getByText('Pandan Chiffon', { exact: true }).click();
   await page.getByText('Edit Item').waitFor({ timeout: 15_000 });

@@ -15,8 +15,7 @@ before(() => {
 });
 
 const photo = (page, name) => page.screenshot({ path: join(artifacts, `menu-${name}.png`) });
-const opacityOf = (page, testId) =>
-  page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
+const opacityOf = (page, testId) => page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
 const ITEM_ORDERS = '/api/content-management/brand-menuitem-orders/bulk/';
 const CATEGORY_ORDERS = '/api/content-management/brand-category-orders/bulk/';
 const itemOrder = (page, categoryId) =>
@@ -53,9 +52,13 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
 
   assert.equal(await opacityOf(page, 'menu-item-401'), 1);
   await page.getByRole('switch', { name: 'List Mains' }).click();
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="menu-item-401"]')).opacity === '0.5', null, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="menu-item-401"]')).opacity === '0.5',
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
   // The item's own switch keeps its state (its label).
   assert.equal(await page.getByTestId('menu-item-401').getByText('LISTED', { exact: true }).count(), 1);
   await photo(page, 'category-hidden');
@@ -68,24 +71,50 @@ test('the Shop page shows the menu; hiding a category dims its rows; new orders 
   const above = await page.getByTestId('menu-item-401').boundingBox();
   await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'), {
     whileHeld: async () => {
-      await page.waitForFunction((top) => document.querySelector('[data-testid="menu-item-401"]').getBoundingClientRect().y > top + 20, above.y, { timeout: 5_000 });
+      await page.waitForFunction(
+        (top) => document.querySelector('[data-testid="menu-item-401"]').getBoundingClientRect().y > top + 20,
+        above.y,
+        { timeout: 5_000 },
+      );
       await photo(page, 'item-lifted');
     },
   });
   // The demo back end answers inside the page: the new order shows once it has.
-  await page.waitForFunction(() => document.querySelector('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')?.dataset.testid === 'menu-item-402', null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')?.dataset.testid ===
+      'menu-item-402',
+    null,
+    { timeout: 10_000 },
+  );
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
   const itemOrders = await postedTo(page, ITEM_ORDERS);
-  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])), [[[402, 0], [401, 1], [403, 2]]]);
+  assert.deepEqual(
+    itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])),
+    [
+      [
+        [402, 0],
+        [401, 1],
+        [403, 2],
+      ],
+    ],
+  );
 
   await page.getByRole('button', { name: 'Reorder Categories' }).click();
   const handle = page.getByTestId('drag-302');
   await handle.waitFor({ timeout: 10_000 });
   await photo(page, 'reorder');
   await dragAbove(page, handle, page.getByTestId('drag-301'));
-  await page.waitForFunction(() => document.querySelector('[data-testid^="drag-30"]')?.dataset.testid === 'drag-302', null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid^="drag-30"]')?.dataset.testid === 'drag-302',
+    null,
+    { timeout: 10_000 },
+  );
   const categoryOrders = await postedTo(page, CATEGORY_ORDERS);
-  assert.deepEqual(categoryOrders.map((rows) => rows.map((r) => r.category)), [[302, 301, 303, 304]]);
+  assert.deepEqual(
+    categoryOrders.map((rows) => rows.map((r) => r.category)),
+    [[302, 301, 303, 304]],
+  );
   await page.goBack();
   await page.getByText(/now in edit mode/).waitFor({ timeout: 10_000 });
   assert.deepEqual((await categoryOrder(page)).slice(0, 2), ['Kueh & Sweets', 'Mains']);
@@ -110,13 +139,23 @@ test('an item held near the bottom edge scrolls the page, and lands last in its 
   // Held still just above the page's bottom edge, the page scrolls on under the finger.
   await dragMouse(page, from, bottom - 8 - from.y, {
     whileHeld: async () => {
-      while ((await scrollerOf(page, 'menu-category-301')).top <= 60) await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      while ((await scrollerOf(page, 'menu-category-301')).top <= 60)
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     },
   });
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')].at(-1)?.dataset.testid === 'menu-item-401', null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="menu-category-301"] [data-testid^="menu-item-"]')].at(-1)?.dataset
+        .testid === 'menu-item-401',
+    null,
+    { timeout: 10_000 },
+  );
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-403', 'menu-item-401']);
   const itemOrders = await postedTo(page, ITEM_ORDERS);
-  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => r.menu_item)), [[402, 403, 401]]);
+  assert.deepEqual(
+    itemOrders.map((rows) => rows.map((r) => r.menu_item)),
+    [[402, 403, 401]],
+  );
   assert.ok((await scrollerOf(page, 'menu-category-301')).top > 60);
   assert.deepEqual(errors, []);
   await context.close();
@@ -143,8 +182,14 @@ test('the category forms and the empty menu', async () => {
   await page.getByRole('tab', { name: 'Shop' }).click({ timeout: 30_000 });
   await page.getByText('To add items to your store, create a category').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => {
-    const title = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent?.startsWith('To add items'));
-    return title !== undefined && title.getBoundingClientRect().left >= 0 && title.getBoundingClientRect().right <= window.innerWidth;
+    const title = [...document.querySelectorAll('[role="heading"]')].find((h) =>
+      h.textContent?.startsWith('To add items'),
+    );
+    return (
+      title !== undefined &&
+      title.getBoundingClientRect().left >= 0 &&
+      title.getBoundingClientRect().right <= window.innerWidth
+    );
   });
   await photo(page, 'empty');
   assert.deepEqual(errors, []);
@@ -160,7 +205,12 @@ async function shopAfterClosing(page) {
 }
 
 for (const [path, fill, save, names] of [
-  ['/edit-category/303', ['Category', 'Cold Drinks'], 'Done', ['Mains', 'Kueh & Sweets', 'Cold Drinks', 'Festive Specials']],
+  [
+    '/edit-category/303',
+    ['Category', 'Cold Drinks'],
+    'Done',
+    ['Mains', 'Kueh & Sweets', 'Cold Drinks', 'Festive Specials'],
+  ],
   ['/create-category', ['New Category', 'Soups'], 'Create Category', [...ALL_CATEGORIES, 'Soups']],
 ]) {
   test(`${path} opened by its address and saved leaves every category in the Shop`, async () => {
@@ -182,7 +232,14 @@ for (const [path, fill, save, names] of [
 test('an item opened by its address and closed keeps its place in the Shop, and a drag there saves the order shown', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-item/403`);
   await page.getByLabel('Item Name', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.getAttribute('aria-label') === 'Item Name' && i.value !== ''), null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('input')].some(
+        (i) => i.getAttribute('aria-label') === 'Item Name' && i.value !== '',
+      ),
+    null,
+    { timeout: 30_000 },
+  );
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
   await shopAfterClosing(page);
@@ -193,7 +250,16 @@ test('an item opened by its address and closed keeps its place in the Shop, and 
   await page.getByText(/now in edit mode/).waitFor();
   await dragAbove(page, page.getByTestId('drag-item-402'), page.getByTestId('drag-item-401'));
   const itemOrders = await postedTo(page, ITEM_ORDERS);
-  assert.deepEqual(itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])), [[[402, 0], [401, 1], [403, 2]]]);
+  assert.deepEqual(
+    itemOrders.map((rows) => rows.map((r) => [r.menu_item, r.order])),
+    [
+      [
+        [402, 0],
+        [401, 1],
+        [403, 2],
+      ],
+    ],
+  );
   assert.deepEqual(await itemOrder(page, 301), ['menu-item-402', 'menu-item-401', 'menu-item-403']);
   await photo(page, 'by-address-item-order');
   assert.deepEqual(errors, []);

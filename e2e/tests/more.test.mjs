@@ -44,7 +44,13 @@ test('a creator sets the delivery fee and GST, sets up payouts through the onboa
   await hub(page).waitFor({ timeout: 10_000 });
   await openEntry(page, 'Delivery Fee', 'Delivery Fee');
   await page.getByRole('textbox', { name: 'Delivery fee', exact: true }).waitFor({ timeout: 10_000 });
-  assert.deepEqual([await page.getByRole('textbox', { name: 'Delivery fee', exact: true }).inputValue(), await page.getByRole('textbox', { name: 'Minimum spend', exact: true }).inputValue()], ['4.50', '60.00']);
+  assert.deepEqual(
+    [
+      await page.getByRole('textbox', { name: 'Delivery fee', exact: true }).inputValue(),
+      await page.getByRole('textbox', { name: 'Minimum spend', exact: true }).inputValue(),
+    ],
+    ['4.50', '60.00'],
+  );
   await page.getByRole('button', { name: 'Back' }).click();
   await hub(page).waitFor({ timeout: 10_000 });
 
@@ -56,9 +62,17 @@ test('a creator sets the delivery fee and GST, sets up payouts through the onboa
   await hub(page).waitFor({ timeout: 10_000 });
   await openEntry(page, 'GST Status', 'GST Status');
   // The chosen radio's dot is drawn in red (the web build gives radios no checked state).
-  const dotColour = (name) => page.getByRole('radio', { name }).locator('[dir=auto]').first().evaluate((el) => getComputedStyle(el).color);
+  const dotColour = (name) =>
+    page
+      .getByRole('radio', { name })
+      .locator('[dir=auto]')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
   await page.getByRole('radio', { name: 'Inclusive' }).waitFor({ timeout: 10_000 });
-  assert.deepEqual([await dotColour('Inclusive'), await dotColour('Exclusive')], ['rgb(255, 90, 90)', 'rgb(153, 153, 153)']);
+  assert.deepEqual(
+    [await dotColour('Inclusive'), await dotColour('Exclusive')],
+    ['rgb(255, 90, 90)', 'rgb(153, 153, 153)'],
+  );
   await page.getByRole('button', { name: 'Back' }).click();
   await hub(page).waitFor({ timeout: 10_000 });
 
@@ -84,7 +98,10 @@ test('a creator sets the delivery fee and GST, sets up payouts through the onboa
   const onboarding = page.frameLocator('iframe');
   await onboarding.getByRole('heading', { name: 'Set up your payout account' }).waitFor({ timeout: 10_000 });
   // The frame may not take over the app's tab, open dialogs or download.
-  assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox');
+  assert.equal(
+    await page.locator('iframe').getAttribute('sandbox'),
+    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+  );
   await photo(page, 'onboarding');
   await onboarding.getByRole('link', { name: 'Finish set-up' }).click();
   await page.getByText('Great success!').waitFor({ timeout: 10_000 });

@@ -101,7 +101,10 @@ test('the creator sets a tracking link on a scheduled order and deletes it again
 
   await box.click();
   await page.getByRole('heading', { name: 'Edit Tracking Link' }).waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByRole('textbox', { name: 'Tracking Link' }).inputValue(), 'https://track.example.com/505');
+  assert.equal(
+    await page.getByRole('textbox', { name: 'Tracking Link' }).inputValue(),
+    'https://track.example.com/505',
+  );
   await photograph(page, '8-tracking-link-edit');
   await page.getByRole('button', { name: 'Delete Tracking Link' }).click();
   await box.getByText('ADD LINK', { exact: true }).waitFor({ timeout: 10_000 });
@@ -124,7 +127,10 @@ test('the pickup place, the customer schedule, the contact sheet and an order th
   assert.equal(await page.getByLabel('Postal Code').inputValue(), '423581');
   await photograph(page, '9-pickup-location');
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('pickup-box').getByText(/^8 Tembeling Road, #01-01, 423581/).waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('pickup-box')
+    .getByText(/^8 Tembeling Road, #01-01, 423581/)
+    .waitFor({ timeout: 10_000 });
 
   await page.goto(`${baseUrl}/orders/detail/509`);
   await page.getByText('TO BE CONFIRMED', { exact: true }).waitFor({ timeout: 30_000 });

@@ -68,7 +68,10 @@ test('from home the creator opens the orders, accepts a new order, finds it in p
   await page.getByTestId('order-card-501').waitFor({ timeout: 10_000 });
   await photograph(page, '4-in-progress');
   await page.getByRole('button', { name: /^Scheduled \d+$/ }).click();
-  await page.getByText(/\d+ items.+\d+ orders/).first().waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/\d+ items.+\d+ orders/)
+    .first()
+    .waitFor({ timeout: 10_000 });
   await photograph(page, '5-scheduled');
 
   await page.getByRole('button', { name: 'View All', exact: true }).click();
@@ -91,7 +94,7 @@ test("a new order with the customer's own schedule opens the confirm-schedule sh
   const card = page.getByTestId('order-card-509');
   await card.waitFor({ timeout: 20_000 });
   await card.getByRole('button', { name: 'Accept', exact: true }).click();
-  const title = "Confirm your customer’s selected schedule?";
+  const title = 'Confirm your customer’s selected schedule?';
   await page.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
   await settledBox(page, title);
   assert.equal(new URL(page.url()).pathname, '/upcoming', 'the card stays in the list, with no detour to the detail');

@@ -51,13 +51,20 @@ test('a refusal inside the option selection sheet shows its alert above the shee
   await button(page, 'Save Selection').click();
 
   // The alert line, not the message under the sheet's own field.
-  const alert = page.getByRole('alert').filter({ hasText: 'Ensure that there are no more than 8 digits before the decimal point.' }).filter({ has: button(page, 'CLOSE') });
+  const alert = page
+    .getByRole('alert')
+    .filter({ hasText: 'Ensure that there are no more than 8 digits before the decimal point.' })
+    .filter({ has: button(page, 'CLOSE') });
   await untilTakesTaps(page, alert, 'the alert is drawn beneath the sheet');
   await photo(page, 'refusal-over-sheet');
   await button(page, 'CLOSE').click({ timeout: 5_000 });
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
   // The refusal still stands under the sheet's field of that key.
-  await page.getByTestId('option-selection-sheet').getByRole('alert').filter({ hasText: 'Ensure that there are no more than 8 digits' }).waitFor({ timeout: 5_000 });
+  await page
+    .getByTestId('option-selection-sheet')
+    .getByRole('alert')
+    .filter({ hasText: 'Ensure that there are no more than 8 digits' })
+    .waitFor({ timeout: 5_000 });
   // The sheet stays open with what was typed.
   assert.equal(await page.getByLabel('Price modifier amount').inputValue(), '123456789');
   assert.equal(await takesTaps(sheetTitle), true);
@@ -105,7 +112,11 @@ test("a page opened from a post's recipe sheet shows above the sheets, and closi
   await page.waitForURL(/\/edit-post\/801$/, { timeout: 10_000 });
   await brand.waitFor({ state: 'detached', timeout: 10_000 });
   // The preview's title, above the card of the sheet beneath.
-  await untilTakesTaps(page, page.getByText('Sambal Chicken', { exact: true }).last(), 'the preview sheet is not back over the post form');
+  await untilTakesTaps(
+    page,
+    page.getByText('Sambal Chicken', { exact: true }).last(),
+    'the preview sheet is not back over the post form',
+  );
   await photo(page, 'back-to-sheets');
   // The sheet beneath the preview is the one the creator left, on the same post.
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();

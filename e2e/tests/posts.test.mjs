@@ -52,7 +52,10 @@ test('a creator picks two sample photos, writes and shares a post, then edits it
   await page.goto(`${baseUrl}/edit-post/1000`);
   await page.getByText('Edit Zazovodi Post').waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('Enter your caption here...').waitFor();
-  assert.equal(await page.getByPlaceholder('Enter your caption here...').inputValue(), 'Noodles and curry this weekend');
+  assert.equal(
+    await page.getByPlaceholder('Enter your caption here...').inputValue(),
+    'Noodles and curry this weekend',
+  );
   assert.equal(await page.getByRole('button', { name: /^Medium \d$/ }).count(), 2);
   await photo(page, 'edit');
   await page.getByRole('button', { name: 'Medium 2', exact: true }).click();
@@ -80,7 +83,9 @@ test('an edit page opened by the address of a post the back end does not have sa
   await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 10_000 });
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.getByText('Are you sure you want to discard your edits?').count(), 0);
-  const posted = await page.evaluate(() => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === '/api/my-brand-posts/').length);
+  const posted = await page.evaluate(
+    () => (window.__demoRequests ?? []).filter((r) => r.method === 'POST' && r.path === '/api/my-brand-posts/').length,
+  );
   assert.equal(posted, 0);
 
   // Opened afresh by its address it says the same.

@@ -19,7 +19,10 @@ const setStatusBehindItsBack = (page, id, status) =>
     async ([orderId, next]) => {
       const response = await fetch(`https://api.dev.kivora.app/api/my-home-orders/${orderId}/`, {
         method: 'PATCH',
-        headers: { Authorization: `Bearer ${sessionStorage.getItem('access-token')}`, 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: `Bearer ${sessionStorage.getItem('access-token')}`,
+          'Content-Type': 'application/json',
+        },
         body: JSON.stringify({ status: next }),
       });
       return response.status;
@@ -131,7 +134,9 @@ for (const { how, pointer } of [
     // Let go, the spinner rests at the list's displacement for as long as the reload takes.
     assert.equal(await restingDepth(page), 40);
     await letGo();
-    await status.getByText(next === 'completed' ? 'COMPLETED' : 'ACCEPTED', { exact: true }).waitFor({ timeout: 10_000 });
+    await status
+      .getByText(next === 'completed' ? 'COMPLETED' : 'ACCEPTED', { exact: true })
+      .waitFor({ timeout: 10_000 });
     await spinner(page).waitFor({ state: 'detached', timeout: 10_000 });
     // The pull opened nothing: the drag began on the heading, and its click was the pull's.
     assert.equal(new URL(page.url()).pathname, '/');

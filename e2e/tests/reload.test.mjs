@@ -37,7 +37,10 @@ test('a reload keeps the chat: a message sent, its time, and the room read', asy
   await page.goBack();
   await aisha.getByText('Kept after a reload').waitFor({ timeout: 10_000 });
   await page.getByLabel('2 unread').waitFor({ state: 'detached', timeout: 10_000 });
-  const rows = async () => [await aisha.innerText(), await page.getByRole('button', { name: 'Daniel Lim' }).innerText()];
+  const rows = async () => [
+    await aisha.innerText(),
+    await page.getByRole('button', { name: 'Daniel Lim' }).innerText(),
+  ];
   const before = await rows();
   assert.match(before[0], /\d\d:\d\d [AP]M/);
 

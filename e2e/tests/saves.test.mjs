@@ -19,10 +19,16 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 const gone = (page, name) => page.getByText(name, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 /** The demo's requests since the page opened, as "METHOD path" with the body. */
 const sentTo = (page, method, path) =>
-  page.evaluate(([m, p]) => (window.__demoRequests ?? []).filter((r) => r.method === m && r.path === p).map((r) => JSON.parse(r.body)), [method, path]);
+  page.evaluate(
+    ([m, p]) =>
+      (window.__demoRequests ?? []).filter((r) => r.method === m && r.path === p).map((r) => JSON.parse(r.body)),
+    [method, path],
+  );
 /** Until a field of this label holds this value (its page fills it once it has read the record). */
 const holds = (page, label, value) =>
-  page.waitForFunction(([l, v]) => document.querySelector(`[aria-label="${l}"]`)?.value === v, [label, value], { timeout: 20_000 });
+  page.waitForFunction(([l, v]) => document.querySelector(`[aria-label="${l}"]`)?.value === v, [label, value], {
+    timeout: 20_000,
+  });
 
 /**
  * Holds the device-location lookup until the test lets it go: the demo answers requests in the
@@ -122,7 +128,9 @@ test('a saved option category keeps the name typed and the photo picked in the i
   await page.getByLabel('Selection Name', { exact: true }).fill('Extra shiok');
   await button(page, 'Create Selection').click();
   await page.getByLabel('Selection Name', { exact: true }).waitFor({ state: 'detached' });
-  await page.waitForFunction(() => (window.__demoRequests ?? []).some((r) => r.method === 'PATCH' && r.path === '/api/my-home-menu-items/402/'));
+  await page.waitForFunction(() =>
+    (window.__demoRequests ?? []).some((r) => r.method === 'PATCH' && r.path === '/api/my-home-menu-items/402/'),
+  );
   await button(page, 'Back').first().click();
   await page.getByText('Edit Item', { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByText('Mild, Shiok, Extra shiok').waitFor({ timeout: 10_000 });

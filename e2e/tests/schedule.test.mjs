@@ -125,9 +125,13 @@ test('the creator gives an order a time window on the wheels and it is saved as 
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
   const patches = await page.evaluate(() =>
-    (window.__demoRequests ?? []).filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-orders/503/').map((r) => JSON.parse(r.body)),
+    (window.__demoRequests ?? [])
+      .filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-orders/503/')
+      .map((r) => JSON.parse(r.body)),
   );
-  assert.deepEqual(patches, [{ schedule: { type: 'datetime', start: `${day.iso} 09:15:00`, end: `${day.iso} 11:45:00` } }]);
+  assert.deepEqual(patches, [
+    { schedule: { type: 'datetime', start: `${day.iso} 09:15:00`, end: `${day.iso} 11:45:00` } },
+  ]);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -143,7 +147,9 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   const openTiles = () => page.getByRole('tab', { name: 'Items', exact: true }).count();
   const expandAllColour = () =>
     page.evaluate(() => {
-      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
+      const text = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === 'Expand all' && d.children.length === 0,
+      );
       return text ? getComputedStyle(text).color : null;
     });
   await page.getByRole('button', { name: 'Expand all' }).click();
@@ -154,7 +160,9 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   await page.waitForFunction(
     () =>
       new Promise((done) => {
-        const last = [...document.querySelectorAll('div')].filter((d) => /^\d+ items.+\d+ orders/.test(d.textContent ?? '') && d.children.length === 0).at(-1);
+        const last = [...document.querySelectorAll('div')]
+          .filter((d) => /^\d+ items.+\d+ orders/.test(d.textContent ?? '') && d.children.length === 0)
+          .at(-1);
         const top = last?.getBoundingClientRect().top;
         setTimeout(() => done(last !== undefined && last.getBoundingClientRect().top === top), 300);
       }),
@@ -172,7 +180,9 @@ test('reloaded, the Scheduled tiles follow their records, and "Expand all" agree
   await headers.first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(
     () => {
-      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Expand all' && d.children.length === 0);
+      const text = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === 'Expand all' && d.children.length === 0,
+      );
       return text !== undefined && getComputedStyle(text).color === 'rgb(0, 62, 82)';
     },
     null,
@@ -191,13 +201,17 @@ test('the date calendar scrolls back to the first day of a stored range that beg
   // A range stored by another device of the brand: from the first of last month to a few days ahead.
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const iso = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const iso = (d) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const end = dayFromNow(3);
   const status = await page.evaluate(
     async (schedule) => {
       const answer = await fetch('/api/my-home-orders/504/', {
         method: 'PATCH',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessionStorage.getItem('access-token')}` },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${sessionStorage.getItem('access-token')}`,
+        },
         body: JSON.stringify({ schedule }),
       });
       return answer.status;
@@ -208,7 +222,10 @@ test('the date calendar scrolls back to the first day of a stored range that beg
 
   await page.goto(`${baseUrl}/orders/schedule/504`);
   await page.getByRole('button', { name: 'Set Date Range', exact: true }).waitFor({ timeout: 30_000 });
-  const firstCell = page.getByRole('button', { name: `${first.toLocaleDateString('en-GB', { weekday: 'long' })} 1 ${first.toLocaleDateString('en-GB', { month: 'long' })} ${first.getFullYear()}`, exact: true });
+  const firstCell = page.getByRole('button', {
+    name: `${first.toLocaleDateString('en-GB', { weekday: 'long' })} 1 ${first.toLocaleDateString('en-GB', { month: 'long' })} ${first.getFullYear()}`,
+    exact: true,
+  });
   const inView = (locator) =>
     locator.evaluate((el) => {
       const box = el.getBoundingClientRect();
@@ -231,7 +248,12 @@ test('the date calendar scrolls back to the first day of a stored range that beg
   await photograph(page, '8-last-month');
 
   const yearBefore = new Date(first.getFullYear() - 1, first.getMonth(), 1);
-  await scrollUpTo(page.getByRole('heading', { name: yearBefore.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }), exact: true }));
+  await scrollUpTo(
+    page.getByRole('heading', {
+      name: yearBefore.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }),
+      exact: true,
+    }),
+  );
   await photograph(page, '9-year-before');
   assert.deepEqual(errors, []);
   await context.close();

@@ -25,12 +25,18 @@ test('signed out, a creator signs in with a number and the PIN and reaches the a
   await page.getByLabel('One-time Pin').pressSequentially('1234');
 
   // Home, or brand creation for a creator without a brand.
-  await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/create-brand-location', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/create-brand-location', {
+    timeout: 30_000,
+  });
   const stored = await page.evaluate(() => ({
     plain: Object.keys(window.localStorage).filter((k) => k === 'access-token' || k === 'refresh-token'),
     secure: ['access-token', 'refresh-token'].filter((k) => window.sessionStorage.getItem(k)),
   }));
-  assert.deepEqual(stored, { plain: [], secure: ['access-token', 'refresh-token'] }, 'the tokens go to the token store alone');
+  assert.deepEqual(
+    stored,
+    { plain: [], secure: ['access-token', 'refresh-token'] },
+    'the tokens go to the token store alone',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -53,15 +53,26 @@ test('the demo back end answers in the page, without a service worker or the net
   });
   assert.equal(answer.body.results[0].name, 'Singapore');
   assert.equal(answer.workers, 0);
-  assert.deepEqual(network.filter((url) => url.startsWith('https://api.')), []);
+  assert.deepEqual(
+    network.filter((url) => url.startsWith('https://api.')),
+    [],
+  );
   await context.close();
 });
 
 // An error thrown while the bundle first runs, even one caught at once, has a watching DevTools
 // client parse the whole bundle again: the first load to each first page throws none.
 for (const { name, contextOf, drawn } of [
-  { name: 'the welcome page, signed out', contextOf: phoneContext, drawn: (page) => page.getByRole('button', { name: 'Log in or sign up' }) },
-  { name: 'the home page, signed in', contextOf: signedInContext, drawn: (page) => page.getByRole('heading', { name: 'Home' }) },
+  {
+    name: 'the welcome page, signed out',
+    contextOf: phoneContext,
+    drawn: (page) => page.getByRole('button', { name: 'Log in or sign up' }),
+  },
+  {
+    name: 'the home page, signed in',
+    contextOf: signedInContext,
+    drawn: (page) => page.getByRole('heading', { name: 'Home' }),
+  },
 ]) {
   test(`the first load to ${name} throws no error, caught or not`, async () => {
     const context = await contextOf(browser());

@@ -36,8 +36,18 @@ const shownPagerPage = (page, testId) =>
   }, testId);
 
 const TABS = [
-  ['Upcoming', (page) => page.getByRole('button', { name: /^New \d+$/ }).first().waitFor({ timeout: 30_000 })],
-  ['Manage', (page) => page.getByRole('button', { name: 'Create experience', exact: true }).waitFor({ timeout: 30_000 })],
+  [
+    'Upcoming',
+    (page) =>
+      page
+        .getByRole('button', { name: /^New \d+$/ })
+        .first()
+        .waitFor({ timeout: 30_000 }),
+  ],
+  [
+    'Manage',
+    (page) => page.getByRole('button', { name: 'Create experience', exact: true }).waitFor({ timeout: 30_000 }),
+  ],
   ['Chats', (page) => page.getByRole('button', { name: 'Start a new chat' }).waitFor({ timeout: 30_000 })],
   ['More', (page) => page.getByRole('switch', { name: 'Store availability' }).waitFor({ timeout: 30_000 })],
   ['Home', (page) => heading(page, 'My numbers').waitFor({ timeout: 30_000 })],
@@ -101,10 +111,14 @@ const CHANGES = [
       await tapTab(page, 'Home');
     },
     read: async (page) => {
-      const hubTab = await page.getByRole('tab', { name: 'Bookings', exact: true }).getAttribute('aria-selected', { timeout: 30_000 });
+      const hubTab = await page
+        .getByRole('tab', { name: 'Bookings', exact: true })
+        .getAttribute('aria-selected', { timeout: 30_000 });
       await page.getByRole('tab', { name: 'Orders', exact: true }).click();
       await page.getByRole('button', { name: /^In Progress \d+$/ }).waitFor({ timeout: 30_000 });
-      const chips = await steady(async () => (await page.getByRole('button', { name: /^(New|In Progress|Scheduled) \d+$/ }).allInnerTexts()).join(' | '));
+      const chips = await steady(async () =>
+        (await page.getByRole('button', { name: /^(New|In Progress|Scheduled) \d+$/ }).allInnerTexts()).join(' | '),
+      );
       return `Bookings selected: ${hubTab}; ${chips}`;
     },
     shows: /^Bookings selected: true;/,
@@ -117,7 +131,11 @@ const CHANGES = [
       await page.getByText('Order 502', { exact: true }).click();
       await page.getByTestId('order-action-bar').getByRole('button', { name: 'Accept' }).click({ timeout: 30_000 });
       await page.getByRole('button', { name: 'Confirm', exact: true }).click({ timeout: 10_000 });
-      await page.getByTestId('order-detail-body').getByTestId('status-502').getByText('ACCEPTED', { exact: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('order-detail-body')
+        .getByTestId('status-502')
+        .getByText('ACCEPTED', { exact: true })
+        .waitFor({ timeout: 10_000 });
       await page.goBack();
       await tapTab(page, 'More');
     },
@@ -164,8 +182,13 @@ const CHANGES = [
     make: switchedAndBack,
     read: async (page) => {
       await page.getByRole('button', { name: 'Calendar', exact: true }).click({ timeout: 30_000 });
-      await page.getByText(/^\d+ sessions? • \d+ bookings? • .+ earned$/).first().waitFor({ timeout: 30_000 });
-      return steady(async () => (await page.getByText(/^\d+ sessions? • \d+ bookings? • .+ earned$/).allInnerTexts()).join(' | '));
+      await page
+        .getByText(/^\d+ sessions? • \d+ bookings? • .+ earned$/)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      return steady(async () =>
+        (await page.getByText(/^\d+ sessions? • \d+ bookings? • .+ earned$/).allInnerTexts()).join(' | '),
+      );
     },
     shows: /earned/,
   },
@@ -175,13 +198,18 @@ const CHANGES = [
     address: '/upcoming',
     make: async (page) => {
       await tapTab(page, 'Upcoming');
-      await page.getByTestId('booking-card-701').getByRole('button', { name: 'Accept', exact: true }).click({ timeout: 30_000 });
+      await page
+        .getByTestId('booking-card-701')
+        .getByRole('button', { name: 'Accept', exact: true })
+        .click({ timeout: 30_000 });
       await page.getByRole('button', { name: 'New 2', exact: true }).waitFor({ timeout: 10_000 });
       await tapTab(page, 'Chats');
     },
     read: async (page) => {
       await page.getByRole('button', { name: /^New \d+$/ }).waitFor({ timeout: 30_000 });
-      return steady(async () => (await page.getByRole('button', { name: /^(New \d+|Active Bookings|Calendar)$/ }).allInnerTexts()).join(' | '));
+      return steady(async () =>
+        (await page.getByRole('button', { name: /^(New \d+|Active Bookings|Calendar)$/ }).allInnerTexts()).join(' | '),
+      );
     },
     shows: /New\s*2/,
   },
@@ -219,7 +247,10 @@ const CHANGES = [
     read: async (page) => {
       const field = page.getByPlaceholder('Search a brand, user or mobile');
       await field.waitFor({ timeout: 30_000 });
-      return steady(async () => `"${await field.inputValue()}" ${await page.getByText('No result', { exact: true }).count()} no-result`);
+      return steady(
+        async () =>
+          `"${await field.inputValue()}" ${await page.getByText('No result', { exact: true }).count()} no-result`,
+      );
     },
     shows: /^"" 0 no-result$/,
   },
@@ -252,13 +283,22 @@ test('the hub opened again starts on Bookings, and each showing of Orders reads 
 
   const sent = await page.evaluate(() => (window.__demoRequests ?? []).length);
   await page.getByRole('tab', { name: 'Orders', exact: true }).click();
-  await page.waitForFunction((from) => (window.__demoRequests ?? []).slice(from).filter((r) => r.method === 'GET').length >= 3, sent, { timeout: 10_000 });
+  await page.waitForFunction(
+    (from) => (window.__demoRequests ?? []).slice(from).filter((r) => r.method === 'GET').length >= 3,
+    sent,
+    { timeout: 10_000 },
+  );
   const reads = await page.evaluate(
     (from) =>
       (window.__demoRequests ?? [])
         .slice(from)
-        .filter((r) => r.method === 'GET' && (r.path.endsWith('/home-orders-summary/') || /offset=0(&|$)/.test(r.search ?? '')))
-        .map((r) => (r.path.endsWith('/home-orders-summary/') ? 'summary' : /status=paid/.test(r.search) ? 'new' : 'in progress'))
+        .filter(
+          (r) =>
+            r.method === 'GET' && (r.path.endsWith('/home-orders-summary/') || /offset=0(&|$)/.test(r.search ?? '')),
+        )
+        .map((r) =>
+          r.path.endsWith('/home-orders-summary/') ? 'summary' : /status=paid/.test(r.search) ? 'new' : 'in progress',
+        )
         .sort(),
     sent,
   );
@@ -272,7 +312,12 @@ test("a swipe moves between the hub's pages and the tab row follows", async () =
   await tapTab(page, 'Upcoming');
   const pager = page.getByTestId('upcoming-pages');
   const selected = () =>
-    page.locator('[role="tab"][aria-selected="true"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')).filter((l) => l === 'Bookings' || l === 'Orders').join());
+    page.locator('[role="tab"][aria-selected="true"]').evaluateAll((tabs) =>
+      tabs
+        .map((t) => t.getAttribute('aria-label'))
+        .filter((l) => l === 'Bookings' || l === 'Orders')
+        .join(),
+    );
   const box = await pager.boundingBox();
   // A sideways swipe of a trackpad over the pages.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -300,8 +345,14 @@ test('Tab from Home never focuses a control of a hidden page', async () => {
       }),
     );
   }
-  assert.deepEqual(stops.filter((s) => s.hidden), []);
-  assert.ok(stops.some((s) => s.label === 'Order 502'), 'the Tab key went round the home page');
+  assert.deepEqual(
+    stops.filter((s) => s.hidden),
+    [],
+  );
+  assert.ok(
+    stops.some((s) => s.label === 'Order 502'),
+    'the Tab key went round the home page',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

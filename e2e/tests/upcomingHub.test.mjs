@@ -31,7 +31,10 @@ test('the hub keeps the bookings calendar where the creator left it across a vis
   await page.getByTestId('booking-card-701').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   const list = page.getByTestId('calendar-bookings');
-  await page.getByText(/^\d+ sessions • \d+ bookings • .+ earned$/).first().waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/^\d+ sessions • \d+ bookings • .+ earned$/)
+    .first()
+    .waitFor({ timeout: 10_000 });
 
   // Down, yet not so far that the date strip takes the hub's bar (and its tabs).
   await page.mouse.move(187, 600);

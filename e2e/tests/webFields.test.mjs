@@ -18,7 +18,11 @@ test('a focused kit field is drawn with its underline alone, and a field beside 
   assert.deepEqual(
     await name.evaluate((input) => {
       const style = getComputedStyle(input);
-      return { focused: document.activeElement === input, focusVisible: input.matches(':focus-visible'), outline: style.outlineStyle };
+      return {
+        focused: document.activeElement === input,
+        focusVisible: input.matches(':focus-visible'),
+        outline: style.outlineStyle,
+      };
     }),
     { focused: true, focusVisible: true, outline: 'none' },
   );
@@ -31,10 +35,21 @@ test('a focused kit field is drawn with its underline alone, and a field beside 
       const r = el.getBoundingClientRect();
       return { left: r.left, right: r.right };
     };
-    return { input: box(row.querySelector('input')), clear: box(row.querySelector('[aria-label="Clear"]')), unit: box(text), width: window.innerWidth };
+    return {
+      input: box(row.querySelector('input')),
+      clear: box(row.querySelector('[aria-label="Clear"]')),
+      unit: box(text),
+      width: window.innerWidth,
+    };
   });
-  assert.ok(boxes.input.right <= boxes.clear.left + 0.5, `the clear button lies over the field's text: ${JSON.stringify(boxes)}`);
-  assert.ok(boxes.clear.right <= boxes.unit.left + 0.5, `the clear button lies over the unit: ${JSON.stringify(boxes)}`);
+  assert.ok(
+    boxes.input.right <= boxes.clear.left + 0.5,
+    `the clear button lies over the field's text: ${JSON.stringify(boxes)}`,
+  );
+  assert.ok(
+    boxes.clear.right <= boxes.unit.left + 0.5,
+    `the clear button lies over the unit: ${JSON.stringify(boxes)}`,
+  );
   assert.ok(boxes.unit.right <= boxes.width, `the unit runs off the screen: ${JSON.stringify(boxes)}`);
   assert.deepEqual(errors, []);
   await context.close();

@@ -40,7 +40,9 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
   assert.equal(await button(page, 'Next').getAttribute('aria-disabled'), 'true');
   await page.getByLabel('Title', { exact: true }).fill('Handmade Pasta Class');
   await page.getByLabel('Subtitle', { exact: true }).fill('Flour, eggs and a rolling pin');
-  await page.getByLabel('Description', { exact: true }).fill('Knead, roll and cut three pasta shapes, then eat them with a simple sauce.');
+  await page
+    .getByLabel('Description', { exact: true })
+    .fill('Knead, roll and cut three pasta shapes, then eat them with a simple sauce.');
   await photo(page, 'basic-details');
   await button(page, 'Next').click();
 
@@ -74,7 +76,9 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
   await button(page, '+ ADD PHOTOS').click();
   await button(page, 'Replace photo').waitFor({ timeout: 20_000 });
   await button(page, 'Add a photo').first().click();
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Replace photo"]').length === 2, null, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Replace photo"]').length === 2, null, {
+    timeout: 20_000,
+  });
   await photo(page, 'photos');
 
   await button(page, 'Checklist').click();
@@ -96,7 +100,14 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
   await heading(page, 'How many persons can attend a session?');
   await page.getByRole('radio', { name: 'Allow Private Groups', exact: true }).click();
   // Allowed private groups unfreeze their own minimum.
-  await page.waitForFunction(() => document.querySelector('[aria-label="Minimum Private Group Size"] [aria-label="Decrease"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[aria-label="Minimum Private Group Size"] [aria-label="Decrease"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+    null,
+    { timeout: 10_000 },
+  );
   await photo(page, 'group-size');
   await button(page, 'Next').click();
   await heading(page, 'How long does each session run for?');
@@ -138,7 +149,9 @@ test('an event with its date and time is saved from the preview and listed as up
   await heading(page, 'When is this event happening?');
   await button(page, 'Date').click();
   const day = new Date(Date.now() + 3 * 86_400_000);
-  const label = day.toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' }).replace(/,/g, '');
+  const label = day
+    .toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' })
+    .replace(/,/g, '');
   if ((await button(page, label).count()) === 0) await button(page, 'Next month').click();
   await button(page, label).click();
   await settled(page, day.toLocaleDateString('en-GB', { month: 'short', year: 'numeric' }));
@@ -191,13 +204,18 @@ test('leaving the wizard with unsaved changes asks first', async () => {
 });
 
 /** What the demo back end was asked, method and path, since the page opened. */
-const demoRequests = (page) => page.evaluate(() => window.__demoRequests.map((r) => ({ method: r.method, path: r.path, body: r.body })));
+const demoRequests = (page) =>
+  page.evaluate(() => window.__demoRequests.map((r) => ({ method: r.method, path: r.path, body: r.body })));
 
 test('an experience opened afresh by its edit address is read, edited and never created anew', async () => {
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
   await heading(page, 'Tell us more about the experience.');
   const title = page.getByLabel('Title', { exact: true });
-  await page.waitForFunction(() => document.querySelector('[aria-label="Title"]')?.value === 'Night Market Food Walk', null, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Title"]')?.value === 'Night Market Food Walk',
+    null,
+    { timeout: 20_000 },
+  );
   await photo(page, 'edit-by-address');
   await title.fill('Night Market Food Walk at Dusk');
 
@@ -210,7 +228,10 @@ test('an experience opened afresh by its edit address is read, edited and never 
   const edits = sent.filter((r) => r.method === 'PATCH' && r.path === '/api/my-brand-events/311/');
   assert.equal(edits.length, 1);
   assert.equal(JSON.parse(edits[0].body).name, 'Night Market Food Walk at Dusk');
-  assert.deepEqual(sent.filter((r) => r.method === 'POST' && r.path === '/api/my-brand-events/'), []);
+  assert.deepEqual(
+    sent.filter((r) => r.method === 'POST' && r.path === '/api/my-brand-events/'),
+    [],
+  );
   assert.deepEqual(errors, []);
 });
 
@@ -222,8 +243,10 @@ test('a highlight dragged by its row, after a long press, takes its new place an
   await heading(page, 'List highlights visitors can look forward to?');
   await gone(page, 'Create Workshop');
   const fields = page.getByPlaceholder('Describe the highlight', { exact: true });
-  for (const [i, text] of ['Knead the dough', 'Roll it thin', 'Cut three shapes'].entries()) await fields.nth(i).fill(text);
-  const texts = () => page.evaluate(() => [...document.querySelectorAll('[placeholder="Describe the highlight"]')].map((f) => f.value));
+  for (const [i, text] of ['Knead the dough', 'Roll it thin', 'Cut three shapes'].entries())
+    await fields.nth(i).fill(text);
+  const texts = () =>
+    page.evaluate(() => [...document.querySelectorAll('[placeholder="Describe the highlight"]')].map((f) => f.value));
 
   const first = await page.getByTestId('highlight-0').boundingBox();
   const second = await page.getByTestId('highlight-1').boundingBox();
@@ -235,12 +258,20 @@ test('a highlight dragged by its row, after a long press, takes its new place an
     holdMs: 800,
     whileHeld: async () => {
       // The rows below have moved up into the dragged row's place.
-      await page.waitForFunction((top) => document.querySelector('[data-testid="highlight-1"]').getBoundingClientRect().y < top - 10, second.y, { timeout: 5_000 });
+      await page.waitForFunction(
+        (top) => document.querySelector('[data-testid="highlight-1"]').getBoundingClientRect().y < top - 10,
+        second.y,
+        { timeout: 5_000 },
+      );
       await photo(page, 'highlight-dragging');
     },
   });
 
-  await page.waitForFunction(() => document.querySelector('[placeholder="Describe the highlight"]')?.value === 'Roll it thin', null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[placeholder="Describe the highlight"]')?.value === 'Roll it thin',
+    null,
+    { timeout: 10_000 },
+  );
   assert.deepEqual(await texts(), ['Roll it thin', 'Cut three shapes', 'Knead the dough']);
   await photo(page, 'highlight-dropped');
   assert.deepEqual(errors, []);

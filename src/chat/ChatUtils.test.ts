@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { itemAt } from '@/core/utils/lists';
 import { issueTokens } from '@/demo/db';
-import { type Fault, faultHandler, requestsTo, scriptFault } from '@/demo/faults';
+import { faultHandler, requestsTo, scriptFault, type Fault } from '@/demo/faults';
 import { chatHandlers, demoBrandToken, demoChatSignIns } from '@/demo/handlers/chat';
 import { withDemoServer } from '@/demo/server';
 import type { Firebase } from '@/platform/firebase/Firebase';
 import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
-import { DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
-import type { ChatStream } from './core/ChatStream';
-import { ChatNotificationService } from './core/ChatNotificationService';
 import { ChatUtils } from './ChatUtils';
-import { itemAt } from '@/core/utils/lists';
+import { DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
+import { ChatNotificationService } from './core/ChatNotificationService';
+import type { ChatStream } from './core/ChatStream';
 
 const server = withDemoServer();
 let firebase: MemoryFirebase;
@@ -111,7 +111,13 @@ describe('getUnreadMessages', () => {
   }
 
   it('delivers nothing for an app on which nobody is signed in', async () => {
-    await firebase.initializeApp('7', { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    await firebase.initializeApp('7', {
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+      storageBucket: '',
+    });
     seedRooms();
     const { values, errors } = collect(ChatUtils.getUnreadMessages('7'));
     await settle();
@@ -144,18 +150,21 @@ describe('getUnreadMessages', () => {
   it.each([
     ['its owner', MEI],
     ['another brand', 'nasilemak.club'],
-  ])("a brand's own channel room is never subscribed, with %s on the default app; another's is when it has a topic", async (_name, defaultUser) => {
-    await signIn('7', 7);
-    await signIn(DEFAULT_FIREBASE_APP, defaultUser === MEI ? 7 : 8);
-    const set = (path: string, data: Record<string, unknown>) => firebase.setDocument('7', path, data);
-    set('rooms/own', { type: 'channel', owner: MEI, topicName: 'own-news', userIds: [MEI] });
-    set('rooms/theirs', { type: 'channel', owner: 'kivora', topicName: 'kivora-news', userIds: ['kivora', MEI] });
-    set('rooms/quiet', { type: 'channel', owner: 'kivora', userIds: ['kivora', MEI] });
-    set('rooms/direct', { type: 'direct', topicName: 'not-a-channel', userIds: [MEI, CUSTOMER] });
-    // The rooms met are subscribed to while they are counted.
-    await collect(ChatUtils.getUnreadMessages('7')).next();
-    expect([...firebase.subscribedTopics]).toEqual(['kivora-news']);
-  });
+  ])(
+    "a brand's own channel room is never subscribed, with %s on the default app; another's is when it has a topic",
+    async (_name, defaultUser) => {
+      await signIn('7', 7);
+      await signIn(DEFAULT_FIREBASE_APP, defaultUser === MEI ? 7 : 8);
+      const set = (path: string, data: Record<string, unknown>) => firebase.setDocument('7', path, data);
+      set('rooms/own', { type: 'channel', owner: MEI, topicName: 'own-news', userIds: [MEI] });
+      set('rooms/theirs', { type: 'channel', owner: 'kivora', topicName: 'kivora-news', userIds: ['kivora', MEI] });
+      set('rooms/quiet', { type: 'channel', owner: 'kivora', userIds: ['kivora', MEI] });
+      set('rooms/direct', { type: 'direct', topicName: 'not-a-channel', userIds: [MEI, CUSTOMER] });
+      // The rooms met are subscribed to while they are counted.
+      await collect(ChatUtils.getUnreadMessages('7')).next();
+      expect([...firebase.subscribedTopics]).toEqual(['kivora-news']);
+    },
+  );
 });
 
 describe('unSubscribeFromAllChannels', () => {
@@ -194,7 +203,12 @@ describe('getCreatorFcmTokens', () => {
     expect(answer.data?.toJson()).toEqual({
       brand_firebase_tokens: [
         { brand_name: "Mei's Kitchen", brand_username: MEI, firebase_token: 'demo-brand-token-7', brand_id: 7 },
-        { brand_name: 'Nasi Lemak Club', brand_username: 'nasilemak.club', firebase_token: 'demo-brand-token-8', brand_id: 8 },
+        {
+          brand_name: 'Nasi Lemak Club',
+          brand_username: 'nasilemak.club',
+          firebase_token: 'demo-brand-token-8',
+          brand_id: 8,
+        },
       ],
     });
     const request = itemAt(requestsTo(PATH, 'POST'), 0);
@@ -210,12 +224,28 @@ describe('getCreatorFcmTokens', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
-    ['the detail, whatever else the body holds', { status: 401, json: { detail: 'Token expired', username: ['x'] } }, 'Token expired'],
+    [
+      'the detail, whatever else the body holds',
+      { status: 401, json: { detail: 'Token expired', username: ['x'] } },
+      'Token expired',
+    ],
     ['the first username message without a detail', { status: 400, json: { username: ['Taken', 'Short'] } }, 'Taken'],
-    ['the status when only an empty e-mail list is given', { status: 400, json: { email: [] } }, 'Received invalid status code: 400'],
-    ['the status for an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, 'Received invalid status code: 502'],
+    [
+      'the status when only an empty e-mail list is given',
+      { status: 400, json: { email: [] } },
+      'Received invalid status code: 400',
+    ],
+    [
+      'the status for an HTML page',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'Received invalid status code: 502',
+    ],
     ['the connection for a failed request', { networkError: true }, 'Connection failed due to internet connection'],
-    ['an unreadable answer', { json: { brand_firebase_tokens: [{ brand_name: 'No id' }] } }, 'Received an answer that could not be read'],
+    [
+      'an unreadable answer',
+      { json: { brand_firebase_tokens: [{ brand_name: 'No id' }] } },
+      'Received an answer that could not be read',
+    ],
   ])('fails without throwing, naming %s', async (_name, fault, message) => {
     scriptFault({ path: PATH, ...fault });
     const answer = await ChatUtils.getCreatorFcmTokens('any');
@@ -227,7 +257,10 @@ describe('getCreatorFcmTokens', () => {
 describe('brand sign-in tokens', () => {
   it('shares one request among callers that ask together with the same token', async () => {
     const before = requestsTo('/auth/brand-firebase-tokens').length;
-    const [a, b] = await Promise.all([ChatUtils.getCreatorFcmTokens('demo-access-seed'), ChatUtils.getCreatorFcmTokens('demo-access-seed')]);
+    const [a, b] = await Promise.all([
+      ChatUtils.getCreatorFcmTokens('demo-access-seed'),
+      ChatUtils.getCreatorFcmTokens('demo-access-seed'),
+    ]);
     expect(a.data?.brandFirebaseTokens?.length).toBeGreaterThan(0);
     expect(b).toBe(a);
     expect(requestsTo('/auth/brand-firebase-tokens').length - before).toBe(1);

@@ -1,12 +1,12 @@
 import { brandSignIn } from './core/brandSignIn';
-import { type ChatAuth, type ChatDocument, type ChatFirestore, DEFAULT_FIREBASE_APP } from './core/ChatFirebase';
+import { chatFirebase, firebaseAuth, firebaseFirestore, setChatContext, type ChatContext } from './core/chatContext';
+import { DEFAULT_FIREBASE_APP, type ChatAuth, type ChatDocument, type ChatFirestore } from './core/ChatFirebase';
 import { ChatNotificationService } from './core/ChatNotificationService';
-import { asyncMapStream, type ChatStream, emptyStream } from './core/ChatStream';
-import { type ChatContext, chatFirebase, firebaseAuth, firebaseFirestore, setChatContext } from './core/chatContext';
-import { checkIsEmailSent, type RoomHolder, updateUnreadMessageStatus } from './core/readMarks';
+import { asyncMapStream, emptyStream, type ChatStream } from './core/ChatStream';
+import { checkIsEmailSent, updateUnreadMessageStatus, type RoomHolder } from './core/readMarks';
 import { getUnreadMessageCount } from './core/unread';
-import type { BaseModel } from './network/BaseModel';
 import { ApiService } from './network/ApiService';
+import type { BaseModel } from './network/BaseModel';
 import type { BrandFirebaseTokenModel } from './network/brandFirebaseToken';
 import type { Room } from './types/Room';
 
@@ -87,7 +87,12 @@ export class ChatUtils {
     if (!uid) return emptyStream();
     return asyncMapStream<ChatDocument[], number[]>(
       (onNext, onError) =>
-        firebaseFirestore(app).watchQuery('rooms', [{ field: 'userIds', op: 'array-contains', value: uid }], onNext, onError),
+        firebaseFirestore(app).watchQuery(
+          'rooms',
+          [{ field: 'userIds', op: 'array-contains', value: uid }],
+          onNext,
+          onError,
+        ),
       (rooms) =>
         Promise.all(
           rooms.map((room) => {

@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AppInfo } from './appInfo/AppInfo';
-import { type Clock, systemClock } from './clock/Clock';
+import type { Clipboard } from './clipboard/Clipboard';
+import { systemClock, type Clock } from './clock/Clock';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { Downloads } from './downloads/Downloads';
 import type { FileUploader } from './files/FileUploader';
-import type { ImagePicker } from './imagePicker/ImagePicker';
-import type { Clipboard } from './clipboard/Clipboard';
 import type { Firebase } from './firebase/Firebase';
+import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { Links } from './links/Links';
 import type { MediaLibrary } from './mediaLibrary/MediaLibrary';
 import type { Messaging } from './messaging/Messaging';
@@ -55,7 +55,10 @@ function realPlatform(): Platform {
       };
 }
 
-function deviceStores(): Pick<Platform, 'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications' | 'clipboard' | 'downloads'> {
+function deviceStores(): Pick<
+  Platform,
+  'secureStore' | 'messaging' | 'fileUploader' | 'links' | 'notifications' | 'clipboard' | 'downloads'
+> {
   return {
     clipboard: require('./clipboard/expoClipboard').expoClipboard,
     notifications: require('./notifications/deviceNotifications').deviceNotifications,
@@ -101,9 +104,15 @@ export function standInPlatform(): Platform {
       ...devices,
       // The gallery is a stand-in in the demo too: tests pick pictures their uploader holds, the demo
       // start hands it the bundled ones.
-      imagePicker: new MemoryImagePicker(isTest ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : () => Promise.resolve([])),
+      imagePicker: new MemoryImagePicker(
+        isTest
+          ? testPictures((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files)
+          : () => Promise.resolve([]),
+      ),
       // The same for the media library: the demo start hands it sample albums.
-      mediaLibrary: isTest ? testMediaLibrary((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files) : new MemoryMediaLibrary([]),
+      mediaLibrary: isTest
+        ? testMediaLibrary((devices.fileUploader as InstanceType<typeof MemoryFileUploader>).files)
+        : new MemoryMediaLibrary([]),
     };
   }
   throw new Error('Stand-ins serve tests and the demo only');

@@ -1,9 +1,15 @@
-import { MemoryCrashReporter } from './crashReporter/memoryCrashReporter';
 import { lazyCrashReporter } from './crashReporter/lazyCrashReporter';
-import { MemoryRealtime } from './realtime/MemoryRealtime';
+import { MemoryCrashReporter } from './crashReporter/memoryCrashReporter';
 import { lazyRealtime } from './realtime/lazyRealtime';
+import { MemoryRealtime } from './realtime/MemoryRealtime';
 
-const options = { cluster: 'ap1', activityTimeoutMs: 1, pongTimeoutMs: 1, maxReconnectionAttempts: 1, maxReconnectGapSeconds: 1 };
+const options = {
+  cluster: 'ap1',
+  activityTimeoutMs: 1,
+  pongTimeoutMs: 1,
+  maxReconnectionAttempts: 1,
+  maxReconnectGapSeconds: 1,
+};
 
 /** A loader that resolves only when the test says so. */
 function gate<T>(value: T) {

@@ -35,7 +35,11 @@ describe('AppUser', () => {
     ['a missing id', { id: undefined }, /"id"/],
     ['a real id', { id: 7.5 }, /"id" must be a integer/],
     ['a numeric phone number', { phone_number: 91234567 }, /"phone_number"/],
-    ['a session flag that is no bool', { onboarding_session: { username: true, first_name: 1, last_name: true, email: true } }, /"first_name"/],
+    [
+      'a session flag that is no bool',
+      { onboarding_session: { username: true, first_name: 1, last_name: true, email: true } },
+      /"first_name"/,
+    ],
   ] as [string, Record<string, Json | undefined>, RegExp][])('fails on %s', (_, patch, message) => {
     // Through JSON text so that an undefined patch drops the key.
     const json = JSON.parse(JSON.stringify({ ...user, ...patch }));

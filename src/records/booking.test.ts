@@ -1,12 +1,18 @@
 import { EventOrder, EventOrdersSummaryItem } from './booking';
 import { OrderStatus } from './enums';
 import { JsonMap, JsonReadError } from './json';
-import { eventOrder as bookingJson, orderDiscount, brandEventDate as sessionJson, eventOrdersSummaryItem as summaryJson } from './testing/fixtures';
+import {
+  eventOrder as bookingJson,
+  orderDiscount,
+  brandEventDate as sessionJson,
+  eventOrdersSummaryItem as summaryJson,
+} from './testing/fixtures';
 
 const discountJson = (over: JsonMap = {}): JsonMap => ({ ...orderDiscount, ...over });
 
 const withBooking = (over: JsonMap) => EventOrder.fromJson({ ...bookingJson, ...over });
-const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const without = (json: JsonMap, key: string): JsonMap =>
+  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('booking JSON', () => {
   it('round-trips a day summary with its bookings, key order included', () => {
@@ -26,7 +32,10 @@ describe('booking JSON', () => {
   });
 
   it('fails a day summary when one of its bookings fails', () => {
-    const bad = { ...summaryJson, summary_by_sessions: [{ session: sessionJson, summary: { orders: [{ ...bookingJson, status: 'refunded' }] } }] };
+    const bad = {
+      ...summaryJson,
+      summary_by_sessions: [{ session: sessionJson, summary: { orders: [{ ...bookingJson, status: 'refunded' }] } }],
+    };
     expect(() => EventOrdersSummaryItem.fromJson(bad)).toThrow('refunded');
   });
 
@@ -58,7 +67,10 @@ describe('booking rules', () => {
   });
 
   it('shows the platform share as sent, and a fee of 0 for a total that is no number', () => {
-    expect([withBooking({ platform_fee: 7.5 }).platformFeeValueWithType, withBooking({}).platformFeeValueWithType]).toEqual(['7.5%', '10%']);
+    expect([
+      withBooking({ platform_fee: 7.5 }).platformFeeValueWithType,
+      withBooking({}).platformFeeValueWithType,
+    ]).toEqual(['7.5%', '10%']);
     expect(withBooking({ total_price: 'n/a', discount: null }).formattedPlatformFee).toBe('$0.00');
   });
 });

@@ -29,7 +29,12 @@ const STATUS_LABELS: Readonly<Record<OrderStatus, string>> = {
 };
 
 /** Bookings that hold no seat: waiting for the creator, rejected or cancelled. */
-const SEATLESS: ReadonlySet<OrderStatus> = new Set<OrderStatus>(['paid', 'rejected', 'cancelled', 'cancelled_without_refund']);
+const SEATLESS: ReadonlySet<OrderStatus> = new Set<OrderStatus>([
+  'paid',
+  'rejected',
+  'cancelled',
+  'cancelled_without_refund',
+]);
 
 export type EventOrderItemFields = {
   id: number;
@@ -249,7 +254,11 @@ export class SummaryByDate {
   ) {}
 
   static fromJson(json: JsonMap): SummaryByDate {
-    return new SummaryByDate(req.int(json, 'total_orders'), req.int(json, 'total_sessions'), req.num(json, 'total_earnings'));
+    return new SummaryByDate(
+      req.int(json, 'total_orders'),
+      req.int(json, 'total_sessions'),
+      req.num(json, 'total_earnings'),
+    );
   }
 
   toJson(): JsonMap {
@@ -307,7 +316,10 @@ export class SummaryBySessions {
   ) {}
 
   static fromJson(json: JsonMap): SummaryBySessions {
-    return new SummaryBySessions(req.record(json, 'session', BrandEventDate.fromJson), req.record(json, 'summary', Summary.fromJson));
+    return new SummaryBySessions(
+      req.record(json, 'session', BrandEventDate.fromJson),
+      req.record(json, 'summary', Summary.fromJson),
+    );
   }
 
   toJson(): JsonMap {

@@ -8,15 +8,31 @@ import {
   country,
   fee,
   location,
-  brandScheduler as scheduler,
   brandNotice as notice,
+  brandScheduler as scheduler,
   stripeAccountDetails as stripe,
 } from './testing/fixtures';
 
 const optionalTexts = [
-  'phone_number', 'logo', 'thumbnail', 'menu_item_placeholder', 'media', 'opening_hours', 'url', 'contact_email',
-  'whatsapp_account', 'instagram_account', 'facebook_account', 'linkedin_account', 'youtube_account', 'twitter_account',
-  'facebook_name', 'twitter_name', 'linkedin_name', 'youtube_name', 'instagram_name',
+  'phone_number',
+  'logo',
+  'thumbnail',
+  'menu_item_placeholder',
+  'media',
+  'opening_hours',
+  'url',
+  'contact_email',
+  'whatsapp_account',
+  'instagram_account',
+  'facebook_account',
+  'linkedin_account',
+  'youtube_account',
+  'twitter_account',
+  'facebook_name',
+  'twitter_name',
+  'linkedin_name',
+  'youtube_name',
+  'instagram_name',
 ] as const;
 
 describe('Brand', () => {
@@ -28,7 +44,14 @@ describe('Brand', () => {
 
   it('reads a brand of only an id with defaults and writes every key', () => {
     const b = Brand.fromJson({ id: 9, name: null, delivery: null });
-    expect([b.name, b.about, b.termAndCondition, b.delivery, b.allowDateSelection, b.shopCommission]).toEqual(['', '', '', false, false, 0]);
+    expect([b.name, b.about, b.termAndCondition, b.delivery, b.allowDateSelection, b.shopCommission]).toEqual([
+      '',
+      '',
+      '',
+      false,
+      false,
+      0,
+    ]);
     expect([b.tags, b.users, b.fees, b.location, b.scheduler]).toEqual([[], [], [], null, null]);
     const json = b.toJson();
     expect(Object.keys(json)).toEqual(Object.keys(brand));
@@ -40,7 +63,11 @@ describe('Brand', () => {
   it.each([
     ['a location without a country', { location: { ...location, country: undefined } }, /"country"/],
     ['a scheduler without advance days', { scheduler: { ...scheduler, advance_days: undefined } }, /"advance_days"/],
-    ['a blocked date that is no moment', { scheduler: { ...scheduler, blocked_dates: [{ start_date: 'x', end_date: 'y' }] } }, /"start_date"/],
+    [
+      'a blocked date that is no moment',
+      { scheduler: { ...scheduler, blocked_dates: [{ start_date: 'x', end_date: 'y' }] } },
+      /"start_date"/,
+    ],
     ['a fee with an unknown type', { fees: [{ ...fee, type: 'fixed' }] }, /"fixed"/],
     ['a numeric tag', { tags: ['a', 1] }, /list item/],
     ['a text commission', { shop_commission: '10' }, /"shop_commission"/],
@@ -79,7 +106,10 @@ describe('BrandScheduler', () => {
     const slot = new TimeSlot('09:00', '13:30');
     expect([slot.startStr, slot.endStr]).toEqual(['9:00 AM', '1:30 PM']);
     expect(new TimeSlot('noon', '24:00').startStr).toBe('noon');
-    expect([new TimeSlot('23:00', '24:00').endStr, new TimeSlot('23:00', '24:30').endStr]).toEqual(['12:00 AM', '24:30']);
+    expect([new TimeSlot('23:00', '24:00').endStr, new TimeSlot('23:00', '24:30').endStr]).toEqual([
+      '12:00 AM',
+      '24:30',
+    ]);
     expect(slot.alredyExistsIn([])).toBe(false);
     expect(slot.alredyExistsIn([new TimeSlot('9:00', '13:30')])).toBe(false);
     expect(slot.alredyExistsIn([new TimeSlot('08:00', '09:00'), new TimeSlot('09:00', '13:30')])).toBe(true);

@@ -1,5 +1,5 @@
 import { Brand } from './brand';
-import { type BrandFulfilmentClient, type FulfilmentChange, updateBrandFulfilment } from './brandFulfilment';
+import { updateBrandFulfilment, type BrandFulfilmentClient, type FulfilmentChange } from './brandFulfilment';
 import { brand as brandJson } from './testing/fixtures';
 
 type Step = 'ok' | 'refused';
@@ -32,7 +32,14 @@ describe('updateBrandFulfilment', () => {
     const { client, sent, reads } = backEnd([]);
     const out = await updateBrandFulfilment(client, start, { pickup: true, delivery: true });
     expect(sent).toEqual(['{"take_away":true}', '{"delivery":true}']);
-    expect([out.pickup, out.delivery, out.brand.takeAway, out.brand.delivery, out.error, reads()]).toEqual([true, true, true, true, null, 2]);
+    expect([out.pickup, out.delivery, out.brand.takeAway, out.brand.delivery, out.error, reads()]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      null,
+      2,
+    ]);
   });
 
   it('sends only the option it is given', async () => {
@@ -43,13 +50,39 @@ describe('updateBrandFulfilment', () => {
   });
 
   it.each<[string, FulfilmentChange, Step[], ReadStep[], [boolean, boolean], string | null]>([
-    ['a refused pickup still sends delivery', { pickup: true, delivery: true }, ['refused', 'ok'], [], [false, true],
-      'Delivery is now on, but pickup could not be changed: Not allowed.'],
-    ['a refused delivery after a saved pickup says so', { pickup: true, delivery: true }, ['ok', 'refused'], [], [true, false],
-      'Pickup is now on, but delivery could not be changed: Not allowed.'],
-    ['both refused give the message alone', { pickup: true, delivery: true }, ['refused', 'refused'], [], [false, false], 'Not allowed.'],
+    [
+      'a refused pickup still sends delivery',
+      { pickup: true, delivery: true },
+      ['refused', 'ok'],
+      [],
+      [false, true],
+      'Delivery is now on, but pickup could not be changed: Not allowed.',
+    ],
+    [
+      'a refused delivery after a saved pickup says so',
+      { pickup: true, delivery: true },
+      ['ok', 'refused'],
+      [],
+      [true, false],
+      'Pickup is now on, but delivery could not be changed: Not allowed.',
+    ],
+    [
+      'both refused give the message alone',
+      { pickup: true, delivery: true },
+      ['refused', 'refused'],
+      [],
+      [false, false],
+      'Not allowed.',
+    ],
     ['one refused option gives its message', { pickup: true }, ['refused'], [], [false, false], 'Not allowed.'],
-    ['a failed read-back keeps what was saved', { pickup: true, delivery: true }, ['ok', 'ok'], ['failed', 'failed'], [true, true], null],
+    [
+      'a failed read-back keeps what was saved',
+      { pickup: true, delivery: true },
+      ['ok', 'ok'],
+      ['failed', 'failed'],
+      [true, true],
+      null,
+    ],
   ])('%s', async (_, change, patches, readSteps, [pickup, delivery], error) => {
     const { client, sent } = backEnd(patches, readSteps);
     const out = await updateBrandFulfilment(client, start, change);

@@ -38,7 +38,11 @@ function withFlag(brand: Brand, field: 'takeAway' | 'delivery', value: boolean):
  * the second is sent whatever became of the first. Each saved change is read back. Never throws
  * for a refused request: the outcome says what was saved.
  */
-export async function updateBrandFulfilment(api: BrandFulfilmentClient, brand: Brand, next: FulfilmentChange): Promise<FulfilmentOutcome> {
+export async function updateBrandFulfilment(
+  api: BrandFulfilmentClient,
+  brand: Brand,
+  next: FulfilmentChange,
+): Promise<FulfilmentOutcome> {
   let latest = brand;
   const flags = { pickup: brand.takeAway, delivery: brand.delivery };
   const saved: string[] = [];
@@ -64,6 +68,7 @@ function refusalText(saved: readonly string[], refused: readonly { label: string
   const [first] = refused;
   if (!first) return null;
   // One option changed and the other not: say both, so the store is never left half switched unknowingly.
-  if (saved.length > 0) return `${saved.join('. ')}, but ${first.label.toLowerCase()} could not be changed: ${first.message}`;
+  if (saved.length > 0)
+    return `${saved.join('. ')}, but ${first.label.toLowerCase()} could not be changed: ${first.message}`;
   return first.message;
 }

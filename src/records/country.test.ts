@@ -8,7 +8,9 @@ describe('Country', () => {
   });
 
   it.each(['name', 'country', 'country_code', 'currency', 'alpha3'])('fails as a whole without a text "%s"', (key) => {
-    expect(() => Country.fromJson({ ...sg, [key]: null })).toThrow(new JsonReadError(`"${key}" must be a text, but is null`));
+    expect(() => Country.fromJson({ ...sg, [key]: null })).toThrow(
+      new JsonReadError(`"${key}" must be a text, but is null`),
+    );
     expect(() => Country.fromJson({ ...sg, [key]: 65 })).toThrow(JsonReadError);
   });
 });

@@ -1,8 +1,8 @@
 import {
   BrandEventType,
   brandEventTypeMap,
-  EventHighlightIcon,
   enumDecode,
+  EventHighlightIcon,
   MediaType,
   OrderStatus,
   OrderType,
@@ -20,7 +20,10 @@ describe('wire enumerations', () => {
 
     expect(EventHighlightIcon.req({ icon: 'fork_n_spoon' }, 'icon')).toBe('forkNSpoon');
     expect(EventHighlightIcon.wireOf('forkNSpoon')).toBe('fork_n_spoon');
-    expect(EventHighlightIcon.fields.hotDish).toEqual({ wireName: 'hot_dish', icon: 'assets/icons/experience/hot_dish.svg' });
+    expect(EventHighlightIcon.fields.hotDish).toEqual({
+      wireName: 'hot_dish',
+      icon: 'assets/icons/experience/hot_dish.svg',
+    });
     expect(EventHighlightIcon.values).toHaveLength(16);
   });
 
@@ -32,7 +35,11 @@ describe('wire enumerations', () => {
   });
 
   it.each([
-    ['missing', {}, /"status": a value must be provided\. Supported values: checked_out, failed, paid, .*cancelled_without_refund$/],
+    [
+      'missing',
+      {},
+      /"status": a value must be provided\. Supported values: checked_out, failed, paid, .*cancelled_without_refund$/,
+    ],
     ['null', { status: null }, /a value must be provided/],
     ['unknown', { status: 'refunded' }, /"refunded" is not one of the supported values: checked_out, /],
     ['not a text', { status: 2 }, /2 is not one of the supported values/],
@@ -66,6 +73,14 @@ describe('enumDecode', () => {
   });
 
   it('fails when two members share the text', () => {
-    expect(() => enumDecode(new Map([['a', 'x'], ['b', 'x']]), 'x')).toThrow();
+    expect(() =>
+      enumDecode(
+        new Map([
+          ['a', 'x'],
+          ['b', 'x'],
+        ]),
+        'x',
+      ),
+    ).toThrow();
   });
 });

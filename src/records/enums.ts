@@ -33,7 +33,12 @@ export type MemberOf<E> = E extends Enumeration<infer N, unknown> ? N : never;
 function build<N extends string, F>(name: string, values: readonly N[], fields: Record<N, F>): Enumeration<N, F> {
   const members = Object.fromEntries(values.map((m) => [m, m])) as { readonly [K in N]: K };
   // Spreading generic keys loses the mapped type, hence the cast.
-  return Object.freeze({ ...members, values, fields: Object.freeze(fields), textOf: (m: N) => `${name}.${m}` }) as Enumeration<N, F>;
+  return Object.freeze({
+    ...members,
+    values,
+    fields: Object.freeze(fields),
+    textOf: (m: N) => `${name}.${m}`,
+  }) as Enumeration<N, F>;
 }
 
 function define<const N extends string>(name: string, values: readonly N[]): Enumeration<N> {
@@ -48,7 +53,10 @@ function supported(wireNames: readonly string[]): string {
   return wireNames.join(', ');
 }
 
-function withWire<N extends string, F>(base: Enumeration<N, F>, overrides: Partial<Record<N, string>> = {}): WireEnumeration<N, F> {
+function withWire<N extends string, F>(
+  base: Enumeration<N, F>,
+  overrides: Partial<Record<N, string>> = {},
+): WireEnumeration<N, F> {
   const wire = new Map<N, string>(base.values.map((m) => [m, overrides[m] ?? m]));
   const byWire = new Map<string, N>(base.values.map((m) => [wire.get(m)!, m]));
   const wireNames = base.values.map((m) => wire.get(m)!);
@@ -65,7 +73,9 @@ function withWire<N extends string, F>(base: Enumeration<N, F>, overrides: Parti
     }
     const member = typeof text === 'string' ? byWire.get(text) : undefined;
     if (member === undefined) {
-      throw new JsonReadError(`"${what}": ${JSON.stringify(text)} is not one of the supported values: ${supported(wireNames)}`);
+      throw new JsonReadError(
+        `"${what}": ${JSON.stringify(text)} is not one of the supported values: ${supported(wireNames)}`,
+      );
     }
     return member;
   }
@@ -75,7 +85,8 @@ function withWire<N extends string, F>(base: Enumeration<N, F>, overrides: Parti
     wireOf,
     decode,
     req: (json: JsonMap, key: string) => decode(json[key], key),
-    opt: (json: JsonMap, key: string) => (json[key] === undefined || json[key] === null ? null : decode(json[key], key)),
+    opt: (json: JsonMap, key: string) =>
+      json[key] === undefined || json[key] === null ? null : decode(json[key], key),
     optOr: (json: JsonMap, key: string, fallback: N) => {
       const v = json[key];
       return (typeof v === 'string' ? byWire.get(v) : undefined) ?? fallback;
@@ -195,12 +206,18 @@ export type BrandEventStatus = MemberOf<typeof BrandEventStatus>;
 
 export const PrivateGroupOptions = withWire(
   defineWithFields('PrivateGroupOptions', {
-    notAllowed: { title: 'Don’t allow Private Groups', explanation: 'Only allow individual bookings and mixed groups.' },
+    notAllowed: {
+      title: 'Don’t allow Private Groups',
+      explanation: 'Only allow individual bookings and mixed groups.',
+    },
     optional: {
       title: 'Allow Private Groups',
       explanation: 'If a session hasn’t received any bookings, you can allow guests to book it out exclusively.',
     },
-    only: { title: 'Restrict to only Private Groups', explanation: 'Select this if you don’t want to host mixed groups.' },
+    only: {
+      title: 'Restrict to only Private Groups',
+      explanation: 'Select this if you don’t want to host mixed groups.',
+    },
   }),
   { notAllowed: 'not_allowed' },
 );
@@ -230,7 +247,10 @@ export const EventHighlightIcon = withWire(
   defineWithFields(
     'EventHighlightIcon',
     Object.fromEntries(
-      highlightIcons.map(([member, wireName]) => [member, { wireName, icon: `assets/icons/experience/${wireName}.svg` }]),
+      highlightIcons.map(([member, wireName]) => [
+        member,
+        { wireName, icon: `assets/icons/experience/${wireName}.svg` },
+      ]),
     ) as Record<HighlightIconName, { wireName: string; icon: string }>,
   ),
   Object.fromEntries(highlightIcons) as Record<HighlightIconName, string>,
@@ -255,7 +275,13 @@ export type FeeCategory = MemberOf<typeof FeeCategory>;
 export const SortBy = define('SortBy', ['latest', 'earliest', 'az', 'za']);
 export type SortBy = MemberOf<typeof SortBy>;
 
-export const SalesReportPeriod = define('SalesReportPeriod', ['today', 'yesterday', 'last7days', 'last30days', 'last90days']);
+export const SalesReportPeriod = define('SalesReportPeriod', [
+  'today',
+  'yesterday',
+  'last7days',
+  'last30days',
+  'last90days',
+]);
 export type SalesReportPeriod = MemberOf<typeof SalesReportPeriod>;
 
 // Modes of screens and controls.

@@ -12,7 +12,8 @@ const session = (id: number, startDate: string, start: string, over: JsonMap = {
 });
 
 const withEvent = (over: JsonMap) => BrandEvent.fromJson({ ...eventJson, ...over });
-const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const without = (json: JsonMap, key: string): JsonMap =>
+  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('experience JSON', () => {
   it('round-trips, key order and nested records included', () => {
@@ -25,7 +26,12 @@ describe('experience JSON', () => {
   });
 
   it('writes a highlight without icon as null and never a tier earnings', () => {
-    expect(Highlight.fromJson({ id: 1, text: 'Drinks' }).toJson()).toEqual({ order: null, id: 1, display_icon: null, text: 'Drinks' });
+    expect(Highlight.fromJson({ id: 1, text: 'Drinks' }).toJson()).toEqual({
+      order: null,
+      id: 1,
+      display_icon: null,
+      text: 'Drinks',
+    });
     const tier = PriceTiers.fromJson({ id: 3, price_per_person: 25, type: 'Adult', earnings: 22.5 });
     expect(tier.earnings).toBe(22.5);
     expect('earnings' in tier.toJson()).toBe(false);
@@ -35,8 +41,16 @@ describe('experience JSON', () => {
     ['a missing type', without(eventJson, 'type'), '"type"'],
     ['"notAllowed" in place of the wire name', { ...eventJson, private_group_option: 'notAllowed' }, 'notAllowed'],
     ['an unknown highlight icon', { ...eventJson, highlights: [{ display_icon: 'wine' }] }, 'wine'],
-    ['a session without a time range', { ...eventJson, available_dates: [without(session(1, '2024-01-12', '09:30'), 'time_range')] }, '"time_range"'],
-    ['a tier price sent as text', { ...eventJson, price_tiers: [{ id: 3, price_per_person: '25', type: 'Adult' }] }, '"price_per_person"'],
+    [
+      'a session without a time range',
+      { ...eventJson, available_dates: [without(session(1, '2024-01-12', '09:30'), 'time_range')] },
+      '"time_range"',
+    ],
+    [
+      'a tier price sent as text',
+      { ...eventJson, price_tiers: [{ id: 3, price_per_person: '25', type: 'Adult' }] },
+      '"price_per_person"',
+    ],
   ])('fails as a whole on %s', (_, json, named) => {
     const read = () => BrandEvent.fromJson(json);
     expect(read).toThrow(JsonReadError);
@@ -80,7 +94,9 @@ describe('experience sessions', () => {
   });
 
   it('drops days left without open or booked sessions', () => {
-    const inactive = withEvent({ available_dates: [session(1, '2024-01-12', '09:00', { active: false, booked_slots: -1 })] });
+    const inactive = withEvent({
+      available_dates: [session(1, '2024-01-12', '09:00', { active: false, booked_slots: -1 })],
+    });
     expect(ids(inactive.upcomingSessions)).toEqual([1]);
     expect(inactive.upcomingActiveSessionsMap.size).toBe(0);
   });
@@ -88,7 +104,9 @@ describe('experience sessions', () => {
   it('gives empty lists and maps without sessions', () => {
     const none = withEvent({ available_dates: [] });
     expect([none.allUpcomingSessions, none.upcomingSessions, none.pastSessions]).toEqual([[], [], []]);
-    expect([none.upcomingSessionsMap.size, none.upcomingActiveSessionsMap.size, none.pastSessionsMap.size]).toEqual([0, 0, 0]);
+    expect([none.upcomingSessionsMap.size, none.upcomingActiveSessionsMap.size, none.pastSessionsMap.size]).toEqual([
+      0, 0, 0,
+    ]);
   });
 
   it('fails on a session whose start does not parse', () => {
@@ -96,7 +114,9 @@ describe('experience sessions', () => {
   });
 
   it('shows a session start and time range', () => {
-    const s = BrandEventDate.fromJson(session(1, '2024-01-12', '09:30', { time_range: { start: '09:30', end: '11:00' } }));
+    const s = BrandEventDate.fromJson(
+      session(1, '2024-01-12', '09:30', { time_range: { start: '09:30', end: '11:00' } }),
+    );
     expect([s.startTimeStr, s.startTimeStr2, s.timeRangeStr]).toEqual(['Jan 12', 'Fri, 12 Jan', '9:30 AM - 11:00 AM']);
     const bad = new TimeRange('9am', '25:00');
     expect([bad.startTime, bad.endTime, bad.startTimeStr, bad.endTimeStr]).toEqual([null, null, '', '']);
@@ -120,8 +140,16 @@ describe('experience texts and routes', () => {
   });
 
   it.each<[string, JsonMap, string]>([
-    ['one day', { start_date: '2024-01-05', start_time: '09:30', end_date: '2024-01-05', end_time: '23:00' }, 'Fri 05 Jan 09:30 AM - 11:00 PM'],
-    ['several days', { start_date: '2024-01-05', start_time: '09:30', end_date: '2024-01-07', end_time: '11:00' }, 'Fri 05 Jan - Sun 07 Jan'],
+    [
+      'one day',
+      { start_date: '2024-01-05', start_time: '09:30', end_date: '2024-01-05', end_time: '23:00' },
+      'Fri 05 Jan 09:30 AM - 11:00 PM',
+    ],
+    [
+      'several days',
+      { start_date: '2024-01-05', start_time: '09:30', end_date: '2024-01-07', end_time: '11:00' },
+      'Fri 05 Jan - Sun 07 Jan',
+    ],
     ['no end time', { start_date: '2024-01-05', start_time: '09:30', end_date: '2024-01-05' }, ''],
   ])('shows the dates of %s', (_, over, text) => {
     expect(withEvent(over).formattedStartEndDate).toBe(text);
@@ -134,7 +162,13 @@ describe('experience texts and routes', () => {
 
   it('builds the routes of its screens', () => {
     const e = withEvent({ type: 'tasting_n_tours' });
-    expect([e.editEventRoute, e.previewEventRoute, e.bookingsRoute, e.upcomingSessionsRoute, e.sessionCalendarRoute]).toEqual([
+    expect([
+      e.editEventRoute,
+      e.previewEventRoute,
+      e.bookingsRoute,
+      e.upcomingSessionsRoute,
+      e.sessionCalendarRoute,
+    ]).toEqual([
       '/edit-event/42?type=tasting_n_tours',
       '/edit-event/42?type=tasting_n_tours&initPageIndex=8',
       '/active-bookings/exp-details/42',
@@ -162,7 +196,9 @@ describe('experience validity', () => {
   it('checks highlights and pricing', () => {
     expect(BrandEvent.isHighlightsValid([])).toBe(true);
     expect(BrandEvent.isHighlightsValid([new Highlight({ id: 1, text: 'Drinks' })])).toBe(false);
-    expect(BrandEvent.isHighlightsValid([new Highlight({ id: 1, displayIcon: 'star', text: '' }), new Highlight({ id: 2 })])).toBe(true);
+    expect(
+      BrandEvent.isHighlightsValid([new Highlight({ id: 1, displayIcon: 'star', text: '' }), new Highlight({ id: 2 })]),
+    ).toBe(true);
     expect(BrandEvent.isPricingValid([])).toBe(false);
     expect(BrandEvent.isPricingValid([PriceTiers.fromJson({ id: 1, price_per_person: 5, type: '' })])).toBe(false);
   });

@@ -1,8 +1,8 @@
-import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
-import { paths, type AppPath } from '@/core/router/paths';
 
+import { paths, type AppPath } from '@/core/router/paths';
 import { DateTimeExtensions, TimeOfDay } from '@/core/utils/dateExtensions';
+import { isFilled } from '@/core/utils/stringExtensions';
 import { Location } from './brandLocation';
 import { BrandEventStatus, BrandEventType, PrivateGroupOptions } from './enums';
 import { BrandEventDate, Highlight, localDateTime, PriceTiers } from './experienceParts';
@@ -34,7 +34,6 @@ function groupByDay(sorted: readonly BrandEventDate[]): SessionsByDay {
   }
   return map;
 }
-
 
 export type BrandEventFields = {
   id: number;
@@ -204,7 +203,9 @@ export class BrandEvent {
 
   get upcomingSessions(): BrandEventDate[] {
     const now = Date.now();
-    return byStart(this.availableDates.filter((s) => (s.active || s.bookedSlots !== 0) && s.eventStartTime.getTime() > now));
+    return byStart(
+      this.availableDates.filter((s) => (s.active || s.bookedSlots !== 0) && s.eventStartTime.getTime() > now),
+    );
   }
 
   get upcomingSessionsMap(): SessionsByDay {

@@ -170,12 +170,22 @@ export class Highlight {
   }
 
   toJson(): JsonMap {
-    return { order: this.order, id: this.id, display_icon: EventHighlightIcon.wireOf(this.displayIcon), text: this.text };
+    return {
+      order: this.order,
+      id: this.id,
+      display_icon: EventHighlightIcon.wireOf(this.displayIcon),
+      text: this.text,
+    };
   }
 
   /** A value not given, or null, keeps the old one. */
   copyWith(c: { displayIcon?: EventHighlightIcon | null; text?: string | null } = {}): Highlight {
-    return new Highlight({ order: this.order, id: this.id, displayIcon: c.displayIcon ?? this.displayIcon, text: c.text ?? this.text });
+    return new Highlight({
+      order: this.order,
+      id: this.id,
+      displayIcon: c.displayIcon ?? this.displayIcon,
+      text: c.text ?? this.text,
+    });
   }
 }
 

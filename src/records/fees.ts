@@ -182,6 +182,8 @@ export class Discount implements IId {
   }
 
   get formattedValue(): string {
-    return this.type === DiscountType.flat ? PriceExtension.toPriceStr(this.value) : PriceExtension.toPercentStr(this.value);
+    return this.type === DiscountType.flat
+      ? PriceExtension.toPriceStr(this.value)
+      : PriceExtension.toPercentStr(this.value);
   }
 }

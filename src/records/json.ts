@@ -11,7 +11,8 @@ export class JsonReadError extends Error {
 type Kind = 'text' | 'integer' | 'number' | 'bool' | 'map' | 'list' | 'moment';
 
 function fail(key: string, kind: Kind, value: unknown, optional: boolean): never {
-  const got = value === undefined ? 'absent' : value === null ? 'null' : `a ${Array.isArray(value) ? 'list' : typeof value}`;
+  const got =
+    value === undefined ? 'absent' : value === null ? 'null' : `a ${Array.isArray(value) ? 'list' : typeof value}`;
   throw new JsonReadError(`"${key}" must be ${optional ? 'absent, null or ' : ''}a ${kind}, but is ${got}`);
 }
 

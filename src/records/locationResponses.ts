@@ -1,5 +1,5 @@
 import { Country } from './country';
-import { asMap, type JsonMap, JsonReadError, opt, req } from './json';
+import { asMap, JsonReadError, opt, req, type JsonMap } from './json';
 
 /** The answer of GET "/api/available-countries?limit=1000". */
 export class AvailableCountriesResponse {
@@ -22,7 +22,12 @@ export class AvailableCountriesResponse {
   }
 
   toJson(): JsonMap {
-    return { count: this.count, next: this.next, previous: this.previous, results: this.results.map((c) => c.toJson()) };
+    return {
+      count: this.count,
+      next: this.next,
+      previous: this.previous,
+      results: this.results.map((c) => c.toJson()),
+    };
   }
 }
 
@@ -37,7 +42,8 @@ export class AutoDetectedCountryInfo {
   static fromJson(data: unknown): AutoDetectedCountryInfo {
     const json = asMap(data, 'geolocation answer');
     const code = json.countryCode ?? json.country_code;
-    if (typeof code !== 'string' || code.length === 0) throw new JsonReadError('the geolocation answer holds no country code');
+    if (typeof code !== 'string' || code.length === 0)
+      throw new JsonReadError('the geolocation answer holds no country code');
     return new AutoDetectedCountryInfo(code);
   }
 

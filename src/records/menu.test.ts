@@ -1,7 +1,13 @@
+import { itemAt } from '@/core/utils/lists';
 import { Json, JsonMap, JsonReadError } from './json';
 import { AppMenuItem, Category, CategoryItems, Option, OptionCategory } from './menu';
-import { categoryItems, menuItem as itemJson, minimalMenuItem as minimalItem, option as optionJson, optionCategory } from './testing/fixtures';
-import { itemAt } from '@/core/utils/lists';
+import {
+  categoryItems,
+  menuItem as itemJson,
+  minimalMenuItem as minimalItem,
+  optionCategory,
+  option as optionJson,
+} from './testing/fixtures';
 
 const option = (over: JsonMap = {}): JsonMap => ({ ...optionJson, ...over });
 
@@ -13,8 +19,20 @@ describe('menu records', () => {
 
   it('reads an item without its lists and description as empty ones', () => {
     const item = AppMenuItem.fromJson(minimalItem);
-    expect([item.orderType, item.tags, item.optionCategories, item.additionalImages, item.description]).toEqual([[], [], [], [], '']);
-    expect(item.toJson()).toMatchObject({ option_categories: [], order_type: [], category: null, brand: null, tags: [] });
+    expect([item.orderType, item.tags, item.optionCategories, item.additionalImages, item.description]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      '',
+    ]);
+    expect(item.toJson()).toMatchObject({
+      option_categories: [],
+      order_type: [],
+      category: null,
+      brand: null,
+      tags: [],
+    });
     expect(String(item)).toBe('AppMenuItem 22');
   });
 
@@ -49,7 +67,11 @@ describe('menu records', () => {
     ['a missing name', Object.fromEntries(Object.entries(minimalItem).filter(([k]) => k !== 'name')), '"name"'],
     ['a price sent as a number', { ...minimalItem, price: 2 }, '"price"'],
     ['an unknown order type', { ...minimalItem, order_type: ['pickup'] }, 'pickup'],
-    ['a bad option inside an option category', { ...minimalItem, option_categories: [{ options: [{ order: 1.5 }] }] }, '"order"'],
+    [
+      'a bad option inside an option category',
+      { ...minimalItem, option_categories: [{ options: [{ order: 1.5 }] }] },
+      '"order"',
+    ],
     ['a bad moment', { ...minimalItem, created_at: '5 Jan 2024' }, '"created_at"'],
   ])('fails the whole item on %s', (_, json, named) => {
     const read = () => AppMenuItem.fromJson(json);
@@ -82,15 +104,42 @@ describe('options', () => {
     expect(c.copyWith({ options: [] }).options).toEqual([]);
     const o = Option.fromJson(option({ quantity: 3 }));
     const copy = o.copyWith({ name: 'XL', description: null });
-    expect([copy.id, copy.name, copy.description, copy.priceModifier, copy.quantity, copy.order]).toEqual([11, 'XL', 'More rice', '1.50', 3, 0]);
+    expect([copy.id, copy.name, copy.description, copy.priceModifier, copy.quantity, copy.order]).toEqual([
+      11,
+      'XL',
+      'More rice',
+      '1.50',
+      3,
+      0,
+    ]);
   });
 
   const base = OptionCategory.fromJson(optionCategory);
   it.each<[string, JsonMap, boolean]>([
-    ['the same options in another order', { ...optionCategory, options: [...(optionCategory.options as Json[])].reverse() }, true],
-    ['options that differ only in id', { ...optionCategory, id: 99, options: [option({ id: 1 }), { id: 2, name: 'Small', price_modifier: '-0.50', order: 1 }] }, true],
-    ['an extra option', { ...optionCategory, options: [...(optionCategory.options as Json[]), option({ name: 'XL' })] }, false],
-    ['an option with another quantity', { ...optionCategory, options: [option({ quantity: 1 }), itemAt(optionCategory.options as Json[], 1)] }, false],
+    [
+      'the same options in another order',
+      { ...optionCategory, options: [...(optionCategory.options as Json[])].reverse() },
+      true,
+    ],
+    [
+      'options that differ only in id',
+      {
+        ...optionCategory,
+        id: 99,
+        options: [option({ id: 1 }), { id: 2, name: 'Small', price_modifier: '-0.50', order: 1 }],
+      },
+      true,
+    ],
+    [
+      'an extra option',
+      { ...optionCategory, options: [...(optionCategory.options as Json[]), option({ name: 'XL' })] },
+      false,
+    ],
+    [
+      'an option with another quantity',
+      { ...optionCategory, options: [option({ quantity: 1 }), itemAt(optionCategory.options as Json[], 1)] },
+      false,
+    ],
     ['no options', { ...optionCategory, options: null }, false],
     ['another minimum', { ...optionCategory, min_array_selection: null }, false],
   ])('compares option categories with %s', (_, other, equal) => {

@@ -353,7 +353,10 @@ export class CategoryItems {
   ) {}
 
   static fromJson(json: JsonMap): CategoryItems {
-    return new CategoryItems(req.record(json, 'category', Category.fromJson), req.list(json, 'items', item.record(AppMenuItem.fromJson)));
+    return new CategoryItems(
+      req.record(json, 'category', Category.fromJson),
+      req.list(json, 'items', item.record(AppMenuItem.fromJson)),
+    );
   }
 
   toJson(): JsonMap {

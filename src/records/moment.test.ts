@@ -20,7 +20,15 @@ describe('Moment', () => {
     expect(Moment.parse('2024-03-31')!.toDate().getDate()).toBe(31);
   });
 
-  it.each(['', 'yesterday', '2024-02-30', '2024-13-01T00:00:00', '2024-01-05T10:99', '2024-02-30T10:00:00Z', '2024-01-05T24:00:00'])('rejects %p', (text) => {
+  it.each([
+    '',
+    'yesterday',
+    '2024-02-30',
+    '2024-13-01T00:00:00',
+    '2024-01-05T10:99',
+    '2024-02-30T10:00:00Z',
+    '2024-01-05T24:00:00',
+  ])('rejects %p', (text) => {
     expect(Moment.parse(text)).toBeNull();
   });
 });

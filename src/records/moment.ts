@@ -8,7 +8,15 @@ function fieldsExist(text: string): boolean {
   if (!m) return false;
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
   const days = new Date(Date.UTC(Number(y), Number(mo), 0)).getUTCDate();
-  return Number(mo) >= 1 && Number(mo) <= 12 && Number(d) >= 1 && Number(d) <= days && Number(h) <= 23 && Number(mi) <= 59 && Number(s) <= 59;
+  return (
+    Number(mo) >= 1 &&
+    Number(mo) <= 12 &&
+    Number(d) >= 1 &&
+    Number(d) <= days &&
+    Number(h) <= 23 &&
+    Number(mi) <= 59 &&
+    Number(s) <= 59
+  );
 }
 
 function pad(n: number, width = 2): string {
@@ -45,7 +53,15 @@ export class Moment {
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = m;
     const month = Number(mo) - 1;
-    const date = new Date(Number(y), month, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3)));
+    const date = new Date(
+      Number(y),
+      month,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s),
+      Number(frac.padEnd(3, '0').slice(0, 3)),
+    );
     if (date.getMonth() !== month || date.getDate() !== Number(d)) return null;
     return new Moment(date.getTime(), false);
   }
@@ -62,7 +78,15 @@ export class Moment {
   clockDate(): Date {
     if (!this.isUtc) return new Date(this.epochMs);
     const u = new Date(this.epochMs);
-    return new Date(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate(), u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), u.getUTCMilliseconds());
+    return new Date(
+      u.getUTCFullYear(),
+      u.getUTCMonth(),
+      u.getUTCDate(),
+      u.getUTCHours(),
+      u.getUTCMinutes(),
+      u.getUTCSeconds(),
+      u.getUTCMilliseconds(),
+    );
   }
 
   /** ISO-8601: with "Z" for UTC moments, without a zone for local ones. */

@@ -1,17 +1,22 @@
-import { setBrandSource } from './brandSource';
+import { itemAt } from '@/core/utils/lists';
 import { Brand } from './brand';
+import { setBrandSource } from './brandSource';
 import { OrderStatus } from './enums';
 import { Json, JsonMap, JsonReadError } from './json';
 import { Moment } from './moment';
 import { Order, OrderDiscount, OrderItem, OrderSchedule, timeAgo } from './order';
 import { brand, orderDiscount, order as orderJson } from './testing/fixtures';
-import { itemAt } from '@/core/utils/lists';
 
-const brandJson = (allowDateSelection: boolean): JsonMap => ({ ...brand, id: 3, allow_date_selection: allowDateSelection });
+const brandJson = (allowDateSelection: boolean): JsonMap => ({
+  ...brand,
+  id: 3,
+  allow_date_selection: allowDateSelection,
+});
 const discountJson = (over: JsonMap = {}): JsonMap => ({ ...orderDiscount, ...over });
 
 const withOrder = (over: JsonMap) => Order.fromJson({ ...orderJson, ...over });
-const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const without = (json: JsonMap, key: string): JsonMap =>
+  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('Order JSON', () => {
   it('round-trips, key order and nested records included', () => {
@@ -44,8 +49,16 @@ describe('Order JSON', () => {
     ['a missing customer', without(orderJson, 'user'), '"user"'],
     ['a real number id', { ...orderJson, id: 5.5 }, '"id"'],
     ['a total sent as a number', { ...orderJson, total_price: 100 }, '"total_price"'],
-    ['a line without quantity', { ...orderJson, order_items: [without(itemAt(orderJson.order_items as JsonMap[], 0), 'quantity')] }, '"quantity"'],
-    ['a discount without is_platform', { ...orderJson, discount: without(discountJson(), 'is_platform') }, '"is_platform"'],
+    [
+      'a line without quantity',
+      { ...orderJson, order_items: [without(itemAt(orderJson.order_items as JsonMap[], 0), 'quantity')] },
+      '"quantity"',
+    ],
+    [
+      'a discount without is_platform',
+      { ...orderJson, discount: without(discountJson(), 'is_platform') },
+      '"is_platform"',
+    ],
     ['a bad brand', { ...orderJson, brand: { name: 'x' } }, '"id"'],
   ])('fails as a whole on %s', (_, json, named) => {
     const read = () => Order.fromJson(json);
@@ -126,7 +139,10 @@ describe('Order dates', () => {
     ['no end', null, '9:05 AM', 'Fri 05 Jan'],
     ['a later end', '2024-01-05T11:30:00.000', '09:05 AM - 11:30 AM', 'Fri 05 Jan'],
   ])('shows a preferred start with %s', (_, end, time, date) => {
-    const order = withOrder({ customer_preferred_start_date: '2024-01-05T09:05:00.000', customer_preferred_end_date: end });
+    const order = withOrder({
+      customer_preferred_start_date: '2024-01-05T09:05:00.000',
+      customer_preferred_end_date: end,
+    });
     expect([order.customerPreferredTimeStr, order.customerPreferredDateStr]).toEqual([time, date]);
   });
 
@@ -137,14 +153,21 @@ describe('Order dates', () => {
   });
 
   it('shows nothing without a preferred start', () => {
-    const order = withOrder({ customer_preferred_start_date: null, customer_preferred_end_date: '2024-01-05T11:30:00.000' });
+    const order = withOrder({
+      customer_preferred_start_date: null,
+      customer_preferred_end_date: '2024-01-05T11:30:00.000',
+    });
     expect([order.customerPreferredTimeStr, order.customerPreferredDateStr]).toEqual(['', '']);
   });
 
   it('expires a preferred schedule once its end has passed', () => {
     jest.useFakeTimers({ now: Date.parse('2024-01-05T10:00:00Z') });
-    expect(withOrder({ customer_preferred_end_date: '2024-01-05T09:59:00Z' }).isCustomerPreferredScheduleExpired).toBe(true);
-    expect(withOrder({ customer_preferred_end_date: '2024-01-05T10:01:00Z' }).isCustomerPreferredScheduleExpired).toBe(false);
+    expect(withOrder({ customer_preferred_end_date: '2024-01-05T09:59:00Z' }).isCustomerPreferredScheduleExpired).toBe(
+      true,
+    );
+    expect(withOrder({ customer_preferred_end_date: '2024-01-05T10:01:00Z' }).isCustomerPreferredScheduleExpired).toBe(
+      false,
+    );
     expect(withOrder({ customer_preferred_end_date: null }).isCustomerPreferredScheduleExpired).toBe(false);
     expect(Order.fromJson(orderJson).createdAtAgo).toBe('a moment ago');
   });
@@ -192,7 +215,9 @@ describe('Order and the app-wide cache', () => {
     ['there is no preferred start', true, null, false],
   ])('has a customer schedule when %s', (_, allows, start, expected) => {
     if (allows !== null) active = Brand.fromJson(brandJson(allows));
-    expect(withOrder({ brand: brandJson(true), customer_preferred_start_date: start }).hasCustomerSchedule).toBe(expected);
+    expect(withOrder({ brand: brandJson(true), customer_preferred_start_date: start }).hasCustomerSchedule).toBe(
+      expected,
+    );
   });
 
   it('puts a listed order into the cache', () => {

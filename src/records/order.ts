@@ -3,9 +3,9 @@ import { format } from 'date-fns/format';
 import { parseDecimal } from '@/core/utils/helpers';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { AppUser } from './account';
-import { brandSource } from './brandSource';
 import { Brand } from './brand';
 import { Location } from './brandLocation';
+import { brandSource } from './brandSource';
 import { OrderStatus, OrderType } from './enums';
 import { IId, item, Json, JsonMap, opt, req } from './json';
 import { Moment } from './moment';
@@ -37,7 +37,11 @@ const HEADER_TITLES: Readonly<Partial<Record<OrderStatus, string>>> = {
   cancelled_without_refund: '-',
 };
 
-const TYPE_LABELS: Readonly<Partial<Record<OrderType, string>>> = { delivery: 'Delivery', dine_in: 'Dine In', take_away: 'Pick Up' };
+const TYPE_LABELS: Readonly<Partial<Record<OrderType, string>>> = {
+  delivery: 'Delivery',
+  dine_in: 'Dine In',
+  take_away: 'Pick Up',
+};
 
 function isJsonMap(v: Json): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -181,7 +181,9 @@ export class OrderDiscount implements IId {
 
   /** A flat amount as money; a percentage, or no type, as a whole number. */
   get formattedValue(): string {
-    return this.type === DiscountType.flat ? PriceExtension.toPriceStr(this.value) : PriceExtension.toPercentStr(this.value);
+    return this.type === DiscountType.flat
+      ? PriceExtension.toPriceStr(this.value)
+      : PriceExtension.toPercentStr(this.value);
   }
 
   /** The bill's signed text: "- " and the amount, or "- " and the percentage with "%". */
@@ -211,7 +213,11 @@ export class OrderSchedule {
   }
 
   toJson(): JsonMap {
-    return { type: OrderScheduleType.wireOf(this.type), start: this.start?.toIso() ?? null, end: this.end?.toIso() ?? null };
+    return {
+      type: OrderScheduleType.wireOf(this.type),
+      start: this.start?.toIso() ?? null,
+      end: this.end?.toIso() ?? null,
+    };
   }
 
   toString(): string {

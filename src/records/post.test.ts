@@ -11,7 +11,14 @@ describe('post JSON', () => {
 
   it('reads a post without lists or media type as an image post with empty lists', () => {
     const p = CreatorPost.fromJson(minimalPost);
-    expect([p.mediaType, p.tags, p.menuItems, p.recipes, p.additionalImages, p.recipeSteps]).toEqual(['image', [], [], [], [], []]);
+    expect([p.mediaType, p.tags, p.menuItems, p.recipes, p.additionalImages, p.recipeSteps]).toEqual([
+      'image',
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(withPost({ media_type: 'audio' }).mediaType).toBe('image');
   });
 
@@ -23,8 +30,19 @@ describe('post JSON', () => {
   it.each<[string, () => unknown, string]>([
     ['a media without media_type', () => Media.fromJson({ media: 'x' }), '"media_type"'],
     ['a post without brand', () => CreatorPost.fromJson({ ...minimalPost, brand: null }), '"brand"'],
-    ['a linked recipe without has_recipe', () => withPost({ recipes: [{ ...minimalPost, has_recipe: null }] }), '"has_recipe"'],
-    ['an ingredient without unit', () => withPost({ recipe_steps: [{ recipe_ingredients: [{ id: 1, quantity: 1, ingredient: { id: 1, name: 'Salt' } }] }] }), '"unit"'],
+    [
+      'a linked recipe without has_recipe',
+      () => withPost({ recipes: [{ ...minimalPost, has_recipe: null }] }),
+      '"has_recipe"',
+    ],
+    [
+      'an ingredient without unit',
+      () =>
+        withPost({
+          recipe_steps: [{ recipe_ingredients: [{ id: 1, quantity: 1, ingredient: { id: 1, name: 'Salt' } }] }],
+        }),
+      '"unit"',
+    ],
   ])('fails on %s', (_, read, named) => {
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(named);

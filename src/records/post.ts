@@ -16,11 +16,21 @@ export class Media {
   ) {}
 
   static fromJson(json: JsonMap): Media {
-    return new Media(req.text(json, 'media'), MediaType.req(json, 'media_type'), opt.num(json, 'media_duration'), opt.text(json, 'thumbnail'));
+    return new Media(
+      req.text(json, 'media'),
+      MediaType.req(json, 'media_type'),
+      opt.num(json, 'media_duration'),
+      opt.text(json, 'thumbnail'),
+    );
   }
 
   toJson(): JsonMap {
-    return { media: this.media, media_type: MediaType.wireOf(this.mediaType), media_duration: this.mediaDuration, thumbnail: this.thumbnail };
+    return {
+      media: this.media,
+      media_type: MediaType.wireOf(this.mediaType),
+      media_duration: this.mediaDuration,
+      thumbnail: this.thumbnail,
+    };
   }
 }
 
@@ -34,7 +44,12 @@ export class Ingredient {
   ) {}
 
   static fromJson(json: JsonMap): Ingredient {
-    return new Ingredient(req.int(json, 'id'), req.text(json, 'name'), req.text(json, 'unit'), opt.record(json, 'menu_item', AppMenuItem.fromJson));
+    return new Ingredient(
+      req.int(json, 'id'),
+      req.text(json, 'name'),
+      req.text(json, 'unit'),
+      opt.record(json, 'menu_item', AppMenuItem.fromJson),
+    );
   }
 
   toJson(): JsonMap {
@@ -51,7 +66,11 @@ export class RecipeIngredient {
   ) {}
 
   static fromJson(json: JsonMap): RecipeIngredient {
-    return new RecipeIngredient(req.int(json, 'id'), req.num(json, 'quantity'), req.record(json, 'ingredient', Ingredient.fromJson));
+    return new RecipeIngredient(
+      req.int(json, 'id'),
+      req.num(json, 'quantity'),
+      req.record(json, 'ingredient', Ingredient.fromJson),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,8 +1,16 @@
-import * as fc from 'fast-check';
 import { writeFileSync } from 'node:fs';
+import * as fc from 'fast-check';
 
 import { AppUser, UserOnboardingSession } from './account';
-import { EventOrder, EventOrderItem, EventOrdersSummaryItem, OrderEvent, Summary, SummaryByDate, SummaryBySessions } from './booking';
+import {
+  EventOrder,
+  EventOrderItem,
+  EventOrdersSummaryItem,
+  OrderEvent,
+  Summary,
+  SummaryByDate,
+  SummaryBySessions,
+} from './booking';
 import { Brand, BrandNotice, StripeAccountDetails } from './brand';
 import { Location } from './brandLocation';
 import { BlockedDate, BrandScheduler, TimeSlot } from './brandScheduler';
@@ -121,7 +129,9 @@ describe('record readers on mutated JSON', () => {
       const tally: Tally = { cases: 0, unexpected: 0, faults: [] };
       const seen = new Set<string>();
       report[family] = tally;
-      const cases = fc.oneof(...readers.map(({ type, fixture }) => mutatedCopies(fixture).map((m) => ({ type, ...m }))));
+      const cases = fc.oneof(
+        ...readers.map(({ type, fixture }) => mutatedCopies(fixture).map((m) => ({ type, ...m }))),
+      );
       // Every case is run and tallied rather than stopping at the first fault, so that a long run
       // counts them all; a case's mutations are all it takes to rebuild it.
       fc.assert(
@@ -158,7 +168,10 @@ describe('mutated copies', () => {
 
   it('makes each later mutation on the copy as the earlier ones left it', () => {
     // Once "lines" has become an object, its one item is the key "0".
-    const m = mutate(fixture, [[1, 2], [2, 1]]);
+    const m = mutate(fixture, [
+      [1, 2],
+      [2, 1],
+    ]);
     expect(m.mutations).toEqual(['lines set to {"0":{"name":"a","done":true}}', 'lines.0 set to null']);
     expect(m.json).toEqual({ id: 1, lines: { '0': null } });
   });

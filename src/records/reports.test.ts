@@ -2,7 +2,13 @@ import { setActiveCurrencyProvider } from '@/core/utils/activeCurrency';
 import { SalesReportPeriod } from './enums';
 import { JsonReadError } from './json';
 import { OrderDateSummary, OrderSummary, SalesReport, SummaryByTimeSlot } from './reports';
-import { order, orderDateSummary as dateSummary, orderItem, salesReport as report, orderSummary as summary } from './testing/fixtures';
+import {
+  orderDateSummary as dateSummary,
+  order,
+  orderItem,
+  salesReport as report,
+  orderSummary as summary,
+} from './testing/fixtures';
 
 beforeAll(() => setActiveCurrencyProvider(() => 'SGD'));
 
@@ -24,7 +30,10 @@ describe('OrderDateSummary', () => {
   });
 
   it('reads absent lists as empty and gives its slots and first date', () => {
-    const s = OrderDateSummary.fromJson({ type: 'daterange', summary_by_date: { total_orders: 0, total_items: 0, total_revenue: '0' } });
+    const s = OrderDateSummary.fromJson({
+      type: 'daterange',
+      summary_by_date: { total_orders: 0, total_items: 0, total_revenue: '0' },
+    });
     expect([s.date, s.summaryByTimeslot]).toEqual([[], []]);
     expect(() => s.firstDate).toThrow();
     const full = OrderDateSummary.fromJson(dateSummary);
@@ -35,8 +44,16 @@ describe('OrderDateSummary', () => {
   it.each([
     ['an unknown schedule type', { type: 'weekly' }, /"weekly"/],
     ['a date that is no moment', { date: ['3 May'] }, /"date"/],
-    ['a failed nested order', { summary_by_date: { ...summary, orders: [{ ...order, status: 'refunded' }] } }, /"refunded"/],
-    ['a failed nested item', { summary_by_date: { ...summary, items: [{ ...orderItem, quantity: 1.5 }] } }, /"quantity"/],
+    [
+      'a failed nested order',
+      { summary_by_date: { ...summary, orders: [{ ...order, status: 'refunded' }] } },
+      /"refunded"/,
+    ],
+    [
+      'a failed nested item',
+      { summary_by_date: { ...summary, items: [{ ...orderItem, quantity: 1.5 }] } },
+      /"quantity"/,
+    ],
     ['a slot without a summary', { summary_by_timeslot: [{ timeslot: ['09:00', '10:00'] }] }, /"summary"/],
   ])('fails as a whole on %s', (_, patch, message) => {
     expect(() => OrderDateSummary.fromJson({ ...dateSummary, ...patch })).toThrow(JsonReadError);

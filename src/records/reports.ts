@@ -97,7 +97,9 @@ function todayAt(text: string | undefined): Moment {
   const [hour, ...rest] = (text ?? '').split(':');
   const now = new Date();
   const minute = rest.length > 0 ? rest.join(':') : undefined;
-  return Moment.local(new Date(now.getFullYear(), now.getMonth(), now.getDate(), timePart(hour), timePart(minute), 0, 0));
+  return Moment.local(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), timePart(hour), timePart(minute), 0, 0),
+  );
 }
 
 /** The scheduled orders of one time slot. */
@@ -109,7 +111,10 @@ export class SummaryByTimeSlot {
   ) {}
 
   static fromJson(json: JsonMap): SummaryByTimeSlot {
-    return new SummaryByTimeSlot(req.list(json, 'timeslot', item.text), req.record(json, 'summary', OrderSummary.fromJson));
+    return new SummaryByTimeSlot(
+      req.list(json, 'timeslot', item.text),
+      req.record(json, 'summary', OrderSummary.fromJson),
+    );
   }
 
   toJson(): JsonMap {

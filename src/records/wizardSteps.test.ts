@@ -1,5 +1,5 @@
 import type { BrandEventType } from './enums';
-import { canLeaveStep, previewStepOf, WIZARD_STEPS, type WizardChecks, wizardStepsOf } from './wizardSteps';
+import { canLeaveStep, previewStepOf, WIZARD_STEPS, wizardStepsOf, type WizardChecks } from './wizardSteps';
 
 const allDone: WizardChecks = {
   isBasicDetailsValid: true,
@@ -25,15 +25,38 @@ describe('the wizard’s steps', () => {
   });
 
   it('an event dates itself and skips the booking settings', () => {
-    expect(WIZARD_STEPS.event.map((s) => s.name)).toEqual(['basic', 'dateTime', 'location', 'highlights', 'photos', 'preview']);
-    expect(WIZARD_STEPS.experience.map((s) => s.name)).toEqual(['basic', 'location', 'highlights', 'photos', 'pricing', 'groupSize', 'session', 'cancellation', 'preview']);
+    expect(WIZARD_STEPS.event.map((s) => s.name)).toEqual([
+      'basic',
+      'dateTime',
+      'location',
+      'highlights',
+      'photos',
+      'preview',
+    ]);
+    expect(WIZARD_STEPS.experience.map((s) => s.name)).toEqual([
+      'basic',
+      'location',
+      'highlights',
+      'photos',
+      'pricing',
+      'groupSize',
+      'session',
+      'cancellation',
+      'preview',
+    ]);
   });
 
   it.each<[string, 'event' | 'experience', number, Partial<WizardChecks>, boolean]>([
     ['a page done opens the next', 'experience', 1, {}, true],
     ['a page not done keeps the creator on it', 'experience', 4, { isPriceTierInfoValid: false }, false],
     ['another page not done does not', 'experience', 4, { isLocationValid: false }, true],
-    ['the last page before the preview also needs the experience ready', 'experience', 7, { isReadyToPublish: false }, false],
+    [
+      'the last page before the preview also needs the experience ready',
+      'experience',
+      7,
+      { isReadyToPublish: false },
+      false,
+    ],
     ['an event’s photos lead to its preview only when it is ready', 'event', 4, { isReadyToPublish: false }, false],
     ['an event’s date page needs its dates', 'event', 1, { isDateAndTimeValid: false }, false],
     ['the preview leads nowhere', 'event', 5, {}, false],

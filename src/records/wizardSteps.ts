@@ -1,7 +1,17 @@
 import type { BrandEventType } from './enums';
 
 /** The wizard's pages by name; an address's "initPageIndex" is a page's place in its type's steps. */
-export type WizardStepName = 'basic' | 'dateTime' | 'location' | 'highlights' | 'photos' | 'pricing' | 'groupSize' | 'session' | 'cancellation' | 'preview';
+export type WizardStepName =
+  | 'basic'
+  | 'dateTime'
+  | 'location'
+  | 'highlights'
+  | 'photos'
+  | 'pricing'
+  | 'groupSize'
+  | 'session'
+  | 'cancellation'
+  | 'preview';
 
 /** What the wizard knows of its fields, as the steps' checks read it. */
 export type WizardChecks = {

@@ -7,7 +7,7 @@ import { PushNotificationService } from '@/core/notification/PushNotificationSer
 import { StorageService } from '@/core/services/StorageService';
 import { Token } from '@/core/services/Token';
 import { L } from '@/core/utils/L';
-import { type Platform, setPlatform, standInPlatform } from '@/platform';
+import { setPlatform, standInPlatform, type Platform } from '@/platform';
 import type { MemoryAppInfo } from '@/platform/appInfo/memoryAppInfo';
 import type { MemoryCrashReporter } from '@/platform/crashReporter/memoryCrashReporter';
 
@@ -19,7 +19,9 @@ export type TestApp = {
 };
 
 /** A fresh start for a test: stand-in platform, settings of the dev build, every registration. */
-export async function startTestApp(options: { packageName?: string; width?: number; height?: number } = {}): Promise<TestApp> {
+export async function startTestApp(
+  options: { packageName?: string; width?: number; height?: number } = {},
+): Promise<TestApp> {
   PushNotificationService.resetForTests();
   const platform = standInPlatform();
   const appInfo = platform.appInfo as MemoryAppInfo;

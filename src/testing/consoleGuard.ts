@@ -54,7 +54,9 @@ export function installConsoleGuard(): void {
     const unexpected = state.unexpected;
     state.unexpected = [];
     if (unexpected.length > 0) {
-      throw new Error(unexpected.map((l) => `console.${l.level}${l.test ? ` (after "${l.test}")` : ''}:\n${l.text}`).join('\n\n'));
+      throw new Error(
+        unexpected.map((l) => `console.${l.level}${l.test ? ` (after "${l.test}")` : ''}:\n${l.text}`).join('\n\n'),
+      );
     }
   });
 }

@@ -20,12 +20,15 @@ export function dragListOf(row: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
-const layOutCells = (list: ReactTestInstance) => list.findAll((n) => typeof n.type === 'string' && n !== list && n.props.onLayout !== undefined, { deep: false });
+const layOutCells = (list: ReactTestInstance) =>
+  list.findAll((n) => typeof n.type === 'string' && n !== list && n.props.onLayout !== undefined, { deep: false });
 
 /** The list's rows, laid out one under the other, `ROW_HEIGHT` tall each. */
 export function layOutRows(list: ReactTestInstance, height = ROW_HEIGHT): ReactTestInstance[] {
   const cells = layOutCells(list);
-  cells.forEach((cell, i) => fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: i * height, width: 375, height } } }));
+  cells.forEach((cell, i) =>
+    fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: i * height, width: 375, height } } }),
+  );
   return cells;
 }
 
@@ -50,10 +53,15 @@ export function dragRow(starter: ReactTestInstance, dy: number, start: 'pressIn'
   return true;
 }
 
-const liftedCount = (list: ReactTestInstance) => layOutCells(list).filter((cell) => StyleSheet.flatten(cell.props.style).zIndex === 1).length;
+const liftedCount = (list: ReactTestInstance) =>
+  layOutCells(list).filter((cell) => StyleSheet.flatten(cell.props.style).zIndex === 1).length;
 
 /** `dragRow`, then waits until the dropped row has settled and the list has reported its move. */
-export async function dropRow(starter: ReactTestInstance, dy: number, start: 'pressIn' | 'longPress' = 'pressIn'): Promise<void> {
+export async function dropRow(
+  starter: ReactTestInstance,
+  dy: number,
+  start: 'pressIn' | 'longPress' = 'pressIn',
+): Promise<void> {
   const list = dragListOf(starter);
   if (!dragRow(starter, dy, start)) throw new Error('dropRow: the list did not take the finger');
   await waitFor(() => expect(liftedCount(list)).toBe(0));

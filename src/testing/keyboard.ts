@@ -5,7 +5,13 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 function keyboardEvent(height: number) {
   const { width, height: windowHeight } = Dimensions.get('window');
   const frame = { screenX: 0, screenY: windowHeight - height, width, height };
-  return { endCoordinates: frame, startCoordinates: { ...frame, screenY: windowHeight }, duration: 0, easing: 'keyboard', isEventFromThisApp: true };
+  return {
+    endCoordinates: frame,
+    startCoordinates: { ...frame, screenY: windowHeight },
+    duration: 0,
+    easing: 'keyboard',
+    isEventFromThisApp: true,
+  };
 }
 
 /** Raises the keyboard as both platforms tell of it: the coming frame (iOS) and the shown one. */

@@ -15,7 +15,11 @@ export type RequestGate = {
 export function gate(
   server: SetupServer,
   path: string,
-  options: { matches?: (url: URL, index: number) => boolean; answer?: () => Response; method?: 'get' | 'post' | 'patch' | 'delete' } = {},
+  options: {
+    matches?: (url: URL, index: number) => boolean;
+    answer?: () => Response;
+    method?: 'get' | 'post' | 'patch' | 'delete';
+  } = {},
 ): RequestGate {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));

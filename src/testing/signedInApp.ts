@@ -1,9 +1,9 @@
-import { db, issueTokens } from '@/demo/db';
-import { demoChatSignIns } from '@/demo/handlers/chat';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { UserStore } from '@/core/stores/UserStore';
+import { db, issueTokens } from '@/demo/db';
+import { demoChatSignIns } from '@/demo/handlers/chat';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { startTestApp, storeTokens, type TestApp } from './appHarness';
@@ -40,7 +40,8 @@ export async function signedInApp(options: SignedInOptions = {}): Promise<Signed
   await locator.get(UserStore).init();
   if (options.loadBrands ?? true) {
     await loadBrands();
-    if (locator.get(CacheStore).activeBrandId !== 0 && (options.waitForChat ?? true)) await brandSwitchSettled(firebase);
+    if (locator.get(CacheStore).activeBrandId !== 0 && (options.waitForChat ?? true))
+      await brandSwitchSettled(firebase);
   }
   return { ...app, accessToken: session.access };
 }

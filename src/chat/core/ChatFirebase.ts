@@ -30,7 +30,12 @@ export interface ChatFirebase {
   signOut(app: string): Promise<void>;
 
   getDocument(app: string, path: string): Promise<ChatDocumentData | null>;
-  queryDocuments(app: string, collection: string, filters: ChatQueryFilter[], order?: ChatQueryOrder): Promise<ChatDocument[]>;
+  queryDocuments(
+    app: string,
+    collection: string,
+    filters: ChatQueryFilter[],
+    order?: ChatQueryOrder,
+  ): Promise<ChatDocument[]>;
   watchQuery(app: string, ...query: Parameters<Watch>): () => void;
   addDocument(app: string, collection: string, data: ChatDocumentData): Promise<string>;
   /** Rejects when the document does not exist. */
@@ -42,7 +47,11 @@ export interface ChatFirebase {
   arrayRemove(...values: unknown[]): object;
 
   /** A local file into the root of the default app's Cloud Storage bucket; its download address and size. */
-  uploadFile(name: string, localPath: string, contentType: string | null): Promise<{ downloadUrl: string; size: number }>;
+  uploadFile(
+    name: string,
+    localPath: string,
+    contentType: string | null,
+  ): Promise<{ downloadUrl: string; size: number }>;
 
   /** Cloud Messaging topics of the default app. */
   subscribeToTopic(topic: string): Promise<void>;

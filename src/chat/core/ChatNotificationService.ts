@@ -1,5 +1,5 @@
-import { type ChatDocumentData, DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { chatFirebase, firebaseFirestore } from './chatContext';
+import { DEFAULT_FIREBASE_APP, type ChatDocumentData } from './ChatFirebase';
 import { chatLog } from './chatLog';
 
 function topicOf(room: ChatDocumentData): string | null {

@@ -36,7 +36,14 @@ beforeEach(async () => {
   ChatUtils.configure({ firebase, settings: new ChatUtils(true, 'https://api.kivora.test') });
   await firebase.signInWithCustomToken(DEFAULT_FIREBASE_APP, 'me');
   seed(`users/${ME}`, { firstName: "Mei's", lastName: 'Kitchen', user_type: 'brand', imageUrl: 'https://img/mei' });
-  seed(`users/${ANN}`, { firstName: 'Ann', lastName: 'Lee', user_type: 'user', imageUrl: 'https://img/ann', verified: true, createdAt: T(5) });
+  seed(`users/${ANN}`, {
+    firstName: 'Ann',
+    lastName: 'Lee',
+    user_type: 'user',
+    imageUrl: 'https://img/ann',
+    verified: true,
+    createdAt: T(5),
+  });
 });
 
 /** The values a stream delivers; `next()` resolves at the next one. */
@@ -63,12 +70,26 @@ async function roomOf(id: string): Promise<Room> {
 
 describe('converting a room document', () => {
   it('names and pictures a direct room after the other member, with its newest message and unread count', async () => {
-    seed('rooms/r', { type: 'direct', userIds: [ME, ANN], createdAt: T(10), updatedAt: T(20), name: 'stale', imageUrl: null });
+    seed('rooms/r', {
+      type: 'direct',
+      userIds: [ME, ANN],
+      createdAt: T(10),
+      updatedAt: T(20),
+      name: 'stale',
+      imageUrl: null,
+    });
     seed('rooms/r/messages/1', { authorId: ANN, status: 'sent', createdAt: T(11), text: 'first' });
     seed('rooms/r/messages/2', { authorId: ANN, status: 'delivered', createdAt: T(13), text: 'newest' });
     seed('rooms/r/messages/3', { authorId: ME, status: 'sent', createdAt: T(12), text: 'mine' });
     const room = await roomOf('r');
-    expect(room).toMatchObject({ id: 'r', name: 'Ann Lee', imageUrl: 'https://img/ann', verified: true, createdAt: 10, updatedAt: 20 });
+    expect(room).toMatchObject({
+      id: 'r',
+      name: 'Ann Lee',
+      imageUrl: 'https://img/ann',
+      verified: true,
+      createdAt: 10,
+      updatedAt: 20,
+    });
     expect(room.users.map((u) => u.id)).toEqual([ME, ANN]);
     expect(room.users[1]?.createdAt).toBe(5);
     expect(room.metadata).toEqual({
@@ -126,7 +147,14 @@ describe('converting a room document', () => {
     ],
     [
       'a channel room of a deleted owner',
-      () => seed('rooms/r', { type: 'channel', owner: 'deleted-brand', userIds: [ME], name: 'News', imageUrl: 'https://img/room' }),
+      () =>
+        seed('rooms/r', {
+          type: 'channel',
+          owner: 'deleted-brand',
+          userIds: [ME],
+          name: 'News',
+          imageUrl: 'https://img/room',
+        }),
       { name: 'Deleted Account', imageUrl: 'https://img/room' },
       { other_user_type: 'brand' },
     ],
@@ -194,7 +222,9 @@ describe('rooms stream', () => {
     seed('rooms/a', { type: 'direct', userIds: [ME, ANN], updatedAt: T(1) });
     const rooms = collect(core().rooms());
     const messages = collect(core().messages(new Room({ id: 'a', type: RoomType.direct, users: [], userIds: [] })));
-    const probe = collect({ listen: (onData, onError) => firebase.watchQuery(DEFAULT_FIREBASE_APP, 'rooms', [], onData, onError) });
+    const probe = collect({
+      listen: (onData, onError) => firebase.watchQuery(DEFAULT_FIREBASE_APP, 'rooms', [], onData, onError),
+    });
     await probe.next();
     expect(rooms.values).toEqual([]);
     expect(messages.values).toEqual([]);
@@ -213,7 +243,8 @@ const group = new Room({ id: 'g', type: RoomType.group, users: [], userIds: [ME,
 
 describe('sendMessage', () => {
   beforeEach(() => {
-    for (const room of [direct, channel, group]) seed(`rooms/${room.id}`, { type: room.type, userIds: [...room.userIds] });
+    for (const room of [direct, channel, group])
+      seed(`rooms/${room.id}`, { type: room.type, userIds: [...room.userIds] });
   });
 
   const common = { authorId: ME, createdAt: T(NOW), updatedAt: T(NOW), metadata: null, roomId: null, status: 'sent' };
@@ -230,14 +261,31 @@ describe('sendMessage', () => {
       'a photo in a channel marks every member but the sender',
       channel,
       new PartialImage(300, 'cake.jpg', 2048, 'https://files/cake.jpg', 400),
-      { ...common, height: 300, name: 'cake.jpg', size: 2048, type: 'image', uri: 'https://files/cake.jpg', width: 400, unreadUserIds: ['a', 'b'] },
+      {
+        ...common,
+        height: 300,
+        name: 'cake.jpg',
+        size: 2048,
+        type: 'image',
+        uri: 'https://files/cake.jpg',
+        width: 400,
+        unreadUserIds: ['a', 'b'],
+      },
       { updatedAt: T(NOW), unreadUserIds: ['a', 'b'] },
     ],
     [
       'a voice message in a group marks nobody',
       group,
       new PartialVoice('audio/mp4', 'v.m4a', 10, 'https://files/v.m4a', 3),
-      { ...common, mimeType: 'audio/mp4', name: 'v.m4a', size: 10, type: 'voice', uri: 'https://files/v.m4a', duration: 3 },
+      {
+        ...common,
+        mimeType: 'audio/mp4',
+        name: 'v.m4a',
+        size: 10,
+        type: 'voice',
+        uri: 'https://files/v.m4a',
+        duration: 3,
+      },
       { updatedAt: T(NOW) },
     ],
   ])('%s', async (_name, room, partial, message, roomUpdate) => {
@@ -269,7 +317,14 @@ describe('messages stream', () => {
     const ann = new User({ id: ANN, firstName: 'Ann' });
     const room = new Room({ id: 'r', type: RoomType.direct, users: [ann], userIds: [ME, ANN] });
     seed('rooms/r/messages/1', { authorId: ANN, type: 'text', text: 'old', createdAt: T(1), status: 'delivered' });
-    seed('rooms/r/messages/2', { authorId: ME, type: 'image', name: 'p.jpg', size: 1, uri: 'https://p', createdAt: T(3) });
+    seed('rooms/r/messages/2', {
+      authorId: ME,
+      type: 'image',
+      name: 'p.jpg',
+      size: 1,
+      uri: 'https://p',
+      createdAt: T(3),
+    });
     seed('rooms/r/messages/3', { authorId: ANN, type: 'text', createdAt: T(2) });
     seed('rooms/r/messages/4', { authorId: ANN, type: 'text', text: 'pending' });
     const messages = collect(core().messages(room));
@@ -284,7 +339,13 @@ describe('messages stream', () => {
 });
 
 describe('updateMessage', () => {
-  const mine = (status: string) => ({ authorId: ME, type: 'text', text: 'see https://a.test', createdAt: T(1), status });
+  const mine = (status: string) => ({
+    authorId: ME,
+    type: 'text',
+    text: 'see https://a.test',
+    createdAt: T(1),
+    status,
+  });
 
   it('stores only the preview and its time, keeping what changed meanwhile', async () => {
     seed('rooms/r/messages/m', mine('delivered'));
@@ -299,7 +360,12 @@ describe('updateMessage', () => {
 
   it("leaves another user's message alone", async () => {
     seed('rooms/r/messages/m', { ...mine('sent'), authorId: ANN });
-    const theirs = new TextMessage({ author: new User({ id: ANN }), id: 'm', text: 'x', previewData: new PreviewData('d') });
+    const theirs = new TextMessage({
+      author: new User({ id: ANN }),
+      id: 'm',
+      text: 'x',
+      previewData: new PreviewData('d'),
+    });
     await core().updateMessage(theirs, 'r');
     expect(stored('rooms/r/messages/m')).toEqual({ ...mine('sent'), authorId: ANN });
   });
@@ -333,7 +399,13 @@ describe('createRoom', () => {
       userIds: [ME, ANN],
       userRoles: null,
     });
-    expect(first).toMatchObject({ name: 'Ann Lee', type: RoomType.direct, userIds: [ME, ANN], verified: false, metadata: null });
+    expect(first).toMatchObject({
+      name: 'Ann Lee',
+      type: RoomType.direct,
+      userIds: [ME, ANN],
+      verified: false,
+      metadata: null,
+    });
     expect(first.users.map((u: User) => [u.id, u.firstName])).toEqual([
       [ME, "Mei's"],
       [ANN, 'Ann'],

@@ -1,13 +1,13 @@
-import { Message, TextMessage, ImageMessage, VoiceMessage } from '../types/Message';
 import { RoomType } from '../types/enums';
 import type { JsonMap } from '../types/json';
-import { PartialImage, type PartialMessage, PartialVoice } from '../types/partials';
+import { ImageMessage, Message, TextMessage, VoiceMessage } from '../types/Message';
+import { PartialImage, PartialVoice, type PartialMessage } from '../types/partials';
 import { Room } from '../types/Room';
 import { User } from '../types/User';
-import { type ChatDocument, DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { chatFirebase, firebaseFirestore } from './chatContext';
+import { DEFAULT_FIREBASE_APP, type ChatDocument } from './ChatFirebase';
 import { chatLog } from './chatLog';
-import { asyncMapStream, type ChatStream, emptyStream } from './ChatStream';
+import { asyncMapStream, emptyStream, type ChatStream } from './ChatStream';
 import { withMillis } from './moments';
 import { fetchUser, messagesOf, processRoomsQuery } from './util';
 
@@ -71,7 +71,10 @@ export class FirebaseChatCore {
     const authors = new Map(room.users.map((u) => [u.id, u.toJson()]));
     return asyncMapStream<ChatDocument[], Message[]>(
       (onNext, onError) =>
-        firebaseFirestore().watchQuery(messagesOf(room.id), [], onNext, onError, { field: 'createdAt', direction: 'desc' }),
+        firebaseFirestore().watchQuery(messagesOf(room.id), [], onNext, onError, {
+          field: 'createdAt',
+          direction: 'desc',
+        }),
       async (documents) =>
         documents.flatMap((d) => {
           try {
@@ -140,7 +143,11 @@ export class FirebaseChatCore {
     const rooms = await processRoomsQuery(me, documents);
     chatLog('checking if room exists');
     const existing = rooms.find(
-      (r) => r.type !== RoomType.group && r.type !== RoomType.channel && r.userIds.includes(me) && r.userIds.includes(otherUser.id),
+      (r) =>
+        r.type !== RoomType.group &&
+        r.type !== RoomType.channel &&
+        r.userIds.includes(me) &&
+        r.userIds.includes(otherUser.id),
     );
     if (existing) return existing;
 
@@ -157,6 +164,14 @@ export class FirebaseChatCore {
       userIds,
       userRoles: null,
     });
-    return new Room({ id, imageUrl: otherUser.imageUrl, name, type: RoomType.direct, users: [meUser, otherUser], userIds, verified: false });
+    return new Room({
+      id,
+      imageUrl: otherUser.imageUrl,
+      name,
+      type: RoomType.direct,
+      users: [meUser, otherUser],
+      userIds,
+      verified: false,
+    });
   }
 }

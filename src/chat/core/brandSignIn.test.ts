@@ -48,7 +48,11 @@ describe('brandCustomFirebaseTokenSignIn', () => {
   it.each<[string, string | null, BrandFirebaseTokenData[]]>([
     ['without a stored id', null, entries],
     ['when the stored id matches no brand', '9', entries],
-    ['when the active brand has no token', '1', [new BrandFirebaseTokenData('One', 'one', null, 1), ...entries.slice(1)]],
+    [
+      'when the active brand has no token',
+      '1',
+      [new BrandFirebaseTokenData('One', 'one', null, 1), ...entries.slice(1)],
+    ],
     ['when the active brand has an empty token', '1', [new BrandFirebaseTokenData('One', 'one', '', 1)]],
   ])('fails, signing nobody in, %s', async (_name, stored, tokens) => {
     if (stored) await AsyncStorage.setItem('active-brand-id', stored);

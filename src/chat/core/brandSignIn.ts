@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../network/ApiService';
 import type { BrandFirebaseTokenData } from '../network/brandFirebaseToken';
-import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { chatFirebase, chatSettings } from './chatContext';
+import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 
 /** Where a chat screen's brand sign-in stands. */
 export const ApiStatus = { called: 'called', success: 'success', failed: 'failed' } as const;

@@ -1,5 +1,5 @@
 import type { Room } from '../types/Room';
-import { type ChatAuth, type ChatFirebase, type ChatFirestore, DEFAULT_FIREBASE_APP } from './ChatFirebase';
+import { DEFAULT_FIREBASE_APP, type ChatAuth, type ChatFirebase, type ChatFirestore } from './ChatFirebase';
 
 /** The settings object the host makes once (a `ChatUtils`). */
 export type ChatSettings = {
@@ -9,8 +9,16 @@ export type ChatSettings = {
 };
 
 /** One picture from the device's gallery, as the host's picker gives it. */
-export type ChatPickedImage = { path: string; name: string; mimeType: string | null; size: number | null; width: number; height: number };
-export type ChatPickResult = { kind: 'picked'; image: ChatPickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+export type ChatPickedImage = {
+  path: string;
+  name: string;
+  mimeType: string | null;
+  size: number | null;
+  width: number;
+  height: number;
+};
+export type ChatPickResult =
+  { kind: 'picked'; image: ChatPickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 export type ChatImagePicker = { pickImage(): Promise<ChatPickResult> };
 
 /** Files kept for the creator to open, as the host keeps them. */
@@ -21,7 +29,12 @@ export type ChatDownloads = {
 };
 
 /** What the host hands the chat at start. */
-export type ChatContext = { firebase: ChatFirebase; settings: ChatSettings; imagePicker?: ChatImagePicker; downloads?: ChatDownloads };
+export type ChatContext = {
+  firebase: ChatFirebase;
+  settings: ChatSettings;
+  imagePicker?: ChatImagePicker;
+  downloads?: ChatDownloads;
+};
 
 // What the host hands over at start (ChatUtils.configure); the chat looks it up here.
 let firebase: ChatFirebase | null = null;

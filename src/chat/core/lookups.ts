@@ -1,8 +1,8 @@
 import { RoomType } from '../types/enums';
 import type { Room } from '../types/Room';
 import { User } from '../types/User';
-import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { chatFirebase, firebaseFirestore } from './chatContext';
+import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { convertRoomDocument, processRoomsQuery } from './util';
 
 const me = () => chatFirebase().currentUserId(DEFAULT_FIREBASE_APP);
@@ -14,9 +14,14 @@ export class ChatRoomUtils {
     try {
       const uid = me();
       if (!uid) return null;
-      const documents = await firebaseFirestore().queryDocuments('rooms', [{ field: 'userIds', op: 'array-contains', value: uid }]);
+      const documents = await firebaseFirestore().queryDocuments('rooms', [
+        { field: 'userIds', op: 'array-contains', value: uid },
+      ]);
       const rooms = await processRoomsQuery(uid, documents);
-      return rooms.find((r) => r.userIds.includes(userId) && r.type !== RoomType.channel && r.type !== RoomType.group) ?? null;
+      return (
+        rooms.find((r) => r.userIds.includes(userId) && r.type !== RoomType.channel && r.type !== RoomType.group) ??
+        null
+      );
     } catch {
       return null;
     }

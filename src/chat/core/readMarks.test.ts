@@ -26,7 +26,13 @@ async function writesSettled(check: () => boolean): Promise<void> {
 
 const holder = (room: Room | null) => ({ room });
 const direct = new Room({ id: 'd', type: RoomType.direct, users: [], userIds: [ME, ANN] });
-const channel = new Room({ id: 'c', type: RoomType.channel, owner: 'kivora', users: [], userIds: ['kivora', ME, 'other'] });
+const channel = new Room({
+  id: 'c',
+  type: RoomType.channel,
+  owner: 'kivora',
+  users: [],
+  userIds: ['kivora', ME, 'other'],
+});
 
 describe('marking a room read', () => {
   it("turns the other side's sent messages of a direct room delivered and clears the room's mark", async () => {
@@ -48,7 +54,12 @@ describe('marking a room read', () => {
   });
 
   it('takes only the brand out of a channel and of the messages still naming it, keeping the others', async () => {
-    seed('rooms/c', { type: 'channel', owner: 'kivora', userIds: ['kivora', ME, 'other'], unreadUserIds: [ME, 'other'] });
+    seed('rooms/c', {
+      type: 'channel',
+      owner: 'kivora',
+      userIds: ['kivora', ME, 'other'],
+      unreadUserIds: [ME, 'other'],
+    });
     seed('rooms/c/messages/1', { authorId: 'kivora', unreadUserIds: [ME, 'other'] });
     seed('rooms/c/messages/2', { authorId: 'kivora', unreadUserIds: ['other'] });
     await updateUnreadMessageStatus(holder(channel));
@@ -106,8 +117,16 @@ describe('lookups', () => {
 
   it.each<[string, Record<string, unknown> | null, Partial<User> | null]>([
     ['a missing user is none', null, null],
-    ['a user takes the id of its document', { id: 'x', firstName: 'Ann', createdAt: 5 }, { id: ANN, firstName: 'Ann', createdAt: 5 }],
-    ['an unreadable user is the deleted user under the document id', { firstName: 3 }, { id: ANN, firstName: 'Deleted User' }],
+    [
+      'a user takes the id of its document',
+      { id: 'x', firstName: 'Ann', createdAt: 5 },
+      { id: ANN, firstName: 'Ann', createdAt: 5 },
+    ],
+    [
+      'an unreadable user is the deleted user under the document id',
+      { firstName: 3 },
+      { id: ANN, firstName: 'Deleted User' },
+    ],
   ])('getUserFromFireStore: %s', async (_name, data, expected) => {
     if (data) seed(`users/${ANN}`, data);
     const user = await getUserFromFireStore(ANN);

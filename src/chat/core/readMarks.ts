@@ -1,7 +1,7 @@
 import { RoomType } from '../types/enums';
 import type { Room } from '../types/Room';
-import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { chatFirebase, firebaseFirestore } from './chatContext';
+import { DEFAULT_FIREBASE_APP } from './ChatFirebase';
 import { chatLog } from './chatLog';
 import { messagesOf } from './util';
 
@@ -21,7 +21,10 @@ function signedInUser(): string {
 async function markChannelRead(room: Room, me: string): Promise<void> {
   const store = firebaseFirestore();
   const stored = await store.getDocument(`rooms/${room.id}`);
-  if (stored) store.updateDocument(`rooms/${room.id}`, { unreadUserIds: store.arrayRemove(me) }).catch(logFailure('Clearing the room mark'));
+  if (stored)
+    store
+      .updateDocument(`rooms/${room.id}`, { unreadUserIds: store.arrayRemove(me) })
+      .catch(logFailure('Clearing the room mark'));
   const unread = await store.queryDocuments(messagesOf(room.id), [
     { field: 'authorId', op: '!=', value: me },
     { field: 'unreadUserIds', op: 'array-contains', value: me },
@@ -41,7 +44,9 @@ async function markDirectRead(room: Room | null, me: string): Promise<void> {
     { field: 'status', op: '==', value: 'sent' },
   ]);
   for (const message of unread) {
-    store.updateDocument(`${messagesOf(room.id)}/${message.id}`, { status: 'delivered' }).catch(logFailure('Marking a message delivered'));
+    store
+      .updateDocument(`${messagesOf(room.id)}/${message.id}`, { status: 'delivered' })
+      .catch(logFailure('Marking a message delivered'));
   }
   if (unread.length > 0) await store.updateDocument(`rooms/${room.id}`, { unreadUserId: null });
 }

@@ -1,5 +1,5 @@
-import type { ChatDocument } from './ChatFirebase';
 import { firebaseFirestore } from './chatContext';
+import type { ChatDocument } from './ChatFirebase';
 
 function messagesOf(roomId: string): string {
   return `rooms/${roomId}/messages`;

@@ -1,8 +1,8 @@
 import { RoomType } from '../types/enums';
 import { isJsonMap, type JsonMap } from '../types/json';
 import { defaultRoom, Room } from '../types/Room';
-import type { ChatDocument } from './ChatFirebase';
 import { firebaseFirestore } from './chatContext';
+import type { ChatDocument } from './ChatFirebase';
 import { chatLog } from './chatLog';
 import { withMillis } from './moments';
 import { getUnreadMessageCount } from './unread';
@@ -26,7 +26,8 @@ function textOrNone(value: unknown, key: string): string | null {
 }
 
 function textList(value: unknown, key: string): string[] {
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw new Error(`"${key}" is missing or not a list of texts`);
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    throw new Error(`"${key}" is missing or not a list of texts`);
   return [...(value as string[])];
 }
 
@@ -57,7 +58,10 @@ export async function getOtherUserType(me: string, memberIds: readonly string[])
 
 /** The newest message's fields as stored, or an empty map. */
 export async function getLastMessageOfRoom(roomId: string): Promise<JsonMap> {
-  const [newest] = await firebaseFirestore().queryDocuments(messagesOf(roomId), [], { field: 'createdAt', direction: 'desc' });
+  const [newest] = await firebaseFirestore().queryDocuments(messagesOf(roomId), [], {
+    field: 'createdAt',
+    direction: 'desc',
+  });
   return newest?.data ?? {};
 }
 
@@ -77,7 +81,12 @@ function prepareLastMessages(map: JsonMap, users: readonly JsonMap[]): void {
   });
 }
 
-async function roomMetadata(document: ChatDocument, me: string, otherType: string, members: readonly string[]): Promise<JsonMap> {
+async function roomMetadata(
+  document: ChatDocument,
+  me: string,
+  otherType: string,
+  members: readonly string[],
+): Promise<JsonMap> {
   const other_user_type = otherType !== '' ? otherType : await getOtherUserType(me, members);
   const last_messages = await getLastMessageOfRoom(document.id);
   const unread_message_count = await getUnreadMessageCount(document, me);

@@ -43,7 +43,12 @@ export class ApiClient {
     return BrandFirebaseTokenModel.fromJson(jsonMap(answer, 'The brand tokens answer'));
   }
 
-  async searchChatUser(authorization: string | null, search: string, limit: number, offset: number): Promise<SearchUserModel> {
+  async searchChatUser(
+    authorization: string | null,
+    search: string,
+    limit: number,
+    offset: number,
+  ): Promise<SearchUserModel> {
     const query = `search=${encodeURIComponent(search)}&limit=${limit}&offset=${offset}`;
     const answer = await this.send('GET', `/api/chat-users/?${query}`, authorization);
     return SearchUserModel.fromJson(jsonMap(answer, 'The user search answer'));

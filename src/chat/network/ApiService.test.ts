@@ -1,8 +1,8 @@
+import { itemAt } from '@/core/utils/lists';
 import { issueTokens } from '@/demo/db';
 import { faultHandler, requestsTo, scriptFault } from '@/demo/faults';
 import { chatHandlers } from '@/demo/handlers/chat';
 import { withDemoServer } from '@/demo/server';
-import { itemAt } from '@/core/utils/lists';
 import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { gate } from '@/testing/requestGate';
 import { until } from '@/testing/until';
@@ -43,7 +43,12 @@ describe('searchUser', () => {
 
   it.each<[string, Record<string, unknown>, string, UserType]>([
     ['no type is a brand; no names is a guest', {}, 'Guest', UserType.brand],
-    ['a type other than "user" is a brand', { type: 'customer', first_name: 'Ann', last_name: 'Lee' }, 'Ann Lee', UserType.brand],
+    [
+      'a type other than "user" is a brand',
+      { type: 'customer', first_name: 'Ann', last_name: 'Lee' },
+      'Ann Lee',
+      UserType.brand,
+    ],
     ['a "user" with only a last name', { type: 'user', last_name: 'Lee' }, 'Lee', UserType.user],
     ['blank names are a guest', { type: 'user', first_name: ' ', last_name: '' }, 'Guest', UserType.user],
   ])('reads a result: %s', (_name, json, fullName, type) => {

@@ -15,7 +15,9 @@ export class ApiService {
   getBrandFirebaseToken(token: string): Promise<BaseModel<BrandFirebaseTokenModel>> {
     const running = tokensInFlight.get(token);
     if (running) return running;
-    const request = answerOf(this.apiClient.getBrandFirebaseToken(`Bearer ${token}`)).finally(() => tokensInFlight.delete(token));
+    const request = answerOf(this.apiClient.getBrandFirebaseToken(`Bearer ${token}`)).finally(() =>
+      tokensInFlight.delete(token),
+    );
     tokensInFlight.set(token, request);
     return request;
   }

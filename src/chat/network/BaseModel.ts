@@ -1,5 +1,5 @@
-import { HttpFailure } from './ApiClient';
 import { isJsonMap, type JsonMap } from '../types/json';
+import { HttpFailure } from './ApiClient';
 
 /** The readable failure of a chat REST call. */
 export class ServerError extends Error {

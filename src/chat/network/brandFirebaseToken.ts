@@ -1,4 +1,4 @@
-import { type JsonMap, jsonMap, listOrEmpty, optText, reqInt } from '../types/json';
+import { jsonMap, listOrEmpty, optText, reqInt, type JsonMap } from '../types/json';
 
 /** One brand of the signed-in creator, with its custom Firebase sign-in token. */
 export class BrandFirebaseTokenData {

@@ -1,5 +1,5 @@
 import { UserType } from '../types/enums';
-import { type JsonMap, jsonMap, listOrEmpty, optInt, optText } from '../types/json';
+import { jsonMap, listOrEmpty, optInt, optText, type JsonMap } from '../types/json';
 
 /** One user or brand found by the chat's user search. */
 export class SearchUser {

@@ -4,11 +4,11 @@ import { withDemoServer } from '@/demo/server';
 import { FixedClock } from '@/platform/clock/Clock';
 import { MemoryDownloads } from '@/platform/downloads/MemoryDownloads';
 import { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
-import { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
 import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
 import { until } from '@/testing/until';
-import { DEFAULT_FIREBASE_APP } from '../core/ChatFirebase';
 import { ChatUtils } from '../ChatUtils';
+import { DEFAULT_FIREBASE_APP } from '../core/ChatFirebase';
 import { FileMessage, PartialText, Room, RoomType, Status, TextMessage, User } from '../types';
 import { ChatRoomState, ChatRoomTexts, safeFileName } from './ChatRoomState';
 
@@ -17,7 +17,14 @@ const ME = 'meis.kitchen';
 const ANN = '+6598765432';
 const T = (millis: number) => MemoryFirebase.timestamp(millis);
 
-const noodles: PickedImage = { path: 'file:///pictures/noodles.jpg', name: 'noodles.jpg', mimeType: 'image/jpeg', size: 180_000, width: 1200, height: 900 };
+const noodles: PickedImage = {
+  path: 'file:///pictures/noodles.jpg',
+  name: 'noodles.jpg',
+  mimeType: 'image/jpeg',
+  size: 180_000,
+  width: 1200,
+  height: 900,
+};
 
 let firebase: MemoryFirebase;
 let picker: MemoryImagePicker;
@@ -26,7 +33,10 @@ let stop: (() => void) | null = null;
 
 const seed = (path: string, data: Record<string, unknown>) => firebase.setDocument(DEFAULT_FIREBASE_APP, path, data);
 const messagePaths = () => [...firebase.documents.keys()].filter((p) => p.startsWith('rooms/d/messages/'));
-const sentByMe = () => messagePaths().map((p) => firebase.documents.get(p)!).filter((m) => m.authorId === ME);
+const sentByMe = () =>
+  messagePaths()
+    .map((p) => firebase.documents.get(p)!)
+    .filter((m) => m.authorId === ME);
 const room = new Room({ id: 'd', type: RoomType.direct, users: [], userIds: [ME, ANN] });
 
 beforeEach(async () => {
@@ -48,7 +58,10 @@ describe('an open room', () => {
     await until(() => state.messages?.[0]?.status === Status.delivered, 'the first message read');
 
     seed('rooms/d/messages/2', { authorId: ANN, type: 'text', text: 'Still there?', status: 'sent', createdAt: T(2) });
-    await until(() => state.messages?.length === 2 && state.messages[0]?.status === Status.delivered, 'the new message read');
+    await until(
+      () => state.messages?.length === 2 && state.messages[0]?.status === Status.delivered,
+      'the new message read',
+    );
     expect(state.messages?.map((m) => m.id)).toEqual(['2', '1']);
     expect(firebase.documents.get('rooms/d')?.unreadUserId).toBeNull();
   });
@@ -85,7 +98,14 @@ describe('sending a photo', () => {
     expect(new Set(names).size).toBe(2);
     for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
     const [first, second] = sentByMe();
-    expect(first).toMatchObject({ type: 'image', name: 'noodles.jpg', width: 1200, height: 900, size: 180_000, uri: noodles.path });
+    expect(first).toMatchObject({
+      type: 'image',
+      name: 'noodles.jpg',
+      width: 1200,
+      height: 900,
+      size: 180_000,
+      uri: noodles.path,
+    });
     expect(second).toMatchObject({ name: 'noodles.jpg', size: 180_000 });
     expect(state.isAttachmentUploading).toBe(false);
   });
@@ -131,11 +151,18 @@ describe('opening a file', () => {
     server.use(
       http.get('https://files.test/:name', ({ params }) => {
         fetched += 1;
-        return params.name === 'gone.pdf' ? new HttpResponse('Not found', { status: 404 }) : new HttpResponse('%PDF', { status: 200 });
+        return params.name === 'gone.pdf'
+          ? new HttpResponse('Not found', { status: 404 })
+          : new HttpResponse('%PDF', { status: 200 });
       }),
     );
     downloads = new MemoryDownloads();
-    ChatUtils.configure({ firebase, settings: new ChatUtils(true, 'https://api.kivora.test'), imagePicker: picker, downloads });
+    ChatUtils.configure({
+      firebase,
+      settings: new ChatUtils(true, 'https://api.kivora.test'),
+      imagePicker: picker,
+      downloads,
+    });
   });
 
   const file = (id: string, uri: string, name = 'menu.pdf', author = ANN) =>
@@ -148,16 +175,28 @@ describe('opening a file', () => {
     await state.openFile(file('m2', 'https://files.test/menu.pdf'));
     expect(fetched).toBe(2);
     expect([...downloads.files.keys()]).toEqual(['memory://downloads/m1/menu.pdf', 'memory://downloads/m2/menu.pdf']);
-    expect(downloads.opened).toEqual(['memory://downloads/m1/menu.pdf', 'memory://downloads/m1/menu.pdf', 'memory://downloads/m2/menu.pdf']);
+    expect(downloads.opened).toEqual([
+      'memory://downloads/m1/menu.pdf',
+      'memory://downloads/m1/menu.pdf',
+      'memory://downloads/m2/menu.pdf',
+    ]);
     expect(state.notice).toBeNull();
   });
 
   it.each<[string, FileMessage, string[]]>([
-    ["the brand's own local file opens where it lies", file('m1', 'file:///data/menu.pdf', 'menu.pdf', ME), ['file:///data/menu.pdf']],
+    [
+      "the brand's own local file opens where it lies",
+      file('m1', 'file:///data/menu.pdf', 'menu.pdf', ME),
+      ['file:///data/menu.pdf'],
+    ],
     ["someone else's local path is refused", file('m1', 'file:///data/menu.pdf'), []],
     ['an answer that is no success is neither kept nor opened', file('m1', 'https://files.test/gone.pdf'), []],
     ['a plain http address is refused', file('m1', 'http://files.test/menu.pdf'), []],
-    ['a script is refused, even in my own message', file('m1', 'javascript:alert(document.domain)', 'menu.pdf', ME), []],
+    [
+      'a script is refused, even in my own message',
+      file('m1', 'javascript:alert(document.domain)', 'menu.pdf', ME),
+      [],
+    ],
     ['a page written into the address is refused', file('m1', 'data:text/html,<script>alert(1)</script>'), []],
     ['a page address of this origin is refused', file('m1', 'blob:https://app.kivora.test/0d6c', 'menu.pdf', ME), []],
   ])('%s', async (_name, message, opened) => {
@@ -168,7 +207,9 @@ describe('opening a file', () => {
   });
 
   it('ignores the taps of other kinds', async () => {
-    await state.openFile(new TextMessage({ author: new User({ id: ANN }), id: 't', text: 'https://files.test/menu.pdf' }));
+    await state.openFile(
+      new TextMessage({ author: new User({ id: ANN }), id: 't', text: 'https://files.test/menu.pdf' }),
+    );
     expect([fetched, downloads.opened.length]).toEqual([0, 0]);
   });
 

@@ -49,7 +49,9 @@ function tell(state: ChatRoomState, text: string): void {
 }
 
 function markRead(state: ChatRoomState): void {
-  updateUnreadMessageStatus(state).catch((error: unknown) => chatLog(`Marking room ${state.room.id} read failed: ${String(error)}`));
+  updateUnreadMessageStatus(state).catch((error: unknown) =>
+    chatLog(`Marking room ${state.room.id} read failed: ${String(error)}`),
+  );
 }
 
 /**
@@ -130,7 +132,13 @@ export class ChatRoomState {
     try {
       if (!signedInUser()) throw new Error('Nobody is signed in to the chat');
       const stored = await chatFirebase().uploadFile(storageNameOf(image.name), image.path, image.mimeType);
-      const partial = new PartialImage(image.height, image.name, image.size ?? stored.size, stored.downloadUrl, image.width);
+      const partial = new PartialImage(
+        image.height,
+        image.name,
+        image.size ?? stored.size,
+        stored.downloadUrl,
+        image.width,
+      );
       await FirebaseChatCore.instance.sendMessage(partial, this.room);
     } catch (error) {
       chatLog(`Sending a photo failed: ${String(error)}`);

@@ -1,5 +1,16 @@
 import { getStatusFromString, MessageType, Status } from './enums';
-import { type JsonMap, jsonMap, optInt, optMap, optNumber, optText, reqInt, reqNumber, reqText, sameIdentity } from './json';
+import {
+  jsonMap,
+  optInt,
+  optMap,
+  optNumber,
+  optText,
+  reqInt,
+  reqNumber,
+  reqText,
+  sameIdentity,
+  type JsonMap,
+} from './json';
 import type { PartialImage, PartialText, PartialVoice } from './partials';
 import { PreviewData } from './PreviewData';
 import { User } from './User';
@@ -175,7 +186,16 @@ export class ImageMessage extends Message {
   }
 
   static fromPartial(author: User, id: string, p: PartialImage): ImageMessage {
-    return new ImageMessage({ author, id, status: Status.sent, height: p.height, name: p.name, size: p.size, uri: p.uri, width: p.width });
+    return new ImageMessage({
+      author,
+      id,
+      status: Status.sent,
+      height: p.height,
+      name: p.name,
+      size: p.size,
+      uri: p.uri,
+      width: p.width,
+    });
   }
 
   protected ownJson(): JsonMap {
@@ -224,7 +244,16 @@ export class VoiceMessage extends Message {
   }
 
   static fromPartial(author: User, id: string, p: PartialVoice): VoiceMessage {
-    return new VoiceMessage({ author, id, status: Status.sent, mimeType: p.mimeType, name: p.name, size: p.size, uri: p.uri, duration: p.duration });
+    return new VoiceMessage({
+      author,
+      id,
+      status: Status.sent,
+      mimeType: p.mimeType,
+      name: p.name,
+      size: p.size,
+      uri: p.uri,
+      duration: p.duration,
+    });
   }
 
   protected ownJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { type JsonMap, optMap, optText, reqNumber, reqText, sameIdentity } from './json';
+import { optMap, optText, reqNumber, reqText, sameIdentity, type JsonMap } from './json';
 
 export class PreviewDataImage {
   constructor(

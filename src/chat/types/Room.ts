@@ -1,5 +1,16 @@
 import { getRoomTypeFromString, RoomType } from './enums';
-import { type JsonMap, jsonMap, optBool, optInt, optList, optMap, optText, reqList, reqText, sameIdentity } from './json';
+import {
+  jsonMap,
+  optBool,
+  optInt,
+  optList,
+  optMap,
+  optText,
+  reqList,
+  reqText,
+  sameIdentity,
+  type JsonMap,
+} from './json';
 import { Message } from './Message';
 import { User } from './User';
 
@@ -19,7 +30,19 @@ export type RoomFields = {
 };
 
 // The owner takes no part in equality.
-const identity = ['createdAt', 'id', 'imageUrl', 'lastMessages', 'metadata', 'name', 'type', 'updatedAt', 'users', 'userIds', 'verified'] as const;
+const identity = [
+  'createdAt',
+  'id',
+  'imageUrl',
+  'lastMessages',
+  'metadata',
+  'name',
+  'type',
+  'updatedAt',
+  'users',
+  'userIds',
+  'verified',
+] as const;
 
 export class Room {
   readonly createdAt: number | null;
@@ -57,7 +80,8 @@ export class Room {
       owner: optText(json, 'owner'),
       id: reqText(json, 'id'),
       imageUrl: optText(json, 'imageUrl'),
-      lastMessages: optList(json, 'lastMessages')?.map((m, i) => Message.fromJson(jsonMap(m, `lastMessages[${i}]`))) ?? null,
+      lastMessages:
+        optList(json, 'lastMessages')?.map((m, i) => Message.fromJson(jsonMap(m, `lastMessages[${i}]`))) ?? null,
       type: getRoomTypeFromString(reqText(json, 'type')),
       metadata: optMap(json, 'metadata'),
       name: optText(json, 'name'),

@@ -1,6 +1,6 @@
 import { chatLog } from '../core/chatLog';
 import { getRoleFromString, type Role } from './enums';
-import { isJsonMap, type JsonMap, optMap, optText, sameIdentity } from './json';
+import { isJsonMap, optMap, optText, sameIdentity, type JsonMap } from './json';
 
 export type UserFields = {
   id: string;
@@ -14,7 +14,17 @@ export type UserFields = {
   updatedAt?: unknown;
 };
 
-const identity = ['createdAt', 'firstName', 'id', 'imageUrl', 'lastName', 'lastSeen', 'metadata', 'role', 'updatedAt'] as const;
+const identity = [
+  'createdAt',
+  'firstName',
+  'id',
+  'imageUrl',
+  'lastName',
+  'lastSeen',
+  'metadata',
+  'role',
+  'updatedAt',
+] as const;
 
 const textForm = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
 

@@ -10,7 +10,13 @@ export const MessageType = {
 } as const;
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
 
-export const Status = { delivered: 'delivered', error: 'error', seen: 'seen', sending: 'sending', sent: 'sent' } as const;
+export const Status = {
+  delivered: 'delivered',
+  error: 'error',
+  seen: 'seen',
+  sending: 'sending',
+  sent: 'sent',
+} as const;
 export type Status = (typeof Status)[keyof typeof Status];
 
 export const RoomType = { channel: 'channel', direct: 'direct', group: 'group', unsupported: 'unsupported' } as const;

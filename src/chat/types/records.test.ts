@@ -20,7 +20,11 @@ const room = { id: 'r1', type: 'direct', users: [author], userIds: ['meis.kitche
 
 describe('Message.fromJson', () => {
   it.each<[string, Record<string, unknown>, Partial<Message> & Record<string, unknown>]>([
-    ['"audio" is an unsupported message with the common fields', { ...text, type: 'audio', createdAt: 5 }, { type: 'unsupported', id: 'm1', createdAt: 5 }],
+    [
+      '"audio" is an unsupported message with the common fields',
+      { ...text, type: 'audio', createdAt: 5 },
+      { type: 'unsupported', id: 'm1', createdAt: 5 },
+    ],
     ['an absent status is none', text, { status: null }],
     ['a status of no member is none', { ...text, status: 'read' }, { status: null }],
     ['a known status is read', { ...text, status: 'seen' }, { status: Status.seen }],
@@ -49,7 +53,11 @@ describe('User.fromJson', () => {
     ['no id is an empty id', { firstName: 'Ann' }, { id: '', firstName: 'Ann' }],
     ['a role of no member is none', { id: 'a', role: 'owner' }, { role: null }],
     ['a known role is read', { id: 'a', role: 'agent' }, { role: Role.agent }],
-    ['a first name that is no text is the deleted user', { id: 'a', firstName: 7 }, { id: 'deleted_user', firstName: 'Deleted User', lastName: '' }],
+    [
+      'a first name that is no text is the deleted user',
+      { id: 'a', firstName: 7 },
+      { id: 'deleted_user', firstName: 'Deleted User', lastName: '' },
+    ],
     ['no map at all is the deleted user', null, { id: 'deleted_user', firstName: 'Deleted User' }],
   ])('%s', (_name, json, expected) => {
     expect(User.fromJson(json)).toMatchObject(expected);
@@ -93,7 +101,11 @@ describe('writing and copying messages', () => {
   });
 
   it("a voice message's map ends with its duration", () => {
-    const voice = VoiceMessage.fromPartial(new User({ id: 'a' }), 'v1', new PartialVoice('audio/mp4', 'v.m4a', 10, 'https://v', 3));
+    const voice = VoiceMessage.fromPartial(
+      new User({ id: 'a' }),
+      'v1',
+      new PartialVoice('audio/mp4', 'v.m4a', 10, 'https://v', 3),
+    );
     expect(Object.keys(voice.toJson()).at(-1)).toBe('duration');
     expect(voice.status).toBe(Status.sent);
   });
@@ -101,7 +113,13 @@ describe('writing and copying messages', () => {
   it('copyWith keeps neither metadata nor the update time', () => {
     const original = Message.fromJson({ ...text, metadata: { a: 1 }, updatedAt: 7, createdAt: 5 }) as TextMessage;
     const copy = original.copyWith(new PreviewData('d', null, 'https://a', 't'));
-    expect(copy).toMatchObject({ metadata: null, updatedAt: null, createdAt: 5, text: 'Hello', previewData: { title: 't' } });
+    expect(copy).toMatchObject({
+      metadata: null,
+      updatedAt: null,
+      createdAt: 5,
+      text: 'Hello',
+      previewData: { title: 't' },
+    });
   });
 
   it('tells kinds apart even with equal common fields', () => {

@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CustomMessage, FileMessage, ImageMessage, type Message, PartialText, TextMessage, VoiceMessage } from '../types';
+
+import {
+  CustomMessage,
+  FileMessage,
+  ImageMessage,
+  PartialText,
+  TextMessage,
+  VoiceMessage,
+  type Message,
+} from '../types';
 import { Chat, type ChatProps } from './Chat';
 import { ChatText } from './ChatText';
 import { dateHeaderText } from './format';
@@ -10,9 +19,33 @@ import { ChatL10nEn, DefaultChatTheme } from './theme';
 const t0 = new Date(2026, 2, 5, 14, 30).getTime();
 const conversation: Message[] = [
   new CustomMessage({ id: 'order', author: me, createdAt: t0 + 30 * 60_000, metadata: { orderId: 7 } }),
-  new VoiceMessage({ id: 'voice', author: customer, createdAt: t0 + 20 * 60_000, name: 'n.m4a', size: 900, uri: 'https://f.example.com/n.m4a', duration: 12 }),
-  new FileMessage({ id: 'file', author: me, createdAt: t0 + 19 * 60_000, name: 'menu.pdf', size: 5242880, uri: 'https://f.example.com/menu.pdf' }),
-  new ImageMessage({ id: 'photo', author: customer, createdAt: t0 + 2 * 60_000, name: 'p.jpg', size: 10, uri: 'https://img.example.com/p.jpg', width: 800, height: 600 }),
+  new VoiceMessage({
+    id: 'voice',
+    author: customer,
+    createdAt: t0 + 20 * 60_000,
+    name: 'n.m4a',
+    size: 900,
+    uri: 'https://f.example.com/n.m4a',
+    duration: 12,
+  }),
+  new FileMessage({
+    id: 'file',
+    author: me,
+    createdAt: t0 + 19 * 60_000,
+    name: 'menu.pdf',
+    size: 5242880,
+    uri: 'https://f.example.com/menu.pdf',
+  }),
+  new ImageMessage({
+    id: 'photo',
+    author: customer,
+    createdAt: t0 + 2 * 60_000,
+    name: 'p.jpg',
+    size: 10,
+    uri: 'https://img.example.com/p.jpg',
+    width: 800,
+    height: 600,
+  }),
   new TextMessage({ id: 'hi2', author: customer, createdAt: t0 + 30_000, text: 'Is the laksa spicy?' }),
   new TextMessage({ id: 'hi1', author: customer, createdAt: t0, text: 'Hello!' }),
 ];
@@ -89,7 +122,11 @@ describe('the conversation pane', () => {
     setup({ onEndReached });
     const scroll = (y: number, content: number, layout: number) =>
       fireEvent.scroll(screen.getByTestId('chat-list'), {
-        nativeEvent: { contentOffset: { y, x: 0 }, contentSize: { height: content, width: 375 }, layoutMeasurement: { height: layout, width: 375 } },
+        nativeEvent: {
+          contentOffset: { y, x: 0 },
+          contentSize: { height: content, width: 375 },
+          layoutMeasurement: { height: layout, width: 375 },
+        },
       });
     scroll(0, 500, 700);
     scroll(0, 500, 700);

@@ -1,28 +1,37 @@
-import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
-  type GestureResponderEvent,
   Image,
   Keyboard,
   Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { type CustomMessage, ImageMessage, type Message, type PartialText, type PreviewData, type TextMessage, type User } from '../types';
+
+import {
+  ImageMessage,
+  type CustomMessage,
+  type Message,
+  type PartialText,
+  type PreviewData,
+  type TextMessage,
+  type User,
+} from '../types';
 import { MessageBubble } from './bubbles/MessageBubble';
 import { expoVoicePlayer, type VoicePlayerFactory } from './bubbles/voicePlayer';
 import { bubbleWidth, calculateChatMessages, type ChatItem, type PreviewImage } from './chatItems';
 import { ChatText } from './ChatText';
 import { CustomInput } from './CustomInput';
 import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
-import { type ChatL10n, ChatSurroundingsProvider, type ChatTheme } from './theme';
+import { ChatSurroundingsProvider, type ChatL10n, type ChatTheme } from './theme';
 
 export type ChatProps = {
   messages: readonly Message[];
@@ -113,11 +122,24 @@ function useSwipeDown(height: number, onClose: () => void) {
     onResponderTerminationRequest: () => false,
     onResponderTerminate: back,
   };
-  const style = { transform: [{ translateY: drop }], height: size.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) };
+  const style = {
+    transform: [{ translateY: drop }],
+    height: size.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+  };
   return { handlers, style };
 }
 
-function Gallery({ images, index, onClose, onPage }: { images: PreviewImage[]; index: number; onClose: () => void; onPage: (i: number) => void }) {
+function Gallery({
+  images,
+  index,
+  onClose,
+  onPage,
+}: {
+  images: PreviewImage[];
+  index: number;
+  onClose: () => void;
+  onPage: (i: number) => void;
+}) {
   const { width, height } = useWindowDimensions();
   const swipe = useSwipeDown(height, onClose);
   return (
@@ -134,11 +156,22 @@ function Gallery({ images, index, onClose, onPage }: { images: PreviewImage[]; i
           onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
           renderItem={({ item }) => (
             <View style={{ width, height, justifyContent: 'center' }}>
-              <Image source={{ uri: item.uri }} style={{ width, height }} resizeMode="contain" accessibilityLabel="Photo" />
+              <Image
+                source={{ uri: item.uri }}
+                style={{ width, height }}
+                resizeMode="contain"
+                accessibilityLabel="Photo"
+              />
             </View>
           )}
         />
-        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+        >
           <ChatText style={styles.closeGlyph}>✕</ChatText>
         </Pressable>
       </Animated.View>
@@ -156,7 +189,11 @@ type ListProps = {
 };
 
 const keyOf = (item: ChatItem, index: number) =>
-  item.kind === 'message' ? `m-${item.message.id}` : item.kind === 'spacer' ? `s-${item.id}` : `h-${index}-${item.text}`;
+  item.kind === 'message'
+    ? `m-${item.message.id}`
+    : item.kind === 'spacer'
+      ? `s-${item.id}`
+      : `h-${index}-${item.text}`;
 
 /** The virtualised list, newest at the bottom; a new count of items mounts a fresh one. */
 function ChatList({ items, user, renderItem, onEndReached, endReachedThreshold, theme }: ListProps) {
@@ -202,7 +239,9 @@ function ChatList({ items, user, renderItem, onEndReached, endReachedThreshold, 
       contentContainerStyle={styles.listContent}
       ListFooterComponent={
         <View style={styles.loadingArea}>
-          {loading ? <ActivityIndicator size={16} color={theme.ownBubbleColor} style={styles.loading} testID="chat-loading" /> : null}
+          {loading ? (
+            <ActivityIndicator size={16} color={theme.ownBubbleColor} style={styles.loading} testID="chat-loading" />
+          ) : null}
         </View>
       }
       testID="chat-list"
@@ -296,7 +335,12 @@ export function Chat(props: ChatProps) {
         )}
       </SafeAreaView>
       {galleryIndex !== null && gallery.length > 0 ? (
-        <Gallery images={gallery} index={Math.min(galleryIndex, gallery.length - 1)} onClose={() => setGalleryIndex(null)} onPage={setGalleryIndex} />
+        <Gallery
+          images={gallery}
+          index={Math.min(galleryIndex, gallery.length - 1)}
+          onClose={() => setGalleryIndex(null)}
+          onPage={setGalleryIndex}
+        />
       ) : null}
     </ChatSurroundingsProvider>
   );
@@ -308,7 +352,14 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 4 },
   loadingArea: { paddingBottom: 16 },
   loading: { width: 32, height: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginRight: 20, marginTop: 16, marginBottom: 32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 20,
+    marginRight: 20,
+    marginTop: 16,
+    marginBottom: 32,
+  },
   headerLine: { flex: 1, height: 1, backgroundColor: '#E6E3DC' },
   headerText: { marginHorizontal: 20 },
   noInput: { height: 100 },

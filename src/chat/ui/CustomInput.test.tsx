@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { PartialText } from '../types';
 import { CustomInput } from './CustomInput';
 import { Surroundings } from './testSurroundings';
@@ -25,7 +26,11 @@ function setup(uploadingAttachment = false) {
   const { rerender } = render(bar(null));
   const giveBack = (text: string | null) => rerender(bar(text));
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  const sendColour = () => screen.getByTestId('send-icon').props.style.flat().find((s: object) => 'borderLeftColor' in s).borderLeftColor;
+  const sendColour = () =>
+    screen
+      .getByTestId('send-icon')
+      .props.style.flat()
+      .find((s: object) => 'borderLeftColor' in s).borderLeftColor;
   return { onSendPressed, onAttachmentPressed, onReturnedTextTaken, giveBack, type, sendColour };
 }
 
@@ -34,7 +39,13 @@ describe('the chat input', () => {
     ['empty', '', true, '#BDBDBD', null],
     ['blanks and line breaks', '  \n ', false, '#BDBDBD', null],
     ['a padded word', '  hi\n', false, theme.otherBubbleColor, 'hi'],
-    ['inner breaks kept', ' first line\n\n second  line ', false, theme.otherBubbleColor, 'first line\n\n second  line'],
+    [
+      'inner breaks kept',
+      ' first line\n\n second  line ',
+      false,
+      theme.otherBubbleColor,
+      'first line\n\n second  line',
+    ],
   ])('%s: attachment shown %s, send icon %s, sends %j', (_, text, attachment, colour, sent) => {
     const { onSendPressed, type, sendColour } = setup();
     type(text);

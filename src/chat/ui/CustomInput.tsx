@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { PartialText } from '../types';
 import { ChatText, ChatTextInput } from './ChatText';
 import { useChatSurroundings } from './theme';
@@ -31,7 +32,13 @@ function useKeyboardHeight(): number {
 }
 
 /** Attachment button, a text field of one to five lines and the send button. */
-export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPressed, returnedText = null, onReturnedTextTaken }: CustomInputProps) {
+export function CustomInput({
+  uploadingAttachment,
+  onAttachmentPressed,
+  onSendPressed,
+  returnedText = null,
+  onReturnedTextTaken,
+}: CustomInputProps) {
   const { theme } = useChatSurroundings();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -56,13 +63,26 @@ export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPr
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingBottom: 20 + keyboard + insets.bottom }]}>
+    <View
+      style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingBottom: 20 + keyboard + insets.bottom }]}
+    >
       <View style={styles.row}>
         {text === '' ? (
           uploadingAttachment ? (
-            <ActivityIndicator size={24} color={theme.inputTextColor} style={styles.spinner} accessibilityLabel="Uploading" />
+            <ActivityIndicator
+              size={24}
+              color={theme.inputTextColor}
+              style={styles.spinner}
+              accessibilityLabel="Uploading"
+            />
           ) : (
-            <Pressable onPress={onAttachmentPressed} accessibilityRole="button" accessibilityLabel="Attach" style={styles.iconButton} hitSlop={8}>
+            <Pressable
+              onPress={onAttachmentPressed}
+              accessibilityRole="button"
+              accessibilityLabel="Attach"
+              style={styles.iconButton}
+              hitSlop={8}
+            >
               <ChatText style={[styles.glyph, { color: theme.otherBubbleColor }]}>+</ChatText>
             </Pressable>
           )
@@ -78,8 +98,18 @@ export function CustomInput({ uploadingAttachment, onAttachmentPressed, onSendPr
           style={[theme.inputTextStyle, styles.field, { color: theme.inputTextColor }]}
           testID="chat-input"
         />
-        <Pressable onPress={send} accessibilityRole="button" accessibilityLabel="Send" accessibilityState={{ disabled: !hasText }} style={styles.iconButton} hitSlop={8}>
-          <View style={[styles.send, { borderLeftColor: hasText ? theme.otherBubbleColor : '#BDBDBD' }]} testID="send-icon" />
+        <Pressable
+          onPress={send}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !hasText }}
+          style={styles.iconButton}
+          hitSlop={8}
+        >
+          <View
+            style={[styles.send, { borderLeftColor: hasText ? theme.otherBubbleColor : '#BDBDBD' }]}
+            testID="send-icon"
+          />
         </Pressable>
       </View>
     </View>
@@ -95,7 +125,14 @@ const styles = StyleSheet.create({
   spinner: { width: 24, height: 24, marginHorizontal: 16 },
   iconButton: { width: 18, height: 18, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 24, lineHeight: 24, fontWeight: '500' },
-  field: { flex: 1, marginHorizontal: 4, minHeight: lineHeight, maxHeight: lineHeight * 5, paddingVertical: 0, outlineStyle: 'none' } as object,
+  field: {
+    flex: 1,
+    marginHorizontal: 4,
+    minHeight: lineHeight,
+    maxHeight: lineHeight * 5,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
   send: {
     width: 0,
     height: 0,

@@ -1,4 +1,4 @@
-import { ImageMessage, type Message, TextMessage, User } from '../types';
+import { ImageMessage, TextMessage, User, type Message } from '../types';
 import { bubbleWidth, calculateChatMessages, type ChatItem } from './chatItems';
 
 const me = new User({ id: 'brand' });
@@ -30,7 +30,11 @@ describe('grouping the messages of a room', () => {
     ['one message without a time', [text('a', 'c', null)], ['a*', '_']],
     ['a customer 60000 ms apart', [text('b', 'c', t0 + 60_000), text('a', 'c', t0)], [`H${t0}`, 'a*+', 'b', '_']],
     ['a customer 60001 ms apart', [text('b', 'c', t0 + 60_001), text('a', 'c', t0)], [`H${t0}`, 'a*', '_', 'b*', '_']],
-    ['my own messages, never first', [text('b', 'brand', t0 + 1000), text('a', 'brand', t0)], [`H${t0}`, 'a+', 'b', '_']],
+    [
+      'my own messages, never first',
+      [text('b', 'brand', t0 + 1000), text('a', 'brand', t0)],
+      [`H${t0}`, 'a+', 'b', '_'],
+    ],
     ['two authors', [text('b', 'brand', t0 + 1000), text('a', 'c', t0)], [`H${t0}`, 'a*', '_', 'b', '_']],
     ['899999 ms apart', [text('b', 'brand', t0 + 899_999), text('a', 'c', t0)], [`H${t0}`, 'a*', '_', 'b', '_']],
     [
@@ -54,8 +58,19 @@ describe('grouping the messages of a room', () => {
 
   it('collects the images oldest first', () => {
     const image = (id: string, createdAt: number) =>
-      new ImageMessage({ id, author: me, createdAt, name: `${id}.jpg`, size: 1, uri: `https://img.example.com/${id}.jpg` });
-    const { gallery, items } = calculateChatMessages([image('new', t0 + 5), text('t', 'c', t0 + 2), image('old', t0)], me, header);
+      new ImageMessage({
+        id,
+        author: me,
+        createdAt,
+        name: `${id}.jpg`,
+        size: 1,
+        uri: `https://img.example.com/${id}.jpg`,
+      });
+    const { gallery, items } = calculateChatMessages(
+      [image('new', t0 + 5), text('t', 'c', t0 + 2), image('old', t0)],
+      me,
+      header,
+    );
     expect(gallery).toEqual([
       { id: 'old', uri: 'https://img.example.com/old.jpg' },
       { id: 'new', uri: 'https://img.example.com/new.jpg' },

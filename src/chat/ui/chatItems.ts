@@ -44,7 +44,8 @@ export function calculateChatMessages(
     let isFirstInGroup = false;
     if (!mine) {
       if (!previous || previous.author.id !== m.author.id) isFirstInGroup = true;
-      else if (m.createdAt !== null && previous.createdAt !== null) isFirstInGroup = m.createdAt - previous.createdAt > groupMs;
+      else if (m.createdAt !== null && previous.createdAt !== null)
+        isFirstInGroup = m.createdAt - previous.createdAt > groupMs;
     }
 
     let nextMessageInGroup = false;
@@ -57,8 +58,16 @@ export function calculateChatMessages(
       gap = apart >= headerMs;
     }
 
-    if (i === messages.length - 1 && m.createdAt !== null) items.unshift(new DateHeader(dateHeaderBuilder(m.createdAt)));
-    items.unshift({ kind: 'message', message: m, nextMessageInGroup, isFirstInGroup, showName: false, showStatus: true });
+    if (i === messages.length - 1 && m.createdAt !== null)
+      items.unshift(new DateHeader(dateHeaderBuilder(m.createdAt)));
+    items.unshift({
+      kind: 'message',
+      message: m,
+      nextMessageInGroup,
+      isFirstInGroup,
+      showName: false,
+      showStatus: true,
+    });
     if (!nextMessageInGroup) items.unshift(new MessageSpacer(m.id));
     if ((nextDay || gap) && next) items.unshift(new DateHeader(dateHeaderBuilder(next.createdAt!)));
     if (m instanceof ImageMessage) gallery.push({ id: m.id, uri: m.uri });

@@ -1,5 +1,13 @@
 import { User } from '../types';
-import { dateHeaderText, formatBytes, getInitials, getLastMessageDateTime, getUserAvatarNameColor, getUserName, isWebAddress } from './format';
+import {
+  dateHeaderText,
+  formatBytes,
+  getInitials,
+  getLastMessageDateTime,
+  getUserAvatarNameColor,
+  getUserName,
+  isWebAddress,
+} from './format';
 import { DefaultChatTheme } from './theme';
 
 describe('chat formatting', () => {

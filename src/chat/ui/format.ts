@@ -55,7 +55,8 @@ export function getLastMessageDateTime(lastMessage: unknown, now: Date = new Dat
   const createdAt = (lastMessage as Record<string, unknown>).createdAt;
   if (createdAt === undefined || createdAt === null) return '';
   if (typeof createdAt === 'string') return createdAt;
-  const isTimestamp = typeof createdAt === 'object' && typeof (createdAt as { toMillis?: unknown }).toMillis === 'function';
+  const isTimestamp =
+    typeof createdAt === 'object' && typeof (createdAt as { toMillis?: unknown }).toMillis === 'function';
   if (!isTimestamp && (typeof createdAt !== 'number' || !Number.isInteger(createdAt))) return '';
   const at = new Date(isTimestamp ? (createdAt as { toMillis(): number }).toMillis() : (createdAt as number));
   if (at.getDate() === now.getDate() && at.getMonth() === now.getMonth() && at.getFullYear() === now.getFullYear()) {

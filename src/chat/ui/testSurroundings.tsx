@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+
 import { User } from '../types';
 import type { VoicePlayer, VoiceState } from './bubbles/voicePlayer';
 import type { PreviewSeams } from './preview/previewData';
@@ -58,7 +59,15 @@ export const noTraffic: PreviewSeams = {
   sizeCap: 1000,
 };
 
-export function Surroundings({ children, players = [], previewSeams = noTraffic }: { children: ReactNode; players?: FakeVoicePlayer[]; previewSeams?: PreviewSeams }) {
+export function Surroundings({
+  children,
+  players = [],
+  previewSeams = noTraffic,
+}: {
+  children: ReactNode;
+  players?: FakeVoicePlayer[];
+  previewSeams?: PreviewSeams;
+}) {
   const value = {
     user: me,
     theme: new DefaultChatTheme(),

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
+
 import { User } from '../types';
 import { expoVoicePlayer, type VoicePlayerFactory } from './bubbles/voicePlayer';
 import { chatFont, Ks } from './Ks';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
-import { MyApp } from './MyApp';
-import { main } from './main';
 import { reportUncaught } from './guardedHandler';
+import { main } from './main';
+import { MyApp } from './MyApp';
 
 /** Registered at once (the platform requires it); shows the app view once start-up allows. */
 export function Boot() {

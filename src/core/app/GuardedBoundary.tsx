@@ -1,8 +1,8 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { reportUncaught } from './guardedHandler';
 import { Text } from '@/kit/text/AppText';
+import { reportUncaught } from './guardedHandler';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus, type EmitterSubscription, Keyboard } from 'react-native';
+import { AppState, Keyboard, type AppStateStatus, type EmitterSubscription } from 'react-native';
 
 import { demoChatSignIns } from '@/demo/handlers/chat';
 import { withDemoServer } from '@/demo/server';
+import { Text } from '@/kit/text/AppText';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { setNotificationsForTests } from '@/platform/notifications/current';
 import { MemoryNotifications } from '@/platform/notifications/MemoryNotifications';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
+import { PushNotificationService } from '../notification/PushNotificationService';
 import { CoreStore } from '../stores/CoreStore';
 import { LayoutStore } from '../stores/LayoutStore';
-import { PushNotificationService } from '../notification/PushNotificationService';
 import { UserStore } from '../stores/UserStore';
 import { Root } from './Root';
-import { Text } from '@/kit/text/AppText';
 
 withDemoServer();
 
@@ -54,7 +54,8 @@ describe('Root', () => {
 
   it('runs the user and then the core start-up for a stored token, and again after each sign-in', async () => {
     const app = await startTestApp();
-    for (const [token, uid] of demoChatSignIns()) (app.platform.firebase as MemoryFirebase).customTokens.set(token, uid);
+    for (const [token, uid] of demoChatSignIns())
+      (app.platform.firebase as MemoryFirebase).customTokens.set(token, uid);
     await storeTokens('demo-access-seed', 'demo-refresh-seed');
     const calls = await mountRoot();
     expect(calls).toEqual(['user', 'core']);

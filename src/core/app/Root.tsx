@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,7 +50,10 @@ function useStartUp(): void {
       if (Platform.OS === 'ios' || Platform.OS === 'android') {
         const shown = Keyboard.addListener('keyboardDidShow', () => layout.setKeyboardVisibility(true));
         const hidden = Keyboard.addListener('keyboardDidHide', () => layout.setKeyboardVisibility(false));
-        disposers.push(() => shown.remove(), () => hidden.remove());
+        disposers.push(
+          () => shown.remove(),
+          () => hidden.remove(),
+        );
       }
       // Start-up has usually read the session already, before the first frame.
       if (!layout.isLayoutReady) layout.init().catch(reportUncaught);

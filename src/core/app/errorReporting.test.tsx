@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Text } from '@/kit/text/AppText';
 import { startTestApp } from '@/testing/appHarness';
 import { expectConsoleError } from '@/testing/consoleGuard';
 import { installErrorHooks } from './errorHooks';
 import { GuardedBoundary } from './GuardedBoundary';
 import { reportUncaught } from './guardedHandler';
-import { Text } from '@/kit/text/AppText';
 
 function Bomb(): React.JSX.Element {
   throw new Error('render failed');

@@ -7,10 +7,10 @@ import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { setupLocator } from '../locator/setupLocator';
 import { fetchPagesOf, preloadLocation } from '../router/AppRouter';
+import { paths } from '../router/paths';
 import { LayoutStore } from '../stores/LayoutStore';
 import { installErrorHooks } from './errorHooks';
 import { reportUncaught } from './guardedHandler';
-import { paths } from '../router/paths';
 
 /**
  * Start-up: environment, Firebase, locator, error hooks, crash reporter, then the app view.

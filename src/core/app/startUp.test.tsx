@@ -1,17 +1,17 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { paths } from '@/core/router/paths';
 import { scriptFault } from '@/demo/faults';
 import { demoChatSignIns } from '@/demo/handlers/chat';
 import { withDemoServer } from '@/demo/server';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { AppNavigator } from '../router/AppNavigator';
 import { navigationRef } from '../router/AppRouter';
 import { navigation } from '../router/navigation';
-import { paths } from '@/core/router/paths';
 import { LayoutStore } from '../stores/LayoutStore';
 import { UserStore } from '../stores/UserStore';
 import { Root } from './Root';
@@ -36,7 +36,11 @@ function renderApp() {
   );
 }
 
-const routes = () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map((r) => ({ name: r.name, key: r.key }));
+const routes = () =>
+  (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map((r) => ({
+    name: r.name,
+    key: r.key,
+  }));
 const loading = () => screen.queryByLabelText('Loading');
 
 describe('start-up navigation', () => {
@@ -55,7 +59,9 @@ describe('start-up navigation', () => {
     const layout = locator.get(LayoutStore);
     const readSession = layout.init;
     let release = () => {};
-    jest.spyOn(layout, 'init').mockImplementation(() => new Promise<void>((done) => (release = () => void readSession().then(done))));
+    jest
+      .spyOn(layout, 'init')
+      .mockImplementation(() => new Promise<void>((done) => (release = () => void readSession().then(done))));
     renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigation.push(paths.apply()));

@@ -34,7 +34,11 @@ describe('Config', () => {
   });
 
   it('makes the More screen marks distinguishable in every environment', async () => {
-    for (const [packageName, mark] of [['x.dev', 'd'], ['x.stage', 's'], ['x', 'p']] as const) {
+    for (const [packageName, mark] of [
+      ['x.dev', 'd'],
+      ['x.stage', 's'],
+      ['x', 'p'],
+    ] as const) {
       await startTestApp({ packageName });
       const url = Config.apiUrl;
       const got = url.includes('dev') ? 'd' : url.includes('stage') ? 's' : url.includes('prod') ? 'p' : null;
@@ -45,7 +49,9 @@ describe('Config', () => {
   it('refuses Firebase options off the phone platforms and keeps per-platform keys', async () => {
     await startTestApp();
     jest.replaceProperty(Platform, 'OS', 'web');
-    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow('DefaultFirebaseOptions are not supported for this platform.');
+    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(
+      'DefaultFirebaseOptions are not supported for this platform.',
+    );
     jest.replaceProperty(Platform, 'OS', 'android');
     expect(DefaultFirebaseOptions.currentPlatform).toEqual(DefaultFirebaseOptions.androidOptions);
     const android = DefaultFirebaseOptions.androidOptions;

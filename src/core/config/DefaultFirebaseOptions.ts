@@ -7,7 +7,10 @@ import { settings } from './settings';
 
 // Each environment has its own Firebase project; Android and iOS share its project id, sender id
 // and bucket, and differ in API key and app id.
-const projects: Record<Env, { projectId: string; messagingSenderId: string; androidAppId: string; iosAppId: string; iosClientId: string }> = {
+const projects: Record<
+  Env,
+  { projectId: string; messagingSenderId: string; androidAppId: string; iosAppId: string; iosClientId: string }
+> = {
   dev: {
     projectId: 'kivora-creators-dev',
     messagingSenderId: '100000000001',

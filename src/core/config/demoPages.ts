@@ -3,6 +3,9 @@
  * (the files under public/demo). Only demo code asks for them.
  */
 export function demoPageUrl(file: string): string {
-  const origin = typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : 'http://localhost';
+  const origin =
+    typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+      ? window.location.origin
+      : 'http://localhost';
   return `${origin}/demo/${file}`;
 }

@@ -8,7 +8,10 @@ const REAL_SERVICE = 'https://ipapi.co/json/';
  * the call goes out as it would to the real service, without the app's headers or token.
  */
 function demoLookup(): string {
-  const origin = typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : 'http://localhost';
+  const origin =
+    typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+      ? window.location.origin
+      : 'http://localhost';
   return `${origin}/ip-lookup`;
 }
 

@@ -42,7 +42,10 @@ export const settings = {
     prod: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN_PROD, 'https://link.kivora.app'),
   },
   webSite: pick(process.env.EXPO_PUBLIC_WEB_SITE, 'https://www.kivora.app/'),
-  linkPreviewImage: pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_IMAGE, 'https://www.kivora.app/images/kivora-support.png'),
+  linkPreviewImage: pick(
+    process.env.EXPO_PUBLIC_LINK_PREVIEW_IMAGE,
+    'https://www.kivora.app/images/kivora-support.png',
+  ),
   /** The crash-report DSN; empty means nothing is sent. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** The demo start: stand-ins for every hosted service and the demo back end. */

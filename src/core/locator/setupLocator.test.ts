@@ -1,16 +1,16 @@
+import { OrderDetailScreenState } from '@/features/orders/stores/OrderDetailScreenState';
 import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
 import { brand, country, location, order } from '@/records/testing/fixtures';
 import { startTestApp } from '@/testing/appHarness';
-import { OrderDetailScreenState } from '@/features/orders/stores/OrderDetailScreenState';
+import { featureStoreClasses } from '@/testing/featureStores';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { SentryService } from '../services/SentryService';
 import { CacheStore } from '../stores/CacheStore';
 import { L } from '../utils/L';
 import { PriceExtension } from '../utils/priceExtensions';
 import { locator } from './locator';
-import { featureStoreClasses } from '@/testing/featureStores';
 import { setupLocator } from './setupLocator';
 
 describe('setupLocator', () => {
@@ -20,7 +20,7 @@ describe('setupLocator', () => {
     expect(locator.get(CacheStore)).toBe(locator.get(CacheStore));
   });
 
-  it('builds a new crash-report service at every lookup, all sending through the run\'s one client', async () => {
+  it("builds a new crash-report service at every lookup, all sending through the run's one client", async () => {
     const app = await startTestApp();
     const services = Array.from({ length: 10 }, () => locator.get(SentryService));
     expect(new Set(services).size).toBe(10);
@@ -46,7 +46,8 @@ describe('setupLocator', () => {
     const bases = ['FulfilmentStore', 'BrandImageScreenState', 'BrandEditorState', 'FeeFormState'];
     const unknown = stores.filter(([name, type]) => {
       if (!/(State|Store)$/.test(name) || bases.includes(name)) return false;
-      if ((type as { perLookup?: boolean }).perLookup) return !(locator.get(type) instanceof type) || locator.get(type) === locator.get(type);
+      if ((type as { perLookup?: boolean }).perLookup)
+        return !(locator.get(type) instanceof type) || locator.get(type) === locator.get(type);
       return !locator.isRegistered(type);
     });
     expect(unknown.map(([name]) => name)).toEqual([]);

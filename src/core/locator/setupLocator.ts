@@ -1,9 +1,12 @@
 import { ChatUtils } from '@/chat';
-import { platform } from '@/platform';
 import { LoginStore } from '@/features/auth/stores/LoginStore';
 import { BrandTipsStore } from '@/features/home/stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '@/features/home/stores/OnboardingChecklistStore';
 import { CreateBrandStore } from '@/features/onboarding/stores/CreateBrandStore';
+import { platform } from '@/platform';
+import { setBrandSource } from '@/records/brandSource';
+import { Discount } from '@/records/fees';
+import { Order } from '@/records/order';
 import { Config } from '../config/Config';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { ApiService } from '../services/ApiService';
@@ -12,6 +15,7 @@ import { LoggerService } from '../services/LoggerService';
 import { ScaffoldService } from '../services/ScaffoldService';
 import { SentryService } from '../services/SentryService';
 import { StorageService } from '../services/StorageService';
+import { setBrandSwitchResets } from '../stores/brandSwitch';
 import { CacheStore } from '../stores/CacheStore';
 import { CoreStore } from '../stores/CoreStore';
 import { LayoutStore } from '../stores/LayoutStore';
@@ -19,13 +23,8 @@ import { LocationStore } from '../stores/LocationStore';
 import { PusherStore } from '../stores/PusherStore';
 import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';
-import { setBrandSwitchResets } from '../stores/brandSwitch';
 import { setActiveCurrencyProvider } from '../utils/activeCurrency';
-import { setBrandSource } from '@/records/brandSource';
-import { Discount } from '@/records/fees';
-import { Order } from '@/records/order';
 import { locator } from './locator';
-
 
 /**
  * Records, prices and services read the brands through providers, so none of them imports the
@@ -47,7 +46,12 @@ export function setupLocator(): Promise<void> {
   locator.registerFactory(SentryService, () => new SentryService());
   const chatUtils = new ChatUtils(true, Config.apiUrl);
   locator.registerSingleton(ChatUtils, chatUtils);
-  ChatUtils.configure({ firebase: platform().firebase, settings: chatUtils, imagePicker: platform().imagePicker, downloads: platform().downloads });
+  ChatUtils.configure({
+    firebase: platform().firebase,
+    settings: chatUtils,
+    imagePicker: platform().imagePicker,
+    downloads: platform().downloads,
+  });
   locator.registerSingleton(LoggerService, new LoggerService());
   locator.registerSingleton(
     ApiService,

@@ -1,7 +1,7 @@
 import {
   AndroidImportance,
-  type AndroidNotificationDetails,
   AndroidPriority,
+  type AndroidNotificationDetails,
   type ChannelSpec,
   type Notifications,
 } from '@/platform/notifications/Notifications';

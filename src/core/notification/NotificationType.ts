@@ -26,4 +26,8 @@ export function getNotificationType(value: string | null | undefined): Notificat
 export const NotifyChannels = { miscellenous: 'miscellenous', chat: 'chat', order: 'order' } as const;
 export type NotifyChannels = (typeof NotifyChannels)[keyof typeof NotifyChannels];
 
-export const notifyChannels: readonly NotifyChannels[] = [NotifyChannels.miscellenous, NotifyChannels.chat, NotifyChannels.order];
+export const notifyChannels: readonly NotifyChannels[] = [
+  NotifyChannels.miscellenous,
+  NotifyChannels.chat,
+  NotifyChannels.order,
+];

@@ -21,9 +21,25 @@ describe('getNotificationType', () => {
 describe('PushNotificationData', () => {
   it('reads every key as sent', () => {
     const data = PushNotificationData.fromPayload(
-      JSON.stringify({ title: 'T', body: 'B', imgUrl: 'https://x/y.png', type: 'home_order_update', order_id: '42', room_id: 'r1', brand_id: '9' }),
+      JSON.stringify({
+        title: 'T',
+        body: 'B',
+        imgUrl: 'https://x/y.png',
+        type: 'home_order_update',
+        order_id: '42',
+        room_id: 'r1',
+        brand_id: '9',
+      }),
     );
-    expect({ ...data }).toEqual({ title: 'T', body: 'B', imgUrl: 'https://x/y.png', type: 'order', orderId: '42', roomId: 'r1', brandId: 9 });
+    expect({ ...data }).toEqual({
+      title: 'T',
+      body: 'B',
+      imgUrl: 'https://x/y.png',
+      type: 'order',
+      orderId: '42',
+      roomId: 'r1',
+      brandId: 9,
+    });
   });
 
   it('gives none for absent and null keys', () => {

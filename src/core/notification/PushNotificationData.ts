@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, opt } from '@/records/json';
+import { asMap, opt, type JsonMap } from '@/records/json';
 import { getNotificationType, type NotificationType } from './NotificationType';
 
 const DECIMAL = /^[+-]?[0-9]+$/;

@@ -2,11 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import { issueTokens } from '@/demo/db';
 import { withDemoServer } from '@/demo/server';
-import { brand as brandJson } from '@/records/testing/fixtures';
-import { Brand } from '@/records/brand';
 import { setNotificationsForTests } from '@/platform/notifications/current';
 import { MemoryNotifications } from '@/platform/notifications/MemoryNotifications';
 import type { NotificationPermission, NotificationsOS, PushMessage } from '@/platform/notifications/Notifications';
+import { Brand } from '@/records/brand';
+import { brand as brandJson } from '@/records/testing/fixtures';
 import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { expectConsoleError } from '@/testing/consoleGuard';
 import { locator } from '../locator/locator';
@@ -14,8 +14,8 @@ import { setNavigator } from '../router/navigation';
 import { StorageService } from '../services/StorageService';
 import { CacheStore } from '../stores/CacheStore';
 import { UserStore } from '../stores/UserStore';
-import { PushNotificationService } from './PushNotificationService';
 import { itemAt } from '../utils/lists';
+import { PushNotificationService } from './PushNotificationService';
 
 withDemoServer();
 
@@ -161,7 +161,13 @@ describe('foreground messages', () => {
         id: expect.any(Number),
         title: 'New order',
         body: 'Order #42 is in',
-        android: { channelId, channelName, channelDescription: `This channel is used for ${channelName} notifications.`, importance: 5, priority: 2 },
+        android: {
+          channelId,
+          channelName,
+          channelDescription: `This channel is used for ${channelName} notifications.`,
+          importance: 5,
+          priority: 2,
+        },
         payload: JSON.stringify(data),
       },
     ]);
@@ -278,7 +284,7 @@ describe('chat taps', () => {
   it.each<[string, number | null, string | undefined, number, string[]]>([
     ['another known brand switches to it', 3, '5', 5, ['/chats/room/r1']],
     ['the active brand opens without a switch', 3, '3', 3, ['/chats/room/r1']],
-    ['a brand not among the creator\'s opens under the active one', 3, '7', 3, ['/chats/room/r1']],
+    ["a brand not among the creator's opens under the active one", 3, '7', 3, ['/chats/room/r1']],
     ['no brand id opens nothing', 3, undefined, 3, []],
     ['an empty brand id opens nothing', 3, '', 3, []],
     ['a brand id that is not a number opens nothing', 3, '5x', 3, []],

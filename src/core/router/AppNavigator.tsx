@@ -1,24 +1,38 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import React, { useEffect, useMemo, useRef } from 'react';
 
 import { ThemeUtils } from '@/kit/theme';
+import { devLog } from '@/platform/devLog';
 import { GuardedBoundary } from '../app/GuardedBoundary';
+import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { ErrorScreen } from '../screens/ErrorScreen';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { UserStore } from '../stores/UserStore';
-import { settings } from '../config/settings';
-import { devLog } from '@/platform/devLog';
-import { addressOf, AppRouter, extraOf, KIT_GALLERY, navigationRef, NOT_FOUND, redirectFor, runQueuedNavigations, stateForLocation } from './AppRouter';
-import { paths } from './paths';
+import {
+  addressOf,
+  AppRouter,
+  extraOf,
+  KIT_GALLERY,
+  navigationRef,
+  NOT_FOUND,
+  redirectFor,
+  runQueuedNavigations,
+  stateForLocation,
+} from './AppRouter';
 import { lazyScreen } from './lazyScreen';
+import { paths } from './paths';
 import { preloadTabs } from './preloadTabs';
-import { TabHost } from './TabHost';
-import { isTabPath } from './tabs';
 import { allRoutes, type RouteRow, type Transition } from './routeTable';
 import type { NoArgs, ScreenComponent } from './screenTypes';
+import { TabHost } from './TabHost';
+import { isTabPath } from './tabs';
 
 type Params = Record<string, string> | undefined;
 type StackParams = Record<string, Params>;
@@ -29,7 +43,11 @@ const Stack = createNativeStackNavigator<StackParams>();
 // bundler, so other builds leave the gallery out.
 const KitGallery =
   process.env.EXPO_PUBLIC_DEMO === '1'
-    ? lazyScreen(() => import('./areas/postsAndGallery'), (m): ScreenComponent<NoArgs> => m.KitGalleryScreen, LoadingScreen)
+    ? lazyScreen(
+        () => import('./areas/postsAndGallery'),
+        (m): ScreenComponent<NoArgs> => m.KitGalleryScreen,
+        LoadingScreen,
+      )
     : null;
 
 function KitGalleryPage() {
@@ -153,7 +171,12 @@ export function AppNavigator() {
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {allRoutes.map((row) => (
-          <Stack.Screen key={row.path} name={row.path} component={RouteScreen} options={transitionOptions(row.transition)} />
+          <Stack.Screen
+            key={row.path}
+            name={row.path}
+            component={RouteScreen}
+            options={transitionOptions(row.transition)}
+          />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
         {KitGallery && <Stack.Screen name={KIT_GALLERY} component={KitGalleryPage} />}

@@ -1,17 +1,22 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { followPages, pagesChanged } from '@/kit/dialogs/overlayStore';
 import { platform } from '@/platform';
-import { itemAt } from '../utils/lists';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
-import type { RouteState } from './RouteState';
 import { LayoutStore } from '../stores/LayoutStore';
 import { UserStore } from '../stores/UserStore';
+import { itemAt } from '../utils/lists';
 import { fetchScreenCode, preloadScreen } from './lazyScreen';
 import { fillLocation, fillPath, matchRoute } from './matchRoute';
 import { setNavigator } from './navigation';
 import { paths, type AnyAppPath } from './paths';
+import type { RouteState } from './RouteState';
 import { isTabPath, noteTabOpening } from './tabs';
 import { asAppPop, keepBackResults, recogniseAppPops, takeBackResult } from './useBackRequest';
 
@@ -33,7 +38,8 @@ const newKey = (name: string) => `${name}#${++counter}`;
 const extras = new Map<string, unknown>();
 const results = new Map<string, (value: unknown) => void>();
 
-const isAuthLocation = (location: string) => location === '/auth' || location.startsWith('/auth/') || location.startsWith('/auth?');
+const isAuthLocation = (location: string) =>
+  location === '/auth' || location.startsWith('/auth/') || location.startsWith('/auth?');
 // The pages that sign a creator in; the application form and the not-registered page serve a signed-in one too.
 const SIGN_IN_PAGES = ['/auth', '/auth/login', '/auth/login/otp'];
 const isSignInLocation = (location: string) => SIGN_IN_PAGES.includes(location.split(/[?#]/)[0]!);
@@ -65,7 +71,8 @@ export function stackFor(location: string): StackRoute[] {
 
 /** The navigation state for a location, after the signed-out redirect (the web address bar). */
 export function stateForLocation(location: string): PartialState<NavigationState> {
-  if (settings.demo && location.startsWith(KIT_GALLERY)) return { index: 0, routes: [{ name: KIT_GALLERY }] } as PartialState<NavigationState>;
+  if (settings.demo && location.startsWith(KIT_GALLERY))
+    return { index: 0, routes: [{ name: KIT_GALLERY }] } as PartialState<NavigationState>;
   const routes = stackFor(redirectFor(location) ?? location);
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
 }
@@ -123,7 +130,11 @@ function showsAlready(routes: StackRoute[]): boolean {
     current.length === routes.length &&
     current.every((r, i) => {
       const wanted = routes[i];
-      return wanted !== undefined && r.name === wanted.name && locationOf(r.name, r.params as Params | undefined) === locationOf(wanted.name, wanted.params);
+      return (
+        wanted !== undefined &&
+        r.name === wanted.name &&
+        locationOf(r.name, r.params as Params | undefined) === locationOf(wanted.name, wanted.params)
+      );
     })
   );
 }
@@ -151,7 +162,11 @@ function keepingPages(routes: StackRoute[]): StackRoute[] {
     if (host && i === hostAt) return { ...route, key: host.key };
     const shown = current[i];
     const same =
-      i < top && shown !== undefined && shown.key !== host?.key && shown.name === route.name && locationOf(shown.name, shown.params) === locationOf(route.name, route.params);
+      i < top &&
+      shown !== undefined &&
+      shown.key !== host?.key &&
+      shown.name === route.name &&
+      locationOf(shown.name, shown.params) === locationOf(route.name, route.params);
     return same ? { ...route, key: shown.key } : route;
   });
 }
@@ -176,9 +191,14 @@ function pushLeaf(location: string, extra: unknown, pushed: (key: string | null)
     // The stack as it is plus the page with our own key, so the extra can be found by it. The
     // state keeps its key, which tells the web history that a page was added (a new entry).
     const current: NavigationState | undefined = navigationRef.getRootState();
-    const below = current?.routes.map((r) => ({ name: r.name, key: r.key, params: r.params as Params | undefined })) ?? [];
+    const below =
+      current?.routes.map((r) => ({ name: r.name, key: r.key, params: r.params as Params | undefined })) ?? [];
     const routes = [...below, leaf];
-    navigationRef.dispatch(CommonActions.reset(current ? { ...current, index: routes.length - 1, routes } : { index: routes.length - 1, routes }));
+    navigationRef.dispatch(
+      CommonActions.reset(
+        current ? { ...current, index: routes.length - 1, routes } : { index: routes.length - 1, routes },
+      ),
+    );
     pushed(leaf.key);
   });
 }
@@ -280,7 +300,9 @@ type BrowserHistory = {
 
 const browserHistory = (): BrowserHistory | null => {
   const found = (globalThis as { navigation?: Partial<BrowserHistory> }).navigation;
-  return typeof window !== 'undefined' && typeof found?.traverseTo === 'function' && typeof found.entries === 'function' ? (found as BrowserHistory) : null;
+  return typeof window !== 'undefined' && typeof found?.traverseTo === 'function' && typeof found.entries === 'function'
+    ? (found as BrowserHistory)
+    : null;
 };
 
 // One back through the browser at a time: what is asked for meanwhile waits until it has landed.

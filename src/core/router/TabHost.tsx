@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,7 +50,10 @@ export function TabHost({ active, open }: { active: string; open: (path: string)
     for (const [path, kept] of pages) {
       if (path !== active) {
         kept.showing.hide();
-      } else if (!kept.showing.isShown || (opening.path === path && opening.seq !== (openedBy.current.get(path) ?? kept.madeBy))) {
+      } else if (
+        !kept.showing.isShown ||
+        (opening.path === path && opening.seq !== (openedBy.current.get(path) ?? kept.madeBy))
+      ) {
         openedBy.current.set(path, opening.seq);
         kept.showing.open();
       }

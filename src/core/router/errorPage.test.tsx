@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { withDemoServer } from '@/demo/server';
 import * as devLogModule from '@/platform/devLog';
 import { appAtHome } from '@/testing/appAtHome';
+import { typedAddress } from '@/testing/typedAddress';
 import { navigation } from './navigation';
 import { allRoutes } from './routeTable';
-import { typedAddress } from '@/testing/typedAddress';
 
 withDemoServer();
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 
-import { GuardedBoundary } from '../app/GuardedBoundary';
 import { Text } from '@/kit/text/AppText';
 import { expectConsoleError } from '@/testing/consoleGuard';
+import { GuardedBoundary } from '../app/GuardedBoundary';
 import { fetchable, fetchScreenCode, lazyScreen } from './lazyScreen';
 
 function Greeting({ args }: { args: { name: string } }) {
@@ -44,7 +44,11 @@ describe('a screen that loads with its feature', () => {
   it('draws its placeholder while the code arrives and never suspends what surrounds it', async () => {
     let arrive = () => {};
     const load = () => new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = () => done({ Greeting })));
-    const Screen = lazyScreen(load, (m) => m.Greeting, () => <Text>placeholder</Text>);
+    const Screen = lazyScreen(
+      load,
+      (m) => m.Greeting,
+      () => <Text>placeholder</Text>,
+    );
     render(page(Screen));
     expect(screen.getByText('placeholder')).toBeTruthy();
     expect(screen.queryByText('arriving')).toBeNull();
@@ -82,7 +86,11 @@ describe("fetching a screen's code without running it", () => {
   }
 
   it.each([
-    { name: 'a screen not loaded yet fetches its code and runs none of it', preloaded: false, want: { runs: 0, fetches: 1 } },
+    {
+      name: 'a screen not loaded yet fetches its code and runs none of it',
+      preloaded: false,
+      want: { runs: 0, fetches: 1 },
+    },
     { name: 'a screen already loading fetches nothing more', preloaded: true, want: { runs: 1, fetches: 0 } },
   ])('$name', async ({ preloaded, want }) => {
     const { load, calls } = twins();

@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type LazyFallbackProps, lazyComponent } from '@/core/utils/lazyComponent';
+import { lazyComponent, type LazyFallbackProps } from '@/core/utils/lazyComponent';
 import { Colors } from '@/kit/theme/colors';
 import type { ScreenComponent, ScreenProps } from './screenTypes';
 
@@ -42,7 +42,11 @@ function Arriving() {
  * A screen loaded from its feature's module on first use. Once loaded it draws at once; until
  * then it draws `placeholder` and swaps the screen in with a plain state update.
  */
-export function lazyScreen<M, A>(load: () => Promise<M>, pick: (module: M) => ScreenComponent<A>, placeholder: ComponentType = Arriving): LazyScreen<A> {
+export function lazyScreen<M, A>(
+  load: () => Promise<M>,
+  pick: (module: M) => ScreenComponent<A>,
+  placeholder: ComponentType = Arriving,
+): LazyScreen<A> {
   const Placeholder = placeholder;
   function Pending(props: LazyFallbackProps<ScreenProps<A>>) {
     // To the page's error boundary: its "Try again" draws the page anew, which fetches again.

@@ -13,7 +13,9 @@ function madeOnce<K, V>(make: (key: K) => V): (key: K) => V {
 
 // Each template is compiled when first needed: start-up matches a location or two, not the table.
 const matcherOf = madeOnce((row: RouteRow) => match<Record<string, string>>(row.path, { decode: decodeURIComponent }));
-const fillerOf = madeOnce((template: string) => compile<Record<string, string>>(template, { encode: encodeURIComponent }));
+const fillerOf = madeOnce((template: string) =>
+  compile<Record<string, string>>(template, { encode: encodeURIComponent }),
+);
 const templates = new Set(allRoutes.map((row) => row.path));
 
 export type Location = { pathname: string; query: URLSearchParams };
@@ -23,7 +25,10 @@ export function parseLocation(location: string): Location {
   const at = location.indexOf('?');
   const raw = at < 0 ? location : location.slice(0, at);
   const pathname = raw.length > 1 ? raw.replace(/\/+$/, '') : raw || '/';
-  return { pathname: pathname.startsWith('/') ? pathname : `/${pathname}`, query: new URLSearchParams(at < 0 ? '' : location.slice(at + 1)) };
+  return {
+    pathname: pathname.startsWith('/') ? pathname : `/${pathname}`,
+    query: new URLSearchParams(at < 0 ? '' : location.slice(at + 1)),
+  };
 }
 
 export type Match = { row: RouteRow; params: Record<string, string>; query: URLSearchParams };

@@ -5,13 +5,13 @@ import { resetOverlaysForTests, showOverlay } from '@/kit/dialogs';
 import { isOverlayOpen } from '@/kit/dialogs/overlayStore';
 import { Text } from '@/kit/text/AppText';
 import { appAtHome } from '@/testing/appAtHome';
+import { typedAddress } from '@/testing/typedAddress';
 import { until } from '@/testing/until';
 import { locator } from '../locator/locator';
 import { LayoutStore } from '../stores/LayoutStore';
 import { navigationRef } from './AppRouter';
-import { paths } from './paths';
 import { navigation } from './navigation';
-import { typedAddress } from '@/testing/typedAddress';
+import { paths } from './paths';
 
 withDemoServer();
 
@@ -19,15 +19,28 @@ beforeEach(() => appAtHome({ overlays: true }));
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
-const onTop = (path: string) => act(() => until(() => locator.get(LayoutStore).goRouterState?.path === path, `${path} on top`));
+const onTop = (path: string) =>
+  act(() => until(() => locator.get(LayoutStore).goRouterState?.path === path, `${path} on top`));
 
 type Step = { move: () => void; top: string; sheet: 'shown' | 'hidden' | 'closed' };
 
 // Opened on `from`; after each step, the sheet as the creator finds it.
 const ROADS: [string, string, Step[]][] = [
-  ['its page closes with a back, and so does it', '/help', [{ move: () => navigationRef.goBack(), top: '/more', sheet: 'closed' }]],
-  ['another tab is shown on the kept tab page it was opened on', '/more', [{ move: () => navigation.go(paths.home()), top: '/', sheet: 'closed' }]],
-  ['its page gives way to another by going elsewhere', '/help', [{ move: () => navigation.go(paths.privacyPolicy()), top: '/privacy-policy', sheet: 'closed' }]],
+  [
+    'its page closes with a back, and so does it',
+    '/help',
+    [{ move: () => navigationRef.goBack(), top: '/more', sheet: 'closed' }],
+  ],
+  [
+    'another tab is shown on the kept tab page it was opened on',
+    '/more',
+    [{ move: () => navigation.go(paths.home()), top: '/', sheet: 'closed' }],
+  ],
+  [
+    'its page gives way to another by going elsewhere',
+    '/help',
+    [{ move: () => navigation.go(paths.privacyPolicy()), top: '/privacy-policy', sheet: 'closed' }],
+  ],
   [
     'pages pushed above its page hide it, and it shows again once they are popped',
     '/more',
@@ -61,7 +74,8 @@ describe('a sheet belongs to the page that opened it', () => {
       const state = !isOverlayOpen(sheet.id) ? 'closed' : found === null ? 'hidden' : 'shown';
       expect({ after: top, sheet: state }).toEqual({ after: top, sheet: expected });
       // A hidden sheet is kept, drawn nowhere a tap or a screen reader reaches.
-      if (expected === 'hidden') expect(screen.queryByText('Owned sheet', { includeHiddenElements: true })).toBeTruthy();
+      if (expected === 'hidden')
+        expect(screen.queryByText('Owned sheet', { includeHiddenElements: true })).toBeTruthy();
     }
     if (isOverlayOpen(sheet.id)) return;
     await expect(sheet).resolves.toBeUndefined();

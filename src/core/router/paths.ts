@@ -1,10 +1,10 @@
-import { DateTimeExtensions } from '../utils/dateExtensions';
-import type { FileOrUrl } from '../services/uploads';
-import { BrandEventType, brandEventTypeMap } from '@/records/enums';
 import type { CreateItemScreenState } from '@/features/menu/stores/CreateItemScreenState';
 import type { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
-import type { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
 import type { ScheduledOrdersTimeslotRouteArgs } from '@/features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
+import type { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
+import { BrandEventType, brandEventTypeMap } from '@/records/enums';
+import type { FileOrUrl } from '../services/uploads';
+import { DateTimeExtensions } from '../utils/dateExtensions';
 
 declare const extraType: unique symbol;
 
@@ -94,7 +94,8 @@ export const paths = {
 
   postSelectMedia: fixed('/create-post/select-media'),
   /** The post form with the picked media, in picking order. */
-  createPost: (localMediaIds: readonly string[]) => built(`/create-post?localMediaList=${localMediaIds.map(seg).join(',')}`),
+  createPost: (localMediaIds: readonly string[]) =>
+    built(`/create-post?localMediaList=${localMediaIds.map(seg).join(',')}`),
   editPost: withId('/edit-post'),
   /** The media travel as the extra. */
   lightbox: (index: number) => built<readonly FileOrUrl[]>(`/lightbox?index=${index}`),
@@ -102,7 +103,9 @@ export const paths = {
   pastExperiences: fixed('/past-experiences'),
   createEvent: (type: BrandEventType) => built(`/create-event?type=${brandEventTypeMap.get(type) ?? ''}`),
   editEvent: (id: number, type: BrandEventType, initPageIndex?: number) =>
-    built(`/edit-event/${seg(id)}?type=${brandEventTypeMap.get(type) ?? ''}${initPageIndex === undefined ? '' : `&initPageIndex=${initPageIndex}`}`),
+    built(
+      `/edit-event/${seg(id)}?type=${brandEventTypeMap.get(type) ?? ''}${initPageIndex === undefined ? '' : `&initPageIndex=${initPageIndex}`}`,
+    ),
   experienceDetail: withId('/experience-detail'),
   experienceSessions: withId('/experience-sessions'),
   upcomingSessions: withId('/upcoming-sessions'),
@@ -116,7 +119,8 @@ export const paths = {
   orderTrackingLink: withId('/orders/tracking-link'),
   orderPickupLocation: withId('/orders/edit-pickup-location'),
   orderSchedule: withId('/orders/schedule'),
-  orderSchedulePickTime: (id: number, day: Date) => built(`/orders/schedule/pick/time/${seg(id)}/${DateTimeExtensions.toDateString(day)}`),
+  orderSchedulePickTime: (id: number, day: Date) =>
+    built(`/orders/schedule/pick/time/${seg(id)}/${DateTimeExtensions.toDateString(day)}`),
 
   chatRoom: (roomId: string) => built(`/chats/room/${seg(roomId)}`),
   userChat: (chatUserId: string) => built(`/chats/user/${seg(chatUserId)}`),

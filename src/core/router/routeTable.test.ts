@@ -1,8 +1,8 @@
-import { startTestApp } from '@/testing/appHarness';
 import { CreateItemScreenState } from '@/features/menu/stores/CreateItemScreenState';
 import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
-import { FileOrUrl } from '../services/uploads';
+import { startTestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
+import { FileOrUrl } from '../services/uploads';
 import { UserStore } from '../stores/UserStore';
 import { redirectFor, stackFor } from './AppRouter';
 import { matchRoute } from './matchRoute';
@@ -41,8 +41,16 @@ describe('route table', () => {
     ['/create-post', undefined, { id: null, localMediaList: null }],
     ['/create-option-category', undefined, null],
     ['/lightbox?index=0', undefined, { mediaList: [], index: 0 }],
-    ['/lightbox?index=2', [new FileOrUrl({ url: 'https://x/a.jpg' })], { mediaList: [new FileOrUrl({ url: 'https://x/a.jpg' })], index: 0 }],
-    ['/lightbox', [new FileOrUrl({ url: 'https://x/a.jpg' }), new FileOrUrl({ url: 'https://x/b.jpg' })], { mediaList: [new FileOrUrl({ url: 'https://x/a.jpg' }), new FileOrUrl({ url: 'https://x/b.jpg' })], index: 0 }],
+    [
+      '/lightbox?index=2',
+      [new FileOrUrl({ url: 'https://x/a.jpg' })],
+      { mediaList: [new FileOrUrl({ url: 'https://x/a.jpg' })], index: 0 },
+    ],
+    [
+      '/lightbox',
+      [new FileOrUrl({ url: 'https://x/a.jpg' }), new FileOrUrl({ url: 'https://x/b.jpg' })],
+      { mediaList: [new FileOrUrl({ url: 'https://x/a.jpg' }), new FileOrUrl({ url: 'https://x/b.jpg' })], index: 0 },
+    ],
     ['/scheduled-orders/timeslot', undefined, null],
     ['/edit-brand-notice/7/3', undefined, { brandId: 7, id: 3 }],
     ['/chats/user/kivorasupport', undefined, { userId: 'kivorasupport', accessToken: null, refreshToken: null }],

@@ -1,14 +1,14 @@
 import { createElement, type ReactElement } from 'react';
 
+import type { CreateItemScreenState } from '@/features/menu/stores/CreateItemScreenState';
+import type { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
+import { ReferralScreenState } from '@/features/onboarding/stores/ReferralScreenState';
+import type { ScheduledOrdersTimeslotRouteArgs } from '@/features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
+import type { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
+import { brandEventTypeMap, enumDecode } from '@/records/enums';
 import { locator } from '../locator/locator';
 import { Token } from '../services/Token';
 import { FileOrUrl } from '../services/uploads';
-import { ReferralScreenState } from '@/features/onboarding/stores/ReferralScreenState';
-import type { CreateItemScreenState } from '@/features/menu/stores/CreateItemScreenState';
-import type { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
-import type { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
-import type { ScheduledOrdersTimeslotRouteArgs } from '@/features/orders/routes/ScheduledOrdersTimeslotRouteArgs';
-import { brandEventTypeMap, enumDecode } from '@/records/enums';
 import * as S from './screens';
 import { extraOf, type NoArgs, type ScreenComponent } from './screenTypes';
 
@@ -43,7 +43,13 @@ const NO_ARGS: NoArgs = {};
 const noArgs: ArgsParser<NoArgs> = () => NO_ARGS;
 
 /** A row whose screen takes exactly what its parser gives. */
-function route<A extends object>(path: string, screen: ScreenComponent<A>, transition: Transition, parent: RouteParent, parse: ArgsParser<A>): RouteRow {
+function route<A extends object>(
+  path: string,
+  screen: ScreenComponent<A>,
+  transition: Transition,
+  parent: RouteParent,
+  parse: ArgsParser<A>,
+): RouteRow {
   return {
     path,
     screen,
@@ -76,7 +82,10 @@ function eventType(query: URLSearchParams) {
   }
 }
 
-const optionCategory: ArgsParser<{ id: number | null; createItemScreenState: CreateItemScreenState }> = ({ params, extra }) => {
+const optionCategory: ArgsParser<{ id: number | null; createItemScreenState: CreateItemScreenState }> = ({
+  params,
+  extra,
+}) => {
   const createItemScreenState = extraOf<CreateItemScreenState>(extra, 'CreateItemScreenState');
   if (createItemScreenState === null) return null;
   if (params.id === undefined) return { id: null, createItemScreenState };
@@ -100,11 +109,16 @@ function localDate(text: string | undefined): Date | null {
 }
 
 /** An app page that takes no arguments. */
-const app = (path: string, screen: ScreenComponent<NoArgs>, transition: Transition = 'default') => route(path, screen, transition, 'home', noArgs);
+const app = (path: string, screen: ScreenComponent<NoArgs>, transition: Transition = 'default') =>
+  route(path, screen, transition, 'home', noArgs);
 
 /** An app page with the arguments its parser gives. */
-const appWith = <A extends object>(path: string, screen: ScreenComponent<A>, transition: Transition, parse: ArgsParser<A>) =>
-  route(path, screen, transition, 'home', parse);
+const appWith = <A extends object>(
+  path: string,
+  screen: ScreenComponent<A>,
+  transition: Transition,
+  parse: ArgsParser<A>,
+) => route(path, screen, transition, 'home', parse);
 
 export const topRoutes: RouteRow[] = [
   route('/auth/not-registered', S.NotRegisteredScreen, 'default', 'top', noArgs),

@@ -3,27 +3,54 @@ import { fetchable, lazyScreen } from './lazyScreen';
 // Each feature's screens come in one chunk, fetched when the first of them opens. Features that
 // share code share a chunk (src/core/router/areas): a module that two chunks hold would be put in
 // the common chunk, which loads at start.
-const signIn = fetchable(() => import('./areas/signIn'), () => __prefetchImport('./areas/signIn'));
-const upcomingArea = fetchable(() => import('./areas/upcoming'), () => __prefetchImport('./areas/upcoming'));
-const manageArea = fetchable(() => import('./areas/manage'), () => __prefetchImport('./areas/manage'));
+const signIn = fetchable(
+  () => import('./areas/signIn'),
+  () => __prefetchImport('./areas/signIn'),
+);
+const upcomingArea = fetchable(
+  () => import('./areas/upcoming'),
+  () => __prefetchImport('./areas/upcoming'),
+);
+const manageArea = fetchable(
+  () => import('./areas/manage'),
+  () => __prefetchImport('./areas/manage'),
+);
 const auth = signIn;
 const onboarding = signIn;
-const home = fetchable(() => import('@/features/home/screens'), () => __prefetchImport('@/features/home/screens'));
+const home = fetchable(
+  () => import('@/features/home/screens'),
+  () => __prefetchImport('@/features/home/screens'),
+);
 const manage = manageArea;
 const menu = manageArea;
 const upcoming = upcomingArea;
 const orders = upcomingArea;
 const bookings = upcomingArea;
-const brand = fetchable(() => import('@/features/brand/screens'), () => __prefetchImport('@/features/brand/screens'));
-const more = fetchable(() => import('@/features/more/screens'), () => __prefetchImport('@/features/more/screens'));
+const brand = fetchable(
+  () => import('@/features/brand/screens'),
+  () => __prefetchImport('@/features/brand/screens'),
+);
+const more = fetchable(
+  () => import('@/features/more/screens'),
+  () => __prefetchImport('@/features/more/screens'),
+);
 // The literal test is folded by the bundler: other builds hold no gallery.
 const posts =
   process.env.EXPO_PUBLIC_DEMO === '1'
-    ? fetchable(() => import('./areas/postsAndGallery'), () => __prefetchImport('./areas/postsAndGallery'))
-    : fetchable(() => import('@/features/posts/screens'), () => __prefetchImport('@/features/posts/screens'));
+    ? fetchable(
+        () => import('./areas/postsAndGallery'),
+        () => __prefetchImport('./areas/postsAndGallery'),
+      )
+    : fetchable(
+        () => import('@/features/posts/screens'),
+        () => __prefetchImport('@/features/posts/screens'),
+      );
 const experienceWizard = manageArea;
 const experiences = manageArea;
-const chats = fetchable(() => import('@/features/chats/screens'), () => __prefetchImport('@/features/chats/screens'));
+const chats = fetchable(
+  () => import('@/features/chats/screens'),
+  () => __prefetchImport('@/features/chats/screens'),
+);
 
 export const AuthScreen = lazyScreen(auth, (m) => m.AuthScreen);
 export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);

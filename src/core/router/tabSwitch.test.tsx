@@ -12,17 +12,17 @@ import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenSt
 import { NAVBAR_TABS } from '@/kit/bars';
 import { appAtHome } from '@/testing/appAtHome';
 import { signedInApp } from '@/testing/signedInApp';
+import { typedAddress } from '@/testing/typedAddress';
 import { Root } from '../app/Root';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
 import { CoreStore } from '../stores/CoreStore';
 import { react } from '../stores/store';
+import { itemAt } from '../utils/lists';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './AppRouter';
-import { paths } from './paths';
 import { navigation } from './navigation';
-import { itemAt } from '../utils/lists';
-import { typedAddress } from '@/testing/typedAddress';
+import { paths } from './paths';
 
 // Every text the kit draws, as it is drawn: what a switch redraws, page or bar.
 const mockDrawnTexts: string[] = [];
@@ -38,7 +38,9 @@ jest.mock('@/kit/text/AppText', () => {
 
 function mockTextOf(node: ReactNode): string {
   return Children.toArray(node)
-    .map((child) => (isValidElement<{ children?: ReactNode }>(child) ? mockTextOf(child.props.children) : String(child)))
+    .map((child) =>
+      isValidElement<{ children?: ReactNode }>(child) ? mockTextOf(child.props.children) : String(child),
+    )
     .join('');
 }
 
@@ -53,9 +55,15 @@ describe('a tab switch', () => {
 
     act(() => navigation.go(paths.manage()));
     await screen.findByRole('header', { name: 'Manage' });
-    expect(stack()).toEqual([{ name: '/', key: expect.not.stringMatching(`^${host}$`) }, { name: '/manage', key: host }]);
+    expect(stack()).toEqual([
+      { name: '/', key: expect.not.stringMatching(`^${host}$`) },
+      { name: '/manage', key: host },
+    ]);
     act(() => navigation.go(paths.upcoming()));
-    expect(stack()).toEqual([{ name: '/', key: expect.any(String) }, { name: '/upcoming', key: host }]);
+    expect(stack()).toEqual([
+      { name: '/', key: expect.any(String) },
+      { name: '/upcoming', key: host },
+    ]);
     // The hub's code and lists arrive before the switch away: the kept page would take them after the test.
     await screen.findByRole('tab', { name: 'Orders' });
     act(() => navigation.go(paths.home()));
@@ -110,7 +118,9 @@ describe('a brand switch', () => {
     const cache = locator.get(CacheStore);
     await act(() => locator.get(CoreStore).setActiveBrand(cache.brandsMap.get(8)!));
     // Only the page on screen is left.
-    expect(screen.queryAllByRole('header', { name: /^(Manage|Upcoming Activity)$/, includeHiddenElements: true })).toEqual([]);
+    expect(
+      screen.queryAllByRole('header', { name: /^(Manage|Upcoming Activity)$/, includeHiddenElements: true }),
+    ).toEqual([]);
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
 
     const summaries = () => requestsTo('/api/my-home-brands/8/event-orders-summary/', 'GET').length;
@@ -129,13 +139,23 @@ describe('a switch back to an opened tab', () => {
         resolve();
       });
     });
-  type Stores = { home: HomeScreenState; hub: UpcomingScreenState; experiences: ExperiencesScreenState; more: MoreScreenState; chat: ChatHomeState };
+  type Stores = {
+    home: HomeScreenState;
+    hub: UpcomingScreenState;
+    experiences: ExperiencesScreenState;
+    more: MoreScreenState;
+    chat: ChatHomeState;
+  };
   // Each tab: what its page shows once its reads are in, and the write that ends its opening.
   const TABS: [path: string, settled: () => Promise<unknown>, opened: (s: Stores) => () => unknown][] = [
     ['/chats', () => screen.findByText('Start Your First Chat'), (s) => () => s.chat.apiStatus],
     ['/upcoming', () => screen.findByTestId('new-bookings'), (s) => () => s.hub.bookingsScreenState.failedReads],
     ['/manage', () => screen.findByText('Create experience'), (s) => () => s.experiences._isReady],
-    ['/more', () => screen.findByRole('switch', { name: 'Store availability', disabled: false }), (s) => () => s.more.opened],
+    [
+      '/more',
+      () => screen.findByRole('switch', { name: 'Store availability', disabled: false }),
+      (s) => () => s.more.opened,
+    ],
     ['/', () => screen.findByText('Latest Orders'), (s) => () => s.home.isInited],
   ];
   const labels = new Set<string>(NAVBAR_TABS.map((t) => t.label));
@@ -175,11 +195,18 @@ describe('a switch back to an opened tab', () => {
       mockDrawnTexts.length = 0;
       act(() => navigation.go(typedAddress(path)));
       const done = written(opened(stores));
-      expect(screen.getByRole('tab', { name: NAVBAR_TABS.find((t) => t.path === path)!.label, selected: true })).toBeTruthy();
+      expect(
+        screen.getByRole('tab', { name: NAVBAR_TABS.find((t) => t.path === path)!.label, selected: true }),
+      ).toBeTruthy();
       expect({ path, loading: screen.queryAllByRole('progressbar').length }).toEqual({ path, loading: 0 });
       await act(() => done);
       expect({ path, loading: screen.queryAllByRole('progressbar').length }).toEqual({ path, loading: 0 });
-      drawn.set(path, [...new Set([...(drawn.get(path) ?? []), ...mockDrawnTexts.filter((text) => !labels.has(text) && !/^\d+$/.test(text))])]);
+      drawn.set(path, [
+        ...new Set([
+          ...(drawn.get(path) ?? []),
+          ...mockDrawnTexts.filter((text) => !labels.has(text) && !/^\d+$/.test(text)),
+        ]),
+      ]);
     }
     // What an opening draws again: only the parts it refreshes, never the whole page.
     expect(Object.fromEntries(drawn)).toEqual({

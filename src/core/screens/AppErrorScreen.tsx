@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { showContactKivoraSheet } from '@/kit/dialogs/ContactKivoraSheet';
 import { BH, BR } from '@/kit/layout/gaps';
+import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, faceForWeight, FontFaces, ThemeUtils } from '@/kit/theme';
 import { platform } from '@/platform';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
@@ -11,7 +12,6 @@ import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
 import { UserStore } from '../stores/UserStore';
-import { Text } from '@/kit/text/AppText';
 
 /** The chat package's app-bar title style, at size 22: bold in the primary colour. */
 function appBarTitleStyle(): TextStyle {
@@ -43,7 +43,13 @@ function PageButton({ text, icon, onPress }: { text: string; icon?: ReactNode; o
 }
 
 /** What the account-error page shows, given what its two buttons do. */
-export function AppErrorView({ onContactSupport, onLoginAgain }: { onContactSupport: () => void; onLoginAgain: () => void }) {
+export function AppErrorView({
+  onContactSupport,
+  onLoginAgain,
+}: {
+  onContactSupport: () => void;
+  onLoginAgain: () => void;
+}) {
   const theme = ThemeUtils.defaultAppThemeData;
   const background = theme.scaffoldBackgroundColor;
   return (
@@ -55,8 +61,8 @@ export function AppErrorView({ onContactSupport, onLoginAgain }: { onContactSupp
       </Text>
       <BR height={12} />
       <Text style={[bodyStyle(), styles.centred]}>
-        There seems to be an issue with your account. Get in touch with Kivora Support and we’ll get it sorted as soon as
-        we can.
+        There seems to be an issue with your account. Get in touch with Kivora Support and we’ll get it sorted as soon
+        as we can.
       </Text>
       <BR height={20} />
       <PageButton

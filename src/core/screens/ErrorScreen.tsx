@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeUtils } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { ThemeUtils } from '@/kit/theme';
 
 /** The router's page for a location it cannot build. */
 export function ErrorScreen() {

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,13 @@ export function LoadingMark() {
   const grow = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.6, 1, 0.6] });
   const shrink = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] });
   return (
-    <View style={styles.mark} pointerEvents="none" accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.mark}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={[styles.dot, { backgroundColor: Colors.primary, transform: [{ scale: grow }] }]} />
       <Animated.View style={[styles.dot, { backgroundColor: Colors.accent, transform: [{ scale: shrink }] }]} />
     </View>

@@ -1,6 +1,5 @@
-import { alertText } from '../utils/alertText';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/kit/buttons';
@@ -10,6 +9,7 @@ import { reportUncaught } from '../app/guardedHandler';
 import { navigation } from '../router/navigation';
 import type { Failed } from '../services/ApiResult';
 import type { PageStatus } from '../stores/pageRecord';
+import { alertText } from '../utils/alertText';
 import { LoadingScreen } from './LoadingScreen';
 
 export const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
@@ -21,7 +21,11 @@ export type RecordOpening = { retry: () => void; filled: boolean };
  * Opens a page's record at mount and again at "Try again"; `fill` then puts the store's
  * values into the fields before the form shows, unless the page has closed meanwhile.
  */
-export function useRecordOpening(open: () => Promise<unknown>, fill: () => void, deps: readonly unknown[]): RecordOpening {
+export function useRecordOpening(
+  open: () => Promise<unknown>,
+  fill: () => void,
+  deps: readonly unknown[],
+): RecordOpening {
   const isOpen = useRef(true);
   const [filled, setFilled] = useState(false);
   const start = () => {

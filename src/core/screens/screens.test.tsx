@@ -1,10 +1,11 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { Text } from '@/kit/text/AppText';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import type { MemoryMessaging } from '@/platform/messaging/MemoryMessaging';
@@ -19,7 +20,6 @@ import { L } from '../utils/L';
 import { AppErrorScreen } from './AppErrorScreen';
 import { ErrorScreen } from './ErrorScreen';
 import { LoadingScreen } from './LoadingScreen';
-import { Text } from '@/kit/text/AppText';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 afterEach(() => L.resetForTests());

@@ -53,7 +53,9 @@ export type ApiResult<T = unknown> = Succeeded<T> | Failed;
 
 export const succeeded = <T>(value: T, status: number | null = 200): Succeeded<T> => new Succeeded(value, status);
 
-export const failed = (failure: Failure, errors: ErrorData, status: number | null = null): Failed => new Failed(failure, errors, status);
+export const failed = (failure: Failure, errors: ErrorData, status: number | null = null): Failed =>
+  new Failed(failure, errors, status);
 
 /** A failure with one general message. */
-export const failedWith = (failure: Failure, text: string, status: number | null = null): Failed => failed(failure, { errors: [text] }, status);
+export const failedWith = (failure: Failure, text: string, status: number | null = null): Failed =>
+  failed(failure, { errors: [text] }, status);

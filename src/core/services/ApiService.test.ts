@@ -1,20 +1,20 @@
-import { alertText } from '@/core/utils/alertText';
-import { failureOf, valueOf } from '@/testing/results';
 import { http, HttpResponse } from 'msw';
 
+import { alertText } from '@/core/utils/alertText';
 import { db, issueTokens } from '@/demo/db';
 import { requestLog, requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
+import { failureOf, valueOf } from '@/testing/results';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
 import { TriggerStore } from '../stores/TriggerStore';
 import { UserStore } from '../stores/UserStore';
+import { itemAt } from '../utils/lists';
 import { Failure } from './ApiResult';
 import { ApiService } from './ApiService';
 import { Token } from './Token';
-import { itemAt } from '../utils/lists';
 
 const server = withDemoServer();
 
@@ -101,7 +101,12 @@ describe('apiCall statuses', () => {
     [404, { text: '<html>' }, Failure.notFound, { errors: ['Resource not found.'] }],
     [500, { json: {} }, Failure.serverError, { errors: ['Internal server error.'] }],
     [400, { json: threeErrors }, Failure.refused, { errors: ['A', 'B', 'C'], name: ['A', 'B'], brand: ['C'] }],
-    [400, { json: { errors: [{ message: 7, object: 'qty' }, { message: ['x', 'y'] }] } }, Failure.refused, { errors: ['7', '[x, y]'], qty: ['7'] }],
+    [
+      400,
+      { json: { errors: [{ message: 7, object: 'qty' }, { message: ['x', 'y'] }] } },
+      Failure.refused,
+      { errors: ['7', '[x, y]'], qty: ['7'] },
+    ],
     [422, { json: ['a list'] }, Failure.refused, { errors: ['Unknown error.'] }],
     [400, { json: { username: ['Taken.'] } }, Failure.refused, { errors: ['Unknown error.'], username: ['Taken.'] }],
     [400, { json: { errors: [] } }, Failure.refused, { errors: ['Unknown error.'] }],
@@ -112,7 +117,9 @@ describe('apiCall statuses', () => {
   ])('%i %j fails as %p with %j', async (status, body, failure, data) => {
     scriptFault({ path: '/api/tags/', status, ...body });
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: false });
-    expect(result.ok ? [false, null, result.status, result.value] : [true, result.failure, result.status, result.errors]).toEqual([failure !== null, failure, status, data]);
+    expect(
+      result.ok ? [false, null, result.status, result.value] : [true, result.failure, result.status, result.errors],
+    ).toEqual([failure !== null, failure, status, data]);
   });
 
   it.each([
@@ -125,7 +132,12 @@ describe('apiCall statuses', () => {
     scriptFault({ path: '/api/tags/', ...fault });
     try {
       const result = await api().apiCall('/api/tags/', { method: 'GET', auth: false });
-      expect([failureOf(result).failure, result.status, failureOf(result).errors, failureOf(result).isTransient]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
+      expect([
+        failureOf(result).failure,
+        result.status,
+        failureOf(result).errors,
+        failureOf(result).isTransient,
+      ]).toEqual([failure, null, { errors: ['Server error.'] }, true]);
     } finally {
       settings.requestTimeoutMs = limit;
     }
@@ -153,14 +165,22 @@ describe('token renewal', () => {
   it.each([
     ['no refresh token is stored', null, []],
     ['the renewal is refused', 'unknown-refresh', []],
-    ['the 401 names another code', 'unknown-refresh', [{ path: '/api/tags/', status: 401, json: { errors: [{ code: 'user_inactive', message: 'x' }] } }]],
+    [
+      'the 401 names another code',
+      'unknown-refresh',
+      [{ path: '/api/tags/', status: 401, json: { errors: [{ code: 'user_inactive', message: 'x' }] } }],
+    ],
   ])('signs out once and gives "Logout" when %s', async (_case, refresh, extra) => {
     await storeTokens('stale', refresh);
     extra.forEach(scriptFault);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     const triggers = locator.get(TriggerStore);
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
-    expect([failureOf(result).failure, result.status, failureOf(result).errors]).toEqual([Failure.signInRefused, 401, { errors: ['Logout'] }]);
+    expect([failureOf(result).failure, result.status, failureOf(result).errors]).toEqual([
+      Failure.signInRefused,
+      401,
+      { errors: ['Logout'] },
+    ]);
     expect(triggers.logoutTrigger).toBe(1);
     expect(Token.getAccessToken()).toBeNull();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
@@ -170,7 +190,9 @@ describe('token renewal', () => {
     const session = issueTokens('+6591234567');
     await storeTokens('stale', session.refresh);
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 10 });
-    const results = await Promise.all(Array.from({ length: 10 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })));
+    const results = await Promise.all(
+      Array.from({ length: 10 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })),
+    );
     expect(results.every((r) => r.ok)).toBe(true);
     expect(requestsTo('/auth/refresh-token')).toHaveLength(1);
   });
@@ -178,7 +200,9 @@ describe('token renewal', () => {
   it('signs out once when a shared renewal is refused', async () => {
     await storeTokens('stale', 'unknown-refresh');
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused, times: 5 });
-    const results = await Promise.all(Array.from({ length: 5 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })));
+    const results = await Promise.all(
+      Array.from({ length: 5 }, () => api().apiCall('/api/tags/', { method: 'GET', auth: true })),
+    );
     expect(results.map((r) => alertText(failureOf(r)))).toEqual(Array(5).fill('Logout'));
     expect(locator.get(TriggerStore).logoutTrigger).toBe(1);
   });
@@ -197,14 +221,24 @@ describe('token renewal', () => {
     scriptFault({ path: '/api/tags/', status: 401, json: tokenRefused });
     scriptFault({ path: '/auth/refresh-token', networkError: true });
     const result = await api().apiCall('/api/tags/', { method: 'GET', auth: true });
-    expect([failureOf(result).failure, failureOf(result).errors]).toEqual([Failure.noConnection, { errors: ['Server error.'] }]);
+    expect([failureOf(result).failure, failureOf(result).errors]).toEqual([
+      Failure.noConnection,
+      { errors: ['Server error.'] },
+    ]);
     expect(Token.getAccessToken()).toBe('stale');
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
   });
 
   it('treats a 401 on a call without the token as an ordinary refusal', async () => {
-    const result = await api().apiCall('/auth/otp', { method: 'POST', body: { phone_number: '+6591234567', confirmation_code: '0000' }, auth: false });
-    expect(failureOf(result).errors).toEqual({ errors: ['The code is not right. Try again.'], confirmation_code: ['The code is not right. Try again.'] });
+    const result = await api().apiCall('/auth/otp', {
+      method: 'POST',
+      body: { phone_number: '+6591234567', confirmation_code: '0000' },
+      auth: false,
+    });
+    expect(failureOf(result).errors).toEqual({
+      errors: ['The code is not right. Try again.'],
+      confirmation_code: ['The code is not right. Try again.'],
+    });
     expect([failureOf(result).failure, result.status]).toEqual([Failure.refused, 401]);
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
     expect(Config.apiUrl).toContain('dev');

@@ -1,12 +1,12 @@
+import { platform } from '@/platform';
 import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { locator } from '../locator/locator';
-import { type ApiResult, type ErrorData, type Failed, Failure, failed, failedWith, succeeded } from './ApiResult';
-import { LoggerService } from './LoggerService';
+import { failed, failedWith, Failure, succeeded, type ApiResult, type ErrorData, type Failed } from './ApiResult';
 import { endpoints, type RequestOptions } from './endpoints';
+import { LoggerService } from './LoggerService';
 import { Token } from './Token';
 import { mimeTypeOf, readSignedUrl, type SignedUrl, type SignUploadCategory } from './uploads';
-import { platform } from '@/platform';
 
 const METHODS = new Set(['get', 'post', 'put', 'patch', 'delete']);
 const WITH_BODY = new Set(['post', 'put', 'patch']);
@@ -178,7 +178,12 @@ export class ApiService {
     }
   }
 
-  private async unauthorized(call: Call, response: Response, sentToken: string | null, repeated: boolean): Promise<ApiResult> {
+  private async unauthorized(
+    call: Call,
+    response: Response,
+    sentToken: string | null,
+    repeated: boolean,
+  ): Promise<ApiResult> {
     const parsed = await readJson(response);
     // A call made without the token (a wrong PIN, say) is an ordinary refusal.
     if (sentToken === null) return refusal(response.status, parsed);

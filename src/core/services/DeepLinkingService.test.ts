@@ -1,7 +1,7 @@
 import { startTestApp } from '@/testing/appHarness';
 import { settings } from '../config/settings';
-import { DeepLinkingService, type ShortLinkRequest } from './DeepLinkingService';
 import { itemAt } from '../utils/lists';
+import { DeepLinkingService, type ShortLinkRequest } from './DeepLinkingService';
 
 beforeEach(async () => {
   await startTestApp();
@@ -10,7 +10,9 @@ beforeEach(async () => {
 describe('share links', () => {
   it('gives the web profile address, with the username encoded', async () => {
     expect(await new DeepLinkingService().generateProfileLink(12, 'chefanna')).toBe(`${settings.webSite}chefanna`);
-    expect(await new DeepLinkingService().generateProfileLink(12, 'anna & co')).toBe(`${settings.webSite}anna%20%26%20co`);
+    expect(await new DeepLinkingService().generateProfileLink(12, 'anna & co')).toBe(
+      `${settings.webSite}anna%20%26%20co`,
+    );
   });
 
   it('hands the port one deep link, used again inside the long link, all values encoded', async () => {
@@ -27,7 +29,9 @@ describe('share links', () => {
   });
 
   it('links a post on the web site, and gives null when no link can be made', async () => {
-    expect(await new DeepLinkingService().generateZazoVodiDynamicLink(7, 55)).toBe(`${settings.webSite}zazo-vodi?id=55&creatorId=7`);
+    expect(await new DeepLinkingService().generateZazoVodiDynamicLink(7, 55)).toBe(
+      `${settings.webSite}zazo-vodi?id=55&creatorId=7`,
+    );
     const failing = new DeepLinkingService({ shorten: async () => Promise.reject(new Error('down')) });
     expect(await failing.generateZazoVodiDynamicLink(7, 55)).toBeNull();
   });

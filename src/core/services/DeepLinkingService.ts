@@ -38,7 +38,13 @@ export class DeepLinkingService {
   generateProfileLink(id: number, username: string): Promise<string | null> {
     const deepLink = `${this.linkDomain}/creator?username=${enc(username)}&id=${id}`;
     const fallback = `${settings.webSite}${enc(username)}`;
-    return this._generateDynamicLink(Config.mainAppPackageName, 'Checkout this creator on Kivora', Config.mainAppBundleIdentifier, deepLink, fallback);
+    return this._generateDynamicLink(
+      Config.mainAppPackageName,
+      'Checkout this creator on Kivora',
+      Config.mainAppBundleIdentifier,
+      deepLink,
+      fallback,
+    );
   }
 
   /** One post of a brand; null when no link could be made. */

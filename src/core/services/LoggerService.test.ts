@@ -32,7 +32,9 @@ describe('SentryService', () => {
     const sentry = locator.get(SentryService);
     const error = new Error('broken');
     await sentry.reportError(error, 'at somewhere');
-    expect(app.crashReporter.events).toEqual([expect.objectContaining({ kind: 'exception', error, stack: 'at somewhere' })]);
+    expect(app.crashReporter.events).toEqual([
+      expect.objectContaining({ kind: 'exception', error, stack: 'at somewhere' }),
+    ]);
 
     sentry.updateBrandScopeWithSentry('7', '+6581234567', 'chef@example.com');
     sentry.updateBrandScopeWithSentry(null, null, null);

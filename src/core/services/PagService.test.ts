@@ -2,12 +2,12 @@ import { http, HttpResponse } from 'msw';
 
 import { issueTokens } from '@/demo/db';
 import { withDemoServer } from '@/demo/server';
+import { req, type JsonMap } from '@/records/json';
 import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
-import { type JsonMap, req } from '@/records/json';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
-import { PagService } from './PagService';
 import { itemAt } from '../utils/lists';
+import { PagService } from './PagService';
 
 const server = withDemoServer();
 
@@ -47,8 +47,20 @@ beforeEach(async () => {
 describe('page addresses', () => {
   it.each([
     ['/api/my-home-discounts/', false, 25, undefined, '/api/my-home-discounts/?limit=10&offset=25&brand=7'],
-    ['/api/my-home-orders/?type=delivery', false, 3, undefined, '/api/my-home-orders/?type=delivery&limit=10&offset=3&brand=7'],
-    ['/api/my-home-orders/?type=delivery', true, 30, 'az', '/api/my-home-orders/?type=delivery&limit=10&offset=0&brand=7&ordering=user__first_name,user__last_name'],
+    [
+      '/api/my-home-orders/?type=delivery',
+      false,
+      3,
+      undefined,
+      '/api/my-home-orders/?type=delivery&limit=10&offset=3&brand=7',
+    ],
+    [
+      '/api/my-home-orders/?type=delivery',
+      true,
+      30,
+      'az',
+      '/api/my-home-orders/?type=delivery&limit=10&offset=0&brand=7&ordering=user__first_name,user__last_name',
+    ],
   ] as const)('%s (first page %p, %i loaded, sort %p)', (url, isInitial, loaded, sort, address) => {
     const p = pager(url);
     p.map = new Map(Array.from({ length: loaded }, (_, i) => [i, { id: i }]));
@@ -109,7 +121,11 @@ describe('loading pages', () => {
     // The first request is held until the second has been answered and read.
     let releaseSlow = () => {};
     const slowHeld = new Promise<void>((r) => (releaseSlow = r));
-    serveRows(40, (i) => i + 1, (url) => (url.searchParams.get('ordering') === 'za' ? slowHeld : Promise.resolve()));
+    serveRows(
+      40,
+      (i) => i + 1,
+      (url) => (url.searchParams.get('ordering') === 'za' ? slowHeld : Promise.resolve()),
+    );
     const p = pager();
     const slow = p.fetch({ isInitial: true, sort: 'za' });
     await p.fetch({ isInitial: true, sort: 'az' });
@@ -122,7 +138,9 @@ describe('loading pages', () => {
   });
 
   it('skips and reports an unreadable row and keeps the rest of the page', async () => {
-    server.use(http.get('*/api/rows/', () => HttpResponse.json({ count: 3, results: [{ id: 1 }, { id: 'two' }, { id: 3 }] })));
+    server.use(
+      http.get('*/api/rows/', () => HttpResponse.json({ count: 3, results: [{ id: 1 }, { id: 'two' }, { id: 3 }] })),
+    );
     const p = pager();
     await p.fetch({ isInitial: true });
     expect([...p.map.keys()]).toEqual([1, 3]);
@@ -132,9 +150,13 @@ describe('loading pages', () => {
 
   it('clears its loading flag when a fetch throws', async () => {
     serveRows(30);
-    const p = new PagService<Row>(() => {
-      throw new Error('callback failed');
-    }, readRow, '/api/rows/');
+    const p = new PagService<Row>(
+      () => {
+        throw new Error('callback failed');
+      },
+      readRow,
+      '/api/rows/',
+    );
     p.count = 30;
     await expect(p.checkNext(0)).rejects.toThrow('callback failed');
     expect(p.isLoading).toBe(false);

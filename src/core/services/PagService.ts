@@ -1,7 +1,7 @@
-import { asMap, type IId, type JsonMap } from '@/records/json';
-import type { SortBy } from '@/records/enums';
-import { locator } from '../locator/locator';
 import { brandSource } from '@/records/brandSource';
+import type { SortBy } from '@/records/enums';
+import { asMap, type IId, type JsonMap } from '@/records/json';
+import { locator } from '../locator/locator';
 import type { ApiResult } from './ApiResult';
 import { ApiService } from './ApiService';
 import { readRows, record } from './readAnswer';
@@ -80,7 +80,8 @@ export class PagService<T extends IId> {
   /** Loads the next page when the row being built is among the last eight loaded. */
   async checkNext(index: number, options: { sort?: SortBy } = {}): Promise<boolean> {
     const loaded = this.map.size;
-    if (this.isLoading || this.firstPages > 0 || index >= this.count - 1 || index <= loaded - 9 || loaded >= this.count) return false;
+    if (this.isLoading || this.firstPages > 0 || index >= this.count - 1 || index <= loaded - 9 || loaded >= this.count)
+      return false;
     this.isLoading = true;
     try {
       return (await this.fetch({ sort: options.sort })) === 'loaded';

@@ -53,8 +53,7 @@ export type BannerIcon = Readonly<{ image: SvgGenImage; color?: ColorValue }>;
 /** One overlay banner near the bottom edge: the profile-link notice or a short message. */
 export type Banner = Readonly<
   { id: number; icon: BannerIcon; bottom: number; durationMs: number } & (
-    | { kind: 'profileLink' }
-    | { kind: 'message'; text: string }
+    { kind: 'profileLink' } | { kind: 'message'; text: string }
   )
 >;
 
@@ -116,7 +115,10 @@ export class ScaffoldService {
 
   /** The profile-link banner, `bottom` above the bottom edge, for five seconds. */
   createAlert2(icon: BannerIcon, bottom: number): void {
-    this.banners = [...this.banners, { id: this.#nextId++, kind: 'profileLink', icon, bottom, durationMs: PROFILE_LINK_DURATION_MS }];
+    this.banners = [
+      ...this.banners,
+      { id: this.#nextId++, kind: 'profileLink', icon, bottom, durationMs: PROFILE_LINK_DURATION_MS },
+    ];
     this.#schedule();
   }
 

@@ -1,14 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { withDemoServer } from '@/demo/server';
-import { startTestApp, type TestApp } from '@/testing/appHarness';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import type { MemoryMessaging } from '@/platform/messaging/MemoryMessaging';
 import type { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+import { Brand } from '@/records/brand';
+import { startTestApp, type TestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
 import { CacheStore } from '../stores/CacheStore';
-import { Brand } from '@/records/brand';
 import { StorageService } from './StorageService';
 import { Token } from './Token';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 withDemoServer();
 
@@ -89,7 +90,9 @@ describe('device token in Firestore', () => {
     expect(firebase.documents.get('users/a')).toEqual({ fcmTokens: ['other'] });
     expect(firebase.documents.get('users/c')).toEqual({ fcmTokens: [] });
     const errors = app.crashReporter.events.filter((e) => e.kind === 'message');
-    expect(errors).toEqual([expect.objectContaining({ message: expect.stringMatching(/^Error removing device token from firestore: /) })]);
+    expect(errors).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/^Error removing device token from firestore: /) }),
+    ]);
   });
 
   it('adds the token once, and leaves documents alone without a token', async () => {

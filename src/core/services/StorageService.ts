@@ -52,7 +52,8 @@ export class StorageService {
 
   /** Writes a bool, a text or an integer; any other value writes nothing and gives false. */
   async save(key: string, value: unknown): Promise<boolean> {
-    const storable = typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isInteger(value));
+    const storable =
+      typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isInteger(value));
     if (!storable) return false;
     try {
       if (isSecure(key)) {

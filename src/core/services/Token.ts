@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
-import { locator } from '../locator/locator';
 import { brandSource } from '@/records/brandSource';
+import { locator } from '../locator/locator';
 import { LoggerService } from './LoggerService';
 import { StorageService } from './StorageService';
 

@@ -3,10 +3,10 @@ import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
+import { itemAt } from '../utils/lists';
 import { Failure } from './ApiResult';
 import { ApiService } from './ApiService';
 import { withId } from './endpoints';
-import { itemAt } from '../utils/lists';
 
 withDemoServer();
 let app: TestApp;
@@ -61,7 +61,11 @@ describe('shared endpoints', () => {
   ])('tells a list that failed by %s from an empty one', async (_case, fault, failure, status) => {
     scriptFault({ path: '/api/tags/', ...fault });
     const failed = await api().getTags();
-    expect(failed.ok ? 'ok' : [failed.failure, failed.status, failed.errors.errors?.[0]]).toEqual([failure, status, expect.any(String)]);
+    expect(failed.ok ? 'ok' : [failed.failure, failed.status, failed.errors.errors?.[0]]).toEqual([
+      failure,
+      status,
+      expect.any(String),
+    ]);
     scriptFault({ path: '/api/tags/', json: { count: 0, results: [] } });
     expect(await api().getTags()).toMatchObject({ ok: true, value: [] });
   });

@@ -25,7 +25,8 @@ export function endpoints(api: Caller) {
   const patch = (path: string, body: JsonMap) => api.apiCall(path, { method: 'PATCH', body, auth: true });
 
   return {
-    getBrand: async (id: number): Promise<ApiResult<Brand>> => readRecord(await get(withId('/api/my-home-brands/<id>/', id)), Brand.fromJson),
+    getBrand: async (id: number): Promise<ApiResult<Brand>> =>
+      readRecord(await get(withId('/api/my-home-brands/<id>/', id)), Brand.fromJson),
     getBrandEvent: async (id: number): Promise<ApiResult<BrandEvent>> =>
       readRecord(await get(withId('/api/my-brand-events/<id>/', id)), BrandEvent.fromJson),
 
@@ -34,7 +35,8 @@ export function endpoints(api: Caller) {
 
     getBrandNotices: async (brandId: number): Promise<ApiResult<BrandNotice[]>> =>
       readList(await get(`/api/brand-notices/?brand=${brandId}`), record(BrandNotice.fromJson)),
-    getFees: async (brandId: number): Promise<ApiResult<Fee[]>> => readList(await get(`/api/my-home-fees/?brand=${brandId}`), record(Fee.fromJson)),
+    getFees: async (brandId: number): Promise<ApiResult<Fee[]>> =>
+      readList(await get(`/api/my-home-fees/?brand=${brandId}`), record(Fee.fromJson)),
     getTags: async (): Promise<ApiResult<string[]>> => readList(await get('/api/tags/?limit=10000', false), text),
     getAvailableCountries: async (): Promise<ApiResult<Country[]>> =>
       readList(await get('/api/available-countries?limit=1000', false), record(Country.fromJson)),

@@ -1,6 +1,6 @@
-import { asMap, type JsonMap, JsonReadError } from '@/records/json';
+import { asMap, JsonReadError, type JsonMap } from '@/records/json';
 import { locator } from '../locator/locator';
-import { type ApiResult, failedWith, Failure, succeeded } from './ApiResult';
+import { failedWith, Failure, succeeded, type ApiResult } from './ApiResult';
 import { LoggerService } from './LoggerService';
 
 export type Reader<T> = (json: JsonMap) => T;
@@ -57,5 +57,8 @@ export function readList<T>(result: ApiResult, readRow: (row: unknown) => T): Ap
 export function readSummary<T>(result: ApiResult, reader: Reader<T>): ApiResult<T[]> {
   if (!result.ok) return result;
   const rows = (result.value as { items?: unknown } | null)?.items;
-  return succeeded(Array.isArray(rows) ? readRows(rows, (row) => reader(asMap(row, 'summary item')), 'summary item') : [], result.status);
+  return succeeded(
+    Array.isArray(rows) ? readRows(rows, (row) => reader(asMap(row, 'summary item')), 'summary item') : [],
+    result.status,
+  );
 }

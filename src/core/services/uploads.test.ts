@@ -1,12 +1,12 @@
 import { db, issueTokens } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import type { MemoryFileUploader } from '@/platform/files/MemoryFileUploader';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { locator } from '../locator/locator';
+import { itemAt } from '../utils/lists';
 import { ApiService } from './ApiService';
 import { FileOrUrl, SignedUrl } from './uploads';
-import { itemAt } from '../utils/lists';
 
 withDemoServer();
 

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, req } from '@/records/json';
+import { asMap, req, type JsonMap } from '@/records/json';
 
 /** The kind of record an upload belongs to, sent by name. */
 export const SignUploadCategory = {
@@ -63,7 +63,13 @@ export class FileOrUrl {
   readonly signedUrl: SignedUrl | null;
   readonly duration: number | null;
 
-  constructor(parts: { xFile?: PickedFile | null; file?: LocalFile | null; url?: string | null; signedUrl?: SignedUrl | null; duration?: number | null }) {
+  constructor(parts: {
+    xFile?: PickedFile | null;
+    file?: LocalFile | null;
+    url?: string | null;
+    signedUrl?: SignedUrl | null;
+    duration?: number | null;
+  }) {
     this.xFile = parts.xFile ?? null;
     this.file = parts.file ?? null;
     this.url = parts.url ?? null;

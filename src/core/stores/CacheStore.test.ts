@@ -1,19 +1,19 @@
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { signedInApp } from '@/testing/signedInApp';
 import { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
 import { Brand, BrandNotice } from '@/records/brand';
+import { Country } from '@/records/country';
 import { BrandEvent } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
-import * as fixtures from '@/records/testing/fixtures';
-import { Country } from '@/records/country';
 import { AppMenuItem, Category } from '@/records/menu';
 import { Order } from '@/records/order';
+import * as fixtures from '@/records/testing/fixtures';
+import { signedInApp } from '@/testing/signedInApp';
 import { locator } from '../locator/locator';
+import { itemAt } from '../utils/lists';
 import { CacheStore } from './CacheStore';
 import { react } from './store';
-import { itemAt } from '../utils/lists';
 
 withDemoServer();
 
@@ -43,8 +43,14 @@ describe('CacheStore maps', () => {
   it('writes nothing for a tag it already holds, and notifies for an absent id deleted', () => {
     const seen: string[] = [];
     const stop = [
-      react(() => cache().tags, () => seen.push('tags')),
-      react(() => cache().discountsMap, () => seen.push('discounts')),
+      react(
+        () => cache().tags,
+        () => seen.push('tags'),
+      ),
+      react(
+        () => cache().discountsMap,
+        () => seen.push('discounts'),
+      ),
     ];
     cache().addTag('Halal');
     cache().addTag('Halal');
@@ -55,7 +61,11 @@ describe('CacheStore maps', () => {
 
   it('keeps one summary entry per day under the first key of that day', () => {
     const item = (date: string) =>
-      EventOrdersSummaryItem.fromJson({ date, summary_by_date: { total_orders: 1, total_sessions: 1, total_earnings: 1 }, summary_by_sessions: [] });
+      EventOrdersSummaryItem.fromJson({
+        date,
+        summary_by_date: { total_orders: 1, total_sessions: 1, total_earnings: 1 },
+        summary_by_sessions: [],
+      });
     const midnight = item('2024-05-03T00:00:00.000');
     cache().addEventOrdersSummaryItem(midnight);
     const later = item('2024-05-03T10:00:00.000');
@@ -77,7 +87,9 @@ describe('CacheStore maps', () => {
   });
 
   it('clear empties every record map, keeps the countries and cancels the unread subscriptions', () => {
-    const countries = [Country.fromJson({ name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' })];
+    const countries = [
+      Country.fromJson({ name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' }),
+    ];
     cache().availableCountries = countries;
     let cancelled = 0;
     cache().brandchatSubscription.set('uid', () => (cancelled += 1));
@@ -94,12 +106,25 @@ describe('CacheStore maps', () => {
 
 describe('CacheStore reads again', () => {
   // Each add action, the map it writes, a reader and a key whose change makes another record.
-  type Family = [action: string, field: 'brandsMap' | 'brandEvents' | 'eventOrdersMap' | 'eventOrdersSummaryMap' | 'categoriesMap' | 'brandNoticesMap', read: (json: JsonMap) => unknown, json: JsonMap, key: string];
+  type Family = [
+    action: string,
+    field:
+      'brandsMap' | 'brandEvents' | 'eventOrdersMap' | 'eventOrdersSummaryMap' | 'categoriesMap' | 'brandNoticesMap',
+    read: (json: JsonMap) => unknown,
+    json: JsonMap,
+    key: string,
+  ];
   const families: Family[] = [
     ['addBrand', 'brandsMap', Brand.fromJson, fixtures.brand, 'name'],
     ['addBrandEvent', 'brandEvents', BrandEvent.fromJson, fixtures.brandEvent, 'name'],
     ['addEventOrder', 'eventOrdersMap', EventOrder.fromJson, fixtures.eventOrder, 'booking_code'],
-    ['addEventOrdersSummaryItem', 'eventOrdersSummaryMap', EventOrdersSummaryItem.fromJson, fixtures.eventOrdersSummaryItem, 'summary_by_date'],
+    [
+      'addEventOrdersSummaryItem',
+      'eventOrdersSummaryMap',
+      EventOrdersSummaryItem.fromJson,
+      fixtures.eventOrdersSummaryItem,
+      'summary_by_date',
+    ],
     ['addCategory', 'categoriesMap', Category.fromJson, fixtures.category, 'name'],
     ['addBrandNotice', 'brandNoticesMap', BrandNotice.fromJson, fixtures.brandNotice, 'text'],
   ];
@@ -107,9 +132,19 @@ describe('CacheStore reads again', () => {
   function watch([action, field, read, json, key]: Family) {
     const add = (record: unknown) => (cache() as unknown as Record<string, (r: unknown) => void>)[action]!(record);
     const writes: unknown[] = [];
-    const stop = react(() => cache()[field] as Map<unknown, unknown>, (map) => writes.push(map));
+    const stop = react(
+      () => cache()[field] as Map<unknown, unknown>,
+      (map) => writes.push(map),
+    );
     const changed = key === 'summary_by_date' ? { ...fixtures.summaryByDate, total_orders: 5 } : 'Changed';
-    return { add, writes, stop, first: read(json), again: () => read(structuredClone(json)), other: () => read({ ...json, [key]: changed }) };
+    return {
+      add,
+      writes,
+      stop,
+      first: read(json),
+      again: () => read(structuredClone(json)),
+      other: () => read({ ...json, [key]: changed }),
+    };
   }
 
   it.each(families)('%s: an equal record read again leaves the map as it is', (...family) => {
@@ -123,34 +158,46 @@ describe('CacheStore reads again', () => {
     expect([...held.values()]).toEqual([first]);
   });
 
-  it.each(families)('%s: a changed record replaces the held one, and the held object added again is written', (...family) => {
-    const { add, writes, stop, first, other } = watch(family);
-    add(first);
-    const changed = other();
-    add(changed);
-    expect([...(cache()[family[1]] as Map<unknown, unknown>).values()]).toEqual([changed]);
-    // A record changed where it lies must still reach its views.
-    add(changed);
-    stop();
-    expect(writes).toHaveLength(3);
-  });
+  it.each(families)(
+    '%s: a changed record replaces the held one, and the held object added again is written',
+    (...family) => {
+      const { add, writes, stop, first, other } = watch(family);
+      add(first);
+      const changed = other();
+      add(changed);
+      expect([...(cache()[family[1]] as Map<unknown, unknown>).values()]).toEqual([changed]);
+      // A record changed where it lies must still reach its views.
+      add(changed);
+      stop();
+      expect(writes).toHaveLength(3);
+    },
+  );
 });
 
 describe('CacheStore list reads', () => {
-  const events = (...ids: number[]) => ids.map((id) => BrandEvent.fromJson({ ...fixtures.brandEvent, id, name: `Experience ${id}` }));
+  const events = (...ids: number[]) =>
+    ids.map((id) => BrandEvent.fromJson({ ...fixtures.brandEvent, id, name: `Experience ${id}` }));
 
   it("follows the answer's order, keeps equal held objects, and writes nothing when nothing changed", () => {
     // 3 as a page opened by its address leaves it, read alone.
     const [alone] = events(3);
     cache().addBrandEvent(alone!);
     const writes: unknown[] = [];
-    const stop = react(() => cache().brandEvents, (map) => writes.push(map));
+    const stop = react(
+      () => cache().brandEvents,
+      (map) => writes.push(map),
+    );
     cache().putBrandEventsList(events(1, 2, 3), false);
     const listed = cache().brandEvents;
     cache().putBrandEventsList(events(1, 2, 3), false);
     cache().putBrandEventsList(events(2, 1), true);
     stop();
-    expect([[...listed.keys()], listed.get(3) === alone, writes.length, [...cache().brandEvents.keys()]]).toEqual([[1, 2, 3], true, 2, [2, 1, 3]]);
+    expect([[...listed.keys()], listed.get(3) === alone, writes.length, [...cache().brandEvents.keys()]]).toEqual([
+      [1, 2, 3],
+      true,
+      2,
+      [2, 1, 3],
+    ]);
   });
 
   it('drops the held records an answer of the whole menu lacks', () => {
@@ -179,7 +226,10 @@ describe('CacheStore loads', () => {
 
   it('keeps the readable categories when one cannot be read', async () => {
     cache().setActiveBrandId(7);
-    scriptFault({ path: '/api/my-home-categories/', json: { count: 2, results: [{ id: 'one' }, { id: 2, name: 'Mains', brand: 7 }] } });
+    scriptFault({
+      path: '/api/my-home-categories/',
+      json: { count: 2, results: [{ id: 'one' }, { id: 2, name: 'Mains', brand: 7 }] },
+    });
     await cache().cacheCategories();
     expect([...cache().categoriesMap.keys()]).toEqual([2]);
   });

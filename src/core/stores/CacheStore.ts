@@ -1,16 +1,19 @@
 import { when } from 'mobx';
+
 import { ChatUtils } from '@/chat';
+import { platform } from '@/platform';
 import { devLog } from '@/platform/devLog';
 import type { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
-import { Brand, type BrandNotice, StripeAccountDetails } from '@/records/brand';
+import { Brand, StripeAccountDetails, type BrandNotice } from '@/records/brand';
 import type { Country } from '@/records/country';
 import type { BrandEvent } from '@/records/experience';
 import type { Discount, Fee } from '@/records/fees';
 import { asMap } from '@/records/json';
-import { type AppMenuItem, Category } from '@/records/menu';
+import { Category, type AppMenuItem } from '@/records/menu';
+import type { Moment } from '@/records/moment';
 import type { Order } from '@/records/order';
 import type { CreatorPost } from '@/records/post';
-import { platform } from '@/platform';
+import { reportUncaught } from '../app/guardedHandler';
 import { firebaseOptionsForNamedApps } from '../config/DefaultFirebaseOptions';
 import { locator } from '../locator/locator';
 import { ApiService } from '../services/ApiService';
@@ -18,8 +21,6 @@ import { withId } from '../services/endpoints';
 import { readList, record } from '../services/readAnswer';
 import { DateTimeExtensions } from '../utils/dateExtensions';
 import { sameValue } from '../utils/sameValue';
-import type { Moment } from '@/records/moment';
-import { reportUncaught } from '../app/guardedHandler';
 import type { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, Store, wait } from './store';
 
@@ -45,7 +46,11 @@ function without<K, V>(map: Map<K, V>, key: K): Map<K, V> {
  * equal to the held one stays the held object. Held records the answer lacks go, or with
  * `keepOthers` follow it.
  */
-function inAnswerOrder<V extends { id: number }>(held: ReadonlyMap<number, V>, answer: readonly V[], keepOthers = false): Map<number, V> {
+function inAnswerOrder<V extends { id: number }>(
+  held: ReadonlyMap<number, V>,
+  answer: readonly V[],
+  keepOthers = false,
+): Map<number, V> {
   const next = new Map<number, V>();
   for (const v of answer) {
     const kept = held.get(v.id);
@@ -67,7 +72,12 @@ function sameEntries<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean 
 }
 
 /** Writes a list read's map (`inAnswerOrder`) unless nothing changed, so a re-read that brings nothing new wakes no view. */
-function putList<V extends { id: number }>(held: Map<number, V>, answer: readonly V[], keepOthers: boolean, write: (next: Map<number, V>) => void): void {
+function putList<V extends { id: number }>(
+  held: Map<number, V>,
+  answer: readonly V[],
+  keepOthers: boolean,
+  write: (next: Map<number, V>) => void,
+): void {
   const next = inAnswerOrder(held, answer, keepOthers);
   if (!sameEntries(held, next)) write(next);
 }
@@ -142,7 +152,8 @@ export class CacheStore extends Store {
   /** The paid orders not yet seen on the orders screen. */
   get unseenNewOrdersCount(): number {
     let count = 0;
-    for (const order of this.ordersMap.values()) if (order.status === 'paid' && !this.seenOrderIds.has(order.id)) count += 1;
+    for (const order of this.ordersMap.values())
+      if (order.status === 'paid' && !this.seenOrderIds.has(order.id)) count += 1;
     return count;
   }
 
@@ -169,7 +180,9 @@ export class CacheStore extends Store {
   /** One entry per calendar day: an item of a day already held replaces it under the old key. */
   addEventOrdersSummaryItem(item: EventOrdersSummaryItem): void {
     const day = item.date.clockDate();
-    const key = [...this.eventOrdersSummaryMap.keys()].find((k) => DateTimeExtensions.isAtSameDayAs(k.clockDate(), day));
+    const key = [...this.eventOrdersSummaryMap.keys()].find((k) =>
+      DateTimeExtensions.isAtSameDayAs(k.clockDate(), day),
+    );
     putEntry(this.eventOrdersSummaryMap, key ?? item.date, item, (next) => (this.eventOrdersSummaryMap = next));
   }
   /** A read of the brand's whole menu: the items follow its order; those it lacks go. */
@@ -298,7 +311,9 @@ export class CacheStore extends Store {
   readonly cacheCategories = asyncAction(this, function* (reload: boolean = false) {
     const brandId = this.activeBrandId;
     if (!reload && this.#categoriesReadFor === brandId) return null;
-    const result = yield* wait(this.#api.apiCall(`/api/my-home-categories/?brand=${brandId}`, { method: 'GET', body: {}, auth: true }));
+    const result = yield* wait(
+      this.#api.apiCall(`/api/my-home-categories/?brand=${brandId}`, { method: 'GET', body: {}, auth: true }),
+    );
     const categories = readList(result, record(Category.fromJson));
     // Another brand made active meanwhile: this answer is not its list.
     if (categories.ok && this.activeBrandId === brandId) {
@@ -310,7 +325,13 @@ export class CacheStore extends Store {
 
   /** True when the brand was read (with an account or none); a failed read keeps what was known. */
   readonly cacheStripeAccountDetails = asyncAction(this, function* () {
-    const result = yield* wait(this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), { method: 'GET', body: {}, auth: true }));
+    const result = yield* wait(
+      this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), {
+        method: 'GET',
+        body: {},
+        auth: true,
+      }),
+    );
     if (!result.ok) return false;
     const raw = (result.value as { stripe_account?: unknown } | null)?.stripe_account;
     let details: StripeAccountDetails | null = null;
@@ -378,7 +399,11 @@ export class CacheStore extends Store {
     if (!uid) return;
     this.brandchatSubscription.get(uid)?.();
     const cancel = ChatUtils.getUnreadMessages(app).listen(
-      (counts) => this.updateUnreadMessageCount(brandId, counts.reduce((sum, n) => sum + n, 0)),
+      (counts) =>
+        this.updateUnreadMessageCount(
+          brandId,
+          counts.reduce((sum, n) => sum + n, 0),
+        ),
       (error) => reportUncaught(error),
     );
     this.brandchatSubscription.set(uid, cancel);

@@ -1,18 +1,18 @@
 import { db, issueTokens } from '@/demo/db';
-import { demoChatSignIns } from '@/demo/handlers/chat';
 import { requestsTo, scriptFault } from '@/demo/faults';
+import { demoChatSignIns } from '@/demo/handlers/chat';
 import { withDemoServer } from '@/demo/server';
-import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
-import { expectConsoleError } from '@/testing/consoleGuard';
-import { until } from '@/testing/until';
-import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
+import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { EventOrdersSummaryItem } from '@/records/booking';
 import { Brand } from '@/records/brand';
 import { Discount, Fee } from '@/records/fees';
 import { AppMenuItem, Category } from '@/records/menu';
 import { CreatorPost } from '@/records/post';
 import * as fixtures from '@/records/testing/fixtures';
+import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
+import { expectConsoleError } from '@/testing/consoleGuard';
+import { until } from '@/testing/until';
 import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
@@ -30,7 +30,11 @@ let switches: Promise<void>[] = [];
 /** Every brand switch started so far has run to its end. */
 const switched = () => Promise.all(switches);
 /** The chat sign-ins that a switch starts in the background have followed both brands. */
-const chatSignedIn = () => until(() => cache().brandUnreadMessages.has(7) && cache().brandUnreadMessages.has(8), 'the unread counts of both brands');
+const chatSignedIn = () =>
+  until(
+    () => cache().brandUnreadMessages.has(7) && cache().brandUnreadMessages.has(8),
+    'the unread counts of both brands',
+  );
 
 beforeEach(async () => {
   app = await startTestApp();
@@ -70,7 +74,9 @@ describe('CoreStore.fetchBrands', () => {
     db.brands = new Map();
     await core().init();
     expect([core().brandSetupPending, core().isReady, core().healthCheckFailed]).toEqual([true, false, false]);
-    expect(app.crashReporter.events.some((e) => e.kind === 'message' && e.message === 'CoreStore: No brands returned')).toBe(true);
+    expect(
+      app.crashReporter.events.some((e) => e.kind === 'message' && e.message === 'CoreStore: No brands returned'),
+    ).toBe(true);
   });
 
   it.each<[string, boolean, Parameters<typeof scriptFault>[0]]>([
@@ -89,7 +95,9 @@ describe('CoreStore.fetchBrands', () => {
   it('logs the outcome of init', async () => {
     await signIn();
     await core().init();
-    expect(app.crashReporter.events.some((e) => e.kind === 'message' && e.message === 'CoreStore initialized:  true true')).toBe(true);
+    expect(
+      app.crashReporter.events.some((e) => e.kind === 'message' && e.message === 'CoreStore initialized:  true true'),
+    ).toBe(true);
   });
 });
 
@@ -128,7 +136,8 @@ describe('CoreStore.setActiveBrand', () => {
     cache().addCategory(Category.fromJson(fixtures.category));
     await cache().updateGstFees(Fee.fromJson(fixtures.fee));
     const [brands, categories] = [cache().brandsMap, cache().categoriesMap];
-    const sizes = () => [cache().menuItemsMap, cache().discountsMap, cache().postsMap, cache().eventOrdersSummaryMap].map((m) => m.size);
+    const sizes = () =>
+      [cache().menuItemsMap, cache().discountsMap, cache().postsMap, cache().eventOrdersSummaryMap].map((m) => m.size);
     expect([sizes(), cache().gstFee?.name]).toEqual([[1, 1, 1, 1], 'Delivery']);
 
     void core().setActiveBrand(brand(8));
@@ -139,7 +148,8 @@ describe('CoreStore.setActiveBrand', () => {
   it('signs the chat in, adds the device token to every brand, and counts unread messages per brand', async () => {
     await signIn();
     await Token.setDeviceToken('device-1');
-    for (const b of db.brands.values()) firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: [] });
+    for (const b of db.brands.values())
+      firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: [] });
     await core().init();
     await switched();
     await chatSignedIn();
@@ -163,7 +173,8 @@ describe('UserStore.logout', () => {
   it('removes the device token from every brand before it clears the preferences and the cache', async () => {
     await signIn();
     await Token.setDeviceToken('device-1');
-    for (const b of db.brands.values()) firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: ['device-1', 'other'] });
+    for (const b of db.brands.values())
+      firebase().setDocument(DEFAULT_APP, `users/${String(b.username)}`, { fcmTokens: ['device-1', 'other'] });
     await core().init();
     await switched();
     await chatSignedIn();
@@ -173,7 +184,11 @@ describe('UserStore.logout', () => {
     expect(Token.getAccessToken()).toBeNull();
     expect(locator.get(StorageService).getInt('active-brand-id')).toBeNull();
     expect(cache().brandsMap.size).toBe(0);
-    expect(firebase().appNames().every((a) => firebase().currentUserId(a) === null)).toBe(true);
+    expect(
+      firebase()
+        .appNames()
+        .every((a) => firebase().currentUserId(a) === null),
+    ).toBe(true);
     expect(locator.get(UserStore).toString()).not.toContain('demo-access');
   });
 
@@ -186,6 +201,8 @@ describe('UserStore.logout', () => {
     await locator.get(UserStore).logout();
     expect(locator.get(UserStore).isAuthenticated).toBe(false);
     expect(cache().brandsMap.size).toBe(0);
-    expect(app.crashReporter.events.some((e) => e.kind === 'exception' && String(e.error).includes('firestore down'))).toBe(true);
+    expect(
+      app.crashReporter.events.some((e) => e.kind === 'exception' && String(e.error).includes('firestore down')),
+    ).toBe(true);
   });
 });

@@ -4,19 +4,19 @@ import { devLog } from '@/platform/devLog';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import { Brand } from '@/records/brand';
 import { asMap } from '@/records/json';
+import { reportUncaught } from '../app/guardedHandler';
 import { locator } from '../locator/locator';
-import { type Failed, Failure } from '../services/ApiResult';
+import { Failure, type Failed } from '../services/ApiResult';
 import { ApiService } from '../services/ApiService';
 import { LoggerService } from '../services/LoggerService';
 import { SentryService } from '../services/SentryService';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
-import { reportUncaught } from '../app/guardedHandler';
 import { BaseStore } from './BaseStore';
 import { runBrandSwitchResets } from './brandSwitch';
 import { CacheStore } from './CacheStore';
-import { UserStore } from './UserStore';
 import { asyncAction, makeStore, wait } from './store';
+import { UserStore } from './UserStore';
 
 const ACTIVE_BRAND_KEY = 'active-brand-id';
 const NO_BRANDS = 'CoreStore: No brands returned';
@@ -27,7 +27,11 @@ const NO_BRANDS = 'CoreStore: No brands returned';
  * account failure: that would wipe the stored sign-in.
  */
 function isAccountRefusal(result: Failed): boolean {
-  return result.failure === Failure.forbidden || result.failure === Failure.notFound || result.failure === Failure.signInRefused;
+  return (
+    result.failure === Failure.forbidden ||
+    result.failure === Failure.notFound ||
+    result.failure === Failure.signInRefused
+  );
 }
 
 /** The creator's brands, the active brand, the tags and the countries. */
@@ -138,7 +142,8 @@ export class CoreStore extends BaseStore {
 
     if (accessToken && refreshToken) {
       ChatUtils.initFirebaseApp(accessToken, () => {
-        for (const b of this.#cache.brandsMap.values()) Token.updatedDeviceTokenOnFireStore(b.username).catch(reportUncaught);
+        for (const b of this.#cache.brandsMap.values())
+          Token.updatedDeviceTokenOnFireStore(b.username).catch(reportUncaught);
       }).catch(reportUncaught);
       this.#cache.updateCreatorsMessages(accessToken).catch(reportUncaught);
     }

@@ -2,8 +2,8 @@ import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
-import { LocationStore } from './LocationStore';
 import { itemAt } from '../utils/lists';
+import { LocationStore } from './LocationStore';
 
 withDemoServer();
 
@@ -52,7 +52,10 @@ describe('LocationStore', () => {
 
   it.each([
     ['fails', { path: '/api/available-countries', status: 500 }],
-    ['cannot be read', { path: '/api/available-countries', json: { count: 1, results: [{ name: 'Malaysia', country: 'MY' }] } }],
+    [
+      'cannot be read',
+      { path: '/api/available-countries', json: { count: 1, results: [{ name: 'Malaysia', country: 'MY' }] } },
+    ],
   ])('still runs the lookup when the list %s, and keeps Singapore', async (_case, fault) => {
     scriptFault(fault);
     scriptFault({ path: '/ip-lookup', json: { countryCode: 'MY' } });

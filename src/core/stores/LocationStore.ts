@@ -1,11 +1,11 @@
+import { Country } from '@/records/country';
+import { AutoDetectedCountryInfo, AvailableCountriesResponse } from '@/records/locationResponses';
+import { IP_GEO_URL } from '../config/geoSettings';
 import { locator } from '../locator/locator';
 import { locationApi } from '../services/locationApi';
 import { LoggerService } from '../services/LoggerService';
 import { BaseStore } from './BaseStore';
 import { asyncAction, makeStore, wait } from './store';
-import { Country } from '@/records/country';
-import { IP_GEO_URL } from '../config/geoSettings';
-import { AutoDetectedCountryInfo, AvailableCountriesResponse } from '@/records/locationResponses';
 
 /** The country every creator starts from. */
 export const defaultCountryInfo = new Country('Singapore', 'SG', '65', 'SGD', 'SGP');

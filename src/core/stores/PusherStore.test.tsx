@@ -1,18 +1,23 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import type { MemoryRealtime } from '@/platform/realtime/MemoryRealtime';
 import { startTestApp } from '@/testing/appHarness';
 import { expectConsoleError } from '@/testing/consoleGuard';
-import type { MemoryRealtime } from '@/platform/realtime/MemoryRealtime';
 import { PusherListener } from '../app/PusherListener';
 import { locator } from '../locator/locator';
-import { PusherStore } from './PusherStore';
 import { itemAt } from '../utils/lists';
+import { PusherStore } from './PusherStore';
 
 describe('real-time order events', () => {
   it('keeps new order ids newest first, once each, and ignores updates', () => {
     const store = new PusherStore();
-    for (const data of ['{"isNew":true,"id":7}', '{"isNew":true,"id":9}', '{"isNew":true,"id":7}', '{"isNew":false,"id":11}']) {
+    for (const data of [
+      '{"isNew":true,"id":7}',
+      '{"isNew":true,"id":9}',
+      '{"isNew":true,"id":7}',
+      '{"isNew":false,"id":11}',
+    ]) {
       store.onUpdateOrder(data);
     }
     expect(store.newOrders).toEqual([9, 7]);

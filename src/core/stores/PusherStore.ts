@@ -13,7 +13,8 @@ export class PusherStore extends BaseStore {
   /** Reads an event's JSON; malformed data throws and changes nothing. */
   onUpdateOrder(data: unknown): void {
     const event: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    if (typeof event !== 'object' || event === null || Array.isArray(event)) throw new Error('An order event must be a JSON object');
+    if (typeof event !== 'object' || event === null || Array.isArray(event))
+      throw new Error('An order event must be a JSON object');
     const { isNew, id } = event as { isNew?: unknown; id?: unknown };
     if (typeof isNew !== 'boolean') throw new Error('An order event needs a boolean "isNew"');
     if (!isNew) return;

@@ -15,9 +15,18 @@ describe('TriggerStore', () => {
     const triggers = new TriggerStore();
     const seen: unknown[] = [];
     const stop = [
-      react(() => triggers.cacheOrderTrigger, (id) => seen.push(id)),
-      react(() => triggers.logoutTrigger, (n) => seen.push(`logout ${n}`)),
-      react(() => triggers.replacedOptionCategoryTrigger, (pair) => seen.push(pair)),
+      react(
+        () => triggers.cacheOrderTrigger,
+        (id) => seen.push(id),
+      ),
+      react(
+        () => triggers.logoutTrigger,
+        (n) => seen.push(`logout ${n}`),
+      ),
+      react(
+        () => triggers.replacedOptionCategoryTrigger,
+        (pair) => seen.push(pair),
+      ),
     ];
     triggers.setCacheOrderTrigger(5);
     triggers.setCacheOrderTrigger(5);

@@ -5,11 +5,11 @@ import { locator } from '../locator/locator';
 import { SentryService } from '../services/SentryService';
 import { StorageService } from '../services/StorageService';
 import { Token } from '../services/Token';
+import { withTimeout } from '../utils/withTimeout';
 import { BaseStore } from './BaseStore';
 import { CacheStore } from './CacheStore';
 import { asyncAction, makeStore, wait } from './store';
 import { TriggerStore } from './TriggerStore';
-import { withTimeout } from '../utils/withTimeout';
 
 // A step of the sign-out that has not finished by then is given up, so the sign-out always ends.
 const SIGN_OUT_STEP_MS = 10_000;

@@ -29,7 +29,11 @@ async function madeStores(): Promise<[string, object][]> {
 
 function prototypeMethods(store: object): string[] {
   const names = new Set<string>();
-  for (let proto = Object.getPrototypeOf(store); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(store);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     for (const name of Object.getOwnPropertyNames(proto)) {
       const desc = Object.getOwnPropertyDescriptor(proto, name);
       if (name !== 'constructor' && name !== 'toString' && typeof desc?.value === 'function') names.add(name);
@@ -52,7 +56,10 @@ describe('every store', () => {
       }
       for (const key of fields) {
         let runs = 0;
-        const dispose = react(() => rec[key], () => (runs += 1));
+        const dispose = react(
+          () => rec[key],
+          () => (runs += 1),
+        );
         try {
           rec[key] = rec[key];
         } catch {

@@ -6,9 +6,9 @@ import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { signedInApp } from '@/testing/signedInApp';
 import { locator } from '../locator/locator';
-import { type ApiResult, failedWith, Failure, succeeded } from '../services/ApiResult';
+import { failedWith, Failure, succeeded, type ApiResult } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
-import { type Opened, openRecord, type RecordSource } from './pageRecord';
+import { openRecord, type Opened, type RecordSource } from './pageRecord';
 import { asyncAction, makeStore, Store } from './store';
 import { UserStore } from './UserStore';
 
@@ -39,14 +39,56 @@ type Case = {
 };
 
 const cases: Case[] = [
-  { name: 'a cached record, without a read', held: 'cached', answer: succeeded('read'), kind: 'found', value: 'cached', reads: 0 },
-  { name: 'an uncached record, read and kept', held: null, answer: succeeded('read'), kind: 'found', value: 'read', reads: 1 },
-  { name: 'a fresh page reads even when cached', held: 'cached', answer: succeeded('read'), fresh: true, kind: 'found', value: 'read', reads: 1 },
-  { name: 'a failed fresh read keeps the cached copy', held: 'cached', answer: failed(Failure.noConnection), fresh: true, kind: 'found', value: 'cached', reads: 1 },
+  {
+    name: 'a cached record, without a read',
+    held: 'cached',
+    answer: succeeded('read'),
+    kind: 'found',
+    value: 'cached',
+    reads: 0,
+  },
+  {
+    name: 'an uncached record, read and kept',
+    held: null,
+    answer: succeeded('read'),
+    kind: 'found',
+    value: 'read',
+    reads: 1,
+  },
+  {
+    name: 'a fresh page reads even when cached',
+    held: 'cached',
+    answer: succeeded('read'),
+    fresh: true,
+    kind: 'found',
+    value: 'read',
+    reads: 1,
+  },
+  {
+    name: 'a failed fresh read keeps the cached copy',
+    held: 'cached',
+    answer: failed(Failure.noConnection),
+    fresh: true,
+    kind: 'found',
+    value: 'cached',
+    reads: 1,
+  },
   { name: 'not found: missing', held: null, answer: failed(Failure.notFound), kind: 'missing', reads: 1 },
   { name: 'forbidden: missing', held: null, answer: failed(Failure.forbidden), kind: 'missing', reads: 1 },
-  { name: 'no connection: failed, not missing', held: null, answer: failed(Failure.noConnection), kind: 'failed', reads: 1 },
-  { name: 'a server error: failed, not missing', held: null, answer: failed(Failure.serverError), kind: 'failed', reads: 1 },
+  {
+    name: 'no connection: failed, not missing',
+    held: null,
+    answer: failed(Failure.noConnection),
+    kind: 'failed',
+    reads: 1,
+  },
+  {
+    name: 'a server error: failed, not missing',
+    held: null,
+    answer: failed(Failure.serverError),
+    kind: 'failed',
+    reads: 1,
+  },
 ];
 
 describe('openRecord', () => {

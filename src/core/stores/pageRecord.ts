@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import { locator } from '../locator/locator';
-import { type ApiResult, type Failed, failedWith, Failure, succeeded } from '../services/ApiResult';
+import { failedWith, Failure, succeeded, type ApiResult, type Failed } from '../services/ApiResult';
 import { CacheStore } from './CacheStore';
 import { wait } from './store';
 import { UserStore } from './UserStore';
@@ -66,7 +66,10 @@ export function* openRecord<T>(source: RecordSource<T>): Generator<unknown, Open
 }
 
 /** One record of a list read, for a record the back end has no read of its own: not found when absent. */
-export async function oneOf<T extends { id: number }>(list: Promise<ApiResult<T[]>>, id: number): Promise<ApiResult<T>> {
+export async function oneOf<T extends { id: number }>(
+  list: Promise<ApiResult<T[]>>,
+  id: number,
+): Promise<ApiResult<T>> {
   const read = await list;
   if (!read.ok) return read;
   const found = read.value.find((row) => row.id === id);

@@ -37,7 +37,10 @@ describe('store pattern', () => {
   it('notifies readers of an equal write and of the same object written back', () => {
     const store = new Counter();
     const seen: number[] = [];
-    const dispose = react(() => store.count, (v) => seen.push(v));
+    const dispose = react(
+      () => store.count,
+      (v) => seen.push(v),
+    );
     store.count = 0;
     store.count = 0;
     dispose();
@@ -195,7 +198,10 @@ describe('BaseStore errors', () => {
   it('clearErrors writes null again and notifies', () => {
     const store = new BaseStore();
     let runs = 0;
-    const dispose = react(() => store.errors, () => (runs += 1));
+    const dispose = react(
+      () => store.errors,
+      () => (runs += 1),
+    );
     store.clearErrors();
     store.clearErrors();
     dispose();

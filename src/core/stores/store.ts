@@ -2,12 +2,12 @@ import {
   action,
   computed,
   flow,
+  observable,
+  reaction,
   type IComputedValue,
   type IObservableValue,
   type IReactionDisposer,
   type IReactionOptions,
-  observable,
-  reaction,
 } from 'mobx';
 
 /** What `makeStore` made of one store so far. */
@@ -125,7 +125,13 @@ function makeMembers(store: object, chain: object[], made: Made): void {
  */
 export function makeStore<T extends object>(store: T, plain: { [K in keyof T]?: false } = {}): void {
   const chain = classChain(store);
-  const made: Made = MADE.get(store) ?? { fieldLevels: [], computeds: new Map(), members: new Set(), asyncs: new Set(), plain: new Set() };
+  const made: Made = MADE.get(store) ?? {
+    fieldLevels: [],
+    computeds: new Map(),
+    members: new Set(),
+    asyncs: new Set(),
+    plain: new Set(),
+  };
   const proto = chain[made.fieldLevels.length];
   if (!proto) throw new Error(`makeStore ran more often than ${store.constructor.name} has classes`);
   const baseName = className(proto);
@@ -193,7 +199,10 @@ export function storeText(store: object): string {
   const made = MADE.get(store);
   if (!made) return '';
   const leaf = Object.getPrototypeOf(store) as object;
-  const names = [...(made.fieldLevels.at(-1) ?? []), ...(made.computeds.get(leaf) ?? []).filter((n) => !made.plain.has(n))];
+  const names = [
+    ...(made.fieldLevels.at(-1) ?? []),
+    ...(made.computeds.get(leaf) ?? []).filter((n) => !made.plain.has(n)),
+  ];
   const rec = store as Record<string, unknown>;
   return `${names.map((name) => `${name}: ${text(rec[name])}`).join(',\n')}\n    `;
 }

@@ -48,7 +48,9 @@ describe('proportional sizes on a 390 x 844 screen', () => {
     expect(p.left).toBeCloseTo(16.64, 10);
     expect(p.right).toBeCloseTo(16.64, 10);
     expect(p.top).toBeCloseTo(16.63, 2);
-    expect(BorderRadiusExtension.adaptive({ topLeft: 10, topRight: 0, bottomRight: 0, bottomLeft: 0 }).topLeft).toBeCloseTo(L.r(10), 10);
+    expect(
+      BorderRadiusExtension.adaptive({ topLeft: 10, topRight: 0, bottomRight: 0, bottomLeft: 0 }).topLeft,
+    ).toBeCloseTo(L.r(10), 10);
   });
 });
 

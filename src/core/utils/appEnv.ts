@@ -1,5 +1,5 @@
-import { Env } from '../config/Env';
 import { platform } from '@/platform';
+import { Env } from '../config/Env';
 
 /** The environment from the package name: "dev" is tested first, then "stage" or "test". */
 export function envForPackageName(name: string): Env {

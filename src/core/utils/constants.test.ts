@@ -10,6 +10,11 @@ it.each([
 ])('on %i x %i the spacing unit is %d and the paddings follow it', (w, h, base) => {
   L.recordMetrics(w, h, 2);
   expect(kBaseSize()).toBeCloseTo(base, 5);
-  expect(kScreenPaddingAll()).toEqual({ paddingTop: base * 1.5, paddingRight: base, paddingBottom: base * 1.5, paddingLeft: base });
+  expect(kScreenPaddingAll()).toEqual({
+    paddingTop: base * 1.5,
+    paddingRight: base,
+    paddingBottom: base * 1.5,
+    paddingLeft: base,
+  });
   expect(kScreenPaddingHor()).toEqual({ paddingTop: 0, paddingRight: base, paddingBottom: 0, paddingLeft: base });
 });

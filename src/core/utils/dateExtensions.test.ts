@@ -1,4 +1,4 @@
-import { DateTimeExtensions, TimeExtensions, TimeOfDayExtensions as T } from './dateExtensions';
+import { DateTimeExtensions, TimeOfDayExtensions as T, TimeExtensions } from './dateExtensions';
 
 describe('DateTimeExtensions', () => {
   it('formats in the back end fixed patterns', () => {
@@ -33,7 +33,11 @@ describe('TimeOfDayExtensions', () => {
     [{ hour: 10, minute: 30 }, { minutes: 45 }, { hour: 11, minute: 15 }],
     [{ hour: 22, minute: 0 }, { hours: 3 }, { hour: 23, minute: 59 }],
     [{ hour: 23, minute: 30 }, { hours: 1 }, { hour: 23, minute: 59 }],
-    [{ hour: 8, minute: 15 }, { hours: 1, minutes: 5 }, { hour: 9, minute: 20 }],
+    [
+      { hour: 8, minute: 15 },
+      { hours: 1, minutes: 5 },
+      { hour: 9, minute: 20 },
+    ],
     [{ hour: 0, minute: 10 }, { minutes: -30 }, { hour: 0, minute: 0 }],
   ])('add carries minutes and stays within the day: %o + %o', (t, delta, expected) => {
     expect(T.add(t, delta)).toEqual(expected);

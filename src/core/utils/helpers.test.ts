@@ -1,12 +1,5 @@
 import { Moment } from '@/records/moment';
-import {
-  enumToString,
-  getDatefromSchedule,
-  getDatesDifference,
-  getGuid,
-  isDouble,
-  type Schedule,
-} from './helpers';
+import { enumToString, getDatefromSchedule, getDatesDifference, getGuid, isDouble, type Schedule } from './helpers';
 
 describe('enumToString', () => {
   it.each([

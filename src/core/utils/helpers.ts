@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
+
 import type { Moment } from '@/records/moment';
 import { randomUuid } from './randomUuid';
 
@@ -58,7 +59,9 @@ export function getDatefromSchedule(schedule: Schedule | null | undefined): stri
   const start = schedule.start.clockDate();
   const end = schedule.end.clockDate();
   const sameDay =
-    start.getFullYear() === end.getFullYear() && start.getMonth() === end.getMonth() && start.getDate() === end.getDate();
+    start.getFullYear() === end.getFullYear() &&
+    start.getMonth() === end.getMonth() &&
+    start.getDate() === end.getDate();
   if (sameDay) return `${format(start, 'EEE dd MMM, hh:mm a')} - ${format(end, 'hh:mm a')}`;
   return `${format(start, 'EEE dd MMM')} - ${format(end, 'EEE dd MMM')}`;
 }

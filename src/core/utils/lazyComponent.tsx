@@ -1,4 +1,4 @@
-import React, { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
 /** Drawn in a lazy component's place until its code has come; `failure` once a fetch has failed. */
 export type LazyFallbackProps<P> = P & { failure?: unknown };
@@ -35,7 +35,9 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     // Functional updates: a plain one would call the component.
-    const [state, setState] = useState<{ Loaded: ComponentType<P> | null; failure?: unknown }>(() => ({ Loaded: loaded }));
+    const [state, setState] = useState<{ Loaded: ComponentType<P> | null; failure?: unknown }>(() => ({
+      Loaded: loaded,
+    }));
     useEffect(() => {
       if (state.Loaded || 'failure' in state) return;
       let live = true;

@@ -40,7 +40,17 @@ describe('sameValue', () => {
     // Kept JSON is written back as read, so its key order counts.
     ['the same keys in another order', { a: 1, b: 2 }, { b: 2, a: 1 }],
     ['dates at other instants', new Date(5), new Date(6)],
-    ['maps with their entries in another order', new Map([[1, 'a'], [2, 'b']]), new Map([[2, 'b'], [1, 'a']])],
+    [
+      'maps with their entries in another order',
+      new Map([
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+      new Map([
+        [2, 'b'],
+        [1, 'a'],
+      ]),
+    ],
     ['maps with other values', new Map([[1, 'a']]), new Map([[1, 'b']])],
     ['sets of other sizes', new Set([1]), new Set([1, 2])],
     ['moments of one instant, one UTC and one local', Moment.utc(new Date(0)), Moment.local(new Date(0))],
@@ -62,11 +72,16 @@ describe('sameValue', () => {
     });
 
     it.each<[string, (json: JsonMap) => JsonMap]>([
-      ['a booking whose nested session moved', (j) => ({ ...j, brand_event_date: { ...fixtures.brandEventDate, booked_slots: 1 } })],
+      [
+        'a booking whose nested session moved',
+        (j) => ({ ...j, brand_event_date: { ...fixtures.brandEventDate, booked_slots: 1 } }),
+      ],
       ['a booking with another status', (j) => ({ ...j, status: 'paid' })],
       ['a booking whose kept user changed', (j) => ({ ...j, user: { ...fixtures.appUser, first_name: 'Ann' } })],
     ])('fails for %s', (_name, change) => {
-      expect(sameValue(EventOrder.fromJson(fixtures.eventOrder), EventOrder.fromJson(change(fixtures.eventOrder)))).toBe(false);
+      expect(
+        sameValue(EventOrder.fromJson(fixtures.eventOrder), EventOrder.fromJson(change(fixtures.eventOrder))),
+      ).toBe(false);
     });
   });
 });

@@ -7,9 +7,11 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (Array.isArray(a)) return a.length === (b as unknown[]).length && a.every((v, i) => sameValue(v, (b as unknown[])[i]));
+  if (Array.isArray(a))
+    return a.length === (b as unknown[]).length && a.every((v, i) => sameValue(v, (b as unknown[])[i]));
   if (a instanceof Date) return Object.is(a.getTime(), (b as Date).getTime());
-  if (a instanceof Map) return sameSequence(a.entries(), (b as Map<unknown, unknown>).entries(), a.size, (b as Map<unknown, unknown>).size);
+  if (a instanceof Map)
+    return sameSequence(a.entries(), (b as Map<unknown, unknown>).entries(), a.size, (b as Map<unknown, unknown>).size);
   if (a instanceof Set) return sameSequence(a.values(), (b as Set<unknown>).values(), a.size, (b as Set<unknown>).size);
   const keys = Object.keys(a);
   const others = Object.keys(b);

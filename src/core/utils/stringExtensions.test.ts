@@ -1,9 +1,25 @@
-import { getInitials, StringExtensions as S, StringSlugExtension, UrlExtension, UrlExtension2 } from './stringExtensions';
+import {
+  getInitials,
+  StringExtensions as S,
+  StringSlugExtension,
+  UrlExtension,
+  UrlExtension2,
+} from './stringExtensions';
 
 describe('imageUrl', () => {
   it.each([
-    ['caps the size at 1800', 'https://img.example.com/a/b.jpg', 2400, 'https://img.example.com/fit-in/1800x1800/a/b.jpg'],
-    ['uses a smaller size as it is', 'https://img.example.com/a/b.jpg', 300, 'https://img.example.com/fit-in/300x300/a/b.jpg'],
+    [
+      'caps the size at 1800',
+      'https://img.example.com/a/b.jpg',
+      2400,
+      'https://img.example.com/fit-in/1800x1800/a/b.jpg',
+    ],
+    [
+      'uses a smaller size as it is',
+      'https://img.example.com/a/b.jpg',
+      300,
+      'https://img.example.com/fit-in/300x300/a/b.jpg',
+    ],
     ['keeps the query at the end', 'http://h:8080/a.png?v=2', 100, 'http://h:8080/fit-in/100x100/a.png?v=2'],
     ['rounds a device-pixel size up', 'https://h/a.png', 299.2, 'https://h/fit-in/300x300/a.png'],
     ['leaves a resized address', 'https://h/fit-in/300x300/a.png', 600, 'https://h/fit-in/300x300/a.png'],

@@ -49,13 +49,15 @@ export const UrlExtension2 = {
 export function getInitials(name: string | null | undefined): string {
   const trimmed = name?.trim() ?? '';
   if (trimmed.length === 0) return '';
-  return trimmed
-    .split(/\s+/)
-    .slice(0, 2)
-    // Array.from keeps a letter outside the BMP whole.
-    .map((word) => Array.from(word)[0] ?? '')
-    .join('')
-    .toUpperCase();
+  return (
+    trimmed
+      .split(/\s+/)
+      .slice(0, 2)
+      // Array.from keeps a letter outside the BMP whole.
+      .map((word) => Array.from(word)[0] ?? '')
+      .join('')
+      .toUpperCase()
+  );
 }
 
 /** Text that holds more than white space: what a required field needs (the text itself is sent as typed). */

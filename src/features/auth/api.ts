@@ -8,6 +8,12 @@ export type PinChannel = '/auth/phone' | '/auth/phone-voice/';
 
 /** Sign-in's own REST calls, all without the token; the stores read the answers with their response records. */
 export const authApi = {
-  sendPin: (channel: PinChannel, phoneNumber: string) => api().apiCall(channel, { method: 'POST', body: { phone_number: phoneNumber }, auth: false }),
-  signIn: (phoneNumber: string, code: string) => api().apiCall('/auth/otp', { method: 'POST', body: { phone_number: phoneNumber, confirmation_code: code }, auth: false }),
+  sendPin: (channel: PinChannel, phoneNumber: string) =>
+    api().apiCall(channel, { method: 'POST', body: { phone_number: phoneNumber }, auth: false }),
+  signIn: (phoneNumber: string, code: string) =>
+    api().apiCall('/auth/otp', {
+      method: 'POST',
+      body: { phone_number: phoneNumber, confirmation_code: code },
+      auth: false,
+    }),
 };

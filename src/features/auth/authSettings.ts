@@ -23,5 +23,8 @@ export const CONSUMER_APP_STORE_URL = pick(
 
 /** The consumer app on Google Play: its package name of this environment unless set. */
 export function consumerGooglePlayUrl(): string {
-  return pick(process.env.EXPO_PUBLIC_CONSUMER_GOOGLE_PLAY_URL, `https://play.google.com/store/apps/details?id=${Config.mainAppPackageName}`);
+  return pick(
+    process.env.EXPO_PUBLIC_CONSUMER_GOOGLE_PLAY_URL,
+    `https://play.google.com/store/apps/details?id=${Config.mainAppPackageName}`,
+  );
 }

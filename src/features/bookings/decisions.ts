@@ -1,10 +1,10 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { alertText } from '@/core/utils/alertText';
 import { OrderStatus } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 import { bookingsApi } from './api';
@@ -29,7 +29,11 @@ export async function refetchBrandEvent(id: number): Promise<ApiResult<BrandEven
  * experience are read again. A refusal alerts its first message (or "Error") and changes nothing.
  * `afterReads` runs once the success's reads have ended, before the busy mark goes.
  */
-export async function decideBooking(id: number, status: BookingDecision, afterReads: () => void = () => {}): Promise<boolean> {
+export async function decideBooking(
+  id: number,
+  status: BookingDecision,
+  afterReads: () => void = () => {},
+): Promise<boolean> {
   const triggers = locator.get(TriggerStore);
   triggers.setUpdateEventOrderTrigger(id);
   try {

@@ -18,7 +18,8 @@ export function getLastMessageDateTime(lastMessage: unknown, now: Date = new Dat
   else if (typeof createdAt === 'number' && Number.isInteger(createdAt)) millis = createdAt;
   else return '';
   const date = new Date(millis);
-  const sameDay = date.getDate() === now.getDate() && date.getMonth() === now.getMonth() && date.getFullYear() === now.getFullYear();
+  const sameDay =
+    date.getDate() === now.getDate() && date.getMonth() === now.getMonth() && date.getFullYear() === now.getFullYear();
   if (sameDay) return format(date, 'hh:mm a');
   if (date.getFullYear() === now.getFullYear() - 1) return format(date, 'MMM dd');
   return format(date, 'd MMM');

@@ -13,5 +13,8 @@ export const wizardApi = {
   createBrandEvent: async (body: JsonMap): Promise<ApiResult<BrandEvent>> =>
     readRecord(await api().apiCall('/api/my-brand-events/', { method: 'POST', body, auth: true }), BrandEvent.fromJson),
   updateBrandEvent: async (id: number, body: JsonMap): Promise<ApiResult<BrandEvent>> =>
-    readRecord(await api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body, auth: true }), BrandEvent.fromJson),
+    readRecord(
+      await api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body, auth: true }),
+      BrandEvent.fromJson,
+    ),
 };

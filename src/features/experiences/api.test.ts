@@ -1,9 +1,9 @@
-import { issueTokens } from '@/demo/db';
-import { requestsTo } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { Failure } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
+import { issueTokens } from '@/demo/db';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { startTestApp, storeTokens } from '@/testing/appHarness';
 import { experiencesApi } from './api';
 

@@ -1,11 +1,11 @@
 import { locator } from '@/core/locator/locator';
-import { type ApiResult, succeeded } from '@/core/services/ApiResult';
+import { succeeded, type ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
-import type { JsonMap } from '@/records/json';
 import { readList, readRecord, record } from '@/core/services/readAnswer';
 import { BrandEventStatus } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
 
 const api = () => locator.get(ApiService);
 
@@ -23,19 +23,35 @@ const rowId = (row: unknown): number | null => {
 export const experiencesApi = {
   /** The readable experiences, and the ids of every row the answer listed, an unreadable one's included. */
   getBrandEvents: async (brandId: number): Promise<ApiResult<BrandEventsPage>> => {
-    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, { method: 'GET', auth: true });
+    const answer = await api().apiCall(`/api/my-brand-events/?brand=${brandId}&limit=${EXPERIENCES_LIMIT}`, {
+      method: 'GET',
+      auth: true,
+    });
     const read = readList(answer, record(BrandEvent.fromJson));
     if (!read.ok) return read;
     if (!answer.ok) return answer;
     const rows = (answer.value as { results: unknown[] }).results;
-    return succeeded({ events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) }, read.status);
+    return succeeded(
+      { events: read.value, rowCount: rows.length, listedIds: new Set(rows.map(rowId).filter((id) => id !== null)) },
+      read.status,
+    );
   },
   updateBrandEventStatus: async (id: number, status: BrandEventStatus): Promise<ApiResult<BrandEvent>> =>
     readRecord(
-      await api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body: { status: BrandEventStatus.wireOf(status) }, auth: true }),
+      await api().apiCall(withId('/api/my-brand-events/<id>/', id), {
+        method: 'PATCH',
+        body: { status: BrandEventStatus.wireOf(status) },
+        auth: true,
+      }),
       BrandEvent.fromJson,
     ),
-  deleteBrandEvent: (id: number) => api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'DELETE', auth: true }),
+  deleteBrandEvent: (id: number) =>
+    api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'DELETE', auth: true }),
   /** Sessions have no endpoint of their own: the whole list goes with the experience. */
-  updateSessions: (id: number, sessions: JsonMap[]) => api().apiCall(withId('/api/my-brand-events/<id>/', id), { method: 'PATCH', body: { available_dates: sessions }, auth: true }),
+  updateSessions: (id: number, sessions: JsonMap[]) =>
+    api().apiCall(withId('/api/my-brand-events/<id>/', id), {
+      method: 'PATCH',
+      body: { available_dates: sessions },
+      auth: true,
+    }),
 };

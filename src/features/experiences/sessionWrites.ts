@@ -1,12 +1,12 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { alertText } from '@/core/utils/alertText';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
-import type { JsonMap } from '@/records/json';
 import type { BrandEvent, BrandEventDate } from '@/records/experience';
+import type { JsonMap } from '@/records/json';
 import { experiencesApi } from './api';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -24,12 +24,27 @@ export const minutesOf = (t: TimeOfDay) => t.hour * 60 + t.minute;
 
 /** A stored session as a write sends it: its own values, the time range flattened. */
 export function sessionEntry(s: BrandEventDate): JsonMap {
-  return { id: s.id, start_date: s.startDate, end_date: s.endDate, slots: s.slots, start: s.timeRange.start, end: s.timeRange.end, active: s.active };
+  return {
+    id: s.id,
+    start_date: s.startDate,
+    end_date: s.endDate,
+    slots: s.slots,
+    start: s.timeRange.start,
+    end: s.timeRange.end,
+    active: s.active,
+  };
 }
 
 /** A session made here: always active, with the experience's guest limit as its slots. */
 export function newSessionEntry(start: Date, end: Date, slots: number): JsonMap {
-  return { active: true, slots, start_date: dayText(start), end_date: dayText(end), start: timeText(start), end: timeText(end) };
+  return {
+    active: true,
+    slots,
+    start_date: dayText(start),
+    end_date: dayText(end),
+    start: timeText(start),
+    end: timeText(end),
+  };
 }
 
 /** Runs after the experience's previous write (and its reload) has ended. */
@@ -37,8 +52,7 @@ const queues = new Map<number, Promise<unknown>>();
 
 export type SessionWrite =
   /** Nothing to send: the change is already saved, or there is nothing it applies to. */
-  | { sent: false; saved: boolean }
-  | { sent: true; result: ApiResult };
+  { sent: false; saved: boolean } | { sent: true; result: ApiResult };
 
 /**
  * Sends the experience's whole session list as `build` makes it from the latest cached record, one
@@ -46,7 +60,10 @@ export type SessionWrite =
  * reads the experience again into the cache before the next write starts. `build` returns null
  * when there is nothing to send.
  */
-export function writeSessions(eventId: number, build: (event: BrandEvent) => JsonMap[] | null | 'unchanged'): Promise<SessionWrite> {
+export function writeSessions(
+  eventId: number,
+  build: (event: BrandEvent) => JsonMap[] | null | 'unchanged',
+): Promise<SessionWrite> {
   const run = async (): Promise<SessionWrite> => {
     const event = locator.get(CacheStore).brandEvents.get(eventId);
     const list = event ? build(event) : null;

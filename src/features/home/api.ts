@@ -10,7 +10,8 @@ const LATEST_ORDERS_QUERY =
 /** The home dashboard's own REST calls; the store reads the answers. */
 export const homeApi = {
   /** The brand's sales from `fromDate` ("yyyy-MM-dd") to now. */
-  getSalesReport: (brandId: number, fromDate: string) => get(`${withId('/api/my-home-brands/<id>/home-orders-report/', brandId)}?from_date=${fromDate}`),
+  getSalesReport: (brandId: number, fromDate: string) =>
+    get(`${withId('/api/my-home-brands/<id>/home-orders-report/', brandId)}?from_date=${fromDate}`),
   /** The first page of the brand's delivery and pick-up orders, newest first. */
   getLatestOrders: (brandId: number) => get(`${LATEST_ORDERS_QUERY}${brandId}`),
 };

@@ -1,6 +1,7 @@
 // Test helpers of the home feature: the report's requests.
 import { http } from 'msw';
 import type { SetupServer } from 'msw/node';
+
 import { db } from '@/demo/db';
 import { seedOrderLists } from '@/demo/seedOrderLists';
 

@@ -17,7 +17,12 @@ beforeEach(async () => {
 
 describe('menu REST changes', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['updateCategory', () => menuApi.updateCategory(11, { is_active: true }), 'PATCH /api/my-home-categories/11/', '{"is_active":true}'],
+    [
+      'updateCategory',
+      () => menuApi.updateCategory(11, { is_active: true }),
+      'PATCH /api/my-home-categories/11/',
+      '{"is_active":true}',
+    ],
     ['deleteCategory', () => menuApi.deleteCategory(11), 'DELETE /api/my-home-categories/11/', ''],
     ['deleteMenuItem', () => menuApi.deleteMenuItem(21), 'DELETE /api/my-home-menu-items/21/', ''],
   ])('%s asks %s', async (_name, call, asked, body) => {

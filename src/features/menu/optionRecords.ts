@@ -38,7 +38,15 @@ export function categoryWith(c: OptionCategory, change: CategoryChange): OptionC
 type OptionChange = { name?: string | null; description?: string | null; priceModifier?: string; order?: number };
 
 export function optionWith(o: Option, change: OptionChange): Option {
-  return new Option({ id: o.id, name: o.name, description: o.description, priceModifier: o.priceModifier, quantity: o.quantity, order: o.order, ...change });
+  return new Option({
+    id: o.id,
+    name: o.name,
+    description: o.description,
+    priceModifier: o.priceModifier,
+    quantity: o.quantity,
+    order: o.order,
+    ...change,
+  });
 }
 
 /** Puts `entry` in place of the first entry with its id, or last when there is none. */

@@ -18,13 +18,28 @@ beforeEach(async () => {
 describe('fees, discounts and payouts REST calls', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['getDiscount', () => moreApi.getDiscount(801), 'GET /api/my-home-discounts/801/', ''],
-    ['createDiscount', () => moreApi.createDiscount({ code: 'NEW5', brand: 7 }), 'POST /api/my-home-discounts/', '{"code":"NEW5","brand":7}'],
-    ['updateDiscount', () => moreApi.updateDiscount(801, { is_active: false }), 'PATCH /api/my-home-discounts/801/', '{"is_active":false}'],
+    [
+      'createDiscount',
+      () => moreApi.createDiscount({ code: 'NEW5', brand: 7 }),
+      'POST /api/my-home-discounts/',
+      '{"code":"NEW5","brand":7}',
+    ],
+    [
+      'updateDiscount',
+      () => moreApi.updateDiscount(801, { is_active: false }),
+      'PATCH /api/my-home-discounts/801/',
+      '{"is_active":false}',
+    ],
     ['deleteDiscount', () => moreApi.deleteDiscount(801), 'DELETE /api/my-home-discounts/801/', ''],
     ['createFee', () => moreApi.createFee({ name: 'GST' }), 'POST /api/my-home-fees/', '{"name":"GST"}'],
     ['updateFee', () => moreApi.updateFee(901, { value: 4 }), 'PATCH /api/my-home-fees/901/', '{"value":4}'],
     ['deleteFee', () => moreApi.deleteFee(901), 'DELETE /api/my-home-fees/901/', ''],
-    ['createStripeAccount', () => moreApi.createStripeAccount(7), 'POST /api/my-home-brands/7/create-connected-account/', '{}'],
+    [
+      'createStripeAccount',
+      () => moreApi.createStripeAccount(7),
+      'POST /api/my-home-brands/7/create-connected-account/',
+      '{}',
+    ],
   ])('%s asks %s', async (_name, call, asked, body) => {
     await call();
     expect(lastAsked()).toEqual([asked, body]);

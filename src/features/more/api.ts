@@ -13,7 +13,8 @@ const fee = (id: number) => withId('/api/my-home-fees/<id>/', id);
 
 /** Fees, discounts and payouts: the More tab's own REST calls. */
 export const moreApi = {
-  getDiscount: async (id: number): Promise<ApiResult<Discount>> => readRecord(await api().apiCall(discount(id), { method: 'GET', auth: true }), Discount.fromJson),
+  getDiscount: async (id: number): Promise<ApiResult<Discount>> =>
+    readRecord(await api().apiCall(discount(id), { method: 'GET', auth: true }), Discount.fromJson),
   createDiscount: (body: JsonMap) => api().apiCall('/api/my-home-discounts/', { method: 'POST', body, auth: true }),
   updateDiscount: (id: number, body: JsonMap) => api().apiCall(discount(id), { method: 'PATCH', body, auth: true }),
   deleteDiscount: (id: number) => api().apiCall(discount(id), { method: 'DELETE', auth: true }),
@@ -21,5 +22,12 @@ export const moreApi = {
   updateFee: (id: number, body: JsonMap) => api().apiCall(fee(id), { method: 'PATCH', body, auth: true }),
   deleteFee: (id: number) => api().apiCall(fee(id), { method: 'DELETE', auth: true }),
   createStripeAccount: async (brandId: number): Promise<ApiResult<Brand>> =>
-    readRecord(await api().apiCall(withId('/api/my-home-brands/<id>/create-connected-account/', brandId), { method: 'POST', body: {}, auth: true }), Brand.fromJson),
+    readRecord(
+      await api().apiCall(withId('/api/my-home-brands/<id>/create-connected-account/', brandId), {
+        method: 'POST',
+        body: {},
+        auth: true,
+      }),
+      Brand.fromJson,
+    ),
 };

@@ -7,5 +7,6 @@ const api = () => locator.get(ApiService);
 export const onboardingApi = {
   /** The brands a creator may name as the one that referred them. */
   getReferralBrands: () => api().apiCall('/api/home-brands', { method: 'GET', auth: true }),
-  createBrand: (body: Record<string, unknown>) => api().apiCall('/api/my-home-brands/', { method: 'POST', body, auth: true }),
+  createBrand: (body: Record<string, unknown>) =>
+    api().apiCall('/api/my-home-brands/', { method: 'POST', body, auth: true }),
 };

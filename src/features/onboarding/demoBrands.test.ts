@@ -1,11 +1,11 @@
-import { failureOf, valueOf } from '@/testing/results';
-import { issueTokens, resetDemoDb } from '@/demo/db';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
-import { storeTokens } from '@/testing/appHarness';
+import { issueTokens, resetDemoDb } from '@/demo/db';
 import { withDemoServer } from '@/demo/server';
+import { storeTokens } from '@/testing/appHarness';
+import { failureOf, valueOf } from '@/testing/results';
 import { BRANDLESS_PHONE, startSignedIn } from './testing/createBrandHarness';
 
 // The demo back end's brand endpoints, as the app's own client sees them.
@@ -52,11 +52,23 @@ it('lists a created brand for its creator only', async () => {
 it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
   ['a taken username', body('Meis.Kitchen'), { username: ['This username is already taken.'] }],
   ['a slug that another username makes', body('meiskitchen'), { slug: ['A brand with this slug already exists.'] }],
-  ['a blank name and username', body('', { name: ' ' }), { name: ['This field may not be blank.'], username: ['This field may not be blank.'] }],
-  ['a username with a space', body('mei bakes'), { username: ['A username may hold only letters, numbers, "." and "_".'] }],
+  [
+    'a blank name and username',
+    body('', { name: ' ' }),
+    { name: ['This field may not be blank.'], username: ['This field may not be blank.'] },
+  ],
+  [
+    'a username with a space',
+    body('mei bakes'),
+    { username: ['A username may hold only letters, numbers, "." and "_".'] },
+  ],
   ['a 200-character username', body('m'.repeat(200)), { username: [TOO_LONG] }],
   ['a 300-character brand name', body('mei.bakes', { name: 'M'.repeat(300) }), { name: [TOO_LONG] }],
-  ['an unknown referrer', body('mei.bakes', { referred_by: 'nobody' }), { referred_by: ['No creator has this username.'] }],
+  [
+    'an unknown referrer',
+    body('mei.bakes', { referred_by: 'nobody' }),
+    { referred_by: ['No creator has this username.'] },
+  ],
 ])('refuses %s with the field messages of the back end', async (_case, sent, fields) => {
   const result = await api().apiCall('/api/my-home-brands/', { method: 'POST', body: sent, auth: true });
   expect(!result.ok).toBe(true);
@@ -64,10 +76,18 @@ it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
 });
 
 it('takes a name and a username of 30 characters, and refuses a 31-character name in an edit', async () => {
-  const created = await api().apiCall('/api/my-home-brands/', { method: 'POST', body: body('m'.repeat(30), { name: 'M'.repeat(30) }), auth: true });
+  const created = await api().apiCall('/api/my-home-brands/', {
+    method: 'POST',
+    body: body('m'.repeat(30), { name: 'M'.repeat(30) }),
+    auth: true,
+  });
   expect(!created.ok).toBe(false);
   const id = (valueOf(created) as { id: number }).id;
-  const edited = await api().apiCall(`/api/my-home-brands/${id}/`, { method: 'PATCH', body: { name: 'M'.repeat(31) }, auth: true });
+  const edited = await api().apiCall(`/api/my-home-brands/${id}/`, {
+    method: 'PATCH',
+    body: { name: 'M'.repeat(31) },
+    auth: true,
+  });
   expect(failureOf(edited).errors).toEqual({ errors: [TOO_LONG], name: [TOO_LONG] });
 });
 

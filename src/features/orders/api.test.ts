@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
+import { locator } from '@/core/locator/locator';
+import { Failure } from '@/core/services/ApiResult';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { issueTokens } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { scheduledSummary } from '@/demo/handlers/orders';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
-import { Failure } from '@/core/services/ApiResult';
-import { CacheStore } from '@/core/stores/CacheStore';
 import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { ordersApi } from './api';
 
@@ -43,7 +43,11 @@ describe('orders REST calls', () => {
 
   it('keeps the readable days of the summary and reports the unreadable one', async () => {
     const days = scheduledSummary(7);
-    server.use(http.get('*/api/my-home-brands/:id/home-orders-summary/', () => HttpResponse.json({ items: [{ type: 'date' }, ...days] })));
+    server.use(
+      http.get('*/api/my-home-brands/:id/home-orders-summary/', () =>
+        HttpResponse.json({ items: [{ type: 'date' }, ...days] }),
+      ),
+    );
     const scheduled = await ordersApi.getScheduledOrdersSummary();
     expect(scheduled.ok && scheduled.value.length).toBe(days.length);
     expect(app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error')).toHaveLength(1);

@@ -12,14 +12,19 @@ const get = (path: string) => locator.get(ApiService).apiCall(path, { method: 'G
 
 /** The orders feature's own REST calls; the order change is shared (`ApiService.updateOrder`). */
 export const ordersApi = {
-  getOrder: async (id: number): Promise<ApiResult<Order>> => readRecord(await get(withId('/api/my-home-orders/<id>/', id)), Order.fromJson),
+  getOrder: async (id: number): Promise<ApiResult<Order>> =>
+    readRecord(await get(withId('/api/my-home-orders/<id>/', id)), Order.fromJson),
 
   /** A pickup place for one order; the brand's default location is never changed from here. */
-  createBrandLocation: (body: JsonMap): Promise<ApiResult> => locator.get(ApiService).apiCall('/api/brand-locations/', { method: 'POST', body, auth: true }),
+  createBrandLocation: (body: JsonMap): Promise<ApiResult> =>
+    locator.get(ApiService).apiCall('/api/brand-locations/', { method: 'POST', body, auth: true }),
   updateBrandLocation: (id: number, body: JsonMap): Promise<ApiResult> =>
     locator.get(ApiService).apiCall(withId('/api/brand-locations/<id>/', id), { method: 'PATCH', body, auth: true }),
 
   /** The scheduled orders by date of the brand active at the moment of the call (0 when none is). */
   getScheduledOrdersSummary: async (): Promise<ApiResult<OrderDateSummary[]>> =>
-    readSummary(await get(withId('/api/my-home-brands/<id>/home-orders-summary/', locator.get(CacheStore).activeBrandId ?? 0)), OrderDateSummary.fromJson),
+    readSummary(
+      await get(withId('/api/my-home-brands/<id>/home-orders-summary/', locator.get(CacheStore).activeBrandId ?? 0)),
+      OrderDateSummary.fromJson,
+    ),
 };

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { L } from '@/core/utils/L';
-import { Assets, Colors } from '../theme';
-import { AlertHost } from './AlertHost';
 import { Text } from '../text/AppText';
+import { Assets, Colors } from '../theme';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
+import { AlertHost } from './AlertHost';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => {

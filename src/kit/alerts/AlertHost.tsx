@@ -28,7 +28,11 @@ export const AlertHost = observer(function AlertHost({ service }: { service?: Sc
             key={banner.id}
             child={
               banner.kind === 'profileLink' ? (
-                <ProfileLinkBanner icon={banner.icon} bottom={banner.bottom} onDismiss={() => scaffold.hideBanner(banner.id)} />
+                <ProfileLinkBanner
+                  icon={banner.icon}
+                  bottom={banner.bottom}
+                  onDismiss={() => scaffold.hideBanner(banner.id)}
+                />
               ) : (
                 <MessageBanner
                   text={banner.text}

@@ -1,12 +1,12 @@
 import { BlurView } from 'expo-blur';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertBar, BannerIcon } from '@/core/services/ScaffoldService';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
-import { Assets, Colors, Ks, ThemeUtils, withOpacity } from '../theme';
 import { Text } from '../text/AppText';
+import { Assets, Colors, Ks, ThemeUtils, withOpacity } from '../theme';
 
 const WHITE = Colors.white;
 // expo-blur's web build blurs by intensity x 0.2 px: sigma 15.
@@ -51,7 +51,13 @@ export function AlertBarView({ bar, onClose }: { bar: AlertBar; onClose: () => v
   }
   const actionText = { ...ThemeUtils.defaultAppThemeData.textTheme.labelLarge, color: WHITE };
   return (
-    <View accessible accessibilityRole="alert" accessibilityLabel={bar.message} accessibilityLiveRegion="polite" style={look}>
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={bar.message}
+      accessibilityLiveRegion="polite"
+      style={look}
+    >
       <View style={styles.row}>
         <Text style={[Ks.text16(WHITE), styles.fill, styles.content, styles.message]}>{bar.message}</Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="CLOSE" style={styles.action}>
@@ -69,7 +75,15 @@ function iconOf(icon: BannerIcon, side: number) {
 const TEXT_PROFILE_LINK = 'Profile link copied to clipboard.';
 
 /** The profile-link notice; a tap dismisses it. */
-export function ProfileLinkBanner({ icon, bottom, onDismiss }: { icon: BannerIcon; bottom: number; onDismiss: () => void }) {
+export function ProfileLinkBanner({
+  icon,
+  bottom,
+  onDismiss,
+}: {
+  icon: BannerIcon;
+  bottom: number;
+  onDismiss: () => void;
+}) {
   const margin = EdgeInsetsExtension.adaptive({ top: 0, right: 20, bottom, left: 20 });
   const pad = EdgeInsetsExtension.adaptive({ top: 20, right: 20, bottom: 20, left: 20 });
   const closePad = EdgeInsetsExtension.adaptive({ top: 4, right: 4, bottom: 4, left: 4 });
@@ -96,7 +110,14 @@ export function ProfileLinkBanner({ icon, bottom, onDismiss }: { icon: BannerIco
         <View style={{ width: L.w(10) }} />
         <Text style={[Ks.text15(Colors.background), styles.fill]}>{TEXT_PROFILE_LINK}</Text>
         <View style={{ width: L.w(10) }} />
-        <View style={{ paddingTop: closePad.top, paddingRight: closePad.right, paddingBottom: closePad.bottom, paddingLeft: closePad.left }}>
+        <View
+          style={{
+            paddingTop: closePad.top,
+            paddingRight: closePad.right,
+            paddingBottom: closePad.bottom,
+            paddingLeft: closePad.left,
+          }}
+        >
           {Assets.icons.close.svg({ width: L.r(12), height: L.r(12), color: Colors.background })}
         </View>
       </View>

@@ -3,15 +3,15 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
-import type { RouteState } from '@/core/router/RouteState';
 import { navigation } from '@/core/router/navigation';
+import { paths, type AppPath } from '@/core/router/paths';
+import type { RouteState } from '@/core/router/RouteState';
 import type { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
-import { Colors, Ks, svgByPath } from '../theme';
 import { Text } from '../text/AppText';
-import { paths, type AppPath } from '@/core/router/paths';
+import { Colors, Ks, svgByPath } from '../theme';
 
 type Badge = 'none' | 'chat' | 'orders';
 
@@ -22,7 +22,14 @@ export const NAVBAR_TABS = [
   { label: 'Upcoming', path: paths.upcoming(), icon: 'assets/icons/orders', width: 15, height: 18, badge: 'orders' },
   { label: 'Manage', path: paths.manage(), icon: 'assets/icons/menu', width: 16, height: 16, badge: 'none' },
   { label: 'More', path: paths.more(), icon: 'assets/icons/more', width: 17, height: 18, badge: 'none' },
-] as const satisfies readonly { label: string; path: string; icon: string; width: number; height: number; badge: Badge }[];
+] as const satisfies readonly {
+  label: string;
+  path: string;
+  icon: string;
+  width: number;
+  height: number;
+  badge: Badge;
+}[];
 
 export type NavbarTab = (typeof NAVBAR_TABS)[number];
 
@@ -54,10 +61,7 @@ export type AppNavbarViewProps = {
 function CountBadge({ count }: { count: number }) {
   const side = k(15);
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.badge, { width: side, height: side, right: k(10), top: k(3) }]}
-    >
+    <View pointerEvents="none" style={[styles.badge, { width: side, height: side, right: k(10), top: k(3) }]}>
       {/* Wider than the square, so a long count spills over its sides rather than wrapping. */}
       <View style={styles.badgeText}>
         <Text numberOfLines={1} style={Ks.bold10(Colors.background)}>
@@ -68,7 +72,14 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-type TabBoxProps = { tab: NavbarTab; isActive: boolean; count: number; onTabTap: (path: AppPath) => void; width: number; height: number };
+type TabBoxProps = {
+  tab: NavbarTab;
+  isActive: boolean;
+  count: number;
+  onTabTap: (path: AppPath) => void;
+  width: number;
+  height: number;
+};
 
 /** One tab with its badge, drawn again only when its own state or its size (the window's) changes. */
 const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap, width, height }: TabBoxProps) {
@@ -99,7 +110,13 @@ const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap, width, hei
 });
 
 /** The bar itself, given the location and the badge counts. */
-export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, ordersSeen, onTabTap }: AppNavbarViewProps) {
+export function AppNavbarView({
+  location,
+  unreadMessagesCount,
+  newOrdersCount,
+  ordersSeen,
+  onTabTap,
+}: AppNavbarViewProps) {
   const badgeCount = (badge: Badge): number => {
     if (badge === 'chat') return unreadMessagesCount;
     if (badge === 'orders') return ordersSeen ? 0 : newOrdersCount;
@@ -109,13 +126,18 @@ export function AppNavbarView({ location, unreadMessagesCount, newOrdersCount, o
   return (
     <View
       accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        { height: L.appNavbarHeight, paddingBottom: ios ? k(20) : 0, borderTopWidth: k(1) },
-      ]}
+      style={[styles.bar, { height: L.appNavbarHeight, paddingBottom: ios ? k(20) : 0, borderTopWidth: k(1) }]}
     >
       {NAVBAR_TABS.map((tab) => (
-        <TabBox key={tab.path} tab={tab} isActive={location === tab.path} count={badgeCount(tab.badge)} onTabTap={onTabTap} width={L.w(60)} height={L.h(50)} />
+        <TabBox
+          key={tab.path}
+          tab={tab}
+          isActive={location === tab.path}
+          count={badgeCount(tab.badge)}
+          onTabTap={onTabTap}
+          width={L.w(60)}
+          height={L.h(50)}
+        />
       ))}
     </View>
   );
@@ -129,7 +151,13 @@ const goToTab = (path: AppPath) => navigation.go(path);
  * The bottom bar of the five tab screens, following the cache's counts and the router's location,
  * or the `location` given: the tab host's active tab, which a page pushed over it leaves as it is.
  */
-export const AppNavbar = observer(function AppNavbar({ cacheStore, location }: { cacheStore: CacheStore; location?: string }) {
+export const AppNavbar = observer(function AppNavbar({
+  cacheStore,
+  location,
+}: {
+  cacheStore: CacheStore;
+  location?: string;
+}) {
   return (
     <AppNavbarView
       location={location ?? navbarLocation(locator.get(LayoutStore).goRouterState)}
@@ -153,5 +181,13 @@ const styles = StyleSheet.create({
   },
   tab: { justifyContent: 'space-between', alignItems: 'center' },
   badge: { position: 'absolute', backgroundColor: Colors.cDB0083, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { position: 'absolute', left: -20, right: -20, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  badgeText: {
+    position: 'absolute',
+    left: -20,
+    right: -20,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

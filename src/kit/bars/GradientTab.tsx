@@ -38,11 +38,19 @@ export function GradientTab({ label, icon, isActive, onTap, contentHeight, gap, 
       style={styles.tab}
       child={
         <View style={styles.tabInner}>
-          <View style={[styles.tabContent, { height: contentHeight }]} onLayout={(e) => setContentWidth(e.nativeEvent.layout.width)}>
+          <View
+            style={[styles.tabContent, { height: contentHeight }]}
+            onLayout={(e) => setContentWidth(e.nativeEvent.layout.width)}
+          >
             {svgByPath(icon)?.svg({ width: iconSize, height: iconSize, color: isActive ? undefined : INACTIVE })}
             <View style={{ width: gap }} />
             {/* Remounted on a change: on the web the gradient paints only after a layout of its own. */}
-            <GradientText key={isActive ? 'active' : 'idle'} text={label} style={Ks.bold13(INACTIVE)} gradient={isActive ? GRADIENT : undefined} />
+            <GradientText
+              key={isActive ? 'active' : 'idle'}
+              text={label}
+              style={Ks.bold13(INACTIVE)}
+              gradient={isActive ? GRADIENT : undefined}
+            />
           </View>
           {isActive ? (
             <LinearGradient

@@ -1,14 +1,14 @@
 import { BlurView } from 'expo-blur';
-import { type ReactNode, useState } from 'react';
-import { type ColorValue, StyleSheet, type TextStyle, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { L } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
-import { Colors, Ks } from '../theme';
-import { BLUR_SIGMA_15, PopButton, type PreferredSizeView, TOOLBAR_HEIGHT } from './barParts';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
+import { BLUR_SIGMA_15, PopButton, TOOLBAR_HEIGHT, type PreferredSizeView } from './barParts';
 
 export type KAppBarProps = {
   /** Shown as the title; `titleText` is then not used. */
@@ -34,7 +34,10 @@ export type KAppBarProps = {
 
 /** The app's bottom line under a bar: a hairline divider that adds nothing to the bar's height. */
 export function kAppBarBottomLine(): PreferredSizeView {
-  return { view: <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: Colors.border }} />, preferredHeight: 0 };
+  return {
+    view: <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: Colors.border }} />,
+    preferredHeight: 0,
+  };
 }
 
 function Action({ child, label, onAction }: { child: ReactNode; label: string | undefined; onAction?: () => void }) {
@@ -60,23 +63,29 @@ export function KAppBar(props: KAppBarProps) {
     action = <Action child={props.actionIcon} label={props.actionIconLabel} onAction={props.onAction} />;
   } else if (props.actionText !== undefined && props.actionText !== null) {
     const style = props.actionStyle ?? Ks.bold13(Colors.primary);
-    action = <Action child={<Text style={style}>{props.actionText}</Text>} label={props.actionText} onAction={props.onAction} />;
+    action = (
+      <Action
+        child={<Text style={style}>{props.actionText}</Text>}
+        label={props.actionText}
+        onAction={props.onAction}
+      />
+    );
   }
 
   // The title is centred on the whole bar, kept clear of the leading button and the action.
   const side = Math.max(TOOLBAR_HEIGHT, action ? actionWidth : 0) + 16;
-  const title =
-    props.title ??
-    (
-      <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold17(Colors.primary)}>
-        {props.titleText ?? ''}
-      </Text>
-    );
+  const title = props.title ?? (
+    <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold17(Colors.primary)}>
+      {props.titleText ?? ''}
+    </Text>
+  );
   const fill = isSliver ? Colors.background : (props.backgroundColor ?? Colors.background);
 
   return (
     <View style={{ height: insets.top + KAppBar.preferredHeight(bottom), overflow: 'hidden' }}>
-      {isBlurred && !isSliver ? <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} /> : null}
+      {isBlurred && !isSliver ? (
+        <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
+      ) : null}
       <View testID="k-app-bar-fill" style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} />
       <View style={{ height: insets.top }} />
       <View style={styles.body}>

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { L } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { PopButton, TOOLBAR_HEIGHT } from './barParts';
-import { Text } from '../text/AppText';
 
 /** The dark top bar with a close button (the application form's page). */
 export function KAppBar2({ titleText }: { titleText?: string | null }) {

@@ -2,12 +2,12 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { L } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
 import { BH } from '../layout/gaps';
+import { Text } from '../text/AppText';
 import { Colors, Ks, withOpacity } from '../theme';
 import { BLUR_SIGMA_15, PopButton } from './barParts';
-import { Text } from '../text/AppText';
 
 // The toolkit's default button padding.
 const BUTTON_PADDING = 8;

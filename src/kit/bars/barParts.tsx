@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
-import { Pressable } from 'react-native';
+import { Pressable, type ColorValue } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
 import { k } from '@/core/utils/L';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/locator/locator';
@@ -6,17 +5,18 @@ import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { L } from '@/core/utils/L';
+import { itemAt } from '@/core/utils/lists';
 import { Brand } from '@/records/brand';
 import { Order } from '@/records/order';
 import * as fixtures from '@/records/testing/fixtures';
 import { startTestApp } from '@/testing/appHarness';
+import { Text } from '../text/AppText';
 import { Colors, FontFaces } from '../theme';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { AppNavbar } from './AppNavbar';
 import { KAppBar, kAppBarBottomLine } from './KAppBar';
 import { KAppBar2 } from './KAppBar2';
 import { KAppBar3 } from './KAppBar3';
-import { Text } from '../text/AppText';
-import { itemAt } from '@/core/utils/lists';
 
 // A router stand-in that keeps a stack of locations and tells the layout store, as the real one does.
 function fakeRouter(start: string) {
@@ -183,7 +183,13 @@ describe('KAppBar', () => {
 describe('KAppBar2 and KAppBar3', () => {
   it.each([
     ['KAppBar2', <KAppBar2 key="2" titleText="Apply" />, 'Apply', () => KAppBar2.preferredHeight(), 56],
-    ['KAppBar3', <KAppBar3 key="3" titleText="Preview your listings" />, 'Preview your listings', () => KAppBar3.preferredHeight(), 70],
+    [
+      'KAppBar3',
+      <KAppBar3 key="3" titleText="Preview your listings" />,
+      'Preview your listings',
+      () => KAppBar3.preferredHeight(),
+      70,
+    ],
   ])('%s shows its title, closes the page and reports its height', (_name, bar, title, height, expected) => {
     const stack = fakeRouter('/');
     stack.push('/apply');

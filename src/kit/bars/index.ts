@@ -1,4 +1,11 @@
-export { AppNavbar, AppNavbarView, NAVBAR_TABS, navbarLocation, type AppNavbarViewProps, type NavbarTab } from './AppNavbar';
+export {
+  AppNavbar,
+  AppNavbarView,
+  NAVBAR_TABS,
+  navbarLocation,
+  type AppNavbarViewProps,
+  type NavbarTab,
+} from './AppNavbar';
 export { type PreferredSizeView } from './barParts';
 export { KAppBar, kAppBarBottomLine, type KAppBarProps } from './KAppBar';
 export { KAppBar2 } from './KAppBar2';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { k, L } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
-import { Colors, Ks } from '../theme';
+import { k, L } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 export type AppButtonProps = {
   text: string;
@@ -53,8 +53,16 @@ function lookOf(p: AppButtonProps): Look {
 
 /** The pill-shaped button of the forms' bottom bars. */
 export function AppButton(props: AppButtonProps) {
-  const { text, onPressed, isDisabled = false, isBusy = false, elevation = 0, isFullWidth = false, leadingIcon, isCompact = false } =
-    props;
+  const {
+    text,
+    onPressed,
+    isDisabled = false,
+    isBusy = false,
+    elevation = 0,
+    isFullWidth = false,
+    leadingIcon,
+    isCompact = false,
+  } = props;
   const look = lookOf(props);
   // A busy or disabled button gets no handler at all, so a second tap cannot send a second request.
   const handler = isDisabled || isBusy ? undefined : onPressed;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
-import { Ks } from '../theme';
+import { k } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
 import { Text } from '../text/AppText';
+import { Ks } from '../theme';
 
 export type AppSquareButtonProps = {
   text: string;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 export type SelectButtonProps = {
   text: string;

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { setNavigator } from '@/core/router/navigation';
 import { L } from '@/core/utils/L';
+import { typedAddress } from '@/testing/typedAddress';
+import { Text } from '../text/AppText';
 import { Colors } from '../theme';
 import { AppButton, AppIconButton, AppRedLink, AppSquareButton, SelectButton } from './index';
-import { Text } from '../text/AppText';
-import { typedAddress } from '@/testing/typedAddress';
 
 beforeEach(() => L.recordMetrics(375, 812, 2));
 afterEach(() => L.resetForTests());
@@ -25,7 +25,15 @@ describe('AppButton', () => {
     { isDisabled: true, isBusy: true, pressable: false, opacity: 0.4, label: '#FDFBEF', fill: '#003E52' },
   ])('disabled $isDisabled, busy $isBusy: pressable $pressable, opacity $opacity, $label on $fill', (c) => {
     const presses: string[] = [];
-    render(<AppButton text="Save" onPressed={() => presses.push('save')} isDisabled={c.isDisabled} isBusy={c.isBusy} {...navy} />);
+    render(
+      <AppButton
+        text="Save"
+        onPressed={() => presses.push('save')}
+        isDisabled={c.isDisabled}
+        isBusy={c.isBusy}
+        {...navy}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(presses).toHaveLength(c.pressable ? 1 : 0);
     expect(styleOf('Save')).toMatchObject({ opacity: c.opacity, backgroundColor: c.fill, borderColor: c.fill });
@@ -63,7 +71,13 @@ describe('AppButton', () => {
     render(
       <>
         <AppButton text="Plain" onPressed={() => undefined} {...navy} />
-        <AppButton text="Outlined" onPressed={() => undefined} textColor={Colors.accent} fillColor={Colors.background} borderColor={Colors.divider} />
+        <AppButton
+          text="Outlined"
+          onPressed={() => undefined}
+          textColor={Colors.accent}
+          fillColor={Colors.background}
+          borderColor={Colors.divider}
+        />
       </>,
     );
     expect(styleOf('Plain')).toMatchObject({ borderColor: '#003E52', borderWidth: 1, borderRadius: 100, height: 40 });
@@ -102,7 +116,9 @@ describe('AppButton', () => {
     [false, 20, 14],
     [true, 0, 13],
   ])('compact %s with a leading icon: side padding %s, label size %s', (isCompact, pad, size) => {
-    render(<AppButton text="Add" onPressed={() => undefined} isCompact={isCompact} leadingIcon={<Text>+</Text>} {...navy} />);
+    render(
+      <AppButton text="Add" onPressed={() => undefined} isCompact={isCompact} leadingIcon={<Text>+</Text>} {...navy} />,
+    );
     expect(styleOf('Add')).toMatchObject({ paddingLeft: pad, paddingRight: pad });
     expect(StyleSheet.flatten(screen.getByText('Add').props.style).fontSize).toBe(size);
     expect(screen.getByText('+')).toBeTruthy();
@@ -114,7 +130,9 @@ describe('AppSquareButton', () => {
 
   it('busy: drawn at 0.4 and ignores presses; idle: runs onPressed at full opacity', () => {
     const presses: string[] = [];
-    const { rerender } = render(<AppSquareButton text="Confirm" onPressed={() => presses.push('confirm')} isBusy {...teal} />);
+    const { rerender } = render(
+      <AppSquareButton text="Confirm" onPressed={() => presses.push('confirm')} isBusy {...teal} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(presses).toEqual([]);
     expect(styleOf('Confirm')).toMatchObject({ opacity: 0.4, backgroundColor: '#10BAC4', borderRadius: 2 });
@@ -140,13 +158,27 @@ describe('SelectButton', () => {
     [true, '#003E52', '#FDFBEF'],
     [false, '#FDFBEF', '#10BAC4'],
   ])('selected %s: fill %s, label %s', (isSelected, fill, label) => {
-    render(<SelectButton text="+ New Category" isSelected={isSelected} onPressed={() => undefined} unselectedTextColor={Colors.accent} />);
+    render(
+      <SelectButton
+        text="+ New Category"
+        isSelected={isSelected}
+        onPressed={() => undefined}
+        unselectedTextColor={Colors.accent}
+      />,
+    );
     expect(styleOf('+ New Category')).toMatchObject({ backgroundColor: fill, height: 30 });
     expect(colorOf('+ New Category')).toBe(label);
   });
 
   it('shows a given child instead of the label', () => {
-    render(<SelectButton text="Photos" isSelected={false} unselectedTextColor={Colors.accent} child={<Text>Icon and text</Text>} />);
+    render(
+      <SelectButton
+        text="Photos"
+        isSelected={false}
+        unselectedTextColor={Colors.accent}
+        child={<Text>Icon and text</Text>}
+      />,
+    );
     expect(screen.queryByText('Photos')).toBeNull();
     expect(screen.getByText('Icon and text')).toBeTruthy();
   });

@@ -5,7 +5,13 @@ import { AppButton } from './AppButton';
 export type DecisionButtonProps = { onPressed: () => void; isSmall?: boolean };
 
 /** Accept and Reject: one outlined button in the action's colour. */
-function OutlinedAction({ text, color, icon, onPressed, isSmall = false }: DecisionButtonProps & { text: string; color: string; icon: typeof Assets.icons.accept }) {
+function OutlinedAction({
+  text,
+  color,
+  icon,
+  onPressed,
+  isSmall = false,
+}: DecisionButtonProps & { text: string; color: string; icon: typeof Assets.icons.accept }) {
   return (
     <AppButton
       text={text}

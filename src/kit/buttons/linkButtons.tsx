@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
-import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
+import type { AnyAppPath } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
-import { Assets, Colors, Ks } from '../theme';
+import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
-import type { AnyAppPath } from '@/core/router/paths';
+import { Assets, Colors, Ks } from '../theme';
 
 const row = { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' } as const;
 
@@ -17,7 +17,15 @@ function adaptiveHor(horizontal: number) {
 }
 
 /** An outlined icon-and-text button (the country selector). */
-export function AppOutlinedButton({ icon, text, onPressed }: { icon: ReactNode; text: string; onPressed?: () => void }) {
+export function AppOutlinedButton({
+  icon,
+  text,
+  onPressed,
+}: {
+  icon: ReactNode;
+  text: string;
+  onPressed?: () => void;
+}) {
   return (
     <Pressable
       onPress={onPressed}
@@ -142,7 +150,12 @@ export function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => 
 /** A removable-tag pill: a tap anywhere on it runs `onTap`. */
 export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
   const base = kBaseSize();
-  const pad = EdgeInsetsExtension.adaptive({ top: 0.3125 * base, right: 0.625 * base, bottom: 0.3125 * base, left: 0.625 * base });
+  const pad = EdgeInsetsExtension.adaptive({
+    top: 0.3125 * base,
+    right: 0.625 * base,
+    bottom: 0.3125 * base,
+    left: 0.625 * base,
+  });
   return (
     <TapWrapper
       onTap={onTap}

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { BH, TapWrapper } from '../layout';
-import { Colors, Ks } from '../theme';
-import { Text } from '../text/AppText';
 import type { Country } from '@/records/country';
+import { BH, TapWrapper } from '../layout';
+import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 export type CountryInfoTileProps = {
   country: Country;
@@ -18,7 +18,17 @@ function Marker() {
   return <View testID="country-marker" style={{ width: k(8), height: k(8), backgroundColor: Colors.accent }} />;
 }
 
-function Row({ label, isMarked, onTap, children }: { label: string; isMarked: boolean; onTap: () => void; children: ReactNode }) {
+function Row({
+  label,
+  isMarked,
+  onTap,
+  children,
+}: {
+  label: string;
+  isMarked: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <TapWrapper
       showFeedback
@@ -26,7 +36,13 @@ function Row({ label, isMarked, onTap, children }: { label: string; isMarked: bo
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isMarked }}
-      child={<View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: kBaseSize(), paddingVertical: k(20) }}>{children}</View>}
+      child={
+        <View
+          style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: kBaseSize(), paddingVertical: k(20) }}
+        >
+          {children}
+        </View>
+      }
     />
   );
 }

@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '../dialogs';
 import { Country } from '@/records/country';
 import { startTestApp } from '@/testing/appHarness';
+import { OverlayHost, resetOverlaysForTests } from '../dialogs';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
+import { showSelectCountrySheet, type SelectCountryBottomSheetProps } from './SelectCountryBottomSheet';
 import { SelectCountryStore } from './SelectCountryStore';
-import { type SelectCountryBottomSheetProps, showSelectCountrySheet } from './SelectCountryBottomSheet';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -38,7 +38,11 @@ function open(props: Partial<SelectCountryBottomSheetProps> = {}) {
   return chosen;
 }
 
-const checked = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel as string);
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.props.accessibilityState?.checked)
+    .map((r) => r.props.accessibilityLabel as string);
 
 describe('SelectCountryBottomSheet', () => {
   it('with dialling codes: "Country & Code", a code on every row, the current country marked', () => {

@@ -5,14 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
+import type { Country } from '@/records/country';
 import { showOverlay, useOverlayClose } from '../dialogs';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR, TapWrapper } from '../layout';
-import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
-import type { Country } from '@/records/country';
-import { SelectCountryStore } from './SelectCountryStore';
+import { Assets, Colors, Ks } from '../theme';
 import { CountryInfoTile1, CountryInfoTile2 } from './CountryInfoTiles';
+import { SelectCountryStore } from './SelectCountryStore';
 
 export type SelectCountryBottomSheetProps = {
   /** Marked and scrolled to; none marks no row. */
@@ -54,7 +54,11 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
           showFeedback
           onTap={() => close()}
           accessibilityLabel="Close"
-          child={<View style={[styles.square, { width: k(30), height: k(30) }]}>{Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.primary })}</View>}
+          child={
+            <View style={[styles.square, { width: k(30), height: k(30) }]}>
+              {Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.primary })}
+            </View>
+          }
         />
         <Text accessibilityRole="header" style={Ks.bold17(Colors.primary)}>
           {showCountryCode ? 'Country & Code' : 'Select Country'}
@@ -69,7 +73,10 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
         scrollEventThrottle={16}
         onScroll={reportScroll ? (e) => reportScroll(e.nativeEvent.contentOffset.y) : undefined}
       >
-        <View onLayout={(e) => store.scrollController.setContentTop(e.nativeEvent.layout.y)} style={{ paddingTop: base }}>
+        <View
+          onLayout={(e) => store.scrollController.setContentTop(e.nativeEvent.layout.y)}
+          style={{ paddingTop: base }}
+        >
           {store.countries.map((c, i) => (
             <Fragment key={`${c.country}-${i}`}>
               {i > 0 ? <AppDivider color={Colors.divider} /> : null}
@@ -96,7 +103,11 @@ export const SelectCountryBottomSheet = observer(function SelectCountryBottomShe
 
 /** Opens the sheet over the page, at most 90 % of the screen tall. */
 export function showSelectCountrySheet(props: SelectCountryBottomSheetProps) {
-  return showOverlay(<SelectCountryBottomSheet {...props} />, { kind: 'sheet', maxHeightRatio: 0.9, backgroundColor: Colors.background });
+  return showOverlay(<SelectCountryBottomSheet {...props} />, {
+    kind: 'sheet',
+    maxHeightRatio: 0.9,
+    backgroundColor: Colors.background,
+  });
 }
 
 const styles = StyleSheet.create({

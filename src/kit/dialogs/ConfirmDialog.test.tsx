@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/locator/locator';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { showConfirmDialog } from './ConfirmDialog';
 import { showConfirmDialog2 } from './ConfirmDialog2';
 import { showConfirmDialog3 } from './ConfirmDialog3';
@@ -153,7 +153,12 @@ describe('ConfirmDialog2', () => {
   it('prefers the message text, defaults its cancel text and closes without callbacks', () => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     open(() =>
-      showConfirmDialog2({ title: 'Set up Stripe to go online.', message: 'Plain', richMessage: <Text>Rich</Text>, confirmText: 'Go to payouts' }),
+      showConfirmDialog2({
+        title: 'Set up Stripe to go online.',
+        message: 'Plain',
+        richMessage: <Text>Rich</Text>,
+        confirmText: 'Go to payouts',
+      }),
     );
     expect(screen.getByText('Plain')).toBeOnTheScreen();
     expect(screen.queryByText('Rich')).toBeNull();
@@ -166,8 +171,17 @@ describe('every confirmation', () => {
   const noop = () => {};
   // Each shows a dialog whose action under `press` is the given one.
   const dialogs: [string, string, (action: DialogAction) => void][] = [
-    ['ConfirmDialog', 'Delete', (action) => void showConfirmDialog({ title: 'Delete Item?', message: 'm', confirmButtonText: 'Delete', onConfirm: action })],
-    ['ConfirmDialog2', 'Delete', (action) => void showConfirmDialog2({ title: 'Delete this session?', confirmText: 'Delete', onConfirm: action })],
+    [
+      'ConfirmDialog',
+      'Delete',
+      (action) =>
+        void showConfirmDialog({ title: 'Delete Item?', message: 'm', confirmButtonText: 'Delete', onConfirm: action }),
+    ],
+    [
+      'ConfirmDialog2',
+      'Delete',
+      (action) => void showConfirmDialog2({ title: 'Delete this session?', confirmText: 'Delete', onConfirm: action }),
+    ],
     [
       'ConfirmDialog3',
       'Delete',
@@ -192,31 +206,42 @@ describe('every confirmation', () => {
           iconType: 'listEvent',
           title: 'Ready to list this experience?',
           message: 'm',
-          actions: [<DialogButton key="list" text="List it!" textColor={Colors.background} fillColor={Colors.accent} onPressed={action} />],
+          actions: [
+            <DialogButton
+              key="list"
+              text="List it!"
+              textColor={Colors.background}
+              fillColor={Colors.accent}
+              onPressed={action}
+            />,
+          ],
         }),
     ],
     ['LogoutDialog', 'Log Out', (action) => void showLogoutDialog({ brandName: 'Green Leaf', onLogout: action })],
   ];
 
-  it.each(dialogs)('%s runs "%s" once for a double tap and ignores it while the action runs, then takes it again', async (_name, press, show) => {
-    let runs = 0;
-    let finish = () => {};
-    open(() =>
-      show(() => {
-        runs += 1;
-        return new Promise<void>((resolve) => (finish = resolve));
-      }),
-    );
-    act(() => {
+  it.each(dialogs)(
+    '%s runs "%s" once for a double tap and ignores it while the action runs, then takes it again',
+    async (_name, press, show) => {
+      let runs = 0;
+      let finish = () => {};
+      open(() =>
+        show(() => {
+          runs += 1;
+          return new Promise<void>((resolve) => (finish = resolve));
+        }),
+      );
+      act(() => {
+        fireEvent.press(button(press));
+        fireEvent.press(button(press));
+      });
       fireEvent.press(button(press));
+      expect(runs).toBe(1);
+      await act(async () => finish());
       fireEvent.press(button(press));
-    });
-    fireEvent.press(button(press));
-    expect(runs).toBe(1);
-    await act(async () => finish());
-    fireEvent.press(button(press));
-    expect(runs).toBe(2);
-  });
+      expect(runs).toBe(2);
+    },
+  );
 
   it.each(dialogs)('%s runs an action that returns nothing once', (_name, press, show) => {
     let runs = 0;
@@ -228,7 +253,14 @@ describe('every confirmation', () => {
 
   it('draws Confirm busy while its action runs', async () => {
     let finish = () => {};
-    open(() => showConfirmDialog({ title: 'Delete Item?', message: 'm', confirmButtonText: 'Delete', onConfirm: () => new Promise<void>((resolve) => (finish = resolve)) }));
+    open(() =>
+      showConfirmDialog({
+        title: 'Delete Item?',
+        message: 'm',
+        confirmButtonText: 'Delete',
+        onConfirm: () => new Promise<void>((resolve) => (finish = resolve)),
+      }),
+    );
     fireEvent.press(button('Delete'));
     expect(button('Delete')).toBeBusy();
     await act(async () => finish());

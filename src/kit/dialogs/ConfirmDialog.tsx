@@ -6,12 +6,12 @@ import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import type { ConfirmDialogIconType } from '@/records/enums';
 import { Empty } from '../layout';
+import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
-import { type DialogAction, useDialogGuard } from './dialogGuard';
+import { useDialogGuard, type DialogAction } from './dialogGuard';
 import { SquareButtonDialog } from './dialogParts';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
-import { Text } from '../text/AppText';
 
 export type ConfirmDialogProps = {
   iconType?: ConfirmDialogIconType;
@@ -64,7 +64,12 @@ export function ConfirmDialogView({
       icon={iconOf(iconType)}
       title={<Text style={Ks.bold15(Colors.primary)}>{title}</Text>}
       message={<Text style={[Ks.text13(Colors.hint), { textAlign: messageAlign }]}>{message}</Text>}
-      left={{ text: confirmButtonText ?? 'Confirm', textColor: Colors.primary, isBusy, onPressed: onConfirm ?? (() => close()) }}
+      left={{
+        text: confirmButtonText ?? 'Confirm',
+        textColor: Colors.primary,
+        isBusy,
+        onPressed: onConfirm ?? (() => close()),
+      }}
       right={{ text: cancelButtonText ?? 'Cancel', textColor: Colors.error, onPressed: onCancel ?? (() => close()) }}
     />
   );

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { BH, BR, TapWrapper } from '../layout';
+import { Text } from '../text/AppText';
 import { Colors, Ks, svgByPath } from '../theme';
-import { type DialogAction, useDialogGuard } from './dialogGuard';
-import { DialogFrame, uniformInset } from './dialogParts';
 import type { DialogOptions } from './ConfirmDialog';
+import { useDialogGuard, type DialogAction } from './dialogGuard';
+import { DialogFrame, uniformInset } from './dialogParts';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
-import { Text } from '../text/AppText';
 
 export type ConfirmDialog2Props = {
   /** Asset path of an SVG icon. */
@@ -80,9 +80,19 @@ export function ConfirmDialog2({
       {message !== undefined ? <Text style={Ks.text15(Colors.hint)}>{message}</Text> : richMessage}
       <BR height={30} />
       <View style={[styles.row, { height: k(50) }]}>
-        <Pill fill={confirmColor} text={confirmText} textColor={Colors.background} onTap={guard(onConfirm ?? (() => close()))} />
+        <Pill
+          fill={confirmColor}
+          text={confirmText}
+          textColor={Colors.background}
+          onTap={guard(onConfirm ?? (() => close()))}
+        />
         <BH width={10} />
-        <Pill fill={Colors.background} text={cancelText ?? 'Cancel'} textColor={cancelTextColor} onTap={onCancel ?? (() => close())} />
+        <Pill
+          fill={Colors.background}
+          text={cancelText ?? 'Cancel'}
+          textColor={cancelTextColor}
+          onTap={onCancel ?? (() => close())}
+        />
       </View>
     </View>
   );

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
+import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import type { ConfirmDialog3IconType } from '@/records/enums';
 import { AppButton } from '../buttons';
 import { BH, BR } from '../layout';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
-import { type DialogAction, useDialogGuard } from './dialogGuard';
+import { useDialogGuard, type DialogAction } from './dialogGuard';
 import { DialogFrame } from './dialogParts';
 import { showOverlay, type OverlayPromise } from './overlayStore';
-import { Text } from '../text/AppText';
 
 export type ConfirmDialog3Props = {
   /** Carried for the caller; nothing is drawn for it. */
@@ -27,16 +27,33 @@ export type ConfirmDialog3Props = {
 };
 
 /** The three-way choice: two actions side by side and Cancel under them. It never closes itself. */
-export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, firstText, secondText, cancelText }: ConfirmDialog3Props) {
+export function ConfirmDialog3({
+  title,
+  message,
+  onFirst,
+  onSecond,
+  onCancel,
+  firstText,
+  secondText,
+  cancelText,
+}: ConfirmDialog3Props) {
   const pad = EdgeInsetsExtension.adaptive({ top: 30, right: kBaseSize(), bottom: 30, left: kBaseSize() });
   const frame = kScreenPaddingAll();
   const { guard } = useDialogGuard();
   return (
-    <DialogFrame inset={{ top: frame.paddingTop, right: frame.paddingRight, bottom: frame.paddingBottom, left: frame.paddingLeft }}>
+    <DialogFrame
+      inset={{ top: frame.paddingTop, right: frame.paddingRight, bottom: frame.paddingBottom, left: frame.paddingLeft }}
+    >
       <View
         style={[
           styles.box,
-          { borderRadius: L.r(5), paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, paddingLeft: pad.left },
+          {
+            borderRadius: L.r(5),
+            paddingTop: pad.top,
+            paddingRight: pad.right,
+            paddingBottom: pad.bottom,
+            paddingLeft: pad.left,
+          },
         ]}
       >
         <Text style={[Ks.bold23(Colors.primary), styles.left]}>{title}</Text>
@@ -45,7 +62,15 @@ export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, fi
         <BR height={30} />
         <View style={styles.row}>
           <View style={styles.half}>
-            <AppButton text={firstText} onPressed={guard(onFirst)} isCompact isFullWidth elevation={0} textColor={Colors.background} fillColor={Colors.error} />
+            <AppButton
+              text={firstText}
+              onPressed={guard(onFirst)}
+              isCompact
+              isFullWidth
+              elevation={0}
+              textColor={Colors.background}
+              fillColor={Colors.error}
+            />
           </View>
           <BH width={10} />
           <View style={styles.half}>
@@ -60,7 +85,15 @@ export function ConfirmDialog3({ title, message, onFirst, onSecond, onCancel, fi
           </View>
         </View>
         <BR height={20} />
-        <AppButton text={cancelText} onPressed={onCancel} isCompact isFullWidth elevation={0} textColor={Colors.primary} fillColor={Colors.background} />
+        <AppButton
+          text={cancelText}
+          onPressed={onCancel}
+          isCompact
+          isFullWidth
+          elevation={0}
+          textColor={Colors.primary}
+          fillColor={Colors.background}
+        />
       </View>
     </DialogFrame>
   );

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import type { ConfirmDialog4IconType } from '@/records/enums';
 import { BR } from '../layout';
+import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
 import { DialogGuardProvider, useDialogGuard } from './dialogGuard';
 import { DialogFrame } from './dialogParts';
 import { showOverlay, type OverlayPromise } from './overlayStore';
-import { Text } from '../text/AppText';
 
 export type ConfirmDialog4Props = {
   iconType: ConfirmDialog4IconType;
@@ -42,7 +42,13 @@ export function ConfirmDialog4({ iconType, title, message, actions }: ConfirmDia
         <View
           style={[
             styles.box,
-            { borderRadius: L.r(5), paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, paddingLeft: pad.left },
+            {
+              borderRadius: L.r(5),
+              paddingTop: pad.top,
+              paddingRight: pad.right,
+              paddingBottom: pad.bottom,
+              paddingLeft: pad.left,
+            },
           ]}
         >
           {iconOf(iconType)}

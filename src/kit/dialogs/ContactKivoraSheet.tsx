@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,10 +6,11 @@ import { paths } from '@/core/router/paths';
 import { kSupportChatUserId, kSupportPhone } from '@/core/utils/constants';
 import { platform } from '@/platform';
 import { TapWrapper } from '../layout';
+import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, ThemeUtils } from '../theme';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { useOverlayClose } from './overlayContext';
 import { showOverlay, type OverlayPromise } from './overlayStore';
-import { Text } from '../text/AppText';
 
 export type ContactKivoraOptions = {
   accessToken?: string | null;
@@ -39,7 +39,9 @@ function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: ()
 function Divider() {
   return (
     <View style={styles.divider}>
-      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: ThemeUtils.defaultAppThemeData.dividerColor }} />
+      <View
+        style={{ height: StyleSheet.hairlineWidth, backgroundColor: ThemeUtils.defaultAppThemeData.dividerColor }}
+      />
     </View>
   );
 }

@@ -1,16 +1,25 @@
 import { BlurView } from 'expo-blur';
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   BackHandler,
   Easing,
   PanResponder,
-  type PanResponderInstance,
   Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
+  type PanResponderInstance,
 } from 'react-native';
 
 import { Colors, withOpacity } from '../theme';
@@ -28,7 +37,15 @@ const BLUR_INTENSITY = 20;
 const SHEET_HEIGHT_RATIO = 9 / 16;
 
 /** Until the entry has fully opened a tap outside does nothing: the second tap of a double tap lands here. */
-function Barrier({ entry, progress, opened }: { entry: OverlayEntry; progress: Animated.Value; opened: RefObject<boolean> }) {
+function Barrier({
+  entry,
+  progress,
+  opened,
+}: {
+  entry: OverlayEntry;
+  progress: Animated.Value;
+  opened: RefObject<boolean>;
+}) {
   const dismiss = entry.barrierDismissible
     ? () => {
         if (opened.current) closeOverlay(entry.id);
@@ -51,7 +68,13 @@ function Barrier({ entry, progress, opened }: { entry: OverlayEntry; progress: A
 function DialogLayer({ entry, progress }: { entry: OverlayEntry; progress: Animated.Value }) {
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents: 'box-none', opacity: progress, transform: [{ scale }] }]}>
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centre,
+        { pointerEvents: 'box-none', opacity: progress, transform: [{ scale }] },
+      ]}
+    >
       {entry.content}
     </Animated.View>
   );
@@ -164,7 +187,11 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         {...(Platform.OS === 'web' ? { inert: away } : {})}
       >
         <Barrier entry={entry} progress={progress} opened={opened} />
-        {kind === 'sheet' ? <SheetLayer entry={entry} progress={progress} /> : <DialogLayer entry={entry} progress={progress} />}
+        {kind === 'sheet' ? (
+          <SheetLayer entry={entry} progress={progress} />
+        ) : (
+          <DialogLayer entry={entry} progress={progress} />
+        )}
       </View>
     </OverlayCloseContext.Provider>
   );

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { BR, TapWrapper } from '../layout';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
 import { showOverlay } from './overlayStore';
 import { SheetOpener } from './sheetParts';
-import { Text } from '../text/AppText';
 
 export type SelectWithBottomSheetProps<T> = {
   /** The selected item; marked when it is among `items`. */
@@ -22,7 +22,13 @@ export type SelectWithBottomSheetProps<T> = {
 };
 
 /** The sheet's content: the title, one row per item with the selected one marked, and Cancel. */
-export function SelectSheetContent<T>({ value, items, onSelected, labelBuilder, title }: Omit<SelectWithBottomSheetProps<T>, 'child'>) {
+export function SelectSheetContent<T>({
+  value,
+  items,
+  onSelected,
+  labelBuilder,
+  title,
+}: Omit<SelectWithBottomSheetProps<T>, 'child'>) {
   const close = useOverlayClose();
   const reportScroll = useSheetScroll();
   const base = kBaseSize();
@@ -84,10 +90,23 @@ export function SelectSheetContent<T>({ value, items, onSelected, labelBuilder, 
 }
 
 /** A single choice in a sheet: a tap on a row reports its item and closes the sheet. */
-export function SelectWithBottomSheet<T>({ value, items, onSelected, labelBuilder, title, child }: SelectWithBottomSheetProps<T>) {
+export function SelectWithBottomSheet<T>({
+  value,
+  items,
+  onSelected,
+  labelBuilder,
+  title,
+  child,
+}: SelectWithBottomSheetProps<T>) {
   const open = () =>
     showOverlay(
-      <SelectSheetContent value={value} items={items} onSelected={onSelected} labelBuilder={labelBuilder} title={title} />,
+      <SelectSheetContent
+        value={value}
+        items={items}
+        onSelected={onSelected}
+        labelBuilder={labelBuilder}
+        title={title}
+      />,
       { kind: 'sheet', backgroundColor: Colors.background, maxHeightRatio: 1 },
     );
   return <SheetOpener child={child} label={title} onOpen={open} />;

@@ -6,7 +6,8 @@ import { showConfirmDialog2 } from './ConfirmDialog2';
 export const SETUP_STRIPE_DIALOG = {
   iconPath: 'assets/icons/bank.svg',
   title: 'Set up Stripe to go online.',
-  message: 'You’ll need to set up Stripe to connect your bank account on Kivora so you can start receiving daily payouts.',
+  message:
+    'You’ll need to set up Stripe to connect your bank account on Kivora so you can start receiving daily payouts.',
   confirmText: 'Go to payouts',
   cancelText: 'Back',
 };

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 

@@ -2,14 +2,14 @@ import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { AppDivider, AppDividerPad, BH, BR, TapWrapper } from '../layout';
+import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
 import { showOverlay } from './overlayStore';
 import { SheetOpener } from './sheetParts';
-import { Text } from '../text/AppText';
 
 /** What an item view gets of the sheet it is drawn in. */
 export type SheetHandle = { close: () => void };
@@ -42,7 +42,11 @@ export function ViewSheetContent<T>({ items, itemBuilder, title }: Omit<ViewBott
             showFeedback
             onTap={() => close()}
             accessibilityLabel="Close"
-            child={<View style={[styles.closeBox, { width: k(40) }]}>{Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.primary })}</View>}
+            child={
+              <View style={[styles.closeBox, { width: k(40) }]}>
+                {Assets.icons.close.svg({ width: k(12), height: k(12), color: Colors.primary })}
+              </View>
+            }
           />
           <Text style={Ks.bold17(Colors.primary)} accessibilityRole="header">
             {title}

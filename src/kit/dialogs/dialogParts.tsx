@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
-import type { Insets } from '@/core/utils/L';
+import { k, type Insets } from '@/core/utils/L';
 import { AppSquareButton } from '../buttons';
 import { BR } from '../layout';
 import { Colors } from '../theme';
@@ -22,7 +21,13 @@ export function uniformInset(value: number): Insets {
 export function DialogFrame({ inset, children }: { inset: Insets; children: ReactNode }) {
   return (
     <View
-      style={{ pointerEvents: 'box-none', paddingTop: inset.top, paddingRight: inset.right, paddingBottom: inset.bottom, paddingLeft: inset.left }}
+      style={{
+        pointerEvents: 'box-none',
+        paddingTop: inset.top,
+        paddingRight: inset.right,
+        paddingBottom: inset.bottom,
+        paddingLeft: inset.left,
+      }}
     >
       {children}
     </View>

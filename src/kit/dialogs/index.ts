@@ -29,9 +29,5 @@ export {
   type OverlayOptions,
   type OverlayPromise,
 } from './overlayStore';
-export {
-  SelectSheetContent,
-  SelectWithBottomSheet,
-  type SelectWithBottomSheetProps,
-} from './SelectWithBottomSheet';
+export { SelectSheetContent, SelectWithBottomSheet, type SelectWithBottomSheetProps } from './SelectWithBottomSheet';
 export { ViewBottomSheet, ViewSheetContent, type SheetHandle, type ViewBottomSheetProps } from './ViewBottomSheet';

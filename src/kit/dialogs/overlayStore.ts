@@ -50,7 +50,8 @@ function publish(next: readonly OverlayEntry[]): void {
   listeners.forEach((l) => l());
 }
 
-const isHidden = (owner: string | null, pages: OpenPages | null) => owner !== null && pages !== null && owner !== pages.top;
+const isHidden = (owner: string | null, pages: OpenPages | null) =>
+  owner !== null && pages !== null && owner !== pages.top;
 
 /**
  * How the router tells which pages are open. A dialog or sheet belongs to the page on top when it

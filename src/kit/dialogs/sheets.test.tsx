@@ -1,17 +1,17 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setNavigator } from '@/core/router/navigation';
-import { L } from '@/core/utils/L';
 import { kSupportPhone } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
 import { setPlatform, standInPlatform } from '@/platform';
 import type { MemoryLinks } from '@/platform/links/MemoryLinks';
+import { Text } from '../text/AppText';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { showContactKivoraSheet, type ContactKivoraOptions } from './ContactKivoraSheet';
 import { OverlayHost } from './OverlayHost';
 import { resetOverlaysForTests } from './overlayStore';
 import { SelectWithBottomSheet } from './SelectWithBottomSheet';
 import { ViewBottomSheet } from './ViewBottomSheet';
-import { Text } from '../text/AppText';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +57,14 @@ export type FormFootProps = {
 };
 
 /** The foot of a form: the error banner, the button, and what goes below it. */
-export const FormFoot = observer(function FormFoot({ store, buttonText, isButtonDisabled, onSubmit, footer, showsErrors = true }: FormFootProps) {
+export const FormFoot = observer(function FormFoot({
+  store,
+  buttonText,
+  isButtonDisabled,
+  onSubmit,
+  footer,
+  showsErrors = true,
+}: FormFootProps) {
   return (
     <View style={[kScreenPaddingHor(), { paddingBottom: kBaseSize() }]}>
       {showsErrors ? <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} /> : null}
@@ -84,7 +91,12 @@ export function FormBody({ children, ...foot }: FormBodyProps) {
   const field = useFieldAboveKeyboard();
   return (
     <>
-      <ScrollView {...field} style={styles.fill} contentContainerStyle={kScreenPaddingAll()} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...field}
+        style={styles.fill}
+        contentContainerStyle={kScreenPaddingAll()}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
       <FormFoot {...foot} />
@@ -104,7 +116,14 @@ export type FormPageProps = FormBodyProps & {
 };
 
 /** An editing page: back-arrow bar, then loading, what stands in for the form, or the form over its foot. */
-export const FormPage = observer(function FormPage({ title, isReady, standIn, keepsButton, children, ...foot }: FormPageProps) {
+export const FormPage = observer(function FormPage({
+  title,
+  isReady,
+  standIn,
+  keepsButton,
+  children,
+  ...foot
+}: FormPageProps) {
   let body: ReactNode;
   if (standIn !== undefined && standIn !== null && standIn !== false)
     body = (

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { GallerySection } from './GallerySection';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppErrorView } from '@/core/screens/AppErrorScreen';
@@ -10,8 +9,9 @@ import { alertColors, type AlertBar } from '@/core/services/ScaffoldService';
 import { kBaseSize } from '@/core/utils/constants';
 import { AlertBarView, MessageBanner, ProfileLinkBanner } from '../alerts';
 import { AppNavbarView, KAppBar, KAppBar2, KAppBar3, kAppBarBottomLine } from '../bars';
-import { Assets, Colors, Ks, withOpacity } from '../theme';
 import { Text } from '../text/AppText';
+import { Assets, Colors, Ks, withOpacity } from '../theme';
+import { GallerySection } from './GallerySection';
 
 const noop = () => undefined;
 // Each bar here is one of many on the page: none of them sits under the status bar.
@@ -71,15 +71,35 @@ export function BarsGallery() {
         </GallerySection>
         <GallerySection title="AppNavbar">
           <AppNavbarView location="/" unreadMessagesCount={0} newOrdersCount={0} ordersSeen={false} onTabTap={noop} />
-          <AppNavbarView location="/upcoming" unreadMessagesCount={120} newOrdersCount={3} ordersSeen={false} onTabTap={noop} />
-          <AppNavbarView location="/orders/detail/7" unreadMessagesCount={1} newOrdersCount={3} ordersSeen onTabTap={noop} />
+          <AppNavbarView
+            location="/upcoming"
+            unreadMessagesCount={120}
+            newOrdersCount={3}
+            ordersSeen={false}
+            onTabTap={noop}
+          />
+          <AppNavbarView
+            location="/orders/detail/7"
+            unreadMessagesCount={1}
+            newOrdersCount={3}
+            ordersSeen
+            onTabTap={noop}
+          />
         </GallerySection>
         <GallerySection title="Alerts">
           <AlertBarView bar={bar(1, 'Category successfully created', alertColors.success)} onClose={noop} />
           <AlertBarView bar={bar(2, 'End time should be more than current time', alertColors.error)} onClose={noop} />
-          <AlertBarView bar={bar(3, 'An experience that has bookings cannot be deleted.', alertColors.warning)} onClose={noop} />
           <AlertBarView
-            bar={bar(4, '', alertColors.success, <Text style={Ks.text16(Colors.white)}>Rich text replaces the message</Text>)}
+            bar={bar(3, 'An experience that has bookings cannot be deleted.', alertColors.warning)}
+            onClose={noop}
+          />
+          <AlertBarView
+            bar={bar(
+              4,
+              '',
+              alertColors.success,
+              <Text style={Ks.text16(Colors.white)}>Rich text replaces the message</Text>,
+            )}
             onClose={noop}
           />
           <ProfileLinkBanner icon={tick} bottom={0} onDismiss={noop} />

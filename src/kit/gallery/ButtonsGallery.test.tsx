@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { L } from '@/core/utils/L';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { ButtonsGallery } from './ButtonsGallery';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());

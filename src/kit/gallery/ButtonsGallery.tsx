@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import {
   ActionButton,
@@ -22,9 +23,8 @@ import {
   ItemCounter,
   PositiveNegativePriceButton,
 } from '../switches';
-import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
-import { paths } from '@/core/router/paths';
+import { Assets, Colors, Ks } from '../theme';
 
 const noop = () => undefined;
 
@@ -38,7 +38,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>{children}</View>;
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
+      {children}
+    </View>
+  );
 }
 
 /** The buttons, switches, counters and price buttons in their main states. */
@@ -67,7 +71,13 @@ export function ButtonsGallery() {
       <Section title="AppSquareButton">
         <Row>
           <AppSquareButton text="Confirm" onPressed={noop} textColor={Colors.background} fillColor={Colors.accent} />
-          <AppSquareButton text="Confirm" onPressed={noop} isBusy textColor={Colors.background} fillColor={Colors.accent} />
+          <AppSquareButton
+            text="Confirm"
+            onPressed={noop}
+            isBusy
+            textColor={Colors.background}
+            fillColor={Colors.accent}
+          />
           <AppSquareButton
             text="Cancel"
             onPressed={noop}
@@ -82,18 +92,32 @@ export function ButtonsGallery() {
       <Section title="SelectButton">
         <Row>
           <SelectButton text="+ New Category" isSelected={false} onPressed={noop} unselectedTextColor={Colors.accent} />
-          <SelectButton text="Reorder Categories" isSelected={false} onPressed={noop} unselectedTextColor={Colors.primary} />
+          <SelectButton
+            text="Reorder Categories"
+            isSelected={false}
+            onPressed={noop}
+            unselectedTextColor={Colors.primary}
+          />
           <SelectButton text="+ Add Item" isSelected onPressed={noop} unselectedTextColor={Colors.primary} />
         </Row>
       </Section>
       <Section title="Small buttons and links">
-        <AppOutlinedButton icon={Assets.icons.arrowDown.svg({ width: 16, height: 16 })} text="Singapore" onPressed={noop} />
+        <AppOutlinedButton
+          icon={Assets.icons.arrowDown.svg({ width: 16, height: 16 })}
+          text="Singapore"
+          onPressed={noop}
+        />
         <Row>
           <ActionButton text="Details" onPressed={noop} color={Colors.accent} />
           <ActionButton text="Delete" onPressed={noop} color={Colors.error} />
           <ForwardButton onPressed={noop} />
           <SeeAllButton text="Past Events" onPressed={noop} />
-          <AppIconButton icon={Assets.icons.cross.svg({ width: 20, height: 20 })} size={20} onPressed={noop} accessibilityLabel="Close" />
+          <AppIconButton
+            icon={Assets.icons.cross.svg({ width: 20, height: 20 })}
+            size={20}
+            onPressed={noop}
+            accessibilityLabel="Close"
+          />
         </Row>
         <Row>
           <DeleteTextButton text="Delete Item" onTap={noop} />
@@ -103,10 +127,39 @@ export function ButtonsGallery() {
       </Section>
       <Section title="Switches">
         <Row>
-          <AppSquareSwitch value onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.accent} inactiveColor={Colors.subtle} />
-          <AppSquareSwitch value={false} onChanged={noop} activeLabel="ACTIVE" inactiveLabel="INACTIVE" activeColor={Colors.accent} inactiveColor={Colors.subtle} />
-          <AppSquareSwitch value onChanged={noop} isSmall labelDirection="rtl" activeLabel="LISTED" inactiveLabel="HIDDEN" activeColor={Colors.accent} inactiveColor={Colors.subtle} />
-          <AppSquareSwitch value={false} onChanged={noop} isDisabled activeColor={Colors.accent} inactiveColor={Colors.subtle} />
+          <AppSquareSwitch
+            value
+            onChanged={noop}
+            activeLabel="ACTIVE"
+            inactiveLabel="INACTIVE"
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
+          />
+          <AppSquareSwitch
+            value={false}
+            onChanged={noop}
+            activeLabel="ACTIVE"
+            inactiveLabel="INACTIVE"
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
+          />
+          <AppSquareSwitch
+            value
+            onChanged={noop}
+            isSmall
+            labelDirection="rtl"
+            activeLabel="LISTED"
+            inactiveLabel="HIDDEN"
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
+          />
+          <AppSquareSwitch
+            value={false}
+            onChanged={noop}
+            isDisabled
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
+          />
         </Row>
         <View style={{ alignSelf: 'stretch' }}>
           <AppSquareSwitchTile

@@ -1,10 +1,20 @@
-import React, { useMemo, useState } from 'react';
 import { Asset } from 'expo-asset';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  CustomMessage,
+  FileMessage,
+  ImageMessage,
+  PreviewData,
+  Status,
+  TextMessage,
+  User,
+  VoiceMessage,
+  type Message,
+} from '@/chat';
+import { useChatPane, type ChatPane } from '@/chat/paneLoader';
 import noodles from '@/demo/pictures/noodles.png';
-import { CustomMessage, FileMessage, ImageMessage, type Message, PreviewData, Status, TextMessage, User, VoiceMessage } from '@/chat';
-import { type ChatPane, useChatPane } from '@/chat/paneLoader';
 import { Colors } from '../theme';
 
 const brand = new User({ id: 'gallery-brand', firstName: 'Green', lastName: 'Leaf' });
@@ -15,20 +25,62 @@ const min = 60_000;
 function conversation(): Message[] {
   const photo = Asset.fromModule(noodles).uri;
   return [
-    new TextMessage({ id: 'g8', author: brand, createdAt: at + 40 * min, text: 'See you at six!', status: Status.sending }),
+    new TextMessage({
+      id: 'g8',
+      author: brand,
+      createdAt: at + 40 * min,
+      text: 'See you at six!',
+      status: Status.sending,
+    }),
     new CustomMessage({ id: 'g7', author: customer, createdAt: at + 39 * min, metadata: { id: 1042 } }),
-    new VoiceMessage({ id: 'g6', author: customer, createdAt: at + 38 * min, name: 'note.m4a', size: 42_000, uri: 'https://files.example.com/note.m4a', duration: 75 }),
-    new FileMessage({ id: 'g5', author: brand, createdAt: at + 21 * min, name: 'menu-march.pdf', size: 1_536_000, uri: 'https://files.example.com/menu.pdf', status: Status.seen }),
-    new ImageMessage({ id: 'g4', author: brand, createdAt: at + 20 * min, name: 'noodles.png', size: 250_000, uri: photo, width: 1200, height: 900, status: Status.delivered }),
+    new VoiceMessage({
+      id: 'g6',
+      author: customer,
+      createdAt: at + 38 * min,
+      name: 'note.m4a',
+      size: 42_000,
+      uri: 'https://files.example.com/note.m4a',
+      duration: 75,
+    }),
+    new FileMessage({
+      id: 'g5',
+      author: brand,
+      createdAt: at + 21 * min,
+      name: 'menu-march.pdf',
+      size: 1_536_000,
+      uri: 'https://files.example.com/menu.pdf',
+      status: Status.seen,
+    }),
+    new ImageMessage({
+      id: 'g4',
+      author: brand,
+      createdAt: at + 20 * min,
+      name: 'noodles.png',
+      size: 250_000,
+      uri: photo,
+      width: 1200,
+      height: 900,
+      status: Status.delivered,
+    }),
     new TextMessage({
       id: 'g3',
       author: brand,
       createdAt: at + 2 * min,
       text: 'Mild, and our menu is at menu.example.com.',
       status: Status.seen,
-      previewData: new PreviewData('Noodles, curries and desserts, cooked to order.', null, 'https://menu.example.com', 'Our March menu'),
+      previewData: new PreviewData(
+        'Noodles, curries and desserts, cooked to order.',
+        null,
+        'https://menu.example.com',
+        'Our March menu',
+      ),
     }),
-    new TextMessage({ id: 'g2', author: customer, createdAt: at + 30_000, text: 'Is the laksa spicy? We pick up at 7.30.' }),
+    new TextMessage({
+      id: 'g2',
+      author: customer,
+      createdAt: at + 30_000,
+      text: 'Is the laksa spicy? We pick up at 7.30.',
+    }),
     new TextMessage({ id: 'g1', author: customer, createdAt: at, text: 'Hello!' }),
   ];
 }
@@ -58,7 +110,16 @@ function Conversation({ pane }: { pane: ChatPane }) {
         uploadingAttachment={false}
         onAttachmentPressed={() => {}}
         onSendPressed={(p) =>
-          setMessages((list) => [new TextMessage({ id: `g${list.length + 1}`, author: brand, createdAt: Date.now(), text: p.text, status: Status.sent }), ...list])
+          setMessages((list) => [
+            new TextMessage({
+              id: `g${list.length + 1}`,
+              author: brand,
+              createdAt: Date.now(),
+              text: p.text,
+              status: Status.sent,
+            }),
+            ...list,
+          ])
         }
         onEndReached={async () => {}}
         endReachedThreshold={10}

@@ -1,6 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { GallerySection } from './GallerySection';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '../buttons';
@@ -17,8 +16,9 @@ import {
   ViewBottomSheet,
   ViewSheetContent,
 } from '../dialogs';
-import { Colors, Ks, withOpacity } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks, withOpacity } from '../theme';
+import { GallerySection } from './GallerySection';
 
 const noop = () => undefined;
 
@@ -27,7 +27,9 @@ const BRANDS = ['Green Leaf Kitchen', 'Red Pot'];
 
 /** A dialog or sheet drawn in the page, over the dimmed look of the modal barrier. */
 function Backdrop({ children }: { children: ReactNode }) {
-  return <View style={{ backgroundColor: withOpacity(Colors.black, 0.54), justifyContent: 'flex-end' }}>{children}</View>;
+  return (
+    <View style={{ backgroundColor: withOpacity(Colors.black, 0.54), justifyContent: 'flex-end' }}>{children}</View>
+  );
 }
 
 function BrandRow({ name }: { name: string }) {
@@ -37,7 +39,14 @@ function BrandRow({ name }: { name: string }) {
 function SortChoice() {
   const [sort, setSort] = useState('Newest first');
   return (
-    <SelectWithBottomSheet value={sort} items={SORTS} onSelected={setSort} labelBuilder={(s) => s} title="Sort by" child={<Text style={Ks.bold13(Colors.primary)}>{`${sort} ▾`}</Text>} />
+    <SelectWithBottomSheet
+      value={sort}
+      items={SORTS}
+      onSelected={setSort}
+      labelBuilder={(s) => s}
+      title="Sort by"
+      child={<Text style={Ks.bold13(Colors.primary)}>{`${sort} ▾`}</Text>}
+    />
   );
 }
 
@@ -47,7 +56,13 @@ export function DialogsGallery() {
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <GallerySection title="ConfirmDialog">
         <Backdrop>
-          <ConfirmDialogView iconType="accept" title="Accept order?" message="The customer is told at once." onConfirm={noop} isBusy={false} />
+          <ConfirmDialogView
+            iconType="accept"
+            title="Accept order?"
+            message="The customer is told at once."
+            onConfirm={noop}
+            isBusy={false}
+          />
         </Backdrop>
         <Backdrop>
           <ConfirmDialogView
@@ -59,7 +74,13 @@ export function DialogsGallery() {
           />
         </Backdrop>
         <Backdrop>
-          <ConfirmDialogView title="Delete option?" message="It cannot be undone." confirmButtonText="Cancel" cancelButtonText="Delete" isBusy={false} />
+          <ConfirmDialogView
+            title="Delete option?"
+            message="It cannot be undone."
+            confirmButtonText="Cancel"
+            cancelButtonText="Delete"
+            isBusy={false}
+          />
         </Backdrop>
       </GallerySection>
       <GallerySection title="ConfirmDialog2">
@@ -70,7 +91,12 @@ export function DialogsGallery() {
         </Backdrop>
         <Backdrop>
           <View style={{ padding: kBaseSize() }}>
-            <ConfirmDialog2 title="Delete this session?" message="Deleting this session cannot be undone." confirmText="Delete" confirmColor={Colors.error} />
+            <ConfirmDialog2
+              title="Delete this session?"
+              message="Deleting this session cannot be undone."
+              confirmText="Delete"
+              confirmColor={Colors.error}
+            />
           </View>
         </Backdrop>
       </GallerySection>
@@ -96,7 +122,14 @@ export function DialogsGallery() {
             title="Your post is live"
             message="Customers can see it on Kivora now."
             actions={[
-              <AppButton key="close" text="Close" onPressed={noop} isFullWidth textColor={Colors.background} fillColor={Colors.primary} />,
+              <AppButton
+                key="close"
+                text="Close"
+                onPressed={noop}
+                isFullWidth
+                textColor={Colors.background}
+                fillColor={Colors.primary}
+              />,
               <AppButton
                 key="view"
                 text="View Post in Kivora"
@@ -116,7 +149,12 @@ export function DialogsGallery() {
         </Backdrop>
       </GallerySection>
       <GallerySection title="ViewBottomSheet">
-        <ViewBottomSheet items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} child={<Text style={Ks.bold13(Colors.primary)}>Green Leaf Kitchen ▾</Text>} />
+        <ViewBottomSheet
+          items={BRANDS}
+          title="Switch brand"
+          itemBuilder={(_, name) => <BrandRow name={name} />}
+          child={<Text style={Ks.bold13(Colors.primary)}>Green Leaf Kitchen ▾</Text>}
+        />
         <Backdrop>
           <ViewSheetContent items={BRANDS} title="Switch brand" itemBuilder={(_, name) => <BrandRow name={name} />} />
         </Backdrop>
@@ -124,7 +162,13 @@ export function DialogsGallery() {
       <GallerySection title="SelectWithBottomSheet">
         <SortChoice />
         <Backdrop>
-          <SelectSheetContent value="Newest first" items={SORTS} onSelected={noop} labelBuilder={(s) => s} title="Sort by" />
+          <SelectSheetContent
+            value="Newest first"
+            items={SORTS}
+            onSelected={noop}
+            labelBuilder={(s) => s}
+            title="Sort by"
+          />
         </Backdrop>
       </GallerySection>
       <GallerySection title="Support contact sheet">

@@ -19,8 +19,8 @@ import {
 } from '../inputs';
 import { BR } from '../layout';
 import { AppSquareSwitch } from '../switches';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 const noop = () => undefined;
 
@@ -135,7 +135,13 @@ function TilesSection() {
         title="Self pick-up"
         subtitle="Customers collect their orders from your kitchen"
         trailing={
-          <AppSquareSwitch value={pickup} onChanged={setPickup} activeColor={Colors.accent} inactiveColor={Colors.subtle} isSmall />
+          <AppSquareSwitch
+            value={pickup}
+            onChanged={setPickup}
+            activeColor={Colors.accent}
+            inactiveColor={Colors.subtle}
+            isSmall
+          />
         }
         bottom={<InputTime time={{ hour: 9, minute: 30 }} placeholder="10:00" defaultIsAm />}
       />

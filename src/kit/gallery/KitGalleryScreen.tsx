@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 import { BarsGallery } from './BarsGallery';
 import { ButtonsGallery } from './ButtonsGallery';
 import { ChatGallery } from './ChatGallery';

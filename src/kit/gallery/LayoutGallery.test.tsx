@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { L } from '@/core/utils/L';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { LayoutGallery } from './LayoutGallery';
 
 beforeAll(async () => {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { GallerySection } from './GallerySection';
 
-import { EdgeInsetsExtension } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { EdgeInsetsExtension } from '@/core/utils/L';
 import {
   AppDivider,
   AppDividerPad,
@@ -18,6 +17,7 @@ import {
   ReorderableListViewProxy,
   TapWrapper,
 } from '../layout';
+import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import {
   AppExpansionTile,
@@ -31,12 +31,16 @@ import {
   KFilterChip,
   VerifiedText,
 } from '../tiles';
-import { Text } from '../text/AppText';
+import { GallerySection } from './GallerySection';
 
 const noop = () => undefined;
 
 function Row({ children }: { children: ReactNode }) {
-  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>{children}</View>;
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
+      {children}
+    </View>
+  );
 }
 
 /** The layout primitives, overlays, tiles, chips and the expansion tile in their main states. */
@@ -60,14 +64,21 @@ export function LayoutGallery() {
       <GallerySection title="TapWrapper">
         <Row>
           <TapWrapper onTap={noop} child={<Text style={[caption, { padding: 8 }]}>With feedback</Text>} />
-          <TapWrapper onTap={noop} showFeedback={false} child={<Text style={[caption, { padding: 8 }]}>No splash</Text>} />
+          <TapWrapper
+            onTap={noop}
+            showFeedback={false}
+            child={<Text style={[caption, { padding: 8 }]}>No splash</Text>}
+          />
           <TapWrapper child={<Text style={[caption, { padding: 8 }]}>Inert</Text>} />
         </Row>
       </GallerySection>
       <GallerySection title="Loading, frosted, overlay and refresh">
         <Loading />
         <View style={{ backgroundColor: Colors.accent, padding: 12, alignItems: 'flex-start' }}>
-          <FrostedContainer radius={1000} child={<Text style={[caption, { paddingHorizontal: 16, paddingVertical: 6 }]}>Frosted pill</Text>} />
+          <FrostedContainer
+            radius={1000}
+            child={<Text style={[caption, { paddingHorizontal: 16, paddingVertical: 6 }]}>Frosted pill</Text>}
+          />
         </View>
         <View style={{ height: 120, backgroundColor: Colors.field, justifyContent: 'center', alignItems: 'center' }}>
           <Text style={caption}>The page beneath</Text>
@@ -116,7 +127,11 @@ export function LayoutGallery() {
           />
         </View>
         <GradientText text="Plain text" style={Ks.bold20(Colors.primary)} />
-        <GradientText text="Gradient text" style={Ks.bold20(Colors.primary)} gradient={{ colors: [Colors.accent, Colors.cDB0083] }} />
+        <GradientText
+          text="Gradient text"
+          style={Ks.bold20(Colors.primary)}
+          gradient={{ colors: [Colors.accent, Colors.cDB0083] }}
+        />
       </GallerySection>
       <GallerySection title="AppExpansionTile">
         <AppExpansionTile
@@ -125,7 +140,9 @@ export function LayoutGallery() {
           child={<Text style={caption}>The body of the tile.</Text>}
         />
         <AppExpansionTile
-          header={<Text style={[Ks.bold13(Colors.primary), { paddingVertical: 8 }]}>Closed at first (tap to open)</Text>}
+          header={
+            <Text style={[Ks.bold13(Colors.primary), { paddingVertical: 8 }]}>Closed at first (tap to open)</Text>
+          }
           child={<Text style={caption}>Another body.</Text>}
         />
       </GallerySection>

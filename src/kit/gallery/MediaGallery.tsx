@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FileOrUrl } from '@/core/services/uploads';
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { BrandAvatar, ShimmerImage, UploadPhotoBox, UserAvatar } from '../media';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 const noop = () => undefined;
 
@@ -18,7 +18,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>{children}</View>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -43,7 +45,11 @@ export function MediaGallery() {
         <UploadPhotoBox isMain caption="Main photo" />
         <UploadPhotoBox caption="Main photo" />
         <UploadPhotoBox photo={new FileOrUrl({ url: SAMPLE })} onDelete={noop} caption="Main photo" />
-        <UploadPhotoBox photo={new FileOrUrl({ file: { path: '/clips/intro.mp4' } })} onDelete={noop} caption="Main photo" />
+        <UploadPhotoBox
+          photo={new FileOrUrl({ file: { path: '/clips/intro.mp4' } })}
+          onDelete={noop}
+          caption="Main photo"
+        />
       </Section>
     </View>
   );

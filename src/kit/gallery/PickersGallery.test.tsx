@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { L } from '@/core/utils/L';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { PickersGallery } from './PickersGallery';
 
 jest.mock('react-native-webview', () => {

@@ -1,16 +1,16 @@
 import { format } from 'date-fns/format';
-import React, { type ReactNode, useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FileOrUrl } from '@/core/services/uploads';
 import { kBaseSize } from '@/core/utils/constants';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { MemoryThumbnailExtractor } from '@/platform/video/MemoryThumbnailExtractor';
 import { MemoryVideoPlayer } from '@/platform/video/MemoryVideoPlayer';
 import { CustomDatePicker } from '../pickers/CustomDatePicker';
-import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { SelectTimeBottomSheet, SelectTimeBottomSheet2, type TimePlace } from '../pickers/SelectTimeBottomSheet';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 import { AnimatedPlayPause } from '../video/AnimatedPlayPause';
 import { CustomVideoControls } from '../video/CustomVideoControls';
 import { KVideoThumbnail } from '../video/KVideoThumbnail';
@@ -31,12 +31,24 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: kBaseSize() / 2 }}>{children}</View>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: kBaseSize() / 2 }}>
+        {children}
+      </View>
     </View>
   );
 }
 
-function Box({ width, height, dark, children }: { width: number; height: number; dark?: boolean; children: ReactNode }) {
+function Box({
+  width,
+  height,
+  dark,
+  children,
+}: {
+  width: number;
+  height: number;
+  dark?: boolean;
+  children: ReactNode;
+}) {
   return <View style={{ width, height, backgroundColor: dark ? Colors.text : undefined }}>{children}</View>;
 }
 
@@ -46,15 +58,14 @@ function Reported({ name, children }: { name: string; children: (report: (text: 
   return (
     <View testID={name}>
       {children(setText)}
-      <Text style={Ks.text13(Colors.hint)}>
-        {`Reported: ${text}`}
-      </Text>
+      <Text style={Ks.text13(Colors.hint)}>{`Reported: ${text}`}</Text>
     </View>
   );
 }
 
 const clock = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
-const placed = (report: (text: string) => void) => (t: TimeOfDay, place: TimePlace) => report(`${place === 0 ? 'start' : 'end'} ${clock(t)}`);
+const placed = (report: (text: string) => void) => (t: TimeOfDay, place: TimePlace) =>
+  report(`${place === 0 ? 'start' : 'end'} ${clock(t)}`);
 
 function Controls({ player }: { player: MemoryVideoPlayer }) {
   return (
@@ -89,14 +100,22 @@ export function PickersGallery() {
         <Reported name="Time wheels">
           {(report) => (
             <Box width={300} height={216}>
-              <CustomDatePicker mode="time" initialDateTime={at(9, 30)} onDateTimeChanged={(d) => report(format(d, 'd MMM yyyy HH:mm'))} />
+              <CustomDatePicker
+                mode="time"
+                initialDateTime={at(9, 30)}
+                onDateTimeChanged={(d) => report(format(d, 'd MMM yyyy HH:mm'))}
+              />
             </Box>
           )}
         </Reported>
         <Reported name="Date wheels">
           {(report) => (
             <Box width={300} height={216}>
-              <CustomDatePicker mode="date" initialDateTime={new Date(2023, 3, 30)} onDateTimeChanged={(d) => report(format(d, 'd MMM yyyy'))} />
+              <CustomDatePicker
+                mode="date"
+                initialDateTime={new Date(2023, 3, 30)}
+                onDateTimeChanged={(d) => report(format(d, 'd MMM yyyy'))}
+              />
             </Box>
           )}
         </Reported>
@@ -166,10 +185,24 @@ export function PickersGallery() {
       </Section>
       <Section title="WebViewNavBar / AppWebView">
         <Box width={340} height={WebViewNavBar.navBarHeight}>
-          <WebViewNavBar canGoBack canGoForward={false} onBack={noop} onForward={noop} onRefresh={noop} onOpenInBrowser={noop} />
+          <WebViewNavBar
+            canGoBack
+            canGoForward={false}
+            onBack={noop}
+            onForward={noop}
+            onRefresh={noop}
+            onOpenInBrowser={noop}
+          />
         </Box>
         <Box width={340} height={WebViewNavBar.navBarHeight}>
-          <WebViewNavBar canGoBack={false} canGoForward onBack={noop} onForward={noop} onRefresh={noop} onOpenInBrowser={noop} />
+          <WebViewNavBar
+            canGoBack={false}
+            canGoForward
+            onBack={noop}
+            onForward={noop}
+            onRefresh={noop}
+            onOpenInBrowser={noop}
+          />
         </Box>
         <Box width={340} height={160}>
           <AppWebView url={PAGE} />

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { Ks, ThemeUtils, withOpacity } from '../theme';
 import { Text } from '../text/AppText';
+import { Ks, ThemeUtils, withOpacity } from '../theme';
 
 export type DatePickerDialogProps = {
   children: ReactNode;

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { TapWrapper } from '../layout/TapWrapper';
+import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { firstMessage, type FormErrors } from './fieldParts';
-import { Text } from '../text/AppText';
 
 export type ErrorBlockProps = {
   errors?: FormErrors;
@@ -21,7 +21,9 @@ export type ErrorBlockProps = {
 export function blockMessage(errors: FormErrors, shownFields?: readonly string[]): string | null {
   const general = firstMessage(errors, 'errors');
   if (general !== null || shownFields === undefined) return general;
-  const hidden = Object.keys(errors ?? {}).find((key) => !shownFields.includes(key) && firstMessage(errors, key) !== null);
+  const hidden = Object.keys(errors ?? {}).find(
+    (key) => !shownFields.includes(key) && firstMessage(errors, key) !== null,
+  );
   return hidden === undefined ? null : firstMessage(errors, hidden);
 }
 

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { L } from '@/core/utils/L';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { InputDate } from './InputDate';
 import { MonthGridDatePicker } from './MonthGridDatePicker';
 
@@ -16,7 +16,9 @@ const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m
 
 /** Dials a day on the phone's calendar, as its native view reports it. */
 function dialNative(date: Date) {
-  fireEvent(screen.getByTestId('platform-date-picker'), 'change', { nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } });
+  fireEvent(screen.getByTestId('platform-date-picker'), 'change', {
+    nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
+  });
 }
 
 describe('InputDate', () => {
@@ -43,7 +45,12 @@ describe('InputDate', () => {
   it('shows its initial date, keeps it when the picker is cancelled and ignores a later initial date', () => {
     const picked: Date[] = [];
     const field = (initialDate: Date) => (
-      <InputDate fieldName="end_date" hint="Enter end date" initialDate={initialDate} onChanged={(d) => picked.push(d)} />
+      <InputDate
+        fieldName="end_date"
+        hint="Enter end date"
+        initialDate={initialDate}
+        onChanged={(d) => picked.push(d)}
+      />
     );
     const { rerender } = render(field(local(2024, 12, 31)));
     expect(screen.getByText('31 Dec 2024')).toBeTruthy();

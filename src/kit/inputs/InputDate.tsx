@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../theme/icons/AppIcons';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 import { FieldErrorText, firstMessage, underlineStyle, type FormErrors } from './fieldParts';
 import { PlatformDatePicker } from './PlatformDatePicker';
-import { Text } from '../text/AppText';
 
 /** The first and last days the picker offers. */
 export const INPUT_DATE_FIRST = new Date(1900, 0, 1);
@@ -48,7 +48,10 @@ export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: I
         accessibilityLabel={hint}
         accessibilityValue={text ? { text } : undefined}
       >
-        <View pointerEvents="none" style={[{ flexDirection: 'row', alignItems: 'center' }, underlineStyle(false, error !== null)]}>
+        <View
+          pointerEvents="none"
+          style={[{ flexDirection: 'row', alignItems: 'center' }, underlineStyle(false, error !== null)]}
+        >
           <Text style={[text ? Ks.text15(Colors.text) : Ks.text15(Colors.subtle), { flex: 1, paddingVertical: 12 }]}>
             {text || hint}
           </Text>

@@ -1,7 +1,6 @@
-
 import { kBaseSize } from '@/core/utils/constants';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 /** The caption above a field. */
 export function InputLabel({ text }: { text: string }) {

@@ -3,8 +3,8 @@ import { View, type TextStyle } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { BH, BR } from '../layout/gaps';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 export type InputMainTileProps = {
   title: string;

@@ -25,7 +25,15 @@ export type InputSearchProps = {
 };
 
 /** The pill-shaped search field of list screens; it keeps its own text. */
-export function InputSearch({ onChanged, autofocus = false, hint, textInputAction, prefixIcon, onPrefixTap, prefixLabel = 'Search' }: InputSearchProps) {
+export function InputSearch({
+  onChanged,
+  autofocus = false,
+  hint,
+  textInputAction,
+  prefixIcon,
+  onPrefixTap,
+  prefixLabel = 'Search',
+}: InputSearchProps) {
   const controller = useTextController();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const base = kBaseSize();

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { BR } from '../layout/gaps';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput } from './fieldParts';
 import { KeyboardKinds, type KeyboardKind, type TextCapitalization } from './inputOptions';
 import type { TextController } from './TextController';
-import { Text } from '../text/AppText';
 
 export type InputTextBoxProps = {
   controller: TextController;

@@ -4,8 +4,8 @@ import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
 import { k } from '@/core/utils/L';
 import { AppDivider, BH, BR } from '../layout/gaps';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 export type InputTimeProps = {
   time?: TimeOfDay | null;

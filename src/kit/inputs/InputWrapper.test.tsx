@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 
 import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { L } from '@/core/utils/L';
+import { Text } from '../text/AppText';
 import { Colors } from '../theme';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { blockMessage, ErrorBlock } from './ErrorBlock';
 import { InputFormatters } from './inputOptions';
 import { InputWrapper } from './InputWrapper';
 import { TextController } from './TextController';
-import { Text } from '../text/AppText';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
@@ -23,7 +23,13 @@ const Form = observer(function Form({ store }: { store: BaseStore }) {
   return (
     <>
       {FIELDS.map((field) => (
-        <InputWrapper key={field} fieldName={field} controller={new TextController()} errors={store.errors} hint={field} />
+        <InputWrapper
+          key={field}
+          fieldName={field}
+          controller={new TextController()}
+          errors={store.errors}
+          hint={field}
+        />
       ))}
       <ErrorBlock errors={store.errors} onClose={store.clearErrors} />
     </>
@@ -107,13 +113,27 @@ describe('InputWrapper editing', () => {
   });
 
   it('draws a caller suffix in place of the clear button', () => {
-    render(<InputWrapper fieldName="name" controller={new TextController('x')} suffix={<Text>kg</Text>} onChanged={() => {}} />);
+    render(
+      <InputWrapper
+        fieldName="name"
+        controller={new TextController('x')}
+        suffix={<Text>kg</Text>}
+        onChanged={() => {}}
+      />,
+    );
     expect(screen.getByText('kg')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it('shows the prefix only while focused', () => {
-    render(<InputWrapper fieldName="phone_number" controller={new TextController()} hint="Phone" prefix={<Text>+65</Text>} />);
+    render(
+      <InputWrapper
+        fieldName="phone_number"
+        controller={new TextController()}
+        hint="Phone"
+        prefix={<Text>+65</Text>}
+      />,
+    );
     const input = screen.getByLabelText('Phone');
     expect(screen.queryByText('+65')).toBeNull();
     fireEvent(input, 'focus');

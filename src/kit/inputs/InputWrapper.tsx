@@ -3,6 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { BH } from '../layout/gaps';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import {
   baseInputStyle,
@@ -13,9 +14,14 @@ import {
   underlineStyle,
   type FormErrors,
 } from './fieldParts';
-import { formatEdit, KeyboardKinds, type InputFormatter, type KeyboardKind, type TextCapitalization } from './inputOptions';
+import {
+  formatEdit,
+  KeyboardKinds,
+  type InputFormatter,
+  type KeyboardKind,
+  type TextCapitalization,
+} from './inputOptions';
 import type { TextController } from './TextController';
-import { Text } from '../text/AppText';
 
 /** The least size of a field's end icon, as the platform's touch target; `unconstrainedSuffix` lifts it. */
 const MIN_ICON_SIZE = 48;

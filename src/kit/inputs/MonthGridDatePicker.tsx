@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
+import { Text } from '../text/AppText';
 import { Assets, Ks, ThemeUtils, withOpacity } from '../theme';
 import { DatePickerDialog } from './DatePickerDialog';
 import { clampDay, dateOnly, type PlatformDatePickerProps } from './datePickerTypes';
-import { Text } from '../text/AppText';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
@@ -30,7 +30,17 @@ function weeksOf(month: MonthStart): (Date | null)[][] {
   return weeks;
 }
 
-function MonthArrow({ label, enabled, onPress, icon }: { label: string; enabled: boolean; onPress: () => void; icon: 'back' | 'forward' }) {
+function MonthArrow({
+  label,
+  enabled,
+  onPress,
+  icon,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  icon: 'back' | 'forward';
+}) {
   const { onSurface } = ThemeUtils.datePickerTheme().colorScheme;
   const size = k(24);
   return (
@@ -67,7 +77,12 @@ function MonthGridDialog({ initialDate, firstDate, lastDate, onPicked, onDismiss
         <Text style={[Ks.bold15(onSurface), { flex: 1 }]} accessibilityRole="header">
           {format(month, 'MMMM y')}
         </Text>
-        <MonthArrow label="Previous month" icon="back" enabled={canGoBack} onPress={() => setMonth(addMonths(month, -1))} />
+        <MonthArrow
+          label="Previous month"
+          icon="back"
+          enabled={canGoBack}
+          onPress={() => setMonth(addMonths(month, -1))}
+        />
         <MonthArrow label="Next month" icon="forward" enabled={canGoOn} onPress={() => setMonth(addMonths(month, 1))} />
       </View>
       <View style={styles.row}>
@@ -84,7 +99,13 @@ function MonthGridDialog({ initialDate, firstDate, lastDate, onPicked, onDismiss
             const enabled = day >= first && day <= last;
             const isSelected = isSameDay(day, selected);
             const isToday = isSameDay(day, today);
-            const color = isSelected ? onPrimary : !enabled ? withOpacity(onSurface, 0.38) : isToday ? primary : onSurface;
+            const color = isSelected
+              ? onPrimary
+              : !enabled
+                ? withOpacity(onSurface, 0.38)
+                : isToday
+                  ? primary
+                  : onSurface;
             return (
               <Pressable
                 key={i}

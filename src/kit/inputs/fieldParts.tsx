@@ -1,13 +1,13 @@
-import { MaterialIcons } from '../theme/icons/AppIcons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ErrorMap } from '@/core/stores/BaseStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { Colors, Ks } from '../theme';
-import type { TextController } from './TextController';
 import { Text, TextInput } from '../text/AppText';
+import { Colors, Ks } from '../theme';
+import { MaterialIcons } from '../theme/icons/AppIcons';
+import type { TextController } from './TextController';
 
 /** The error map as a form store holds it: absent when there are no errors. */
 export type FormErrors = ErrorMap | null | undefined;
@@ -51,7 +51,15 @@ export function baseInputStyle(style: TextStyle): TextStyle {
   // The browser's focus ring would draw a box around an underlined field: a zero width alone leaves
   // its 'auto' style drawn. A browser's input is as wide as its default size (about 194 px) until it
   // may shrink, so an icon or unit beside it would lie over its text.
-  return { ...style, flex: 1, minWidth: 0, margin: 0, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] };
+  return {
+    ...style,
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+    outlineStyle: 'none' as TextStyle['outlineStyle'],
+  };
 }
 
 type ControllerTextInputProps = Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'> & {

@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { L } from '@/core/utils/L';
 import { AppSquareSwitch } from '../switches/AppSquareSwitch';
+import { Text } from '../text/AppText';
 import { Colors } from '../theme';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons/AppIcons';
 import { InputMainTile, InputMainTile2 } from './InputMainTile';
 import { InputSearch } from './InputSearch';
 import { InputTextBox } from './InputTextBox';
 import { InputTime } from './InputTime';
 import { TextController } from './TextController';
-import { Text } from '../text/AppText';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));

@@ -13,5 +13,13 @@ export type AppRefreshIndicatorProps = {
 
 /** The app's pull-to-refresh: the primary spinner on a cream disc. */
 export function AppRefreshIndicator({ onRefresh, child, displacement }: AppRefreshIndicatorProps) {
-  return <RefreshIndicator onRefresh={onRefresh} child={child} displacement={displacement} color={Colors.primary} backgroundColor={Colors.background} />;
+  return (
+    <RefreshIndicator
+      onRefresh={onRefresh}
+      child={child}
+      displacement={displacement}
+      color={Colors.primary}
+      backgroundColor={Colors.background}
+    />
+  );
 }

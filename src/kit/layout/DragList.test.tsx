@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { dragListOf, dragRow, layOutRows, START_Y, touchAt } from '@/testing/dragRow';
 import { Text } from '../text/AppText';
 import { DragHandle, DragList, DragScrollView, useRowDrag } from './DragList';
-import { clampScroll, DragSession, edgeScrollStep, type RowFrame, settleOffset, shiftOf } from './dragOrder';
+import { clampScroll, DragSession, edgeScrollStep, settleOffset, shiftOf, type RowFrame } from './dragOrder';
 
 const rows = (...heights: number[]): RowFrame[] => {
   let y = 0;
@@ -52,7 +52,10 @@ describe('where a dragged row lands', () => {
     ['uneven: the row settles against the last row it passed', rows(20, 100, 30), 0, 2, [0, -20, -20], 130],
     ['in place: nothing moves', THREE, 1, 1, [0, 0, 0], 0],
   ])('%s', (_, frames, from, to, shifts, settle) => {
-    expect([frames.map((__, i) => (i === from ? 0 : shiftOf(frames, from, to, i))), settleOffset(frames, from, to)]).toEqual([shifts, settle]);
+    expect([
+      frames.map((__, i) => (i === from ? 0 : shiftOf(frames, from, to, i))),
+      settleOffset(frames, from, to),
+    ]).toEqual([shifts, settle]);
   });
 });
 
@@ -90,8 +93,27 @@ function Row({ name }: { name: string }) {
 }
 
 function drawList(onReorder: jest.Mock, { dragEnabled = true, nested = false } = {}) {
-  const list = <DragList data={['A', 'B', 'C']} keyExtractor={(name) => name} renderItem={({ item }) => <Row name={item} />} onReorder={onReorder} dragEnabled={dragEnabled} />;
-  render(nested ? <DragScrollView><View><Text>Above</Text>{list}</View></DragScrollView> : list);
+  const list = (
+    <DragList
+      data={['A', 'B', 'C']}
+      keyExtractor={(name) => name}
+      renderItem={({ item }) => <Row name={item} />}
+      onReorder={onReorder}
+      dragEnabled={dragEnabled}
+    />
+  );
+  render(
+    nested ? (
+      <DragScrollView>
+        <View>
+          <Text>Above</Text>
+          {list}
+        </View>
+      </DragScrollView>
+    ) : (
+      list
+    ),
+  );
 }
 
 const cellOf = (name: string) => {
@@ -150,7 +172,9 @@ describe('DragList', () => {
     fireEvent(screen.getByLabelText('Move A'), 'pressIn');
     expect(fireEvent(list, 'moveShouldSetResponderCapture', touchAt(START_Y))).toBe(true);
     act(() => {
-      fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y: 60 } } });
+      fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), {
+        nativeEvent: { contentOffset: { x: 0, y: 60 } },
+      });
     });
     fireEvent(list, 'responderMove', touchAt(START_Y));
     fireEvent(list, 'responderRelease', touchAt(START_Y));

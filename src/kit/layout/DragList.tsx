@@ -1,20 +1,29 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
   Platform,
   Pressable,
-  type PressableProps,
   ScrollView,
-  type StyleProp,
   StyleSheet,
   View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { useSheetScroll } from '../dialogs/overlayContext';
-import { clampScroll, type DragMove, DragSession, edgeScrollStep, type RowFrame } from './dragOrder';
+import { clampScroll, DragSession, edgeScrollStep, type DragMove, type RowFrame } from './dragOrder';
 import { ReorderableListViewProxy } from './ReorderableListViewProxy';
 
 export type { DragMove } from './dragOrder';
@@ -44,7 +53,8 @@ export function useRowDrag(): () => void {
 }
 
 // The web's pressables report a press-in 50 ms late; a sheet could take the finger first.
-const PRESS_IN_AT_ONCE: Partial<PressableProps> = Platform.OS === 'web' ? ({ delayPressIn: 0 } as Partial<PressableProps>) : {};
+const PRESS_IN_AT_ONCE: Partial<PressableProps> =
+  Platform.OS === 'web' ? ({ delayPressIn: 0 } as Partial<PressableProps>) : {};
 
 /** A row's drag handle: pressing it lifts the row at once. */
 export function DragHandle({ children, ...props }: Omit<PressableProps, 'onPressIn'>) {
@@ -64,7 +74,12 @@ type DragScrollViewProps = {
 };
 
 /** A scroll view whose drag lists scroll it while a row is dragged near its top or bottom edge. */
-export function DragScrollView({ children, style, contentContainerStyle, keyboardShouldPersistTaps }: DragScrollViewProps) {
+export function DragScrollView({
+  children,
+  style,
+  contentContainerStyle,
+  keyboardShouldPersistTaps,
+}: DragScrollViewProps) {
   const scroll = useRef<ScrollView>(null);
   const frame = useRef<View>(null);
   const place = useRef({ y: 0, content: 0, view: 0, holds: 0 });
@@ -161,7 +176,10 @@ type Gesture = {
 };
 
 /** Where each row is, by key: from layout events, or on the web read from the page (moved rows report no new layout there). */
-function useRowFrames(): { frameOf: (key: string) => RowFrame | undefined; cellProps: (key: string) => { ref?: (node: View | null) => void; onLayout: (e: LayoutChangeEvent) => void } } {
+function useRowFrames(): {
+  frameOf: (key: string) => RowFrame | undefined;
+  cellProps: (key: string) => { ref?: (node: View | null) => void; onLayout: (e: LayoutChangeEvent) => void };
+} {
   const laidOut = useRef(new Map<string, RowFrame>());
   const nodes = useRef(new Map<string, HTMLElement>());
   return {
@@ -185,7 +203,15 @@ function useRowFrames(): { frameOf: (key: string) => RowFrame | undefined; cellP
   };
 }
 
-function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = true, contentContainerStyle, host }: DragListProps<T> & { host: ScrollHost }) {
+function DragRows<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  onReorder,
+  dragEnabled = true,
+  contentContainerStyle,
+  host,
+}: DragListProps<T> & { host: ScrollHost }) {
   const keys = data.map(keyExtractor);
   const { frameOf, cellProps } = useRowFrames();
   // One offset per row, kept across renders and moved with its row.
@@ -234,7 +260,12 @@ function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = 
     if (!session) return;
     if (session.follow(g.fingerY, host.scrollY())) {
       g.keys.forEach((key, i) => {
-        if (i !== session.from) Animated.timing(shiftFor(key), { toValue: session.shiftOf(i), duration: SHIFT_MS, useNativeDriver: false }).start();
+        if (i !== session.from)
+          Animated.timing(shiftFor(key), {
+            toValue: session.shiftOf(i),
+            duration: SHIFT_MS,
+            useNativeDriver: false,
+          }).start();
       });
     }
     shiftFor(g.keys[session.from] as string).setValue(session.offset);
@@ -270,7 +301,11 @@ function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = 
     g.settling = true;
     stopScrolling();
     Animated.parallel([
-      Animated.timing(shiftFor(g.keys[session.from] as string), { toValue: session.settleOffset, duration: SETTLE_MS, useNativeDriver: false }),
+      Animated.timing(shiftFor(g.keys[session.from] as string), {
+        toValue: session.settleOffset,
+        duration: SETTLE_MS,
+        useNativeDriver: false,
+      }),
       Animated.timing(lift, { toValue: 0, duration: SETTLE_MS, useNativeDriver: false }),
     ]).start(() => {
       g.settling = false;
@@ -340,7 +375,14 @@ function DragRows<T>({ data, keyExtractor, renderItem, onReorder, dragEnabled = 
       {data.map((item, index) => {
         const key = keys[index] as string;
         return (
-          <Cell key={key} {...cellProps(key)} shift={shiftFor(key)} lift={lift} isLifted={key === liftedKey} start={() => start(key)}>
+          <Cell
+            key={key}
+            {...cellProps(key)}
+            shift={shiftFor(key)}
+            lift={lift}
+            isLifted={key === liftedKey}
+            start={() => start(key)}
+          >
             {renderItem({ item, index })}
           </Cell>
         );
@@ -371,7 +413,10 @@ function Cell({ ref, onLayout, shift, lift, isLifted, start, children }: CellPro
     <Animated.View
       ref={ref}
       onLayout={onLayout}
-      style={[{ transform: [{ translateY: shift }] }, isLifted ? [styles.lifted, ...ReorderableListViewProxy.liftedStyle(level)] : null]}
+      style={[
+        { transform: [{ translateY: shift }] },
+        isLifted ? [styles.lifted, ...ReorderableListViewProxy.liftedStyle(level)] : null,
+      ]}
     >
       <RowDragContext.Provider value={start}>{children}</RowDragContext.Provider>
     </Animated.View>

@@ -20,7 +20,11 @@ export const offScreenProps = (offScreen: boolean): object => ({
  */
 export const KeptPage = memo(function KeptPage({ isShown, children }: { isShown: boolean; children: ReactNode }) {
   return (
-    <View style={[StyleSheet.absoluteFill, !isShown && styles.hidden]} pointerEvents={isShown ? 'auto' : 'none'} {...offScreenProps(!isShown)}>
+    <View
+      style={[StyleSheet.absoluteFill, !isShown && styles.hidden]}
+      pointerEvents={isShown ? 'auto' : 'none'}
+      {...offScreenProps(!isShown)}
+    >
       {children}
     </View>
   );

@@ -26,7 +26,14 @@ export function RefreshIndicator({ onRefresh, child, displacement, color, backgr
   return (
     <View ref={frame} style={styles.frame}>
       {child}
-      <PullGesture frame={frame} refreshing={refreshing} onPull={start} displacement={displacement} color={color} backgroundColor={backgroundColor} />
+      <PullGesture
+        frame={frame}
+        refreshing={refreshing}
+        onPull={start}
+        displacement={displacement}
+        color={color}
+        backgroundColor={backgroundColor}
+      />
     </View>
   );
 }

@@ -1,5 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { PageShowing, PageShowingContext, usePageShowing } from '@/core/router/tabs';
 import { offScreenProps } from './KeptPage';
@@ -14,7 +21,9 @@ export type TabPagerProps = { controller: TabController; pages: readonly ReactNo
  */
 function usePageShowings(controller: TabController, count: number): readonly PageShowing[] {
   const holder = usePageShowing();
-  const [showings] = useState(() => Array.from({ length: count }, (_, i) => new PageShowing(holder.isShown && i === controller.index)));
+  const [showings] = useState(() =>
+    Array.from({ length: count }, (_, i) => new PageShowing(holder.isShown && i === controller.index)),
+  );
   // The holder's opening each page was last opened for: a move during that opening opens it once.
   const openedFor = useRef(showings.map((s) => (s.isShown ? holder.openings : -1)));
   useEffect(() => {

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ThemeUtils } from '../theme';
 
@@ -53,7 +62,11 @@ export function TapWrapper({
         <>
           {/* The ink lies beneath the child, as a filled child hides it. */}
           {feedback && pressed && Platform.OS !== 'android' ? (
-            <View testID="tap-highlight" pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} />
+            <View
+              testID="tap-highlight"
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]}
+            />
           ) : null}
           {child}
         </>

@@ -102,7 +102,10 @@ export class DragSession {
     const last = this.frames[this.frames.length - 1];
     const dragged = this.frames[this.from];
     // The row stays within the list's rows.
-    this.offset = first && last && dragged ? Math.max(first.y - dragged.y, Math.min(raw, last.y + last.height - dragged.y - dragged.height)) : 0;
+    this.offset =
+      first && last && dragged
+        ? Math.max(first.y - dragged.y, Math.min(raw, last.y + last.height - dragged.y - dragged.height))
+        : 0;
     const to = landingIndex(this.frames, this.from, this.offset);
     const changed = to !== this.to;
     this.to = to;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { k, L } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
 import { Colors } from '../theme';
 
 /** A vertical gap `height` tall and zero wide; the length is used as given. */

@@ -1,13 +1,13 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  type HostInstance,
   Keyboard,
+  Platform,
+  useWindowDimensions,
+  type HostInstance,
   type KeyboardEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   type ScrollView,
-  useWindowDimensions,
 } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
@@ -19,7 +19,9 @@ const HIDDEN = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
 /** Where the on-screen keyboard's top edge stands on the screen, or null while it is down. */
 function useKeyboardTop(): number | null {
-  const [top, setTop] = useState<number | null>(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null));
+  const [top, setTop] = useState<number | null>(() =>
+    Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null,
+  );
   useEffect(() => {
     const shown = Keyboard.addListener(SHOWN, (event: KeyboardEvent) => setTop(event.endCoordinates.screenY));
     const hidden = Keyboard.addListener(HIDDEN, () => setTop(null));
@@ -61,7 +63,9 @@ export function useFieldAboveKeyboard(): FieldScrollProps {
       const view = scroll?.getNativeScrollRef();
       const field = focusedTextInput();
       // The inner view is there at run time; the types name only its node number.
-      const content = (scroll as unknown as { getInnerViewRef?: () => HostInstance | null } | null)?.getInnerViewRef?.();
+      const content = (
+        scroll as unknown as { getInnerViewRef?: () => HostInstance | null } | null
+      )?.getInnerViewRef?.();
       if (!scroll || !view || !field || !content) return;
       const keyboardTop = event.endCoordinates.screenY;
       view.measureInWindow((_x, viewTop, _w, viewHeight) => {

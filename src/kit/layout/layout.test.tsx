@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { L } from '@/core/utils/L';
-import { AppOverlay, AppRefreshIndicator, BH, BR, Empty, ReorderableListViewProxy, TapWrapper } from './index';
 import { Text } from '../text/AppText';
+import { AppOverlay, AppRefreshIndicator, BH, BR, Empty, ReorderableListViewProxy, TapWrapper } from './index';
 
 beforeEach(() => L.recordMetrics(375, 812, 2));
 afterEach(() => L.resetForTests());
@@ -13,7 +13,11 @@ afterEach(() => L.resetForTests());
 function pressDown(element: ReactTestInstance) {
   const nativeEvent = { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: 0 };
   act(() => {
-    fireEvent(element, 'responderGrant', { nativeEvent, persist: () => undefined, currentTarget: { measure: () => undefined } });
+    fireEvent(element, 'responderGrant', {
+      nativeEvent,
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+    });
   });
 }
 
@@ -65,7 +69,12 @@ describe('AppOverlay', () => {
   it('shown: covers its parent at half opacity and claims every touch', () => {
     render(<AppOverlay isVisible />);
     const veil = screen.getByTestId('app-overlay');
-    expect(StyleSheet.flatten(veil.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, opacity: 0.5 });
+    expect(StyleSheet.flatten(veil.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      opacity: 0.5,
+    });
     expect(veil.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });

@@ -2,9 +2,9 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { L } from '@/core/utils/L';
-import { kBaseSize } from '@/core/utils/constants';
 import { LoadingMark } from '@/core/screens/LoadingScreen';
+import { kBaseSize } from '@/core/utils/constants';
+import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
 
 /** The list loading animation, centred. */

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from './elevation';
@@ -166,10 +166,7 @@ export function PullGesture({ frame, refreshing, onPull, displacement, color, ba
   const spinning = phase === 'settling' && refreshing;
   if (phase !== 'pulling' && !spinning) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.lane, { top }, phase === 'pulling' ? null : GLIDE]}
-    >
+    <View pointerEvents="none" style={[styles.lane, { top }, phase === 'pulling' ? null : GLIDE]}>
       <View style={[styles.disc, elevationStyle(2), { backgroundColor }]}>
         <ActivityIndicator size="small" color={color} animating={spinning} hidesWhenStopped={false} />
       </View>

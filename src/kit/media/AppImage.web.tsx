@@ -1,6 +1,6 @@
 import type { ImageProps } from 'expo-image';
 import React from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyComponent } from '@/core/utils/lazyComponent';
 

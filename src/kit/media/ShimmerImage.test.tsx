@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { L } from '@/core/utils/L';
-import { imageDimension, ShimmerImage, shimmerImageUrl } from './ShimmerImage';
 import { itemAt } from '@/core/utils/lists';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
+import { imageDimension, ShimmerImage, shimmerImageUrl } from './ShimmerImage';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -77,7 +77,9 @@ describe('ShimmerImage', () => {
     expect(requested()).toBe(first);
     expect(screen.queryByLabelText('Loading image')).toBeNull();
 
-    view.rerender(<ShimmerImage url={HOST} width={100} height={50} placeholder="assets/images/placeholder_image2.png" />);
+    view.rerender(
+      <ShimmerImage url={HOST} width={100} height={50} placeholder="assets/images/placeholder_image2.png" />,
+    );
     expect(screen.queryByTestId('hidden-veil')).toBeNull();
     expect(requested()).toBe(first);
 
@@ -87,7 +89,9 @@ describe('ShimmerImage', () => {
   });
 
   it('shows its placeholder while loading and after a failure, and never veils the shimmer', () => {
-    const view = render(<ShimmerImage url={HOST} width={100} height={100} placeholder="assets/images/placeholder_image2.png" />);
+    const view = render(
+      <ShimmerImage url={HOST} width={100} height={100} placeholder="assets/images/placeholder_image2.png" />,
+    );
     expect(screen.getByTestId('assets/images/placeholder_image2.png')).toBeOnTheScreen();
     arrive('error');
     expect(screen.getByTestId('assets/images/placeholder_image2.png')).toBeOnTheScreen();

@@ -75,7 +75,14 @@ function Veil() {
  * A server picture, asked for at the size it is drawn; shimmers (or shows `placeholder`) until it
  * has arrived.
  */
-export function ShimmerImage({ url, width, height, placeholder, isCircle = false, isHidden = false }: ShimmerImageProps) {
+export function ShimmerImage({
+  url,
+  width,
+  height,
+  placeholder,
+  isCircle = false,
+  isHidden = false,
+}: ShimmerImageProps) {
   const address = shimmerImageUrl(url, width, height);
   // A new source object only for a new address, so a redraw for other fields asks for nothing.
   const source = useMemo<ImageSource | null>(() => (address ? { uri: address } : null), [address]);

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FileOrUrl } from '@/core/services/uploads';
 import { L } from '@/core/utils/L';
-import { UploadPhotoBox } from './UploadPhotoBox';
 import { itemAt } from '@/core/utils/lists';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
+import { UploadPhotoBox } from './UploadPhotoBox';
 
 // Loaded up front, so icons do not redraw after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -26,9 +26,17 @@ describe('UploadPhotoBox', () => {
   });
 
   it.each([
-    { name: 'a picked file first', photo: new FileOrUrl({ xFile: { path: '/p/a.jpg' }, url: 'https://h/b.jpg' }), uri: 'file:///p/a.jpg' },
+    {
+      name: 'a picked file first',
+      photo: new FileOrUrl({ xFile: { path: '/p/a.jpg' }, url: 'https://h/b.jpg' }),
+      uri: 'file:///p/a.jpg',
+    },
     { name: 'a device photo', photo: new FileOrUrl({ file: { path: 'file:///d/a.png' } }), uri: 'file:///d/a.png' },
-    { name: 'the stored address unresized', photo: new FileOrUrl({ file: { path: '/d/v.mp4' }, url: 'https://h/b.jpg' }), uri: 'https://h/b.jpg' },
+    {
+      name: 'the stored address unresized',
+      photo: new FileOrUrl({ file: { path: '/d/v.mp4' }, url: 'https://h/b.jpg' }),
+      uri: 'https://h/b.jpg',
+    },
     { name: 'nothing for a lone video file', photo: new FileOrUrl({ file: { path: '/d/v.mp4' } }), uri: null },
   ])('shows $name', ({ photo, uri }) => {
     render(<UploadPhotoBox photo={photo} caption="Main photo" />);

@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
-import { AppImage } from './AppImage';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { k } from '@/core/utils/L';
-import { kBaseSize } from '@/core/utils/constants';
 import type { FileOrUrl } from '@/core/services/uploads';
+import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { BR } from '../layout';
-import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Assets, Colors, Ks } from '../theme';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
+import { AppImage } from './AppImage';
 
 export type UploadPhotoBoxProps = {
   photo?: FileOrUrl | null;
@@ -71,7 +71,12 @@ export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: Upl
         />
       ) : null}
       {onDelete ? (
-        <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel="Delete photo" style={styles.delete}>
+        <Pressable
+          onPress={onDelete}
+          accessibilityRole="button"
+          accessibilityLabel="Delete photo"
+          style={styles.delete}
+        >
           <MaterialCommunityIcons name="close" size={24} color={Colors.error} />
         </Pressable>
       ) : null}

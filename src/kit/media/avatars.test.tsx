@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setNavigator } from '@/core/router/navigation';
 import { L } from '@/core/utils/L';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { BrandAvatar, UserAvatar } from './avatars';
 
 // Loaded up front, so icons do not redraw after a test has looked.

@@ -7,9 +7,9 @@ import { k } from '@/core/utils/L';
 import { getInitials } from '@/core/utils/stringExtensions';
 import type { Brand } from '@/records/brand';
 import { TapWrapper } from '../layout';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { ShimmerImage } from './ShimmerImage';
-import { Text } from '../text/AppText';
 
 type AvatarProps = { imageUrl: string | null | undefined; name: string | null | undefined; radius: number };
 

@@ -1,5 +1,5 @@
-import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 const MOVE_MS = 500;
 
@@ -55,7 +55,10 @@ export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) 
             key={i}
             // Until the frame is measured the page fills it, so its first frame is laid out at its
             // real width rather than at 0 (where a title breaks after every letter).
-            style={[styles.page, width > 0 ? { left: i * width, width, transform: [{ translateX }] } : styles.unmeasured]}
+            style={[
+              styles.page,
+              width > 0 ? { left: i * width, width, transform: [{ translateX }] } : styles.unmeasured,
+            ]}
             accessibilityElementsHidden={i !== index}
             aria-hidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}

@@ -59,7 +59,9 @@ describe('CustomDatePicker in time mode', () => {
 describe('CustomDatePicker in date mode', () => {
   it('reports nothing for 31 April and turns the day back to 30 once the wheels rest', () => {
     const onChanged = jest.fn();
-    render(<CustomDatePicker mode="date" initialDateTime={new Date(2023, 2, 31, 15, 0)} onDateTimeChanged={onChanged} />);
+    render(
+      <CustomDatePicker mode="date" initialDateTime={new Date(2023, 2, 31, 15, 0)} onDateTimeChanged={onChanged} />,
+    );
     expect([valueOf('Month'), valueOf('Day'), valueOf('Year')]).toEqual(['March', '31', '2023']);
 
     turn('Month', 'increment');
@@ -71,7 +73,9 @@ describe('CustomDatePicker in date mode', () => {
 describe('CustomDatePicker before and at its first layout', () => {
   /** Every number the drawn rows carry in their transforms, angles included. */
   const transformNumbers = (): number[] =>
-    JSON.stringify(screen.toJSON(), (key, value: unknown) => (typeof value === 'number' && Number.isNaN(value) ? 'NaN' : value))
+    JSON.stringify(screen.toJSON(), (key, value: unknown) =>
+      typeof value === 'number' && Number.isNaN(value) ? 'NaN' : value,
+    )
       .match(/"(translateX|translateY|rotateX|scale)":"?[^,}]*/g)
       ?.map((s) => Number.parseFloat(s.split(':')[1]?.replace(/"/g, '') ?? 'NaN')) ?? [];
 

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Easing, type LayoutChangeEvent, Platform, StyleSheet, type TextStyle, View } from 'react-native';
+import { Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { CustomDatePickerMode } from '@/records/enums';
 import { Colors, Ks } from '../theme';
-import { INVALID_ITEM_COLOR, type PickerFrame, useColumns, type WheelsProps } from './columnWidths';
+import { INVALID_ITEM_COLOR, useColumns, type PickerFrame, type WheelsProps } from './columnWidths';
 import { DatePickerWheels } from './DatePickerWheels';
 import {
   AM_PM_LABELS,
@@ -23,7 +23,6 @@ import {
 } from './timeWheels';
 import { Wheel, type WheelHandle } from './Wheel';
 import { DIAMETER_RATIO, PickerColumnType } from './wheelGeometry';
-
 
 export type CustomDatePickerProps = {
   /** `time` and `dateAndTime` show hour, minute and AM/PM; `date` shows month, day and year. */
@@ -122,7 +121,13 @@ function TimePickerWheels({ initial, frame, radiusFactor, textStyle, onDateTimeC
         initialItem={start.minuteItem}
         width={widths[1]}
         offAxisFraction={0}
-        placement={{ side: 'right', paddingLeft: 0, paddingRight: 30, innerWidth: estimated[1] + 30, innerSide: 'right' }}
+        placement={{
+          side: 'right',
+          paddingLeft: 0,
+          paddingRight: 30,
+          innerWidth: estimated[1] + 30,
+          innerSide: 'right',
+        }}
         label={minuteLabel}
         spokenLabel={minuteSpokenLabel}
         onSelectedItemChanged={(i) => apply(changeMinuteItem(state.current, i))}

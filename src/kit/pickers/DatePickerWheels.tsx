@@ -7,13 +7,13 @@ import {
   changeMonthItem,
   changeYear,
   DAY_ITEMS,
-  type DateWheelChange,
-  type DateWheelState,
   isDayItemValid,
   MONTH_ITEMS,
   monthName,
   snapToValidDay,
   startDateWheels,
+  type DateWheelChange,
+  type DateWheelState,
 } from './dateWheels';
 import { Wheel, type WheelHandle } from './Wheel';
 import { PickerColumnType } from './wheelGeometry';
@@ -90,7 +90,13 @@ export function DatePickerWheels({
         initialItem={date.day - 1}
         width={widths[1]}
         offAxisFraction={0}
-        placement={{ side: 'right', paddingLeft: 0, paddingRight: 30, innerWidth: estimated[1] + 30, innerSide: 'right' }}
+        placement={{
+          side: 'right',
+          paddingLeft: 0,
+          paddingRight: 30,
+          innerWidth: estimated[1] + 30,
+          innerSide: 'right',
+        }}
         label={(i) => String(i + 1)}
         isValid={(i) => isDayItemValid(date, i)}
         onSelectedItemChanged={(i) => apply(changeDayItem(state.current, i))}
@@ -104,7 +110,13 @@ export function DatePickerWheels({
         initialItem={Math.max(0, date.year - minimumYear)}
         width={widths[2]}
         offAxisFraction={0.3}
-        placement={{ side: 'left', paddingLeft: 0, paddingRight: 30, innerWidth: estimated[2] + 30, innerSide: 'right' }}
+        placement={{
+          side: 'left',
+          paddingLeft: 0,
+          paddingRight: 30,
+          innerWidth: estimated[2] + 30,
+          innerSide: 'right',
+        }}
         label={(i) => String(minimumYear + i)}
         onSelectedItemChanged={(i) => apply(changeYear(state.current, minimumYear + i))}
         onScrollingChanged={(v) => onScrolling('year', v)}

@@ -7,9 +7,9 @@ import { OverlayHost } from '../dialogs/OverlayHost';
 import { resetOverlaysForTests } from '../dialogs/overlayStore';
 import {
   END_BEFORE_START_PROMPT,
-  type SelectTimeBottomSheetProps,
   showSelectTimeBottomSheet,
   showSelectTimeBottomSheet2,
+  type SelectTimeBottomSheetProps,
   type TimePlace,
 } from './SelectTimeBottomSheet';
 import { endAfterAcceptedStart, oneHourAfter } from './timeSheetLogic';
@@ -24,8 +24,13 @@ const turn = (name: string, actionName: 'increment' | 'decrement') => {
   fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName } });
   settle();
 };
-const wheels = () => ['Hour', 'Minute', 'AM/PM'].map((name) => screen.getByRole('adjustable', { name }).props['aria-valuetext']);
-const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((l) => l !== 'Dismiss');
+const wheels = () =>
+  ['Hour', 'Minute', 'AM/PM'].map((name) => screen.getByRole('adjustable', { name }).props['aria-valuetext']);
+const buttons = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((l) => l !== 'Dismiss');
 
 function open(props: Partial<SelectTimeBottomSheetProps>) {
   const calls: (string | [TimeOfDay, TimePlace])[] = [];
@@ -69,7 +74,9 @@ describe('the end pushed past the start', () => {
 
   it('never makes minute 60 or hour 24', () => {
     const ends = Array.from({ length: 24 * 60 }, (_, m) => oneHourAfter(t(Math.floor(m / 60), m % 60)));
-    expect(ends.filter((e, m) => e.hour * 60 + e.minute !== Math.min(m + 60, 23 * 60 + 59) || e.minute > 59 || e.hour > 23)).toEqual([]);
+    expect(
+      ends.filter((e, m) => e.hour * 60 + e.minute !== Math.min(m + 60, 23 * 60 + 59) || e.minute > 59 || e.hour > 23),
+    ).toEqual([]);
     expect(endAfterAcceptedStart(undefined, t(9, 0))).toEqual(t(9, 0));
     expect(endAfterAcceptedStart(t(9, 0), undefined)).toBeUndefined();
   });

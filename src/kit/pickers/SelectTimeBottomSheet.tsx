@@ -1,16 +1,16 @@
-import React, { type ReactNode, useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { kScreenPaddingHor } from '@/core/utils/constants';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import type { TimePickerMode } from '@/records/enums';
 import { AppButton } from '../buttons';
 import { useOverlayClose } from '../dialogs/overlayContext';
-import { type OverlayPromise, showOverlay } from '../dialogs/overlayStore';
+import { showOverlay, type OverlayPromise } from '../dialogs/overlayStore';
 import { BR } from '../layout';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 import { ButtonPageView } from './ButtonPageView';
 import { SelectTimePage1, SelectTimePage2 } from './SelectTimePage';
 import { endAfterAcceptedStart, nextButtonText, shouldDisplayErrorPrompt, timeOfDayOf } from './timeSheetLogic';
@@ -45,7 +45,17 @@ export type SelectTimeBottomSheet2Props = {
 };
 
 /** Half the screen in cream: the pages, the prompt, the buttons and a gap clear of the bottom inset. */
-function SheetFrame({ pages, prompt, left, forward }: { pages: ReactNode; prompt: boolean; left: ReactNode; forward: ReactNode }) {
+function SheetFrame({
+  pages,
+  prompt,
+  left,
+  forward,
+}: {
+  pages: ReactNode;
+  prompt: boolean;
+  left: ReactNode;
+  forward: ReactNode;
+}) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -114,9 +124,7 @@ export function SelectTimeBottomSheet({
     }
   };
 
-  const startPage = (
-    <SelectTimePage1 time={start} title={startTitle} onChanged={(d) => setStart(timeOfDayOf(d))} />
-  );
+  const startPage = <SelectTimePage1 time={start} title={startTitle} onChanged={(d) => setStart(timeOfDayOf(d))} />;
   const pages =
     mode === 'single' ? (
       startPage
@@ -128,7 +136,11 @@ export function SelectTimeBottomSheet({
           i === 0 ? (
             startPage
           ) : (
-            <SelectTimePage1 time={end} title={endTitle ?? 'Select an end time'} onChanged={(d) => setEnd(timeOfDayOf(d))} />
+            <SelectTimePage1
+              time={end}
+              title={endTitle ?? 'Select an end time'}
+              onChanged={(d) => setEnd(timeOfDayOf(d))}
+            />
           )
         }
       />
@@ -141,7 +153,13 @@ export function SelectTimeBottomSheet({
         pageIndex === 0 ? (
           <CancelButton onPressed={close} />
         ) : (
-          <AppButton text="Back" textColor={primary} fillColor={cream} elevation={0} onPressed={() => setPageIndex(0)} />
+          <AppButton
+            text="Back"
+            textColor={primary}
+            fillColor={cream}
+            elevation={0}
+            onPressed={() => setPageIndex(0)}
+          />
         )
       }
       forward={
@@ -158,7 +176,14 @@ export function SelectTimeBottomSheet({
 }
 
 /** One page with a large headline and an explanatory text: a new session's start time. */
-export function SelectTimeBottomSheet2({ onChanged, onDone, startTime, doneText, startTitle, startText }: SelectTimeBottomSheet2Props) {
+export function SelectTimeBottomSheet2({
+  onChanged,
+  onDone,
+  startTime,
+  doneText,
+  startTitle,
+  startText,
+}: SelectTimeBottomSheet2Props) {
   const close = useOverlayClose();
   const [start, setStart] = useState(startTime);
   const onNext = () => {
@@ -168,12 +193,12 @@ export function SelectTimeBottomSheet2({ onChanged, onDone, startTime, doneText,
   };
   return (
     <SheetFrame
-      pages={<SelectTimePage2 time={start} title={startTitle} text={startText} onChanged={(d) => setStart(timeOfDayOf(d))} />}
+      pages={
+        <SelectTimePage2 time={start} title={startTitle} text={startText} onChanged={(d) => setStart(timeOfDayOf(d))} />
+      }
       prompt={false}
       left={<CancelButton onPressed={close} />}
-      forward={
-        <AppButton text={nextButtonText(doneText, 0)} variant="accent" elevation={1} onPressed={onNext} />
-      }
+      forward={<AppButton text={nextButtonText(doneText, 0)} variant="accent" elevation={1} onPressed={onNext} />}
     />
   );
 }

@@ -1,13 +1,13 @@
 import { BlurView } from 'expo-blur';
-import React, { type ReactNode, useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { kBaseSize } from '@/core/utils/constants';
+import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR } from '../layout';
-import { Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 import { CustomDatePicker } from './CustomDatePicker';
 import { todayAt } from './timeSheetLogic';
 

@@ -2,20 +2,20 @@ import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, u
 import {
   Animated,
   Easing,
+  Platform,
+  StyleSheet,
+  View,
   type EasingFunction,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   type ScrollView,
-  StyleSheet,
   type TextStyle,
-  View,
 } from 'react-native';
 
-import { Colors } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors } from '../theme';
 import { loopIndex } from './timeWheels';
-import { type CylinderFace, cylinderFace, ITEM_HEIGHT } from './wheelGeometry';
+import { cylinderFace, ITEM_HEIGHT, type CylinderFace } from './wheelGeometry';
 
 /** Copies of the items a looping wheel lays out; it jumps back to the middle copy at rest. */
 const LOOPS = 40;
@@ -159,7 +159,12 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
       jumpTo(value);
       track(value);
     });
-    const animation = Animated.timing(driver, { toValue: target, duration: durationMs, easing, useNativeDriver: false });
+    const animation = Animated.timing(driver, {
+      toValue: target,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
     running.current = animation;
     animation.start(({ finished }) => {
       driver.removeListener(id);
@@ -344,10 +349,7 @@ const WheelRow = memo(function WheelRow(p: WheelRowProps) {
 
   const { placement } = p;
   const label = (
-    <Text
-      numberOfLines={1}
-      style={[p.textStyle, styles.label, p.valid ? null : { color: p.invalidColor }]}
-    >
+    <Text numberOfLines={1} style={[p.textStyle, styles.label, p.valid ? null : { color: p.invalidColor }]}>
       {p.text}
     </Text>
   );
@@ -369,7 +371,10 @@ const WheelRow = memo(function WheelRow(p: WheelRowProps) {
         label
       ) : (
         <View
-          style={{ width: placement.innerWidth, alignItems: placement.innerSide === 'right' ? 'flex-end' : 'flex-start' }}
+          style={{
+            width: placement.innerWidth,
+            alignItems: placement.innerSide === 'right' ? 'flex-end' : 'flex-start',
+          }}
         >
           {label}
         </View>

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { Colors } from '../theme';
 import { Text } from '../text/AppText';
+import { Colors } from '../theme';
 import { COLUMN_CANDIDATES, layoutColumns, type PickerColumnType } from './wheelGeometry';
 
 /** The picker's height until it has been laid out (the platform wheel's own height). */
@@ -70,11 +70,7 @@ export function useColumnWidths(
     <View style={styles.hidden} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
       {missing.map((kind) =>
         COLUMN_CANDIDATES[kind].map((text) => (
-          <Text
-            key={`${kind}-${text}`}
-            style={[style, styles.label]}
-            onLayout={onLayout(kind, text)}
-          >
+          <Text key={`${kind}-${text}`} style={[style, styles.label]} onLayout={onLayout(kind, text)}>
             {text}
           </Text>
         )),
@@ -101,7 +97,11 @@ export type WheelsProps = {
 type PerColumn<K extends readonly PickerColumnType[]> = { readonly [I in keyof K]: number };
 
 /** Column widths for the picker's frame; before its first layout, as if nothing were left over. */
-export function useColumns<K extends readonly PickerColumnType[]>(kinds: K, frame: PickerFrame | null, textStyle: TextStyle) {
+export function useColumns<K extends readonly PickerColumnType[]>(
+  kinds: K,
+  frame: PickerFrame | null,
+  textStyle: TextStyle,
+) {
   const { widths: estimated, measurer } = useColumnWidths(kinds, textStyle);
   const total = frame?.width ?? estimated.reduce((sum, w) => sum + w + 60, 0);
   // Both lists are maps over `kinds`, so they keep its length.
@@ -112,4 +112,3 @@ export function useColumns<K extends readonly PickerColumnType[]>(kinds: K, fram
     measurer,
   };
 }
-

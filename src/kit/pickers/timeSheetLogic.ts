@@ -25,7 +25,11 @@ export function endAfterAcceptedStart(start: TimeOfDay | undefined, end: TimeOfD
 }
 
 /** The red prompt of the end page: the end is not later than the start. */
-export function shouldDisplayErrorPrompt(start: TimeOfDay | undefined, end: TimeOfDay | undefined, pageIndex: number): boolean {
+export function shouldDisplayErrorPrompt(
+  start: TimeOfDay | undefined,
+  end: TimeOfDay | undefined,
+  pageIndex: number,
+): boolean {
   return start !== undefined && end !== undefined && pageIndex === 1 && minutesOfDay(start) >= minutesOfDay(end);
 }
 

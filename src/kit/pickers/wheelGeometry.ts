@@ -57,7 +57,12 @@ const RESTING: CylinderFace = { translateX: 0, translateY: 0, rotateXDeg: 0, sca
  * sits `offAxisFraction` of the column's width off the centre, so rows far from the middle lean
  * towards it.
  */
-export function cylinderFace(distance: number, radius: number, offAxisFraction: number, columnWidth: number): CylinderFace {
+export function cylinderFace(
+  distance: number,
+  radius: number,
+  offAxisFraction: number,
+  columnWidth: number,
+): CylinderFace {
   // A wheel not laid out yet has no cylinder: its centre row rests flat and the others are hidden.
   if (!(radius > 0) || !Number.isFinite(radius)) return distance === 0 ? RESTING : { ...RESTING, opacity: 0 };
   const angle = distance / radius;

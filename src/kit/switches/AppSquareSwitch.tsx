@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
+import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { BaseSwitch } from './BaseSwitch';
-import { Text } from '../text/AppText';
 
 export type AppSquareSwitchProps = {
   value: boolean;

@@ -1,9 +1,9 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
 
 export type AppToggleButtonProps = {
   /** One segment per label, in order. */

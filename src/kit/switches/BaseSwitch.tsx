@@ -77,7 +77,13 @@ export function BaseSwitch({
     >
       <Animated.View
         testID="switch-knob"
-        style={{ width: knobWidth, height: knobHeight, borderRadius: 2, backgroundColor: toggleColor, marginLeft: left }}
+        style={{
+          width: knobWidth,
+          height: knobHeight,
+          borderRadius: 2,
+          backgroundColor: toggleColor,
+          marginLeft: left,
+        }}
       />
     </Pressable>
   );

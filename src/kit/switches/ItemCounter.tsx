@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
 import { L } from '@/core/utils/L';
-import type { SvgGenImage } from '../theme';
-import { Assets, Colors, Ks } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
+import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
 
 export type ItemCounterProps = {
   count: number;
@@ -43,7 +42,9 @@ export function ItemCounter({ count, onIncrease, onDecrease, spacing = 20 }: Ite
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
       <StepBox icon={Assets.icons.decrease} onTap={onDecrease} label="Decrease" />
-      <Text style={[Ks.bold15(inert ? Colors.border : Colors.primary), { marginLeft: gap, marginRight: gap }]}>{count}</Text>
+      <Text style={[Ks.bold15(inert ? Colors.border : Colors.primary), { marginLeft: gap, marginRight: gap }]}>
+        {count}
+      </Text>
       <StepBox icon={Assets.icons.increase} onTap={onIncrease} label="Increase" />
     </View>
   );

@@ -2,8 +2,8 @@ import { View, type ViewStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { InputPriceType } from '@/records/enums';
-import { Assets, Colors } from '../theme';
 import { TapWrapper } from '../layout/TapWrapper';
+import { Assets, Colors } from '../theme';
 
 export type PositiveNegativePriceButtonProps = {
   /** The price modifier as the caller formats it; never edited here. */
@@ -33,7 +33,11 @@ export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegati
             backgroundColor: isNegative ? Colors.error : undefined,
           },
         ]}
-        child={Assets.icons.minus.svg({ width: k(10), height: k(2), color: isNegative ? Colors.background : Colors.primary })}
+        child={Assets.icons.minus.svg({
+          width: k(10),
+          height: k(2),
+          color: isNegative ? Colors.background : Colors.primary,
+        })}
       />
       <TapWrapper
         onTap={() => onChanged(InputPriceType.positive)}
@@ -49,7 +53,11 @@ export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegati
             backgroundColor: isNegative ? undefined : Colors.accent,
           },
         ]}
-        child={Assets.icons.plus.svg({ width: k(10), height: k(10), color: isNegative ? Colors.accent : Colors.background })}
+        child={Assets.icons.plus.svg({
+          width: k(10),
+          height: k(10),
+          color: isNegative ? Colors.accent : Colors.background,
+        })}
       />
     </View>
   );

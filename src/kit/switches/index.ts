@@ -1,4 +1,9 @@
-export { AppSquareSwitch, AppSquareSwitchTile, type AppSquareSwitchProps, type AppSquareSwitchTileProps } from './AppSquareSwitch';
+export {
+  AppSquareSwitch,
+  AppSquareSwitchTile,
+  type AppSquareSwitchProps,
+  type AppSquareSwitchTileProps,
+} from './AppSquareSwitch';
 export { AppToggleButton, type AppToggleButtonProps } from './AppToggleButton';
 export { BaseSwitch, type BaseSwitchProps } from './BaseSwitch';
 export { ItemCounter, type ItemCounterProps } from './ItemCounter';

@@ -1,14 +1,20 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { L } from '@/core/utils/L';
-import { InputPriceType } from '@/records/enums';
-import { Colors } from '../theme';
-import { AppSquareSwitch, AppToggleButton, ItemCounter, PositiveNegativePriceButton, type AppSquareSwitchProps } from './index';
-import { Text } from '../text/AppText';
 import { itemAt } from '@/core/utils/lists';
+import { InputPriceType } from '@/records/enums';
+import { Text } from '../text/AppText';
+import { Colors } from '../theme';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
+import {
+  AppSquareSwitch,
+  AppToggleButton,
+  ItemCounter,
+  PositiveNegativePriceButton,
+  type AppSquareSwitchProps,
+} from './index';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => L.recordMetrics(375, 812, 2));
@@ -26,7 +32,15 @@ describe('AppSquareSwitch', () => {
   const knobLeft = () => flat(screen.getByTestId('switch-knob')).marginLeft;
 
   function draw(props: Partial<AppSquareSwitchProps> & { value: boolean }, wishes: boolean[]) {
-    return <AppSquareSwitch onChanged={(v) => wishes.push(v)} activeLabel="ACTIVE" inactiveLabel="INACTIVE" {...colours} {...props} />;
+    return (
+      <AppSquareSwitch
+        onChanged={(v) => wishes.push(v)}
+        activeLabel="ACTIVE"
+        inactiveLabel="INACTIVE"
+        {...colours}
+        {...props}
+      />
+    );
   }
 
   it('reports the negation; the knob moves only when the caller draws a new value', () => {
@@ -83,7 +97,15 @@ describe('AppSquareSwitch', () => {
     [false, 'ACTIVE', undefined, null],
     [false, 'YES', '', ''],
   ])('value %s with labels %s / %s shows %s', (value, activeLabel, inactiveLabel, shown) => {
-    render(<AppSquareSwitch value={value} onChanged={() => undefined} activeLabel={activeLabel} inactiveLabel={inactiveLabel} {...colours} />);
+    render(
+      <AppSquareSwitch
+        value={value}
+        onChanged={() => undefined}
+        activeLabel={activeLabel}
+        inactiveLabel={inactiveLabel}
+        {...colours}
+      />,
+    );
     const texts = screen.UNSAFE_root.findAllByType(Text);
     expect(texts.map((t) => t.props.children)).toEqual(shown === null ? [] : [shown]);
   });
@@ -123,7 +145,10 @@ describe('AppToggleButton', () => {
 
 describe('ItemCounter', () => {
   const iconColour = (name: string) => {
-    const icon = itemAt(screen.getByRole('button', { name }).findAll((n) => n.props.color !== undefined), 0);
+    const icon = itemAt(
+      screen.getByRole('button', { name }).findAll((n) => n.props.color !== undefined),
+      0,
+    );
     return icon.props.color;
   };
 

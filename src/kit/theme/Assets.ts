@@ -168,20 +168,46 @@ export const Assets = {
   // Photos stand in as plain fills; logos as a glyph.
   images: {
     appStoreLogo: raster('assets/images/app_store_logo.png', {
-      width: 150, height: 50, background: Colors.black, glyph: 'apple', glyphColor: Colors.white, glyphScale: 0.7,
+      width: 150,
+      height: 50,
+      background: Colors.black,
+      glyph: 'apple',
+      glyphColor: Colors.white,
+      glyphScale: 0.7,
     }),
     googlePlayLogo: raster('assets/images/google_play_logo.png', {
-      width: 150, height: 50, background: Colors.black, glyph: 'google-play', glyphColor: Colors.white, glyphScale: 0.7,
+      width: 150,
+      height: 50,
+      background: Colors.black,
+      glyph: 'google-play',
+      glyphColor: Colors.white,
+      glyphScale: 0.7,
     }),
     placeholderImage2: raster('assets/images/placeholder_image2.png', {
-      width: 100, height: 100, background: Colors.divider, glyph: 'image-outline', glyphColor: Colors.hint, glyphScale: 0.4,
+      width: 100,
+      height: 100,
+      background: Colors.divider,
+      glyph: 'image-outline',
+      glyphColor: Colors.hint,
+      glyphScale: 0.4,
     }),
     stripeLogo: raster('assets/images/stripe_logo.png', {
-      width: 120, height: 50, background: Colors.c6A85E5, glyph: 'credit-card-outline', glyphColor: Colors.white, glyphScale: 0.6,
+      width: 120,
+      height: 50,
+      background: Colors.c6A85E5,
+      glyph: 'credit-card-outline',
+      glyphColor: Colors.white,
+      glyphScale: 0.6,
     }),
   },
   welcome: {
-    logo: raster('assets/welcome/logo.png', { width: 60, height: 60, glyph: 'food-fork-drink', glyphColor: cream, glyphScale: 0.8 }),
+    logo: raster('assets/welcome/logo.png', {
+      width: 60,
+      height: 60,
+      glyph: 'food-fork-drink',
+      glyphColor: cream,
+      glyphScale: 0.8,
+    }),
     welcomeBg: raster('assets/welcome/welcome_bg.png', { width: 375, height: 812, background: Colors.c0D3B54 }),
   },
   /** The pictures of the chat folder that the app's own screens draw. */

@@ -1,4 +1,5 @@
 import type { ColorValue, TextStyle } from 'react-native';
+
 import { k, L } from '@/core/utils/L';
 import { FontFaces } from './fontFaces';
 

@@ -1,6 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
+
 import { Colors, withOpacity } from './colors';
 import { faceForWeight, FontFaces } from './fontFaces';
 import { Ks } from './Ks';
@@ -120,8 +121,19 @@ function appTheme(): AppTheme {
     cardColor: background,
     cardElevation: 5,
     canvasColor: Colors.black,
-    appBar: { elevation: 0, iconColor: Colors.button, centerTitle: true, backgroundColor: withOpacity(background, 0.8) },
-    button: { borderRadius: 9999, borderWidth: 0, color: Colors.button, disabledColor: Colors.disabled, textColor: primary },
+    appBar: {
+      elevation: 0,
+      iconColor: Colors.button,
+      centerTitle: true,
+      backgroundColor: withOpacity(background, 0.8),
+    },
+    button: {
+      borderRadius: 9999,
+      borderWidth: 0,
+      color: Colors.button,
+      disabledColor: Colors.disabled,
+      textColor: primary,
+    },
     pageTransition: {
       animation: 'slide_from_right',
       gestureEnabled: true,

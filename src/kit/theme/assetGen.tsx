@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from './icons/AppIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { View, type ColorValue } from 'react-native';
+
 import { Colors } from './colors';
+import { MaterialCommunityIcons } from './icons/AppIcons';
 
 // The icon files themselves are not shipped: every accessor draws a glyph of one icon font in their
 // place, so screens name icons only through these accessors and the drawing can change in one spot.

@@ -14,11 +14,11 @@ describe('status colours', () => {
     ['dispute', '#E5E3DC', '#E5E3DC', '#FF5A5A', '#FDFBEF'],
     ['checked_out', '#FF5A5A', '#FF5A5A', '#FF5A5A', '#FDFBEF'],
   ])('%s: order %s, booking %s, header %s with its title in %s', (status, order, booking, bar, title) => {
-    expect([orderStatusColors[status], bookingStatusColors[status], orderHeaderColors[status].background, orderHeaderColors[status].title]).toEqual([
-      order,
-      booking,
-      bar,
-      title,
-    ]);
+    expect([
+      orderStatusColors[status],
+      bookingStatusColors[status],
+      orderHeaderColors[status].background,
+      orderHeaderColors[status].title,
+    ]).toEqual([order, booking, bar, title]);
   });
 });

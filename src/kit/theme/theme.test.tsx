@@ -1,7 +1,18 @@
-import { MaterialCommunityIcons } from './icons/AppIcons';
 import { render, screen, within } from '@testing-library/react-native';
+
 import { L } from '@/core/utils/L';
-import { AssetGenImage, Assets, Colors, imageByPath, Ks, SvgGenImage, svgByPath, ThemeUtils, type KsName } from './index';
+import { MaterialCommunityIcons } from './icons/AppIcons';
+import {
+  AssetGenImage,
+  Assets,
+  Colors,
+  imageByPath,
+  Ks,
+  svgByPath,
+  SvgGenImage,
+  ThemeUtils,
+  type KsName,
+} from './index';
 
 afterEach(() => L.resetForTests());
 
@@ -59,10 +70,42 @@ describe('asset accessors', () => {
 
   it.each([
     ['svg() at its own size and colour', () => Assets.icons.back.svg(), 'assets/icons/back.svg', 24, 24, 24, '#003E52'],
-    ['svg() fitted in a box', () => Assets.icons.back.svg({ width: 10, height: 15, color: '#888888' }), 'assets/icons/back.svg', 10, 15, 10, '#888888'],
-    ['svg() with one side', () => Assets.icons.experience.hotDish.svg({ width: 30 }), 'assets/icons/experience/hot_dish.svg', 30, 30, 30, '#003E52'],
-    ['a tinted raster icon', () => Assets.icons.whatsapp2.image({ width: 25, height: 25, color: '#10BAC4' }), 'assets/icons/whatsapp_2.png', 25, 25, 25, '#10BAC4'],
-    ['image() keeps proportions from one side', () => Assets.images.appStoreLogo.image({ height: 50 }), 'assets/images/app_store_logo.png', 150, 50, 35, '#FFFFFF'],
+    [
+      'svg() fitted in a box',
+      () => Assets.icons.back.svg({ width: 10, height: 15, color: '#888888' }),
+      'assets/icons/back.svg',
+      10,
+      15,
+      10,
+      '#888888',
+    ],
+    [
+      'svg() with one side',
+      () => Assets.icons.experience.hotDish.svg({ width: 30 }),
+      'assets/icons/experience/hot_dish.svg',
+      30,
+      30,
+      30,
+      '#003E52',
+    ],
+    [
+      'a tinted raster icon',
+      () => Assets.icons.whatsapp2.image({ width: 25, height: 25, color: '#10BAC4' }),
+      'assets/icons/whatsapp_2.png',
+      25,
+      25,
+      25,
+      '#10BAC4',
+    ],
+    [
+      'image() keeps proportions from one side',
+      () => Assets.images.appStoreLogo.image({ height: 50 }),
+      'assets/images/app_store_logo.png',
+      150,
+      50,
+      35,
+      '#FFFFFF',
+    ],
   ])('%s', (_name, draw, path, width, height, glyphSize, color) => {
     render(draw());
     const box = screen.getByTestId(path);
@@ -73,7 +116,9 @@ describe('asset accessors', () => {
   it('renders every accessor', () => {
     const all: (SvgGenImage | AssetGenImage)[] = [];
     const walk = (node: object) =>
-      Object.values(node).forEach((v) => (v instanceof SvgGenImage || v instanceof AssetGenImage ? all.push(v) : walk(v)));
+      Object.values(node).forEach((v) =>
+        v instanceof SvgGenImage || v instanceof AssetGenImage ? all.push(v) : walk(v),
+      );
     walk(Assets);
     for (const asset of all) {
       const view = render(asset instanceof SvgGenImage ? asset.svg() : asset.image());
@@ -86,7 +131,10 @@ describe('asset accessors', () => {
 describe('ThemeUtils', () => {
   it('keeps one app theme; the picker variant follows the metrics of its call', () => {
     expect(ThemeUtils.defaultAppThemeData).toBe(ThemeUtils.defaultAppThemeData);
-    expect(ThemeUtils.defaultAppThemeData.navigation.colors).toMatchObject({ primary: '#003E52', background: '#FDFBEF' });
+    expect(ThemeUtils.defaultAppThemeData.navigation.colors).toMatchObject({
+      primary: '#003E52',
+      background: '#FDFBEF',
+    });
     expect(ThemeUtils.defaultAppThemeData.highlightColor).toBe('#FF5A5A1A');
     L.recordMetrics(390, 844, 3);
     const picker = ThemeUtils.datePickerTheme();

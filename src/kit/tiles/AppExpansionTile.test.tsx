@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { L } from '@/core/utils/L';
 import type { ExpansionTileHandle } from '@/records/reports';
-import { AppExpansionTile, PageStorage, PageStorageBucket, type AppExpansionTileProps } from './index';
 import { Text } from '../text/AppText';
+import { AppExpansionTile, PageStorage, PageStorageBucket, type AppExpansionTileProps } from './index';
 
 beforeEach(() => {
   L.recordMetrics(375, 812, 2);
@@ -96,7 +96,9 @@ describe('AppExpansionTile', () => {
     const bucket = new PageStorageBucket();
     bucket.write('slot-9am', false);
     const first = render(
-      <PageStorage bucket={bucket}>{tile({ current: null }, [], { isInitiallyExpanded: true, storageKey: 'slot-9am' })}</PageStorage>,
+      <PageStorage bucket={bucket}>
+        {tile({ current: null }, [], { isInitiallyExpanded: true, storageKey: 'slot-9am' })}
+      </PageStorage>,
     );
     expect(body()).toBeNull();
     fireEvent.press(header());

@@ -31,7 +31,15 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 type Phase = 'closed' | 'settled' | 'moving';
 
 /** A header that opens and closes its body; callers can also drive it through `ref`. */
-export function AppExpansionTile({ header, onExpansionChanged, child, isInitiallyExpanded = false, isExpanded, ref, storageKey }: AppExpansionTileProps) {
+export function AppExpansionTile({
+  header,
+  onExpansionChanged,
+  child,
+  isInitiallyExpanded = false,
+  isExpanded,
+  ref,
+  storageKey,
+}: AppExpansionTileProps) {
   const bucket = usePageStorage();
   const [initial] = useState(() => {
     if (isExpanded !== undefined) return isExpanded;

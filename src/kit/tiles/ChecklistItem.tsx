@@ -20,16 +20,30 @@ export type ChecklistItemProps = {
 function trailing(type: ChecklistItemType, isDone: boolean) {
   const size = k(22);
   if (type === 'lock') {
-    return isDone ? Assets.icons.unlock.svg({ width: size, color: Colors.accent }) : Assets.icons.lock.svg({ width: size, color: Colors.primary });
+    return isDone
+      ? Assets.icons.unlock.svg({ width: size, color: Colors.accent })
+      : Assets.icons.lock.svg({ width: size, color: Colors.primary });
   }
-  return isDone ? Assets.icons.checkCircle2.svg({ width: size }) : Assets.icons.checkCircle.svg({ width: size, color: Colors.c999999 });
+  return isDone
+    ? Assets.icons.checkCircle2.svg({ width: size })
+    : Assets.icons.checkCircle.svg({ width: size, color: Colors.c999999 });
 }
 
 /** A numbered row of a checklist: a box with the number, the title and a checkmark or lock. */
 export function ChecklistItem({ number, title, isDone, type, onTap }: ChecklistItemProps) {
   const row = (
     <View style={[styles.row, { paddingHorizontal: kBaseSize(), paddingVertical: k(14) }]}>
-      <View style={[styles.box, { width: k(26), height: k(26), borderRadius: k(6), backgroundColor: isDone ? Colors.primary : Colors.c999999 }]}>
+      <View
+        style={[
+          styles.box,
+          {
+            width: k(26),
+            height: k(26),
+            borderRadius: k(6),
+            backgroundColor: isDone ? Colors.primary : Colors.c999999,
+          },
+        ]}
+      >
         <Text style={Ks.bold13(isDone ? Colors.accent : Colors.background)}>{number}</Text>
       </View>
       <BH width={k(12)} />

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { EdgeInsetsExtension, k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
-import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
+import { EdgeInsetsExtension, k } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
+import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
 
 export type KFilterChipProps = {
   text: string;

@@ -18,7 +18,8 @@ type Resolved = { stops: ColorStop[]; begin: { x: number; y: number }; end: { x:
 export function resolve(g: TextGradient): Resolved {
   const n = g.colors.length;
   const given = g.stops;
-  if (given && given.length !== n) throw new Error(`A gradient needs one stop per colour: ${given.length} stops for ${n} colours`);
+  if (given && given.length !== n)
+    throw new Error(`A gradient needs one stop per colour: ${given.length} stops for ${n} colours`);
   return {
     stops: g.colors.map((color, i) => ({ color, offset: given ? itemAt(given, i) : n === 1 ? 0 : i / (n - 1) })),
     begin: g.begin ?? { x: 0, y: 0.5 },
@@ -38,7 +39,8 @@ export function cssGradient(g: TextGradient, box: Box): string {
   const ux = Math.sin(angle);
   const uy = -Math.cos(angle);
   const length = Math.abs(box.width * ux) + Math.abs(box.height * uy) || 1;
-  const along = (p: { x: number; y: number }) => ((p.x - 0.5) * box.width * ux + (p.y - 0.5) * box.height * uy) / length + 0.5;
+  const along = (p: { x: number; y: number }) =>
+    ((p.x - 0.5) * box.width * ux + (p.y - 0.5) * box.height * uy) / length + 0.5;
   const t0 = along(r.begin);
   const t1 = along(r.end);
   const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;

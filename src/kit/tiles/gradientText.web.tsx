@@ -15,7 +15,12 @@ export function GradientText({ text, style, gradient }: { text: string; style: T
     );
   }
   const paint = box
-    ? ({ backgroundImage: cssGradient(gradient, box), backgroundClip: 'text', WebkitBackgroundClip: 'text', color: 'transparent' } as unknown as TextStyle)
+    ? ({
+        backgroundImage: cssGradient(gradient, box),
+        backgroundClip: 'text',
+        WebkitBackgroundClip: 'text',
+        color: 'transparent',
+      } as unknown as TextStyle)
     : { color: 'transparent' };
   return (
     <Text numberOfLines={1} style={[style, paint]} onLayout={(e) => setBox(e.nativeEvent.layout)}>

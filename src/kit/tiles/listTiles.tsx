@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../theme/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
-import { Colors, Ks } from '../theme';
+import { k } from '@/core/utils/L';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
+import { Colors, Ks } from '../theme';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 
 const row = { flexDirection: 'row', alignItems: 'center' } as const;
 
@@ -26,8 +26,15 @@ export function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
       onTap={onTap}
       accessibilityLabel={text}
       child={
-        <View style={[row, { paddingTop: 0.8 * base, paddingBottom: 0.8 * base, paddingLeft: base, paddingRight: base, gap: base }]}>
-          <View style={{ width: 2 * base, height: 2 * base, alignItems: 'center', justifyContent: 'center' }}>{icon}</View>
+        <View
+          style={[
+            row,
+            { paddingTop: 0.8 * base, paddingBottom: 0.8 * base, paddingLeft: base, paddingRight: base, gap: base },
+          ]}
+        >
+          <View style={{ width: 2 * base, height: 2 * base, alignItems: 'center', justifyContent: 'center' }}>
+            {icon}
+          </View>
           <Text style={[textStyle ?? Ks.demi13(Colors.primary), { flex: 1 }]}>{text}</Text>
         </View>
       }

@@ -1,8 +1,8 @@
 import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Insets } from '@/core/utils/L';
-import { Assets } from '../theme';
 import { Text } from '../text/AppText';
+import { Assets } from '../theme';
 
 export type VerifiedTextProps = {
   text: string;
@@ -19,7 +19,16 @@ export type VerifiedTextProps = {
 const inlineOnWeb = { display: 'inline-flex', verticalAlign: 'middle' } as unknown as ViewStyle;
 
 /** A name followed by the verified badge, which is part of the text run and is cut with it. */
-export function VerifiedText({ text, isVerified, style, badgeSize, badgePadding, badgeColor, maxLines, textAlign = 'left' }: VerifiedTextProps) {
+export function VerifiedText({
+  text,
+  isVerified,
+  style,
+  badgeSize,
+  badgePadding,
+  badgeColor,
+  maxLines,
+  textAlign = 'left',
+}: VerifiedTextProps) {
   return (
     <Text numberOfLines={maxLines} ellipsizeMode="tail" style={[style, { textAlign }]}>
       {text}

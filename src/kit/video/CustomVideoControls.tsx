@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../theme/icons/AppIcons';
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -8,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import { FrostedContainer } from '../layout';
-import { Assets, Colors, Ks } from '../theme';
 import { Text } from '../text/AppText';
+import { Assets, Colors, Ks } from '../theme';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 import { VideoControlsStore } from './VideoControlsStore';
-import { useVideoPlayerScope } from './VideoPlayerScope';
 import { VideoPlayButton } from './VideoPlayButton';
+import { useVideoPlayerScope } from './VideoPlayerScope';
 
 const cream = Colors.background;
 // Backdrop blur of sigma 10 behind the (invisible) play circle.
@@ -93,7 +93,12 @@ export const CustomVideoControls = observer(function CustomVideoControls() {
       </Pressable>
       {store.isAsleep ? (
         // Asleep, a tap anywhere only wakes the controls (the web lets taps through a parent's pointerEvents).
-        <Pressable style={StyleSheet.absoluteFill} onPress={store.wake} accessible={false} testID="video-controls-asleep" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={store.wake}
+          accessible={false}
+          testID="video-controls-asleep"
+        />
       ) : null}
     </View>
   );
@@ -139,7 +144,15 @@ function PositionPill({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Invisible, yet a tap on the circle presses the button.
   hitArea: { borderRadius: 10000, overflow: 'hidden', opacity: 0, alignItems: 'center', justifyContent: 'center' },
   bottomBar: {

@@ -1,10 +1,10 @@
 import type { ImageContentFit } from 'expo-image';
-import { AppImage } from '../media/AppImage';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { FileOrUrl } from '@/core/services/uploads';
-import { type ThumbnailExtractor, videoFacilities } from '@/platform/video';
+import { videoFacilities, type ThumbnailExtractor } from '@/platform/video';
+import { AppImage } from '../media/AppImage';
 import { Colors } from '../theme';
 import { getVideoThumbnail } from './videoThumbnail';
 

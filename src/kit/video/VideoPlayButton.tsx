@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../theme/icons/AppIcons';
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
+import { MaterialIcons } from '../theme/icons/AppIcons';
 import { AnimatedPlayPause } from './AnimatedPlayPause';
 
 export type VideoPlayButtonProps = {
@@ -18,7 +18,14 @@ export type VideoPlayButtonProps = {
 };
 
 /** The play, pause or replay button of the video controls. */
-export function VideoPlayButton({ tint = Colors.white, visible = true, videoPlaying, videoFinished, onTap, style }: VideoPlayButtonProps) {
+export function VideoPlayButton({
+  tint = Colors.white,
+  visible = true,
+  videoPlaying,
+  videoFinished,
+  onTap,
+  style,
+}: VideoPlayButtonProps) {
   const size = L.w(25);
   const label = videoFinished ? 'Replay' : videoPlaying ? 'Pause' : 'Play';
   return (

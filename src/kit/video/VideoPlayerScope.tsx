@@ -1,4 +1,4 @@
-import React, { createContext, type ReactNode, useContext, useState } from 'react';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { VideoController } from '@/platform/video';
 import { HideFlag } from './HideFlag';

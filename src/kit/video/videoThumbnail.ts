@@ -20,7 +20,8 @@ export async function getVideoThumbnail(
     if (!still) throw new Error(`Failed to get thumbnail from video File: '${path}'`);
     return still;
   }
-  const still = media.url === null ? null : await extractor.thumbnail({ video: media.url, maxHeight: Math.trunc(height), quality });
+  const still =
+    media.url === null ? null : await extractor.thumbnail({ video: media.url, maxHeight: Math.trunc(height), quality });
   if (!still) throw new Error(`Failed to get thumbnail from video ${media.url}`);
   return still;
 }

@@ -23,14 +23,28 @@ export type WebViewNavBarProps = {
 const byPlatform = (ios: number, android: number, other: number) =>
   k(Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : other);
 
-function BarButton({ label, icon, pad, onTap }: { label: string; icon: ReactElement; pad: readonly [vertical: number, horizontal: number]; onTap: () => void }) {
+function BarButton({
+  label,
+  icon,
+  pad,
+  onTap,
+}: {
+  label: string;
+  icon: ReactElement;
+  pad: readonly [vertical: number, horizontal: number];
+  onTap: () => void;
+}) {
   const p = EdgeInsetsExtension.adaptive({ top: pad[0], right: pad[1], bottom: pad[0], left: pad[1] });
   return (
     <TapWrapper
       onTap={onTap}
       showFeedback
       accessibilityLabel={label}
-      child={<View style={{ paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom, paddingLeft: p.left }}>{icon}</View>}
+      child={
+        <View style={{ paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom, paddingLeft: p.left }}>
+          {icon}
+        </View>
+      }
     />
   );
 }
@@ -39,7 +53,14 @@ function BarButton({ label, icon, pad, onTap }: { label: string; icon: ReactElem
  * The in-app browser's bottom bar. It decides nothing: a greyed arrow only shows there is nowhere
  * to go, and a tap on it still runs its callback.
  */
-function WebViewNavBarView({ canGoBack, canGoForward, onBack, onForward, onRefresh, onOpenInBrowser }: WebViewNavBarProps) {
+function WebViewNavBarView({
+  canGoBack,
+  canGoForward,
+  onBack,
+  onForward,
+  onRefresh,
+  onOpenInBrowser,
+}: WebViewNavBarProps) {
   const arrow = { width: L.w(10), height: L.h(15) };
   const square = { width: L.w(20), height: L.h(20) };
   return (
@@ -47,16 +68,28 @@ function WebViewNavBarView({ canGoBack, canGoForward, onBack, onForward, onRefre
       <View style={[styles.clip, { paddingTop: k(10), paddingBottom: byPlatform(30, 20, 5) }]}>
         <BlurView intensity={BAR_BLUR} style={StyleSheet.absoluteFill} />
         <View style={styles.row}>
-          <BarButton label="Back" pad={[7.5, 10]} onTap={onBack} icon={Assets.icons.back.svg({ ...arrow, color: canGoBack ? primary : grey })} />
+          <BarButton
+            label="Back"
+            pad={[7.5, 10]}
+            onTap={onBack}
+            icon={Assets.icons.back.svg({ ...arrow, color: canGoBack ? primary : grey })}
+          />
           <BarButton
             label="Forward"
             pad={[7.5, 10]}
             onTap={onForward}
             icon={
-              <View style={styles.halfTurn}>{Assets.icons.back.svg({ ...arrow, color: canGoForward ? primary : grey })}</View>
+              <View style={styles.halfTurn}>
+                {Assets.icons.back.svg({ ...arrow, color: canGoForward ? primary : grey })}
+              </View>
             }
           />
-          <BarButton label="Reload" pad={[5, 5]} onTap={onRefresh} icon={Assets.icons.refresh.svg({ ...square, color: primary })} />
+          <BarButton
+            label="Reload"
+            pad={[5, 5]}
+            onTap={onRefresh}
+            icon={Assets.icons.refresh.svg({ ...square, color: primary })}
+          />
           <BarButton
             label="Open in browser"
             pad={[5, 5]}

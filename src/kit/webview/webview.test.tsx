@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { k, L } from '@/core/utils/L';
+import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { AppWebView } from './AppWebView';
 import { WebViewNavBar } from './WebViewNavBar';
 
@@ -46,13 +46,23 @@ describe('WebViewNavBar', () => {
         onOpenInBrowser={() => taps.push('browser')}
       />,
     );
-    for (const name of ['Back', 'Forward', 'Reload', 'Open in browser']) fireEvent.press(screen.getByRole('button', { name }));
+    for (const name of ['Back', 'Forward', 'Reload', 'Open in browser'])
+      fireEvent.press(screen.getByRole('button', { name }));
     expect(taps).toEqual(['back', 'forward', 'refresh', 'browser']);
   });
 
   it('draws the arrows grey where there is nowhere to go', () => {
     const noop = () => {};
-    render(<WebViewNavBar canGoBack canGoForward={false} onBack={noop} onForward={noop} onRefresh={noop} onOpenInBrowser={noop} />);
+    render(
+      <WebViewNavBar
+        canGoBack
+        canGoForward={false}
+        onBack={noop}
+        onForward={noop}
+        onRefresh={noop}
+        onOpenInBrowser={noop}
+      />,
+    );
     const glyph = (name: string) => within(screen.getByRole('button', { name })).getByText(/./);
     expect(glyph('Back')).toHaveStyle({ color: '#003E52' });
     expect(glyph('Forward')).toHaveStyle({ color: '#888888' });

@@ -6,7 +6,10 @@ type Call = (reporter: CrashReporter) => void;
  * The browser's crash reporter: the SDK loads once the first page is drawn (the browser is idle), and
  * calls made before then wait for it. Without a DSN nothing is sent, so it never loads at all.
  */
-export function lazyCrashReporter(load: () => Promise<CrashReporter>, whenIdle: (run: () => void) => void): CrashReporter {
+export function lazyCrashReporter(
+  load: () => Promise<CrashReporter>,
+  whenIdle: (run: () => void) => void,
+): CrashReporter {
   let ready: CrashReporter | null = null;
   let dropped = false;
   const waiting: Call[] = [];
@@ -39,8 +42,10 @@ export function lazyCrashReporter(load: () => Promise<CrashReporter>, whenIdle: 
     },
     client(dsn) {
       own ??= {
-        captureException: (error, stack, timestamp) => later((r) => r.client(dsn).captureException(error, stack, timestamp)),
-        captureMessage: (message, level, timestamp) => later((r) => r.client(dsn).captureMessage(message, level, timestamp)),
+        captureException: (error, stack, timestamp) =>
+          later((r) => r.client(dsn).captureException(error, stack, timestamp)),
+        captureMessage: (message, level, timestamp) =>
+          later((r) => r.client(dsn).captureMessage(message, level, timestamp)),
       };
       return own;
     },

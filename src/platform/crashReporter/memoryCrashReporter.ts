@@ -23,8 +23,10 @@ export class MemoryCrashReporter implements CrashReporter {
     if (this.own) return this.own;
     const client = ++this.clients;
     this.own = {
-      captureException: (error, stack, timestamp) => this.events.push({ kind: 'exception', error, stack, timestamp, client }),
-      captureMessage: (message, level, timestamp) => this.events.push({ kind: 'message', message, level, timestamp, client }),
+      captureException: (error, stack, timestamp) =>
+        this.events.push({ kind: 'exception', error, stack, timestamp, client }),
+      captureMessage: (message, level, timestamp) =>
+        this.events.push({ kind: 'message', message, level, timestamp, client }),
     };
     return this.own;
   }

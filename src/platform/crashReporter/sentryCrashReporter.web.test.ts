@@ -1,5 +1,5 @@
-import { sentryCrashReporter } from './sentryCrashReporter.web';
 import { itemAt } from '@/core/utils/lists';
+import { sentryCrashReporter } from './sentryCrashReporter.web';
 
 describe("the browser's crash reporter", () => {
   const sent: string[] = [];
@@ -14,7 +14,10 @@ describe("the browser's crash reporter", () => {
   beforeEach(() => (sent.length = 0));
 
   it.each([
-    ['Chromium', 'Error: boom\n    at loadOrders (https://app.example/index.js:10:20)\n    at https://app.example/index.js:3:4'],
+    [
+      'Chromium',
+      'Error: boom\n    at loadOrders (https://app.example/index.js:10:20)\n    at https://app.example/index.js:3:4',
+    ],
     ['Firefox', 'loadOrders@https://app.example/index.js:10:20\n@https://app.example/index.js:3:4'],
   ])('sends an error with the frames of its %s stack, the shared context and the navigation', async (_, stack) => {
     sentryCrashReporter.setContext('brand', { id: '7' });
@@ -26,9 +29,15 @@ describe("the browser's crash reporter", () => {
     // An envelope: its header, the item's header, then the event.
     const event = JSON.parse(itemAt(itemAt(sent, 0).split('\n'), 2));
     expect(event.exception.values[0].value).toBe('boom');
-    expect(event.exception.values[0].stacktrace.frames.map((f: { function: string; lineno: number }) => `${f.function}:${f.lineno}`)).toEqual(['?:3', 'loadOrders:10']);
+    expect(
+      event.exception.values[0].stacktrace.frames.map(
+        (f: { function: string; lineno: number }) => `${f.function}:${f.lineno}`,
+      ),
+    ).toEqual(['?:3', 'loadOrders:10']);
     expect(event.contexts.brand).toEqual({ id: '7' });
-    expect(event.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: { from: '/home', to: '/orders' } }));
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({ category: 'navigation', data: { from: '/home', to: '/orders' } }),
+    );
   });
 });
 

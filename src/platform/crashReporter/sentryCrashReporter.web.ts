@@ -1,6 +1,5 @@
 import {
   addBreadcrumb,
-  type BaseTransportOptions,
   createStackParser,
   createTransport,
   dedupeIntegration,
@@ -11,10 +10,11 @@ import {
   initAndBind,
   linkedErrorsIntegration,
   ServerRuntimeClient,
+  UNKNOWN_FUNCTION,
+  type BaseTransportOptions,
   type ServerRuntimeClientOptions,
   type StackFrame,
   type StackParser,
-  UNKNOWN_FUNCTION,
 } from '@sentry/core';
 
 import type { CrashClient, CrashReporter } from './CrashReporter';
@@ -22,7 +22,6 @@ import { ownClientOver, silentClient } from './ownClient';
 
 // The browser's reporter is built on the SDK's core: the full browser SDK brings session replay and a
 // feedback form, which the app never shows.
-
 
 // "    at name (file:1:2)" (Chromium, Safari's newer format) and "name@file:1:2" (Firefox, Safari).
 const V8_FRAME = /^\s*at (?:(.*?) \()?(.*?):(\d+):(\d+)\)?\s*$/;
@@ -47,7 +46,10 @@ function fetchTransport(options: BaseTransportOptions) {
     const response = await fetch(options.url, { method: 'POST', body: request.body as BodyInit, keepalive: true });
     return {
       statusCode: response.status,
-      headers: { 'x-sentry-rate-limits': response.headers.get('X-Sentry-Rate-Limits'), 'retry-after': response.headers.get('Retry-After') },
+      headers: {
+        'x-sentry-rate-limits': response.headers.get('X-Sentry-Rate-Limits'),
+        'retry-after': response.headers.get('Retry-After'),
+      },
     };
   });
 }
@@ -58,7 +60,12 @@ function options(dsn: string): ServerRuntimeClientOptions {
     platform: 'javascript',
     transport: fetchTransport,
     stackParser,
-    integrations: [inboundFiltersIntegration(), functionToStringIntegration(), linkedErrorsIntegration(), dedupeIntegration()],
+    integrations: [
+      inboundFiltersIntegration(),
+      functionToStringIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+    ],
   };
 }
 

@@ -29,7 +29,11 @@ export const deviceDownloads: Downloads = {
   async open(path, mimeType) {
     const file = new File(path);
     if (Platform.OS === 'android') {
-      await startActivityAsync('android.intent.action.VIEW', { data: file.contentUri, flags: GRANT_READ, type: mimeType ?? '*/*' });
+      await startActivityAsync('android.intent.action.VIEW', {
+        data: file.contentUri,
+        flags: GRANT_READ,
+        type: mimeType ?? '*/*',
+      });
     } else {
       await shareAsync(file.uri, mimeType ? { mimeType } : undefined);
     }

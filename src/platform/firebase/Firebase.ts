@@ -33,8 +33,7 @@ export type StoredFile = { downloadUrl: string; size: number };
 
 /** One write of a batch: a new document with an automatic id, or a change of an existing one. */
 export type DocumentWrite =
-  | { kind: 'add'; collection: string; data: DocumentData }
-  | { kind: 'update'; path: string; data: DocumentData };
+  { kind: 'add'; collection: string; data: DocumentData } | { kind: 'update'; path: string; data: DocumentData };
 
 /** The hosted Firebase services the app and its chat package call. */
 export interface Firebase {
@@ -56,7 +55,12 @@ export interface Firebase {
   /** One document by its path ("rooms/abc"), or null when it does not exist. */
   getDocument(app: string, path: string): Promise<DocumentData | null>;
   /** The documents of a collection that meet every filter, by document id unless ordered. */
-  queryDocuments(app: string, collection: string, filters: QueryFilter[], order?: QueryOrder): Promise<StoredDocument[]>;
+  queryDocuments(
+    app: string,
+    collection: string,
+    filters: QueryFilter[],
+    order?: QueryOrder,
+  ): Promise<StoredDocument[]>;
   /** The same query, delivered at once and again after every write that it matches; returns the unsubscribe. */
   watchQuery(
     app: string,
@@ -80,7 +84,13 @@ export interface Firebase {
    * Adds values to (union) or removes them from (remove) one array field of a Firestore document
    * of the default app. Fails when the document does not exist.
    */
-  updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void>;
+  updateArrayField(
+    collection: string,
+    documentId: string,
+    field: string,
+    update: ArrayUpdate,
+    values: string[],
+  ): Promise<void>;
 
   /**
    * Stores a local file at the root of the default app's Cloud Storage bucket under `name` (a file

@@ -1,5 +1,12 @@
 import { FixedClock } from '../clock/Clock';
-import { DEFAULT_APP, type DocumentData, type Firebase, type QueryFilter, type StoredDocument, type StoredTime } from './Firebase';
+import {
+  DEFAULT_APP,
+  type DocumentData,
+  type Firebase,
+  type QueryFilter,
+  type StoredDocument,
+  type StoredTime,
+} from './Firebase';
 import { MemoryFirebase } from './memoryFirebase';
 
 // What the chat relies on of Firestore, run against each store that stands for it.
@@ -52,11 +59,31 @@ describe.each(stores)('%s', (_name, makeStore) => {
   });
 
   it.each<[string, () => Promise<StoredDocument[]>, string[]]>([
-    ['an order leaves out documents without its field', () => store.firebase.queryDocuments(app, 'rooms', [], { field: 'n', direction: 'desc' }), ['a', 'd', 'b']],
-    ['an ascending order', () => store.firebase.queryDocuments(app, 'rooms', [], { field: 'n', direction: 'asc' }), ['b', 'd', 'a']],
-    ['"!=" leaves out missing and null fields', () => store.firebase.queryDocuments(app, 'rooms', [{ field: 'owner', op: '!=', value: 'y' }]), ['a']],
-    ['"array-contains"', () => store.firebase.queryDocuments(app, 'rooms', [{ field: 'userIds', op: 'array-contains', value: 'me' }]), ['a', 'c', 'd']],
-    ['a collection holds only its own documents', () => store.firebase.queryDocuments(app, 'rooms/a/messages', []), ['m']],
+    [
+      'an order leaves out documents without its field',
+      () => store.firebase.queryDocuments(app, 'rooms', [], { field: 'n', direction: 'desc' }),
+      ['a', 'd', 'b'],
+    ],
+    [
+      'an ascending order',
+      () => store.firebase.queryDocuments(app, 'rooms', [], { field: 'n', direction: 'asc' }),
+      ['b', 'd', 'a'],
+    ],
+    [
+      '"!=" leaves out missing and null fields',
+      () => store.firebase.queryDocuments(app, 'rooms', [{ field: 'owner', op: '!=', value: 'y' }]),
+      ['a'],
+    ],
+    [
+      '"array-contains"',
+      () => store.firebase.queryDocuments(app, 'rooms', [{ field: 'userIds', op: 'array-contains', value: 'me' }]),
+      ['a', 'c', 'd'],
+    ],
+    [
+      'a collection holds only its own documents',
+      () => store.firebase.queryDocuments(app, 'rooms/a/messages', []),
+      ['m'],
+    ],
   ])('queries: %s', async (_case, run, expected) => {
     expect(ids(await run())).toEqual(expected);
   });
@@ -117,7 +144,12 @@ describe.each(stores)('%s', (_name, makeStore) => {
     await left;
     watch.stop();
     await store.firebase.updateDocument(app, 'rooms/d', { n: 8 });
-    expect(await store.firebase.queryDocuments(app, 'rooms', [{ field: 'userIds', op: 'array-contains', value: 'me' }], { field: 'n', direction: 'asc' })).toHaveLength(2);
+    expect(
+      await store.firebase.queryDocuments(app, 'rooms', [{ field: 'userIds', op: 'array-contains', value: 'me' }], {
+        field: 'n',
+        direction: 'asc',
+      }),
+    ).toHaveLength(2);
     expect(watch.deliveries).toEqual([
       ['d', 'a'],
       ['c', 'a', 'd'],

@@ -4,7 +4,13 @@ import { jsFirebase } from './jsFirebase';
 // The native topics module needs a device; the SDK calls here need no network.
 jest.mock('./topics', () => ({ subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() }));
 
-const options = { apiKey: 'key', appId: '1:1:android:1', messagingSenderId: '1', projectId: 'kivora-test', storageBucket: 'b' };
+const options = {
+  apiKey: 'key',
+  appId: '1:1:android:1',
+  messagingSenderId: '1',
+  projectId: 'kivora-test',
+  storageBucket: 'b',
+};
 
 it('keeps named apps beside the default one, each with its own signed-out auth', async () => {
   await jsFirebase.initializeDefaultApp(options);

@@ -1,5 +1,12 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, inMemoryPersistence, initializeAuth, onAuthStateChanged, signInWithCustomToken, signOut } from 'firebase/auth';
+import {
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  signInWithCustomToken,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import {
   addDoc,
   arrayRemove,
@@ -12,20 +19,33 @@ import {
   onSnapshot,
   orderBy,
   query,
-  type QuerySnapshot,
   serverTimestamp,
   updateDoc,
   where,
   writeBatch,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
-import { DEFAULT_APP, type Firebase, type FirebaseOptions, type QueryFilter, type QueryOrder, type StoredDocument } from './Firebase';
+import {
+  DEFAULT_APP,
+  type Firebase,
+  type FirebaseOptions,
+  type QueryFilter,
+  type QueryOrder,
+  type StoredDocument,
+} from './Firebase';
 import { subscribeToTopic, unsubscribeFromTopic } from './topics';
 
 // The JS SDK takes only its own keys; the iOS client and bundle ids are for the native SDKs.
 function sdkOptions(o: FirebaseOptions) {
-  return { apiKey: o.apiKey, appId: o.appId, messagingSenderId: o.messagingSenderId, projectId: o.projectId, storageBucket: o.storageBucket };
+  return {
+    apiKey: o.apiKey,
+    appId: o.appId,
+    messagingSenderId: o.messagingSenderId,
+    projectId: o.projectId,
+    storageBucket: o.storageBucket,
+  };
 }
 
 function hasApp(name: string): boolean {

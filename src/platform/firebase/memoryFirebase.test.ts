@@ -12,9 +12,17 @@ describe('MemoryFirebase auth', () => {
   it('signs an app in by the token table and refuses an unknown token', async () => {
     const firebase = new MemoryFirebase();
     firebase.customTokens.set('good', 'meis.kitchen');
-    await firebase.initializeApp('7', { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    await firebase.initializeApp('7', {
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+      storageBucket: '',
+    });
 
-    await expect(firebase.signInWithCustomToken('7', 'bad')).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
+    await expect(firebase.signInWithCustomToken('7', 'bad')).rejects.toMatchObject({
+      code: 'auth/invalid-custom-token',
+    });
     expect(firebase.currentUserId('7')).toBeNull();
 
     expect(await firebase.signInWithCustomToken('7', 'good')).toBe('meis.kitchen');
@@ -72,9 +80,21 @@ describe('MemoryFirebase Firestore', () => {
 
   it('lets every app reach the same project, and a write through one wakes the queries of all', async () => {
     const firebase = seeded();
-    await firebase.initializeApp('7', { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    await firebase.initializeApp('7', {
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+      storageBucket: '',
+    });
     const seen: string[][] = [];
-    const stop = firebase.watchQuery(DEFAULT_APP, 'rooms', [], (docs) => seen.push(ids(docs)), () => {});
+    const stop = firebase.watchQuery(
+      DEFAULT_APP,
+      'rooms',
+      [],
+      (docs) => seen.push(ids(docs)),
+      () => {},
+    );
     firebase.setDocument('7', 'rooms/z', { type: 'direct' });
     await Promise.resolve();
     await Promise.resolve();

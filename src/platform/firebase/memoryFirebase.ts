@@ -1,11 +1,11 @@
-import { type Clock, systemClock } from '../clock/Clock';
+import { systemClock, type Clock } from '../clock/Clock';
 import {
-  type ArrayUpdate,
   DEFAULT_APP,
+  type ArrayUpdate,
   type DocumentData,
   type DocumentWrite,
-  type Firebase,
   type FieldChange,
+  type Firebase,
   type FirebaseOptions,
   type QueryFilter,
   type QueryOrder,
@@ -92,7 +92,9 @@ type MemoryApp = {
 
 /** The error Firebase gives for a custom token it does not accept. */
 function refusedToken(): Error {
-  return Object.assign(new Error('Firebase: Error (auth/invalid-custom-token).'), { code: 'auth/invalid-custom-token' });
+  return Object.assign(new Error('Firebase: Error (auth/invalid-custom-token).'), {
+    code: 'auth/invalid-custom-token',
+  });
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -256,12 +258,22 @@ export class MemoryFirebase implements Firebase {
     return data ? copyOf(data) : null;
   }
 
-  async queryDocuments(app: string, collection: string, filters: QueryFilter[], order?: QueryOrder): Promise<StoredDocument[]> {
+  async queryDocuments(
+    app: string,
+    collection: string,
+    filters: QueryFilter[],
+    order?: QueryOrder,
+  ): Promise<StoredDocument[]> {
     if (this.failingReads.has(collection)) throw unavailable(collection);
     return this.run(this.app(app), collection, filters, order);
   }
 
-  private run(app: MemoryApp, collection: string, filters: QueryFilter[], order: QueryOrder | undefined): StoredDocument[] {
+  private run(
+    app: MemoryApp,
+    collection: string,
+    filters: QueryFilter[],
+    order: QueryOrder | undefined,
+  ): StoredDocument[] {
     const found: StoredDocument[] = [];
     for (const [path, data] of app.documents) {
       if (collectionOf(path) !== collection) continue;
@@ -350,7 +362,9 @@ export class MemoryFirebase implements Firebase {
 
   /** The documents as text, for a stand-in that outlives its page (the web demo keeps them in the tab). */
   documentsText(): string {
-    return JSON.stringify([...this.documents], (_key, value: unknown) => (value instanceof MemoryTimestamp ? { [TIME]: value.millis } : value));
+    return JSON.stringify([...this.documents], (_key, value: unknown) =>
+      value instanceof MemoryTimestamp ? { [TIME]: value.millis } : value,
+    );
   }
 
   /**
@@ -360,7 +374,9 @@ export class MemoryFirebase implements Firebase {
   restoreDocuments(text: string): boolean {
     let entries: unknown;
     try {
-      entries = JSON.parse(text, (_key, value: unknown) => (isTimeText(value) ? new MemoryTimestamp(value[TIME]) : value));
+      entries = JSON.parse(text, (_key, value: unknown) =>
+        isTimeText(value) ? new MemoryTimestamp(value[TIME]) : value,
+      );
     } catch {
       return false;
     }
@@ -369,7 +385,8 @@ export class MemoryFirebase implements Firebase {
     this.store(this.app(DEFAULT_APP), entries);
     // New automatic ids follow the kept ones, so that no new document takes a kept one's place.
     for (const [path] of entries) {
-      for (const segment of path.split('/')) this.nextId = Math.max(this.nextId, Number(AUTO_ID.exec(segment)?.[1] ?? 0));
+      for (const segment of path.split('/'))
+        this.nextId = Math.max(this.nextId, Number(AUTO_ID.exec(segment)?.[1] ?? 0));
     }
     return true;
   }
@@ -417,7 +434,13 @@ export class MemoryFirebase implements Firebase {
     for (const [each, watch] of touched) this.deliver(each, watch);
   }
 
-  async updateArrayField(collection: string, documentId: string, field: string, update: ArrayUpdate, values: string[]): Promise<void> {
+  async updateArrayField(
+    collection: string,
+    documentId: string,
+    field: string,
+    update: ArrayUpdate,
+    values: string[],
+  ): Promise<void> {
     const app = this.app(DEFAULT_APP);
     const path = `${collection}/${documentId}`;
     const current = app.documents.get(path);

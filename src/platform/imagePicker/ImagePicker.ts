@@ -10,7 +10,8 @@ export type PickedImage = {
   height: number;
 };
 
-export type PickResult = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+export type PickResult =
+  { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 
 /** The device's image picker: one picture from the gallery, no camera, no resizing. */
 export interface ImagePicker {

@@ -31,9 +31,30 @@ export class MemoryImagePicker implements ImagePicker {
 /** Pictures whose bytes a test's file uploader holds under their paths. */
 export function testPictures(files: Map<string, string>): () => Promise<readonly PickedImage[]> {
   const pictures: PickedImage[] = [
-    { path: 'file:///pictures/noodles.jpg', name: 'noodles.jpg', mimeType: 'image/jpeg', size: 180_000, width: 1200, height: 900 },
-    { path: 'file:///pictures/salad.jpg', name: 'salad.jpg', mimeType: 'image/jpeg', size: 150_000, width: 1200, height: 900 },
-    { path: 'file:///pictures/curry.png', name: 'curry.png', mimeType: 'image/png', size: 120_000, width: 1080, height: 1080 },
+    {
+      path: 'file:///pictures/noodles.jpg',
+      name: 'noodles.jpg',
+      mimeType: 'image/jpeg',
+      size: 180_000,
+      width: 1200,
+      height: 900,
+    },
+    {
+      path: 'file:///pictures/salad.jpg',
+      name: 'salad.jpg',
+      mimeType: 'image/jpeg',
+      size: 150_000,
+      width: 1200,
+      height: 900,
+    },
+    {
+      path: 'file:///pictures/curry.png',
+      name: 'curry.png',
+      mimeType: 'image/png',
+      size: 120_000,
+      width: 1080,
+      height: 1080,
+    },
   ];
   for (const picture of pictures) files.set(picture.path, `bytes of ${picture.name}`);
   return () => Promise.resolve(pictures);

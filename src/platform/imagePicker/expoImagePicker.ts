@@ -11,7 +11,11 @@ function nameOf(uri: string, fileName: string | null | undefined): string {
 export const expoImagePicker: ImagePicker = {
   async pickImage(): Promise<PickResult> {
     try {
-      const answer = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: false });
+      const answer = await ExpoImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        quality: 1,
+        allowsEditing: false,
+      });
       const asset = answer.canceled ? undefined : answer.assets[0];
       if (asset === undefined) return { kind: 'cancelled' };
       return {
@@ -27,7 +31,10 @@ export const expoImagePicker: ImagePicker = {
       };
     } catch (error) {
       // A refused photo permission lands here on phones.
-      return { kind: 'failed', message: error instanceof Error ? error.message : 'The photo gallery could not be opened.' };
+      return {
+        kind: 'failed',
+        message: error instanceof Error ? error.message : 'The photo gallery could not be opened.',
+      };
     }
   },
 };

@@ -59,7 +59,11 @@ export class MemoryMediaLibrary implements MediaLibrary {
 
   async assets(album: DeviceAlbum, start: number, end: number): Promise<DeviceAsset[]> {
     if (end - start > 1) await this.pageGate?.(album, start);
-    return ((await this.#album(album))?.assets.slice(start, end) ?? []).map(({ id, kind, duration }) => ({ id, kind, duration }));
+    return ((await this.#album(album))?.assets.slice(start, end) ?? []).map(({ id, kind, duration }) => ({
+      id,
+      kind,
+      duration,
+    }));
   }
 
   async thumbnail(asset: DeviceAsset): Promise<string | null> {
@@ -82,7 +86,12 @@ export function photoAlbum(id: string, count: number): MemoryAlbum {
   return {
     id,
     name: id,
-    assets: Array.from({ length: count }, (_, i) => ({ id: `${id}-${i}`, kind: 'image' as const, duration: 0, path: `file:///dcim/${id}/${i}.jpg` })),
+    assets: Array.from({ length: count }, (_, i) => ({
+      id: `${id}-${i}`,
+      kind: 'image' as const,
+      duration: 0,
+      path: `file:///dcim/${id}/${i}.jpg`,
+    })),
   };
 }
 

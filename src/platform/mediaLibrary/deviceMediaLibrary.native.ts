@@ -38,7 +38,12 @@ export const deviceMediaLibrary: MediaLibrary = {
   },
 
   async assets(album: DeviceAlbum, start: number, end: number): Promise<DeviceAsset[]> {
-    return readAll(await query(album).offset(start).limit(Math.max(0, end - start)).exe());
+    return readAll(
+      await query(album)
+        .offset(start)
+        .limit(Math.max(0, end - start))
+        .exe(),
+    );
   },
 
   // The library makes no thumbnails: the picture view scales the asset's own address down.

@@ -1,4 +1,12 @@
-import { LOCAL_PAYLOAD_KEY, ownPayloadOf, permissionFrom, presentationFor, pushMessageFrom, toExpoImportance, toExpoPriority } from './mapping';
+import {
+  LOCAL_PAYLOAD_KEY,
+  ownPayloadOf,
+  permissionFrom,
+  presentationFor,
+  pushMessageFrom,
+  toExpoImportance,
+  toExpoPriority,
+} from './mapping';
 import { AndroidImportance, AndroidPriority } from './Notifications';
 
 describe('device mapping', () => {
@@ -17,7 +25,7 @@ describe('device mapping', () => {
     expect(toExpoPriority(AndroidPriority.max)).toBe('max');
   });
 
-  it('reports taps only on the app\'s own notifications, so a remote one is not handled twice', () => {
+  it("reports taps only on the app's own notifications, so a remote one is not handled twice", () => {
     expect(ownPayloadOf({ [LOCAL_PAYLOAD_KEY]: '{"type":"order"}' })).toBe('{"type":"order"}');
     expect(ownPayloadOf({ type: 'order', order_id: '42' })).toBeNull();
     expect(ownPayloadOf(undefined)).toBeNull();
@@ -29,7 +37,11 @@ describe('device mapping', () => {
       data: { type: 'order' },
       notification: { title: 'T', body: null, android: { channelId: null } },
     });
-    expect(pushMessageFrom({ messageId: 'm', notification: { body: 'B' } }).notification).toEqual({ title: null, body: 'B', android: null });
+    expect(pushMessageFrom({ messageId: 'm', notification: { body: 'B' } }).notification).toEqual({
+      title: null,
+      body: 'B',
+      android: null,
+    });
     expect(pushMessageFrom({}).notification).toBeNull();
   });
 
@@ -39,7 +51,14 @@ describe('device mapping', () => {
     ['remote', 'ios', true],
     ['remote', 'android', false],
   ] as const)('a %s notification on %s in the foreground is shown: %s', (source, os, shown) => {
-    const setup = { requestAlert: true, requestSound: true, requestBadge: true, presentAlert: true, presentSound: true, presentBadge: true };
+    const setup = {
+      requestAlert: true,
+      requestSound: true,
+      requestBadge: true,
+      presentAlert: true,
+      presentSound: true,
+      presentBadge: true,
+    };
     const p = presentationFor(source, os, setup, { alert: true, badge: true, sound: true });
     expect(p.banner).toBe(shown);
   });

@@ -56,7 +56,11 @@ export function pushMessageFrom(remote: RemoteMessageLike): PushMessage {
     messageId: remote.messageId ?? null,
     data: remote.data ?? {},
     notification: n
-      ? { title: n.title ?? null, body: n.body ?? null, android: n.android ? { channelId: n.android.channelId ?? null } : null }
+      ? {
+          title: n.title ?? null,
+          body: n.body ?? null,
+          android: n.android ? { channelId: n.android.channelId ?? null } : null,
+        }
       : null,
   };
 }
@@ -78,7 +82,12 @@ export function presentationFor(
   if (source === 'local') {
     if (os === 'android') return { banner: true, list: true, sound: true, badge: true };
     if (!setup) return hidden;
-    return { banner: setup.presentAlert, list: setup.presentAlert, sound: setup.presentSound, badge: setup.presentBadge };
+    return {
+      banner: setup.presentAlert,
+      list: setup.presentAlert,
+      sound: setup.presentSound,
+      badge: setup.presentBadge,
+    };
   }
   if (os !== 'ios' || !remote) return hidden;
   return { banner: remote.alert, list: remote.alert, sound: remote.sound, badge: remote.badge };

@@ -30,7 +30,8 @@ export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
             bindings.splice(0).forEach((bind) => bind(channel as RealtimeChannel));
           });
           return {
-            bind: (event, handler) => (channel ? channel.bind(event, handler) : void bindings.push((ch) => ch.bind(event, handler))),
+            bind: (event, handler) =>
+              channel ? channel.bind(event, handler) : void bindings.push((ch) => ch.bind(event, handler)),
           };
         },
         unsubscribe: (channelName) => later((c) => c.unsubscribe(channelName)),

@@ -56,7 +56,13 @@ describe('ExpoVideoController', () => {
     controller.addListener(() => seen.push(controller.value.position));
     Object.assign(mockPlayer, { duration: 65.5, currentTime: 3.25, volume: 0.8, status: 'readyToPlay' });
     mockPlayer.emit('statusChange', { status: 'readyToPlay' });
-    expect(controller.value).toMatchObject({ position: 3250, duration: 65500, volume: 0.8, isInitialized: true, isBuffering: false });
+    expect(controller.value).toMatchObject({
+      position: 3250,
+      duration: 65500,
+      volume: 0.8,
+      isInitialized: true,
+      isBuffering: false,
+    });
 
     mockPlayer.muted = true;
     mockPlayer.emit('mutedChange', { muted: true });

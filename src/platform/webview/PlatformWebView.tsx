@@ -5,7 +5,9 @@ import type { PlatformWebViewHandle, PlatformWebViewProps } from './webViewTypes
 
 export type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavigationState } from './webViewTypes';
 
-type FrameElement = { contentWindow: { history: { back(): void; forward(): void }; location: { href: string } } | null };
+type FrameElement = {
+  contentWindow: { history: { back(): void; forward(): void }; location: { href: string } } | null;
+};
 
 /** The frame's own address when the app may read it (same origin), else the address it was given. */
 function addressOf(frame: FrameElement | null, given: string): string {

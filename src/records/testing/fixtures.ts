@@ -30,7 +30,13 @@ export const appUser = fixture({
   onboarding_session: onboardingSession,
 });
 
-export const country = fixture({ name: 'Singapore', country: 'SG', country_code: '65', currency: 'SGD', alpha3: 'SGP' });
+export const country = fixture({
+  name: 'Singapore',
+  country: 'SG',
+  country_code: '65',
+  currency: 'SGD',
+  alpha3: 'SGP',
+});
 
 // Brand.
 
@@ -305,7 +311,12 @@ export const orderDateSummary = fixture({
   summary_by_timeslot: [summaryByTimeSlot],
 });
 
-export const salesReport = fixture({ total_orders: 12, total_revenue: 345.5, average_basket: 28.79, total_unique_customers: 8 });
+export const salesReport = fixture({
+  total_orders: 12,
+  total_revenue: 345.5,
+  average_basket: 28.79,
+  total_unique_customers: 8,
+});
 
 // Experiences.
 
@@ -408,7 +419,13 @@ export const eventOrder = fixture({
 export const summaryByDate = fixture({ total_orders: 1, total_sessions: 1, total_earnings: 81.5 });
 
 /** The totals and bookings of one session. */
-export const sessionSummary = fixture({ orders: [eventOrder], total_orders: 1, total_earnings: 81, total_pax: 3, total_available: 7 });
+export const sessionSummary = fixture({
+  orders: [eventOrder],
+  total_orders: 1,
+  total_earnings: 81,
+  total_pax: 3,
+  total_available: 7,
+});
 
 export const summaryBySessions = fixture({ session: brandEventDate, summary: sessionSummary });
 
@@ -436,7 +453,9 @@ export const recipeSteps = fixture({
   id: 2,
   index: 2,
   description: null,
-  recipe_ingredients: [{ id: 2, quantity: 0.5, ingredient: { id: 9, name: 'Sambal', unit: 'cup', menu_item: menuItem } }],
+  recipe_ingredients: [
+    { id: 2, quantity: 0.5, ingredient: { id: 9, name: 'Sambal', unit: 'cup', menu_item: menuItem } },
+  ],
   additional_images: [media],
 });
 
@@ -499,5 +518,8 @@ export const creatorPost = fixture({
   difficulty: 2,
   pax_portion: 2,
   servings: 6,
-  recipe_steps: [{ id: 1, index: 1, description: 'Rinse', recipe_ingredients: [recipeIngredient], additional_images: [] }, recipeSteps],
+  recipe_steps: [
+    { id: 1, index: 1, description: 'Rinse', recipe_ingredients: [recipeIngredient], additional_images: [] },
+    recipeSteps,
+  ],
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { FileMessage } from '../../types';
 import { ChatText } from '../ChatText';
 import { formatBytes } from '../format';
@@ -26,16 +27,33 @@ export function FileMessageView({ message }: { message: FileMessage }) {
       </View>
       <View style={styles.texts}>
         <ChatText style={own ? theme.ownBodyStyle : theme.otherBodyStyle}>{message.name}</ChatText>
-        <ChatText style={[own ? theme.ownCaptionStyle : theme.otherCaptionStyle, styles.size]}>{formatBytes(message.size)}</ChatText>
+        <ChatText style={[own ? theme.ownCaptionStyle : theme.otherCaptionStyle, styles.size]}>
+          {formatBytes(message.size)}
+        </ChatText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 16, paddingRight: 24, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 24,
+    paddingBottom: 16,
+  },
   circle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  page: { width: 14, height: 18, borderWidth: 1.5, borderRadius: 2, justifyContent: 'center', paddingHorizontal: 2, gap: 3 },
+  page: {
+    width: 14,
+    height: 18,
+    borderWidth: 1.5,
+    borderRadius: 2,
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    gap: 3,
+  },
   line: { height: 1.5 },
   texts: { marginLeft: 16, flexShrink: 1 },
   size: { marginTop: 4 },

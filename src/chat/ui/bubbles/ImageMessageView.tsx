@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import type { ImageMessage } from '../../types';
 import { ChatText } from '../ChatText';
 import { formatBytes, isWebAddress } from '../format';
@@ -34,22 +35,35 @@ export function ImageMessageView({ message, messageWidth }: { message: ImageMess
 
   const ratio = size.width === 0 ? 0 : size.height === 0 ? Infinity : size.width / size.height;
   if (ratio === 0 || !source) {
-    return <View style={{ width: size.width, height: size.height, backgroundColor: theme.otherBubbleColor }} testID="image-placeholder" />;
+    return (
+      <View
+        style={{ width: size.width, height: size.height, backgroundColor: theme.otherBubbleColor }}
+        testID="image-placeholder"
+      />
+    );
   }
   if (ratio < 0.1 || ratio > 10) {
     return (
-      <View style={[styles.thin, { backgroundColor: own ? theme.ownBubbleColor : theme.otherBubbleColor }]} testID="image-row">
+      <View
+        style={[styles.thin, { backgroundColor: own ? theme.ownBubbleColor : theme.otherBubbleColor }]}
+        testID="image-row"
+      >
         <Image source={source} style={styles.thumb} resizeMode="cover" />
         <View style={styles.thinTexts}>
           <ChatText style={own ? theme.ownBodyStyle : theme.otherBodyStyle}>{message.name}</ChatText>
-          <ChatText style={[own ? theme.ownCaptionStyle : theme.otherCaptionStyle, styles.size]}>{formatBytes(message.size)}</ChatText>
+          <ChatText style={[own ? theme.ownCaptionStyle : theme.otherCaptionStyle, styles.size]}>
+            {formatBytes(message.size)}
+          </ChatText>
         </View>
       </View>
     );
   }
   const fitted = ratio > 0 ? ratio : 1;
   return (
-    <View style={[styles.picture, { maxHeight: messageWidth, width: messageWidth, aspectRatio: fitted }]} testID="image-picture">
+    <View
+      style={[styles.picture, { maxHeight: messageWidth, width: messageWidth, aspectRatio: fitted }]}
+      testID="image-picture"
+    >
       <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={1} />
       <Image source={source} style={styles.fitted} resizeMode="contain" accessibilityLabel={message.name} />
     </View>

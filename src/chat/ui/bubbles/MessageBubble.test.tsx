@@ -1,7 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { CustomMessage, FileMessage, ImageMessage, type Message, PreviewData, PreviewDataImage, Status, TextMessage, User } from '../../types';
+
+import {
+  CustomMessage,
+  FileMessage,
+  ImageMessage,
+  PreviewData,
+  PreviewDataImage,
+  Status,
+  TextMessage,
+  User,
+  type Message,
+} from '../../types';
 import { ChatText } from '../ChatText';
 import { customer, me, noTraffic, Surroundings } from '../testSurroundings';
 import { DefaultChatTheme } from '../theme';
@@ -14,7 +25,11 @@ const text = (author: User, body = 'hello', more: Partial<{ status: Status; prev
 const image = (author: User, width: number | null, height: number | null, uri = 'https://img.example.com/p.jpg') =>
   new ImageMessage({ id: 'i1', author, name: 'p.jpg', size: 1536, uri, width, height, status: sent(author) });
 
-function show(message: Message, flags: Partial<{ isFirstInGroup: boolean; nextMessageInGroup: boolean }> = {}, onPreviewDataFetched = jest.fn()) {
+function show(
+  message: Message,
+  flags: Partial<{ isFirstInGroup: boolean; nextMessageInGroup: boolean }> = {},
+  onPreviewDataFetched = jest.fn(),
+) {
   render(
     <Surroundings>
       <MessageBubble
@@ -63,7 +78,7 @@ describe('a message bubble', () => {
     expect(screen.queryByTestId('bubble-avatar') !== null).toBe(avatar);
   });
 
-  it('squares the bottom corner on the sender side of a run\'s last bubble', () => {
+  it("squares the bottom corner on the sender side of a run's last bubble", () => {
     const last = show(text(customer)).body;
     expect(last.borderBottomLeftRadius).toBe(0);
     expect(last.borderBottomRightRadius).toBe(theme.bubbleRadius);
@@ -84,7 +99,11 @@ describe('a message bubble', () => {
     await waitFor(() => expect(fresh.onPreviewDataFetched).toHaveBeenCalledTimes(1));
     expect(fresh.onPreviewDataFetched.mock.calls[0][1].link).toBe('https://shop.example.com');
     screen.unmount();
-    const stored = show(text(customer, 'menu at shop.example.com', { previewData: new PreviewData('D', null, 'https://shop.example.com', 'Shop') }));
+    const stored = show(
+      text(customer, 'menu at shop.example.com', {
+        previewData: new PreviewData('D', null, 'https://shop.example.com', 'Shop'),
+      }),
+    );
     expect(screen.getByText('Shop')).toBeTruthy();
     expect(stored.onPreviewDataFetched).not.toHaveBeenCalled();
   });
@@ -105,7 +124,9 @@ describe('a message bubble', () => {
       // The text's own links and e-mail addresses still open as written.
       fireEvent.press(screen.getByText('shop.example.com'));
       await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://shop.example.com/'));
-      expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened ? [opened, 'https://shop.example.com/'] : ['https://shop.example.com/']);
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual(
+        opened ? [opened, 'https://shop.example.com/'] : ['https://shop.example.com/'],
+      );
     } finally {
       jest.restoreAllMocks();
     }
@@ -124,7 +145,16 @@ describe('a message bubble', () => {
   });
 
   it('shows no stored preview image that is no web address', () => {
-    show(text(customer, 'menu at shop.example.com', { previewData: new PreviewData(null, new PreviewDataImage(10, 'file:///data/user/0/secret.jpg', 20), 'https://shop.example.com', 'Shop') }));
+    show(
+      text(customer, 'menu at shop.example.com', {
+        previewData: new PreviewData(
+          null,
+          new PreviewDataImage(10, 'file:///data/user/0/secret.jpg', 20),
+          'https://shop.example.com',
+          'Shop',
+        ),
+      }),
+    );
     expect(screen.queryByTestId('link-preview-image')).toBeNull();
     expect(screen.getByText('Shop')).toBeTruthy();
   });
@@ -150,14 +180,30 @@ describe('a message bubble', () => {
   it('lays an image without a size out once it is decoded', async () => {
     render(
       <Surroundings previewSeams={{ ...noTraffic, imageSize: async () => ({ width: 1200, height: 800 }) }}>
-        <MessageBubble message={image(customer, null, null)} messageWidth={270} customMessageBuilder={() => null} nextMessageInGroup={false} isFirstInGroup={false} showName={false} showStatus />
+        <MessageBubble
+          message={image(customer, null, null)}
+          messageWidth={270}
+          customMessageBuilder={() => null}
+          nextMessageInGroup={false}
+          isFirstInGroup={false}
+          showName={false}
+          showStatus
+        />
       </Surroundings>,
     );
     expect(await screen.findByTestId('image-picture')).toHaveStyle({ aspectRatio: 1.5 });
   });
 
   it('shows a file with its size, labelled "File"', () => {
-    show(new FileMessage({ id: 'f1', author: customer, name: 'menu.pdf', size: 1536, uri: 'https://files.example.com/menu.pdf' }));
+    show(
+      new FileMessage({
+        id: 'f1',
+        author: customer,
+        name: 'menu.pdf',
+        size: 1536,
+        uri: 'https://files.example.com/menu.pdf',
+      }),
+    );
     expect(screen.getByLabelText('File')).toBeTruthy();
     expect(screen.getByText('1.50 kB')).toBeTruthy();
   });

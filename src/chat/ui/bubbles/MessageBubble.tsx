@@ -1,15 +1,16 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
 import {
-  type CustomMessage,
   FileMessage,
   ImageMessage,
-  type Message,
   MessageType,
-  type PreviewData,
   Status,
   TextMessage,
   VoiceMessage,
+  type CustomMessage,
+  type Message,
+  type PreviewData,
 } from '../../types';
 import { ChatText } from '../ChatText';
 import { getInitials, getUserName } from '../format';
@@ -52,12 +53,24 @@ function StatusIcon({ status }: { status: Status | null }) {
   const { theme } = useChatSurroundings();
   switch (status) {
     case Status.error:
-      return <ChatText style={[styles.mark, { color: theme.statusErrorColor }]} accessibilityLabel="Not sent">!</ChatText>;
+      return (
+        <ChatText style={[styles.mark, { color: theme.statusErrorColor }]} accessibilityLabel="Not sent">
+          !
+        </ChatText>
+      );
     case Status.sent:
     case Status.delivered:
-      return <ChatText style={[styles.mark, { color: theme.ownBubbleColor }]} accessibilityLabel="Delivered">✓</ChatText>;
+      return (
+        <ChatText style={[styles.mark, { color: theme.ownBubbleColor }]} accessibilityLabel="Delivered">
+          ✓
+        </ChatText>
+      );
     case Status.seen:
-      return <ChatText style={[styles.mark, { color: theme.ownBubbleColor }]} accessibilityLabel="Seen">✓✓</ChatText>;
+      return (
+        <ChatText style={[styles.mark, { color: theme.ownBubbleColor }]} accessibilityLabel="Seen">
+          ✓✓
+        </ChatText>
+      );
     case Status.sending:
       return <ActivityIndicator size={10} color={theme.ownBubbleColor} accessibilityLabel="Sending" />;
     default:
@@ -75,7 +88,14 @@ export function MessageBubble(props: MessageBubbleProps) {
   const r = theme.bubbleRadius;
 
   const content = (() => {
-    if (message instanceof TextMessage) return <TextMessageView message={message} showName={props.showName} onPreviewDataFetched={props.onPreviewDataFetched} />;
+    if (message instanceof TextMessage)
+      return (
+        <TextMessageView
+          message={message}
+          showName={props.showName}
+          onPreviewDataFetched={props.onPreviewDataFetched}
+        />
+      );
     if (message instanceof ImageMessage) return <ImageMessageView message={message} messageWidth={messageWidth} />;
     if (message instanceof FileMessage) return <FileMessageView message={message} />;
     if (message instanceof VoiceMessage) return <VoiceMessageView message={message} />;
@@ -91,7 +111,10 @@ export function MessageBubble(props: MessageBubbleProps) {
         : theme.otherBubbleColor;
 
   return (
-    <View style={[styles.row, own ? styles.own : styles.other, { marginLeft: avatar ? 5 : 20 }]} testID={`bubble-${message.id}`}>
+    <View
+      style={[styles.row, own ? styles.own : styles.other, { marginLeft: avatar ? 5 : 20 }]}
+      testID={`bubble-${message.id}`}
+    >
       {avatar ? <Avatar message={message} /> : null}
       <Pressable
         onPress={() => props.onMessageTap?.(message)}
@@ -111,7 +134,9 @@ export function MessageBubble(props: MessageBubbleProps) {
       >
         {content}
       </Pressable>
-      {own ? <View style={styles.status}>{props.showStatus ? <StatusIcon status={message.status} /> : null}</View> : null}
+      {own ? (
+        <View style={styles.status}>{props.showStatus ? <StatusIcon status={message.status} /> : null}</View>
+      ) : null}
     </View>
   );
 }

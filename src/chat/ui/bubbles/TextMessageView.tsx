@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { PreviewData, TextMessage } from '../../types';
 import { ChatText } from '../ChatText';
 import { getUserAvatarNameColor, getUserName } from '../format';
-import { findLink } from '../preview/links';
 import { LinkPreview } from '../preview/LinkPreview';
+import { findLink } from '../preview/links';
 import { useChatSurroundings } from '../theme';
 
 type Props = {

@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { VoiceMessage } from '../../types';
-import { customer, type FakeVoicePlayer, Surroundings } from '../testSurroundings';
+import { customer, Surroundings, type FakeVoicePlayer } from '../testSurroundings';
 import { VoiceMessageView } from './VoiceMessageView';
 
-const voice = new VoiceMessage({ id: 'v1', author: customer, name: 'note.m4a', size: 2000, uri: 'https://files.example.com/rooms/r1/note.m4a', duration: 75 });
+const voice = new VoiceMessage({
+  id: 'v1',
+  author: customer,
+  name: 'note.m4a',
+  size: 2000,
+  uri: 'https://files.example.com/rooms/r1/note.m4a',
+  duration: 75,
+});
 
 function setup() {
   const players: FakeVoicePlayer[] = [];

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { VoiceMessage } from '../../types';
 import { ChatText } from '../ChatText';
 import { useChatSurroundings } from '../theme';
@@ -51,7 +52,14 @@ export function VoiceMessageView({ message }: { message: VoiceMessage }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 16, paddingRight: 24, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 24,
+    paddingBottom: 16,
+  },
   button: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   play: {
     width: 0,

@@ -31,7 +31,13 @@ export const expoVoicePlayer: VoicePlayerFactory = () => {
   const sub = player.addListener('playbackStatusUpdate', (status) => {
     position?.(status.currentTime * 1000);
     if (status.duration > 0) duration?.(status.duration * 1000);
-    const next: VoiceState | null = status.didJustFinish ? 'completed' : status.playing ? 'playing' : last === 'playing' ? 'paused' : null;
+    const next: VoiceState | null = status.didJustFinish
+      ? 'completed'
+      : status.playing
+        ? 'playing'
+        : last === 'playing'
+          ? 'paused'
+          : null;
     if (status.playbackState === 'error' || (status as { error?: unknown }).error) onError?.();
     else if (next && next !== last) {
       last = next;

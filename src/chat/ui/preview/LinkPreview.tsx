@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Image, Linking, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
 import { openableLink, webAddressOf } from '../../core/webAddress';
 import type { PreviewData } from '../../types';
 import { ChatText } from '../ChatText';
@@ -71,7 +72,12 @@ export function LinkPreview(props: LinkPreviewProps) {
         el.kind === 'text' ? (
           el.text
         ) : (
-          <ChatText key={i} style={[props.textStyle, styles.link]} onPress={() => void open(el.url, el.kind === 'email')} accessibilityRole="link">
+          <ChatText
+            key={i}
+            style={[props.textStyle, styles.link]}
+            onPress={() => void open(el.url, el.kind === 'email')}
+            accessibilityRole="link"
+          >
             {el.text}
           </ChatText>
         ),
@@ -139,7 +145,10 @@ export function LinkPreview(props: LinkPreviewProps) {
           <Image
             source={{ uri: image.url }}
             resizeMode="contain"
-            style={{ width: bodyWidth, height: Math.min(bodyWidth, image.width > 0 ? (bodyWidth * image.height) / image.width : bodyWidth) }}
+            style={{
+              width: bodyWidth,
+              height: Math.min(bodyWidth, image.width > 0 ? (bodyWidth * image.height) / image.width : bodyWidth),
+            }}
             testID="link-preview-image"
           />
         </Pressable>

@@ -19,8 +19,14 @@ const runs: [number, string][] = [
   [402, 'fnof'],
   [710, 'circ'],
   [732, 'tilde'],
-  [913, 'Alpha Beta Gamma Delta Epsilon Zeta Eta Theta Iota Kappa Lambda Mu Nu Xi Omicron Pi Rho - Sigma Tau Upsilon Phi Chi Psi Omega'],
-  [945, 'alpha beta gamma delta epsilon zeta eta theta iota kappa lambda mu nu xi omicron pi rho sigmaf sigma tau upsilon phi chi psi omega'],
+  [
+    913,
+    'Alpha Beta Gamma Delta Epsilon Zeta Eta Theta Iota Kappa Lambda Mu Nu Xi Omicron Pi Rho - Sigma Tau Upsilon Phi Chi Psi Omega',
+  ],
+  [
+    945,
+    'alpha beta gamma delta epsilon zeta eta theta iota kappa lambda mu nu xi omicron pi rho sigmaf sigma tau upsilon phi chi psi omega',
+  ],
   [977, 'thetasym upsih'],
   [982, 'piv'],
   [8194, 'ensp emsp'],
@@ -67,21 +73,35 @@ const runs: [number, string][] = [
 ];
 
 const named = new Map<string, string>();
-for (const [first, names] of runs) names.split(' ').forEach((name, i) => name !== '-' && named.set(name, String.fromCodePoint(first + i)));
+for (const [first, names] of runs)
+  names.split(' ').forEach((name, i) => name !== '-' && named.set(name, String.fromCodePoint(first + i)));
 for (const name of ['AMP', 'LT', 'GT', 'QUOT', 'COPY', 'REG']) named.set(name, named.get(name.toLowerCase())!);
 
 /** Names read even without their semicolon: the Latin-1 ones and the markup characters. */
-const legacy = new Set(['amp', 'lt', 'gt', 'quot', 'AMP', 'LT', 'GT', 'QUOT', 'COPY', 'REG', ...runs[3]![1].split(' ')]);
+const legacy = new Set([
+  'amp',
+  'lt',
+  'gt',
+  'quot',
+  'AMP',
+  'LT',
+  'GT',
+  'QUOT',
+  'COPY',
+  'REG',
+  ...runs[3]![1].split(' '),
+]);
 const longestName = Math.max(...[...named.keys()].map((n) => n.length));
 
 /** What 0x80-0x9F stand for, read as windows-1252 the way pages meant them (0 keeps the code point). */
 const c1 = [
-  0x20ac, 0, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0, 0x17d, 0, 0, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013,
-  0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0, 0x17e, 0x178,
+  0x20ac, 0, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0, 0x17d, 0, 0, 0x2018,
+  0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0, 0x17e, 0x178,
 ];
 
 const isAlnum = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
-const hexValue = (c: number) => (c >= 48 && c <= 57 ? c - 48 : c >= 65 && c <= 70 ? c - 55 : c >= 97 && c <= 102 ? c - 87 : -1);
+const hexValue = (c: number) =>
+  c >= 48 && c <= 57 ? c - 48 : c >= 65 && c <= 70 ? c - 55 : c >= 97 && c <= 102 ? c - 87 : -1;
 
 function numericCharacter(code: number): string {
   if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\uFFFD';

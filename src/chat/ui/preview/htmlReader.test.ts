@@ -9,12 +9,37 @@ const read = (html: string) => {
 
 describe('the HTML reader', () => {
   it.each<[string, string, Tags]>([
-    ['names in any case', '<META PROPERTY="og:title" Content="A"><IMG SRC="a.jpg">', [['meta', { property: 'og:title', content: 'A' }], ['img', { src: 'a.jpg' }]]],
-    ['three ways of quoting', `<meta a="1 2" b='3 "4"' c=5 d=x"y'z<>`, [['meta', { a: '1 2', b: '3 "4"', c: '5', d: `x"y'z<` }]]],
+    [
+      'names in any case',
+      '<META PROPERTY="og:title" Content="A"><IMG SRC="a.jpg">',
+      [
+        ['meta', { property: 'og:title', content: 'A' }],
+        ['img', { src: 'a.jpg' }],
+      ],
+    ],
+    [
+      'three ways of quoting',
+      `<meta a="1 2" b='3 "4"' c=5 d=x"y'z<>`,
+      [['meta', { a: '1 2', b: '3 "4"', c: '5', d: `x"y'z<` }]],
+    ],
     ['spaces around "="', '<img src = "a.jpg"\n\talt>', [['img', { src: 'a.jpg', alt: '' }]]],
-    ['attributes without values', '<meta charset><meta content=>', [['meta', { charset: '' }], ['meta', { content: '' }]]],
+    [
+      'attributes without values',
+      '<meta charset><meta content=>',
+      [
+        ['meta', { charset: '' }],
+        ['meta', { content: '' }],
+      ],
+    ],
     ['the first of duplicates', '<meta name="a" NAME="b" name=c>', [['meta', { name: 'a' }]]],
-    ['a self-closing tag', '<meta name="a"/><img src="b"  />', [['meta', { name: 'a' }], ['img', { src: 'b' }]]],
+    [
+      'a self-closing tag',
+      '<meta name="a"/><img src="b"  />',
+      [
+        ['meta', { name: 'a' }],
+        ['img', { src: 'b' }],
+      ],
+    ],
     ['a slash that ends an unquoted value', '<img src=/a/b.jpg/>', [['img', { src: '/a/b.jpg/' }]]],
     ['no space after a quoted value', '<meta name="a"content="b">', [['meta', { name: 'a', content: 'b' }]]],
     ['">" inside quotes', '<meta content="a>b" name=c>', [['meta', { content: 'a>b', name: 'c' }]]],
@@ -44,7 +69,10 @@ describe('the HTML reader', () => {
     ['a script whose comment holds a nested script', '<script><!--<script></script><meta name=x>--></script>'],
     ['a style', '<style>a::after{content:"<img src=x>"}</style>'],
     ['a textarea', '<textarea><meta name=x></textarea>'],
-    ['an iframe, xmp, noembed and noframes', '<iframe><meta name=x></iframe><xmp><img src=x></xmp><noembed><img src=x></noembed><noframes><img src=x></noframes>'],
+    [
+      'an iframe, xmp, noembed and noframes',
+      '<iframe><meta name=x></iframe><xmp><img src=x></xmp><noembed><img src=x></noembed><noframes><img src=x></noframes>',
+    ],
     ['a title', '<title><meta name=x></title>'],
     ['a CDATA section in SVG', '<svg><![CDATA[ <a> ]]> </svg>'],
   ])('skips %s', (_, html) => {
@@ -61,7 +89,11 @@ describe('the HTML reader', () => {
     ['a script whose comment closed at once', '<script><!--><script></script><meta name=b>', [['meta', { name: 'b' }]]],
     ['plaintext', '<plaintext></plaintext><meta name=x>', []],
     ['noscript, read as by a parser that runs no scripts', '<noscript><img src=b></noscript>', [['img', { src: 'b' }]]],
-    ['an SVG image and a meta that leaves the SVG', '<svg><image href=x /><meta name=b><title>t</title>', [['meta', { name: 'b' }]]],
+    [
+      'an SVG image and a meta that leaves the SVG',
+      '<svg><image href=x /><meta name=b><title>t</title>',
+      [['meta', { name: 'b' }]],
+    ],
   ])('reads the rest after %s', (_, html, tags) => {
     expect(read(`<meta name=a>${html}`).tags).toEqual([['meta', { name: 'a' }], ...tags]);
   });
@@ -75,7 +107,11 @@ describe('the HTML reader', () => {
     ['not closed by a longer name', '<title>a</titles>b</title>', 'a</titles>b'],
     ['unclosed, up to the end', '<title>A<meta name=x>', 'A<meta name=x>'],
     ['one in the body', '<body><p><title>B</title>', 'B'],
-    ['not one inside a script or comment', '<script>"<title>x</title>"</script><!--<title>y</title>--><title>Z</title>', 'Z'],
+    [
+      'not one inside a script or comment',
+      '<script>"<title>x</title>"</script><!--<title>y</title>--><title>Z</title>',
+      'Z',
+    ],
     ['not an SVG one', '<svg><title>Icon</title></svg><title>Page</title>', 'Page'],
     ['none but an SVG one', '<svg viewBox="0 0 1 1"><title>Icon</title></svg>', null],
     ['one after a self-closed SVG', '<svg/><title>Page</title>', 'Page'],
@@ -88,7 +124,11 @@ describe('the HTML reader', () => {
     it.each<[string, string, string]>([
       ['named', '&amp;&lt;&gt;&quot;&apos;', `&<>"'`],
       ['Latin-1', '&nbsp;&eacute;&Eacute;&yuml;&copy;&frac34;', '\u00a0éÉÿ©¾'],
-      ['symbols and special characters', '&hellip;&euro;&ndash;&mdash;&rsquo;&trade;&Omega;&sigmaf;&hearts;&OElig;', '…€–—’™Ως♥Œ'],
+      [
+        'symbols and special characters',
+        '&hellip;&euro;&ndash;&mdash;&rsquo;&trade;&Omega;&sigmaf;&hearts;&OElig;',
+        '…€–—’™Ως♥Œ',
+      ],
       ['the brackets of today', '&lang;&rang;', '\u27e8\u27e9'],
       ['decimal and hex', '&#39;&#x27;&#X41;&#065;&#x1F355;', `''AA🍕`],
       ['numbers without a semicolon', '&#65B &#x41;', 'AB A'],
@@ -99,7 +139,10 @@ describe('the HTML reader', () => {
       ['names in the wrong case', '&Amp; &EURO;', '&Amp; &EURO;'],
       ['an ampersand at the end', 'a &', 'a &'],
     ])('in titles and values: %s', (_, written, meant) => {
-      expect(read(`<title>${written}</title><meta content="${written}">`)).toEqual({ title: meant, tags: [['meta', { content: meant }]] });
+      expect(read(`<title>${written}</title><meta content="${written}">`)).toEqual({
+        title: meant,
+        tags: [['meta', { content: meant }]],
+      });
     });
 
     it.each<[string, string, string]>([

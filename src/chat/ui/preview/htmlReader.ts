@@ -13,13 +13,15 @@ const rawText = new Set(['style', 'xmp', 'iframe', 'noembed', 'noframes']);
 const escapable = new Set(['title', 'textarea']);
 /** Start tags that end SVG or MathML content and go back to HTML. */
 const breakout = new Set(
-  'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var'.split(' '),
+  'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var'.split(
+    ' ',
+  ),
 );
 
 type Tag = { end: boolean; name: string; attributes: Map<string, string>; selfClosing: boolean; next: number };
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 9 || c === 12 || c === 13;
-const isAlpha = (c: number) => ((c | 0x20) >= 97 && (c | 0x20) <= 122);
+const isAlpha = (c: number) => (c | 0x20) >= 97 && (c | 0x20) <= 122;
 const lower = (s: string) => (/[A-Z]/.test(s) ? s.replace(/[A-Z]/g, (c) => c.toLowerCase()) : s);
 
 /** Whether `name` (lower case) is written at `at`, any case, and ends there as a tag name does. */
@@ -168,7 +170,11 @@ export function readHtml(page: string): HtmlOutline {
       if (!tag) break;
       next = tag.next;
       let name = tag.name;
-      if (foreign > 0 && (breakout.has(name) || (name === 'font' && ['color', 'face', 'size'].some((a) => tag.attributes.has(a))))) foreign = 0;
+      if (
+        foreign > 0 &&
+        (breakout.has(name) || (name === 'font' && ['color', 'face', 'size'].some((a) => tag.attributes.has(a))))
+      )
+        foreign = 0;
       if (foreign === 0 && name === 'image') name = 'img';
       if (name === 'meta' || name === 'img') tags.push({ name, attributes: tag.attributes });
       if (name === 'svg' || name === 'math') {

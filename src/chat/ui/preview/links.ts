@@ -21,7 +21,8 @@ export type UrlElement = { kind: 'url'; url: string; text: string };
 export type LinkElement = TextElement | UrlElement | { kind: 'email'; url: string; text: string };
 
 const urlRegex = /^(.*?)((?:https?:\/\/|www\.)[^\s/$.?#].[^\s]*)/is;
-const looseUrlRegex = /^(.*?)((https?:\/\/)?(www\.)?[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b([-a-zA-Z0-9@:%_+.~#?&//=]*))/is;
+const looseUrlRegex =
+  /^(.*?)((https?:\/\/)?(www\.)?[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b([-a-zA-Z0-9@:%_+.~#?&//=]*))/is;
 const protocolIdentifierRegex = /^(https?:\/\/)/i;
 
 /** Splits text elements at their links; a link without a scheme opens with "https://". */

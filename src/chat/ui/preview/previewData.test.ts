@@ -1,6 +1,13 @@
-import { actualImageUrl, type BodyReader, getPreviewData, type PageAnswer, type PreviewSeams } from './previewData';
+import { actualImageUrl, getPreviewData, type BodyReader, type PageAnswer, type PreviewSeams } from './previewData';
 
-type Page = { status?: number; type?: string; body?: string | Uint8Array; location?: string; length?: string; streamed?: boolean };
+type Page = {
+  status?: number;
+  type?: string;
+  body?: string | Uint8Array;
+  location?: string;
+  length?: string;
+  streamed?: boolean;
+};
 
 // Pages by address; the test sends no traffic.
 function seams(pages: Record<string, Page>, sizes: Record<string, { width: number; height: number }> = {}) {
@@ -18,7 +25,8 @@ function seams(pages: Record<string, Page>, sizes: Record<string, { width: numbe
         location: page.location,
         'content-length': page.length,
       };
-      const bytes = typeof page.body === 'string' ? new TextEncoder().encode(page.body) : (page.body ?? new Uint8Array());
+      const bytes =
+        typeof page.body === 'string' ? new TextEncoder().encode(page.body) : (page.body ?? new Uint8Array());
       const answer: PageAnswer = {
         status: page.status ?? 200,
         headers: { get: (name) => headers[name] ?? null },
@@ -51,7 +59,11 @@ function chunked(bytes: Uint8Array): BodyReader {
 }
 
 const page = (head: string, body = '') => `<html><head>${head}</head><body>${body}</body></html>`;
-const preview = async (text: string, pages: Record<string, Page>, sizes?: Record<string, { width: number; height: number }>) => {
+const preview = async (
+  text: string,
+  pages: Record<string, Page>,
+  sizes?: Record<string, { width: number; height: number }>,
+) => {
   const { s, fetched, probed } = seams(pages, sizes);
   const data = await getPreviewData(text, s);
   return { data: data.toJson(), fetched, probed };
@@ -63,7 +75,9 @@ describe('link previews', () => {
       'Look at shop.example.com.',
       {
         'https://shop.example.com/': {
-          body: page('<title> Shop </title><meta name="description" content=" Fresh "><meta property="og:image" content="/hero.jpg">'),
+          body: page(
+            '<title> Shop </title><meta name="description" content=" Fresh "><meta property="og:image" content="/hero.jpg">',
+          ),
         },
       },
       { 'https://shop.example.com/hero.jpg': { width: 800, height: 400 } },
@@ -79,17 +93,67 @@ describe('link previews', () => {
 
   it.each<[string, string, Record<string, Page>, object]>([
     ['an e-mail address only', 'mail chef@example.com', {}, { link: null, title: null }],
-    ['a capital scheme kept', 'HTTP://a.example.com', { 'http://a.example.com/': { body: page('<title>A</title>') } }, { link: 'HTTP://a.example.com', title: 'A' }],
-    ['an empty title over og:title', 'a.example.com', { 'https://a.example.com/': { body: page('<title></title><meta property="og:title" content="OG">') } }, { title: '' }],
-    ['og:title without a title', 'a.example.com', { 'https://a.example.com/': { body: page('<meta property="og:title" content="OG">') } }, { title: 'OG' }],
-    ['another charset', 'a.example.com', { 'https://a.example.com/': { body: page('<meta charset="ISO-8859-1"><title>A</title>') } }, { link: null, title: null }],
-    ['utf-8 in capitals', 'a.example.com', { 'https://a.example.com/': { body: page('<meta charset="UTF-8"><title>A</title>') } }, { title: 'A' }],
-    ['a body that is not UTF-8', 'a.example.com', { 'https://a.example.com/': { body: new Uint8Array([0x3c, 0xff, 0xfe]) } }, { link: 'https://a.example.com', title: null }],
-    ['a failed answer', 'a.example.com', { 'https://a.example.com/': { status: 404, body: page('<title>Gone</title>') } }, { link: 'https://a.example.com', title: null }],
-    ['an answer of another type', 'a.example.com', { 'https://a.example.com/': { type: 'application/pdf', body: 'x' } }, { link: 'https://a.example.com', title: null }],
+    [
+      'a capital scheme kept',
+      'HTTP://a.example.com',
+      { 'http://a.example.com/': { body: page('<title>A</title>') } },
+      { link: 'HTTP://a.example.com', title: 'A' },
+    ],
+    [
+      'an empty title over og:title',
+      'a.example.com',
+      { 'https://a.example.com/': { body: page('<title></title><meta property="og:title" content="OG">') } },
+      { title: '' },
+    ],
+    [
+      'og:title without a title',
+      'a.example.com',
+      { 'https://a.example.com/': { body: page('<meta property="og:title" content="OG">') } },
+      { title: 'OG' },
+    ],
+    [
+      'another charset',
+      'a.example.com',
+      { 'https://a.example.com/': { body: page('<meta charset="ISO-8859-1"><title>A</title>') } },
+      { link: null, title: null },
+    ],
+    [
+      'utf-8 in capitals',
+      'a.example.com',
+      { 'https://a.example.com/': { body: page('<meta charset="UTF-8"><title>A</title>') } },
+      { title: 'A' },
+    ],
+    [
+      'a body that is not UTF-8',
+      'a.example.com',
+      { 'https://a.example.com/': { body: new Uint8Array([0x3c, 0xff, 0xfe]) } },
+      { link: 'https://a.example.com', title: null },
+    ],
+    [
+      'a failed answer',
+      'a.example.com',
+      { 'https://a.example.com/': { status: 404, body: page('<title>Gone</title>') } },
+      { link: 'https://a.example.com', title: null },
+    ],
+    [
+      'an answer of another type',
+      'a.example.com',
+      { 'https://a.example.com/': { type: 'application/pdf', body: 'x' } },
+      { link: 'https://a.example.com', title: null },
+    ],
     ['an unreachable host', 'a.example.com', {}, { link: 'https://a.example.com', title: null }],
-    ['a page over the size cap', 'a.example.com', { 'https://a.example.com/': { body: page('<title>Big</title>', 'x'.repeat(20_000)) } }, { title: null, link: 'https://a.example.com' }],
-    ['a declared size over the cap', 'a.example.com', { 'https://a.example.com/': { length: '50000', body: page('<title>Big</title>') } }, { title: null }],
+    [
+      'a page over the size cap',
+      'a.example.com',
+      { 'https://a.example.com/': { body: page('<title>Big</title>', 'x'.repeat(20_000)) } },
+      { title: null, link: 'https://a.example.com' },
+    ],
+    [
+      'a declared size over the cap',
+      'a.example.com',
+      { 'https://a.example.com/': { length: '50000', body: page('<title>Big</title>') } },
+      { title: null },
+    ],
   ])('%s', async (_, text, pages, expected) => {
     const { data } = await preview(text, pages);
     expect(data).toMatchObject(expected);
@@ -104,7 +168,7 @@ describe('link previews', () => {
     ],
     [
       'tags and attributes in capitals, quoted either way or not at all',
-      "<TITLE>T</TITLE><META Property='og:description' CONTENT=Fresh><Meta NAME=description content=\"Not this\">",
+      '<TITLE>T</TITLE><META Property=\'og:description\' CONTENT=Fresh><Meta NAME=description content="Not this">',
       '',
       { title: 'T', description: 'Fresh' },
     ],
@@ -120,12 +184,7 @@ describe('link previews', () => {
       '<svg><title>Menu</title></svg><h1>Dish</h1>',
       { title: 'Site' },
     ],
-    [
-      'a charset meta that has no value',
-      '<meta charset><title>T</title>',
-      '',
-      { title: null, link: null },
-    ],
+    ['a charset meta that has no value', '<meta charset><title>T</title>', '', { title: null, link: null }],
   ])('reads pages as browsers do: %s', async (_, head, body, expected) => {
     const { data } = await preview('a.example.com', { 'https://a.example.com/': { body: page(head, body) } });
     expect(data).toMatchObject(expected);
@@ -134,10 +193,24 @@ describe('link previews', () => {
   it('reads image addresses with references and the first of duplicate attributes', async () => {
     const { probed } = await preview(
       'a.example.com',
-      { 'https://a.example.com/': { body: page('<title>T</title>', '<img src="/a.jpg?w=1&amp;h=2" src="/b.jpg"><!-- <img src="/c.jpg"> --><IMG SRC=/d.jpg>') } },
-      { 'https://a.example.com/a.jpg?w=1&h=2': { width: 1, height: 1 }, 'https://a.example.com/d.jpg': { width: 2, height: 2 } },
+      {
+        'https://a.example.com/': {
+          body: page(
+            '<title>T</title>',
+            '<img src="/a.jpg?w=1&amp;h=2" src="/b.jpg"><!-- <img src="/c.jpg"> --><IMG SRC=/d.jpg>',
+          ),
+        },
+      },
+      {
+        'https://a.example.com/a.jpg?w=1&h=2': { width: 1, height: 1 },
+        'https://a.example.com/d.jpg': { width: 2, height: 2 },
+      },
     );
-    expect(probed).toEqual(['https://a.example.com/a.jpg?w=1&h=2', 'https://a.example.com/d.jpg', 'https://a.example.com/d.jpg']);
+    expect(probed).toEqual([
+      'https://a.example.com/a.jpg?w=1&h=2',
+      'https://a.example.com/d.jpg',
+      'https://a.example.com/d.jpg',
+    ]);
   });
 
   it('previews an image link by its content type, without decoding it', async () => {
@@ -146,11 +219,18 @@ describe('link previews', () => {
       { 'https://img.example.com/p.jpg': { type: 'image/jpeg', body: new Uint8Array([0xff, 0xd8, 0xff]) } },
       { 'https://img.example.com/p.jpg': { width: 10, height: 20 } },
     );
-    expect(data).toEqual({ link: 'https://img.example.com/p.jpg', image: { url: 'https://img.example.com/p.jpg', width: 10, height: 20 }, title: null, description: null });
+    expect(data).toEqual({
+      link: 'https://img.example.com/p.jpg',
+      image: { url: 'https://img.example.com/p.jpg', width: 10, height: 20 },
+      title: null,
+      description: null,
+    });
   });
 
   it('probes at most five images, keeps the first of equal areas and skips .svg', async () => {
-    const imgs = ['a.svg', '1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'].map((n) => `<img src="https://i.example.com/${n}">`).join('');
+    const imgs = ['a.svg', '1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']
+      .map((n) => `<img src="https://i.example.com/${n}">`)
+      .join('');
     const size = (width: number) => ({ width, height: 10 });
     const { data, probed } = await preview(
       'a.example.com',
@@ -171,7 +251,11 @@ describe('link previews', () => {
 
   it('keeps title and description when an image probe fails', async () => {
     const { data } = await preview('a.example.com', {
-      'https://a.example.com/': { body: page('<title>T</title><meta property="og:description" content="D"><meta property="og:image" content="https://i.example.com/x.jpg">') },
+      'https://a.example.com/': {
+        body: page(
+          '<title>T</title><meta property="og:description" content="D"><meta property="og:image" content="https://i.example.com/x.jpg">',
+        ),
+      },
     });
     expect(data).toEqual({ title: 'T', description: 'D', link: 'https://a.example.com', image: null });
   });
@@ -179,7 +263,11 @@ describe('link previews', () => {
   it('reads no img when the only og:image is an .svg', async () => {
     const { data, probed } = await preview(
       'a.example.com',
-      { 'https://a.example.com/': { body: page('<title>T</title><meta property="og:image" content="/logo.svg">', '<img src="/p.jpg">') } },
+      {
+        'https://a.example.com/': {
+          body: page('<title>T</title><meta property="og:image" content="/logo.svg">', '<img src="/p.jpg">'),
+        },
+      },
       { 'https://a.example.com/p.jpg': { width: 1, height: 1 } },
     );
     expect(probed).toEqual([]);
@@ -200,13 +288,19 @@ describe('link previews', () => {
   });
 
   it('stops at a redirect to a private host and never probes a private image', async () => {
-    const redirected = await preview('a.example.com', { 'https://a.example.com/': { status: 302, location: 'http://127.0.0.1/' } });
+    const redirected = await preview('a.example.com', {
+      'https://a.example.com/': { status: 302, location: 'http://127.0.0.1/' },
+    });
     expect(redirected.fetched).toEqual(['https://a.example.com/']);
     expect(redirected.data).toMatchObject({ link: 'https://a.example.com', title: null });
 
     const image = await preview(
       'b.example.com',
-      { 'https://b.example.com/': { body: page('<title>T</title><meta property="og:image" content="http://169.254.169.254/i.jpg">') } },
+      {
+        'https://b.example.com/': {
+          body: page('<title>T</title><meta property="og:image" content="http://169.254.169.254/i.jpg">'),
+        },
+      },
       { 'http://169.254.169.254/i.jpg': { width: 1, height: 1 } },
     );
     expect(image.probed).toEqual([]);
@@ -218,7 +312,9 @@ describe('link previews', () => {
       'a.example.com',
       {
         'https://a.example.com/': { status: 301, location: 'https://www.example.com/menu/' },
-        'https://www.example.com/menu/': { body: page('<title>M</title><meta property="og:image" content="dish.jpg">') },
+        'https://www.example.com/menu/': {
+          body: page('<title>M</title><meta property="og:image" content="dish.jpg">'),
+        },
       },
       { 'https://www.example.com/menu/dish.jpg': { width: 2, height: 3 } },
     );
@@ -233,7 +329,9 @@ describe('link previews', () => {
         timeLimitMs: 5000,
         sizeCap: 10_000,
         fetcher: (_, { signal }) =>
-          new Promise((_resolve, reject) => signal.addEventListener('abort', () => ((aborted = true), reject(new Error('aborted'))))),
+          new Promise((_resolve, reject) =>
+            signal.addEventListener('abort', () => ((aborted = true), reject(new Error('aborted')))),
+          ),
         imageSize: async () => ({ width: 1, height: 1 }),
       };
       const result = getPreviewData('slow.example.com', s);
@@ -314,7 +412,9 @@ describe('link previews', () => {
   });
 
   it('reads a streamed page under the cap', async () => {
-    const { data } = await preview('a.example.com', { 'https://a.example.com/': { streamed: true, body: page('<title>Streamed</title>', 'x'.repeat(500)) } });
+    const { data } = await preview('a.example.com', {
+      'https://a.example.com/': { streamed: true, body: page('<title>Streamed</title>', 'x'.repeat(500)) },
+    });
     expect(data).toMatchObject({ title: 'Streamed' });
   });
 
@@ -323,13 +423,23 @@ describe('link previews', () => {
     try {
       const probed: string[] = [];
       const s: PreviewSeams = {
-        ...seams({ 'https://a.example.com/': { body: page('<title>T</title>', '<img src="/1.jpg"><img src="/2.jpg">') } }).s,
+        ...seams({
+          'https://a.example.com/': { body: page('<title>T</title>', '<img src="/1.jpg"><img src="/2.jpg">') },
+        }).s,
         // The first image loads; the second never answers.
-        imageSize: (url) => (probed.push(url), probed.length === 1 ? Promise.resolve({ width: 1, height: 1 }) : new Promise(() => undefined)),
+        imageSize: (url) => (
+          probed.push(url),
+          probed.length === 1 ? Promise.resolve({ width: 1, height: 1 }) : new Promise(() => undefined)
+        ),
       };
       const result = getPreviewData('a.example.com', s);
       await jest.advanceTimersByTimeAsync(5000);
-      expect((await result).toJson()).toEqual({ title: 'T', description: null, link: 'https://a.example.com', image: null });
+      expect((await result).toJson()).toEqual({
+        title: 'T',
+        description: null,
+        link: 'https://a.example.com',
+        image: null,
+      });
       expect(probed).toEqual(['https://a.example.com/1.jpg', 'https://a.example.com/2.jpg']);
     } finally {
       jest.useRealTimers();

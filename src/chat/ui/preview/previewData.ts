@@ -1,8 +1,9 @@
 import { Image } from 'react-native';
+
 import { PreviewData, PreviewDataImage } from '../../types';
-import { publicWebAddress } from './publicAddress';
+import { readHtml, type HtmlOutline } from './htmlReader';
 import { emailPattern, findLink } from './links';
-import { type HtmlOutline, readHtml } from './htmlReader';
+import { publicWebAddress } from './publicAddress';
 
 /** What the previewer needs of an answer; `fetch`'s own answer fits. */
 export type PageAnswer = {
@@ -63,7 +64,11 @@ const drop = (answer: PageAnswer) => void answer.body?.cancel?.().catch(() => un
  * Follows redirects itself, checking every hop; only a 2xx answer is read. React Native's fetch
  * follows redirects whatever `redirect` says, so the address an answer came from is checked too.
  */
-async function fetchPage(link: string, seams: PreviewSeams, signal: AbortSignal): Promise<{ answer: PageAnswer; url: string }> {
+async function fetchPage(
+  link: string,
+  seams: PreviewSeams,
+  signal: AbortSignal,
+): Promise<{ answer: PageAnswer; url: string }> {
   let next: string | null = link;
   for (let hop = 0; hop <= maxRedirects; hop++) {
     const url: string | null = next === null ? null : publicWebAddress(next);
@@ -148,7 +153,9 @@ const descriptionOf = (doc: HtmlOutline): string | null =>
   metaContent(doc, 'og:description') ?? metaContent(doc, 'description') ?? metaContent(doc, 'twitter:description');
 
 function hasUtf8Charset(doc: HtmlOutline): boolean {
-  const charset = metas(doc).find((m) => m.has('charset'))?.get('charset');
+  const charset = metas(doc)
+    .find((m) => m.has('charset'))
+    ?.get('charset');
   return charset === undefined || charset.toLowerCase() === 'utf-8';
 }
 
@@ -167,7 +174,9 @@ export function actualImageUrl(page: string, value: string | undefined): string 
 function imageUrls(doc: HtmlOutline, page: string): string[] {
   const images = metas(doc).filter((m) => ['og:image', 'twitter:image'].includes(m.get('property') ?? ''));
   const values =
-    images.length > 0 ? images.map((m) => m.get('content')) : doc.tags.filter((t) => t.name === 'img').map((t) => t.attributes.get('src'));
+    images.length > 0
+      ? images.map((m) => m.get('content'))
+      : doc.tags.filter((t) => t.name === 'img').map((t) => t.attributes.get('src'));
   return values.map((v) => actualImageUrl(page, v?.trim())).filter((u): u is string => u !== null);
 }
 
@@ -215,7 +224,8 @@ export async function getPreviewData(text: string, seams: PreviewSeams = default
   const found = findLink(stripped);
   if (!found) return new PreviewData();
   // A link with a scheme other than the web's is not previewed (the address check refuses it).
-  const link = found.toLowerCase().startsWith('http') || /^[a-z][a-z0-9+.-]*:\/\//i.test(found) ? found : `https://${found}`;
+  const link =
+    found.toLowerCase().startsWith('http') || /^[a-z][a-z0-9+.-]*:\/\//i.test(found) ? found : `https://${found}`;
   if (publicWebAddress(link) === null) return new PreviewData(null, null, link);
 
   let title: string | null = null;

@@ -38,7 +38,8 @@ export function publicWebAddress(address: string): string | null {
   }
   // This parser leaves non-ASCII names as written; another client could map them onto a number.
   if (!/^[a-z0-9.-]+$/.test(host)) return null;
-  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || host.endsWith('.internal')) return null;
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || host.endsWith('.internal'))
+    return null;
   // A name of one label is a host of the local network.
   return host.includes('.') ? url.href : null;
 }

@@ -1,8 +1,8 @@
 import { Platform, Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Ks } from '@/kit/theme';
 
 export type CountryCodeButtonProps = {
   text: string;
@@ -17,7 +17,13 @@ export type CountryCodeButtonProps = {
 const keepFocus = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
 /** The outlined pill of the phone field's prefix that opens the country sheet. */
-export function CountryCodeButton({ text, onPressed, backgroundColor, textColor, borderColor }: CountryCodeButtonProps) {
+export function CountryCodeButton({
+  text,
+  onPressed,
+  backgroundColor,
+  textColor,
+  borderColor,
+}: CountryCodeButtonProps) {
   return (
     <Pressable
       {...keepFocus}

@@ -1,11 +1,11 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { k, L } from '@/core/utils/L';
 import { InputFormatters } from '@/kit/inputs';
-import { Colors, Ks } from '@/kit/theme';
 import { Text, TextInput } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 
 export type PinCodeFieldProps = {
   value: string;

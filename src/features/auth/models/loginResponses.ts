@@ -1,5 +1,5 @@
 import { AppUser } from '@/records/account';
-import { asMap, type JsonMap, req } from '@/records/json';
+import { asMap, req, type JsonMap } from '@/records/json';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,11 +28,21 @@ export class OtpResponse {
 
   static fromJson(data: unknown): OtpResponse {
     const json = isMap(data) ? data : {};
-    return new OtpResponse(text(json, 'message'), flag(json, 'registered'), text(json, 'phone_number'), flag(json, 'confirmed'));
+    return new OtpResponse(
+      text(json, 'message'),
+      flag(json, 'registered'),
+      text(json, 'phone_number'),
+      flag(json, 'confirmed'),
+    );
   }
 
   toJson(): JsonMap {
-    return { message: this.message, registered: this.registered, phone_number: this.phoneNumber, confirmed: this.confirmed };
+    return {
+      message: this.message,
+      registered: this.registered,
+      phone_number: this.phoneNumber,
+      confirmed: this.confirmed,
+    };
   }
 }
 

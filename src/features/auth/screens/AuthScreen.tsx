@@ -7,8 +7,8 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { BR } from '@/kit/layout';
-import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
 
 /** The welcome page: the first page of a creator who is signed out. */
 export function AuthScreen(_props: { args?: unknown }) {
@@ -28,7 +28,9 @@ export function AuthScreen(_props: { args?: unknown }) {
         <Text style={Ks.bold15(Colors.error)}>BRAND MANAGER</Text>
       </View>
       <View style={[styles.bottom, { paddingHorizontal: base, paddingBottom: insets.bottom + 2 * base }]}>
-        <Text style={Ks.text15(Colors.background)}>Share your passion. Showcase your creations. Connect with fans and customers.</Text>
+        <Text style={Ks.text15(Colors.background)}>
+          Share your passion. Showcase your creations. Connect with fans and customers.
+        </Text>
         <BR height={1.5 * base} />
         <AppButton
           text="Log in or sign up"

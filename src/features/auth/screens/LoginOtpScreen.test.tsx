@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { Token } from '@/core/services/Token';
 import { UserStore } from '@/core/stores/UserStore';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { startTestApp } from '@/testing/appHarness';
 import { until } from '@/testing/until';
 import { LoginStore } from '../stores/LoginStore';

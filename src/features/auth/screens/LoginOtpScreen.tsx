@@ -13,8 +13,8 @@ import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputLabel } from '@/kit/inputs';
 import { AppOverlay, BR, useFieldAboveKeyboard } from '@/kit/layout';
-import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { PinCodeField } from '../components/PinCodeField';
 import { ResendCountdown, resendText } from '../components/ResendCountdown';
 import type { OtpResponse } from '../models/loginResponses';
@@ -28,7 +28,13 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-const ResendArea = observer(function ResendArea({ store, onResend }: { store: LoginStore; onResend: (voice: boolean) => void }) {
+const ResendArea = observer(function ResendArea({
+  store,
+  onResend,
+}: {
+  store: LoginStore;
+  onResend: (voice: boolean) => void;
+}) {
   if (store.resendSeconds !== 0) {
     return <Text style={Ks.bold11(Colors.border)}>{resendText(store.resendSeconds)}</Text>;
   }
@@ -88,7 +94,12 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar titleText="" />
-      <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ padding: base }}>
+      <ScrollView
+        {...field}
+        keyboardShouldPersistTaps="handled"
+        style={styles.fill}
+        contentContainerStyle={{ padding: base }}
+      >
         {Assets.icons.dots.svg({ width: k(40), height: k(40), color: Colors.primary })}
         <BR height={base} />
         <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
@@ -99,7 +110,9 @@ export const LoginOtpScreen = observer(function LoginOtpScreen(_props: { args?: 
         <BR height={base} />
         <PinCodeField value={store.otp} onChanged={store.setOtp} accessibilityLabel="One-time Pin" />
       </ScrollView>
-      <View style={[styles.centre, { paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + 2 * base }]}>
+      <View
+        style={[styles.centre, { paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + 2 * base }]}
+      >
         <ResendArea store={store} onResend={(voice) => void resend(voice)} />
       </View>
       <AppOverlay isVisible={store.isInProgress} />

@@ -1,17 +1,17 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { itemAt } from '@/core/utils/lists';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { MaterialCommunityIcons, MaterialIcons } from '@/kit/theme/icons/AppIcons';
 import { Country } from '@/records/country';
 import { startTestApp } from '@/testing/appHarness';
 import { LoginStore } from '../stores/LoginStore';
 import { LoginScreen } from './LoginScreen';
-import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 

@@ -11,12 +11,12 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
+import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
 import { BH, BR, useFieldAboveKeyboard } from '@/kit/layout';
-import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { CountryCodeButton } from '../components/CountryCodeButton';
-import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { LoginStore } from '../stores/LoginStore';
 
 const DIGITS = [InputFormatters.digitsOnly];
@@ -75,7 +75,9 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <KAppBar isClose titleText="" />
       <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
+        <View
+          style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}
+        >
           {Assets.icons.mobile.svg({ width: k(40), height: k(40), color: Colors.primary })}
           <BR height={base} />
           <Text accessibilityRole="header" style={Ks.bold24(Colors.primary)}>
@@ -96,7 +98,14 @@ export const LoginScreen = observer(function LoginScreen(_props: { args?: unknow
           />
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.background }}>
+      <View
+        style={{
+          paddingHorizontal: base,
+          paddingTop: base,
+          paddingBottom: insets.bottom + base,
+          backgroundColor: Colors.background,
+        }}
+      >
         <AppButton
           text="Next"
           isFullWidth

@@ -9,8 +9,8 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { BR } from '@/kit/layout';
-import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { platform } from '@/platform';
 import { CONSUMER_APP_STORE_URL, consumerGooglePlayUrl } from '../authSettings';
 
@@ -31,8 +31,15 @@ export function NotRegisteredScreen(_props: { args?: unknown }) {
   return (
     <View style={styles.page}>
       <View style={{ height: insets.top + L.appBarHeight }} />
-      <View style={[styles.panel, { paddingHorizontal: 2 * base, paddingTop: 2 * base, paddingBottom: insets.bottom + 2 * base }]}>
-        <View style={[styles.logoBox, { padding: k(10), borderRadius: k(12) }]}>{Assets.welcome.logo.image({ width: 60, height: 60 })}</View>
+      <View
+        style={[
+          styles.panel,
+          { paddingHorizontal: 2 * base, paddingTop: 2 * base, paddingBottom: insets.bottom + 2 * base },
+        ]}
+      >
+        <View style={[styles.logoBox, { padding: k(10), borderRadius: k(12) }]}>
+          {Assets.welcome.logo.image({ width: 60, height: 60 })}
+        </View>
         <View style={styles.centre}>
           <Text accessibilityRole="header" style={[Ks.bold20(Colors.primary), styles.text]}>
             Looks like you need a Kivora account.
@@ -43,7 +50,9 @@ export function NotRegisteredScreen(_props: { args?: unknown }) {
           </Text>
           <BR height={base} />
           <Text style={[Ks.text15(Colors.hint), styles.text]}>
-            {"Download the app on the App store or Google Play Store. Once you're registered, try signing up here with the same mobile number."}
+            {
+              "Download the app on the App store or Google Play Store. Once you're registered, try signing up here with the same mobile number."
+            }
           </Text>
         </View>
         <Pressable

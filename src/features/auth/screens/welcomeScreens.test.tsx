@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setNavigator } from '@/core/router/navigation';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { MemoryLinks } from '@/platform/links/MemoryLinks';
 import { startTestApp, type TestApp } from '@/testing/appHarness';
 import { APPLY_FORM_URL, CONSUMER_APP_STORE_URL } from '../authSettings';
@@ -17,7 +17,11 @@ const moves: string[] = [];
 beforeEach(async () => {
   app = await startTestApp();
   moves.length = 0;
-  setNavigator({ push: (p) => moves.push(`push ${p}`), go: (p) => moves.push(`go ${p}`), pop: () => moves.push('pop') });
+  setNavigator({
+    push: (p) => moves.push(`push ${p}`),
+    go: (p) => moves.push(`go ${p}`),
+    pop: () => moves.push('pop'),
+  });
 });
 
 it('the welcome page opens the phone page', () => {
@@ -49,7 +53,11 @@ describe('NotRegisteredScreen', () => {
     render(<NotRegisteredScreen args={{}} />);
     fireEvent.press(screen.getByRole('link', { name: 'App Store' }));
     await waitFor(() =>
-      expect(app.crashReporter.events.some((e) => e.kind === 'message' && e.message === `Could not launch ${CONSUMER_APP_STORE_URL}`)).toBe(true),
+      expect(
+        app.crashReporter.events.some(
+          (e) => e.kind === 'message' && e.message === `Could not launch ${CONSUMER_APP_STORE_URL}`,
+        ),
+      ).toBe(true),
     );
   });
 });

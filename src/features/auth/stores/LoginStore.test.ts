@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { Token } from '@/core/services/Token';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { UserStore } from '@/core/stores/UserStore';
+import { itemAt } from '@/core/utils/lists';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import type { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { Country } from '@/records/country';
 import { startTestApp, type TestApp } from '@/testing/appHarness';
 import { until } from '@/testing/until';
 import { LoginStore, SIGN_IN_NOT_STORED, SIGN_IN_UNREADABLE } from './LoginStore';
-import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 
@@ -60,7 +60,11 @@ describe('asking for a PIN', () => {
   });
 
   it('keeps a refusal until the number is edited, and alerts its first message', async () => {
-    scriptFault({ path: '/auth/phone', status: 400, json: { errors: [{ message: 'Too many requests', object: 'phone_number' }] } });
+    scriptFault({
+      path: '/auth/phone',
+      status: 400,
+      json: { errors: [{ message: 'Too many requests', object: 'phone_number' }] },
+    });
     store().setPhoneNum('91234567');
     expect(await store().requestOtp()).toBeNull();
     expect(store().errors).toEqual({ errors: ['Too many requests'], phone_number: ['Too many requests'] });
@@ -94,13 +98,22 @@ describe('signing in', () => {
     const seen: (string | undefined)[][] = [];
     const stop = reaction(
       () => locator.get(UserStore).isAuthenticated,
-      () => seen.push([secure.items.get('access-token'), secure.items.get('refresh-token'), Token.getAccessToken() ?? undefined]),
+      () =>
+        seen.push([
+          secure.items.get('access-token'),
+          secure.items.get('refresh-token'),
+          Token.getAccessToken() ?? undefined,
+        ]),
     );
     store().setOtp('1234');
     await answered();
     stop();
     expect(seen).toEqual([['access-abc', 'refresh-xyz', 'access-abc']]);
-    expect([store().isDone, store().isInProgress, locator.get(UserStore).accessToken]).toEqual([true, false, 'access-abc']);
+    expect([store().isDone, store().isInProgress, locator.get(UserStore).accessToken]).toEqual([
+      true,
+      false,
+      'access-abc',
+    ]);
     expect(await AsyncStorage.getAllKeys()).not.toEqual(expect.arrayContaining(['access-token']));
     const logged = JSON.stringify(app.crashReporter.events) + String(store());
     expect(logged).not.toMatch(/access-abc|refresh-xyz/);
@@ -110,12 +123,20 @@ describe('signing in', () => {
     ['401', 401],
     ['400', 400],
   ])('on a wrong PIN (%s) shows the message and leaves the page as it was, signed out', async (_s, status) => {
-    scriptFault({ path: '/auth/otp', status, json: { errors: [{ message: 'The code is not right. Try again.', object: 'otp', code: 'invalid_otp' }] } });
+    scriptFault({
+      path: '/auth/otp',
+      status,
+      json: { errors: [{ message: 'The code is not right. Try again.', object: 'otp', code: 'invalid_otp' }] },
+    });
     store().setOtp('9999');
     await answered();
     expect(alerts()).toEqual(['The code is not right. Try again.']);
     expect([store().isDone, store().otp, store().errors, store().isInProgress]).toEqual([false, '9999', null, false]);
-    expect([locator.get(UserStore).isAuthenticated, locator.get(TriggerStore).logoutTrigger, Token.getAccessToken()]).toEqual([false, 0, null]);
+    expect([
+      locator.get(UserStore).isAuthenticated,
+      locator.get(TriggerStore).logoutTrigger,
+      Token.getAccessToken(),
+    ]).toEqual([false, 0, null]);
   });
 
   it('a 4-character PIN set again tries again', async () => {
@@ -139,7 +160,12 @@ describe('signing in', () => {
     store().setOtp('1234');
     await answered();
     expect(alerts()).toEqual([SIGN_IN_UNREADABLE]);
-    expect([store().isDone, store().isInProgress, locator.get(UserStore).isAuthenticated, Token.getAccessToken()]).toEqual([false, false, false, null]);
+    expect([
+      store().isDone,
+      store().isInProgress,
+      locator.get(UserStore).isAuthenticated,
+      Token.getAccessToken(),
+    ]).toEqual([false, false, false, null]);
     expect(JSON.stringify(app.crashReporter.events)).not.toMatch(/access-abc|refresh-xyz/);
   });
 
@@ -152,7 +178,12 @@ describe('signing in', () => {
     store().setOtp('1234');
     await answered();
     expect(alerts()).toEqual([SIGN_IN_NOT_STORED]);
-    expect([store().isDone, locator.get(UserStore).isAuthenticated, Token.getAccessToken(), Token.getRefreshToken()]).toEqual([false, false, null, null]);
+    expect([
+      store().isDone,
+      locator.get(UserStore).isAuthenticated,
+      Token.getAccessToken(),
+      Token.getRefreshToken(),
+    ]).toEqual([false, false, null, null]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { LoggerService } from '@/core/services/LoggerService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -6,6 +5,7 @@ import { Token } from '@/core/services/Token';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { UserStore } from '@/core/stores/UserStore';
+import { alertText } from '@/core/utils/alertText';
 import { Country } from '@/records/country';
 import { authApi, type PinChannel } from '../api';
 import { LoginResponse, OtpResponse } from '../models/loginResponses';

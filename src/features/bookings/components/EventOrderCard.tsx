@@ -30,7 +30,14 @@ export function EventOrderStatusBox({ order, isSmall }: { order: EventOrder; isS
   const base = kBaseSize();
   const textColor = order.status === OrderStatus.accepted ? Colors.background : Colors.primary;
   return (
-    <View testID={`booking-status-${order.id}`} style={{ backgroundColor: bookingStatusColors[order.status], paddingHorizontal: 0.6 * base, paddingVertical: base / 4 }}>
+    <View
+      testID={`booking-status-${order.id}`}
+      style={{
+        backgroundColor: bookingStatusColors[order.status],
+        paddingHorizontal: 0.6 * base,
+        paddingVertical: base / 4,
+      }}
+    >
       <Text style={(isSmall ? Ks.bold10 : Ks.bold11)(textColor)}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );
@@ -40,7 +47,14 @@ export function EventOrderStatusBox({ order, isSmall }: { order: EventOrder; isS
 export function SessionInfoChip({ text }: { text: string }) {
   const base = kBaseSize();
   return (
-    <View style={{ backgroundColor: Colors.primary, borderRadius: k(50), paddingHorizontal: 0.9375 * base, paddingVertical: 0.15625 * base }}>
+    <View
+      style={{
+        backgroundColor: Colors.primary,
+        borderRadius: k(50),
+        paddingHorizontal: 0.9375 * base,
+        paddingVertical: 0.15625 * base,
+      }}
+    >
       <Text numberOfLines={1} style={Ks.bold11(Colors.background)}>
         {text}
       </Text>
@@ -57,7 +71,15 @@ function paidLine(order: EventOrder): string {
  * One booking: the guest, its status, what was booked and paid, the note and, while it is pending,
  * Accept and Reject (when the list decides). Busy while its decision runs: dimmed, deaf to every tap.
  */
-export const EventOrderCard = observer(function EventOrderCard({ order, onAccept, onReject }: { order: EventOrder; onAccept?: BookingDecide; onReject?: BookingDecide }) {
+export const EventOrderCard = observer(function EventOrderCard({
+  order,
+  onAccept,
+  onReject,
+}: {
+  order: EventOrder;
+  onAccept?: BookingDecide;
+  onReject?: BookingDecide;
+}) {
   const base = kBaseSize();
   const isBusy = locator.get(TriggerStore).updatingEventOrderIds.has(order.id);
   const isPending = order.status === OrderStatus.paid;
@@ -75,7 +97,12 @@ export const EventOrderCard = observer(function EventOrderCard({ order, onAccept
     });
   };
   return (
-    <View testID={`booking-card-${order.id}`} pointerEvents={isBusy ? 'none' : 'auto'} style={{ opacity: isBusy ? 0.5 : 1 }} accessibilityState={{ busy: isBusy }}>
+    <View
+      testID={`booking-card-${order.id}`}
+      pointerEvents={isBusy ? 'none' : 'auto'}
+      style={{ opacity: isBusy ? 0.5 : 1 }}
+      accessibilityState={{ busy: isBusy }}
+    >
       <TapWrapper
         showFeedback
         onTap={isBusy ? undefined : () => navigation.push(paths.eventOrderDetail(order.id))}
@@ -94,7 +121,14 @@ export const EventOrderCard = observer(function EventOrderCard({ order, onAccept
               <Text style={info}>{order.orderItems.map((i) => `${i.quantity}x ${i.name}`).join('  •  ')}</Text>
               <Text style={info}>{paidLine(order)}</Text>
               {isPending && order.note ? (
-                <View style={{ marginTop: 0.625 * base, padding: 0.625 * base, backgroundColor: Colors.field, borderRadius: k(2) }}>
+                <View
+                  style={{
+                    marginTop: 0.625 * base,
+                    padding: 0.625 * base,
+                    backgroundColor: Colors.field,
+                    borderRadius: k(2),
+                  }}
+                >
                   <Text style={Ks.demi11(Colors.hint)}>{order.note}</Text>
                 </View>
               ) : null}
@@ -103,7 +137,12 @@ export const EventOrderCard = observer(function EventOrderCard({ order, onAccept
         }
       />
       {canDecide ? (
-        <View style={[styles.line, { gap: 0.625 * base, marginTop: -0.625 * base, paddingBottom: 1.25 * base, paddingLeft: 3.125 * base }]}>
+        <View
+          style={[
+            styles.line,
+            { gap: 0.625 * base, marginTop: -0.625 * base, paddingBottom: 1.25 * base, paddingLeft: 3.125 * base },
+          ]}
+        >
           <View style={styles.fill}>
             <OrderAcceptButton isSmall onPressed={() => void onAccept?.(order.id)} />
           </View>

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { platform } from '@/platform';
@@ -38,12 +38,14 @@ describe('the bill', () => {
     expect(screen.queryByText('Earnings') !== null).toBe(fees);
   });
 
-  it('adds the ticket lines up, in the brand\'s currency, and charges the fee before the platform discount', async () => {
+  it("adds the ticket lines up, in the brand's currency, and charges the fee before the platform discount", async () => {
     const cache = locator.get(CacheStore);
     const malaysian = [...cache.brandsMap.values()].find((b) => b.location?.country.currency === 'MYR');
     if (malaysian) cache.setActiveBrandId(malaysian.id);
     const symbol = malaysian ? 'RM' : '$';
-    render(<BillBreakdownWidget order={booking({ total_price: '90.00', discount: orderDiscount, platform_fee: 10 })} />);
+    render(
+      <BillBreakdownWidget order={booking({ total_price: '90.00', discount: orderDiscount, platform_fee: 10 })} />,
+    );
     // Three tickets at 30: the line shows what the three cost.
     expect(screen.getByText(`${symbol}30.00 x 3 Adult`)).toBeTruthy();
     // The line's value and the total paid.
@@ -91,7 +93,9 @@ describe('the details and the customer', () => {
   });
 
   it('offers the call only with a phone number, whatever the e-mail', () => {
-    render(<OrderDetailUserBox order={booking({ user: { ...appUser, phone_number: '', email: 'anna@example.com' } })} />);
+    render(
+      <OrderDetailUserBox order={booking({ user: { ...appUser, phone_number: '', email: 'anna@example.com' } })} />,
+    );
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
     expect(within(screen.root).getByRole('button', { name: 'Chat' })).toBeTruthy();
   });

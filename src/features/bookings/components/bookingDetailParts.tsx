@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
+import { parseDecimal } from '@/core/utils/helpers';
 import { k, L } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { AppButton } from '@/kit/buttons';
@@ -13,10 +14,9 @@ import { AppDivider, TapWrapper } from '@/kit/layout';
 import { ShimmerImage, UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, ThemeUtils } from '@/kit/theme';
+import { platform } from '@/platform';
 import type { EventOrder } from '@/records/booking';
 import { OrderStatus } from '@/records/enums';
-import { parseDecimal } from '@/core/utils/helpers';
-import { platform } from '@/platform';
 import { SessionInfoChip } from './EventOrderCard';
 
 /** The experience and the session: name, day and hours, and the picture. */
@@ -38,7 +38,15 @@ export function SessionDetailBox({ order }: { order: EventOrder }) {
   );
 }
 
-function BookingDetailsTile({ icon, title, children }: { icon: typeof Assets.icons.person; title: string; children: ReactNode }) {
+function BookingDetailsTile({
+  icon,
+  title,
+  children,
+}: {
+  icon: typeof Assets.icons.person;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <View style={[styles.top, { gap: 12 }]}>
       {icon.svg({ width: k(20), height: k(20), color: Colors.accent })}
@@ -107,13 +115,18 @@ export function BillBreakdownWidget({ order }: { order: EventOrder }) {
   const discount = order.discount;
   return (
     <View testID="bill">
-      <Text style={[Ks.bold24(Colors.primary), { marginBottom: 20 }]}>{order.status === OrderStatus.cancelled ? 'Refunded' : 'Payment'}</Text>
+      <Text style={[Ks.bold24(Colors.primary), { marginBottom: 20 }]}>
+        {order.status === OrderStatus.cancelled ? 'Refunded' : 'Payment'}
+      </Text>
       {order.orderItems.map((line) => {
         const [label, value] = ticketLineStr(line.price, line.quantity, line.name);
         return <Row key={line.id} label={label} value={value} />;
       })}
       {discount ? (
-        <Row label={`${discount.isPlatform ? 'Platform Discount' : 'Creator Discount'}${discount.code ? ` (${discount.code})` : ''}`} value={discount.valueWithType} />
+        <Row
+          label={`${discount.isPlatform ? 'Platform Discount' : 'Creator Discount'}${discount.code ? ` (${discount.code})` : ''}`}
+          value={discount.valueWithType}
+        />
       ) : null}
       <View style={{ height: 10 }} />
       <Row isBold label={refunded ? 'Total' : 'Total Paid'} value={PriceExtension.toPriceStr(order.totalPrice)} />
@@ -197,7 +210,11 @@ export function OrderDetailUserBox({ order }: { order: EventOrder }) {
         {hasPhone ? <Text style={Ks.text13(Colors.hint)}>{user.phoneNumberStr}</Text> : null}
       </View>
       {hasPhone ? (
-        <TapWrapper onTap={() => showContactUserSheet(order)} accessibilityLabel="Call" child={Assets.icons.call.svg({ width: icon, height: icon })} />
+        <TapWrapper
+          onTap={() => showContactUserSheet(order)}
+          accessibilityLabel="Call"
+          child={Assets.icons.call.svg({ width: icon, height: icon })}
+        />
       ) : null}
       <View style={{ width: 1.5 * base }} />
       <TapWrapper

@@ -14,7 +14,7 @@ import type { EventOrder } from '@/records/booking';
 import { BrandEventType, OrderStatus } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 import type { BrandEventDate } from '@/records/experienceParts';
-import { type BookingDecide, EventOrderCard, SessionInfoChip } from './EventOrderCard';
+import { EventOrderCard, SessionInfoChip, type BookingDecide } from './EventOrderCard';
 
 const PLACEHOLDER = 'assets/images/placeholder_image2.png';
 
@@ -25,7 +25,15 @@ export function bookingStatsStr(session: BrandEventDate, orders: readonly EventO
 }
 
 /** The bookings of a card, one under the other with dividers, at their full height. */
-function BookingRows({ orders, onAccept, onReject }: { orders: readonly EventOrder[]; onAccept?: BookingDecide; onReject?: BookingDecide }) {
+function BookingRows({
+  orders,
+  onAccept,
+  onReject,
+}: {
+  orders: readonly EventOrder[];
+  onAccept?: BookingDecide;
+  onReject?: BookingDecide;
+}) {
   return (
     <View>
       {orders.map((order, i) => (
@@ -39,10 +47,23 @@ function BookingRows({ orders, onAccept, onReject }: { orders: readonly EventOrd
 }
 
 function frame(base: number) {
-  return { backgroundColor: Colors.background, borderColor: Colors.divider, borderWidth: k(1), borderRadius: 3, paddingHorizontal: 1.25 * base, paddingTop: 1.25 * base };
+  return {
+    backgroundColor: Colors.background,
+    borderColor: Colors.divider,
+    borderWidth: k(1),
+    borderRadius: 3,
+    paddingHorizontal: 1.25 * base,
+    paddingTop: 1.25 * base,
+  };
 }
 
-type BookingCardProps = { session: BrandEventDate; brandEvent: BrandEvent | null; orders: readonly EventOrder[]; onAccept: BookingDecide; onReject: BookingDecide };
+type BookingCardProps = {
+  session: BrandEventDate;
+  brandEvent: BrandEvent | null;
+  orders: readonly EventOrder[];
+  onAccept: BookingDecide;
+  onReject: BookingDecide;
+};
 
 /**
  * The pending bookings of one session on the New tab. Without its experience in the cache (the
@@ -53,7 +74,12 @@ export function BookingCard({ session, brandEvent, orders, onAccept, onReject }:
   return (
     <View testID={`new-session-${session.id}`} style={frame(base)}>
       {brandEvent ? <Text style={Ks.bold15(Colors.primary)}>{brandEvent.name}</Text> : null}
-      <View style={[styles.wrap, { columnGap: 0.625 * base, rowGap: 0.3125 * base, marginTop: brandEvent ? 0.3125 * base : 0 }]}>
+      <View
+        style={[
+          styles.wrap,
+          { columnGap: 0.625 * base, rowGap: 0.3125 * base, marginTop: brandEvent ? 0.3125 * base : 0 },
+        ]}
+      >
         <SessionInfoChip text={session.startTimeStr} />
         <SessionInfoChip text={session.timeRangeStr} />
       </View>
@@ -69,7 +95,9 @@ export function BookingCard({ session, brandEvent, orders, onAccept, onReject }:
           child={
             <View style={[styles.line, { paddingVertical: L.h(20) }]}>
               <Text style={[Ks.bold15(Colors.accent), styles.fill]}>View Session</Text>
-              <View style={styles.turned}>{Assets.icons.back.svg({ width: L.h(10), height: L.h(10), color: Colors.border })}</View>
+              <View style={styles.turned}>
+                {Assets.icons.back.svg({ width: L.h(10), height: L.h(10), color: Colors.border })}
+              </View>
             </View>
           }
         />
@@ -83,25 +111,44 @@ export function BookingCard({ session, brandEvent, orders, onAccept, onReject }:
 /** The type of an experience as a small outlined label. */
 function TypeLabel({ type }: { type: BrandEventType }) {
   return (
-    <View style={[styles.start, { borderWidth: 1, borderColor: Colors.accent, borderRadius: 3, paddingHorizontal: 10 }]}>
+    <View
+      style={[styles.start, { borderWidth: 1, borderColor: Colors.accent, borderRadius: 3, paddingHorizontal: 10 }]}
+    >
       <Text style={Ks.bold11(Colors.accent)}>{BrandEventType.fields[type].label}</Text>
     </View>
   );
 }
 
 /** "2 sessions  •  5 bookings  •  1 pending": the parts that apply. */
-export function activeBookingsDescription(brandEvent: BrandEvent, cachedOrders: Iterable<EventOrder>, now: number = Date.now()): string {
+export function activeBookingsDescription(
+  brandEvent: BrandEvent,
+  cachedOrders: Iterable<EventOrder>,
+  now: number = Date.now(),
+): string {
   const sessions = brandEvent.upcomingActiveSessions.length;
   const bookings = brandEvent.bookingCount === 0 ? 'No bookings' : `${brandEvent.bookingCount} bookings`;
   let pending = 0;
   for (const o of cachedOrders) {
-    if (o.status === OrderStatus.paid && o.brandEvent.id === brandEvent.id && o.brandEventDate.eventStartTime.getTime() > now) pending += 1;
+    if (
+      o.status === OrderStatus.paid &&
+      o.brandEvent.id === brandEvent.id &&
+      o.brandEventDate.eventStartTime.getTime() > now
+    )
+      pending += 1;
   }
   return `${sessions > 0 ? `${sessions} sessions  •  ` : ''}${bookings}${pending > 0 ? `  •  ${pending} pending` : ''}`;
 }
 
 /** An experience with upcoming sessions on the Active Bookings tab; a tap opens its bookings. */
-export function ActiveBookingsCard({ brandEvent, description, onTap }: { brandEvent: BrandEvent; description: string; onTap: () => void }) {
+export function ActiveBookingsCard({
+  brandEvent,
+  description,
+  onTap,
+}: {
+  brandEvent: BrandEvent;
+  description: string;
+  onTap: () => void;
+}) {
   const base = kBaseSize();
   const side = L.h(60);
   return (
@@ -125,10 +172,20 @@ export function ActiveBookingsCard({ brandEvent, description, onTap }: { brandEv
   );
 }
 
-type SessionDetailCardProps = { session: BrandEventDate; orders: readonly EventOrder[]; onAccept: BookingDecide; onReject: BookingDecide };
+type SessionDetailCardProps = {
+  session: BrandEventDate;
+  orders: readonly EventOrder[];
+  onAccept: BookingDecide;
+  onReject: BookingDecide;
+};
 
 /** An upcoming session with its bookings: its day and hours, the places taken and left, the bookings. */
-export const SessionDetailCard = observer(function SessionDetailCard({ session, orders, onAccept, onReject }: SessionDetailCardProps) {
+export const SessionDetailCard = observer(function SessionDetailCard({
+  session,
+  orders,
+  onAccept,
+  onReject,
+}: SessionDetailCardProps) {
   const base = kBaseSize();
   return (
     <View testID={`session-card-${session.id}`} style={frame(base)}>
@@ -144,13 +201,23 @@ export const SessionDetailCard = observer(function SessionDetailCard({ session, 
   );
 });
 
-type PastSessionDetailCardProps = { session: BrandEventDate; orders: readonly EventOrder[]; onAccept?: BookingDecide; onReject?: BookingDecide };
+type PastSessionDetailCardProps = {
+  session: BrandEventDate;
+  orders: readonly EventOrder[];
+  onAccept?: BookingDecide;
+  onReject?: BookingDecide;
+};
 
 /**
  * A session by its hours, the places its record says are booked, and its bookings: on the calendar
  * they can be decided, in the past bookings they are only shown.
  */
-export const PastSessionDetailCard = observer(function PastSessionDetailCard({ session, orders, onAccept, onReject }: PastSessionDetailCardProps) {
+export const PastSessionDetailCard = observer(function PastSessionDetailCard({
+  session,
+  orders,
+  onAccept,
+  onReject,
+}: PastSessionDetailCardProps) {
   const base = kBaseSize();
   return (
     <View testID={`past-session-card-${session.id}`} style={[frame(base), { paddingBottom: 1.25 * base }]}>

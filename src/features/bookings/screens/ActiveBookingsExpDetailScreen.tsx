@@ -57,15 +57,35 @@ function LinkButton({ text, onPressed }: { text: string; onPressed: () => void }
   );
 }
 
-const SessionItem = observer(function SessionItem({ store, session }: { store: ActiveBookingsExpDetailScreenState; session: BrandEventDate }) {
-  return <SessionDetailCard session={session} orders={store.ordersOf(session)} onAccept={store.acceptBooking} onReject={store.rejectBooking} />;
+const SessionItem = observer(function SessionItem({
+  store,
+  session,
+}: {
+  store: ActiveBookingsExpDetailScreenState;
+  session: BrandEventDate;
+}) {
+  return (
+    <SessionDetailCard
+      session={session}
+      orders={store.ordersOf(session)}
+      onAccept={store.acceptBooking}
+      onReject={store.rejectBooking}
+    />
+  );
 });
 
 const Body = observer(function Body({ store, id }: { store: ActiveBookingsExpDetailScreenState; id: number }) {
   const brandEvent = store.brandEvent;
   if (brandEvent === null) {
     if (!store.hasReadEvent || store.isInProgress) return <LoadingScreen />;
-    return <LoadFailedRow inset testID="experience-not-found" message={EXPERIENCE_NOT_FOUND} onRetry={() => void store.init(id)} />;
+    return (
+      <LoadFailedRow
+        inset
+        testID="experience-not-found"
+        message={EXPERIENCE_NOT_FOUND}
+        onRetry={() => void store.init(id)}
+      />
+    );
   }
   const pad = L.w(20);
   return (

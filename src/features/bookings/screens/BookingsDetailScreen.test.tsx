@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { EventOrder } from '@/records/booking';
@@ -64,7 +64,12 @@ describe('the actions of a booking', () => {
   it('takes no taps on Accept while it is sent, and takes them again after a refusal', async () => {
     open(701);
     await screen.findByText('Booking Details');
-    scriptFault({ method: 'PATCH', path: '/api/my-home-orders/701/', status: 400, json: { errors: [{ message: 'Too late.' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-orders/701/',
+      status: 400,
+      json: { errors: [{ message: 'Too late.' }] },
+    });
     const held = gate(server, '/api/my-home-orders/701/', { method: 'patch' });
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await settled(() => held.held === 1, 'the change sent');

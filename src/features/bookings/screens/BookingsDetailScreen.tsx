@@ -16,7 +16,13 @@ import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
 import { OrderStatus } from '@/records/enums';
-import { BillBreakdownWidget, BookingDetails, OrderDetailUserBox, receivedStr, SessionDetailBox } from '../components/bookingDetailParts';
+import {
+  BillBreakdownWidget,
+  BookingDetails,
+  OrderDetailUserBox,
+  receivedStr,
+  SessionDetailBox,
+} from '../components/bookingDetailParts';
 import { EventOrderStatusBox } from '../components/EventOrderCard';
 import { BookingDetailScreenState } from '../stores/BookingDetailScreenState';
 
@@ -59,7 +65,10 @@ const BottomActionBar = observer(function BottomActionBar({ store }: { store: Bo
       <FrostedContainer
         radius={0}
         child={
-          <SafeAreaView edges={['bottom']} style={[styles.line, { gap: 10, paddingHorizontal: L.w(12.5), paddingTop: kBaseSize() }]}>
+          <SafeAreaView
+            edges={['bottom']}
+            style={[styles.line, { gap: 10, paddingHorizontal: L.w(12.5), paddingTop: kBaseSize() }]}
+          >
             <View style={styles.fill}>
               <AppButton
                 text="Reject"
@@ -95,7 +104,14 @@ const Body = observer(function Body({ store }: { store: BookingDetailScreenState
   const order = store.order;
   if (order === null) {
     if (store.isLoading) return <LoadingScreen />;
-    return <LoadFailedRow inset testID="booking-not-loaded" message={BOOKING_NOT_LOADED} onRetry={() => void store.refresh()} />;
+    return (
+      <LoadFailedRow
+        inset
+        testID="booking-not-loaded"
+        message={BOOKING_NOT_LOADED}
+        onRetry={() => void store.refresh()}
+      />
+    );
   }
   const pad = L.w(20);
   return (

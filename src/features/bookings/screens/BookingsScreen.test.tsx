@@ -1,30 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from '@/kit/text/AppText';
 
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { requestLog, requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
-import { setNavigator } from '@/core/router/navigation';
-import { TriggerStore } from '@/core/stores/TriggerStore';
-import { OverlayHost } from '@/kit/dialogs/OverlayHost';
-import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
-import { signedInApp } from '@/testing/signedInApp';
-import { until } from '@/testing/until';
 import { UpcomingScreen } from '@/features/upcoming/screens/UpcomingScreen';
 import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenState';
+import { OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
+import { Text } from '@/kit/text/AppText';
+import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { REJECT_BOOKING_DIALOG } from '../components/EventOrderCard';
 import { BOOKINGS_LOAD_FAILED, BookingsScreenState } from '../stores/BookingsScreenState';
 import { PAST_BOOKINGS_LOAD_FAILED } from '../stores/PastBookingsScreenState';
-import { PastBookingsScreen } from './PastBookingsScreen';
 import { BOOKINGS_EMPTY, BookingsScreen } from './BookingsScreen';
+import { PastBookingsScreen } from './PastBookingsScreen';
 
 withDemoServer();
 const pushed: string[] = [];
 const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
 const chips = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
-const chipNames = () => chips().map((c) => `${c.props.accessibilityLabel}${c.props.accessibilityState.selected ? ' *' : ''}`);
+const chipNames = () =>
+  chips().map((c) => `${c.props.accessibilityLabel}${c.props.accessibilityState.selected ? ' *' : ''}`);
 
 beforeEach(async () => {
   resetOverlaysForTests();
@@ -47,7 +48,8 @@ async function shown(): Promise<BookingsScreenState> {
 
 /** Leaves only bookings in these statuses. */
 function keepBookings(...statuses: string[]): void {
-  for (const [id, row] of db.orders) if (row.type === 'event' && !statuses.includes(String(row.status))) db.orders.delete(id);
+  for (const [id, row] of db.orders)
+    if (row.type === 'event' && !statuses.includes(String(row.status))) db.orders.delete(id);
 }
 
 describe('the tabs', () => {
@@ -88,12 +90,19 @@ describe('a failed load', () => {
   const failEverything = () => {
     scriptFault({ path: '/api/my-brand-events/', status: 500 });
     scriptFault({ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' });
-    scriptFault({ path: `/api/my-home-brands/${locator.get(CacheStore).activeBrandId}/event-orders-summary/`, status: 500 });
+    scriptFault({
+      path: `/api/my-home-brands/${locator.get(CacheStore).activeBrandId}/event-orders-summary/`,
+      status: 500,
+    });
   };
 
   it.each<[string, () => void, string[]]>([
     ['every read failing, nothing cached', failEverything, []],
-    ['the bookings failing, the rest shown', () => scriptFault({ path: '/api/my-home-orders/', status: 500 }), ['Active Bookings *', 'Calendar']],
+    [
+      'the bookings failing, the rest shown',
+      () => scriptFault({ path: '/api/my-home-orders/', status: 500 }),
+      ['Active Bookings *', 'Calendar'],
+    ],
   ])('with %s shows the failure, never the empty page, and tries again', async (_, fail, chipsShown) => {
     fail();
     const store = await shown();
@@ -101,7 +110,10 @@ describe('a failed load', () => {
     expect([screen.queryByText(BOOKINGS_EMPTY.title), chipNames()]).toEqual([null, chipsShown]);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settled(() => !store.loadFailed, 'the second load');
-    expect([screen.queryByText(BOOKINGS_LOAD_FAILED), chipNames()]).toEqual([null, ['New 3 *', 'Active Bookings', 'Calendar']]);
+    expect([screen.queryByText(BOOKINGS_LOAD_FAILED), chipNames()]).toEqual([
+      null,
+      ['New 3 *', 'Active Bookings', 'Calendar'],
+    ]);
   });
 
   it('of past bookings shows the failure and tries again', async () => {
@@ -157,7 +169,13 @@ describe('the hub', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
     const calendar = screen.getByTestId('calendar-bookings');
     const scrollTo = (y: number) =>
-      fireEvent.scroll(calendar, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+      fireEvent.scroll(calendar, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 3000 },
+          layoutMeasurement: { width: 375, height: 700 },
+        },
+      });
     // Scrolled down and a little up: the strip is back in the page and the hub's tabs show.
     scrollTo(400);
     scrollTo(350);
@@ -169,7 +187,10 @@ describe('the hub', () => {
       Orders: {
         answered: () => {
           const held = [orders.newOrdersMap, orders.inProgressOrdersMap, orders.scheduledOrdersSummary];
-          return () => orders.newOrdersMap !== held[0] && orders.inProgressOrdersMap !== held[1] && orders.scheduledOrdersSummary !== held[2];
+          return () =>
+            orders.newOrdersMap !== held[0] &&
+            orders.inProgressOrdersMap !== held[1] &&
+            orders.scheduledOrdersSummary !== held[2];
         },
         reads: [
           `/api/my-home-brands/${brand}/home-orders-summary/`,
@@ -182,13 +203,21 @@ describe('the hub', () => {
           const held = bookings.failedReads;
           return () => bookings.failedReads !== held;
         },
-        reads: ['/api/my-brand-events/', `/api/my-home-brands/${brand}/event-orders-summary/`, '/api/my-home-orders/ type=event status=paid'],
+        reads: [
+          '/api/my-brand-events/',
+          `/api/my-home-brands/${brand}/event-orders-summary/`,
+          '/api/my-home-orders/ type=event status=paid',
+        ],
       },
     };
     const readOf = (r: { path: string; search: string }) => {
-      const marks = ['status=paid&status=accepted', 'status=accepted&status=scheduled', 'type=event', 'status=paid', 'offset=0'].filter(
-        (mark) => r.search.includes(mark) && (mark !== 'status=paid' || r.search.includes('type=event')),
-      );
+      const marks = [
+        'status=paid&status=accepted',
+        'status=accepted&status=scheduled',
+        'type=event',
+        'status=paid',
+        'offset=0',
+      ].filter((mark) => r.search.includes(mark) && (mark !== 'status=paid' || r.search.includes('type=event')));
       return [r.path, ...marks].join(' ');
     };
     for (const tab of ['Orders', 'Bookings', 'Orders', 'Bookings']) {
@@ -229,7 +258,9 @@ describe('the hub', () => {
       screen.getByTestId('calendar-bookings').props.refreshControl.props.onRefresh();
     });
     await settled(() => requestsTo('/api/my-home-orders/', 'GET').length === before + 1, 'the refresh');
-    expect(requestsTo('/api/my-home-orders/', 'GET').at(-1)?.search).toBe(`?type=event&brand=${locator.get(CacheStore).activeBrandId}&limit=1000`);
+    expect(requestsTo('/api/my-home-orders/', 'GET').at(-1)?.search).toBe(
+      `?type=event&brand=${locator.get(CacheStore).activeBrandId}&limit=1000`,
+    );
     expect(store.isReady).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOpenings } from '@/core/router/tabs';
@@ -72,7 +72,8 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
   // Each showing in the hub loads again, the summary by date included, over what the cache holds.
   useOpenings(() => void store.init());
   if (!store.isReady) return <LoadingScreen />;
-  if (store.isEmpty) return store.loadFailed ? <BookingsFailedScreen store={store} /> : <BookingsEmptyScreen store={store} />;
+  if (store.isEmpty)
+    return store.loadFailed ? <BookingsFailedScreen store={store} /> : <BookingsEmptyScreen store={store} />;
   const hasNew = store.newOrdersCount > 0;
   const pages: Page[] = [];
   const select = (index: number) => () => {
@@ -80,9 +81,20 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
     if (index !== 2) store.setAppBar(null);
   };
   const chip = (index: number, text: string, color: string, extra: { count?: number; icon?: SvgGenImage }) => (
-    <KFilterChip text={text} isSelected={Math.min(store.activeTabIndex, (hasNew ? 3 : 2) - 1) === index} onTap={select(index)} color={color} {...extra} />
+    <KFilterChip
+      text={text}
+      isSelected={Math.min(store.activeTabIndex, (hasNew ? 3 : 2) - 1) === index}
+      onTap={select(index)}
+      color={color}
+      {...extra}
+    />
   );
-  if (hasNew) pages.push({ key: 'new', chip: chip(0, 'New', Colors.cDB0083, { count: store.newOrdersCount }), page: <NewBookingsScreen store={store} /> });
+  if (hasNew)
+    pages.push({
+      key: 'new',
+      chip: chip(0, 'New', Colors.cDB0083, { count: store.newOrdersCount }),
+      page: <NewBookingsScreen store={store} />,
+    });
   const active = pages.length;
   pages.push({
     key: 'active',
@@ -101,7 +113,15 @@ export const BookingsScreen = observer(function BookingsScreen({ store }: { stor
     <View style={styles.page}>
       {store.loadFailed ? <BookingsLoadFailed store={store} /> : null}
       {store.appBar === null ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={[styles.chipRow, { height: L.h(38), marginTop: L.h(20), paddingHorizontal: kBaseSize() }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          contentContainerStyle={[
+            styles.chipRow,
+            { height: L.h(38), marginTop: L.h(20), paddingHorizontal: kBaseSize() },
+          ]}
+        >
           {pages.map((p) => (
             <View key={p.key}>{p.chip}</View>
           ))}

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { kBaseSize } from '@/core/utils/constants';
@@ -45,14 +45,22 @@ const DateStrip = observer(function DateStrip({ store }: { store: CalendarViewBo
         const label = format(date, 'd MMM');
         const cell = (
           <View style={[styles.cell, { padding: 5, gap: 5 }]}>
-            <Text style={[Ks.bold13(Colors.primary), { opacity: date.getDate() === 1 || i % 9 === 0 ? 1 : 0 }]}>{format(date, 'MMM')}</Text>
+            <Text style={[Ks.bold13(Colors.primary), { opacity: date.getDate() === 1 || i % 9 === 0 ? 1 : 0 }]}>
+              {format(date, 'MMM')}
+            </Text>
             <View style={[styles.day, { padding: 2.5, borderColor: isToday ? Colors.primary : 'transparent' }]}>
               <Text style={Ks.bold13(booked ? Colors.primary : Colors.border)}>{String(date.getDate())}</Text>
             </View>
           </View>
         );
         return booked ? (
-          <TapWrapper key={date.getTime()} showFeedback onTap={() => store.setSelectedDate(date)} accessibilityLabel={label} child={cell} />
+          <TapWrapper
+            key={date.getTime()}
+            showFeedback
+            onTap={() => store.setSelectedDate(date)}
+            accessibilityLabel={label}
+            child={cell}
+          />
         ) : (
           <View key={date.getTime()} accessibilityLabel={label} accessibilityState={{ disabled: true }}>
             {cell}
@@ -78,7 +86,15 @@ function StripWithDividers({ store }: { store: CalendarViewBookingsScreenState }
 }
 
 /** One day's totals, open at start, with a card per session and its bookings. */
-function ScheduleBookingCard({ item, onAccept, onReject }: { item: EventOrdersSummaryItem; onAccept: BookingDecide; onReject: BookingDecide }) {
+function ScheduleBookingCard({
+  item,
+  onAccept,
+  onReject,
+}: {
+  item: EventOrdersSummaryItem;
+  onAccept: BookingDecide;
+  onReject: BookingDecide;
+}) {
   return (
     <AppExpansionTile
       isInitiallyExpanded
@@ -91,7 +107,13 @@ function ScheduleBookingCard({ item, onAccept, onReject }: { item: EventOrdersSu
       child={
         <View style={{ marginTop: 20, gap: 20 }}>
           {item.summaryBySessions.map((entry) => (
-            <PastSessionDetailCard key={entry.session.id} session={entry.session} orders={entry.summary.orders} onAccept={onAccept} onReject={onReject} />
+            <PastSessionDetailCard
+              key={entry.session.id}
+              session={entry.session}
+              orders={entry.summary.orders}
+              onAccept={onAccept}
+              onReject={onReject}
+            />
           ))}
         </View>
       }
@@ -100,7 +122,11 @@ function ScheduleBookingCard({ item, onAccept, onReject }: { item: EventOrdersSu
 }
 
 /** The Calendar tab: the booked days as cards under a strip of dates that pins itself into the hub's bar. */
-export const CalendarViewBookingsScreen = observer(function CalendarViewBookingsScreen({ parent }: { parent: BookingsScreenState }) {
+export const CalendarViewBookingsScreen = observer(function CalendarViewBookingsScreen({
+  parent,
+}: {
+  parent: BookingsScreenState;
+}) {
   const [store] = useState(() => locator.get(CalendarViewBookingsScreenState));
   const list = useRef<ScrollView>(null);
   const tops = useRef(new Map<number, number>());
@@ -139,7 +165,8 @@ export const CalendarViewBookingsScreen = observer(function CalendarViewBookings
       <DateStrip store={store} />
     </View>
   );
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => store.onScroll(e.nativeEvent.contentOffset.y, pinnedBar);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    store.onScroll(e.nativeEvent.contentOffset.y, pinnedBar);
 
   return (
     <View style={styles.page}>
@@ -155,7 +182,12 @@ export const CalendarViewBookingsScreen = observer(function CalendarViewBookings
             onScroll={onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
-            contentContainerStyle={{ paddingTop: 1.25 * base, paddingHorizontal: 1.25 * base, paddingBottom: L.h(300), gap: 20 }}
+            contentContainerStyle={{
+              paddingTop: 1.25 * base,
+              paddingHorizontal: 1.25 * base,
+              paddingBottom: L.h(300),
+              gap: 20,
+            }}
           >
             {store.eventOrderSummaryItems.map((item, index) => (
               <View

@@ -31,7 +31,11 @@ function ToggleAll({ text, isLively, onPressed }: { text: string; isLively: bool
       onPressed={onPressed}
       child={
         <View style={[styles.line, { gap: 5 }]}>
-          {Assets.icons.arrowDropDown.svg({ width: k(16), height: k(16), color: isLively ? Colors.accent : Colors.border })}
+          {Assets.icons.arrowDropDown.svg({
+            width: k(16),
+            height: k(16),
+            color: isLively ? Colors.accent : Colors.border,
+          })}
           <Text style={Ks.bold11(isLively ? Colors.primary : Colors.border)}>{text}</Text>
         </View>
       }
@@ -47,7 +51,9 @@ function TurningArrow({ isExpanded }: { isExpanded: boolean }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View style={[styles.arrowBox, { padding: 10 * k(1) }]}>
-      <Animated.View style={{ transform: [{ rotate }] }}>{Assets.icons.arrowDropDown.svg({ width: k(16), height: k(16), color: Colors.accent })}</Animated.View>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        {Assets.icons.arrowDropDown.svg({ width: k(16), height: k(16), color: Colors.accent })}
+      </Animated.View>
     </View>
   );
 }
@@ -58,7 +64,15 @@ const SessionOfDay = observer(function SessionOfDay({ session }: { session: Bran
   return <PastSessionDetailCard session={session} orders={orders} />;
 });
 
-function PastBookingsCard({ sessions, isExpanded, onExpansionChanged }: { sessions: BrandEventDate[]; isExpanded: boolean; onExpansionChanged: (open: boolean) => void }) {
+function PastBookingsCard({
+  sessions,
+  isExpanded,
+  onExpansionChanged,
+}: {
+  sessions: BrandEventDate[];
+  isExpanded: boolean;
+  onExpansionChanged: (open: boolean) => void;
+}) {
   const first = sessions[0];
   return (
     <AppExpansionTile
@@ -92,7 +106,11 @@ const Body = observer(function Body({ store }: { store: PastBookingsScreenState 
     <ScrollView contentContainerStyle={{ padding: pad }}>
       <View style={[styles.line, { gap: 10, marginBottom: 30 }]}>
         <ToggleAll text="Expand All" isLively={!store.isAllExpanded} onPressed={() => store.expandAllSessionCards()} />
-        <ToggleAll text="Collapse All" isLively={!store.isAllCollapsed} onPressed={() => store.collapseAllSessionCards()} />
+        <ToggleAll
+          text="Collapse All"
+          isLively={!store.isAllCollapsed}
+          onPressed={() => store.collapseAllSessionCards()}
+        />
       </View>
       {store.loadFailed && id !== null ? (
         <View style={{ marginBottom: 30 }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo, View, type ViewStyle } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo, type ViewStyle } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
@@ -21,7 +21,15 @@ const NewSessionItem = observer(function NewSessionItem({ store, session }: TabP
   const orders = store.newOrders.filter((o) => o.brandEventDate.id === session.id && o.status === OrderStatus.paid);
   const key = session.brandEvent;
   const brandEvent = typeof key === 'number' ? (locator.get(CacheStore).brandEvents.get(key) ?? null) : null;
-  return <BookingCard session={session} brandEvent={brandEvent} orders={orders} onAccept={store.acceptBooking} onReject={store.rejectBooking} />;
+  return (
+    <BookingCard
+      session={session}
+      brandEvent={brandEvent}
+      orders={orders}
+      onAccept={store.acceptBooking}
+      onReject={store.rejectBooking}
+    />
+  );
 });
 
 type TabListProps<T extends { id: number }> = TabProps & {
@@ -33,7 +41,14 @@ type TabListProps<T extends { id: number }> = TabProps & {
 };
 
 /** A tab's list, always scrollable, whose pull reloads the bookings and the experiences. */
-function TabList<T extends { id: number }>({ store, testID, data, renderItem, separator, contentContainerStyle }: TabListProps<T>) {
+function TabList<T extends { id: number }>({
+  store,
+  testID,
+  data,
+  renderItem,
+  separator,
+  contentContainerStyle,
+}: TabListProps<T>) {
   return (
     <AppRefreshIndicator
       displacement={40}
@@ -78,7 +93,13 @@ function Divider() {
 
 const ActiveItem = observer(function ActiveItem({ brandEvent }: { brandEvent: BrandEvent }) {
   const description = activeBookingsDescription(brandEvent, locator.get(CacheStore).eventOrdersMap.values());
-  return <ActiveBookingsCard brandEvent={brandEvent} description={description} onTap={() => navigation.push(brandEvent.bookingsRoute)} />;
+  return (
+    <ActiveBookingsCard
+      brandEvent={brandEvent}
+      description={description}
+      onTap={() => navigation.push(brandEvent.bookingsRoute)}
+    />
+  );
 });
 
 /** The experiences with upcoming active sessions; a tap opens the bookings of one. */

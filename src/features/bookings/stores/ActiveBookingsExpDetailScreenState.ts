@@ -3,9 +3,9 @@ import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { EventOrder } from '@/records/booking';
+import { OrderStatus } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 import type { BrandEventDate } from '@/records/experienceParts';
-import { OrderStatus } from '@/records/enums';
 import { bookingsApi } from '../api';
 import { decideBooking, refetchBooking, refetchBrandEvent } from '../decisions';
 
@@ -38,7 +38,9 @@ export class ActiveBookingsExpDetailScreenState extends BaseStore {
 
   /** A session's bookings: its own, of sessions that have not started (by the booking's copy of its session). */
   ordersOf(session: BrandEventDate, now: number = Date.now()): EventOrder[] {
-    return this.orders.filter((o) => o.brandEventDate.id === session.id && o.brandEventDate.eventStartTime.getTime() > now);
+    return this.orders.filter(
+      (o) => o.brandEventDate.id === session.id && o.brandEventDate.eventStartTime.getTime() > now,
+    );
   }
 
   readonly init = asyncAction(this, function* (id: number) {

@@ -1,10 +1,10 @@
-import { db } from '@/demo/db';
-import { type Fault, requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault, type Fault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -59,22 +59,28 @@ describe('loading', () => {
     ['the bookings', () => ({ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' }), false],
     // A refresh does not read the summary again, so only a new load clears its failure.
     ['the summary', () => ({ path: SUMMARY(), status: 503 }), true],
-  ])('says the load failed when %s cannot be read, until a read of them succeeds', async (_, fault, failedAfterRefresh) => {
-    scriptFault(fault());
-    const store = await readyStore();
-    expect(store.loadFailed).toBe(true);
-    await store.refresh();
-    expect(store.loadFailed).toBe(failedAfterRefresh);
-    await store.init();
-    expect(store.loadFailed).toBe(false);
-  });
+  ])(
+    'says the load failed when %s cannot be read, until a read of them succeeds',
+    async (_, fault, failedAfterRefresh) => {
+      scriptFault(fault());
+      const store = await readyStore();
+      expect(store.loadFailed).toBe(true);
+      await store.refresh();
+      expect(store.loadFailed).toBe(failedAfterRefresh);
+      await store.init();
+      expect(store.loadFailed).toBe(false);
+    },
+  );
 
   it('refreshes all bookings and the experiences, not the summary', async () => {
     const store = await readyStore();
     requestLog.length = 0;
     await store.refresh();
     expect(requests().sort()).toEqual(
-      [`GET /api/my-brand-events/?brand=${cache().activeBrandId}&limit=1000`, `GET /api/my-home-orders/?type=event&brand=${cache().activeBrandId}&limit=1000`].sort(),
+      [
+        `GET /api/my-brand-events/?brand=${cache().activeBrandId}&limit=1000`,
+        `GET /api/my-home-orders/?type=event&brand=${cache().activeBrandId}&limit=1000`,
+      ].sort(),
     );
     expect(store.orders.map((o) => o.status)).toEqual(expect.arrayContaining(['accepted', 'rejected', 'cancelled']));
   });
@@ -84,23 +90,32 @@ describe('deciding a booking', () => {
   it.each([
     ['accept', 'accepted'],
     ['reject', 'rejected'],
-  ] as const)('%s sends its status, then reads the booking, its experience and the summary again', async (kind, status) => {
-    const store = await readyStore();
-    requestLog.length = 0;
-    const summary = gate(server, `/api/my-home-brands/${cache().activeBrandId}/event-orders-summary/`);
-    const decided = kind === 'accept' ? await store.acceptBooking(701) : await store.rejectBooking(701);
-    expect(decided).toBe(true);
-    expect(requests()[0]).toBe(`PATCH /api/my-home-orders/701/ {"status":"${status}"}`);
-    expect(requests()).toEqual(expect.arrayContaining(['GET /api/my-home-orders/701/', 'GET /api/my-brand-events/301/']));
-    await until(() => summary.held === 1, 'the summary read again');
-    summary.release();
-    expect(cache().eventOrdersMap.get(701)?.status).toBe(status);
-    expect(store.newOrders.map((o) => o.id)).toEqual([704, 705]);
-    expect(busy()).toEqual([]);
-  });
+  ] as const)(
+    '%s sends its status, then reads the booking, its experience and the summary again',
+    async (kind, status) => {
+      const store = await readyStore();
+      requestLog.length = 0;
+      const summary = gate(server, `/api/my-home-brands/${cache().activeBrandId}/event-orders-summary/`);
+      const decided = kind === 'accept' ? await store.acceptBooking(701) : await store.rejectBooking(701);
+      expect(decided).toBe(true);
+      expect(requests()[0]).toBe(`PATCH /api/my-home-orders/701/ {"status":"${status}"}`);
+      expect(requests()).toEqual(
+        expect.arrayContaining(['GET /api/my-home-orders/701/', 'GET /api/my-brand-events/301/']),
+      );
+      await until(() => summary.held === 1, 'the summary read again');
+      summary.release();
+      expect(cache().eventOrdersMap.get(701)?.status).toBe(status);
+      expect(store.newOrders.map((o) => o.id)).toEqual([704, 705]);
+      expect(busy()).toEqual([]);
+    },
+  );
 
   it.each<[string, Partial<Fault>, string]>([
-    ['a refusal', { status: 400, json: { errors: [{ message: 'The session is full.' }, { message: 'Second' }] } }, 'The session is full.'],
+    [
+      'a refusal',
+      { status: 400, json: { errors: [{ message: 'The session is full.' }, { message: 'Second' }] } },
+      'The session is full.',
+    ],
     ['no connection', { networkError: true }, 'Server error.'],
   ])('%s alerts its first message and changes nothing', async (_name, fault, message) => {
     const store = await readyStore();

@@ -5,10 +5,10 @@ import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
-import type { BrandEventDate } from '@/records/experienceParts';
 import type { EventOrder } from '@/records/booking';
-import type { BrandEvent } from '@/records/experience';
 import { OrderStatus } from '@/records/enums';
+import type { BrandEvent } from '@/records/experience';
+import type { BrandEventDate } from '@/records/experienceParts';
 import { bookingsApi } from '../api';
 import { decideBooking, refetchBooking, refetchBrandEvent } from '../decisions';
 
@@ -32,7 +32,9 @@ export class BookingsScreenState extends BaseStore {
   readonly #cache = locator.get(CacheStore);
   // The same pending bookings keep their list, so a read that brings only other bookings redraws
   // no session card.
-  readonly #newOrders = computed(() => this.orders.filter((o) => o.status === OrderStatus.paid), { equals: compareShallow });
+  readonly #newOrders = computed(() => this.orders.filter((o) => o.status === OrderStatus.paid), {
+    equals: compareShallow,
+  });
 
   constructor() {
     super();
@@ -54,7 +56,8 @@ export class BookingsScreenState extends BaseStore {
   /** The sessions of the pending bookings, each once, in the order they first occur. */
   get newSessions(): BrandEventDate[] {
     const seen = new Map<number, BrandEventDate>();
-    for (const order of this.newOrders) if (!seen.has(order.brandEventDate.id)) seen.set(order.brandEventDate.id, order.brandEventDate);
+    for (const order of this.newOrders)
+      if (!seen.has(order.brandEventDate.id)) seen.set(order.brandEventDate.id, order.brandEventDate);
     return [...seen.values()];
   }
 
@@ -72,12 +75,16 @@ export class BookingsScreenState extends BaseStore {
 
   /** Nothing on any tab: no pending booking, no experience with an upcoming session, no booked date. */
   get isEmpty(): boolean {
-    return this.newOrdersCount === 0 && this.activeBookingsBrandEvents.length === 0 && this.eventOrdersSummaryCount === 0;
+    return (
+      this.newOrdersCount === 0 && this.activeBookingsBrandEvents.length === 0 && this.eventOrdersSummaryCount === 0
+    );
   }
 
   readonly init = asyncAction(this, function* () {
     yield* wait(this.#cache.whenActiveBrand());
-    const [experiences, bookings, summary] = yield* wait(Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), this.#fetchEventOrdersSummary()]));
+    const [experiences, bookings, summary] = yield* wait(
+      Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), this.#fetchEventOrdersSummary()]),
+    );
     this.#noteReads({ experiences, bookings, summary });
     this.isReady = true;
   });

@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 
-import { db } from '@/demo/db';
-import { type Fault, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { scriptFault, type Fault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { EventOrdersSummaryItem } from '@/records/booking';
 import { eventOrdersSummaryItem } from '@/records/testing/fixtures';
 import { signedInApp } from '@/testing/signedInApp';
@@ -14,7 +14,8 @@ import { PastBookingsScreenState } from './PastBookingsScreenState';
 
 withDemoServer();
 const cache = () => locator.get(CacheStore);
-const day = (text: string) => EventOrdersSummaryItem.fromJson({ ...eventOrdersSummaryItem, date: `${text}T00:00:00.000` });
+const day = (text: string) =>
+  EventOrdersSummaryItem.fromJson({ ...eventOrdersSummaryItem, date: `${text}T00:00:00.000` });
 
 beforeEach(async () => {
   await signedInApp();
@@ -36,7 +37,13 @@ describe('the date strip', () => {
 
   it('steps across the end of a month by calendar days', () => {
     const store = calendarOf('2024-03-29', '2024-04-02');
-    expect(store.availableOrderDates.map((d) => format(d, 'd MMM HH:mm'))).toEqual(['29 Mar 00:00', '30 Mar 00:00', '31 Mar 00:00', '1 Apr 00:00', '2 Apr 00:00']);
+    expect(store.availableOrderDates.map((d) => format(d, 'd MMM HH:mm'))).toEqual([
+      '29 Mar 00:00',
+      '30 Mar 00:00',
+      '31 Mar 00:00',
+      '1 Apr 00:00',
+      '2 Apr 00:00',
+    ]);
   });
 
   it('is empty without bookings', () => {
@@ -95,7 +102,11 @@ describe('past bookings', () => {
 
   it.each<[string, Fault[], boolean]>([
     ['the past bookings answer an error', [{ path: '/api/my-home-orders/', status: 500 }], true],
-    ['the past bookings answer a body that is not JSON', [{ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' }], true],
+    [
+      'the past bookings answer a body that is not JSON',
+      [{ path: '/api/my-home-orders/', text: '<html>Bad gateway</html>' }],
+      true,
+    ],
     ['the experience is not cached and cannot be read', [{ path: '/api/my-brand-events/301/', status: 500 }], true],
     ['the experience is gone', [{ path: '/api/my-brand-events/301/', status: 404 }], false],
   ])('says the load failed when %s', async (_, faults, failed) => {

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { LayoutStore } from '@/core/stores/LayoutStore';
-import { k, L } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Brand } from '@/records/brand';
-import { paths } from '@/core/router/paths';
 
 /** The header's least height while on screen, and the logo circle's parts. */
 export const HEADER_MIN_HEIGHT = 120;
@@ -44,12 +44,18 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
   const logoLink = paths.brandLogo(brand.id);
   const outer = k(2 * (RADIUS + BORDER));
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}>
+    <View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}
+    >
       {/* Drags and wheel turns on the cover reach the page beneath, which scrolls. */}
       <View pointerEvents="none" style={{ height: frame.cover, overflow: 'hidden', backgroundColor: Colors.field }}>
         {brand.media ? <ShimmerImage url={brand.media} width={width} height={full - k(BORDER + RADIUS)} /> : null}
       </View>
-      <View pointerEvents="box-none" style={[styles.logoPlace, { width: outer, height: outer, marginLeft: -outer / 2 }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.logoPlace, { width: outer, height: outer, marginLeft: -outer / 2 }]}
+      >
         <TapWrapper
           onTap={brand.logo ? undefined : () => navigation.push(logoLink)}
           accessibilityLabel={brand.logo ? undefined : 'Add logo'}
@@ -76,7 +82,9 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
             onTap={() => navigation.push(coverLink)}
             accessibilityLabel="Change cover photo"
             child={
-              <View style={[styles.centre, { width: k(40), height: k(30), backgroundColor: Colors.field, borderRadius: 2 }]}>
+              <View
+                style={[styles.centre, { width: k(40), height: k(30), backgroundColor: Colors.field, borderRadius: 2 }]}
+              >
                 {Assets.icons.photoCamera.svg({ width: k(18), height: k(15), color: Colors.border })}
               </View>
             }
@@ -87,7 +95,11 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
         <TapWrapper
           onTap={() => navigation.pop()}
           accessibilityLabel="Back"
-          child={<View style={{ padding: base }}>{Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}</View>}
+          child={
+            <View style={{ padding: base }}>
+              {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
+            </View>
+          }
         />
       </View>
     </View>
@@ -98,8 +110,18 @@ function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void })
   const inner = k(2 * RADIUS);
   const outer = k(2 * (RADIUS + BORDER));
   return (
-    <View style={[styles.centre, { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: Colors.background }]}>
-      <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: Colors.field, overflow: 'hidden' }]}>
+    <View
+      style={[
+        styles.centre,
+        { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: Colors.background },
+      ]}
+    >
+      <View
+        style={[
+          styles.centre,
+          { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: Colors.field, overflow: 'hidden' },
+        ]}
+      >
         {logo ? (
           <>
             <ShimmerImage url={logo} width={inner} height={inner} />
@@ -111,7 +133,17 @@ function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void })
                 child={
                   <View style={StyleSheet.absoluteFill}>
                     <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
-                    <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.cA5FDFBEF, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: k(12) }]}>
+                    <View
+                      style={[
+                        StyleSheet.absoluteFill,
+                        {
+                          backgroundColor: Colors.cA5FDFBEF,
+                          alignItems: 'center',
+                          justifyContent: 'flex-end',
+                          paddingBottom: k(12),
+                        },
+                      ]}
+                    >
                       {Assets.icons.photoCamera.svg({ width: k(18), height: k(15), color: Colors.hint })}
                     </View>
                   </View>

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { k } from '@/core/utils/L';
+import { paths, type AppPath } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
+import { k } from '@/core/utils/L';
 import { AppRedLink } from '@/kit/buttons';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
@@ -11,7 +12,6 @@ import type { Brand } from '@/records/brand';
 import type { BrandDetailScreenState } from '../stores/BrandDetailScreenState';
 import { NoticeBox } from './NoticeBox';
 import { TagBox } from './TagBox';
-import { paths, type AppPath } from '@/core/router/paths';
 
 type BoxProps = { store: BrandDetailScreenState };
 
@@ -27,9 +27,24 @@ export function hasContact(brand: Brand): boolean {
 function AddBox({ prompt, link, route, centred }: { prompt?: string; link: string; route: AppPath; centred: boolean }) {
   const base = B();
   return (
-    <View style={{ backgroundColor: Colors.field, alignItems: centred ? 'center' : 'flex-start', paddingTop: prompt ? 1.25 * base : 0.6 * base, paddingBottom: 0.6 * base, paddingHorizontal: centred ? 0.6 * base : 0 }}>
+    <View
+      style={{
+        backgroundColor: Colors.field,
+        alignItems: centred ? 'center' : 'flex-start',
+        paddingTop: prompt ? 1.25 * base : 0.6 * base,
+        paddingBottom: 0.6 * base,
+        paddingHorizontal: centred ? 0.6 * base : 0,
+      }}
+    >
       {prompt ? (
-        <Text style={[Ks.text13(Colors.hint), { textAlign: centred ? 'center' : 'left', paddingHorizontal: centred ? 0 : 1.25 * base }]}>{prompt}</Text>
+        <Text
+          style={[
+            Ks.text13(Colors.hint),
+            { textAlign: centred ? 'center' : 'left', paddingHorizontal: centred ? 0 : 1.25 * base },
+          ]}
+        >
+          {prompt}
+        </Text>
       ) : null}
       {centred ? (
         <CentredLink text={link} route={route} />
@@ -118,13 +133,23 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
   if (notices.length === 0) {
     return (
       <View style={sides()}>
-        <AddBox prompt="Communicate important information by creating notices that capture attention." link="ADD NOTICE" route={route} centred />
+        <AddBox
+          prompt="Communicate important information by creating notices that capture attention."
+          link="ADD NOTICE"
+          route={route}
+          centred
+        />
       </View>
     );
   }
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: k(122), flexShrink: 0 }} contentContainerStyle={{ gap: 0.6 * B(), paddingHorizontal: B() }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: k(122), flexShrink: 0 }}
+        contentContainerStyle={{ gap: 0.6 * B(), paddingHorizontal: B() }}
+      >
         {notices.map((n) => (
           <NoticeBox key={n.id} notice={n} />
         ))}
@@ -137,7 +162,21 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
 });
 
 /** A box with a section title; "EDIT" beside the title when filled, the grey add box when empty. */
-function TitledBox({ title, isAdd, prompt, addLink, route, children }: { title: string; isAdd: boolean; prompt: string; addLink: string; route: AppPath; children?: ReactNode }) {
+function TitledBox({
+  title,
+  isAdd,
+  prompt,
+  addLink,
+  route,
+  children,
+}: {
+  title: string;
+  isAdd: boolean;
+  prompt: string;
+  addLink: string;
+  route: AppPath;
+  children?: ReactNode;
+}) {
   return (
     <View style={sides()}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -156,7 +195,13 @@ export const BrandDetailAvailabilityBox = observer(function BrandDetailAvailabil
   const brand = store.brand;
   if (!brand) return null;
   return (
-    <TitledBox title="Availability" isAdd={brand.availability === ''} prompt="Let customers know your availability details here." addLink="ADD AVAILABILITY" route={paths.brandAvailability(brand.id)}>
+    <TitledBox
+      title="Availability"
+      isAdd={brand.availability === ''}
+      prompt="Let customers know your availability details here."
+      addLink="ADD AVAILABILITY"
+      route={paths.brandAvailability(brand.id)}
+    >
       <Text style={Ks.text13(Colors.text)}>{brand.availability}</Text>
     </TitledBox>
   );
@@ -166,7 +211,13 @@ export const BrandDetailStoryBox = observer(function BrandDetailStoryBox({ store
   const brand = store.brand;
   if (!brand) return null;
   return (
-    <TitledBox title="Story" isAdd={brand.description === ''} prompt="Tell your story and what makes your brand special." addLink="ADD STORY" route={paths.brandStory(brand.id)}>
+    <TitledBox
+      title="Story"
+      isAdd={brand.description === ''}
+      prompt="Tell your story and what makes your brand special."
+      addLink="ADD STORY"
+      route={paths.brandStory(brand.id)}
+    >
       <Text style={Ks.text13(Colors.text)}>{brand.description}</Text>
     </TitledBox>
   );
@@ -199,10 +250,21 @@ type ContactRow = { icon: SvgGenImage; width: number; height: number; color?: st
 /** The connect box's rows, in their order: phone, Instagram, e-mail, web site. */
 export function contactRows(brand: Brand): ContactRow[] {
   const rows: ContactRow[] = [];
-  if (present(brand.phoneNumber)) rows.push({ icon: Assets.icons.mobilePhone, width: 11, height: 16, value: brand.phoneNumber, label: 'Phone' });
-  if (brand.instagramAccount !== null) rows.push({ icon: Assets.icons.instagram, width: 16, height: 16, color: Colors.primary, value: brand.instagramAccount, label: 'Instagram' });
-  if (present(brand.contactEmail)) rows.push({ icon: Assets.icons.envelop, width: 17, height: 14, value: brand.contactEmail, label: 'E-mail' });
-  if (present(brand.url)) rows.push({ icon: Assets.icons.connect, width: 18, height: 9, value: brand.url, label: 'Website' });
+  if (present(brand.phoneNumber))
+    rows.push({ icon: Assets.icons.mobilePhone, width: 11, height: 16, value: brand.phoneNumber, label: 'Phone' });
+  if (brand.instagramAccount !== null)
+    rows.push({
+      icon: Assets.icons.instagram,
+      width: 16,
+      height: 16,
+      color: Colors.primary,
+      value: brand.instagramAccount,
+      label: 'Instagram',
+    });
+  if (present(brand.contactEmail))
+    rows.push({ icon: Assets.icons.envelop, width: 17, height: 14, value: brand.contactEmail, label: 'E-mail' });
+  if (present(brand.url))
+    rows.push({ icon: Assets.icons.connect, width: 18, height: 9, value: brand.url, label: 'Website' });
   return rows;
 }
 
@@ -219,7 +281,11 @@ export const BrandDetailConnectBox = observer(function BrandDetailConnectBox({ s
       route={paths.brandContactDetails(brand.id)}
     >
       {contactRows(brand).map((row) => (
-        <View key={row.label} accessibilityLabel={row.label} style={{ flexDirection: 'row', alignItems: 'center', gap: 0.6 * B(), marginBottom: 2 * B() }}>
+        <View
+          key={row.label}
+          accessibilityLabel={row.label}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 0.6 * B(), marginBottom: 2 * B() }}
+        >
           <View style={{ width: square, height: square, alignItems: 'center', justifyContent: 'center' }}>
             {row.icon.svg({ width: k(row.width), height: k(row.height), color: row.color })}
           </View>

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { type RecordOpening, RecordGate } from '@/core/screens/RecordGate';
+import { RecordGate, type RecordOpening } from '@/core/screens/RecordGate';
 import type { Failed } from '@/core/services/ApiResult';
 import type { BaseStore } from '@/core/stores/BaseStore';
 import type { PageStatus } from '@/core/stores/pageRecord';
 import { kBaseSize } from '@/core/utils/constants';
 import { FormBody, FormPageFrame } from '@/kit/forms';
-import { type InputFormatter, InputLabel, InputWrapper, type KeyboardKind, type TextController } from '@/kit/inputs';
+import { InputLabel, InputWrapper, type InputFormatter, type KeyboardKind, type TextController } from '@/kit/inputs';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
@@ -16,7 +16,11 @@ export { useCloseOnSuccess } from '@/kit/forms';
 
 export const NOT_YOUR_BRAND = 'This brand is not one of yours, so it cannot be edited here.';
 
-export type EditorStore = BaseStore & { readonly opened: PageStatus; readonly loadFailure: Failed | null; readonly isButtonDisabled: boolean };
+export type EditorStore = BaseStore & {
+  readonly opened: PageStatus;
+  readonly loadFailure: Failed | null;
+  readonly isButtonDisabled: boolean;
+};
 
 type PageProps = {
   store: EditorStore;
@@ -31,12 +35,31 @@ type PageProps = {
 };
 
 /** The brand editors' page: back-arrow bar, the form, then the error banner and "Done". */
-export const BrandEditorPage = observer(function BrandEditorPage({ store, title, missing = NOT_YOUR_BRAND, opening, onDone, footer, children }: PageProps) {
+export const BrandEditorPage = observer(function BrandEditorPage({
+  store,
+  title,
+  missing = NOT_YOUR_BRAND,
+  opening,
+  onDone,
+  footer,
+  children,
+}: PageProps) {
   return (
     <FormPageFrame title={store.opened === 'found' ? title : null}>
-      <RecordGate status={opening.filled ? store.opened : 'loading'} missing={missing} failure={store.loadFailure} onRetry={opening.retry}>
+      <RecordGate
+        status={opening.filled ? store.opened : 'loading'}
+        missing={missing}
+        failure={store.loadFailure}
+        onRetry={opening.retry}
+      >
         {() => (
-          <FormBody store={store} buttonText="Done" isButtonDisabled={store.isButtonDisabled} onSubmit={onDone} footer={footer}>
+          <FormBody
+            store={store}
+            buttonText="Done"
+            isButtonDisabled={store.isButtonDisabled}
+            onSubmit={onDone}
+            footer={footer}
+          >
             {children}
           </FormBody>
         )}
@@ -63,7 +86,19 @@ export type EditorFieldProps = {
 
 /** One labelled field of an editor, with the back end's first message for it. */
 export const EditorField = observer(function EditorField(props: EditorFieldProps) {
-  const { label, fieldName, controller, store, hint, lines, maxLength, keyboardType, inputFormatters, prefix, onChanged } = props;
+  const {
+    label,
+    fieldName,
+    controller,
+    store,
+    hint,
+    lines,
+    maxLength,
+    keyboardType,
+    inputFormatters,
+    prefix,
+    onChanged,
+  } = props;
   return (
     <View style={{ gap: kBaseSize() / 2, marginBottom: kBaseSize() }}>
       <InputLabel text={label} />
@@ -76,7 +111,9 @@ export const EditorField = observer(function EditorField(props: EditorFieldProps
         maxLength={maxLength}
         keyboardType={keyboardType}
         inputFormatters={inputFormatters}
-        prefix={prefix ? <Text style={[Ks.text15(Colors.hint), { marginRight: kBaseSize() }]}>{prefix}</Text> : undefined}
+        prefix={
+          prefix ? <Text style={[Ks.text15(Colors.hint), { marginRight: kBaseSize() }]}>{prefix}</Text> : undefined
+        }
         onChanged={onChanged}
         accessibilityLabel={label}
       />

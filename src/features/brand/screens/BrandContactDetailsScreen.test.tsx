@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestsTo } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { until } from '@/testing/until';
@@ -49,7 +49,12 @@ describe('the number sent', () => {
 
 describe('the contact details editor', () => {
   it('opens on the stored details, the Instagram address as its bare name', async () => {
-    await open({ phone_number: '+6591234567', contact_email: 'mei@x.example', url: 'https://mei.example', instagram_account: 'https://www.instagram.com/mei.bakes' });
+    await open({
+      phone_number: '+6591234567',
+      contact_email: 'mei@x.example',
+      url: 'https://mei.example',
+      instagram_account: 'https://www.instagram.com/mei.bakes',
+    });
     expect(['Phone Number', 'Contact Email', 'Instragram', 'Website'].map((l) => field(l).props.value)).toEqual([
       '+6591234567',
       'mei@x.example',
@@ -63,7 +68,9 @@ describe('the contact details editor', () => {
     await open({ phone_number: null, contact_email: null, url: null, instagram_account: null });
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await closed();
-    expect(sent()).toEqual([{ contact_email: '', url: '', phone_number: '', phone_country_code: '65', instagram_account: null }]);
+    expect(sent()).toEqual([
+      { contact_email: '', url: '', phone_number: '', phone_country_code: '65', instagram_account: null },
+    ]);
     expect(cache().brandsMap.get(7)?.instagramAccount).toBeNull();
   });
 
@@ -107,7 +114,11 @@ describe('the contact details editor', () => {
     // Once under the field, once in the banner above "Done".
     expect(await screen.findAllByText(message)).toHaveLength(2);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect([field(label).props.value, field('Website').props.value, popped.get()]).toEqual([typed, 'https://mei.bakes.example', 0]);
+    expect([field(label).props.value, field('Website').props.value, popped.get()]).toEqual([
+      typed,
+      'https://mei.bakes.example',
+      0,
+    ]);
     expect(cache().brandsMap.get(7)?.url).toBe('https://mei.example');
     expect(sent()).toHaveLength(1);
   });

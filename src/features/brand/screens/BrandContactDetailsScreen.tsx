@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { kBaseSize } from '@/core/utils/constants';
 import { InputFormatters, useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandContactDetailsScreenState } from '../stores/BrandContactDetailsScreenState';
 
 const phoneChars = [InputFormatters.allow(/[0-9+]/)];
@@ -57,11 +57,38 @@ export const BrandContactDetailsScreen = observer(function BrandContactDetailsSc
         onChanged={(t) => store.setPhone(t)}
       />
       {gap}
-      <EditorField label="Contact Email" fieldName="contact_email" controller={email} store={store} hint="Enter email" lines={1} keyboardType="emailAddress" onChanged={(t) => store.setEmail(t)} />
+      <EditorField
+        label="Contact Email"
+        fieldName="contact_email"
+        controller={email}
+        store={store}
+        hint="Enter email"
+        lines={1}
+        keyboardType="emailAddress"
+        onChanged={(t) => store.setEmail(t)}
+      />
       {gap}
-      <EditorField label="Instragram" fieldName="instagram_account" controller={insta} store={store} hint="Instagram Username" lines={1} prefix="@" onChanged={(t) => store.setInstaUserName(t)} />
+      <EditorField
+        label="Instragram"
+        fieldName="instagram_account"
+        controller={insta}
+        store={store}
+        hint="Instagram Username"
+        lines={1}
+        prefix="@"
+        onChanged={(t) => store.setInstaUserName(t)}
+      />
       {gap}
-      <EditorField label="Website" fieldName="url" controller={website} store={store} hint="http://" lines={1} keyboardType="url" onChanged={(t) => store.setWebsite(t)} />
+      <EditorField
+        label="Website"
+        fieldName="url"
+        controller={website}
+        store={store}
+        hint="http://"
+        lines={1}
+        keyboardType="url"
+        onChanged={(t) => store.setWebsite(t)}
+      />
     </BrandEditorPage>
   );
 });

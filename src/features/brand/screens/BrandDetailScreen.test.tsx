@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Brand, BrandNotice } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { location } from '@/records/testing/fixtures';
@@ -96,10 +96,26 @@ describe('the profile boxes', () => {
       about: 'Small batches.',
       availability: 'Weekends',
       description: 'Since 1998.',
-      location: { ...location, block_or_street: '1 Main St', unit_or_building: null, postcode: '123456', country_code: null },
+      location: {
+        ...location,
+        block_or_street: '1 Main St',
+        unit_or_building: null,
+        postcode: '123456',
+        country_code: null,
+      },
     };
     await profileOf(parts, [new BrandNotice(401, 7, 'Closed on Mondays.')]);
-    for (const text of ['Mei Bakes', '@meis.kitchen', 'HALAL', 'VEGAN', 'Small batches.', 'Closed on Mondays.', 'Weekends', 'Since 1998.', '1 Main St, 123456']) {
+    for (const text of [
+      'Mei Bakes',
+      '@meis.kitchen',
+      'HALAL',
+      'VEGAN',
+      'Small batches.',
+      'Closed on Mondays.',
+      'Weekends',
+      'Since 1998.',
+      '1 Main St, 123456',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(link('EDIT NAME'));
@@ -121,12 +137,22 @@ describe('the profile boxes', () => {
 
   it.each<[string, JsonMap, string[]]>([
     ['only an Instagram account', { instagram_account: 'https://www.instagram.com/mei' }, []],
-    ['a phone and an Instagram account', { phone_number: '+6591234567', instagram_account: 'https://www.instagram.com/mei' }, ['Phone', 'Instagram']],
+    [
+      'a phone and an Instagram account',
+      { phone_number: '+6591234567', instagram_account: 'https://www.instagram.com/mei' },
+      ['Phone', 'Instagram'],
+    ],
     ['an empty e-mail and a web site', { contact_email: '', url: 'https://mei.example' }, ['Website']],
-    ['all four', { phone_number: '1', instagram_account: 'i', contact_email: 'e@x', url: 'u' }, ['Phone', 'Instagram', 'E-mail', 'Website']],
+    [
+      'all four',
+      { phone_number: '1', instagram_account: 'i', contact_email: 'e@x', url: 'u' },
+      ['Phone', 'Instagram', 'E-mail', 'Website'],
+    ],
   ])('the connect box with %s lists %j', async (_, contact, rows) => {
     await profileOf({ ...empty, ...contact });
-    expect(screen.queryAllByLabelText(/^(Phone|Instagram|E-mail|Website)$/).map((r) => r.props.accessibilityLabel)).toEqual(rows);
+    expect(
+      screen.queryAllByLabelText(/^(Phone|Instagram|E-mail|Website)$/).map((r) => r.props.accessibilityLabel),
+    ).toEqual(rows);
     expect(screen.queryByRole('link', { name: 'ADD CONTACT' }) !== null).toBe(rows.length === 0);
   });
 
@@ -134,7 +160,15 @@ describe('the profile boxes', () => {
     await profileOf({ media: null, logo: null });
     fireEvent.press(screen.getByLabelText('Add cover photo'));
     fireEvent.press(screen.getByLabelText('Add logo'));
-    act(() => cache().addBrand(Brand.fromJson({ ...cache().brandsMap.get(7)!.toJson(), media: 'https://cdn.example/c.jpg', logo: 'https://cdn.example/l.jpg' })));
+    act(() =>
+      cache().addBrand(
+        Brand.fromJson({
+          ...cache().brandsMap.get(7)!.toJson(),
+          media: 'https://cdn.example/c.jpg',
+          logo: 'https://cdn.example/l.jpg',
+        }),
+      ),
+    );
     expect(screen.queryByLabelText('Add cover photo')).toBeNull();
     fireEvent.press(screen.getByLabelText('Change cover photo'));
     fireEvent.press(screen.getByLabelText('Change logo'));

@@ -65,7 +65,13 @@ const Profile = observer(function Profile({ store }: { store: BrandDetailScreenS
         overScrollMode="never"
         scrollEventThrottle={16}
         onScroll={(e) => store.setScrollOffset(e.nativeEvent.contentOffset.y)}
-        contentContainerStyle={{ paddingTop: full, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right, minHeight: '100%' }}
+        contentContainerStyle={{
+          paddingTop: full,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          minHeight: '100%',
+        }}
       >
         <BrandDetailNameBox store={store} />
         {gap(0.65)}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { Brand } from '@/records/brand';
@@ -49,7 +49,10 @@ describe('the location editor', () => {
   it('makes a location with the brand, the texts as typed and the country code', async () => {
     await withoutLocation();
     await open();
-    expect([screen.getByRole('header', { name: 'Add Location' }) !== null, screen.getByText('Singapore') !== null]).toEqual([true, true]);
+    expect([
+      screen.getByRole('header', { name: 'Add Location' }) !== null,
+      screen.getByText('Singapore') !== null,
+    ]).toEqual([true, true]);
     expect(done().props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(field('Street'), ' 8 Kivora Lane ');
     expect(done().props.accessibilityState.disabled).toBe(true);
@@ -67,7 +70,11 @@ describe('the location editor', () => {
     await brandsCached();
     await open();
     expect(screen.getByRole('header', { name: 'Edit Location' })).toBeTruthy();
-    expect([field('Street').props.value, field('Building / Unit').props.value, field('Postal Code').props.value]).toEqual(['1 Joo Chiat Road', '#01-01', '427356']);
+    expect([
+      field('Street').props.value,
+      field('Building / Unit').props.value,
+      field('Postal Code').props.value,
+    ]).toEqual(['1 Joo Chiat Road', '#01-01', '427356']);
     fireEvent.press(screen.getByRole('button', { name: 'Singapore' }));
     fireEvent.press(await screen.findByText('Malaysia'));
     await act(() => until(() => screen.queryByRole('button', { name: 'Malaysia' }) !== null, 'the country shown'));
@@ -95,7 +102,12 @@ describe('the location editor', () => {
   it('shows a refusal of the postcode under its field, as the body names it', async () => {
     await brandsCached();
     await open();
-    scriptFault({ method: 'PATCH', path: '/api/brand-locations/71/', status: 400, json: { errors: [{ message: 'No such postcode.', object: 'postcode' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/brand-locations/71/',
+      status: 400,
+      json: { errors: [{ message: 'No such postcode.', object: 'postcode' }] },
+    });
     fireEvent.press(done());
     expect(await screen.findAllByText('No such postcode.')).toHaveLength(2);
     expect(popped.get()).toBe(0);

@@ -3,22 +3,28 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppOutlinedButton } from '@/kit/buttons';
+import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { closeOverlay } from '@/kit/dialogs';
 import { InputFormatters, InputLabel, useTextController } from '@/kit/inputs';
 import { ShimmerImage } from '@/kit/media';
 import { Assets, Colors } from '@/kit/theme';
-import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandLocationScreenState } from '../stores/BrandLocationScreenState';
 
 const digits = [InputFormatters.digitsOnly];
 
 /** "/brand-location/:id": the brand's address, made or changed. */
-export const BrandLocationScreen = observer(function BrandLocationScreen({ args, store: given }: { args: { id: number }; store?: BrandLocationScreenState }) {
+export const BrandLocationScreen = observer(function BrandLocationScreen({
+  args,
+  store: given,
+}: {
+  args: { id: number };
+  store?: BrandLocationScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(BrandLocationScreenState));
   const street = useTextController();
   const building = useTextController();
@@ -54,9 +60,25 @@ export const BrandLocationScreen = observer(function BrandLocationScreen({ args,
       opening={opening}
       onDone={() => submit(() => store.sendForm())}
     >
-      <EditorField label="Street" fieldName="block_or_street" controller={street} store={store} hint="E.g. 8 Kivora Lane" lines={1} onChanged={(t) => store.setStreet(t)} />
+      <EditorField
+        label="Street"
+        fieldName="block_or_street"
+        controller={street}
+        store={store}
+        hint="E.g. 8 Kivora Lane"
+        lines={1}
+        onChanged={(t) => store.setStreet(t)}
+      />
       {gap}
-      <EditorField label="Building / Unit" fieldName="unit_or_building" controller={building} store={store} hint="E.g. Kivora Tower #08-04" lines={1} onChanged={(t) => store.setBuilding(t)} />
+      <EditorField
+        label="Building / Unit"
+        fieldName="unit_or_building"
+        controller={building}
+        store={store}
+        hint="E.g. Kivora Tower #08-04"
+        lines={1}
+        onChanged={(t) => store.setBuilding(t)}
+      />
       {gap}
       {/* Its messages come under the body's key. */}
       <EditorField
@@ -74,7 +96,11 @@ export const BrandLocationScreen = observer(function BrandLocationScreen({ args,
       <View style={{ height: 40 }} />
       <InputLabel text="Country" />
       <View style={{ height: 10 }} />
-      <AppOutlinedButton icon={Assets.icons.location.svg({ width: k(18), height: k(18), color: Colors.accent })} text={store.country.name} onPressed={pickCountry} />
+      <AppOutlinedButton
+        icon={Assets.icons.location.svg({ width: k(18), height: k(18), color: Colors.accent })}
+        text={store.country.name}
+        onPressed={pickCountry}
+      />
       {image ? (
         <View style={{ marginTop: 1.25 * base }}>
           <ShimmerImage url={image} width={L.w(375) - 2 * base} height={k(150)} />

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { gate } from '@/testing/requestGate';
@@ -50,18 +50,25 @@ describe('the notice editor', () => {
     expect(screen.queryByLabelText('Delete Notice')).toBeNull();
     fireEvent.press(done());
     await closed();
-    expect(requestsTo('/api/brand-notices/', 'POST').map((r) => r.body)).toEqual(['{"brand":7,"text":" Closed on Friday "}']);
+    expect(requestsTo('/api/brand-notices/', 'POST').map((r) => r.body)).toEqual([
+      '{"brand":7,"text":" Closed on Friday "}',
+    ]);
     expect(texts()).toEqual(['Closed on Mondays for market day.', ' Closed on Friday ']);
     expect(alerts()).toEqual([['Notice was successfully created!', SUCCESS]]);
   });
 
-  it('changes a notice\'s text alone, says so and closes', async () => {
+  it("changes a notice's text alone, says so and closes", async () => {
     const field = await open(401);
-    expect([field.props.value, screen.getByRole('header', { name: 'Edit Notice' }) !== null]).toEqual(['Closed on Mondays for market day.', true]);
+    expect([field.props.value, screen.getByRole('header', { name: 'Edit Notice' }) !== null]).toEqual([
+      'Closed on Mondays for market day.',
+      true,
+    ]);
     fireEvent.changeText(field, 'Closed on Tuesdays.');
     fireEvent.press(done());
     await closed();
-    expect(requestsTo('/api/brand-notices/401/', 'PATCH').map((r) => r.body)).toEqual(['{"text":"Closed on Tuesdays."}']);
+    expect(requestsTo('/api/brand-notices/401/', 'PATCH').map((r) => r.body)).toEqual([
+      '{"text":"Closed on Tuesdays."}',
+    ]);
     expect(texts()).toEqual(['Closed on Tuesdays.']);
     expect(alerts()).toEqual([['Notice was successfully updated!', SUCCESS]]);
   });
@@ -77,7 +84,12 @@ describe('the notice editor', () => {
 
   it('shows a refusal of the text under the field, as the body names it, and stays', async () => {
     fireEvent.changeText(await open(null), 'Hi');
-    scriptFault({ method: 'POST', path: '/api/brand-notices/', status: 400, json: { errors: [{ message: 'Too short.', object: 'text' }] } });
+    scriptFault({
+      method: 'POST',
+      path: '/api/brand-notices/',
+      status: 400,
+      json: { errors: [{ message: 'Too short.', object: 'text' }] },
+    });
     fireEvent.press(done());
     expect(await screen.findAllByText('Too short.')).toHaveLength(2);
     expect([popped.get(), alerts()]).toEqual([0, []]);
@@ -88,7 +100,10 @@ describe('the notice editor', () => {
     scriptFault({ method: 'GET', path: '/api/brand-notices/', status: 500 });
     fireEvent.press(done());
     await closed();
-    expect([texts(), alerts()]).toEqual([['Closed on Mondays for market day.'], [['Notice was successfully updated!', SUCCESS]]]);
+    expect([texts(), alerts()]).toEqual([
+      ['Closed on Mondays for market day.'],
+      [['Notice was successfully updated!', SUCCESS]],
+    ]);
   });
 
   it('says so for a notice the cache no longer holds', async () => {
@@ -120,7 +135,11 @@ describe('deleting a notice', () => {
     held.release();
     await closed();
     expect(requestsTo('/api/brand-notices/401/', 'DELETE').map((r) => r.body)).toEqual(['']);
-    expect([texts(), alerts(), locator.get(LayoutStore).isConfirmDialogInProgress]).toEqual([[], [['Notice was successfully deleted!', SUCCESS]], false]);
+    expect([texts(), alerts(), locator.get(LayoutStore).isConfirmDialogInProgress]).toEqual([
+      [],
+      [['Notice was successfully deleted!', SUCCESS]],
+      false,
+    ]);
     await act(() => until(() => screen.queryByText('Delete Notice?') === null, 'the dialog closed'));
   });
 
@@ -130,12 +149,12 @@ describe('deleting a notice', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await act(() => until(() => alerts().length === 1, 'the alert shown'));
     expect(alerts()).toEqual([['Forbidden.', ERROR]]);
-    expect([screen.getByText('Delete Notice?') !== null, popped.get(), texts(), locator.get(LayoutStore).isConfirmDialogInProgress]).toEqual([
-      true,
-      0,
-      ['Closed on Mondays for market day.'],
-      false,
-    ]);
+    expect([
+      screen.getByText('Delete Notice?') !== null,
+      popped.get(),
+      texts(),
+      locator.get(LayoutStore).isConfirmDialogInProgress,
+    ]).toEqual([true, 0, ['Closed on Mondays for market day.'], false]);
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await closed();
   });

@@ -5,12 +5,12 @@ import { View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { kBaseSize } from '@/core/utils/constants';
 import { DeleteTextButton } from '@/kit/buttons';
 import { closeOverlay, showConfirmDialog } from '@/kit/dialogs';
 import { useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandNoticeScreenState } from '../stores/BrandNoticeScreenState';
 
 type Props = { args: { brandId: number; id: number | null }; store?: BrandNoticeScreenState };
@@ -57,7 +57,11 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
     <BrandEditorPage
       store={store}
       title={id === null ? 'Add Notice' : 'Edit Notice'}
-      missing={store.brand ? 'This notice is no longer on your profile.' : 'This brand is not one of yours, so its notices cannot be edited here.'}
+      missing={
+        store.brand
+          ? 'This notice is no longer on your profile.'
+          : 'This brand is not one of yours, so its notices cannot be edited here.'
+      }
       opening={opening}
       onDone={() => submit(() => (id === null ? store.createBrandNotice() : store.updateBrandNotice(id)))}
       footer={
@@ -69,7 +73,16 @@ export const BrandNoticeScreen = observer(function BrandNoticeScreen({ args, sto
       }
     >
       {/* Its messages come under the body's key. */}
-      <EditorField label="Notice" fieldName="text" controller={controller} store={store} hint="What’s up, doc?" lines={3} maxLength={130} onChanged={(t) => store.setText(t)} />
+      <EditorField
+        label="Notice"
+        fieldName="text"
+        controller={controller}
+        store={store}
+        hint="What’s up, doc?"
+        lines={3}
+        maxLength={130}
+        onChanged={(t) => store.setText(t)}
+      />
     </BrandEditorPage>
   );
 });

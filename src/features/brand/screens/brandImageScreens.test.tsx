@@ -3,13 +3,13 @@ import { observable, runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
 import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
@@ -18,7 +18,6 @@ import type { JsonMap } from '@/records/json';
 import { until } from '@/testing/until';
 import {
   COVER_RULES,
-  type ImageRules,
   LOGO_RULES,
   NOT_A_PICTURE,
   pickRefusal,
@@ -27,6 +26,7 @@ import {
   TOO_SMALL,
   UPLOAD_FAILED,
   uploadName,
+  type ImageRules,
 } from '../stores/brandImageEditing';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandCoverPhotoScreen, BrandLogoScreen } from './brandImageScreens';
@@ -128,16 +128,35 @@ describe.each<Page>([
     fireEvent.press(done());
     await act(() => until(() => popped.get() === 1, 'the page closed'));
     const [presign] = requestsTo('/api/s3-signed-url', 'POST').map((r) => JSON.parse(r.body) as JsonMap);
-    expect(presign).toEqual({ category: 'brand', uid: '7', filename: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), content_type: 'image/jpeg' });
+    expect(presign).toEqual({
+      category: 'brand',
+      uid: '7',
+      filename: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
+      content_type: 'image/jpeg',
+    });
     const objectKey = `brand/7/${String(presign?.filename)}`;
-    expect(db.objects.get(objectKey)?.headers).toMatchObject({ 'x-amz-acl': 'public-read', 'cache-control': 'max-age=31536000', 'content-type': 'image/jpeg' });
-    expect(requestsTo('/api/my-home-brands/7/', 'PATCH').map((r) => r.body)).toEqual([JSON.stringify({ [key]: objectKey })]);
+    expect(db.objects.get(objectKey)?.headers).toMatchObject({
+      'x-amz-acl': 'public-read',
+      'cache-control': 'max-age=31536000',
+      'content-type': 'image/jpeg',
+    });
+    expect(requestsTo('/api/my-home-brands/7/', 'PATCH').map((r) => r.body)).toEqual([
+      JSON.stringify({ [key]: objectKey }),
+    ]);
     expect(cache().brandsMap.get(7)?.[key]).toMatch(/^data:image\/jpeg;base64,/);
   });
 
   it.each<[string, () => void, string]>([
-    ['a failed presign', () => scriptFault({ method: 'POST', path: '/api/s3-signed-url', status: 500 }), PRESIGN_FAILED],
-    ['an upload answered 205', () => server.use(http.put('*/demo-object-store/*', () => new HttpResponse(null, { status: 205 }))), UPLOAD_FAILED],
+    [
+      'a failed presign',
+      () => scriptFault({ method: 'POST', path: '/api/s3-signed-url', status: 500 }),
+      PRESIGN_FAILED,
+    ],
+    [
+      'an upload answered 205',
+      () => server.use(http.put('*/demo-object-store/*', () => new HttpResponse(null, { status: 205 }))),
+      UPLOAD_FAILED,
+    ],
   ])('says so after %s, with the banner empty and "Done" usable again', async (_, fail, message) => {
     await open();
     await pick(empty);
@@ -145,7 +164,12 @@ describe.each<Page>([
     fail();
     fireEvent.press(done());
     await act(() => until(() => alerts().length === 1, 'the failure said'));
-    expect([alerts(), popped.get(), isDisabled(), requestsTo('/api/my-home-brands/7/', 'PATCH')]).toEqual([[message], 0, false, []]);
+    expect([alerts(), popped.get(), isDisabled(), requestsTo('/api/my-home-brands/7/', 'PATCH')]).toEqual([
+      [message],
+      0,
+      false,
+      [],
+    ]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -153,7 +177,12 @@ describe.each<Page>([
     await open();
     await pick(empty);
     await act(() => until(() => !isDisabled(), 'a picture picked'));
-    scriptFault({ method: 'PATCH', path: '/api/my-home-brands/7/', status: 400, json: { errors: [{ message: 'Not now.', object: key }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-brands/7/',
+      status: 400,
+      json: { errors: [{ message: 'Not now.', object: key }] },
+    });
     fireEvent.press(done());
     expect(await screen.findByText('Not now.')).toBeTruthy();
     expect([alerts(), popped.get()]).toEqual([[], 0]);

@@ -5,13 +5,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { BrandEditorPage, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandCoverPhotoScreenState } from '../stores/BrandCoverPhotoScreenState';
 import { BrandLogoScreenState } from '../stores/BrandLogoScreenState';
 
@@ -28,14 +28,36 @@ type Look = {
   lift: number;
 };
 
-const COVER: Look = { title: 'Upload Cover Photo', empty: 'Add cover photo', hint: 'At least 500 X 500 pixels, max 100MB', isCircle: false, icon: [25, 20], band: 40, lift: 9 };
-const LOGO: Look = { title: 'Upload Logo', empty: 'Add logo', hint: 'Max 50MB', isCircle: true, icon: [20, 16], band: 30, lift: 6 };
+const COVER: Look = {
+  title: 'Upload Cover Photo',
+  empty: 'Add cover photo',
+  hint: 'At least 500 X 500 pixels, max 100MB',
+  isCircle: false,
+  icon: [25, 20],
+  band: 40,
+  lift: 9,
+};
+const LOGO: Look = {
+  title: 'Upload Logo',
+  empty: 'Add logo',
+  hint: 'Max 50MB',
+  isCircle: true,
+  icon: [20, 16],
+  band: 30,
+  lift: 6,
+};
 
 const ImageSlot = observer(function ImageSlot({ store, look }: { store: ImageStore; look: Look }) {
   const side = look.isCircle ? k(120) : L.w(375) - 2 * kBaseSize();
   const pick = () => void store.pickImage().catch(reportUncaught);
   const uri = store.image?.localPath ?? store.image?.url ?? null;
-  const shape = { width: side, height: side, borderRadius: look.isCircle ? side / 2 : 0, backgroundColor: Colors.field, overflow: 'hidden' as const };
+  const shape = {
+    width: side,
+    height: side,
+    borderRadius: look.isCircle ? side / 2 : 0,
+    backgroundColor: Colors.field,
+    overflow: 'hidden' as const,
+  };
   if (uri === null) {
     const prompt = (
       <View style={{ alignItems: 'center', gap: kBaseSize() / 2 }}>
@@ -49,7 +71,11 @@ const ImageSlot = observer(function ImageSlot({ store, look }: { store: ImageSto
         <TapWrapper onTap={pick} accessibilityLabel={look.empty} child={prompt} />
       </View>
     ) : (
-      <TapWrapper onTap={pick} accessibilityLabel={look.empty} child={<View style={[shape, styles.centre]}>{prompt}</View>} />
+      <TapWrapper
+        onTap={pick}
+        accessibilityLabel={look.empty}
+        child={<View style={[shape, styles.centre]}>{prompt}</View>}
+      />
     );
   }
   return (
@@ -63,7 +89,17 @@ const ImageSlot = observer(function ImageSlot({ store, look }: { store: ImageSto
           child={
             <View style={StyleSheet.absoluteFill}>
               <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.cA5FDFBEF, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: k(look.lift) }]}>
+              <View
+                style={[
+                  StyleSheet.absoluteFill,
+                  {
+                    backgroundColor: Colors.cA5FDFBEF,
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    paddingBottom: k(look.lift),
+                  },
+                ]}
+              >
                 {Assets.icons.photoCamera.svg({ width: k(22), height: k(18), color: Colors.hint })}
               </View>
             </View>
@@ -78,14 +114,13 @@ function imageScreen<S extends ImageStore>(Store: new () => S, look: Look) {
   return observer(function BrandImageScreen({ args, store: given }: { args: { id: number }; store?: S }) {
     const [store] = useState(() => given ?? locator.get(Store));
     const submit = useCloseOnSuccess();
-    const opening = useRecordOpening(() => store.init(args.id), () => {}, [store, args.id]);
+    const opening = useRecordOpening(
+      () => store.init(args.id),
+      () => {},
+      [store, args.id],
+    );
     return (
-      <BrandEditorPage
-        store={store}
-        title={look.title}
-        opening={opening}
-        onDone={() => submit(() => store.sendForm())}
-      >
+      <BrandEditorPage store={store} title={look.title} opening={opening} onDone={() => submit(() => store.sendForm())}>
         <View style={{ alignItems: look.isCircle ? 'center' : 'flex-start', gap: 0.6 * kBaseSize() }}>
           <ImageSlot store={store} look={look} />
           <Text style={Ks.text11(Colors.hint)}>{look.hint}</Text>

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { Brand } from '@/records/brand';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
+import { Brand } from '@/records/brand';
 import { until } from '@/testing/until';
 import { BrandTagsScreenState } from '../stores/BrandTagsScreenState';
 import { brandsCached } from '../testing/brandTesting';
@@ -24,7 +24,11 @@ const closed = () => act(() => until(() => popped.get() === 1, 'the page closed'
 beforeEach(() => {
   runInAction(() => popped.set(0));
   pushed.length = 0;
-  setNavigator({ push: (p) => pushed.push(p), go: () => {}, pop: () => runInAction(() => popped.set(popped.get() + 1)) });
+  setNavigator({
+    push: (p) => pushed.push(p),
+    go: () => {},
+    pop: () => runInAction(() => popped.set(popped.get() + 1)),
+  });
 });
 
 /** Brand 7 with these tags, and the marketplace's list. */
@@ -38,10 +42,11 @@ async function tagsOf(brandTags: string[], marketplace?: string[]) {
 const chip = (tag: string) => screen.getByRole('checkbox', { name: tag });
 /** The editor drawn once its brand is found. */
 const opened = () => screen.findByRole('button', { name: 'Done' });
-const chips = () => screen.getAllByRole('checkbox').map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]);
+const chips = () =>
+  screen.getAllByRole('checkbox').map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]);
 
 describe('the tags editor', () => {
-  it('lists every tag sorted without regard to case, an exact duplicate once, the brand\'s selected', async () => {
+  it("lists every tag sorted without regard to case, an exact duplicate once, the brand's selected", async () => {
     await tagsOf(['vegan', 'Local'], ['Vegan', 'Halal', 'vegan', 'bakery']);
     const store = locator.get(BrandTagsScreenState);
     render(<BrandTagsScreen args={{ id: 7 }} store={store} />);
@@ -64,7 +69,9 @@ describe('the tags editor', () => {
     for (const tag of ['Vegan', 'Peranakan', 'Halal']) fireEvent.press(chip(tag));
     fireEvent.press(done());
     await closed();
-    expect(requestsTo('/api/my-home-brands/7/', 'PATCH').map((r) => r.body)).toEqual(['{"tags":["Spicy","Vegan","Halal"]}']);
+    expect(requestsTo('/api/my-home-brands/7/', 'PATCH').map((r) => r.body)).toEqual([
+      '{"tags":["Spicy","Vegan","Halal"]}',
+    ]);
     expect(cache().brandsMap.get(7)?.tags).toEqual(['Spicy', 'Vegan', 'Halal']);
   });
 
@@ -102,7 +109,10 @@ describe('the tags editor', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Add a tag' }));
     expect(pushed).toEqual(['/create-brand-tag/7']);
     act(() => cache().addTag('Kueh'));
-    expect(chips().filter(([, on]) => on)).toEqual([['Halal', true], ['Peranakan', true]]);
+    expect(chips().filter(([, on]) => on)).toEqual([
+      ['Halal', true],
+      ['Peranakan', true],
+    ]);
     expect(chip('Kueh').props.accessibilityState.checked).toBe(false);
   });
 });
@@ -136,7 +146,12 @@ describe('the create-tag screen', () => {
     await tagsOf([]);
     render(<CreateBrandTagScreen args={{ id: 7 }} />);
     fireEvent.changeText(await screen.findByLabelText('New Tag'), 'Kueh');
-    scriptFault({ method: 'POST', path: '/api/tags/', status: 400, json: { errors: [{ message: 'Tag exists.', object: 'name' }] } });
+    scriptFault({
+      method: 'POST',
+      path: '/api/tags/',
+      status: 400,
+      json: { errors: [{ message: 'Tag exists.', object: 'name' }] },
+    });
     fireEvent.press(done());
     expect(await screen.findAllByText('Tag exists.')).toHaveLength(2);
     expect(popped.get()).toBe(0);

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { requestLog, requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { requestLog, requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { until } from '@/testing/until';
@@ -39,10 +39,28 @@ type Editor = {
 };
 
 const editors: Editor[] = [
-  { name: 'name', Screen: BrandNameScreen, key: 'name', label: 'Brand Name', titles: ['Add Brand Name', 'Edit Brand Name'] },
+  {
+    name: 'name',
+    Screen: BrandNameScreen,
+    key: 'name',
+    label: 'Brand Name',
+    titles: ['Add Brand Name', 'Edit Brand Name'],
+  },
   { name: 'intro', Screen: BrandIntroScreen, key: 'about', label: 'Brand Intro', titles: ['Add Intro', 'Edit Intro'] },
-  { name: 'story', Screen: BrandStoryScreen, key: 'description', label: 'Brand Story', titles: ['Add Story', 'Edit Story'] },
-  { name: 'availability', Screen: BrandAvailabilityScreen, key: 'availability', label: 'Availability', titles: ['Add Availability', 'Edit Availability'] },
+  {
+    name: 'story',
+    Screen: BrandStoryScreen,
+    key: 'description',
+    label: 'Brand Story',
+    titles: ['Add Story', 'Edit Story'],
+  },
+  {
+    name: 'availability',
+    Screen: BrandAvailabilityScreen,
+    key: 'availability',
+    label: 'Availability',
+    titles: ['Add Availability', 'Edit Availability'],
+  },
 ];
 
 async function open(editor: Editor, stored: string) {
@@ -88,7 +106,12 @@ describe.each(editors)('the $name editor', (editor) => {
   it('keeps the page on a refusal, with the message in the banner and under the field', async () => {
     const field = await open(editor, 'Old');
     fireEvent.changeText(field, 'New');
-    scriptFault({ method: 'PATCH', path: '/api/my-home-brands/7/', status: 400, json: { errors: [{ message: 'Not that.', object: editor.key }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-brands/7/',
+      status: 400,
+      json: { errors: [{ message: 'Not that.', object: editor.key }] },
+    });
     fireEvent.press(done());
     expect(await screen.findAllByText('Not that.')).toHaveLength(2);
     expect([popped.get(), cache().brandsMap.get(7)?.[editor.key], isDisabled()]).toEqual([0, 'Old', false]);
@@ -126,7 +149,9 @@ describe('the name editor', () => {
     expect(isDisabled()).toBe(false);
     fireEvent.press(done());
     await act(() => until(() => popped.get() === 1, 'the page closed'));
-    expect(requestsTo('/api/my-home-brands/7/', 'PATCH').map((r) => r.body)).toEqual(['{"name":"Mei","username":"mei.bakes"}']);
+    expect(requestsTo('/api/my-home-brands/7/', 'PATCH').map((r) => r.body)).toEqual([
+      '{"name":"Mei","username":"mei.bakes"}',
+    ]);
   });
 
   it('sends the name alone once the brand has one, also when its username is empty', async () => {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { locator } from '@/core/locator/locator';
+import { useRecordOpening } from '@/core/screens/RecordGate';
 import { useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
-import { useRecordOpening } from '@/core/screens/RecordGate';
 import { BrandAvailabilityScreenState } from '../stores/BrandAvailabilityScreenState';
 import { BrandIntroScreenState } from '../stores/BrandIntroScreenState';
 import { BrandNameScreenState } from '../stores/BrandNameScreenState';
@@ -15,7 +15,10 @@ type IdArgs = { args: { id: number } };
 export { NOT_YOUR_BRAND } from '../components/BrandEditorPage';
 
 /** "/brand-name/:id": the name; the username too while the brand has none. */
-export const BrandNameScreen = observer(function BrandNameScreen({ args, store: given }: IdArgs & { store?: BrandNameScreenState }) {
+export const BrandNameScreen = observer(function BrandNameScreen({
+  args,
+  store: given,
+}: IdArgs & { store?: BrandNameScreenState }) {
   const [store] = useState(() => given ?? locator.get(BrandNameScreenState));
   const name = useTextController();
   const username = useTextController();
@@ -36,9 +39,27 @@ export const BrandNameScreen = observer(function BrandNameScreen({ args, store: 
       opening={opening}
       onDone={() => submit(() => store.sendForm())}
     >
-      <EditorField label="Brand Name" fieldName="name" controller={name} store={store} hint="A brilliant brand name goes here" lines={1} maxLength={30} onChanged={(t) => store.setName(t)} />
+      <EditorField
+        label="Brand Name"
+        fieldName="name"
+        controller={name}
+        store={store}
+        hint="A brilliant brand name goes here"
+        lines={1}
+        maxLength={30}
+        onChanged={(t) => store.setName(t)}
+      />
       {isCreate ? (
-        <EditorField label="Brand Username" fieldName="username" controller={username} store={store} hint="@" lines={1} maxLength={30} onChanged={(t) => store.setUsername(t)} />
+        <EditorField
+          label="Brand Username"
+          fieldName="username"
+          controller={username}
+          store={store}
+          hint="@"
+          lines={1}
+          maxLength={30}
+          onChanged={(t) => store.setUsername(t)}
+        />
       ) : null}
     </BrandEditorPage>
   );

@@ -1,5 +1,5 @@
-import { BrandImageScreenState } from './BrandImageScreenState';
 import { COVER_RULES } from './brandImageEditing';
+import { BrandImageScreenState } from './BrandImageScreenState';
 
 /** Replaces the brand's cover photo with a picture from the gallery. */
 export class BrandCoverPhotoScreenState extends BrandImageScreenState {

@@ -1,9 +1,9 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { until } from '@/testing/until';
 import { brandsCached } from '../testing/brandTesting';
 import { BrandDetailScreenState } from './BrandDetailScreenState';
@@ -31,7 +31,12 @@ describe('the profile store', () => {
     await brandsCached();
     const store = locator.get(BrandDetailScreenState);
     const opening = store.init(7);
-    expect([store.isReady, store.brand?.name, store.isPickup, store.isDelivery]).toEqual([true, "Mei's Kitchen", true, true]);
+    expect([store.isReady, store.brand?.name, store.isPickup, store.isDelivery]).toEqual([
+      true,
+      "Mei's Kitchen",
+      true,
+      true,
+    ]);
     await opening;
     expect(reads()).toBeGreaterThan(0);
     expect(store.brand).toBe(cache().brandsMap.get(7));
@@ -57,7 +62,12 @@ describe('the profile store', () => {
     scriptFault({ path: '/api/my-home-brands/99/', ...fault });
     const store = locator.get(BrandDetailScreenState);
     await store.init(99);
-    expect([store.isNotFound, store.loadError !== null, store.isReady, store.brand]).toEqual([notFound, failed, false, null]);
+    expect([store.isNotFound, store.loadError !== null, store.isReady, store.brand]).toEqual([
+      notFound,
+      failed,
+      false,
+      null,
+    ]);
   });
 
   it('keeps the cached brand when the refresh fails, silently', async () => {
@@ -106,7 +116,12 @@ describe('pickup and delivery', () => {
     expect([store.isPickupInProgress, store.isDeliveryInProgress]).toEqual([true, true]);
     await going;
     expect(patches().slice(-2)).toEqual(['{"take_away":true}', '{"delivery":true}']);
-    expect([store.isPickup, store.isDelivery, store.isPickupInProgress, store.isDeliveryInProgress]).toEqual([true, true, false, false]);
+    expect([store.isPickup, store.isDelivery, store.isPickupInProgress, store.isDeliveryInProgress]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(reads() - before).toBe(2);
     expect([cache().brandsMap.get(7)?.takeAway, cache().brandsMap.get(7)?.delivery]).toEqual([true, true]);
     expect(alerts()).toEqual([]);
@@ -114,7 +129,12 @@ describe('pickup and delivery', () => {
 
   it('still sends delivery after a refused pickup, and says which one changed', async () => {
     const store = await offlineStore();
-    scriptFault({ method: 'PATCH', path: '/api/my-home-brands/7/', status: 400, json: { errors: [{ message: 'Pickup needs a location.', object: 'take_away' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-brands/7/',
+      status: 400,
+      json: { errors: [{ message: 'Pickup needs a location.', object: 'take_away' }] },
+    });
     await store.setPickupAndDelivery(true);
     expect(patches().slice(-2)).toEqual(['{"take_away":true}', '{"delivery":true}']);
     expect([store.isPickup, store.isDelivery]).toEqual([false, true]);
@@ -137,12 +157,19 @@ describe('pickup and delivery', () => {
     const store = await offlineStore();
     scriptFault({ method: 'GET', path: '/api/my-home-brands/7/', status: 500 });
     await store.setDelivery(true);
-    expect([store.isPickup, store.isDelivery, cache().brandsMap.get(7)?.delivery, alerts()]).toEqual([false, true, true, []]);
+    expect([store.isPickup, store.isDelivery, cache().brandsMap.get(7)?.delivery, alerts()]).toEqual([
+      false,
+      true,
+      true,
+      [],
+    ]);
   });
 
   it('lists its observables in its text form', async () => {
     const store = await offlineStore();
     await until(() => store.isReady, 'ready');
-    expect(String(store)).toMatch(/^isReady: true,\nid: 7,\nscrollOffset: 0,\nisPickupInProgress: false,\nisDeliveryInProgress: false,\nisPickup: false,\nisDelivery: false,/);
+    expect(String(store)).toMatch(
+      /^isReady: true,\nid: 7,\nscrollOffset: 0,\nisPickupInProgress: false,\nisDeliveryInProgress: false,\nisPickup: false,\nisDelivery: false,/,
+    );
   });
 });

@@ -1,13 +1,13 @@
-import { alertText } from '@/core/utils/alertText';
+import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
-import { reportUncaught } from '@/core/app/guardedHandler';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { alertText } from '@/core/utils/alertText';
 import type { Brand, BrandNotice } from '@/records/brand';
-import { type FulfilmentChange, type FulfilmentOutcome, updateBrandFulfilment } from '@/records/brandFulfilment';
+import { updateBrandFulfilment, type FulfilmentChange, type FulfilmentOutcome } from '@/records/brandFulfilment';
 
 /** The brand's public profile, read from the cache; also carries its pickup and delivery switches. */
 export class BrandDetailScreenState extends BaseStore {

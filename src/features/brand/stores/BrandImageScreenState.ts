@@ -1,8 +1,8 @@
-import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { FileOrUrl } from '@/core/services/uploads';
+import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { Brand } from '@/records/brand';
 import { BrandEditorState } from './brandEditing';
-import { currentImage, type ImageRules, pickBrandImage, saveBrandImage } from './brandImageEditing';
+import { currentImage, pickBrandImage, saveBrandImage, type ImageRules } from './brandImageEditing';
 
 /** Replaces one of the brand's pictures (by its rules: cover or logo) with one from the gallery. */
 export class BrandImageScreenState extends BrandEditorState {

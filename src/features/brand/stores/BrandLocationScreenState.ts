@@ -4,7 +4,7 @@ import { withId } from '@/core/services/endpoints';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { Brand } from '@/records/brand';
-import { type Country, defaultCountry } from '@/records/country';
+import { defaultCountry, type Country } from '@/records/country';
 import type { ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import { BrandEditorState } from './brandEditing';
@@ -71,12 +71,25 @@ export class BrandLocationScreenState extends BrandEditorState {
     if (!brand) return false;
     this.isInProgress = true;
     this.errors = null;
-    const fields: JsonMap = { block_or_street: this.street, unit_or_building: this.building, postcode: this.postCode, country: this.country.country };
+    const fields: JsonMap = {
+      block_or_street: this.street,
+      unit_or_building: this.building,
+      postcode: this.postCode,
+      country: this.country.country,
+    };
     const location = brand.location;
     const result = yield* wait(
       location?.id != null
-        ? this.#api.apiCall(withId('/api/brand-locations/<id>/', location.id), { method: 'PATCH', body: fields, auth: true })
-        : this.#api.apiCall('/api/brand-locations/', { method: 'POST', body: { brand: brand.id, ...fields }, auth: true }),
+        ? this.#api.apiCall(withId('/api/brand-locations/<id>/', location.id), {
+            method: 'PATCH',
+            body: fields,
+            auth: true,
+          })
+        : this.#api.apiCall('/api/brand-locations/', {
+            method: 'POST',
+            body: { brand: brand.id, ...fields },
+            auth: true,
+          }),
     );
     if (!result.ok) {
       this.errors = result.errors;

@@ -1,5 +1,5 @@
-import { BrandImageScreenState } from './BrandImageScreenState';
 import { LOGO_RULES } from './brandImageEditing';
+import { BrandImageScreenState } from './BrandImageScreenState';
 
 /** Replaces the brand's logo with a picture from the gallery. */
 export class BrandLogoScreenState extends BrandImageScreenState {

@@ -1,4 +1,3 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { ApiResult, Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
@@ -8,6 +7,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { oneOf, openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { alertText } from '@/core/utils/alertText';
 import type { Brand, BrandNotice } from '@/records/brand';
 import type { ScreenMode } from '@/records/enums';
 import { brandApi } from '../api';

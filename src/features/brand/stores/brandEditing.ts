@@ -16,7 +16,11 @@ export type BrandHolder = BaseStore & { brand: Brand | null; opened: PageStatus;
  * The brand an editor opens on, once a brand is active: the cached one, else read (a page opened
  * by its address draws before the brands have loaded). Null when it cannot be edited; `opened` says why.
  */
-export function* openBrand(store: BrandHolder, id: number, readAgain: (held: Brand) => boolean = () => false): Generator<unknown, Brand | null, unknown> {
+export function* openBrand(
+  store: BrandHolder,
+  id: number,
+  readAgain: (held: Brand) => boolean = () => false,
+): Generator<unknown, Brand | null, unknown> {
   const cache = locator.get(CacheStore);
   store.opened = 'loading';
   store.loadFailure = null;

@@ -5,9 +5,9 @@ import { FileOrUrl, SignUploadCategory } from '@/core/services/uploads';
 import type { BaseStore } from '@/core/stores/BaseStore';
 import { wait } from '@/core/stores/store';
 import { getGuid } from '@/core/utils/helpers';
-import type { Brand } from '@/records/brand';
-import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
 import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
+import type { Brand } from '@/records/brand';
 import { patchBrand } from './brandEditing';
 
 /** The unit of the file size limits. */
@@ -76,13 +76,20 @@ export function currentImage(brand: Brand | null, rules: ImageRules): FileOrUrl 
  * Uploads the picked file through a presigned address, then sends its object key under the
  * brand's key; run inside the store's async action.
  */
-export function* saveBrandImage(store: BaseStore, brand: Brand, image: FileOrUrl, rules: ImageRules): Generator<unknown, boolean, unknown> {
+export function* saveBrandImage(
+  store: BaseStore,
+  brand: Brand,
+  image: FileOrUrl,
+  rules: ImageRules,
+): Generator<unknown, boolean, unknown> {
   const api = locator.get(ApiService);
   const path = image.localPath;
   if (path === null) return false;
   store.isInProgress = true;
   store.errors = null;
-  const signed = yield* wait(api.presignUpload(SignUploadCategory.brand, String(brand.id), uploadName(image.xFile?.name ?? path)));
+  const signed = yield* wait(
+    api.presignUpload(SignUploadCategory.brand, String(brand.id), uploadName(image.xFile?.name ?? path)),
+  );
   if (!signed) {
     store.isInProgress = false;
     alert(PRESIGN_FAILED);

@@ -1,9 +1,9 @@
-import { valueOf } from '@/testing/results';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { valueOf } from '@/testing/results';
 import { signedInApp } from '@/testing/signedInApp';
 
 type Json = Record<string, unknown>;

@@ -1,14 +1,14 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { navigation } from '@/core/router/navigation';
-import { formatCurrency } from '@/core/utils/priceExtensions';
-import { getLastMessageDateTime } from '@/chat/ui/format';
 import type { CustomMessage } from '@/chat';
+import { getLastMessageDateTime } from '@/chat/ui/format';
+import { navigation } from '@/core/router/navigation';
+import { outsideId, paths } from '@/core/router/paths';
+import { formatCurrency } from '@/core/utils/priceExtensions';
 import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import { outsideId, paths } from '@/core/router/paths';
 
 type Banner = { label: string; text: string; background: string };
 
@@ -44,7 +44,8 @@ export function hidesOrderButton(status: unknown): boolean {
 /** How the order is fulfilled, as the card names it. */
 export function orderTypeText(metadata: Record<string, unknown> | null): string {
   if (!metadata) return '';
-  const fromOrderEvents = metadata.message_type === 'home_order_create' || metadata.message_type === 'home_order_update';
+  const fromOrderEvents =
+    metadata.message_type === 'home_order_create' || metadata.message_type === 'home_order_update';
   switch (metadata.type) {
     case 'pick_up':
       return 'Pickup';
@@ -124,9 +125,22 @@ export function OrderMessageCard({ message }: { message: CustomMessage }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.background, borderWidth: 1, borderColor: Colors.divider, borderRadius: 2, padding: 20 },
+  card: {
+    backgroundColor: Colors.background,
+    borderWidth: 1,
+    borderColor: Colors.divider,
+    borderRadius: 2,
+    padding: 20,
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: Colors.field, marginVertical: 10 },
-  button: { justifyContent: 'center', gap: 10, borderWidth: 1, borderColor: Colors.divider, borderRadius: 2, paddingVertical: 12 },
+  button: {
+    justifyContent: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: Colors.divider,
+    borderRadius: 2,
+    paddingVertical: 12,
+  },
 });

@@ -38,7 +38,11 @@ function Preview({ icon, text, gap = 6 }: { icon?: ReactElement; text: string; g
   return (
     <View style={styles.previewRow}>
       {icon}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[Ks.text14(Colors.c888888), styles.fill, icon ? { marginLeft: gap } : null]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[Ks.text14(Colors.c888888), styles.fill, icon ? { marginLeft: gap } : null]}
+      >
         {text}
       </Text>
     </View>
@@ -55,7 +59,12 @@ export function LastMessagePreview({ data }: { data: Json }) {
     case 'voice':
       return <Preview icon={Assets.chatIcons.microphone.svg(iconSize())} text="Voice message" gap={10} />;
     case 'custom':
-      return <Preview icon={Assets.chatIcons.orderHistory.svg({ width: k(14), height: k(14), color: Colors.primary })} text="Order" />;
+      return (
+        <Preview
+          icon={Assets.chatIcons.orderHistory.svg({ width: k(14), height: k(14), color: Colors.primary })}
+          text="Order"
+        />
+      );
     case 'text':
       return <Preview text={typeof data.text === 'string' ? data.text : ''} />;
     default:
@@ -104,7 +113,13 @@ function ChatTile({ room, onTap }: { room: Room; onTap: () => void }) {
 }
 
 /** The filter field over the brand's rooms; a pull reads them afresh. */
-export const RoomsList = observer(function RoomsList({ store, onOpen }: { store: ChatHomeState; onOpen: (room: Room) => void }) {
+export const RoomsList = observer(function RoomsList({
+  store,
+  onOpen,
+}: {
+  store: ChatHomeState;
+  onOpen: (room: Room) => void;
+}) {
   const rooms = store.visibleRooms;
   const refresh = () => {
     store.updateStream();
@@ -114,9 +129,15 @@ export const RoomsList = observer(function RoomsList({ store, onOpen }: { store:
   return (
     <View style={styles.fill}>
       <View style={styles.search}>
-        <InputSearch key={store.openings} hint="Search a brand, user or mobile" onChanged={(text) => store.setSearchQuery(text)} />
+        <InputSearch
+          key={store.openings}
+          hint="Search a brand, user or mobile"
+          onChanged={(text) => store.setSearchQuery(text)}
+        />
       </View>
-      {store.roomsFailed ? <Text style={[Ks.text14(Colors.error), styles.failed]}>The chats could not be updated.</Text> : null}
+      {store.roomsFailed ? (
+        <Text style={[Ks.text14(Colors.error), styles.failed]}>The chats could not be updated.</Text>
+      ) : null}
       {rooms.length === 0 ? (
         <NoResults />
       ) : (

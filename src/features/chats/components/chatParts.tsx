@@ -14,7 +14,13 @@ export function ChatAppBar({ onTap }: { onTap: () => void }) {
       <Text accessibilityRole="header" style={[Ks.bold24(Colors.primary), styles.fill]}>
         Chat
       </Text>
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Start a new chat" hitSlop={12} style={styles.action}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel="Start a new chat"
+        hitSlop={12}
+        style={styles.action}
+      >
         {Assets.chatIcons.startNewChat.svg({ width: k(20), height: k(20), color: Colors.primary })}
       </Pressable>
     </View>
@@ -28,7 +34,8 @@ export function StartChatMessage({ onTap }: { onTap: () => void }) {
       {Assets.chatIcons.startChat.svg({ width: k(30), height: k(30), color: Colors.primary })}
       <Text style={[Ks.bold20(Colors.primary), styles.gapTop20, styles.centreText]}>Connect with the community</Text>
       <Text style={[Ks.text14(Colors.c888888), styles.gapTop12, styles.centreText]}>
-        Thriving communities are made up of vibrant connections. Chat makes it personal, putting you in direct contact with your fans and customers.
+        Thriving communities are made up of vibrant connections. Chat makes it personal, putting you in direct contact
+        with your fans and customers.
       </Text>
       <Pressable onPress={onTap} accessibilityRole="button" style={styles.outlined}>
         {Assets.icons.plus.svg({ width: k(10), height: k(10), color: Colors.primary })}
@@ -43,11 +50,15 @@ export function ChatErrorScreen({ onError }: { onError: () => void }) {
   return (
     <View style={styles.centred}>
       {Assets.chatIcons.chatError.svg()}
-      <Text accessibilityRole="header" style={[Ks.bold17(Colors.primary), { fontSize: k(22) }, styles.gapTop20, styles.centreText]}>
+      <Text
+        accessibilityRole="header"
+        style={[Ks.bold17(Colors.primary), { fontSize: k(22) }, styles.gapTop20, styles.centreText]}
+      >
         Don’t panic. Something’s up with your account.
       </Text>
       <Text style={[Ks.text14(Colors.c9E9E9E), styles.gapTop12, styles.centreText]}>
-        There seems to be an issue with your account. Get in touch with Kivora Support and we’ll get it sorted as soon as we can.
+        There seems to be an issue with your account. Get in touch with Kivora Support and we’ll get it sorted as soon
+        as we can.
       </Text>
       <View style={[styles.gapTop20, styles.wide]}>
         <AppButton
@@ -94,5 +105,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  noResults: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: MARGIN, marginTop: 20 },
+  noResults: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: MARGIN,
+    marginTop: 20,
+  },
 });

@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { seedDemoChat } from '@/demo/seedChat';
-import { withDemoServer } from '@/demo/server';
 import { Room, RoomType } from '@/chat';
 import { setNavigator } from '@/core/router/navigation';
+import { seedDemoChat } from '@/demo/seedChat';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { hidesOrderButton, orderBanner, orderDateText, orderPriceText, orderTypeText } from '../components/OrderMessageCard';
+import {
+  hidesOrderButton,
+  orderBanner,
+  orderDateText,
+  orderPriceText,
+  orderTypeText,
+} from '../components/OrderMessageCard';
 import { ChatRoomScreen, hidesInput } from './ChatRoomScreen';
 
 const server = withDemoServer();
@@ -23,7 +29,11 @@ describe('an order message', () => {
     ['cancelled_without_refund', 'CANCELLED', '#FF5A5A', false],
     ['something new', '', '#003E52', false],
   ])('with status %s reads %p on %s, its button hidden %p', (status, label, background, hidden) => {
-    expect([orderBanner(status).label, orderBanner(status).background, hidesOrderButton(status)]).toEqual([label, background, hidden]);
+    expect([orderBanner(status).label, orderBanner(status).background, hidesOrderButton(status)]).toEqual([
+      label,
+      background,
+      hidden,
+    ]);
   });
 
   it.each<[Record<string, unknown> | null, string]>([
@@ -45,17 +55,23 @@ describe('an order message', () => {
 
   it('dates a card today, an earlier day, and nothing for a later one', () => {
     const now = new Date(2024, 2, 10, 15, 0);
-    expect([orderDateText(new Date(2024, 2, 10, 9).getTime(), now), orderDateText(new Date(2024, 2, 5).getTime(), now), orderDateText(new Date(2024, 2, 11).getTime(), now)]).toEqual([
-      'Today',
-      '05 Mar',
-      '',
-    ]);
+    expect([
+      orderDateText(new Date(2024, 2, 10, 9).getTime(), now),
+      orderDateText(new Date(2024, 2, 5).getTime(), now),
+      orderDateText(new Date(2024, 2, 11).getTime(), now),
+    ]).toEqual(['Today', '05 Mar', '']);
   });
 });
 
 describe('the room page', () => {
   const room = (fields: Partial<{ type: RoomType; owner: string; userIds: string[] }>) =>
-    new Room({ id: 'r', type: fields.type ?? RoomType.direct, userIds: fields.userIds ?? ['me', 'them'], owner: fields.owner ?? null, users: [] });
+    new Room({
+      id: 'r',
+      type: fields.type ?? RoomType.direct,
+      userIds: fields.userIds ?? ['me', 'them'],
+      owner: fields.owner ?? null,
+      users: [],
+    });
 
   it.each<[string, Room, string | null, boolean]>([
     ["a channel's owner", room({ type: RoomType.channel, owner: 'me' }), 'me', false],

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChatRoomState, ChatRoomUtils, FirebaseChatCore, type Room, RoomType, User } from '@/chat';
+import { ChatRoomState, ChatRoomUtils, FirebaseChatCore, RoomType, User, type Room } from '@/chat';
 import { useChatPane } from '@/chat/paneLoader';
 import { locator } from '@/core/locator/locator';
 import type { ScreenProps } from '@/core/router/screenTypes';
@@ -67,7 +67,9 @@ function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
         accessibilityLabel="Upload a photo"
         child={
           <View style={[styles.line, { padding: 20, gap: 20 }]}>
-            <View style={styles.iconBox}>{Assets.icons.photo.svg({ width: 18, height: 18, color: Colors.primary })}</View>
+            <View style={styles.iconBox}>
+              {Assets.icons.photo.svg({ width: 18, height: 18, color: Colors.primary })}
+            </View>
             <Text style={Ks.demi15(Colors.primary)}>Upload a photo</Text>
           </View>
         }
@@ -81,7 +83,10 @@ function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
 
 const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState }) {
   const pane = useChatPane();
-  const looks = useMemo(() => (pane ? { theme: new pane.DefaultChatTheme(), l10n: new pane.ChatL10nEn() } : null), [pane]);
+  const looks = useMemo(
+    () => (pane ? { theme: new pane.DefaultChatTheme(), l10n: new pane.ChatL10nEn() } : null),
+    [pane],
+  );
   if (state.messages === null || pane === null || looks === null) return <LoadingScreen />;
   const { Chat } = pane;
   const { theme, l10n } = looks;
@@ -97,7 +102,9 @@ const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState })
       dateHeaderBuilder={(ms) => format(ms, 'dd MMM  •  hh:mm a').toUpperCase()}
       emptyView={<EmptyMessage room={state.room} />}
       uploadingAttachment={state.isAttachmentUploading}
-      onAttachmentPressed={() => showOverlay(<AttachmentSheet onPhoto={() => void state.sendPhoto()} />, { kind: 'sheet' })}
+      onAttachmentPressed={() =>
+        showOverlay(<AttachmentSheet onPhoto={() => void state.sendPhoto()} />, { kind: 'sheet' })
+      }
       onSendPressed={(partial) => void state.sendText(partial)}
       returnedText={state.returnedText}
       onReturnedTextTaken={state.takeReturnedText}

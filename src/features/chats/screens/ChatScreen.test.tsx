@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { seedDemoChat } from '@/demo/seedChat';
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { ChatUtils, Room, RoomType } from '@/chat';
 import { updateUnreadMessageStatus } from '@/chat/core/readMarks';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { react } from '@/core/stores/store';
+import { scriptFault } from '@/demo/faults';
+import { seedDemoChat } from '@/demo/seedChat';
+import { withDemoServer } from '@/demo/server';
 import { AppNavbar } from '@/kit/bars';
 import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -55,7 +55,13 @@ describe('the Chats tab', () => {
     const { home } = await openTab();
     await settled(() => (home.rooms?.length ?? 0) > 0, 'the rooms');
     expect(screen.getByRole('header', { name: 'Chat' })).toBeTruthy();
-    expect(home.rooms?.map((r) => r.name)).toEqual(['Aisha Rahman', 'Daniel Lim', "Mei's Kitchen Fans", 'Priya Nair', 'Nasi Lemak Club']);
+    expect(home.rooms?.map((r) => r.name)).toEqual([
+      'Aisha Rahman',
+      'Daniel Lim',
+      "Mei's Kitchen Fans",
+      'Priya Nair',
+      'Nasi Lemak Club',
+    ]);
     expect(screen.getByLabelText('2 unread')).toBeTruthy();
     expect(screen.queryAllByLabelText(/unread$/)).toHaveLength(1);
     expect(screen.getByText('And add one more ondeh-ondeh please.')).toBeTruthy();
@@ -160,7 +166,8 @@ describe('the Chats tab', () => {
 });
 
 describe('a room in the list', () => {
-  const room = (metadata: Record<string, unknown> | null) => new Room({ id: 'r', type: RoomType.direct, users: [], userIds: [], metadata });
+  const room = (metadata: Record<string, unknown> | null) =>
+    new Room({ id: 'r', type: RoomType.direct, users: [], userIds: [], metadata });
 
   it.each<[string, Record<string, unknown> | null, string | null]>([
     ['no unread message', { unread_message_count: 0 }, null],
@@ -185,7 +192,9 @@ describe('a room in the list', () => {
 
   it('the last visit’s rooms show before the stream delivers', async () => {
     await signedInApp();
-    locator.get(ChatUtils).rooms = [new Room({ id: 'kept', type: RoomType.direct, users: [], userIds: [], name: 'Kept Room', metadata: {} })];
+    locator.get(ChatUtils).rooms = [
+      new Room({ id: 'kept', type: RoomType.direct, users: [], userIds: [], name: 'Kept Room', metadata: {} }),
+    ];
     const home = new ChatHomeState();
     const stop = home.open('token');
     expect(home.rooms?.map((r) => r.name)).toEqual(['Kept Room']);

@@ -6,16 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Room } from '@/chat';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { showContactKivoraSheet } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
-import { paths } from '@/core/router/paths';
 import { ChatAppBar, ChatErrorScreen, StartChatMessage } from '../components/chatParts';
 import { RoomsList } from '../components/RoomsList';
 import { ChatHomeState } from '../stores/ChatHomeState';
 import { ChatScreenState } from '../stores/ChatScreenState';
-
 
 const openSearch = () => navigation.push(paths.chatSearch());
 const StartChat = memo(StartChatMessage);
@@ -24,7 +23,8 @@ const AppBar = memo(ChatAppBar);
 /** The rooms, or the call to start a first chat: what a read of the rooms draws again. */
 const ChatRooms = observer(function ChatRooms({ store }: { store: ChatHomeState }) {
   // A room's page changes its read marks; the list reads them afresh on the way back.
-  const openRoom = (room: Room) => void navigation.pushForResult(paths.chatRoom(room.id)).then(() => store.updateStream());
+  const openRoom = (room: Room) =>
+    void navigation.pushForResult(paths.chatRoom(room.id)).then(() => store.updateStream());
   const rooms = store.rooms;
   if (rooms && rooms.length > 0) return <RoomsList store={store} onOpen={openRoom} />;
   if (rooms === null && !store.roomsFailed) return <LoadingScreen />;
@@ -32,7 +32,13 @@ const ChatRooms = observer(function ChatRooms({ store }: { store: ChatHomeState 
 });
 
 /** The chat home: the brand's rooms once the chat has signed in as it. */
-export const ChatHome = observer(function ChatHome({ accessToken, onError }: { accessToken: string; onError: () => void }) {
+export const ChatHome = observer(function ChatHome({
+  accessToken,
+  onError,
+}: {
+  accessToken: string;
+  onError: () => void;
+}) {
   const [store] = useState(() => locator.get(ChatHomeState));
   useEffect(() => store.open(accessToken), [store, accessToken]);
   useOpenings(() => store.reopen(accessToken));

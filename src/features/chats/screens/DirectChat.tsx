@@ -4,18 +4,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { Colors } from '@/kit/theme';
-import { type DirectChatArgs, DirectChatState } from '../stores/DirectChatState';
-import { paths } from '@/core/router/paths';
+import { DirectChatState, type DirectChatArgs } from '../stores/DirectChatState';
 
 /**
  * "/chats/user/:id": finds or makes the direct room with that chat user, then puts the room's
  * page in its own place; on any failure it says so and closes.
  */
-export const DirectChat = observer(function DirectChat({ args, store: given }: ScreenProps<DirectChatArgs> & { store?: DirectChatState }) {
+export const DirectChat = observer(function DirectChat({
+  args,
+  store: given,
+}: ScreenProps<DirectChatArgs> & { store?: DirectChatState }) {
   const [store] = useState(() => given ?? locator.get(DirectChatState));
   useEffect(() => {
     void store.start(args);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FirebaseChatCore, type SearchUser } from '@/chat';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { k } from '@/core/utils/L';
@@ -14,7 +15,6 @@ import { InputSearch } from '@/kit/inputs';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import { paths } from '@/core/router/paths';
 import { NoResults } from '../components/chatParts';
 import { DirectChatTexts } from '../stores/DirectChatState';
 import { UserSearchState } from '../stores/UserSearchState';
@@ -40,7 +40,13 @@ function SearchUserTile({ user }: { user: SearchUser }) {
       <Text numberOfLines={1} style={[Ks.bold13(Colors.primary), styles.name]}>
         {user.fullName}
       </Text>
-      <Pressable onPress={() => openUserChat(user)} accessibilityRole="button" accessibilityLabel={`Chat with ${user.fullName}`} hitSlop={12} style={styles.chat}>
+      <Pressable
+        onPress={() => openUserChat(user)}
+        accessibilityRole="button"
+        accessibilityLabel={`Chat with ${user.fullName}`}
+        hitSlop={12}
+        style={styles.chat}
+      >
         {Assets.chatIcons.chat.svg({ width: k(16), height: k(16), color: Colors.primary })}
       </Pressable>
     </View>
@@ -48,7 +54,10 @@ function SearchUserTile({ user }: { user: SearchUser }) {
 }
 
 /** "Start a new chat": users and brands by name or mobile, 15 at a time. */
-export const UserSearchScreen = observer(function UserSearchScreen({ args, store: given }: ScreenProps<UserSearchArgs> & { store?: UserSearchState }) {
+export const UserSearchScreen = observer(function UserSearchScreen({
+  args,
+  store: given,
+}: ScreenProps<UserSearchArgs> & { store?: UserSearchState }) {
   const [store] = useState(() => given ?? locator.get(UserSearchState));
   useEffect(() => store.open(args.accessToken), [store, args.accessToken]);
   const busy = store.isLoading;
@@ -56,7 +65,9 @@ export const UserSearchScreen = observer(function UserSearchScreen({ args, store
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar
         titleText="Start a new chat"
-        actionIcon={busy ? <ActivityIndicator size={k(15)} color={Colors.primary} accessibilityLabel="Searching" /> : undefined}
+        actionIcon={
+          busy ? <ActivityIndicator size={k(15)} color={Colors.primary} accessibilityLabel="Searching" /> : undefined
+        }
       />
       <View style={styles.search}>
         <InputSearch hint="Search a brand, user or mobile" onChanged={(text) => store.typed(text)} autofocus />
@@ -70,7 +81,11 @@ export const UserSearchScreen = observer(function UserSearchScreen({ args, store
           renderItem={({ item }) => <SearchUserTile user={item} />}
           onEndReached={() => store.loadMore()}
           onEndReachedThreshold={0.1}
-          ListFooterComponent={busy && store.users.length > 0 ? <ActivityIndicator style={styles.footer} size={k(15)} color={Colors.primary} /> : null}
+          ListFooterComponent={
+            busy && store.users.length > 0 ? (
+              <ActivityIndicator style={styles.footer} size={k(15)} color={Colors.primary} />
+            ) : null
+          }
         />
       ) : (
         <NoResults />

@@ -1,7 +1,7 @@
 import { ApiStatus, brandSignIn, ChatUtils, FirebaseChatCore, type Room } from '@/chat';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { Store, asyncAction, makeStore, wait } from '@/core/stores/store';
+import { asyncAction, makeStore, Store, wait } from '@/core/stores/store';
 import { platform } from '@/platform';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 

@@ -1,18 +1,21 @@
+import { kSupportChatUserId } from '@/core/utils/constants';
 import { scriptFault } from '@/demo/faults';
 import { seedDemoChat } from '@/demo/seedChat';
 import { withDemoServer } from '@/demo/server';
-import { kSupportChatUserId } from '@/core/utils/constants';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { type DirectChatArgs, DirectChatState, DirectChatTexts } from './DirectChatState';
+import { DirectChatState, DirectChatTexts, type DirectChatArgs } from './DirectChatState';
 
 withDemoServer();
 
 const rooms = (firebase: MemoryFirebase) => [...firebase.documents.keys()].filter((p) => /^rooms\/[^/]+$/.test(p));
 
-async function outcomeFor(args: Partial<DirectChatArgs>, prepare: (firebase: MemoryFirebase) => void | Promise<void> = () => {}) {
+async function outcomeFor(
+  args: Partial<DirectChatArgs>,
+  prepare: (firebase: MemoryFirebase) => void | Promise<void> = () => {},
+) {
   const app = await signedInApp();
   const firebase = app.platform.firebase as MemoryFirebase;
   seedDemoChat(firebase);
@@ -21,7 +24,12 @@ async function outcomeFor(args: Partial<DirectChatArgs>, prepare: (firebase: Mem
   const store = new DirectChatState();
   await store.start({ accessToken: app.accessToken, refreshToken: 'refresh', ...args });
   await until(() => store.outcome !== null, 'the outcome');
-  return { outcome: store.outcome, made: rooms(firebase).filter((p) => !before.includes(p)), firebase, accessToken: app.accessToken };
+  return {
+    outcome: store.outcome,
+    made: rooms(firebase).filter((p) => !before.includes(p)),
+    firebase,
+    accessToken: app.accessToken,
+  };
 }
 
 describe('opening the direct chat with a user', () => {
@@ -42,11 +50,16 @@ describe('opening the direct chat with a user', () => {
     expect(made).toHaveLength(1);
     const roomId = made[0]!.slice('rooms/'.length);
     expect(outcome).toEqual({ kind: 'room', roomId });
-    expect(firebase.documents.get(`rooms/${roomId}`)?.userIds).toEqual(expect.arrayContaining(['meis.kitchen', kSupportChatUserId]));
+    expect(firebase.documents.get(`rooms/${roomId}`)?.userIds).toEqual(
+      expect.arrayContaining(['meis.kitchen', kSupportChatUserId]),
+    );
     const again = new DirectChatState();
     await again.start({ userId: kSupportChatUserId, accessToken, refreshToken: 'refresh' });
     await until(() => again.outcome !== null, 'the second outcome');
-    expect([again.outcome, rooms(firebase).filter((p) => p === `rooms/${roomId}`)]).toEqual([{ kind: 'room', roomId }, [`rooms/${roomId}`]]);
+    expect([again.outcome, rooms(firebase).filter((p) => p === `rooms/${roomId}`)]).toEqual([
+      { kind: 'room', roomId },
+      [`rooms/${roomId}`],
+    ]);
   });
 
   it.each<[string, Partial<DirectChatArgs>, string, (firebase: MemoryFirebase) => void | Promise<void>]>([

@@ -1,5 +1,5 @@
 import { ChatRoomUtils, FirebaseChatCore, getUserFromFireStore } from '@/chat';
-import { Store, asyncAction, makeStore, wait } from '@/core/stores/store';
+import { asyncAction, makeStore, Store, wait } from '@/core/stores/store';
 import { chatSignedIn } from '../chatSignIn';
 
 export const DirectChatTexts = {

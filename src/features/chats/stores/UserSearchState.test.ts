@@ -1,18 +1,25 @@
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
+import { SearchUser, UserType } from '@/chat';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { SearchUser, UserType } from '@/chat';
 import { openUserChat } from '../screens/UserSearchScreen';
 import { SEARCH_DEBOUNCE_MS, UserSearchState } from './UserSearchState';
 
 const server = withDemoServer();
-const searches = () => requestsTo('/api/chat-users/', 'GET').map((r) => Object.fromEntries(new URLSearchParams(r.search)));
-const results = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, firebase_uuid: `u${from + i}`, first_name: `User ${from + i}`, type: 'user' }));
+const searches = () =>
+  requestsTo('/api/chat-users/', 'GET').map((r) => Object.fromEntries(new URLSearchParams(r.search)));
+const results = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    firebase_uuid: `u${from + i}`,
+    first_name: `User ${from + i}`,
+    type: 'user',
+  }));
 
 async function opened(): Promise<UserSearchState> {
   const { accessToken } = await signedInApp();
@@ -92,7 +99,12 @@ describe('the user search', () => {
 describe('choosing a found user', () => {
   it.each([
     ['a customer, with the "+" of the id encoded', '+6581230001', ['/chats/user/%2B6581230001'], []],
-    ['someone without a chat account', null, [], ['This user isn’t enabled for chat. You could reach out to Kivora Support for assistance.']],
+    [
+      'someone without a chat account',
+      null,
+      [],
+      ['This user isn’t enabled for chat. You could reach out to Kivora Support for assistance.'],
+    ],
   ])('%s', async (_, uuid, paths, alerts) => {
     await signedInApp({ loadBrands: false });
     const pushed: string[] = [];

@@ -1,5 +1,5 @@
 import { ChatApiService, type SearchUser } from '@/chat';
-import { Store, asyncAction, makeStore, wait } from '@/core/stores/store';
+import { asyncAction, makeStore, Store, wait } from '@/core/stores/store';
 
 /** The pause after the last keystroke before a search goes out. */
 export const SEARCH_DEBOUNCE_MS = 500;

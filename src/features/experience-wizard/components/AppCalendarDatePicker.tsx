@@ -73,7 +73,11 @@ export const AppCalendarDatePicker = observer(function AppCalendarDatePicker(pro
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      child={<View style={[{ padding: k(8) }, turned ? { transform: [{ rotate: '180deg' }] } : null]}>{Assets.icons.back.svg({ width: k(20), color: enabled ? Colors.accent : Colors.border })}</View>}
+      child={
+        <View style={[{ padding: k(8) }, turned ? { transform: [{ rotate: '180deg' }] } : null]}>
+          {Assets.icons.back.svg({ width: k(20), color: enabled ? Colors.accent : Colors.border })}
+        </View>
+      }
     />
   );
   const error = firstMessage(store.errors ?? undefined, 'errors');
@@ -139,7 +143,11 @@ export const AppCalendarDatePicker = observer(function AppCalendarDatePicker(pro
 });
 
 export function showCalendarDatePicker(props: AppCalendarDatePickerProps) {
-  return showOverlay(<AppCalendarDatePicker {...props} />, { kind: 'sheet', backgroundColor: Colors.background, maxHeightRatio: 0.9 });
+  return showOverlay(<AppCalendarDatePicker {...props} />, {
+    kind: 'sheet',
+    backgroundColor: Colors.background,
+    maxHeightRatio: 0.9,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -34,17 +34,33 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
   return (
     <View style={styles.sheet}>
       <BottomSheetHandle />
-      <Text accessibilityRole="header" style={[Ks.bold20(Colors.primary), { paddingHorizontal: kBaseSize(), paddingVertical: k(12) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[Ks.bold20(Colors.primary), { paddingHorizontal: kBaseSize(), paddingVertical: k(12) }]}
+      >
         {`Create ${store.type === null ? '' : BrandEventType.fields[store.type].label}`}
       </Text>
       <ScrollView style={styles.list}>
         {store.steps.map((step, i) =>
           // The preview closes the list, locked until the experience could be published.
           i === store.lastStep ? (
-            <ChecklistItem key={step.name} number={String(i + 1)} title={step.title} isDone={ready} type="lock" onTap={ready ? () => go(i) : undefined} />
+            <ChecklistItem
+              key={step.name}
+              number={String(i + 1)}
+              title={step.title}
+              isDone={ready}
+              type="lock"
+              onTap={ready ? () => go(i) : undefined}
+            />
           ) : (
             <Fragment key={step.name}>
-              <ChecklistItem number={String(i + 1)} title={step.title} isDone={step.isDone(store)} type="checkmark" onTap={() => go(i)} />
+              <ChecklistItem
+                number={String(i + 1)}
+                title={step.title}
+                isDone={step.isDone(store)}
+                type="checkmark"
+                onTap={() => go(i)}
+              />
               <AppDividerPad />
             </Fragment>
           ),
@@ -70,7 +86,11 @@ export const WizardChecklist = observer(function WizardChecklist({ store }: { st
 
 /** Opens the checklist of the store's type over the wizard. */
 export function showWizardChecklist(store: CreateEventScreenState) {
-  return showOverlay(<WizardChecklist store={store} />, { kind: 'sheet', maxHeightRatio: 0.9, backgroundColor: Colors.background });
+  return showOverlay(<WizardChecklist store={store} />, {
+    kind: 'sheet',
+    maxHeightRatio: 0.9,
+    backgroundColor: Colors.background,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -40,12 +40,25 @@ export function DashedLine({ color }: { color: string }) {
   );
 }
 
-function RoundButton({ label, onTap, isEnabled = true, isForward = false }: { label: string; onTap: () => void; isEnabled?: boolean; isForward?: boolean }) {
+function RoundButton({
+  label,
+  onTap,
+  isEnabled = true,
+  isForward = false,
+}: {
+  label: string;
+  onTap: () => void;
+  isEnabled?: boolean;
+  isForward?: boolean;
+}) {
   const size = k(44);
   const look = isForward
     ? { backgroundColor: isEnabled ? Colors.accent : Colors.cE6E3DC }
     : { borderWidth: 2, borderColor: Colors.accent, backgroundColor: Colors.background };
-  const icon = Assets.icons.back.svg({ width: k(22), color: isForward ? (isEnabled ? Colors.background : Colors.c999999) : Colors.accent });
+  const icon = Assets.icons.back.svg({
+    width: k(22),
+    color: isForward ? (isEnabled ? Colors.background : Colors.c999999) : Colors.accent,
+  });
   return (
     <TapWrapper
       showFeedback={isEnabled}
@@ -105,10 +118,18 @@ export const WizardBottomBar = observer(function WizardBottomBar({
         <StepBox index={left} page={page} />
         <View style={[styles.line, { backgroundColor: page === 0 ? Colors.accent : Colors.cCBCBCB }]} />
         <StepBox index={centre} page={page} />
-        {page === last - 1 ? <View style={[styles.line, { backgroundColor: Colors.accent }]} /> : <DashedLine color={Colors.accent} />}
+        {page === last - 1 ? (
+          <View style={[styles.line, { backgroundColor: Colors.accent }]} />
+        ) : (
+          <DashedLine color={Colors.accent} />
+        )}
         <StepBox index={right} page={page} />
         <BH width={k(10)} />
-        <RoundButton label="Next" isForward isEnabled={store.canGoToNextPage()} onTap={() => {
+        <RoundButton
+          label="Next"
+          isForward
+          isEnabled={store.canGoToNextPage()}
+          onTap={() => {
             store.nextPage();
             Keyboard.dismiss();
           }}
@@ -117,7 +138,13 @@ export const WizardBottomBar = observer(function WizardBottomBar({
     );
   }
   return (
-    <View style={[styles.bar, elevationStyle(8), { paddingHorizontal: kBaseSize(), paddingTop: k(12), paddingBottom: k(12) + insets.bottom }]}>
+    <View
+      style={[
+        styles.bar,
+        elevationStyle(8),
+        { paddingHorizontal: kBaseSize(), paddingTop: k(12), paddingBottom: k(12) + insets.bottom },
+      ]}
+    >
       {content}
     </View>
   );

@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { type TextController, useTextController } from '@/kit/inputs';
-import { InputLabel } from '@/kit/inputs';
+import { InputLabel, useTextController, type TextController } from '@/kit/inputs';
 import { BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
@@ -14,7 +13,15 @@ import { Colors, Ks } from '@/kit/theme';
  * One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. A page
  * that `holdsDragList` scrolls in a `DragScrollView`, which scrolls while a row is dragged near its edges.
  */
-export function WizardPage({ heading, children, holdsDragList = false }: { heading: string; children: ReactNode; holdsDragList?: boolean }) {
+export function WizardPage({
+  heading,
+  children,
+  holdsDragList = false,
+}: {
+  heading: string;
+  children: ReactNode;
+  holdsDragList?: boolean;
+}) {
   // The wizard does not shrink for the keyboard: a covered field scrolls clear of it instead.
   const field = useFieldAboveKeyboard();
   const content = (

@@ -27,7 +27,9 @@ export function Block({
       <Text accessibilityRole="header" style={Ks.bold17(isMuted ? Colors.border : Colors.primary)}>
         {title}
       </Text>
-      <Text style={[Ks.text14(isMuted ? Colors.border : Colors.hint), { marginTop: k(4), marginBottom: k(12) }]}>{text}</Text>
+      <Text style={[Ks.text14(isMuted ? Colors.border : Colors.hint), { marginTop: k(4), marginBottom: k(12) }]}>
+        {text}
+      </Text>
       {children}
       <FieldMessage message={message} />
     </View>

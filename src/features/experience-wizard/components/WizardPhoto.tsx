@@ -9,7 +9,12 @@ export function WizardPhoto({ photo, width, height }: { photo: FileOrUrl | null;
   if (photo?.xFile) {
     return (
       <View style={{ width, height }}>
-        <AppImage source={{ uri: photo.xFile.path }} style={{ width, height }} contentFit="cover" accessibilityLabel="Photo" />
+        <AppImage
+          source={{ uri: photo.xFile.path }}
+          style={{ width, height }}
+          contentFit="cover"
+          accessibilityLabel="Photo"
+        />
       </View>
     );
   }

@@ -12,7 +12,11 @@ function Counter({ length, max }: { length: number; max: number }) {
 }
 
 /** The experience's title, subtitle, description and, for an event, its web page. */
-export const BasicEventDetailScreen = observer(function BasicEventDetailScreen({ store }: { store: CreateEventScreenState }) {
+export const BasicEventDetailScreen = observer(function BasicEventDetailScreen({
+  store,
+}: {
+  store: CreateEventScreenState;
+}) {
   const title = useFilledController(() => store.title);
   const subtitle = useFilledController(() => store.subtitle);
   const description = useFilledController(() => store.description);

@@ -4,18 +4,23 @@ import { useEffect } from 'react';
 import { k } from '@/core/utils/L';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
-import { Block, CountRow } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
+import { Block, CountRow } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 /** How many days before a session guests may still cancel. */
-export const CancellationPolicyScreen = observer(function CancellationPolicyScreen({ store }: { store: CreateEventScreenState }) {
+export const CancellationPolicyScreen = observer(function CancellationPolicyScreen({
+  store,
+}: {
+  store: CreateEventScreenState;
+}) {
   useEffect(() => store.markCancellationPolicySeen(), [store]);
   const days = store.cancellationNoticeInDays;
   return (
     <WizardPage heading="What’s your cancellation policy?">
       <Text style={[Ks.text14(Colors.hint), { marginBottom: k(20) }]}>
-        A fair cancellation policy affords all parties peace of mind. Decide how many days before the session your guests are able to cancel.
+        A fair cancellation policy affords all parties peace of mind. Decide how many days before the session your
+        guests are able to cancel.
       </Text>
       <Block
         title="Cancellation Notice"

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { Root } from '@/core/app/Root';
 import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
@@ -10,18 +8,20 @@ import { navigationRef } from '@/core/router/AppRouter';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { StripeAccountDetails } from '@/records/brand';
+import { BrandEventType } from '@/records/enums';
 import { stripeAccountDetails } from '@/records/testing/fixtures';
 import { dropRow } from '@/testing/dragRow';
-import { signedInApp } from '@/testing/signedInApp';
 import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
+import { signedInApp } from '@/testing/signedInApp';
+import { typedAddress } from '@/testing/typedAddress';
 import { until } from '@/testing/until';
 import { stepBoxes } from '../components/WizardBottomBar';
 import { EXPERIENCE_NOT_FOUND, EXPERIENCE_NOT_LOADED } from './CreateEventScreen';
 import { galleryTiles, linkHost } from './EventPreviewScreen';
-import { typedAddress } from '@/testing/typedAddress';
-import { BrandEventType } from '@/records/enums';
 
 withDemoServer();
 
@@ -103,7 +103,13 @@ describe('the wizard shell', () => {
   });
 
   it('saves from the checklist as a draft and closes, listing the draft on the Manage tab', async () => {
-    act(() => void (locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: true })));
+    act(
+      () =>
+        void (locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({
+          ...stripeAccountDetails,
+          is_verified: true,
+        })),
+    );
     act(() => navigation.go(paths.manage()));
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     // The sheet's choice, over the filter chip of the same name.
@@ -181,11 +187,15 @@ describe('an edit opened by its address', () => {
 
     fireEvent.press(button('Checklist'));
     fireEvent.press(await screen.findByRole('button', { name: 'Save & Close' }));
-    await act(() => until(() => locator.get(CacheStore).brandEvents.get(311)?.name === 'Night Market Walk', 'the edit kept'));
+    await act(() =>
+      until(() => locator.get(CacheStore).brandEvents.get(311)?.name === 'Night Market Walk', 'the edit kept'),
+    );
     // The wizard closes once the back end has kept the edit.
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
     expect(requestsTo('/api/my-brand-events/311/', 'PATCH')).toHaveLength(1);
-    expect(JSON.parse(requestsTo('/api/my-brand-events/311/', 'PATCH')[0]!.body)).toMatchObject({ name: 'Night Market Walk' });
+    expect(JSON.parse(requestsTo('/api/my-brand-events/311/', 'PATCH')[0]!.body)).toMatchObject({
+      name: 'Night Market Walk',
+    });
     expect(requestsTo('/api/my-brand-events/', 'POST')).toEqual([]);
   });
 
@@ -219,10 +229,40 @@ describe('the parts of the shell', () => {
 
   it.each([
     [1, [[4, 6]]],
-    [2, [[3, 3], [3, 3]]],
-    [3, [[3, 3], [3, 3], [3, 6]]],
-    [4, [[3, 3], [3, 3], [3, 3], [3, 3]]],
-    [6, [[3, 3], [3, 3], [2, 2], [2, 2], [2, 2]]],
+    [
+      2,
+      [
+        [3, 3],
+        [3, 3],
+      ],
+    ],
+    [
+      3,
+      [
+        [3, 3],
+        [3, 3],
+        [3, 6],
+      ],
+    ],
+    [
+      4,
+      [
+        [3, 3],
+        [3, 3],
+        [3, 3],
+        [3, 3],
+      ],
+    ],
+    [
+      6,
+      [
+        [3, 3],
+        [3, 3],
+        [2, 2],
+        [2, 2],
+        [2, 2],
+      ],
+    ],
   ])('a gallery of %i photos has the tiles %j', (count, tiles) => {
     expect(galleryTiles(count)).toEqual(tiles);
   });

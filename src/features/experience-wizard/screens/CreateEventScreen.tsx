@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,14 +23,14 @@ import { WizardBottomBar } from '../components/WizardBottomBar';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { BasicEventDetailScreen } from './BasicEventDetailScreen';
 import { CancellationPolicyScreen } from './CancellationPolicyScreen';
-import { EventPricingScreen } from './EventPricingScreen';
-import { GroupSizeScreen } from './GroupSizeScreen';
-import { SessionDurationScreen } from './SessionDurationScreen';
 import { EventDateAndTimeScreen } from './EventDateAndTimeScreen';
 import { EventHighlightsScreen } from './EventHighlightsScreen';
 import { EventLocationScreen } from './EventLocationScreen';
 import { EventPhotosScreen } from './EventPhotosScreen';
 import { EventPreviewScreen } from './EventPreviewScreen';
+import { EventPricingScreen } from './EventPricingScreen';
+import { GroupSizeScreen } from './GroupSizeScreen';
+import { SessionDurationScreen } from './SessionDurationScreen';
 
 export type CreateEventScreenArgs = { id: number | null; type: BrandEventType; initPageIndex: number };
 
@@ -102,7 +102,9 @@ const TopBar = observer(function TopBar({ store, onBack }: { store: CreateEventS
         onTap={() => void showWizardChecklist(store)}
         accessibilityRole="button"
         accessibilityLabel="Checklist"
-        child={<View style={{ padding: k(10) }}>{Assets.icons.checklist.svg({ width: k(24), color: Colors.primary })}</View>}
+        child={
+          <View style={{ padding: k(10) }}>{Assets.icons.checklist.svg({ width: k(24), color: Colors.primary })}</View>
+        }
       />
     </View>
   );
@@ -135,7 +137,9 @@ function NotOpened({ missing, onRetry }: { missing: boolean; onRetry: () => void
   const base = kBaseSize();
   return (
     <View style={[styles.page, styles.centre, { padding: 2 * base, gap: base }]}>
-      <Text style={[Ks.text14(Colors.text), styles.centred]}>{missing ? EXPERIENCE_NOT_FOUND : EXPERIENCE_NOT_LOADED}</Text>
+      <Text style={[Ks.text14(Colors.text), styles.centred]}>
+        {missing ? EXPERIENCE_NOT_FOUND : EXPERIENCE_NOT_LOADED}
+      </Text>
       <AppButton text="Try again" variant="primary" onPressed={onRetry} />
       <AppButton text="Back" variant="outline" onPressed={() => navigation.pop()} />
     </View>
@@ -143,7 +147,13 @@ function NotOpened({ missing, onRetry }: { missing: boolean; onRetry: () => void
 }
 
 /** "/create-event" and "/edit-event/:id": the experience wizard, page by page. */
-export const CreateEventScreen = observer(function CreateEventScreen({ args, store: given }: { args: CreateEventScreenArgs; store?: CreateEventScreenState }) {
+export const CreateEventScreen = observer(function CreateEventScreen({
+  args,
+  store: given,
+}: {
+  args: CreateEventScreenArgs;
+  store?: CreateEventScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(CreateEventScreenState));
   const open = useCallback(() => {
     store.setType(args.type);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { signedInApp } from '@/testing/signedInApp';
 import { CreateEventScreenState } from '../stores/CreateEventScreenState';

@@ -34,7 +34,17 @@ function daysOf(start: Date | null, end: Date | null): Date[] {
   return one ? [one] : [];
 }
 
-function Row({ title, value, placeholder, onTap }: { title: string; value: string | null; placeholder: string; onTap: () => void }) {
+function Row({
+  title,
+  value,
+  placeholder,
+  onTap,
+}: {
+  title: string;
+  value: string | null;
+  placeholder: string;
+  onTap: () => void;
+}) {
   return (
     <TapWrapper
       showFeedback
@@ -47,7 +57,11 @@ function Row({ title, value, placeholder, onTap }: { title: string; value: strin
           title={title}
           subtitle={value ?? placeholder}
           subtitleStyle={value === null ? Ks.text14(Colors.hint) : undefined}
-          trailing={<View style={{ transform: [{ rotate: '180deg' }] }}>{Assets.icons.back.svg({ width: k(18), color: Colors.primary })}</View>}
+          trailing={
+            <View style={{ transform: [{ rotate: '180deg' }] }}>
+              {Assets.icons.back.svg({ width: k(18), color: Colors.primary })}
+            </View>
+          }
         />
       }
     />
@@ -55,7 +69,11 @@ function Row({ title, value, placeholder, onTap }: { title: string; value: strin
 }
 
 /** The event's day or days, and its start and end time. */
-export const EventDateAndTimeScreen = observer(function EventDateAndTimeScreen({ store }: { store: CreateEventScreenState }) {
+export const EventDateAndTimeScreen = observer(function EventDateAndTimeScreen({
+  store,
+}: {
+  store: CreateEventScreenState;
+}) {
   const pickDates = () => {
     const now = new Date();
     const first = store.startDate && store.startDate < now ? store.startDate : now;

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { locator } from '@/core/locator/locator';
+import { LocationStore } from '@/core/stores/LocationStore';
 import { k } from '@/core/utils/L';
+import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { firstMessage, InputFormatters, InputWrapper } from '@/kit/inputs';
 import { BH, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
-import { LocationStore } from '@/core/stores/LocationStore';
-import { locator } from '@/core/locator/locator';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
@@ -40,7 +40,17 @@ export const EventLocationScreen = observer(function EventLocationScreen({ store
           accessibilityRole="button"
           accessibilityLabel={`Country: ${store.country.name}`}
           child={
-            <View style={[styles.box, { padding: k(12), marginTop: k(8), borderRadius: k(8), borderColor: countryError ? Colors.error : Colors.border }]}>
+            <View
+              style={[
+                styles.box,
+                {
+                  padding: k(12),
+                  marginTop: k(8),
+                  borderRadius: k(8),
+                  borderColor: countryError ? Colors.error : Colors.border,
+                },
+              ]}
+            >
               {Assets.icons.location.svg({ width: k(20), color: Colors.primary })}
               <BH width={k(8)} />
               <Text style={Ks.text15(Colors.text)}>{store.country.name}</Text>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import type { FileOrUrl } from '@/core/services/uploads';
 import { k } from '@/core/utils/L';
 import { AppIconButton, SelectButton } from '@/kit/buttons';
 import { BH, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
@@ -12,7 +13,6 @@ import { WizardPage } from '../components/WizardPage';
 import { WizardPhoto } from '../components/WizardPhoto';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { isUploading } from '../stores/wizardForm';
-import type { FileOrUrl } from '@/core/services/uploads';
 
 const run = (p: Promise<void>) => void p.catch(reportUncaught);
 
@@ -47,7 +47,16 @@ function PhotoBox({
       accessibilityLabel={label}
       onPressed={onPressed}
       size={40}
-      icon={<FrostedContainer radius={20} child={<View style={[styles.centre, { width: k(40), height: k(40) }]}>{icon.svg({ width: k(20), color: Colors.white })}</View>} />}
+      icon={
+        <FrostedContainer
+          radius={20}
+          child={
+            <View style={[styles.centre, { width: k(40), height: k(40) }]}>
+              {icon.svg({ width: k(20), color: Colors.white })}
+            </View>
+          }
+        />
+      }
     />
   );
   return (
@@ -80,7 +89,12 @@ export const EventPhotosScreen = observer(function EventPhotosScreen({ store }: 
   const side = Math.max(0, (width - gap) / 2);
   return (
     <WizardPage heading="Add at least 1 photo to your listing.">
-      <SelectButton text="+ ADD PHOTOS" isSelected={false} unselectedTextColor={Colors.primary} onPressed={() => run(store.addPhoto())} />
+      <SelectButton
+        text="+ ADD PHOTOS"
+        isSelected={false}
+        unselectedTextColor={Colors.primary}
+        onPressed={() => run(store.addPhoto())}
+      />
       <BR height={k(16)} />
       <View style={[styles.grid, { gap }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {side > 0

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,16 +27,38 @@ const TYPE_ICONS = {
 
 /** "https://example.com/a/b" shows as "example.com". */
 export function linkHost(link: string): string {
-  return link.replace(/https:\/\//g, '').replace(/http:\/\//g, '').split('/')[0] ?? '';
+  return (
+    link
+      .replace(/https:\/\//g, '')
+      .replace(/http:\/\//g, '')
+      .split('/')[0] ?? ''
+  );
 }
 
 /** Tiles of the gallery as rows x columns of a six-wide grid, by how many photos it shows. */
 export function galleryTiles(count: number): [number, number][] {
   if (count <= 0) return [];
   if (count === 1) return [[4, 6]];
-  if (count === 3) return [[3, 3], [3, 3], [3, 6]];
-  if (count === 4) return [[3, 3], [3, 3], [3, 3], [3, 3]];
-  const tiles: [number, number][] = [[3, 3], [3, 3], [2, 2], [2, 2], [2, 2]];
+  if (count === 3)
+    return [
+      [3, 3],
+      [3, 3],
+      [3, 6],
+    ];
+  if (count === 4)
+    return [
+      [3, 3],
+      [3, 3],
+      [3, 3],
+      [3, 3],
+    ];
+  const tiles: [number, number][] = [
+    [3, 3],
+    [3, 3],
+    [2, 2],
+    [2, 2],
+    [2, 2],
+  ];
   return tiles.slice(0, Math.min(count, 5));
 }
 
@@ -75,13 +97,19 @@ const EventDetailsBox = observer(function EventDetailsBox({ store }: { store: Cr
         ? format(startDate, 'EEE dd MMM')
         : `${format(startDate, 'EEE dd MMM')} - ${format(endDate, 'EEE dd MMM')}`;
   const times =
-    startTime && endTime ? `${TimeOfDayExtensions.to12HrTimeString(startTime)} - ${TimeOfDayExtensions.to12HrTimeString(endTime)}` : '';
+    startTime && endTime
+      ? `${TimeOfDayExtensions.to12HrTimeString(startTime)} - ${TimeOfDayExtensions.to12HrTimeString(endTime)}`
+      : '';
   const address = [store.street ?? '', store.buildingUnit ?? '', store.country.name, store.postalCode ?? ''].join(' ');
   const link = store.websiteLink ?? '';
   return (
     <View style={{ paddingHorizontal: kBaseSize(), paddingTop: k(12) }}>
-      {startDate !== null || (startTime && endTime) ? <Tile icon={icon(Assets.icons.calendar)} title="Date" value={`${dates}\n${times}`} /> : null}
-      {store.isLocationValid ? <Tile icon={icon(Assets.icons.locationPinHollow)} title="Address" value={address} /> : null}
+      {startDate !== null || (startTime && endTime) ? (
+        <Tile icon={icon(Assets.icons.calendar)} title="Date" value={`${dates}\n${times}`} />
+      ) : null}
+      {store.isLocationValid ? (
+        <Tile icon={icon(Assets.icons.locationPinHollow)} title="Address" value={address} />
+      ) : null}
       {link.length > 0 ? <Tile icon={icon(Assets.icons.link)} title="Link" value={linkHost(link)} /> : null}
     </View>
   );
@@ -134,7 +162,11 @@ function Description({ text }: { text: string }) {
   const [cut, setCut] = useState(false);
   return (
     <View style={{ paddingHorizontal: kBaseSize(), paddingTop: k(8) }}>
-      <Text style={Ks.text15(Colors.text)} numberOfLines={4} onTextLayout={(e) => setCut(e.nativeEvent.lines.length > 4)}>
+      <Text
+        style={Ks.text15(Colors.text)}
+        numberOfLines={4}
+        onTextLayout={(e) => setCut(e.nativeEvent.lines.length > 4)}
+      >
         {text}
       </Text>
       {cut ? <Text style={Ks.bold15(Colors.accent)}>… more..</Text> : null}
@@ -143,7 +175,13 @@ function Description({ text }: { text: string }) {
 }
 
 /** The listing as guests will see it, from what the wizard holds now. */
-export const EventPreviewScreen = observer(function EventPreviewScreen({ store, cacheStore }: { store: CreateEventScreenState; cacheStore: CacheStore }) {
+export const EventPreviewScreen = observer(function EventPreviewScreen({
+  store,
+  cacheStore,
+}: {
+  store: CreateEventScreenState;
+  cacheStore: CacheStore;
+}) {
   const insets = useSafeAreaInsets();
   const brand = cacheStore.activeBrand;
   const type = store.type ?? 'event';
@@ -157,7 +195,13 @@ export const EventPreviewScreen = observer(function EventPreviewScreen({ store, 
           <WizardPhoto photo={store.photos[0] ?? null} width={L.w(375)} height={coverHeight} />
           <LinearGradient colors={['transparent', withOpacity(Colors.black, 0.5)]} style={StyleSheet.absoluteFill} />
           <View style={[styles.coverFoot, { padding: kBaseSize() }]}>
-            <View style={[styles.row, styles.badge, { paddingHorizontal: k(10), paddingVertical: k(4), borderRadius: k(12) }]}>
+            <View
+              style={[
+                styles.row,
+                styles.badge,
+                { paddingHorizontal: k(10), paddingVertical: k(4), borderRadius: k(12) },
+              ]}
+            >
               {TYPE_ICONS[type].svg({ width: k(16), color: Colors.background })}
               <BH width={k(6)} />
               <Text style={Ks.bold12(Colors.background)}>{BrandEventType.fields[type].shortLabel}</Text>
@@ -181,7 +225,11 @@ export const EventPreviewScreen = observer(function EventPreviewScreen({ store, 
             <Text style={Ks.bold14(Colors.primary)}>{store.country.name}</Text>
           </View>
         ) : null}
-        {subtitle.length > 0 ? <Text style={[Ks.bold17(Colors.primary), { paddingHorizontal: kBaseSize(), paddingTop: k(12) }]}>{subtitle}</Text> : null}
+        {subtitle.length > 0 ? (
+          <Text style={[Ks.bold17(Colors.primary), { paddingHorizontal: kBaseSize(), paddingTop: k(12) }]}>
+            {subtitle}
+          </Text>
+        ) : null}
         {description.length > 0 ? <Description text={description} /> : null}
         {type === 'event' ? <EventDetailsBox store={store} /> : null}
         <HighlightBox store={store} />

@@ -9,12 +9,20 @@ import { InputTextBox, useTextController } from '@/kit/inputs';
 import { AppDivider, BH, BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import { FieldMessage } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
+import { FieldMessage } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 import { PricingScreenStore } from '../stores/PricingScreenStore';
 
-const TierBlock = observer(function TierBlock({ pricing, wizard, index }: { pricing: PricingScreenStore; wizard: CreateEventScreenState; index: number }) {
+const TierBlock = observer(function TierBlock({
+  pricing,
+  wizard,
+  index,
+}: {
+  pricing: PricingScreenStore;
+  wizard: CreateEventScreenState;
+  index: number;
+}) {
   // Filled once, from the tier this block was made for: its key keeps it on that tier.
   const name = useTextController(wizard.pricingTierNameList[index] ?? '');
   const price = useTextController(wizard.pricePerPersonList[index] ?? '');
@@ -25,17 +33,34 @@ const TierBlock = observer(function TierBlock({ pricing, wizard, index }: { pric
   const currency = <Text style={Ks.text15(Colors.hint)}>{`${pricing.currencyCode} `}</Text>;
   const priceRefused = priceText.length > 0 && wizard.priceTierPriceValid[index] === false;
   return (
-    <View style={{ paddingVertical: k(16) }} accessibilityLabel={index === 0 ? 'Primary Tier' : `Additional Tier ${index}`}>
+    <View
+      style={{ paddingVertical: k(16) }}
+      accessibilityLabel={index === 0 ? 'Primary Tier' : `Additional Tier ${index}`}
+    >
       <Text accessibilityRole="header" style={Ks.bold17(Colors.primary)}>
         {index === 0 ? 'Primary Tier' : 'Additional Tier'}
       </Text>
       <BR height={k(10)} />
-      <InputTextBox label="Tier Name" hint="" controller={name} maxLength={30} textCapitalization="words" onChanged={(t) => wizard.setPriceTier(index, { name: t })} />
+      <InputTextBox
+        label="Tier Name"
+        hint=""
+        controller={name}
+        maxLength={30}
+        textCapitalization="words"
+        onChanged={(t) => wizard.setPriceTier(index, { name: t })}
+      />
       <FieldMessage message={wizard.tierError('tierName', index)} />
       <BR height={k(10)} />
       <View style={styles.row}>
         <View style={styles.grow}>
-          <InputTextBox label="Price Per Person" hint="0" controller={price} keyboardType="decimal" prefixIcon={currency} onChanged={(t) => wizard.setPriceTier(index, { price: t })} />
+          <InputTextBox
+            label="Price Per Person"
+            hint="0"
+            controller={price}
+            keyboardType="decimal"
+            prefixIcon={currency}
+            onChanged={(t) => wizard.setPriceTier(index, { price: t })}
+          />
         </View>
         <BH width={k(12)} />
         <View style={styles.grow}>
@@ -73,7 +98,8 @@ export const EventPricingScreen = observer(function EventPricingScreen({ store }
   return (
     <WizardPage heading="How much do you charge per person?">
       <Text style={Ks.text14(Colors.hint)}>
-        You can create as many pricing tiers as you like for discounted groups like children or seniors. Each tier still counts towards your group size the same.
+        You can create as many pricing tiers as you like for discounted groups like children or seniors. Each tier still
+        counts towards your group size the same.
       </Text>
       {pricing.tierKeys.map((key, i) => (
         <View key={key}>

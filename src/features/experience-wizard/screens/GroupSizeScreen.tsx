@@ -5,8 +5,8 @@ import { AppDivider } from '@/kit/layout';
 import { Colors } from '@/kit/theme';
 import { AppRadioTile } from '@/kit/tiles';
 import { PrivateGroupOptions } from '@/records/enums';
-import { Block, CountRow } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
+import { Block, CountRow } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 /** The least and most guests per booking and session, and whether private groups may book. */
@@ -20,7 +20,11 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
   const refusal = (key: string) => store.fieldErrors?.[key]?.[0] ?? null;
   return (
     <WizardPage heading="How many persons can attend a session?">
-      <Block title="Minimum Group Size" text="Set how the minimum number of guests you accept per booking." message={refusal('minPersons')}>
+      <Block
+        title="Minimum Group Size"
+        text="Set how the minimum number of guests you accept per booking."
+        message={refusal('minPersons')}
+      >
         <CountRow
           count={minPersons}
           unit="persons"
@@ -28,7 +32,11 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
           onDecrease={minPersons > 1 ? () => store.setMinPersons(minPersons - 1) : undefined}
         />
       </Block>
-      <Block title="Maximum Group Size" text="Set how many guests you can host per session." message={refusal('maxPersons')}>
+      <Block
+        title="Maximum Group Size"
+        text="Set how many guests you can host per session."
+        message={refusal('maxPersons')}
+      >
         <CountRow
           count={maxPersons}
           unit="persons"
@@ -37,7 +45,10 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
         />
       </Block>
       <AppDivider color={Colors.divider} />
-      <Block title="Private Groups" text="Decide if you want to host private groups. You can also set a minimum group size.">
+      <Block
+        title="Private Groups"
+        text="Decide if you want to host private groups. You can also set a minimum group size."
+      >
         {PrivateGroupOptions.values.map((option) => (
           <AppRadioTile
             key={option}
@@ -58,8 +69,14 @@ export const GroupSizeScreen = observer(function GroupSizeScreen({ store }: { st
           count={minCapacityInGroup}
           unit="persons"
           isMuted={noGroups}
-          onIncrease={!noGroups && minCapacityInGroup < maxPersons ? () => store.setMinCapacityInGroup(minCapacityInGroup + 1) : undefined}
-          onDecrease={!noGroups && minCapacityInGroup > 1 ? () => store.setMinCapacityInGroup(minCapacityInGroup - 1) : undefined}
+          onIncrease={
+            !noGroups && minCapacityInGroup < maxPersons
+              ? () => store.setMinCapacityInGroup(minCapacityInGroup + 1)
+              : undefined
+          }
+          onDecrease={
+            !noGroups && minCapacityInGroup > 1 ? () => store.setMinCapacityInGroup(minCapacityInGroup - 1) : undefined
+          }
         />
       </Block>
     </WizardPage>

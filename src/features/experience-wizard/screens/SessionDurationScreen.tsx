@@ -10,16 +10,27 @@ import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { DropdownBox } from '@/kit/tiles';
 import { CutOffTimeUnit } from '@/records/enums';
-import { Block, CountRow } from '../components/WizardParts';
 import { WizardPage } from '../components/WizardPage';
+import { Block, CountRow } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
-function SelectTimeUnitSheet({ selected, onSelected }: { selected: CutOffTimeUnit; onSelected: (unit: CutOffTimeUnit) => void }) {
+function SelectTimeUnitSheet({
+  selected,
+  onSelected,
+}: {
+  selected: CutOffTimeUnit;
+  onSelected: (unit: CutOffTimeUnit) => void;
+}) {
   const close = useOverlayClose();
   return (
     <View style={{ backgroundColor: Colors.background, paddingBottom: kBaseSize() }}>
       <View style={[styles.row, { padding: kBaseSize() }]}>
-        <TapWrapper showFeedback onTap={() => close()} accessibilityLabel="Close" child={Assets.icons.close.svg({ width: k(14), color: Colors.primary })} />
+        <TapWrapper
+          showFeedback
+          onTap={() => close()}
+          accessibilityLabel="Close"
+          child={Assets.icons.close.svg({ width: k(14), color: Colors.primary })}
+        />
         <BH width={k(16)} />
         <Text accessibilityRole="header" style={Ks.bold17(Colors.primary)}>
           Choose a unit
@@ -36,7 +47,9 @@ function SelectTimeUnitSheet({ selected, onSelected }: { selected: CutOffTimeUni
             child={
               <View style={[styles.row, { paddingHorizontal: kBaseSize(), paddingVertical: k(14) }]}>
                 <Text style={[Ks.text15(Colors.primary), styles.grow]}>{CutOffTimeUnit.fields[unit].label}</Text>
-                {unit === selected ? <View style={{ width: k(10), height: k(10), backgroundColor: Colors.accent }} /> : null}
+                {unit === selected ? (
+                  <View style={{ width: k(10), height: k(10), backgroundColor: Colors.accent }} />
+                ) : null}
               </View>
             }
           />
@@ -47,7 +60,17 @@ function SelectTimeUnitSheet({ selected, onSelected }: { selected: CutOffTimeUni
   );
 }
 
-function CutOffRow({ count, unit, minutes, onChange }: { count: number; unit: CutOffTimeUnit; minutes: number; onChange: (count: number, unit: CutOffTimeUnit) => void }) {
+function CutOffRow({
+  count,
+  unit,
+  minutes,
+  onChange,
+}: {
+  count: number;
+  unit: CutOffTimeUnit;
+  minutes: number;
+  onChange: (count: number, unit: CutOffTimeUnit) => void;
+}) {
   const pickUnit = () => {
     const sheet = showOverlay(
       <SelectTimeUnitSheet
@@ -62,14 +85,23 @@ function CutOffRow({ count, unit, minutes, onChange }: { count: number; unit: Cu
   };
   return (
     <View style={styles.row}>
-      <CountRow count={count} unit="" onIncrease={() => onChange(count + 1, unit)} onDecrease={minutes > 0 ? () => onChange(count - 1, unit) : undefined} />
+      <CountRow
+        count={count}
+        unit=""
+        onIncrease={() => onChange(count + 1, unit)}
+        onDecrease={minutes > 0 ? () => onChange(count - 1, unit) : undefined}
+      />
       <DropdownBox text={CutOffTimeUnit.fields[unit].pluralLabel} onTap={pickUnit} />
     </View>
   );
 }
 
 /** How long a session runs and how long before it bookings close. */
-export const SessionDurationScreen = observer(function SessionDurationScreen({ store }: { store: CreateEventScreenState }) {
+export const SessionDurationScreen = observer(function SessionDurationScreen({
+  store,
+}: {
+  store: CreateEventScreenState;
+}) {
   useEffect(() => store.markSessionInfoSeen(), [store]);
   const total = store.sessionDurationInMins;
   const hours = Math.floor(total / 60);
@@ -79,7 +111,8 @@ export const SessionDurationScreen = observer(function SessionDurationScreen({ s
   return (
     <WizardPage heading="How long does each session run for?">
       <Text style={[Ks.text14(Colors.hint), { marginBottom: k(20) }]}>
-        Determine the duration of sessions. Also think about how much lead time you need for preparation and set up your cut-off times.
+        Determine the duration of sessions. Also think about how much lead time you need for preparation and set up your
+        cut-off times.
       </Text>
       <Block
         title="Session Duration"
@@ -88,10 +121,20 @@ export const SessionDurationScreen = observer(function SessionDurationScreen({ s
       >
         <View style={[styles.row, styles.spread]}>
           <View accessibilityLabel="Hours">
-            <CountRow count={hours} unit="hour(s)" onIncrease={() => setDuration(total + 60)} onDecrease={hours > 0 ? () => setDuration(total - 60) : undefined} />
+            <CountRow
+              count={hours}
+              unit="hour(s)"
+              onIncrease={() => setDuration(total + 60)}
+              onDecrease={hours > 0 ? () => setDuration(total - 60) : undefined}
+            />
           </View>
           <View accessibilityLabel="Minutes">
-            <CountRow count={minutes} unit="min(s)" onIncrease={() => setDuration(total + 15)} onDecrease={minutes > 0 ? () => setDuration(total - Math.min(15, minutes)) : undefined} />
+            <CountRow
+              count={minutes}
+              unit="min(s)"
+              onIncrease={() => setDuration(total + 15)}
+              onDecrease={minutes > 0 ? () => setDuration(total - Math.min(15, minutes)) : undefined}
+            />
           </View>
         </View>
       </Block>

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { locator } from '@/core/locator/locator';
 import { db } from '@/demo/db';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -29,7 +29,10 @@ async function wizard(brand: Json = {}): Promise<CreateEventScreenState> {
 /** The counter of a block (or of a part marked by its label), its buttons by what they do. */
 function counter(label: string) {
   const part = within(screen.getByLabelText(label));
-  return { plus: part.getAllByRole('button', { name: 'Increase' })[0]!, minus: part.getAllByRole('button', { name: 'Decrease' })[0]! };
+  return {
+    plus: part.getAllByRole('button', { name: 'Increase' })[0]!,
+    minus: part.getAllByRole('button', { name: 'Decrease' })[0]!,
+  };
 }
 const offered = (button: ReturnType<typeof counter>['plus']) => !button.props.accessibilityState?.disabled;
 
@@ -56,7 +59,9 @@ describe('the pricing page', () => {
     const store = await wizard(brand());
     render(<EventPricingScreen store={store} />);
     expect(screen.getAllByText(`${currency} `)).toHaveLength(2);
-    expect(screen.getByText(`Your earnings are calculated by deducting Kivora’s ${share}% service fee for experiences.`)).toBeTruthy();
+    expect(
+      screen.getByText(`Your earnings are calculated by deducting Kivora’s ${share}% service fee for experiences.`),
+    ).toBeTruthy();
   });
 
   it('starts with one primary tier, and deleting the middle tier keeps each remaining tier with its own texts', async () => {
@@ -102,9 +107,17 @@ describe('the group size page', () => {
     render(<GroupSizeScreen store={store} />);
     act(() => store.setMaxPersons(1));
     const [min, max] = [counter('Minimum Group Size'), counter('Maximum Group Size')];
-    expect([offered(min.plus), offered(min.minus), offered(max.plus), offered(max.minus)]).toEqual([false, false, true, false]);
+    expect([offered(min.plus), offered(min.minus), offered(max.plus), offered(max.minus)]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
     fireEvent.press(max.plus);
-    expect([offered(counter('Minimum Group Size').plus), offered(counter('Maximum Group Size').minus)]).toEqual([true, true]);
+    expect([offered(counter('Minimum Group Size').plus), offered(counter('Maximum Group Size').minus)]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('freezes the private group counter while private groups are not allowed', async () => {
@@ -125,7 +138,11 @@ describe('the session duration page', () => {
     expect(store.sessionDurationInMins).toBe(120);
     fireEvent.press(counter('Hours').minus);
     fireEvent.press(counter('Hours').minus);
-    expect([offered(counter('Hours').minus), offered(counter('Minutes').minus), store.sessionDurationInMins]).toEqual([false, false, 0]);
+    expect([offered(counter('Hours').minus), offered(counter('Minutes').minus), store.sessionDurationInMins]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 
   it('keeps the count when the unit changes', async () => {
@@ -139,7 +156,11 @@ describe('the session duration page', () => {
     fireEvent.press(counter('Cut-off Time for First Booking').plus);
     fireEvent.press(within(screen.getByLabelText('Cut-off Time for First Booking')).getByLabelText('Day(s)'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Week' }));
-    expect([store.firstBookingCutOffTime, store.firstbookingCutOffTimeUnit, store.firstBookingCutOffTimeInMins]).toEqual([2, 'week', 20160]);
+    expect([
+      store.firstBookingCutOffTime,
+      store.firstbookingCutOffTimeUnit,
+      store.firstBookingCutOffTimeInMins,
+    ]).toEqual([2, 'week', 20160]);
     for (let i = 0; i < 2; i += 1) fireEvent.press(counter('Cut-off Time for First Booking').minus);
     expect(offered(counter('Cut-off Time for First Booking').minus)).toBe(false);
   });

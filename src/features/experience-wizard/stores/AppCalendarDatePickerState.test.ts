@@ -5,7 +5,8 @@ import { AppCalendarDatePickerState, BLOCKED_IN_RANGE, type DatePickerType } fro
 const today = new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate());
 /** Day n from today. */
 const day = (n: number) => addDays(today, n);
-const picked = (s: AppCalendarDatePickerState) => s.selectedDates.map((d) => Math.round((d.getTime() - today.getTime()) / 86_400_000));
+const picked = (s: AppCalendarDatePickerState) =>
+  s.selectedDates.map((d) => Math.round((d.getTime() - today.getTime()) / 86_400_000));
 
 function picker(type: DatePickerType = 'singleDateOrRange', blocked: number[] = [], selected: number[] = []) {
   const s = new AppCalendarDatePickerState();

@@ -27,7 +27,13 @@ export class AppCalendarDatePickerState extends BaseStore {
   constructor() {
     super();
     // Queries read by the day cells' observers: actions would hide what they read.
-    makeStore(this, { getIsDateSelected: false, getIsDateFirst: false, getIsDateLast: false, isDateSelectable: false, bandOf: false });
+    makeStore(this, {
+      getIsDateSelected: false,
+      getIsDateFirst: false,
+      getIsDateLast: false,
+      isDateSelectable: false,
+      bandOf: false,
+    });
   }
 
   get isNothingSelected(): boolean {

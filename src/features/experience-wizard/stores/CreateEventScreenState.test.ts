@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
 
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { seedPicture } from '@/demo/pictures/seedPictures';
-import { withDemoServer } from '@/demo/server';
 import { IP_GEO_URL } from '@/core/config/geoSettings';
 import { locator } from '@/core/locator/locator';
 import { alertColors, ScaffoldService } from '@/core/services/ScaffoldService';
 import { SignedUrl } from '@/core/services/uploads';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { seedPicture } from '@/demo/pictures/seedPictures';
+import { withDemoServer } from '@/demo/server';
 import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
 import type { BrandEventStatus, BrandEventType } from '@/records/enums';
 import { BrandEvent } from '@/records/experience';
@@ -70,9 +70,28 @@ describe('the save body', () => {
 
     const body = lastBody('/api/my-brand-events/', 'POST');
     expect(Object.keys(body)).toEqual([
-      'status', 'brand', 'name', 'subtitle', 'description', 'type', 'link', 'start_date', 'start_time', 'end_date', 'end_time',
-      'image', 'additional_images', 'highlights', 'private_group_option', 'min_persons', 'max_persons', 'minimum_capacity_in_group',
-      'session_duration_in_mins', 'first_booking_cutoff_time_in_mins', 'additional_bookings_cutoff_time_in_mins', 'cancellation_notice_in_days',
+      'status',
+      'brand',
+      'name',
+      'subtitle',
+      'description',
+      'type',
+      'link',
+      'start_date',
+      'start_time',
+      'end_date',
+      'end_time',
+      'image',
+      'additional_images',
+      'highlights',
+      'private_group_option',
+      'min_persons',
+      'max_persons',
+      'minimum_capacity_in_group',
+      'session_duration_in_mins',
+      'first_booking_cutoff_time_in_mins',
+      'additional_bookings_cutoff_time_in_mins',
+      'cancellation_notice_in_days',
     ]);
     expect(body).toEqual({
       status: 'draft',
@@ -117,7 +136,12 @@ describe('the save body', () => {
     expect(await store.save('saveAndClose')).toBe(true);
 
     const body = lastBody('/api/my-brand-events/', 'POST');
-    expect(body.location).toEqual({ country: 'SG', block_or_street: '8 Jalan Kayu', unit_or_building: null, postcode: '799486' });
+    expect(body.location).toEqual({
+      country: 'SG',
+      block_or_street: '8 Jalan Kayu',
+      unit_or_building: null,
+      postcode: '799486',
+    });
     expect(body.price_tiers).toEqual([
       { id: 0, type: 'Adult', price_per_person: 25.5, note: 'Wine pairing' },
       { id: 0, type: 'Child', price_per_person: 25, note: '' },
@@ -126,7 +150,10 @@ describe('the save body', () => {
   });
 
   it('refers to stored photos by path and uploads by key, in the order the creator arranged them', async () => {
-    cached(311, { image: 'https://cdn.example.com/brand_event/7/a.png?v=1', additional_images: ['https://cdn.example.com/brand_event/7/b.png'] });
+    cached(311, {
+      image: 'https://cdn.example.com/brand_event/7/a.png?v=1',
+      additional_images: ['https://cdn.example.com/brand_event/7/b.png'],
+    });
     const store = await wizard('tasting_n_tours', 311);
     await store.addPhoto();
     await store.addPhoto();
@@ -136,7 +163,11 @@ describe('the save body', () => {
     const [, , c, d] = store.photos;
     const body = lastBody('/api/my-brand-events/311/', 'PATCH');
     expect(body.image).toBe('/brand_event/7/a.png');
-    expect(body.additional_images).toEqual([{ image: '/brand_event/7/b.png' }, { image: c?.signedUrl?.key }, { image: d?.signedUrl?.key }]);
+    expect(body.additional_images).toEqual([
+      { image: '/brand_event/7/b.png' },
+      { image: c?.signedUrl?.key },
+      { image: d?.signedUrl?.key },
+    ]);
     expect(String(c?.signedUrl?.key)).toMatch(/^brand_event\/7\/[0-9a-f]{32}\.jpg$/);
   });
 });
@@ -201,7 +232,9 @@ describe('the status a save sends', () => {
 describe('opening while the device-location lookup is slow', () => {
   it('an edit opens and saves without it; a new experience waits for it and takes its country', async () => {
     // The lookup starts with the app, which is started again here behind the gate.
-    const lookup = gate(server, new URL(IP_GEO_URL).pathname, { answer: () => HttpResponse.json({ country_code: 'MY' }) });
+    const lookup = gate(server, new URL(IP_GEO_URL).pathname, {
+      answer: () => HttpResponse.json({ country_code: 'MY' }),
+    });
     await signedInApp();
     const edit = await wizard('tasting_n_tours', 311);
     expect(edit.opening).toBe('ready');
@@ -243,13 +276,21 @@ describe('opening a cached experience', () => {
 
     expect(store.screenMode).toBe('update');
     expect(store.status).toBe('unlisted');
-    expect([store.title, store.street, store.postalCode]).toEqual(['Night Market Food Walk', '1 Geylang Road', '389129']);
+    expect([store.title, store.street, store.postalCode]).toEqual([
+      'Night Market Food Walk',
+      '1 Geylang Road',
+      '389129',
+    ]);
     expect(store.pricingTierIds).toEqual([41, 42]);
     expect(store.pricePerPersonList).toEqual(['25.0', '25.5']);
     expect(store.pricingTierNotesList).toEqual(['', 'Over 65']);
     expect(store.country.country).toBe('MY');
     expect(store.photos.map((p) => p.url)).toEqual([seedPicture('brand_event/7/walk.png')]);
-    expect([store.isSessionInfoDetailsValid, store.isCancellationPolicyDetailsValid, store.isGroupSizeDetailsValid]).toEqual([true, true, true]);
+    expect([
+      store.isSessionInfoDetailsValid,
+      store.isCancellationPolicyDetailsValid,
+      store.isGroupSizeDetailsValid,
+    ]).toEqual([true, true, true]);
     expect(store.hasUnsavedChanges).toBe(false);
   });
 
@@ -355,7 +396,11 @@ describe('photos', () => {
 
   it.each<[string, () => void, string]>([
     ['presign', () => scriptFault({ path: '/api/s3-signed-url', status: 500, times: 2 }), 'Can not presign url'],
-    ['transfer', () => server.use(http.put('*/demo-object-store/*', () => new HttpResponse(null, { status: 403 }))), 'Can not upload file'],
+    [
+      'transfer',
+      () => server.use(http.put('*/demo-object-store/*', () => new HttpResponse(null, { status: 403 }))),
+      'Can not upload file',
+    ],
   ])('a failed %s drops a new photo and puts a replaced one back', async (_, refuse, message) => {
     cached(311);
     const store = await wizard('tasting_n_tours', 311);
@@ -377,7 +422,14 @@ describe('photos', () => {
     const store = await wizard('class_workshop');
     picker.willAnswer({
       kind: 'picked',
-      image: { path: 'file:///pictures/noodles.jpg', name: 'noodles.jpg', mimeType: 'image/jpeg', size, width: 1200, height: 900 },
+      image: {
+        path: 'file:///pictures/noodles.jpg',
+        name: 'noodles.jpg',
+        mimeType: 'image/jpeg',
+        size,
+        width: 1200,
+        height: 900,
+      },
     });
     await store.addPhoto();
     expect(store.photos).toHaveLength(taken);
@@ -437,7 +489,12 @@ describe('a failed save', () => {
   it('ends, keeps what was typed and sends the same body again', async () => {
     const store = await wizard('class_workshop');
     fillBasics(store);
-    scriptFault({ path: '/api/my-brand-events/', method: 'POST', status: 400, json: { errors: [{ message: 'Name taken.', object: 'name', code: 'invalid' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/',
+      method: 'POST',
+      status: 400,
+      json: { errors: [{ message: 'Name taken.', object: 'name', code: 'invalid' }] },
+    });
 
     expect(await store.save('saveAndClose')).toBe(false);
     expect(store.isInProgress).toBe(false);
@@ -474,7 +531,12 @@ describe('a failed save', () => {
   ])('shows the server field "%s" under the page field "%s" and alerts it', async (serverKey, pageKey) => {
     cached(311);
     const store = await wizard('tasting_n_tours', 311);
-    scriptFault({ path: '/api/my-brand-events/311/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey, code: 'invalid' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/311/',
+      method: 'PATCH',
+      status: 400,
+      json: { errors: [{ message: 'Not valid.', object: serverKey, code: 'invalid' }] },
+    });
     expect(await store.save('saveChanges')).toBe(false);
     expect(store.fieldErrors?.[pageKey]).toEqual(['Not valid.']);
     expect(alerts()).toEqual(['Can not update event.\nNot valid.']);
@@ -484,7 +546,8 @@ describe('a failed save', () => {
 describe('a refused field on another page', () => {
   const refusedMessage = (store: CreateEventScreenState, pageKey: string) => {
     const [field, index] = pageKey.split('.');
-    if (field === 'tierName' || field === 'tierPrice' || field === 'tierNote') return store.tierError(field, Number(index ?? 0));
+    if (field === 'tierName' || field === 'tierPrice' || field === 'tierNote')
+      return store.tierError(field, Number(index ?? 0));
     return store.fieldErrors?.[pageKey]?.[0] ?? null;
   };
   // An edit of a workshop saved from its last page: Pricing is page 4, Group Sizes 5, Duration 6.
@@ -503,7 +566,12 @@ describe('a refused field on another page', () => {
     const store = await wizard('class_workshop', 312, 8);
     store.addPriceTier();
     store.setPriceTier(1, { name: 'Child', price: '20' });
-    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey, code: 'invalid' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/312/',
+      method: 'PATCH',
+      status: 400,
+      json: { errors: [{ message: 'Not valid.', object: serverKey, code: 'invalid' }] },
+    });
     expect(await store.save('saveChanges')).toBe(false);
     expect([refusedMessage(store, pageKey), store.currentPage]).toEqual(['Not valid.', page]);
   });
@@ -514,7 +582,12 @@ describe('a refused field on another page', () => {
   ])('an event refused under "%s" shows it under %s on the date and time page', async (serverKey, pageKey) => {
     const store = await wizard('event', null, 4);
     fillBasics(store);
-    scriptFault({ path: '/api/my-brand-events/', method: 'POST', status: 400, json: { errors: [{ message: 'Not valid.', object: serverKey }] } });
+    scriptFault({
+      path: '/api/my-brand-events/',
+      method: 'POST',
+      status: 400,
+      json: { errors: [{ message: 'Not valid.', object: serverKey }] },
+    });
     expect(await store.save('saveAndClose')).toBe(false);
     expect([store.fieldErrors?.[pageKey], store.currentPage]).toEqual([['Not valid.'], 1]);
   });
@@ -523,7 +596,12 @@ describe('a refused field on another page', () => {
     cached(312);
     const store = await wizard('class_workshop', 312, 8);
     store.addPriceTier();
-    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Too high.', object: 'price_tiers.1.price_per_person' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/312/',
+      method: 'PATCH',
+      status: 400,
+      json: { errors: [{ message: 'Too high.', object: 'price_tiers.1.price_per_person' }] },
+    });
     await store.save('saveChanges');
     expect([store.tierError('tierPrice', 0), store.tierError('tierPrice', 1)]).toEqual([null, 'Too high.']);
   });
@@ -531,7 +609,12 @@ describe('a refused field on another page', () => {
   it('a general refusal leaves the wizard on its page', async () => {
     cached(312);
     const store = await wizard('class_workshop', 312, 8);
-    scriptFault({ path: '/api/my-brand-events/312/', method: 'PATCH', status: 400, json: { errors: [{ message: 'Try later.' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/312/',
+      method: 'PATCH',
+      status: 400,
+      json: { errors: [{ message: 'Try later.' }] },
+    });
     expect([await store.save('saveChanges'), store.currentPage]).toEqual([false, 8]);
   });
 });
@@ -567,7 +650,6 @@ describe('a new wizard', () => {
     expect(store.minCapacityInGroup).toBe(4);
   });
 });
-
 
 describe('required texts', () => {
   const tier = (type: string) => new PriceTiers({ id: 1, pricePerPerson: 10, type, notes: null, earnings: null });

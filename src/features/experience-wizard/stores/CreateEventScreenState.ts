@@ -1,35 +1,45 @@
-import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
 
 import { locator } from '@/core/locator/locator';
 import { Failure } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
-import { FileOrUrl, SignUploadCategory, SignedUrl } from '@/core/services/uploads';
+import { FileOrUrl, SignedUrl, SignUploadCategory } from '@/core/services/uploads';
 import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { LocationStore } from '@/core/stores/LocationStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
 import { generateRandomInt, getGuid } from '@/core/utils/helpers';
+import { isFilled } from '@/core/utils/stringExtensions';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
 import type { Country } from '@/records/country';
 import {
-  type BrandEventStatus,
   BrandEventType,
-  type CutOffTimeUnit,
   EventHighlightIcon,
+  type BrandEventStatus,
+  type CutOffTimeUnit,
   type PrivateGroupOptions,
   type ScreenMode,
 } from '@/records/enums';
 import { BrandEvent, Highlight } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
-import { canLeaveStep, type WizardStep, type WizardStepName, wizardStepsOf } from '@/records/wizardSteps';
-import { LocationStore } from '@/core/stores/LocationStore';
+import { canLeaveStep, wizardStepsOf, type WizardStep, type WizardStepName } from '@/records/wizardSteps';
 import { wizardApi } from '../api';
 import { cutOffFromMinutes, cutOffToMinutes } from './cutOffs';
-import { extensionOf, fieldErrorsOf, firstStepShowing, isPrice, isUploading, parseDate, parseTime, priceText, wizardForm } from './wizardForm';
+import {
+  extensionOf,
+  fieldErrorsOf,
+  firstStepShowing,
+  isPrice,
+  isUploading,
+  parseDate,
+  parseTime,
+  priceText,
+  wizardForm,
+} from './wizardForm';
 
 /** One photo of the wizard; `key` follows it while the list changes around its upload. */
 export type WizardPhoto = {
@@ -168,7 +178,11 @@ export class CreateEventScreenState extends BaseStore {
 
   get isPriceTierInfoValid(): boolean {
     const prices = this.priceTierPriceValid;
-    return this.pricingTierNameList.length > 0 && prices.length > 0 && this.pricingTierNameList.every((name, i) => isFilled(name) && prices[i] === true);
+    return (
+      this.pricingTierNameList.length > 0 &&
+      prices.length > 0 &&
+      this.pricingTierNameList.every((name, i) => isFilled(name) && prices[i] === true)
+    );
   }
 
   get isGroupSizeDetailsValid(): boolean {
@@ -181,7 +195,12 @@ export class CreateEventScreenState extends BaseStore {
   }
 
   get isReadyToSave(): boolean {
-    return this.isBasicDetailsValid || this.isLocationValid || this.isPhotosValid || (this.isEvent && this.isDateAndTimeValid);
+    return (
+      this.isBasicDetailsValid ||
+      this.isLocationValid ||
+      this.isPhotosValid ||
+      (this.isEvent && this.isDateAndTimeValid)
+    );
   }
 
   get firstBookingCutOffTimeInMins(): number {
@@ -313,7 +332,9 @@ export class CreateEventScreenState extends BaseStore {
     this.buildingUnit = location?.unitOrBuilding ?? null;
     this.postalCode = location?.postcode ?? null;
     const code = location?.countryCode ?? null;
-    this.country = this.#location.availableCountries.find((c) => code !== null && c.countryCode === code) ?? this.#location.currentLocation;
+    this.country =
+      this.#location.availableCountries.find((c) => code !== null && c.countryCode === code) ??
+      this.#location.currentLocation;
     if (e.highlights.length > 0) this.highlights = [...e.highlights];
     const urls = [...(e.image === null ? [] : [e.image]), ...e.additionalImages];
     this.photoSlots = urls.map((url) => ({ key: generateRandomInt(), photo: new FileOrUrl({ url }), replaced: null }));
@@ -455,7 +476,8 @@ export class CreateEventScreenState extends BaseStore {
   }
 
   setPriceTier(index: number, tier: { name?: string; price?: string; note?: string }): void {
-    const put = (list: readonly string[], text: string | undefined) => (text === undefined ? list : list.map((t, i) => (i === index ? text : t)));
+    const put = (list: readonly string[], text: string | undefined) =>
+      text === undefined ? list : list.map((t, i) => (i === index ? text : t));
     this.pricingTierNameList = put(this.pricingTierNameList, tier.name);
     this.pricePerPersonList = put(this.pricePerPersonList, tier.price);
     this.pricingTierNotesList = put(this.pricingTierNotesList, tier.note);
@@ -512,7 +534,9 @@ export class CreateEventScreenState extends BaseStore {
     if (image === null) return;
     const at = this.photoSlots.findIndex((s) => s.key === slot.key);
     if (at < 0) return;
-    this.photoSlots = this.photoSlots.map((s) => (s.key === slot.key ? { key: s.key, photo: localPhoto(image), replaced: s.photo } : s));
+    this.photoSlots = this.photoSlots.map((s) =>
+      s.key === slot.key ? { key: s.key, photo: localPhoto(image), replaced: s.photo } : s,
+    );
     yield* wait(this.#track(this.#upload(slot.key, image)));
   });
 
@@ -532,7 +556,9 @@ export class CreateEventScreenState extends BaseStore {
     if (!slot) return;
     if (signed) {
       // The picked file stays for showing: it draws at once, without a round trip to the store.
-      this.photoSlots = this.photoSlots.map((s) => (s.key === key ? { key, photo: s.photo.withSignedUrl(signed), replaced: null } : s));
+      this.photoSlots = this.photoSlots.map((s) =>
+        s.key === key ? { key, photo: s.photo.withSignedUrl(signed), replaced: null } : s,
+      );
     } else if (slot.replaced) {
       const previous = slot.replaced;
       this.photoSlots = this.photoSlots.map((s) => (s.key === key ? { key, photo: previous, replaced: null } : s));
@@ -557,7 +583,11 @@ export class CreateEventScreenState extends BaseStore {
 
   async #uploadImage(image: PickedImage): Promise<SignedUrl | null> {
     const name = `${getGuid()}${extensionOf(image)}`;
-    const signed = await this.#api.presignUpload(SignUploadCategory.brand_event, String(this.#cache.activeBrandId), name);
+    const signed = await this.#api.presignUpload(
+      SignUploadCategory.brand_event,
+      String(this.#cache.activeBrandId),
+      name,
+    );
     if (!signed) {
       this.#scaffold.createAlert('Can not presign url', { type: AlertType.error });
       return null;

@@ -1,5 +1,15 @@
 import { WIZARD_STEPS } from '@/records/wizardSteps';
-import { extensionOf, fieldErrorsOf, firstStepShowing, isPrice, parseDate, parseTime, pathOf, pageKeyOf, priceText } from './wizardForm';
+import {
+  extensionOf,
+  fieldErrorsOf,
+  firstStepShowing,
+  isPrice,
+  pageKeyOf,
+  parseDate,
+  parseTime,
+  pathOf,
+  priceText,
+} from './wizardForm';
 
 describe('reading the back end’s dates and times', () => {
   it.each<[string, string | null, Date | null]>([
@@ -85,7 +95,9 @@ describe('refused fields', () => {
   });
 
   it('gathers the messages of one field under its key and leaves out general and unknown ones', () => {
-    expect(fieldErrorsOf({ errors: ['Nope.'], name: ['Too long.'], title: ['Taken.'], colour: ['Odd.'] })).toEqual({ name: ['Too long.', 'Taken.'] });
+    expect(fieldErrorsOf({ errors: ['Nope.'], name: ['Too long.'], title: ['Taken.'], colour: ['Odd.'] })).toEqual({
+      name: ['Too long.', 'Taken.'],
+    });
   });
 
   it.each<[string, readonly string[], 'event' | 'experience', number | null]>([

@@ -1,13 +1,20 @@
-import { isFilled } from '@/core/utils/stringExtensions';
 import { format } from 'date-fns/format';
 
 import type { FileOrUrl } from '@/core/services/uploads';
 import type { ErrorMap } from '@/core/stores/BaseStore';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
 import { parseDecimal } from '@/core/utils/helpers';
+import { isFilled } from '@/core/utils/stringExtensions';
 import type { PickedImage } from '@/platform/imagePicker/ImagePicker';
 import type { Country } from '@/records/country';
-import { type BrandEventStatus, type BrandEventType, brandEventTypeMap, EventHighlightIcon, type PrivateGroupOptions, privateGroupOptionsMap } from '@/records/enums';
+import {
+  brandEventTypeMap,
+  EventHighlightIcon,
+  privateGroupOptionsMap,
+  type BrandEventStatus,
+  type BrandEventType,
+  type PrivateGroupOptions,
+} from '@/records/enums';
 import type { Highlight } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
 import type { WizardStep, WizardStepName } from '@/records/wizardSteps';

@@ -12,7 +12,8 @@ import { BrandEventStatus, BrandEventType } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 
 export const PLACEHOLDER_IMAGE = 'assets/images/placeholder_image2.png';
-export const NO_SESSIONS_NOTICE = 'There are no upcoming sessions for this experience. To list it, first create sessions.';
+export const NO_SESSIONS_NOTICE =
+  'There are no upcoming sessions for this experience. To list it, first create sessions.';
 
 export type CardAction = 'Edit' | 'Continue' | 'Unlist' | 'List' | 'Details' | 'Delete';
 
@@ -64,7 +65,14 @@ export type BrandEventCardProps = {
 };
 
 /** One experience in a list: status, name, subtitle, what it allows, its photo. */
-export const BrandEventCard = observer(function BrandEventCard({ brandEvent: event, onPressed, onEdit, onChangeStatus, onDelete, isLoading }: BrandEventCardProps) {
+export const BrandEventCard = observer(function BrandEventCard({
+  brandEvent: event,
+  onPressed,
+  onEdit,
+  onChangeStatus,
+  onDelete,
+  isLoading,
+}: BrandEventCardProps) {
   const base = kBaseSize();
   const calls: Record<CardAction, (() => void) | undefined> = {
     Edit: onEdit,
@@ -89,7 +97,12 @@ export const BrandEventCard = observer(function BrandEventCard({ brandEvent: eve
           {event.type === BrandEventType.event ? (
             <View style={[styles.actions, { marginTop: k(8) }]}>
               {cardActions(event).map((action) => (
-                <ActionButton key={action} text={action} color={action === 'Delete' ? Colors.error : Colors.accent} onPressed={calls[action]} />
+                <ActionButton
+                  key={action}
+                  text={action}
+                  color={action === 'Delete' ? Colors.error : Colors.accent}
+                  onPressed={calls[action]}
+                />
               ))}
             </View>
           ) : sessionsText !== null ? (
@@ -100,14 +113,20 @@ export const BrandEventCard = observer(function BrandEventCard({ brandEvent: eve
       </View>
       {showNotice ? (
         <View style={[styles.notice, { marginTop: base, padding: base * 0.75 }]}>
-          <View style={styles.flipped}>{Assets.icons.info.svg({ width: k(16), height: k(16), color: Colors.primary })}</View>
+          <View style={styles.flipped}>
+            {Assets.icons.info.svg({ width: k(16), height: k(16), color: Colors.primary })}
+          </View>
           <Text style={[Ks.text13(Colors.primary), styles.text]}>{NO_SESSIONS_NOTICE}</Text>
         </View>
       ) : null}
     </View>
   );
   return (
-    <View style={{ opacity: isLoading ? 0.5 : 1 }} pointerEvents={isLoading ? 'none' : 'auto'} accessibilityState={{ busy: isLoading }}>
+    <View
+      style={{ opacity: isLoading ? 0.5 : 1 }}
+      pointerEvents={isLoading ? 'none' : 'auto'}
+      accessibilityState={{ busy: isLoading }}
+    >
       {onPressed ? <TapWrapper onTap={onPressed} accessibilityLabel={event.name} child={body} /> : body}
     </View>
   );
@@ -130,7 +149,21 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   status: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  notice: { flexDirection: 'row', gap: 8, alignItems: 'center', borderWidth: 1, borderColor: Colors.divider, borderRadius: 5 },
+  notice: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.divider,
+    borderRadius: 5,
+  },
   flipped: { transform: [{ rotate: '180deg' }] },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', backgroundColor: Colors.accent, borderRadius: 100 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.accent,
+    borderRadius: 100,
+  },
 });

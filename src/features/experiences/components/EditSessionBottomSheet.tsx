@@ -14,9 +14,15 @@ import { Assets, Colors, Ks } from '@/kit/theme';
 import type { BrandEventDate } from '@/records/experience';
 import type { UpcomingSessionsScreenState } from '../stores/UpcomingSessionsScreenState';
 
-export const BOOKED_NOTE = 'Sessions with existing bookings cannot be deleted. You can set 0 available slots if you want to block off new bookings for a session.';
+export const BOOKED_NOTE =
+  'Sessions with existing bookings cannot be deleted. You can set 0 available slots if you want to block off new bookings for a session.';
 
-type Props = { session: BrandEventDate; onOpenChanged: (open: number) => void; onManageBookings: () => void; onDelete: () => void };
+type Props = {
+  session: BrandEventDate;
+  onOpenChanged: (open: number) => void;
+  onManageBookings: () => void;
+  onDelete: () => void;
+};
 
 /** The lowest open slots: none once some are booked, else one, so that a session keeps a slot. */
 export const minOpenSlots = (s: BrandEventDate) => (s.bookedSlots > 0 ? 0 : 1);
@@ -70,10 +76,15 @@ export function EditSessionBottomSheet({ session, onOpenChanged, onManageBooking
         <View style={[pad, { gap: L.h(10), paddingVertical: L.h(15) }]}>
           <Text style={Ks.bold17(Colors.primary)}>Open Slots</Text>
           <Text style={Ks.text13(Colors.hint)}>
-            This is the number of available slots you can accommodate for this session. Want to host more or fewer guests? Adjust the available slots here.
+            This is the number of available slots you can accommodate for this session. Want to host more or fewer
+            guests? Adjust the available slots here.
           </Text>
           <View style={[styles.line, { gap: 10 }]}>
-            <ItemCounter count={open} onIncrease={() => change(open + 1)} onDecrease={open > minOpenSlots(session) ? () => change(open - 1) : undefined} />
+            <ItemCounter
+              count={open}
+              onIncrease={() => change(open + 1)}
+              onDecrease={open > minOpenSlots(session) ? () => change(open - 1) : undefined}
+            />
             <Text style={Ks.text15(Colors.primary)}>slots open</Text>
           </View>
         </View>
@@ -134,7 +145,10 @@ function confirmDelete(store: UpcomingSessionsScreenState, sessionId: number): v
 }
 
 /** Shows the sheet; whichever way it closes, the open slots it ended with are saved. */
-export async function showEditSessionBottomSheet(session: BrandEventDate, store: UpcomingSessionsScreenState): Promise<void> {
+export async function showEditSessionBottomSheet(
+  session: BrandEventDate,
+  store: UpcomingSessionsScreenState,
+): Promise<void> {
   let open = session.slots - session.bookedSlots;
   let after: (() => void) | null = null;
   await showOverlay(

@@ -2,7 +2,8 @@ import { BrandEventDate } from '@/records/experience';
 import { sessionJson } from '../stores/sessionFixtures';
 import { sessionDescription } from './SessionDayPanel';
 
-const at = (days: number, extra: Record<string, unknown>) => BrandEventDate.fromJson(sessionJson(days, '10:00', '11:00', extra) as never);
+const at = (days: number, extra: Record<string, unknown>) =>
+  BrandEventDate.fromJson(sessionJson(days, '10:00', '11:00', extra) as never);
 
 describe('the line under a session on the day panel', () => {
   it.each<[string, number, Record<string, unknown>, string | null]>([

@@ -29,7 +29,15 @@ export function sessionDescription(s: BrandEventDate, now: number = Date.now()):
   return `${booked} pax  •  Fully booked`;
 }
 
-function CheckBox({ checked, onChanged, label }: { checked: boolean; onChanged: (value: boolean) => void; label: string }) {
+function CheckBox({
+  checked,
+  onChanged,
+  label,
+}: {
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+}) {
   const side = k(20);
   return (
     <TapWrapper
@@ -40,7 +48,9 @@ function CheckBox({ checked, onChanged, label }: { checked: boolean; onChanged: 
       accessibilityLabel={label}
       child={
         <View style={[styles.centre, { width: side, height: side }]}>
-          {checked ? Assets.icons.checkBox2.svg({ width: side, height: side, color: Colors.accent }) : Assets.icons.checkBox.svg({ width: side, height: side, color: Colors.hint })}
+          {checked
+            ? Assets.icons.checkBox2.svg({ width: side, height: side, color: Colors.accent })
+            : Assets.icons.checkBox.svg({ width: side, height: side, color: Colors.hint })}
         </View>
       }
     />
@@ -52,7 +62,10 @@ function SessionBox({ session, onChanged }: { session: BrandEventDate; onChanged
   const started = session.eventStartTime.getTime() < now;
   const description = sessionDescription(session, now);
   return (
-    <View testID={`session-${session.timeRange.start}`} style={[styles.box, styles.line, { padding: L.w(15), gap: L.w(15) }]}>
+    <View
+      testID={`session-${session.timeRange.start}`}
+      style={[styles.box, styles.line, { padding: L.w(15), gap: L.w(15) }]}
+    >
       {started ? null : <CheckBox checked={session.active} onChanged={onChanged} label={session.timeRangeStr} />}
       <View style={styles.fill}>
         <Text style={Ks.bold15(session.active ? Colors.primary : Colors.subtle)}>{session.timeRangeStr}</Text>
@@ -69,7 +82,9 @@ export const SessionDayPanel = observer(function SessionDayPanel({ store }: { st
   const event = store.event;
   const day = store.currentDate;
   const today = new Date();
-  const notPast = new Date(day.getFullYear(), day.getMonth(), day.getDate()) >= new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const notPast =
+    new Date(day.getFullYear(), day.getMonth(), day.getDate()) >=
+    new Date(today.getFullYear(), today.getMonth(), today.getDate());
 
   const addAt = async (time: TimeOfDay) => {
     const before = store.event?.availableDates.length ?? 0;
@@ -85,7 +100,8 @@ export const SessionDayPanel = observer(function SessionDayPanel({ store }: { st
     let chosen: TimeOfDay = { hour: new Date().getHours(), minute: 0 };
     void showSelectTimeBottomSheet2({
       startTitle: 'Set a session start time',
-      startText: 'The duration of the experience is standard across all sessions. Set a start time to create a new session that can then be assigned to any future date.',
+      startText:
+        'The duration of the experience is standard across all sessions. Set a start time to create a new session that can then be assigned to any future date.',
       doneText: 'Done',
       startTime: chosen,
       onChanged: (time) => (chosen = time),
@@ -103,7 +119,11 @@ export const SessionDayPanel = observer(function SessionDayPanel({ store }: { st
       <BR height={15} />
       <View style={{ gap: L.h(10) }}>
         {store.sessions.map((s, i) => (
-          <SessionBox key={`${s.id}-${s.timeRange.start}-${i}`} session={s} onChanged={(active) => void store.setSessionStatus(s, active)} />
+          <SessionBox
+            key={`${s.id}-${s.timeRange.start}-${i}`}
+            session={s}
+            onChanged={(active) => void store.setSessionStatus(s, active)}
+          />
         ))}
       </View>
       {notPast ? (

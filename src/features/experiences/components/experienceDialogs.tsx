@@ -35,7 +35,9 @@ function TypeSheet() {
   return (
     <View style={{ backgroundColor: Colors.background, padding: base, paddingTop: 0 }}>
       <BottomSheetHandle />
-      <Text style={[Ks.bold24(Colors.primary), { marginVertical: base }]}>What sort of experience are you hosting?</Text>
+      <Text style={[Ks.bold24(Colors.primary), { marginVertical: base }]}>
+        What sort of experience are you hosting?
+      </Text>
       {BrandEventType.values.map((type) => {
         const field = BrandEventType.fields[type];
         return (
@@ -66,6 +68,13 @@ export function showCreateExperienceSheet(): Promise<BrandEventType | undefined>
 }
 
 const styles = StyleSheet.create({
-  typeBox: { flexDirection: 'row', gap: 12, alignItems: 'center', borderWidth: 1, borderColor: Colors.divider, borderRadius: 5 },
+  typeBox: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.divider,
+    borderRadius: 5,
+  },
   grow: { flex: 1 },
 });

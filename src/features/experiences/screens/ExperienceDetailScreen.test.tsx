@@ -1,44 +1,60 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { Root } from '@/core/app/Root';
 import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { BrandEvent } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
-import { brandEvent as eventJson, brandEventDate } from '@/records/testing/fixtures';
+import { brandEventDate, brandEvent as eventJson } from '@/records/testing/fixtures';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { BOOKED_NOT_DELETABLE, checklistRows, statsView } from './ExperienceDetailScreen';
-import { paths } from '@/core/router/paths';
 
 withDemoServer();
 const cache = () => locator.get(CacheStore);
 
 const FUTURE = '2999-01-01';
 const session = (extra: Partial<JsonMap>) => ({ ...brandEventDate, ...extra }) as JsonMap;
-const json = (extra: Partial<JsonMap>) => ({ ...eventJson, id: 42, type: 'class_workshop', status: 'listed', ...extra }) as JsonMap;
+const json = (extra: Partial<JsonMap>) =>
+  ({ ...eventJson, id: 42, type: 'class_workshop', status: 'listed', ...extra }) as JsonMap;
 const record = (extra: Partial<JsonMap>) => BrandEvent.fromJson(json(extra));
 
 describe('what the page shows of an experience', () => {
   it.each([
     ['a draft', record({ status: 'draft', available_dates: [session({ start_date: FUTURE })] }), 'draft'],
     ['an unlisted one without upcoming sessions', record({ status: 'unlisted' }), 'noSessions'],
-    ['an unlisted one with an upcoming session', record({ status: 'unlisted', available_dates: [session({ start_date: FUTURE })] }), 'stats'],
-    ['a listed one whose only future session is inactive', record({ available_dates: [session({ start_date: FUTURE, active: false })] }), 'stats'],
+    [
+      'an unlisted one with an upcoming session',
+      record({ status: 'unlisted', available_dates: [session({ start_date: FUTURE })] }),
+      'stats',
+    ],
+    [
+      'a listed one whose only future session is inactive',
+      record({ available_dates: [session({ start_date: FUTURE, active: false })] }),
+      'stats',
+    ],
   ])('shows %s in its stats view', (_, event, view) => {
     expect(statsView(event)).toBe(view);
   });
 
   it('checks the draft’s sections, and locks the last until all five are done', () => {
     const iconless = [{ order: 0, id: 1, display_icon: null, text: 'Three courses' }];
-    const bare = record({ status: 'draft', subtitle: '', location: null, highlights: iconless, image: null, price_tiers: [] });
+    const bare = record({
+      status: 'draft',
+      subtitle: '',
+      location: null,
+      highlights: iconless,
+      image: null,
+      price_tiers: [],
+    });
     expect(checklistRows(bare).map((r) => [r.number, r.isDone, r.locked])).toEqual([
       ['1', false, false],
       ['2', false, false],
@@ -50,7 +66,11 @@ describe('what the page shows of an experience', () => {
       ['8', true, false],
       ['9', false, true],
     ]);
-    expect(checklistRows(record({ status: 'draft' })).map((r) => r.isDone).slice(0, 8)).toEqual(Array(8).fill(true));
+    expect(
+      checklistRows(record({ status: 'draft' }))
+        .map((r) => r.isDone)
+        .slice(0, 8),
+    ).toEqual(Array(8).fill(true));
   });
 });
 
@@ -94,7 +114,12 @@ describe('the experience page', () => {
 
   it('keeps the page when the deletion is refused', async () => {
     await open(json({}));
-    scriptFault({ path: '/api/my-brand-events/42/', method: 'DELETE', status: 400, json: { errors: [{ message: 'Not now.', object: null, code: 'invalid' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/42/',
+      method: 'DELETE',
+      status: 400,
+      json: { errors: [{ message: 'Not now.', object: null, code: 'invalid' }] },
+    });
     const alert = jest.spyOn(locator.get(ScaffoldService), 'createAlert');
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Experience' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths, type AppPath } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
@@ -27,7 +28,6 @@ import { WIZARD_STEPS, type WizardStepName } from '@/records/wizardSteps';
 import { BrandEventBadge, NO_SESSIONS_NOTICE, PLACEHOLDER_IMAGE, StatusBadge } from '../components/BrandEventCard';
 import { DELETE_EXPERIENCE } from '../components/experienceDialogs';
 import { ExperienceDetailScreenState } from '../stores/ExperienceDetailScreenState';
-import { paths, type AppPath } from '@/core/router/paths';
 
 export const STATUS_TEXT: Record<BrandEventStatus, string> = {
   draft: 'This experience is incomplete. To have it listed, complete setup and add sessions.',
@@ -82,7 +82,14 @@ function showListDialog(store: ExperienceDetailScreenState): void {
           dialog.close();
         }}
       />,
-      <DialogButton key="close" text="Close" isFullWidth textColor={Colors.accent} fillColor={Colors.background} onPressed={() => dialog.close()} />,
+      <DialogButton
+        key="close"
+        text="Close"
+        isFullWidth
+        textColor={Colors.accent}
+        fillColor={Colors.background}
+        onPressed={() => dialog.close()}
+      />,
     ],
   });
 }
@@ -95,29 +102,49 @@ function onSwitch(store: ExperienceDetailScreenState, on: boolean): void {
 const AppBar = observer(function AppBar({ store }: { store: ExperienceDetailScreenState }) {
   const status = store.event?.status ?? null;
   return (
-    <View style={[styles.bar, { marginTop: locator.get(LayoutStore).paddingTop, height: L.appBarHeight, paddingHorizontal: kBaseSize() }]}>
-      <AppIconButton icon={Assets.icons.close.svg({ color: Colors.primary })} size={k(24)} onPressed={() => navigation.pop()} accessibilityLabel="Close" />
+    <View
+      style={[
+        styles.bar,
+        { marginTop: locator.get(LayoutStore).paddingTop, height: L.appBarHeight, paddingHorizontal: kBaseSize() },
+      ]}
+    >
+      <AppIconButton
+        icon={Assets.icons.close.svg({ color: Colors.primary })}
+        size={k(24)}
+        onPressed={() => navigation.pop()}
+        accessibilityLabel="Close"
+      />
       {status !== null ? (
         // The switch aligns itself to the top of its row; this box centres it in the bar.
         <View style={styles.switchBox}>
-        <AppSquareSwitch
-          isSmall
-          value={status === BrandEventStatus.listed}
-          onChanged={(on) => onSwitch(store, on)}
-          activeLabel="LISTED"
-          inactiveLabel="UNLISTED"
-          activeColor={Colors.accent}
-          inactiveColor={status === BrandEventStatus.unlisted ? Colors.error : Colors.subtle}
-          isDisabled={!store.isReady || store.isEventStatusLoading || status === BrandEventStatus.draft}
-          accessibilityLabel="Listed"
-        />
+          <AppSquareSwitch
+            isSmall
+            value={status === BrandEventStatus.listed}
+            onChanged={(on) => onSwitch(store, on)}
+            activeLabel="LISTED"
+            inactiveLabel="UNLISTED"
+            activeColor={Colors.accent}
+            inactiveColor={status === BrandEventStatus.unlisted ? Colors.error : Colors.subtle}
+            isDisabled={!store.isReady || store.isEventStatusLoading || status === BrandEventStatus.draft}
+            accessibilityLabel="Listed"
+          />
         </View>
       ) : null}
     </View>
   );
 });
 
-function Prompt({ text, button, icon, onPressed }: { text: string; button: string; icon?: boolean; onPressed: () => void }) {
+function Prompt({
+  text,
+  button,
+  icon,
+  onPressed,
+}: {
+  text: string;
+  button: string;
+  icon?: boolean;
+  onPressed: () => void;
+}) {
   const base = kBaseSize();
   return (
     <View style={{ gap: base * 0.75, marginTop: base }}>
@@ -151,8 +178,23 @@ function StatCell({ icon, value, label }: { icon: 'calendar2' | 'booking2'; valu
 
 function EventStatsBox({ event }: { event: BrandEvent }) {
   const view = statsView(event);
-  if (view === 'draft') return <Prompt text="Continue setting up your experience and complete the sections." button="Continue" onPressed={() => navigation.push(event.editEventRoute)} />;
-  if (view === 'noSessions') return <Prompt text={NO_SESSIONS_NOTICE} button="Create Sessions" icon onPressed={() => navigation.push(event.sessionCalendarRoute)} />;
+  if (view === 'draft')
+    return (
+      <Prompt
+        text="Continue setting up your experience and complete the sections."
+        button="Continue"
+        onPressed={() => navigation.push(event.editEventRoute)}
+      />
+    );
+  if (view === 'noSessions')
+    return (
+      <Prompt
+        text={NO_SESSIONS_NOTICE}
+        button="Create Sessions"
+        icon
+        onPressed={() => navigation.push(event.sessionCalendarRoute)}
+      />
+    );
   return (
     <View style={{ marginTop: kBaseSize() }}>
       <AppDivider color={Colors.divider} />
@@ -183,7 +225,9 @@ function ActionList({ event }: { event: BrandEvent }) {
             child={
               <View style={[styles.line, { paddingVertical: kBaseSize() * 0.75 }]}>
                 <Text style={[Ks.bold14(Colors.accent), styles.grow]}>{title}</Text>
-                <View style={styles.chevron}>{Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.cCBCBCB })}</View>
+                <View style={styles.chevron}>
+                  {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.cCBCBCB })}
+                </View>
               </View>
             }
           />
@@ -205,7 +249,11 @@ function DraftChecklist({ event }: { event: BrandEvent }) {
             title={row.title}
             isDone={row.isDone}
             type={row.locked ? 'lock' : 'checkmark'}
-            onTap={row.locked && !row.isDone ? undefined : () => navigation.push(paths.editEvent(event.id, event.type, index))}
+            onTap={
+              row.locked && !row.isDone
+                ? undefined
+                : () => navigation.push(paths.editEvent(event.id, event.type, index))
+            }
           />
           <AppDivider color={Colors.divider} />
         </View>
@@ -276,7 +324,11 @@ const Body = observer(function Body({ store, id }: { store: ExperienceDetailScre
             <TapWrapper
               onTap={() => confirmDelete(store)}
               accessibilityLabel="Delete Experience"
-              child={<Text style={[Ks.bold14(store.canDeleteEvent ? Colors.error : Colors.subtle), { padding: base / 2 }]}>Delete Experience</Text>}
+              child={
+                <Text style={[Ks.bold14(store.canDeleteEvent ? Colors.error : Colors.subtle), { padding: base / 2 }]}>
+                  Delete Experience
+                </Text>
+              }
             />
           </View>
         </ScrollView>

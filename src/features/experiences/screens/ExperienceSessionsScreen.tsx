@@ -61,7 +61,17 @@ const DayCell = observer(function DayCell({ store, day }: { store: ExperienceSes
       }}
       child={
         <View style={[styles.centre, { height: L.h(40) }]}>
-          <View style={[styles.centre, { width: side, height: side, borderRadius: side / 2, backgroundColor: selected ? Colors.accent : today ? GREY : 'transparent' }]}>
+          <View
+            style={[
+              styles.centre,
+              {
+                width: side,
+                height: side,
+                borderRadius: side / 2,
+                backgroundColor: selected ? Colors.accent : today ? GREY : 'transparent',
+              },
+            ]}
+          >
             <Text style={Ks.demi13(inMonth ? Colors.background : PALE)}>{format(day, 'd')}</Text>
             <View
               style={{
@@ -80,13 +90,29 @@ const DayCell = observer(function DayCell({ store, day }: { store: ExperienceSes
   );
 });
 
-function IconButton({ label, color, onTap, turned = false, icon }: { label: string; color: string; onTap: () => void; turned?: boolean; icon: 'calendar3' | 'back' }) {
+function IconButton({
+  label,
+  color,
+  onTap,
+  turned = false,
+  icon,
+}: {
+  label: string;
+  color: string;
+  onTap: () => void;
+  turned?: boolean;
+  icon: 'calendar3' | 'back';
+}) {
   return (
     <TapWrapper
       showFeedback
       onTap={onTap}
       accessibilityLabel={label}
-      child={<View style={[styles.centre, { width: k(40), height: k(40) }, turned && styles.turned]}>{Assets.icons[icon].svg({ width: k(16), height: k(16), color })}</View>}
+      child={
+        <View style={[styles.centre, { width: k(40), height: k(40) }, turned && styles.turned]}>
+          {Assets.icons[icon].svg({ width: k(16), height: k(16), color })}
+        </View>
+      }
     />
   );
 }
@@ -94,7 +120,8 @@ function IconButton({ label, color, onTap, turned = false, icon }: { label: stri
 const SessionsCalendar = observer(function SessionsCalendar({ store }: { store: ExperienceSessionsScreenState }) {
   const month = store.calendarFormat === 'month';
   const focusedIsToday = DateTimeExtensions.isAtSameDayAs(store.focusedDate, new Date());
-  const step = (by: 1 | -1) => store.setFocusedDate(month ? startOfMonth(addMonths(store.focusedDate, by)) : addDays(store.focusedDate, 7 * by));
+  const step = (by: 1 | -1) =>
+    store.setFocusedDate(month ? startOfMonth(addMonths(store.focusedDate, by)) : addDays(store.focusedDate, 7 * by));
   return (
     <View style={{ paddingHorizontal: L.w(20) }}>
       <View style={styles.line}>
@@ -131,7 +158,13 @@ const SessionsCalendar = observer(function SessionsCalendar({ store }: { store: 
 });
 
 /** The dark header over the page: the back button, the title and the calendar; it shrinks to one week as the page scrolls. */
-const SessionsHeader = observer(function SessionsHeader({ store, offset }: { store: ExperienceSessionsScreenState; offset: number }) {
+const SessionsHeader = observer(function SessionsHeader({
+  store,
+  offset,
+}: {
+  store: ExperienceSessionsScreenState;
+  offset: number;
+}) {
   const expanded = L.h(460);
   const collapsed = L.h(260);
   const height = Math.max(expanded - offset, collapsed);
@@ -145,7 +178,11 @@ const SessionsHeader = observer(function SessionsHeader({ store, offset }: { sto
           showFeedback
           onTap={() => navigation.pop()}
           accessibilityLabel="Back"
-          child={<View style={[styles.centre, { width: k(40), height: 56 }]}>{Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.background })}</View>}
+          child={
+            <View style={[styles.centre, { width: k(40), height: 56 }]}>
+              {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.background })}
+            </View>
+          }
         />
         <View style={styles.fill}>
           <Text numberOfLines={1} style={Ks.bold15(Colors.background)}>
@@ -169,12 +206,24 @@ const Body = observer(function Body({ store }: { store: ExperienceSessionsScreen
   const [offset, setOffset] = useState(0);
   if (store.event === null) {
     if (!store.hasRead || store.isInProgress) return <LoadingScreen />;
-    return <LoadFailedRow inset testID="experience-not-found" message={EXPERIENCE_NOT_FOUND} onRetry={() => void store.fetchEvent()} />;
+    return (
+      <LoadFailedRow
+        inset
+        testID="experience-not-found"
+        message={EXPERIENCE_NOT_FOUND}
+        onRetry={() => void store.fetchEvent()}
+      />
+    );
   }
   return (
     <View style={styles.fill}>
       <SessionsHeader store={store} offset={offset} />
-      <ScrollView testID="sessions-scroll" scrollEventThrottle={16} onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)} contentContainerStyle={{ paddingBottom: L.h(120) }}>
+      <ScrollView
+        testID="sessions-scroll"
+        scrollEventThrottle={16}
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+        contentContainerStyle={{ paddingBottom: L.h(120) }}
+      >
         <SessionDayPanel store={store} />
       </ScrollView>
       <AppOverlay isVisible={store.isInProgress} />
@@ -203,5 +252,13 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   middle: { textAlign: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.background, alignItems: 'center', paddingTop: 10 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    paddingTop: 10,
+  },
 });

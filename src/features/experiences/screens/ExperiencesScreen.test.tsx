@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { type Fault, requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { Root } from '@/core/app/Root';
 import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault, type Fault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { StripeAccountDetails } from '@/records/brand';
 import { BrandEvent } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
-import { brandEvent as eventJson, brandEventDate, stripeAccountDetails } from '@/records/testing/fixtures';
+import { brandEventDate, brandEvent as eventJson, stripeAccountDetails } from '@/records/testing/fixtures';
+import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { cardActions, cardSessionsText, cardSubtitle } from '../components/BrandEventCard';
 import { DELETE_EXPERIENCE } from '../components/experienceDialogs';
-import { gate } from '@/testing/requestGate';
 import { EXPERIENCES_LOAD_FAILED } from '../stores/ExperiencesScreenState';
 
 const server = withDemoServer();
@@ -30,7 +30,16 @@ const session = (extra: Partial<JsonMap>) => ({ ...brandEventDate, ...extra }) a
 const futureSession = session({ start_date: FUTURE, end_date: FUTURE });
 
 function json(id: number, type: string, status: string, ends: string | null, extra: Partial<JsonMap> = {}): JsonMap {
-  return { ...eventJson, id, type, status, name: `Experience ${id}`, end_date: ends, end_time: ends === null ? null : '10:00', ...extra } as JsonMap;
+  return {
+    ...eventJson,
+    id,
+    type,
+    status,
+    name: `Experience ${id}`,
+    end_date: ends,
+    end_time: ends === null ? null : '10:00',
+    ...extra,
+  } as JsonMap;
 }
 const record = (...args: Parameters<typeof json>) => BrandEvent.fromJson(json(...args));
 
@@ -47,9 +56,17 @@ describe('the card', () => {
   });
 
   it.each([
-    ['a workshop with a price', record(1, 'class_workshop', 'listed', null, { available_dates: [futureSession, brandEventDate] }), '2 slots  ·  $25 per pax'],
+    [
+      'a workshop with a price',
+      record(1, 'class_workshop', 'listed', null, { available_dates: [futureSession, brandEventDate] }),
+      '2 slots  ·  $25 per pax',
+    ],
     ['a workshop without price tiers', record(1, 'class_workshop', 'listed', null, { price_tiers: [] }), '1 slots'],
-    ['a workshop without sessions', record(1, 'dinner', 'listed', null, { price_tiers: [], available_dates: [] }), '0 slots'],
+    [
+      'a workshop without sessions',
+      record(1, 'dinner', 'listed', null, { price_tiers: [], available_dates: [] }),
+      '0 slots',
+    ],
   ])('sums up %s', (_, event, subtitle) => {
     expect(cardSubtitle(event)).toBe(subtitle);
   });
@@ -58,8 +75,18 @@ describe('the card', () => {
     ['a draft', record(1, 'dinner', 'draft', null, { available_dates: [futureSession] }), null],
     ['an event', record(1, 'event', 'listed', FUTURE), null],
     ['a workshop with only past sessions', record(1, 'class_workshop', 'listed', null), 'No upcoming sessions'],
-    ['a workshop with only inactive unbooked sessions', record(1, 'class_workshop', 'listed', null, { available_dates: [session({ start_date: FUTURE, active: false })] }), 'No upcoming sessions'],
-    ['a workshop with an upcoming session', record(1, 'class_workshop', 'unlisted', null, { available_dates: [futureSession], booking_count: 4 }), '1 sessions  ·  4 bookings'],
+    [
+      'a workshop with only inactive unbooked sessions',
+      record(1, 'class_workshop', 'listed', null, {
+        available_dates: [session({ start_date: FUTURE, active: false })],
+      }),
+      'No upcoming sessions',
+    ],
+    [
+      'a workshop with an upcoming session',
+      record(1, 'class_workshop', 'unlisted', null, { available_dates: [futureSession], booking_count: 4 }),
+      '1 sessions  ·  4 bookings',
+    ],
   ])('tells the sessions of %s', (_, event, text) => {
     expect(cardSessionsText(event)).toBe(text);
   });
@@ -114,11 +141,17 @@ describe('the experiences tab', () => {
     scriptFault({ path: LIST, method: 'GET', ...fault });
     await openTab(json(1, 'dinner', 'listed', null), json(2, 'event', 'listed', FUTURE));
     expect(await screen.findByText(EXPERIENCES_LOAD_FAILED)).toBeTruthy();
-    expect([screen.queryByText('Create unique food experiences on Kivora.'), ...kept.map((t) => screen.queryByText(t) !== null)]).toEqual([null, ...kept.map(() => true)]);
+    expect([
+      screen.queryByText('Create unique food experiences on Kivora.'),
+      ...kept.map((t) => screen.queryByText(t) !== null),
+    ]).toEqual([null, ...kept.map(() => true)]);
 
     fireEvent.press(button('Try again'));
     expect(await screen.findByText('Experience 2')).toBeTruthy();
-    expect([screen.queryByText(EXPERIENCES_LOAD_FAILED), screen.getByText('Experience 1')]).toEqual([null, expect.anything()]);
+    expect([screen.queryByText(EXPERIENCES_LOAD_FAILED), screen.getByText('Experience 1')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
     expect(requestsTo(LIST, 'GET')).toHaveLength(2);
   });
 
@@ -131,7 +164,11 @@ describe('the experiences tab', () => {
   });
 
   it('filters the sections by type, with the past link in the first section only', async () => {
-    await openTab(json(1, 'event', 'listed', FUTURE), json(2, 'class_workshop', 'listed', null), json(3, 'dinner', 'listed', PAST));
+    await openTab(
+      json(1, 'event', 'listed', FUTURE),
+      json(2, 'class_workshop', 'listed', null),
+      json(3, 'dinner', 'listed', PAST),
+    );
     await screen.findByRole('header', { name: 'Events' });
     expect(within(screen.getByLabelText('Events')).getByRole('button', { name: 'Past Events' })).toBeTruthy();
     expect(within(screen.getByLabelText('Workshops')).queryByRole('button', { name: 'Past Events' })).toBeNull();
@@ -171,7 +208,14 @@ describe('the experiences tab', () => {
     ['a workshop, with a verified account', 'Workshop', true, '/create-event?type=class_workshop'],
   ])('opens the wizard for %s', async (_, label, verified, path) => {
     await openTab(json(1, 'dinner', 'listed', null));
-    if (verified !== null) act(() => void (cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified })));
+    if (verified !== null)
+      act(
+        () =>
+          void (cache().stripeAccountDetails = StripeAccountDetails.fromJson({
+            ...stripeAccountDetails,
+            is_verified: verified,
+          })),
+      );
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     const push = jest.spyOn(navigation, 'push');
     await sheetShown();
@@ -185,7 +229,14 @@ describe('the experiences tab', () => {
     ['an unverified account', false],
   ])('asks for payouts first for a workshop with %s', async (_, verified) => {
     await openTab(json(1, 'dinner', 'listed', null));
-    if (verified !== null) act(() => void (cache().stripeAccountDetails = StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: verified })));
+    if (verified !== null)
+      act(
+        () =>
+          void (cache().stripeAccountDetails = StripeAccountDetails.fromJson({
+            ...stripeAccountDetails,
+            is_verified: verified,
+          })),
+      );
     fireEvent.press(await screen.findByRole('button', { name: 'Create experience' }));
     const push = jest.spyOn(navigation, 'push');
     await sheetShown();

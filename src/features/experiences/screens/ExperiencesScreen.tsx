@@ -27,13 +27,23 @@ export const EXPERIENCES_EMPTY = {
   text: 'Host and manage workshops, private dining sessions, or tours and tastings for highly engaged foodies in the city.',
 };
 
-type Section = { type: BrandEventType; list: (s: ExperiencesScreenState) => BrandEvent[]; icon: string; header: string };
+type Section = {
+  type: BrandEventType;
+  list: (s: ExperiencesScreenState) => BrandEvent[];
+  icon: string;
+  header: string;
+};
 
 const SECTIONS: readonly Section[] = [
   { type: 'event', list: (s) => s.events, icon: 'assets/icons/events.svg', header: 'Events' },
   { type: 'class_workshop', list: (s) => s.workshops, icon: 'assets/icons/workshops.svg', header: 'Workshops' },
   { type: 'dinner', list: (s) => s.privateDinings, icon: 'assets/icons/hot_dish.svg', header: 'Private Dining' },
-  { type: 'tasting_n_tours', list: (s) => s.tastingsAndTours, icon: 'assets/icons/wine_glass.svg', header: 'Tastings & Tours' },
+  {
+    type: 'tasting_n_tours',
+    list: (s) => s.tastingsAndTours,
+    icon: 'assets/icons/wine_glass.svg',
+    header: 'Tastings & Tours',
+  },
 ];
 
 /** The create flow: the type, then (for bookable types) the payout check, then the wizard. */
@@ -52,9 +62,12 @@ export async function createExperience(isShown: () => boolean): Promise<void> {
 export function cardFields(event: BrandEvent, store: ExperiencesScreenState, withStatusChange: boolean) {
   return {
     brandEvent: event,
-    onPressed: event.type === BrandEventType.event ? undefined : () => navigation.push(paths.experienceDetail(event.id)),
+    onPressed:
+      event.type === BrandEventType.event ? undefined : () => navigation.push(paths.experienceDetail(event.id)),
     onEdit: () => navigation.push(event.editEventRoute),
-    onChangeStatus: withStatusChange ? () => void store.updateBrandEventStatus(event.id, ExperiencesScreenState.toggledStatus(event)) : null,
+    onChangeStatus: withStatusChange
+      ? () => void store.updateBrandEventStatus(event.id, ExperiencesScreenState.toggledStatus(event))
+      : null,
     onDelete: () => onDeleteBrandEvent(event, store),
     isLoading: event.id === store.deleteEventInProgress || event.id === store.updateEventStatusInProgress,
   };
@@ -75,15 +88,34 @@ const FilterBox = observer(function FilterBox({ store }: { store: ExperiencesScr
     ...store.filters.map((type) => ({ key: type, text: BrandEventType.fields[type].label, type })),
   ];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={[styles.chipRow, { paddingHorizontal: kBaseSize(), height: L.h(38) }]}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={[styles.chipRow, { paddingHorizontal: kBaseSize(), height: L.h(38) }]}
+    >
       {chips.map((c) => (
-        <KFilterChip key={c.key} text={c.text} isSelected={store.activeFilter === c.type} color={Colors.primary} onTap={() => store.setActiveFilter(c.type)} />
+        <KFilterChip
+          key={c.key}
+          text={c.text}
+          isSelected={store.activeFilter === c.type}
+          color={Colors.primary}
+          onTap={() => store.setActiveFilter(c.type)}
+        />
       ))}
     </ScrollView>
   );
 });
 
-const SectionBox = observer(function SectionBox({ store, section, showPastLink }: { store: ExperiencesScreenState; section: Section; showPastLink: boolean }) {
+const SectionBox = observer(function SectionBox({
+  store,
+  section,
+  showPastLink,
+}: {
+  store: ExperiencesScreenState;
+  section: Section;
+  showPastLink: boolean;
+}) {
   const list = section.list(store);
   if (list.length === 0 || (store.activeFilter !== null && store.activeFilter !== section.type)) return null;
   const base = kBaseSize();
@@ -109,8 +141,12 @@ const SectionBox = observer(function SectionBox({ store, section, showPastLink }
 const ExperiencesEmptyScreen = ({ onCreate }: { onCreate: () => void }) => (
   <ScrollView contentContainerStyle={[styles.centre, { padding: kBaseSize() * 2 }]}>
     {Assets.icons.pacmanGradient.svg({ width: k(40), height: k(40) })}
-    <Text style={[Ks.bold24(Colors.primary), styles.centred, { marginTop: kBaseSize() }]}>{EXPERIENCES_EMPTY.title}</Text>
-    <Text style={[Ks.text15(Colors.hint), styles.centred, { marginVertical: kBaseSize() }]}>{EXPERIENCES_EMPTY.text}</Text>
+    <Text style={[Ks.bold24(Colors.primary), styles.centred, { marginTop: kBaseSize() }]}>
+      {EXPERIENCES_EMPTY.title}
+    </Text>
+    <Text style={[Ks.text15(Colors.hint), styles.centred, { marginVertical: kBaseSize() }]}>
+      {EXPERIENCES_EMPTY.text}
+    </Text>
     <CreateButton text="Create Experience" onCreate={onCreate} />
   </ScrollView>
 );
@@ -125,7 +161,11 @@ const CreateButton = ({ text, onCreate }: { text: string; onCreate: () => void }
 );
 
 /** The Experiences page of the Manage tab: upcoming experiences by type, a type filter and the create flow. */
-export const ExperiencesScreen = observer(function ExperiencesScreen({ args }: { args: { experiencesScreenState: ExperiencesScreenState } }) {
+export const ExperiencesScreen = observer(function ExperiencesScreen({
+  args,
+}: {
+  args: { experiencesScreenState: ExperiencesScreenState };
+}) {
   const store = args.experiencesScreenState;
   useListLoading(store);
   const shown = useRef(true);
@@ -163,7 +203,6 @@ export const ExperiencesScreen = observer(function ExperiencesScreen({ args }: {
     </View>
   );
 });
-
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
-import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs, ScreenProps } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';

@@ -20,7 +20,15 @@ import { showEditSessionBottomSheet } from '../components/EditSessionBottomSheet
 import { sessionSummary, UpcomingSessionsScreenState } from '../stores/UpcomingSessionsScreenState';
 import { EXPERIENCE_NOT_FOUND } from './ExperienceSessionsScreen';
 
-const SessionCard = observer(function SessionCard({ store, day, sessions }: { store: UpcomingSessionsScreenState; day: Date; sessions: BrandEventDate[] }) {
+const SessionCard = observer(function SessionCard({
+  store,
+  day,
+  sessions,
+}: {
+  store: UpcomingSessionsScreenState;
+  day: Date;
+  sessions: BrandEventDate[];
+}) {
   return (
     <View testID={`session-day-${format(day, 'yyyy-MM-dd')}`} style={styles.box}>
       <View style={[styles.line, { gap: 10, padding: L.w(15) }]}>
@@ -32,7 +40,10 @@ const SessionCard = observer(function SessionCard({ store, day, sessions }: { st
         return (
           <Fragment key={s.id}>
             <AppDividerPad />
-            <View style={[styles.line, { padding: L.w(15), opacity: busy ? 0.5 : 1 }]} pointerEvents={busy ? 'none' : 'auto'}>
+            <View
+              style={[styles.line, { padding: L.w(15), opacity: busy ? 0.5 : 1 }]}
+              pointerEvents={busy ? 'none' : 'auto'}
+            >
               <View style={styles.fill}>
                 <Text style={Ks.bold15(Colors.primary)}>{s.timeRangeStr}</Text>
                 <Text style={Ks.text13(Colors.hint)}>{sessionSummary(s)}</Text>
@@ -41,7 +52,11 @@ const SessionCard = observer(function SessionCard({ store, day, sessions }: { st
                 showFeedback
                 accessibilityLabel={`Edit ${s.timeRangeStr}`}
                 onTap={() => void showEditSessionBottomSheet(s, store)}
-                child={<View style={{ padding: 8 }}>{Assets.icons.ellipse.svg({ width: k(20), height: k(20), color: Colors.accent })}</View>}
+                child={
+                  <View style={{ padding: 8 }}>
+                    {Assets.icons.ellipse.svg({ width: k(20), height: k(20), color: Colors.accent })}
+                  </View>
+                }
               />
             </View>
           </Fragment>
@@ -54,14 +69,23 @@ const SessionCard = observer(function SessionCard({ store, day, sessions }: { st
 const Body = observer(function Body({ store, id }: { store: UpcomingSessionsScreenState; id: number }) {
   const event = store.event;
   if (!store.isReady) return <LoadingScreen />;
-  if (!event) return <LoadFailedRow inset testID="experience-not-found" message={EXPERIENCE_NOT_FOUND} onRetry={() => void store.init(id)} />;
+  if (!event)
+    return (
+      <LoadFailedRow
+        inset
+        testID="experience-not-found"
+        message={EXPERIENCE_NOT_FOUND}
+        onRetry={() => void store.init(id)}
+      />
+    );
   const days = [...event.upcomingActiveSessionsMap];
   return (
     <ScrollView contentContainerStyle={{ padding: L.w(20), paddingBottom: L.h(60) }}>
       <Text style={Ks.bold24(Colors.primary)}>Upcoming Sessions</Text>
       <BR height={10} />
       <Text style={Ks.text15(Colors.hint)}>
-        Here are all the future sessions you’ve created for this experience. You can also edit the number of available slots for each session.
+        Here are all the future sessions you’ve created for this experience. You can also edit the number of available
+        slots for each session.
       </Text>
       <BR height={15} />
       {event.upcomingSessions.length === 0 ? (

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { requestsTo } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { Root } from '@/core/app/Root';
 import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
@@ -11,11 +9,13 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { ADD_SESSION } from '../components/SessionDayPanel';
 import { BOOKED_NOTE } from '../components/EditSessionBottomSheet';
+import { ADD_SESSION } from '../components/SessionDayPanel';
 import { dayFromNow, FIXTURE_EVENT_ID, putExperience, sessionJson } from '../stores/sessionFixtures';
 
 withDemoServer();
@@ -83,8 +83,17 @@ describe('the session calendar', () => {
     fireEvent.press(await screen.findByText('Done'));
     await settled(() => cached().length === 2, 'the saved session');
     const added = bodies()[0]!.available_dates[1]!;
-    expect(added).toMatchObject({ active: true, start_date: format(dayFromNow(2), 'yyyy-MM-dd'), start: `${String(new Date().getHours()).padStart(2, '0')}:00` });
-    await waitFor(() => expect(within(screen.getByTestId(`session-${added.start as string}`)).getByRole('checkbox').props.accessibilityState.checked).toBe(true));
+    expect(added).toMatchObject({
+      active: true,
+      start_date: format(dayFromNow(2), 'yyyy-MM-dd'),
+      start: `${String(new Date().getHours()).padStart(2, '0')}:00`,
+    });
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId(`session-${added.start as string}`)).getByRole('checkbox').props.accessibilityState
+          .checked,
+      ).toBe(true),
+    );
   });
 
   it('leaves after the first session of an experience and asks its page to offer listing', async () => {
@@ -143,7 +152,12 @@ describe('the upcoming sessions and their editor', () => {
   });
 
   it.each<[string, Json, string[], string[]]>([
-    ['with bookings', { booked_slots: 2, booking_count: 1 }, ['Manage Bookings', BOOKED_NOTE, 'Booking'], ['Delete Session']],
+    [
+      'with bookings',
+      { booked_slots: 2, booking_count: 1 },
+      ['Manage Bookings', BOOKED_NOTE, 'Booking'],
+      ['Delete Session'],
+    ],
     ['without bookings', {}, ['Delete Session', 'Bookings'], ['Manage Bookings', BOOKED_NOTE]],
   ])('offers a session %s what fits it', async (_, extra, shown, hidden) => {
     await openUpcoming([sessionJson(2, '10:00', '11:00', extra)]);

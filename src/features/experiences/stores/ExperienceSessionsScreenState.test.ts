@@ -1,9 +1,9 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { dayText } from '../sessionWrites';
@@ -26,7 +26,10 @@ async function calendarWith(sessions: Json[]): Promise<ExperienceSessionsScreenS
   return store;
 }
 
-const rows = (store: ExperienceSessionsScreenState) => store.sessions.map((s) => `${s.id === 0 ? 'new' : s.id} ${s.timeRange.start}-${s.timeRange.end}${s.active ? '' : ' off'}`);
+const rows = (store: ExperienceSessionsScreenState) =>
+  store.sessions.map(
+    (s) => `${s.id === 0 ? 'new' : s.id} ${s.timeRange.start}-${s.timeRange.end}${s.active ? '' : ' off'}`,
+  );
 const lastBody = () => JSON.parse(requestsTo(PATH, 'PATCH').at(-1)!.body) as { available_dates: Json[] };
 const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
 
@@ -43,7 +46,12 @@ describe('the rows of a day', () => {
   });
 
   it('adds placeholders for the recurring times a coming day lacks, sorted by start time', async () => {
-    const store = await calendarWith([session(-5, '14:30', '15:30'), session(3, '10:00', '11:00', { active: false, id: 42 }), session(-4, '14:30', '15:30'), session(9, '23:30', '00:30')]);
+    const store = await calendarWith([
+      session(-5, '14:30', '15:30'),
+      session(3, '10:00', '11:00', { active: false, id: 42 }),
+      session(-4, '14:30', '15:30'),
+      session(9, '23:30', '00:30'),
+    ]);
     store.setCurrentDate(dayFromNow(3));
     expect(rows(store)).toEqual(['42 10:00-11:00 off', 'new 14:30-15:30 off', 'new 23:30-00:30 off']);
     expect(store.sessions.filter((s) => s.id === 0).map((s) => [s.slots, s.startDate, s.endDate])).toEqual([
@@ -53,14 +61,24 @@ describe('the rows of a day', () => {
   });
 
   it('keeps the order of equal start times and reads "9:00" as 09:00', async () => {
-    const store = await calendarWith([session(2, '09:00', '10:00', { id: 51 }), session(2, '9:00', '10:00', { id: 52 }), session(5, '08:00', '09:00')]);
+    const store = await calendarWith([
+      session(2, '09:00', '10:00', { id: 51 }),
+      session(2, '9:00', '10:00', { id: 52 }),
+      session(5, '08:00', '09:00'),
+    ]);
     store.setCurrentDate(dayFromNow(2));
     expect(rows(store)).toEqual(['new 08:00-09:00 off', '51 09:00-10:00', '52 9:00-10:00']);
   });
 
   it('marks days by their stored sessions: active, booked, or neither', async () => {
-    const store = await calendarWith([session(2, '10:00', '11:00', { active: false }), session(3, '10:00', '11:00', { active: false, booked_slots: 2 }), session(4, '10:00', '11:00')]);
-    expect([2, 3, 4, 5].map((n) => [store.hasActiveSessions(dayFromNow(n)), store.hasBookedSessions(dayFromNow(n))])).toEqual([
+    const store = await calendarWith([
+      session(2, '10:00', '11:00', { active: false }),
+      session(3, '10:00', '11:00', { active: false, booked_slots: 2 }),
+      session(4, '10:00', '11:00'),
+    ]);
+    expect(
+      [2, 3, 4, 5].map((n) => [store.hasActiveSessions(dayFromNow(n)), store.hasBookedSessions(dayFromNow(n))]),
+    ).toEqual([
       [false, false],
       [false, true],
       [true, false],
@@ -79,7 +97,14 @@ describe('adding a session', () => {
       ['id', 'start_date', 'end_date', 'slots', 'start', 'end', 'active'],
       ['active', 'slots', 'start_date', 'end_date', 'start', 'end'],
     ]);
-    expect(body[1]).toEqual({ active: true, slots: 8, start_date: dayText(dayFromNow(4)), end_date: dayText(dayFromNow(5)), start: '23:30', end: '00:30' });
+    expect(body[1]).toEqual({
+      active: true,
+      slots: 8,
+      start_date: dayText(dayFromNow(4)),
+      end_date: dayText(dayFromNow(5)),
+      start: '23:30',
+      end: '00:30',
+    });
     store.setCurrentDate(dayFromNow(4));
     expect(rows(store)).toEqual(['new 10:00-11:00 off', expect.stringMatching(/^\d+ 23:30-00:30$/)]);
     expect(store.isInProgress).toBe(false);
@@ -98,11 +123,19 @@ describe('adding a session', () => {
   });
 
   it.each([
-    ['the first message of a refusal', { errors: [{ message: 'Too many sessions.', object: 'available_dates' }] }, 'Too many sessions.'],
+    [
+      'the first message of a refusal',
+      { errors: [{ message: 'Too many sessions.', object: 'available_dates' }] },
+      'Too many sessions.',
+    ],
     ['the general message of a server error', null, 'Server error.'],
   ])('alerts %s and keeps the rows', async (_, json, message) => {
     const store = await calendarWith([session(2, '10:00', '11:00')]);
-    scriptFault(json ? { path: PATH, method: 'PATCH', status: 400, json } : { path: PATH, method: 'PATCH', status: 502, text: '<html>' });
+    scriptFault(
+      json
+        ? { path: PATH, method: 'PATCH', status: 400, json }
+        : { path: PATH, method: 'PATCH', status: 502, text: '<html>' },
+    );
     store.setCurrentDate(dayFromNow(2));
     const before = rows(store);
     expect(await store.addSession(dayFromNow(2), { hour: 15, minute: 0 })).toBe(false);
@@ -116,7 +149,11 @@ describe('switching a session', () => {
     const store = await calendarWith([session(-3, '10:00', '11:00', { active: false })]);
     store.setCurrentDate(dayFromNow(2));
     await store.setSessionStatus(store.sessions[0]!, false);
-    expect(lastBody().available_dates[1]).toMatchObject({ active: true, start: '10:00', start_date: dayText(dayFromNow(2)) });
+    expect(lastBody().available_dates[1]).toMatchObject({
+      active: true,
+      start: '10:00',
+      start_date: dayText(dayFromNow(2)),
+    });
     expect(rows(store)).toEqual([expect.stringMatching(/^\d+ 10:00-11:00$/)]);
   });
 
@@ -131,7 +168,7 @@ describe('switching a session', () => {
     ]);
   });
 
-  it('alerts the back end\'s refusal to switch off a booked session', async () => {
+  it("alerts the back end's refusal to switch off a booked session", async () => {
     const store = await calendarWith([session(2, '10:00', '11:00', { booked_slots: 3 })]);
     store.setCurrentDate(dayFromNow(2));
     expect(await store.setSessionStatus(store.sessions[0]!, false)).toBe(false);

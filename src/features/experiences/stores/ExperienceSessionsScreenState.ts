@@ -67,10 +67,19 @@ export class ExperienceSessionsScreenState extends BaseStore {
     if (startOfDay(day).getTime() < startOfDay(new Date()).getTime()) return onDay;
     const rows = [...onDay];
     for (const t of this.recurringStartTimes) {
-      if (rows.some((r) => { const s = timeOfDay(r.timeRange.start); return s !== null && sameTime(s, t); })) continue;
+      if (
+        rows.some((r) => {
+          const s = timeOfDay(r.timeRange.start);
+          return s !== null && sameTime(s, t);
+        })
+      )
+        continue;
       rows.push(this.#placeholder(event, day, t));
     }
-    const startMinutes = (s: BrandEventDate) => { const t = timeOfDay(s.timeRange.start); return t ? minutesOf(t) : 0; };
+    const startMinutes = (s: BrandEventDate) => {
+      const t = timeOfDay(s.timeRange.start);
+      return t ? minutesOf(t) : 0;
+    };
     // Array sort is stable: equal start times keep their order.
     return rows.sort((a, b) => startMinutes(a) - startMinutes(b));
   }
@@ -139,12 +148,19 @@ export class ExperienceSessionsScreenState extends BaseStore {
       return time ? yield* wait(this.addSession(session.eventStartTime, time)) : false;
     }
     return yield* wait(
-      this.#send((latest) => latest.availableDates.map((s) => (s.id === session.id ? { ...sessionEntry(s), active } : sessionEntry(s))), SESSION_GONE),
+      this.#send(
+        (latest) =>
+          latest.availableDates.map((s) => (s.id === session.id ? { ...sessionEntry(s), active } : sessionEntry(s))),
+        SESSION_GONE,
+      ),
     );
   });
 
   /** `unsent` says why when nothing could be sent (the build gave nothing, or the experience is gone). */
-  async #send(build: (event: BrandEvent) => ReturnType<typeof sessionEntry>[] | null, unsent: string): Promise<boolean> {
+  async #send(
+    build: (event: BrandEvent) => ReturnType<typeof sessionEntry>[] | null,
+    unsent: string,
+  ): Promise<boolean> {
     if (this.eventId === null) return false;
     this.isInProgress = true;
     try {

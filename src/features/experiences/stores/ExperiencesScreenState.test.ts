@@ -1,9 +1,9 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { BrandEvent } from '@/records/experience';
 import type { JsonMap } from '@/records/json';
 import { brandEvent as eventJson } from '@/records/testing/fixtures';
@@ -95,8 +95,16 @@ describe('loading', () => {
 
   it('skips only an unreadable row, keeping its cached copy in its place', async () => {
     cache().addBrandEvent(BrandEvent.fromJson(row(2, 'dinner', FUTURE, { name: 'Cached' })));
-    const store = await loaded(row(1, 'dinner', FUTURE), row(2, 'dinner', FUTURE, { type: 42 }), row(3, 'dinner', FUTURE));
-    expect([store.loadFailed, ids(store.privateDinings), cache().brandEvents.get(2)?.name]).toEqual([false, [1, 2, 3], 'Cached']);
+    const store = await loaded(
+      row(1, 'dinner', FUTURE),
+      row(2, 'dinner', FUTURE, { type: 42 }),
+      row(3, 'dinner', FUTURE),
+    );
+    expect([store.loadFailed, ids(store.privateDinings), cache().brandEvents.get(2)?.name]).toEqual([
+      false,
+      [1, 2, 3],
+      'Cached',
+    ]);
   });
 
   it("replaces the cached experiences with the answer, in the answer's order whatever order they were cached in", async () => {
@@ -104,7 +112,11 @@ describe('loading', () => {
     cache().addBrandEvent(BrandEvent.fromJson(row(2, 'dinner', FUTURE)));
     cache().addBrandEvent(BrandEvent.fromJson(row(3, 'dinner', FUTURE)));
     cache().addBrandEvent(BrandEvent.fromJson(row(1, 'dinner', FUTURE)));
-    const store = await loaded(row(3, 'dinner', FUTURE), row(1, 'dinner', FUTURE, { name: 'Renamed' }), row(4, 'dinner', FUTURE));
+    const store = await loaded(
+      row(3, 'dinner', FUTURE),
+      row(1, 'dinner', FUTURE, { name: 'Renamed' }),
+      row(4, 'dinner', FUTURE),
+    );
     expect(ids(store.privateDinings)).toEqual([3, 1, 4]);
     expect(cache().brandEvents.get(1)?.name).toBe('Renamed');
   });
@@ -121,21 +133,31 @@ describe('the split by type and time', () => {
       row(6, 'event', PAST),
       row(7, 'class_workshop', FUTURE, { end_time: null }),
     );
-    expect([ids(store.events), ids(store.workshops), ids(store.privateDinings), ids(store.tastingsAndTours), ids(store.pastBrandEvents)]).toEqual([
-      [2],
-      [4, 7],
-      [5],
-      [1],
-      [3, 6],
+    expect([
+      ids(store.events),
+      ids(store.workshops),
+      ids(store.privateDinings),
+      ids(store.tastingsAndTours),
+      ids(store.pastBrandEvents),
+    ]).toEqual([[2], [4, 7], [5], [1], [3, 6]]);
+    expect([store.filters, store.hideFilters, store.isEmpty]).toEqual([
+      ['event', 'class_workshop', 'dinner', 'tasting_n_tours'],
+      false,
+      false,
     ]);
-    expect([store.filters, store.hideFilters, store.isEmpty]).toEqual([['event', 'class_workshop', 'dinner', 'tasting_n_tours'], false, false]);
   });
 
   it.each([
     ['nothing at all', [], [], true, true],
     ['only past experiences', [row(1, 'dinner', PAST), row(2, 'event', PAST)], [], true, false],
     ['one type', [row(1, 'dinner', FUTURE), row(2, 'dinner', FUTURE), row(3, 'event', PAST)], ['dinner'], true, false],
-    ['two types, in the types’ order', [row(1, 'tasting_n_tours', FUTURE), row(2, 'event', FUTURE)], ['event', 'tasting_n_tours'], false, false],
+    [
+      'two types, in the types’ order',
+      [row(1, 'tasting_n_tours', FUTURE), row(2, 'event', FUTURE)],
+      ['event', 'tasting_n_tours'],
+      false,
+      false,
+    ],
   ])('with %s: filters, hideFilters and isEmpty', async (_, rows, filters, hidden, empty) => {
     const store = await loaded(...rows);
     expect([store.filters, store.hideFilters, store.isEmpty]).toEqual([filters, hidden, empty]);
@@ -164,7 +186,9 @@ describe('listing, unlisting and deleting', () => {
     held.release();
     await changing;
     expect([store.updateEventStatusInProgress, cache().brandEvents.get(1)?.status]).toEqual([null, 'unlisted']);
-    expect(requestsTo('/api/my-brand-events/1/', 'PATCH').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ status: 'unlisted' }]);
+    expect(requestsTo('/api/my-brand-events/1/', 'PATCH').map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { status: 'unlisted' },
+    ]);
   });
 
   it('removes a deleted experience from the lists', async () => {
@@ -181,7 +205,12 @@ describe('listing, unlisting and deleting', () => {
   ])('a refused %s keeps the experience as it was and alerts the reason', async (_, method, act) => {
     const store = await loaded(row(1, 'event', FUTURE, { status: 'listed' }));
     const alert = jest.spyOn(locator.get(ScaffoldService), 'createAlert');
-    scriptFault({ path: '/api/my-brand-events/1/', method, status: 400, json: { errors: [{ message: 'Not now.', object: null, code: 'invalid' }] } });
+    scriptFault({
+      path: '/api/my-brand-events/1/',
+      method,
+      status: 400,
+      json: { errors: [{ message: 'Not now.', object: null, code: 'invalid' }] },
+    });
     await act(store);
     expect([ids(store.events), cache().brandEvents.get(1)?.status]).toEqual([[1], 'listed']);
     expect([store.updateEventStatusInProgress, store.deleteEventInProgress]).toEqual([null, null]);

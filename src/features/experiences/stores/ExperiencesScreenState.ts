@@ -1,10 +1,10 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { alertText } from '@/core/utils/alertText';
 import { BrandEventStatus, BrandEventType } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 import { EXPERIENCES_LIMIT, experiencesApi } from '../api';

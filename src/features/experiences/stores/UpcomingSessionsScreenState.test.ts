@@ -1,11 +1,11 @@
-import { requestsTo } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { BrandEventDate } from '@/records/experience';
 import { signedInApp } from '@/testing/signedInApp';
-import { dayFromNow, FIXTURE_EVENT_ID, putExperience, sessionJson } from './sessionFixtures';
 import { SESSION_GONE } from '../sessionWrites';
+import { dayFromNow, FIXTURE_EVENT_ID, putExperience, sessionJson } from './sessionFixtures';
 import { sessionSummary, UpcomingSessionsScreenState } from './UpcomingSessionsScreenState';
 
 withDemoServer();
@@ -28,11 +28,19 @@ beforeEach(async () => {
 
 describe('the summary of a session', () => {
   it.each<[string, Json, string]>([
-    ['one booking with places left', { slots: 6, booked_slots: 2, booking_count: 1 }, ' 1 booking  ·  2 pax  ·  4 slots open'],
+    [
+      'one booking with places left',
+      { slots: 6, booked_slots: 2, booking_count: 1 },
+      ' 1 booking  ·  2 pax  ·  4 slots open',
+    ],
     ['a full session', { slots: 5, booked_slots: 5, booking_count: 3 }, ' 3 bookings  ·  5 pax  ·  Fully booked'],
     ['no bookings', { slots: 8, booked_slots: 0, booking_count: 0 }, 'No bookings  ·  8 slots open'],
     ['one open slot', { slots: 5, booked_slots: 4, booking_count: 2 }, ' 2 bookings  ·  4 pax  ·  1 slot open'],
-    ['a private group', { slots: 8, booked_slots: 6, booking_count: 1, private_group_booked: true }, 'Private group  ·  6 pax'],
+    [
+      'a private group',
+      { slots: 8, booked_slots: 6, booking_count: 1, private_group_booked: true },
+      'Private group  ·  6 pax',
+    ],
   ])('reads %s', (_, extra, text) => {
     expect(sessionSummary(BrandEventDate.fromJson(sessionJson(2, '10:00', '11:00', extra) as never))).toBe(text);
   });
@@ -47,7 +55,10 @@ describe('the coming days', () => {
       sessionJson(2, '09:00', '10:00', { id: 4, active: false }),
       sessionJson(1, '12:00', '13:00', { id: 5 }),
     ]);
-    const days = [...store.event!.upcomingActiveSessionsMap].map(([day, sessions]) => [day.getTime(), sessions.map((s) => s.id)]);
+    const days = [...store.event!.upcomingActiveSessionsMap].map(([day, sessions]) => [
+      day.getTime(),
+      sessions.map((s) => s.id),
+    ]);
     expect(days).toEqual([
       [dayFromNow(1).getTime(), [5]],
       [dayFromNow(3).getTime(), [3, 1]],
@@ -57,8 +68,11 @@ describe('the coming days', () => {
 });
 
 describe('open slots', () => {
-  it('sends open plus booked as the session\'s slots, the others as held', async () => {
-    const store = await upcomingWith([sessionJson(2, '10:00', '11:00', { id: 1 }), sessionJson(3, '10:00', '11:00', { id: 2, slots: 5, booked_slots: 2 })]);
+  it("sends open plus booked as the session's slots, the others as held", async () => {
+    const store = await upcomingWith([
+      sessionJson(2, '10:00', '11:00', { id: 1 }),
+      sessionJson(3, '10:00', '11:00', { id: 2, slots: 5, booked_slots: 2 }),
+    ]);
     expect(await store.setSessionSlots(2, 0)).toBe(true);
     expect(patches().map((p) => p.available_dates.map((e) => [e.id, e.slots]))).toEqual([
       [
@@ -79,12 +93,15 @@ describe('open slots', () => {
 
 describe('deleting', () => {
   it('sends the list without the session', async () => {
-    const store = await upcomingWith([sessionJson(2, '10:00', '11:00', { id: 1 }), sessionJson(3, '10:00', '11:00', { id: 2 })]);
+    const store = await upcomingWith([
+      sessionJson(2, '10:00', '11:00', { id: 1 }),
+      sessionJson(3, '10:00', '11:00', { id: 2 }),
+    ]);
     expect(await store.deleteSession(1)).toBe(true);
     expect(patches().map((p) => p.available_dates.map((e) => e.id))).toEqual([[2]]);
   });
 
-  it('alerts the back end\'s refusal of a booked session', async () => {
+  it("alerts the back end's refusal of a booked session", async () => {
     const store = await upcomingWith([sessionJson(2, '10:00', '11:00', { id: 1, booked_slots: 3 })]);
     expect(await store.deleteSession(1)).toBe(false);
     expect(alerts()).toEqual(['Sessions with existing bookings cannot be deleted.']);

@@ -3,7 +3,14 @@ import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { BrandEvent, BrandEventDate } from '@/records/experience';
-import { alertError, alertRefusal, refetchExperience, SESSION_GONE, sessionEntry, writeSessions } from '../sessionWrites';
+import {
+  alertError,
+  alertRefusal,
+  refetchExperience,
+  SESSION_GONE,
+  sessionEntry,
+  writeSessions,
+} from '../sessionWrites';
 
 export const SLOTS_FAILED = 'Unkown error in updating open slots';
 export const DELETE_FAILED = 'Unkown error in deleting session';
@@ -63,7 +70,11 @@ export class UpcomingSessionsScreenState extends BaseStore {
   });
 
   readonly deleteSession = asyncAction(this, function* (sessionId: number) {
-    return yield* wait(this.#write(sessionId, DELETE_FAILED, (event) => event.availableDates.filter((s) => s.id !== sessionId).map(sessionEntry)));
+    return yield* wait(
+      this.#write(sessionId, DELETE_FAILED, (event) =>
+        event.availableDates.filter((s) => s.id !== sessionId).map(sessionEntry),
+      ),
+    );
   });
 
   async #write(sessionId: number, fallback: string, build: Parameters<typeof writeSessions>[1]): Promise<boolean> {

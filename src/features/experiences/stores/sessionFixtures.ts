@@ -34,5 +34,11 @@ export function sessionJson(days: number, start: string, end: string, extra: Jso
 /** The demo's experience with these sessions: 60-minute sessions for up to 8 guests. */
 export function putExperience(sessions: Json[], extra: Json = {}): void {
   const row = db.brandEvents.get(FIXTURE_EVENT_ID)!;
-  db.brandEvents.set(FIXTURE_EVENT_ID, { ...row, available_dates: sessions, session_duration_in_mins: 60, max_persons: 8, ...extra });
+  db.brandEvents.set(FIXTURE_EVENT_ID, {
+    ...row,
+    available_dates: sessions,
+    session_duration_in_mins: 60,
+    max_persons: 8,
+    ...extra,
+  });
 }

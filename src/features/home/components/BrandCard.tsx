@@ -9,7 +9,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { type SheetHandle, ViewBottomSheet } from '@/kit/dialogs';
+import { ViewBottomSheet, type SheetHandle } from '@/kit/dialogs';
 import { AppDivider, BH, TapWrapper } from '@/kit/layout';
 import { BrandAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
@@ -43,7 +43,9 @@ function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
       accessibilityLabel="Add new creator account"
       child={
         <View style={[styles.row, kScreenPaddingHor(), { paddingVertical: base / 2 }]}>
-          <View style={styles.plus}>{Assets.icons.plus.svg({ width: k(18), height: k(18), color: Colors.accent })}</View>
+          <View style={styles.plus}>
+            {Assets.icons.plus.svg({ width: k(18), height: k(18), color: Colors.accent })}
+          </View>
           <BH width={10} />
           <Text style={Ks.bold15(Colors.primary)}>Add new creator account</Text>
         </View>
@@ -82,7 +84,11 @@ export const BrandTile = observer(function BrandTile({ brand, isLast, store, she
                 </View>
               ) : null}
             </View>
-            {isActive ? <View testID="active-brand-mark"><Dot color={Colors.accent} /></View> : null}
+            {isActive ? (
+              <View testID="active-brand-mark">
+                <Dot color={Colors.accent} />
+              </View>
+            ) : null}
           </View>
         }
       />
@@ -102,10 +108,14 @@ export const BrandSwitcher = observer(function BrandSwitcher({ store }: { store:
     <ViewBottomSheet
       items={brands}
       title="Select an account"
-      itemBuilder={(sheet, brand) => <BrandTile brand={brand} isLast={brand.id === lastId} store={store} sheet={sheet} />}
+      itemBuilder={(sheet, brand) => (
+        <BrandTile brand={brand} isLast={brand.id === lastId} store={store} sheet={sheet} />
+      )}
       child={
         <View style={[styles.switcher, { borderRadius: 2 }]}>
-          <View style={styles.quarterTurn}>{Assets.icons.sort.svg({ width: k(16), height: k(16), color: Colors.primary })}</View>
+          <View style={styles.quarterTurn}>
+            {Assets.icons.sort.svg({ width: k(16), height: k(16), color: Colors.primary })}
+          </View>
         </View>
       }
     />

@@ -4,12 +4,12 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
+import { OrderSimpleCard } from '@/features/orders/components/OrderSimpleCard';
 import { AppDivider, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
-import { AppHeadline1 , LoadFailedRow } from '@/kit/tiles';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { AppHeadline1, LoadFailedRow } from '@/kit/tiles';
 import type { Order } from '@/records/order';
-import { OrderSimpleCard } from '@/features/orders/components/OrderSimpleCard';
 
 export const ORDERS_LOAD_FAILED = 'Your latest orders could not be loaded.';
 
@@ -17,14 +17,25 @@ export const ORDERS_LOAD_FAILED = 'Your latest orders could not be loaded.';
  * "Latest Orders": up to five rows and "VIEW ALL", or the empty-state note. A failed load says so
  * with a retry, above the rows held before; it is never drawn as "no orders".
  */
-export function LatestOrdersBox({ orders, loadFailed = false, onRetry }: { orders: readonly Order[]; loadFailed?: boolean; onRetry?: () => void }) {
+export function LatestOrdersBox({
+  orders,
+  loadFailed = false,
+  onRetry,
+}: {
+  orders: readonly Order[];
+  loadFailed?: boolean;
+  onRetry?: () => void;
+}) {
   const base = kBaseSize();
   const iconSize = k(18);
   return (
     <View style={kScreenPaddingHor()}>
       <View style={styles.line}>
         <View style={styles.fill}>
-          <AppHeadline1 text="Latest Orders" icon={Assets.icons.ordersBold.svg({ width: iconSize, height: iconSize, color: Colors.accent })} />
+          <AppHeadline1
+            text="Latest Orders"
+            icon={Assets.icons.ordersBold.svg({ width: iconSize, height: iconSize, color: Colors.accent })}
+          />
         </View>
         {orders.length > 0 ? (
           <TapWrapper

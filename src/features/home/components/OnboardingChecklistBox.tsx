@@ -26,13 +26,24 @@ function PrefixIcon({ isDone, isRequired }: { isDone: boolean; isRequired: boole
   const size = L.r(20);
   if (isDone) return Assets.icons.checkCircle2.svg({ width: size, height: size });
   if (isRequired) {
-    return <View style={styles.halfTurn}>{Assets.icons.infoOutlined.svg({ width: size, height: size, color: Colors.error })}</View>;
+    return (
+      <View style={styles.halfTurn}>
+        {Assets.icons.infoOutlined.svg({ width: size, height: size, color: Colors.error })}
+      </View>
+    );
   }
   return Assets.icons.checkCircle3.svg({ width: size, height: size, color: Colors.border });
 }
 
 /** One step: its state, texts and, once done, the cross that dismisses it. */
-export function OnboardingChecklistItem({ title, subtitle, isDone, isRequired, onTap, onDismiss }: OnboardingChecklistItemProps) {
+export function OnboardingChecklistItem({
+  title,
+  subtitle,
+  isDone,
+  isRequired,
+  onTap,
+  onDismiss,
+}: OnboardingChecklistItemProps) {
   const base = kBaseSize();
   const mark = isRequired ? 'Required' : 'Recommended';
   const markStyle = Ks.demi11(isRequired ? Colors.error : Colors.accent);
@@ -45,7 +56,9 @@ export function OnboardingChecklistItem({ title, subtitle, isDone, isRequired, o
         isDone ? (
           Assets.icons.close.svg({ width: L.r(10), height: L.r(10), color: Colors.border })
         ) : (
-          <View style={styles.halfTurn}>{Assets.icons.back.svg({ width: L.r(10), height: L.r(10), color: Colors.border })}</View>
+          <View style={styles.halfTurn}>
+            {Assets.icons.back.svg({ width: L.r(10), height: L.r(10), color: Colors.border })}
+          </View>
         )
       }
     />
@@ -127,7 +140,11 @@ function stepsOf(store: OnboardingChecklistStore, brandId: number): Step[] {
 }
 
 /** The set-up steps of the active brand that are not dismissed; nothing once all four are. */
-export const OnboardingChecklistBox = observer(function OnboardingChecklistBox({ store }: { store: OnboardingChecklistStore }) {
+export const OnboardingChecklistBox = observer(function OnboardingChecklistBox({
+  store,
+}: {
+  store: OnboardingChecklistStore;
+}) {
   const brand = store.brand;
   const steps = stepsOf(store, brand?.id ?? 0);
   if (!brand || steps.every((s) => s.isDismissed)) return null;
@@ -166,7 +183,12 @@ export const OnboardingChecklistBox = observer(function OnboardingChecklistBox({
             <View>
               <AppDivider color={Colors.divider} />
               <BR height={10} />
-              <AppButton text="Dismiss All" textColor={Colors.accent} fillColor={Colors.background} onPressed={() => store.dismissAll()} />
+              <AppButton
+                text="Dismiss All"
+                textColor={Colors.accent}
+                fillColor={Colors.background}
+                onPressed={() => store.dismissAll()}
+              />
               <BR height={10} />
             </View>
           ) : null}

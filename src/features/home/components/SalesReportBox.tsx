@@ -4,13 +4,14 @@ import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
-import { AppHeadline1 , LoadFailedRow } from '@/kit/tiles';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { AppHeadline1, LoadFailedRow } from '@/kit/tiles';
 import { SalesReportPeriod } from '@/records/enums';
 import { SalesReport } from '@/records/reports';
 
 export const REPORT_LOAD_FAILED = 'Your numbers could not be loaded.';
-export const periodLoadFailed = (period: SalesReportPeriod) => `The numbers for ${SalesReport.getPeriodStr(period)} could not be loaded.`;
+export const periodLoadFailed = (period: SalesReportPeriod) =>
+  `The numbers for ${SalesReport.getPeriodStr(period)} could not be loaded.`;
 
 export type SalesReportBoxProps = {
   report: SalesReport | null;
@@ -23,7 +24,17 @@ export type SalesReportBoxProps = {
   onRetry: () => void;
 };
 
-function PeriodChip({ period, isSelected, isDimmed, onTap }: { period: SalesReportPeriod; isSelected: boolean; isDimmed: boolean; onTap: () => void }) {
+function PeriodChip({
+  period,
+  isSelected,
+  isDimmed,
+  onTap,
+}: {
+  period: SalesReportPeriod;
+  isSelected: boolean;
+  isDimmed: boolean;
+  onTap: () => void;
+}) {
   const label = SalesReport.getPeriodStr(period);
   return (
     <Pressable
@@ -63,13 +74,24 @@ function Figure({ title, value, note }: { title: string; value: string; note: st
  * "My numbers": the period chips and the report's figures. Nothing before the first report, unless
  * it failed: then the failure and a retry.
  */
-export function SalesReportBox({ report, selectedPeriod, onPeriod, hasOrders, isBusy, failedPeriod, onRetry }: SalesReportBoxProps) {
+export function SalesReportBox({
+  report,
+  selectedPeriod,
+  onPeriod,
+  hasOrders,
+  isBusy,
+  failedPeriod,
+  onRetry,
+}: SalesReportBoxProps) {
   const base = kBaseSize();
   const iconSize = k(18);
   if (!report && failedPeriod === null) return null;
   const heading = (
     <View style={kScreenPaddingHor()}>
-      <AppHeadline1 text="My numbers" icon={Assets.icons.sales.svg({ width: iconSize, height: iconSize, color: Colors.accent })} />
+      <AppHeadline1
+        text="My numbers"
+        icon={Assets.icons.sales.svg({ width: iconSize, height: iconSize, color: Colors.accent })}
+      />
     </View>
   );
   if (!report) {
@@ -86,7 +108,11 @@ export function SalesReportBox({ report, selectedPeriod, onPeriod, hasOrders, is
   return (
     <View>
       {heading}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[kScreenPaddingHor(), { gap: base / 2 }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[kScreenPaddingHor(), { gap: base / 2 }]}
+      >
         {SalesReportPeriod.values.map((period) => (
           <PeriodChip
             key={period}

@@ -31,8 +31,8 @@ export const TipsBox = observer(function TipsBox({ store = locator.get(BrandTips
           <Text style={Ks.bold15(Colors.primary)}>Share your profile on socials</Text>
           <BR height={base / 4} />
           <Text style={Ks.text15(Colors.text)}>
-            Direct your followers to your Kivora profile. Copy the link to your profile and add it to socials, like your Instagram
-            bio for example.
+            Direct your followers to your Kivora profile. Copy the link to your profile and add it to socials, like your
+            Instagram bio for example.
           </Text>
         </View>
         <BR height={base} />

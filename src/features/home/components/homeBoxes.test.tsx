@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { locator } from '@/core/locator/locator';
@@ -8,6 +7,8 @@ import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { StorageService } from '@/core/services/StorageService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { AlertHost } from '@/kit/alerts';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { TRY_AGAIN } from '@/kit/tiles';
 import type { MemoryClipboard } from '@/platform/clipboard/MemoryClipboard';
 import { Brand, StripeAccountDetails } from '@/records/brand';
 import type { SalesReportPeriod } from '@/records/enums';
@@ -19,7 +20,6 @@ import { clipboard } from '../clipboard';
 import { BrandTipsStore, PROFILE_LINK_FAILED } from '../stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
 import { OnboardingChecklistBox } from './OnboardingChecklistBox';
-import { TRY_AGAIN } from '@/kit/tiles';
 import { periodLoadFailed, REPORT_LOAD_FAILED, SalesReportBox } from './SalesReportBox';
 import { TipsBox } from './TipsBox';
 
@@ -27,7 +27,15 @@ const cache = () => locator.get(CacheStore);
 const pushed: string[] = [];
 const written = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const allDone: JsonMap = { ...brandJson, logo: 'https://img/logo.png', media: 'https://img/cover.png', availability: 'weekends', tags: ['cakes'], allow_date_selection: true, fees: [fee] };
+const allDone: JsonMap = {
+  ...brandJson,
+  logo: 'https://img/logo.png',
+  media: 'https://img/cover.png',
+  availability: 'weekends',
+  tags: ['cakes'],
+  allow_date_selection: true,
+  fees: [fee],
+};
 
 /** Caches a brand and makes it active, as a brand switch would for these two stores. */
 function activate(id: number, changes: JsonMap = {}): void {
@@ -48,10 +56,19 @@ beforeEach(async () => {
 
 describe('OnboardingChecklistBox', () => {
   const renderBox = () => render(<OnboardingChecklistBox store={locator.get(OnboardingChecklistStore)} />);
-  const TITLES = ['Complete your creator profile', 'Complete Stripe onboarding', 'Set up Calendar Control', 'Add a delivery fee'];
+  const TITLES = [
+    'Complete your creator profile',
+    'Complete Stripe onboarding',
+    'Set up Calendar Control',
+    'Add a delivery fee',
+  ];
 
   it('marks the steps not done as required or recommended, and offers no "Dismiss All"', () => {
-    activate(9, { availability: '', fees: [{ ...fee, is_delivery: false, is_gst: true }], allow_date_selection: false });
+    activate(9, {
+      availability: '',
+      fees: [{ ...fee, is_delivery: false, is_gst: true }],
+      allow_date_selection: false,
+    });
     renderBox();
     expect(screen.getAllByText('Required')).toHaveLength(2);
     expect(screen.getAllByText('Recommended')).toHaveLength(2);
@@ -89,12 +106,11 @@ describe('OnboardingChecklistBox', () => {
     expect(screen.queryByText('Set up your brand')).toBeNull();
     await written();
     const storage = locator.get(StorageService);
-    expect(['complete-profile', 'stripe-onboarding', 'calendar-control', 'set-delivery-fee'].map((n) => storage.getBool(`9_is-${n}-dimissed`))).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['complete-profile', 'stripe-onboarding', 'calendar-control', 'set-delivery-fee'].map((n) =>
+        storage.getBool(`9_is-${n}-dimissed`),
+      ),
+    ).toEqual([true, true, true, true]);
   });
 
   it('dismisses a single done step with its cross; a step not done only opens', () => {
@@ -109,7 +125,8 @@ describe('OnboardingChecklistBox', () => {
 
 describe('TipsBox', () => {
   const LINK = 'https://kivora.link/annabakes-42';
-  const useLinks = (shorten: () => Promise<string>) => locator.registerSingleton(DeepLinkingService, new DeepLinkingService({ shorten }));
+  const useLinks = (shorten: () => Promise<string>) =>
+    locator.registerSingleton(DeepLinkingService, new DeepLinkingService({ shorten }));
   const renderTips = () =>
     render(
       <>
@@ -166,7 +183,13 @@ describe('TipsBox', () => {
 
 describe('SalesReportBox', () => {
   const report = (orders: number) => new SalesReport(orders, 42.5, 42.5, 1);
-  type Props = { report?: SalesReport | null; hasOrders?: boolean; isBusy?: boolean; failedPeriod?: SalesReportPeriod; onRetry?: () => void };
+  type Props = {
+    report?: SalesReport | null;
+    hasOrders?: boolean;
+    isBusy?: boolean;
+    failedPeriod?: SalesReportPeriod;
+    onRetry?: () => void;
+  };
   const renderReport = (props: Props, onPeriod = (_p: SalesReportPeriod) => {}) =>
     render(
       <SalesReportBox

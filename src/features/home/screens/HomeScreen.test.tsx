@@ -1,22 +1,22 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '@/demo/db';
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
-import { BRANDS_LOAD_FAILED } from '../components/BrandsLoadFailedView';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { TRY_AGAIN } from '@/kit/tiles';
 import { asKeptTab } from '@/testing/pageShowing';
 import { loadBrands, signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
+import { BRANDS_LOAD_FAILED } from '../components/BrandsLoadFailedView';
 import { ORDERS_LOAD_FAILED } from '../components/LatestOrdersBox';
-import { TRY_AGAIN } from '@/kit/tiles';
 import { periodLoadFailed } from '../components/SalesReportBox';
 import { onlyHandMadeOrders, recordReportDates } from '../homeTesting';
 import { HomeScreenState } from '../stores/HomeScreenState';
@@ -58,7 +58,8 @@ function renderHome() {
 
 /** Waits in `act`, so that the views' updates land before the test looks. */
 const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
-const answered = (store: HomeScreenState) => settled(() => store.isReady && !store.isInProgress, 'the dashboard loaded');
+const answered = (store: HomeScreenState) =>
+  settled(() => store.isReady && !store.isInProgress, 'the dashboard loaded');
 
 async function openDashboard() {
   await loadBrands();
@@ -207,7 +208,7 @@ describe('the brand switcher', () => {
     expect(pushed).toEqual(['/auth/apply']);
   });
 
-  it('switches to a tapped brand: the sheet closes and the new brand\'s figures follow', async () => {
+  it("switches to a tapped brand: the sheet closes and the new brand's figures follow", async () => {
     const store = await openDashboard();
     openSheet();
     tap(8, 'Nasi Lemak Club');

@@ -39,7 +39,13 @@ const HomeReport = observer(function HomeReport({ store }: { store: HomeScreenSt
 });
 
 const HomeLatestOrders = observer(function HomeLatestOrders({ store }: { store: HomeScreenState }) {
-  return <LatestOrdersBox orders={[...store.ordersMap.values()]} loadFailed={store.ordersLoadFailed} onRetry={() => store.retryOrders()} />;
+  return (
+    <LatestOrdersBox
+      orders={[...store.ordersMap.values()]}
+      loadFailed={store.ordersLoadFailed}
+      onRetry={() => store.retryOrders()}
+    />
+  );
 });
 
 const Dashboard = observer(function Dashboard({ store }: { store: HomeScreenState }) {

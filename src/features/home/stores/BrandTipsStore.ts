@@ -1,5 +1,5 @@
-import { locator } from '@/core/locator/locator';
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
 import { DeepLinkingService } from '@/core/services/DeepLinkingService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { StorageService } from '@/core/services/StorageService';

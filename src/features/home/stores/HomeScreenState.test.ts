@@ -1,20 +1,20 @@
 import { format } from 'date-fns/format';
 import { http, HttpResponse } from 'msw';
 
-import { db } from '@/demo/db';
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Brand } from '@/records/brand';
 import type { SalesReportPeriod } from '@/records/enums';
 import type { TestApp } from '@/testing/appHarness';
+import { gate } from '@/testing/requestGate';
 import { loadBrands, signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { gate } from '@/testing/requestGate';
 import { onlyHandMadeOrders, recordReportDates, REPORT_PATH } from '../homeTesting';
 import { HomeScreenState } from './HomeScreenState';
 
@@ -23,14 +23,26 @@ let app: TestApp;
 const cache = () => locator.get(CacheStore);
 const brand = (id: number) => Brand.fromJson(db.brands.get(id) as never);
 const newStore = () => locator.get(HomeScreenState);
-const readErrors = () => app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error' && /JsonReadError/.test(e.message));
+const readErrors = () =>
+  app.crashReporter.events.filter(
+    (e) => e.kind === 'message' && e.level === 'error' && /JsonReadError/.test(e.message),
+  );
 const createdAt = (id: number) => Date.parse(String(db.orders.get(id)!.created_at));
 
 // Only the clock is faked: the demo server's own timers keep running.
 const fakeClockAt = (now: Date) =>
   jest.useFakeTimers({
     now,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
   });
 
 beforeEach(async () => {
@@ -80,33 +92,48 @@ describe('the report', () => {
     ['cannot be read', () => HttpResponse.json({ total_orders: 'many' }), 1],
   ];
 
-  it.each(failures)('when a switch %s, keeps the figures with their own period and offers it again', async (_name, answer, logged) => {
-    await loadBrands();
-    const store = newStore();
-    await store.init();
-    const shown = store.salesReport;
-    answerReportOnce(answer());
-    store.setPeriod('last7days');
-    await answered(store);
-    expect([store.salesReport, store.reportPeriod, store.selectedPeriod, store.failedPeriod]).toEqual([shown, 'today', 'today', 'last7days']);
-    expect(readErrors()).toHaveLength(logged);
+  it.each(failures)(
+    'when a switch %s, keeps the figures with their own period and offers it again',
+    async (_name, answer, logged) => {
+      await loadBrands();
+      const store = newStore();
+      await store.init();
+      const shown = store.salesReport;
+      answerReportOnce(answer());
+      store.setPeriod('last7days');
+      await answered(store);
+      expect([store.salesReport, store.reportPeriod, store.selectedPeriod, store.failedPeriod]).toEqual([
+        shown,
+        'today',
+        'today',
+        'last7days',
+      ]);
+      expect(readErrors()).toHaveLength(logged);
 
-    store.retryReport();
-    expect(store.failedPeriod).toBeNull();
-    await answered(store);
-    expect([store.reportPeriod, store.selectedPeriod, store.salesReport?.totalOrders]).toEqual(['last7days', 'last7days', 7]);
-  });
+      store.retryReport();
+      expect(store.failedPeriod).toBeNull();
+      await answered(store);
+      expect([store.reportPeriod, store.selectedPeriod, store.salesReport?.totalOrders]).toEqual([
+        'last7days',
+        'last7days',
+        7,
+      ]);
+    },
+  );
 
-  it.each(failures)('when the first report %s, the dashboard opens without figures and with the failure', async (_name, answer) => {
-    await loadBrands();
-    answerReportOnce(answer());
-    const store = newStore();
-    await store.init();
-    expect([store.isInited, store.salesReport, store.failedPeriod]).toEqual([true, null, 'today']);
-    store.retryReport();
-    await answered(store);
-    expect([store.salesReport?.totalOrders, store.failedPeriod]).toEqual([2, null]);
-  });
+  it.each(failures)(
+    'when the first report %s, the dashboard opens without figures and with the failure',
+    async (_name, answer) => {
+      await loadBrands();
+      answerReportOnce(answer());
+      const store = newStore();
+      await store.init();
+      expect([store.isInited, store.salesReport, store.failedPeriod]).toEqual([true, null, 'today']);
+      store.retryReport();
+      await answered(store);
+      expect([store.salesReport?.totalOrders, store.failedPeriod]).toEqual([2, null]);
+    },
+  );
 
   it('stays dimmed until the last of two overlapping requests has answered', async () => {
     await loadBrands();
@@ -151,7 +178,6 @@ describe('the latest orders', () => {
     expect([store.ordersMap, store.ordersLoadFailed]).toEqual([rows, true]);
     store.retryOrders();
     await until(() => !store.ordersLoadFailed, 'the orders reloaded');
-
   });
 
   it.each([
@@ -200,7 +226,7 @@ describe('a brand switch', () => {
     return store;
   }
 
-  it('clears the figures of the brand before at once, then shows the new brand\'s', async () => {
+  it("clears the figures of the brand before at once, then shows the new brand's", async () => {
     const store = await loadedOnBrand7();
     expect(store.salesReport?.totalOrders).toBe(2);
     void locator.get(CoreStore).setActiveBrand(brand(8));

@@ -1,10 +1,11 @@
 import { format } from 'date-fns/format';
-import { type IReactionDisposer, when } from 'mobx';
+import { when, type IReactionDisposer } from 'mobx';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { LoggerService } from '@/core/services/LoggerService';
+import { readList, record } from '@/core/services/readAnswer';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
@@ -14,7 +15,6 @@ import { UserStore } from '@/core/stores/UserStore';
 import type { Brand } from '@/records/brand';
 import { SalesReportPeriod } from '@/records/enums';
 import { asMap } from '@/records/json';
-import { readList, record } from '@/core/services/readAnswer';
 import { Order } from '@/records/order';
 import { SalesReport } from '@/records/reports';
 import { homeApi } from '../api';
@@ -248,9 +248,11 @@ export class HomeScreenState extends BaseStore {
     if (this.#cache.activeBrandId !== 0) return Promise.resolve(true);
     const waiting = when(() => this.#cache.activeBrandId !== 0) as Cancellable;
     this.#brandWaits.add(waiting);
-    return waiting.then(
-      () => true,
-      () => false,
-    ).finally(() => this.#brandWaits.delete(waiting));
+    return waiting
+      .then(
+        () => true,
+        () => false,
+      )
+      .finally(() => this.#brandWaits.delete(waiting));
   }
 }

@@ -12,7 +12,15 @@ const storage = () => locator.get(StorageService);
 const checklist = () => locator.get(OnboardingChecklistStore);
 
 const gst = { ...fee, id: 4, name: 'GST', is_delivery: false, is_gst: true };
-const allDone: JsonMap = { ...brandJson, logo: 'https://img/logo.png', media: 'https://img/cover.png', availability: 'weekends', tags: ['cakes'], allow_date_selection: true, fees: [fee] };
+const allDone: JsonMap = {
+  ...brandJson,
+  logo: 'https://img/logo.png',
+  media: 'https://img/cover.png',
+  availability: 'weekends',
+  tags: ['cakes'],
+  allow_date_selection: true,
+  fees: [fee],
+};
 
 /** Makes a brand from `changes` over a brand with every step done, active and cached. */
 function activate(id: number, changes: JsonMap = {}): void {
@@ -24,7 +32,8 @@ function activate(id: number, changes: JsonMap = {}): void {
 // The preference writes run in the background.
 const written = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const verified = (isVerified: boolean) => StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: isVerified });
+const verified = (isVerified: boolean) =>
+  StripeAccountDetails.fromJson({ ...stripeAccountDetails, is_verified: isVerified });
 
 beforeEach(async () => {
   await startTestApp();
@@ -47,7 +56,12 @@ describe('which steps are done', () => {
     activate(9, changes);
     cache().stripeAccountDetails = stripe;
     const s = checklist();
-    expect([s.isCompleteProfileDone, s.isStripeOnboardingDone, s.isCalendarControlDone, s.isSetDeliveryFeeDone]).toEqual(expected);
+    expect([
+      s.isCompleteProfileDone,
+      s.isStripeOnboardingDone,
+      s.isCalendarControlDone,
+      s.isSetDeliveryFeeDone,
+    ]).toEqual(expected);
   });
 
   it('follows the cache when another screen saves the brand', () => {
@@ -61,7 +75,12 @@ describe('which steps are done', () => {
     cache().setActiveBrandId(99);
     checklist().init();
     const s = checklist();
-    expect([s.brand, s.isCompleteProfileDone, s.isCalendarControlDone, s.isSetDeliveryFeeDone]).toEqual([null, false, false, false]);
+    expect([s.brand, s.isCompleteProfileDone, s.isCalendarControlDone, s.isSetDeliveryFeeDone]).toEqual([
+      null,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -82,7 +101,12 @@ describe('dismissing', () => {
     checklist().dismissAll();
     await written();
     const s = checklist();
-    expect([s.isCompleteProfileDismissed, s.isStripeOnboardingDismissed, s.isCalendarControlDismissed, s.isSetDeliveryFeeDismissed]).toEqual([true, true, true, true]);
+    expect([
+      s.isCompleteProfileDismissed,
+      s.isStripeOnboardingDismissed,
+      s.isCalendarControlDismissed,
+      s.isSetDeliveryFeeDismissed,
+    ]).toEqual([true, true, true, true]);
     expect(keys(42).map((k) => storage().getBool(k))).toEqual([true, true, true, true]);
   });
 

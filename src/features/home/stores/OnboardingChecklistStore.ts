@@ -1,5 +1,5 @@
-import { locator } from '@/core/locator/locator';
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
 import { StorageService } from '@/core/services/StorageService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';

@@ -15,7 +15,17 @@ import type { ManageScreenState } from '../stores/ManageScreenState';
 
 function Tab({ tab, isActive, onTap }: { tab: ManageScreenTabs; isActive: boolean; onTap: () => void }) {
   const { label, icon } = ManageScreenTabs.fields[tab];
-  return <GradientTab label={label} icon={icon} isActive={isActive} onTap={onTap} contentHeight={30} gap={5} indicatorTestID="manage-tab-indicator" />;
+  return (
+    <GradientTab
+      label={label}
+      icon={icon}
+      isActive={isActive}
+      onTap={onTap}
+      contentHeight={30}
+      gap={5}
+      indicatorTestID="manage-tab-indicator"
+    />
+  );
 }
 
 /** "Manage", the shop page's "Edit" / "Done", and the tab row, over a blurred backdrop. */

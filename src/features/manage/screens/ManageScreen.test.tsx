@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
+import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { Category } from '@/records/menu';
 import { category } from '@/records/testing/fixtures';
 import { startTestApp } from '@/testing/appHarness';
 import { asKeptTab } from '@/testing/pageShowing';
-import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
 import { ManageScreenState } from '../stores/ManageScreenState';
 import { ManageScreen } from './ManageScreen';
 
@@ -25,15 +25,25 @@ beforeEach(async () => {
   const tab = asKeptTab(<ManageScreen args={{}} store={store} />);
   leaveAndComeBack = tab.leaveAndComeBack;
   render(tab.page);
-  fireEvent(screen.getByTestId('manage-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(screen.getByTestId('manage-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+  });
 });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selected = (label: string) => tab(label).props.accessibilityState?.selected;
 const swipeTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('manage-pages'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 750, height: 600 } } });
+  fireEvent.scroll(screen.getByTestId('manage-pages'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: 375, height: 600 },
+      contentSize: { width: 750, height: 600 },
+    },
+  });
 const layOut = (width: number) =>
-  fireEvent(screen.getByTestId('manage-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 600 } } });
+  fireEvent(screen.getByTestId('manage-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 600 } },
+  });
 const withCategory = () => act(() => locator.get(CacheStore).addCategory(Category.fromJson(category)));
 
 it('opens on "Experiences", with no action in the title row', () => {
@@ -79,7 +89,12 @@ it('a swipe moves the tab as a tap does; only a resting page counts', () => {
   swipeTo(190);
   expect(store.activeTabIndex).toBe(0);
   swipeTo(375);
-  expect([store.activeTabIndex, store.activeTab, selected('Shop'), selected('Experiences')]).toEqual([1, 'shop', true, false]);
+  expect([store.activeTabIndex, store.activeTab, selected('Shop'), selected('Experiences')]).toEqual([
+    1,
+    'shop',
+    true,
+    false,
+  ]);
   fireEvent.press(tab('Experiences'));
   expect([store.activeTabIndex, selected('Experiences')]).toEqual([0, true]);
   swipeTo(0);

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { useOpenings } from '@/core/router/tabs';
+import { ExperiencesScreen } from '@/features/experiences/screens/ExperiencesScreen';
+import { ItemsScreen } from '@/features/menu/screens/ItemsScreen';
 import { TabPager } from '@/kit/layout/TabPager';
 import { Colors } from '@/kit/theme';
 import { ManageScreenAppbar } from '../components/ManageScreenAppbar';
 import { ManageScreenState } from '../stores/ManageScreenState';
-import { ItemsScreen } from '@/features/menu/screens/ItemsScreen';
-import { ExperiencesScreen } from '@/features/experiences/screens/ExperiencesScreen';
 
 // The menu comes in the Manage tab's own chunk (src/core/router/areas/manage.ts): a second chunk
 // holding it would put its drag list's animation libraries in the common chunk, loaded at start.
@@ -26,7 +26,11 @@ const ManageBody = observer(function ManageBody({ store }: { store: ManageScreen
           pages={[
             <ExperiencesScreen key="experience" args={{ experiencesScreenState: store.experiencesScreenState }} />,
             // The menu's drag lists bring their animation libraries: drawn once the page is first shown.
-            store.shopOpened ? <ItemsScreen key="shop" args={{ itemsScreenState: store.itemsScreenState }} /> : <View key="shop" />,
+            store.shopOpened ? (
+              <ItemsScreen key="shop" args={{ itemsScreenState: store.itemsScreenState }} />
+            ) : (
+              <View key="shop" />
+            ),
           ]}
         />
       ) : null}

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 
-import { locator } from '@/core/locator/locator';
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { makeStore } from '@/core/stores/store';
-import { DisplayMode, ManageScreenTabs } from '@/records/enums';
 import { ExperiencesScreenState } from '@/features/experiences/stores/ExperiencesScreenState';
 import { ItemsScreenState } from '@/features/menu/stores/ItemsScreenState';
 import { TabController } from '@/kit/layout/TabController';
+import { DisplayMode, ManageScreenTabs } from '@/records/enums';
 
 const AVAILABLE_TABS: readonly ManageScreenTabs[] = [ManageScreenTabs.experience, ManageScreenTabs.shop];
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import type { BaseStore } from '@/core/stores/BaseStore';
 import { InputLabel, InputWrapper, type TextController } from '@/kit/inputs';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
-import type { BaseStore } from '@/core/stores/BaseStore';
 
 export const CATEGORY_NAME_LIMIT = 15;
 
@@ -17,7 +17,13 @@ type FieldProps = {
 };
 
 /** A category's one field, its name, with the back end's messages for it. */
-export const CategoryNameField = observer(function CategoryNameField({ store, controller, label, hint, showCounter }: FieldProps) {
+export const CategoryNameField = observer(function CategoryNameField({
+  store,
+  controller,
+  label,
+  hint,
+  showCounter,
+}: FieldProps) {
   return (
     <View style={styles.field}>
       <InputLabel text={label} />

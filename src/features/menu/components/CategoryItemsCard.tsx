@@ -5,7 +5,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
-import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
+import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -60,7 +60,12 @@ export const CategoryItemsCardCategoryBox = observer(function CategoryItemsCardC
         />
       </View>
       {isEdit ? (
-        <TapWrapper onTap={rename} accessibilityRole="link" accessibilityLabel="RENAME" child={<Text style={Ks.bold11(Colors.error)}>RENAME</Text>} />
+        <TapWrapper
+          onTap={rename}
+          accessibilityRole="link"
+          accessibilityLabel="RENAME"
+          child={<Text style={Ks.bold11(Colors.error)}>RENAME</Text>}
+        />
       ) : (
         <Text style={Ks.text13(Colors.hint)}>{itemsCountStr(count)}</Text>
       )}
@@ -95,11 +100,23 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   return (
     <View testID={`menu-item-${item.id}`} style={[styles.item, { opacity: dimmed ? 0.5 : 1 }]}>
       {isEdit ? (
-        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${item.name}`} testID={`drag-item-${item.id}`} hitSlop={8}>
+        <DragHandle
+          accessibilityRole="button"
+          accessibilityLabel={`Move ${item.name}`}
+          testID={`drag-item-${item.id}`}
+          hitSlop={8}
+        >
           <MaterialCommunityIcons name="drag" size={24} color={Colors.hint} />
         </DragHandle>
       ) : null}
-      <TapWrapper onTap={open} child={<View style={styles.thumb}><ShimmerImage url={item.thumbnail} width={THUMB} height={THUMB} isHidden={!item.isActive} /></View>} />
+      <TapWrapper
+        onTap={open}
+        child={
+          <View style={styles.thumb}>
+            <ShimmerImage url={item.thumbnail} width={THUMB} height={THUMB} isHidden={!item.isActive} />
+          </View>
+        }
+      />
       <View style={styles.info}>
         <TapWrapper
           onTap={open}
@@ -194,7 +211,15 @@ const NoItemsBox = observer(function NoItemsBox({ store, category }: { store: It
 });
 
 /** A row that the drag list moves: from its handle at once, or after a long press anywhere. */
-function DraggableItemRow({ store, category, item }: { store: ItemsScreenState; category: Category; item: AppMenuItem }) {
+function DraggableItemRow({
+  store,
+  category,
+  item,
+}: {
+  store: ItemsScreenState;
+  category: Category;
+  item: AppMenuItem;
+}) {
   const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} style={styles.dragRow}>
@@ -232,7 +257,9 @@ export const CategoryItemsCard = observer(function CategoryItemsCard({ store, ca
           {store.displayMode === DisplayMode.edit ? (
             <ItemsDragList store={store} category={category} items={items} />
           ) : (
-            items.map((item) => <CategoryItemsCardItemBox key={item.id} store={store} category={category} item={item} />)
+            items.map((item) => (
+              <CategoryItemsCardItemBox key={item.id} store={store} category={category} item={item} />
+            ))
           )}
           <AddItemButton />
         </View>
@@ -245,7 +272,15 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { flex: 1, minWidth: 0 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
   thumb: { width: THUMB, height: THUMB, borderRadius: 8, overflow: 'hidden' },
   // Without a zero minimum a web flex child keeps its content's width and widens the page.
   info: { flex: 1, minWidth: 0, gap: 6 },

@@ -8,13 +8,13 @@ import { paths } from '@/core/router/paths';
 import { FileOrUrl } from '@/core/services/uploads';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
-import { InputLabel, InputFormatters, InputMainTile, InputWrapper, TextController } from '@/kit/inputs';
+import { InputFormatters, InputLabel, InputMainTile, InputWrapper, TextController } from '@/kit/inputs';
 import { UploadPhotoBox } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
-import { AppRadioTile } from '@/kit/tiles';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { AppRadioTile } from '@/kit/tiles';
 import { platform } from '@/platform';
 import { QuantityLimitType } from '@/records/enums';
 import type { CreateItemScreenState } from '../stores/CreateItemScreenState';
@@ -29,7 +29,16 @@ function Subtitle({ text }: { text: string }) {
 }
 
 function Switch({ value, onChanged, label }: { value: boolean; onChanged: (next: boolean) => void; label: string }) {
-  return <AppSquareSwitch value={value} onChanged={onChanged} activeColor={Colors.accent} inactiveColor={Colors.subtle} isSmall accessibilityLabel={label} />;
+  return (
+    <AppSquareSwitch
+      value={value}
+      onChanged={onChanged}
+      activeColor={Colors.accent}
+      inactiveColor={Colors.subtle}
+      isSmall
+      accessibilityLabel={label}
+    />
+  );
 }
 
 export const CreateItemCategoryBox = observer(function CreateItemCategoryBox({ store }: BoxProps) {
@@ -42,7 +51,12 @@ export const CreateItemCategoryBox = observer(function CreateItemCategoryBox({ s
     <View style={styles.group}>
       <InputLabel text="Category*" />
       <Subtitle text="Select or create one category the item falls under." />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.noShrink} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.noShrink}
+        contentContainerStyle={styles.row}
+      >
         {categories.map((c) => (
           <SelectButton
             key={c.id}
@@ -52,7 +66,12 @@ export const CreateItemCategoryBox = observer(function CreateItemCategoryBox({ s
             onPressed={() => store.selectCategory(c)}
           />
         ))}
-        <SelectButton text="+ New Category" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push(paths.createCategory())} />
+        <SelectButton
+          text="+ New Category"
+          isSelected={false}
+          unselectedTextColor={Colors.accent}
+          onPressed={() => navigation.push(paths.createCategory())}
+        />
       </ScrollView>
     </View>
   );
@@ -102,7 +121,13 @@ const QuantityControl = observer(function QuantityControl({ store }: BoxProps) {
       <InputMainTile
         title="Quantity Control"
         subtitle="Limit the number of stock you sell, either by a daily limit, or by total inventory available."
-        trailing={<Switch value={store.limitType !== null} onChanged={(v) => store.toggleQuantityControlSwitch(v)} label="Quantity Control" />}
+        trailing={
+          <Switch
+            value={store.limitType !== null}
+            onChanged={(v) => store.toggleQuantityControlSwitch(v)}
+            label="Quantity Control"
+          />
+        }
       />
       {store.limitType !== null ? (
         <>
@@ -158,7 +183,12 @@ export const CreateItemOptionBox = observer(function CreateItemOptionBox({ store
         </Pressable>
       ))}
       <View style={styles.row}>
-        <SelectButton text="+ New Option" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => navigation.push(paths.createOptionCategory(), store)} />
+        <SelectButton
+          text="+ New Option"
+          isSelected={false}
+          unselectedTextColor={Colors.accent}
+          onPressed={() => navigation.push(paths.createOptionCategory(), store)}
+        />
         {store.optionCategories.length > 1 ? (
           <SelectButton
             text="Reorder options"
@@ -181,7 +211,8 @@ function pickInto(take: (file: FileOrUrl) => void): void {
   platform()
     .imagePicker.pickImage()
     .then((result) => {
-      if (result.kind === 'picked') take(new FileOrUrl({ xFile: { path: result.image.path, name: result.image.name } }));
+      if (result.kind === 'picked')
+        take(new FileOrUrl({ xFile: { path: result.image.path, name: result.image.name } }));
     })
     .catch(reportUncaught);
 }
@@ -195,7 +226,11 @@ export const CreateItemPhotosBox = observer(function CreateItemPhotosBox({ store
         {main ? (
           <UploadPhotoBox isMain caption="Main photo" photo={main} onDelete={() => store.setMainImage(null)} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Add main photo" onPress={() => pickInto((f) => store.setMainImage(f))}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add main photo"
+            onPress={() => pickInto((f) => store.setMainImage(f))}
+          >
             <UploadPhotoBox isMain caption="Main photo" />
           </Pressable>
         )}
@@ -205,7 +240,12 @@ export const CreateItemPhotosBox = observer(function CreateItemPhotosBox({ store
             return photo ? (
               <UploadPhotoBox key={i} caption="" photo={photo} onDelete={() => store.deleteImage(i)} />
             ) : (
-              <Pressable key={i} accessibilityRole="button" accessibilityLabel="Add photo" onPress={() => pickInto((f) => store.addImage(f))}>
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityLabel="Add photo"
+                onPress={() => pickInto((f) => store.addImage(f))}
+              >
                 <UploadPhotoBox caption="" />
               </Pressable>
             );
@@ -222,7 +262,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   noShrink: { flexShrink: 0 },
   fill: { flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.border, borderRadius: 4, padding: 12, gap: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 4,
+    padding: 12,
+    gap: 8,
+  },
   photos: { flexDirection: 'row', gap: 8 },
   slots: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -7,8 +7,8 @@ import { locator } from '@/core/locator/locator';
 import { L } from '@/core/utils/L';
 import { AppButton, DeleteTextButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { useFieldAboveKeyboard, useKeyboardOverlap } from '@/kit/layout';
 import { ErrorBlock, InputFormatters, InputLabel, InputMainTile, InputWrapper, useTextController } from '@/kit/inputs';
+import { useFieldAboveKeyboard, useKeyboardOverlap } from '@/kit/layout';
 import { AppSquareSwitch, PositiveNegativePriceButton } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -44,7 +44,13 @@ export function OptionSelectionScreen({ id, parentState, store: given }: Props) 
 
 type Controllers = Record<'name' | 'description' | 'price', ReturnType<typeof useTextController>>;
 
-const SelectionForm = observer(function SelectionForm({ store, controllers }: { store: OptionSelectionScreenState; controllers: Controllers }) {
+const SelectionForm = observer(function SelectionForm({
+  store,
+  controllers,
+}: {
+  store: OptionSelectionScreenState;
+  controllers: Controllers;
+}) {
   const close = useOverlayClose();
   const height = useFullSheetHeight();
   // The sheet stands on the screen's bottom edge: the keyboard lifts its button and shrinks the form.
@@ -78,14 +84,24 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
       message: 'Are you sure you want to delete this selection? You won’t be able to undo this.',
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => closeWhen(() => store.deleteSelection(), () => dialog.close()),
+      onConfirm: () =>
+        closeWhen(
+          () => store.deleteSelection(),
+          () => dialog.close(),
+        ),
     });
   };
   const sign = store.priceType === InputPriceType.negative ? '-' : '+';
   return (
     <View style={[styles.sheet, { height, paddingBottom: keyboard }]} testID="option-selection-sheet">
       <View style={styles.header}>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.headerSide}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          style={styles.headerSide}
+        >
           <MaterialCommunityIcons name="close" size={20} color={Colors.primary} />
         </Pressable>
         <Text accessibilityRole="header" style={[Ks.bold17(Colors.primary), styles.headerTitle]}>
@@ -93,7 +109,12 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView {...field} style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...field}
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.field}>
           <InputLabel text="Selection Name*" />
           <InputWrapper
@@ -176,7 +197,13 @@ const SelectionForm = observer(function SelectionForm({ store, controllers }: { 
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
   headerSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center' },
   fill: { flex: 1 },

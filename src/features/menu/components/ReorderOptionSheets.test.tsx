@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestsTo } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { dropRow, ROW_HEIGHT } from '@/testing/dragRow';
 import { signedInApp } from '@/testing/signedInApp';
@@ -38,7 +38,12 @@ it("the categories sheet moves a row, and Done sends the item's categories in th
     ['Spice level', 1],
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-  await act(() => until(() => locator.get(CacheStore).menuItemsMap.get(402)?.optionCategories[0]?.id === 502, 'saved in the new order'));
+  await act(() =>
+    until(
+      () => locator.get(CacheStore).menuItemsMap.get(402)?.optionCategories[0]?.id === 502,
+      'saved in the new order',
+    ),
+  );
   const body = JSON.parse(requestsTo(PATH, 'PATCH')[0]!.body) as { option_categories: { id: number }[] };
   expect(body.option_categories.map((c) => c.id)).toEqual([502, 501]);
 });

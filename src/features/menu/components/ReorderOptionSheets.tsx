@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
+import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
-import { k } from '@/core/utils/L';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { CreateItemScreenState } from '../stores/CreateItemScreenState';
@@ -70,7 +70,13 @@ function ReorderSheet(p: SheetProps) {
   return (
     <View style={[styles.sheet, { height }]}>
       <View style={styles.header}>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.headerSide}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={styles.headerSide}
+        >
           {Assets.icons.back.svg({ width: k(14), height: k(14), color: Colors.primary })}
         </Pressable>
         <Text accessibilityRole="header" style={[Ks.bold17(Colors.primary), styles.headerTitle]}>
@@ -104,9 +110,14 @@ function ReorderSheet(p: SheetProps) {
   );
 }
 
-const OPTION_MESSAGE = 'Are you sure you want to delete this option and all its selections? You won’t be able to undo this.';
+const OPTION_MESSAGE =
+  'Are you sure you want to delete this option and all its selections? You won’t be able to undo this.';
 
-export const ReorderOptionCategories = observer(function ReorderOptionCategories({ store }: { store: CreateItemScreenState }) {
+export const ReorderOptionCategories = observer(function ReorderOptionCategories({
+  store,
+}: {
+  store: CreateItemScreenState;
+}) {
   const categories = store.optionCategories;
   return (
     <ReorderSheet
@@ -123,7 +134,11 @@ export const ReorderOptionCategories = observer(function ReorderOptionCategories
   );
 });
 
-export const ReorderOptionSelection = observer(function ReorderOptionSelection({ store }: { store: CreateOptionCategoryScreenState }) {
+export const ReorderOptionSelection = observer(function ReorderOptionSelection({
+  store,
+}: {
+  store: CreateOptionCategoryScreenState;
+}) {
   const options = store.optionCategory?.options ?? [];
   return (
     <ReorderSheet
@@ -155,10 +170,24 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.background },
   fill: { flex: 1 },
   list: { padding: 16, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
   headerSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center' },
   rowWrap: { backgroundColor: Colors.background, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderWidth: 1, borderColor: Colors.border, borderRadius: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 4,
+  },
   bottom: { padding: 16 },
 });

@@ -2,14 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { locator } from '@/core/locator/locator';
+import type { NoArgs } from '@/core/router/screenTypes';
 import { FormPage, useCloseOnSuccess } from '@/kit/forms';
 import { useTextController } from '@/kit/inputs';
-import type { NoArgs } from '@/core/router/screenTypes';
 import { CategoryNameField } from '../components/CategoryForm';
 import { CreateCategoryScreenState } from '../stores/CreateCategoryScreenState';
 
 /** "/create-category": a new category of the active brand. */
-export const CreateCategoryScreen = observer(function CreateCategoryScreen({ store: given }: { args: NoArgs; store?: CreateCategoryScreenState }) {
+export const CreateCategoryScreen = observer(function CreateCategoryScreen({
+  store: given,
+}: {
+  args: NoArgs;
+  store?: CreateCategoryScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(CreateCategoryScreenState));
   const controller = useTextController();
   const submit = useCloseOnSuccess();
@@ -22,7 +27,13 @@ export const CreateCategoryScreen = observer(function CreateCategoryScreen({ sto
       isButtonDisabled={store.name.trim() === ''}
       onSubmit={() => submit(() => store.createCategory())}
     >
-      <CategoryNameField store={store} controller={controller} label="New Category" hint="Mains? Drinks? Maybe main drinks?" showCounter />
+      <CategoryNameField
+        store={store}
+        controller={controller}
+        label="New Category"
+        hint="Mains? Drinks? Maybe main drinks?"
+        showCounter
+      />
     </FormPage>
   );
 });

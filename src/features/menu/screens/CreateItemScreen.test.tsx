@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestLog, requestsTo } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { requestLog, requestsTo } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { Category } from '@/records/menu';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -31,7 +31,11 @@ beforeEach(async () => {
     popped.set(0);
     pushed.clear();
   });
-  setNavigator({ push: (path: string) => runInAction(() => pushed.push(path)), go: () => {}, pop: () => runInAction(() => popped.set(popped.get() + 1)) });
+  setNavigator({
+    push: (path: string) => runInAction(() => pushed.push(path)),
+    go: () => {},
+    pop: () => runInAction(() => popped.set(popped.get() + 1)),
+  });
   await locator.get(ItemsScreenState).init();
   store = locator.get(CreateItemScreenState);
 });
@@ -111,7 +115,11 @@ describe('a new item', () => {
     await act(() => until(() => store.images.length === 1, 'one photo'));
     fireEvent.press(screen.getAllByRole('button', { name: 'Add photo' })[0]!);
     await act(() => until(() => store.images.length === 2, 'two photos'));
-    expect([store.mainImage, ...store.images].map((p) => p?.xFile?.name)).toEqual(['noodles.jpg', 'salad.jpg', 'curry.png']);
+    expect([store.mainImage, ...store.images].map((p) => p?.xFile?.name)).toEqual([
+      'noodles.jpg',
+      'salad.jpg',
+      'curry.png',
+    ]);
     expect(screen.getAllByRole('button', { name: 'Add photo' })).toHaveLength(2);
   });
 });
@@ -130,7 +138,11 @@ describe('a price the back end refuses', () => {
     // Once under the field, once in the banner above the button.
     expect(await screen.findAllByText(message)).toHaveLength(2);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect([screen.getByLabelText('Item Name').props.value, screen.getByLabelText('Price').props.value, isSelected('Mains')]).toEqual(['Kaya Toast', price, true]);
+    expect([
+      screen.getByLabelText('Item Name').props.value,
+      screen.getByLabelText('Price').props.value,
+      isSelected('Mains'),
+    ]).toEqual(['Kaya Toast', price, true]);
     expect([popped.get(), [...cache().menuItemsMap.values()].some((i) => i.name === 'Kaya Toast')]).toEqual([0, false]);
     expect(requestsTo('/api/my-home-menu-items/', 'POST')).toHaveLength(1);
   });
@@ -157,7 +169,7 @@ describe('an existing item', () => {
     expect(requestsTo('/api/my-home-menu-items/402/', 'DELETE')).toHaveLength(1);
   });
 
-  it('an id the brand\'s menu does not hold says so, after asking the back end', async () => {
+  it("an id the brand's menu does not hold says so, after asking the back end", async () => {
     await open(999);
     expect(await screen.findByText('This item is no longer on your menu.')).toBeTruthy();
     expect(requestsTo('/api/my-home-menu-items/', 'GET').length).toBeGreaterThan(0);

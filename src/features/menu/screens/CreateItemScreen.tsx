@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
-import { type RecordOpening, RecordGate, useRecordOpening } from '@/core/screens/RecordGate';
+import { RecordGate, useRecordOpening, type RecordOpening } from '@/core/screens/RecordGate';
 import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { L } from '@/core/utils/L';
@@ -66,10 +66,21 @@ export function CreateItemScreen({ args, store: given }: Props) {
     return dispose;
   }, [store]);
 
-  return <CreateItemPage store={store} controllers={{ name, price, description }} opening={opening} isEdit={args.id !== null} />;
+  return (
+    <CreateItemPage
+      store={store}
+      controllers={{ name, price, description }}
+      opening={opening}
+      isEdit={args.id !== null}
+    />
+  );
 }
 
-type Controllers = { name: ReturnType<typeof useTextController>; price: ReturnType<typeof useTextController>; description: ReturnType<typeof useTextController> };
+type Controllers = {
+  name: ReturnType<typeof useTextController>;
+  price: ReturnType<typeof useTextController>;
+  description: ReturnType<typeof useTextController>;
+};
 
 type PageProps = { store: CreateItemScreenState; controllers: Controllers; opening: RecordOpening; isEdit: boolean };
 
@@ -88,7 +99,12 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers, op
     return (
       <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
         <KAppBar titleText={isEdit ? 'Edit Item' : null} isClose />
-        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={ITEM_MISSING} failure={store.loadFailure} onRetry={opening.retry}>
+        <RecordGate
+          status={opening.filled ? store.opened : 'loading'}
+          missing={ITEM_MISSING}
+          failure={store.loadFailure}
+          onRetry={opening.retry}
+        >
           {() => null}
         </RecordGate>
       </SafeAreaView>
@@ -118,7 +134,12 @@ const CreateItemPage = observer(function CreateItemPage({ store, controllers, op
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={isCreate ? 'Create a New Item' : 'Edit Item'} isClose />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView {...field} style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          {...field}
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.field}>
             <InputLabel text="Item Name*" />
             <InputWrapper

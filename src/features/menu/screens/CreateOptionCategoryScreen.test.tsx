@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { appRoutes } from '@/core/router/routeTable';
 import { L } from '@/core/utils/L';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
-import { signedInApp } from '@/testing/signedInApp';
 import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
+import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { CreateItemScreenState } from '../stores/CreateItemScreenState';
 import { CreateOptionCategoryScreenState } from '../stores/CreateOptionCategoryScreenState';
@@ -74,7 +74,11 @@ it('a new option with two selections, its rules and warnings, goes to the new it
   type('Maximum selections', '2');
   expect(screen.getByText('The minimum selection cannot be more than the maximum.')).toBeTruthy();
   type('Minimum selections', '1');
-  expect(screen.getByText('The maximum selection cannot be more than the number of options if a selection can only be picked once.')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'The maximum selection cannot be more than the number of options if a selection can only be picked once.',
+    ),
+  ).toBeTruthy();
   await addSelection('Regular');
   await addSelection('Large', '2.5');
   expect(editor.optionCategory?.options?.map((o) => o.priceModifier)).toEqual(['+0', '+2.5']);
@@ -82,8 +86,23 @@ it('a new option with two selections, its rules and warnings, goes to the new it
   expect(screen.queryByText(/cannot be more than the number/)).toBeNull();
   fireEvent.press(button('Create Option'));
   await act(() => until(() => popped.get() === 1, 'the page closed'));
-  expect(item.optionCategories.map((c) => [c.name, c.minArraySelection, c.maxArraySelection, c.options?.map((o) => [o.name, o.priceModifier])])).toEqual([
-    ['Size', 1, 2, [['Regular', '+0'], ['Large', '+2.5']]],
+  expect(
+    item.optionCategories.map((c) => [
+      c.name,
+      c.minArraySelection,
+      c.maxArraySelection,
+      c.options?.map((o) => [o.name, o.priceModifier]),
+    ]),
+  ).toEqual([
+    [
+      'Size',
+      1,
+      2,
+      [
+        ['Regular', '+0'],
+        ['Large', '+2.5'],
+      ],
+    ],
   ]);
 });
 

@@ -14,10 +14,10 @@ import { KAppBar } from '@/kit/bars';
 import { AppButton, DeleteTextButton, SelectButton } from '@/kit/buttons';
 import { showConfirmDialog } from '@/kit/dialogs';
 import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
-import { useFieldAboveKeyboard } from '@/kit/layout';
 import { ScreenMode } from '@/records/enums';
 import { showOptionSelectionSheet } from '../components/OptionSelectionSheet';
 import { showReorderOptionSelection } from '../components/ReorderOptionSheets';
@@ -62,7 +62,13 @@ export function CreateOptionCategoryScreen({ args, store: given }: Props) {
   return <OptionCategoryPage store={store} controllers={{ name, min, max }} />;
 }
 
-const OptionCategoryPage = observer(function OptionCategoryPage({ store, controllers }: { store: CreateOptionCategoryScreenState; controllers: Controllers }) {
+const OptionCategoryPage = observer(function OptionCategoryPage({
+  store,
+  controllers,
+}: {
+  store: CreateOptionCategoryScreenState;
+  controllers: Controllers;
+}) {
   const field = useFieldAboveKeyboard();
   const isOpen = useRef(true);
   useEffect(
@@ -87,14 +93,23 @@ const OptionCategoryPage = observer(function OptionCategoryPage({ store, control
       message: 'Are you sure you want to delete this option and all its selections? You won’t be able to undo this.',
       messageAlign: 'center',
       confirmButtonText: 'Delete',
-      onConfirm: () => closeWhen(() => store.deleteOption(), () => dialog.close()),
+      onConfirm: () =>
+        closeWhen(
+          () => store.deleteOption(),
+          () => dialog.close(),
+        ),
     });
   };
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={isCreate ? 'New Option' : 'Edit Option'} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView {...field} style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          {...field}
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.field}>
             <InputLabel text="Option Name*" />
             <InputWrapper
@@ -132,7 +147,11 @@ const OptionCategoryPage = observer(function OptionCategoryPage({ store, control
   );
 });
 
-export const CreateOptionSelectionBox = observer(function CreateOptionSelectionBox({ store }: { store: CreateOptionCategoryScreenState }) {
+export const CreateOptionSelectionBox = observer(function CreateOptionSelectionBox({
+  store,
+}: {
+  store: CreateOptionCategoryScreenState;
+}) {
   const options = store.optionCategory?.options ?? [];
   const open = (id: number | null) => {
     Keyboard.dismiss();
@@ -141,22 +160,37 @@ export const CreateOptionSelectionBox = observer(function CreateOptionSelectionB
   return (
     <View style={styles.field}>
       <InputLabel text="Selections" />
-      <Text style={Ks.text13(Colors.hint)}>Allow customers to choose options, upgrades and modifications for this item, like size or add-ons.</Text>
+      <Text style={Ks.text13(Colors.hint)}>
+        Allow customers to choose options, upgrades and modifications for this item, like size or add-ons.
+      </Text>
       {options.map((o) => {
         const price = selectionPriceText(o.priceModifier, L.currencySymbol);
         return (
-          <Pressable key={o.id} accessibilityRole="button" accessibilityLabel={o.name ?? ''} style={styles.tile} onPress={() => open(o.id)}>
+          <Pressable
+            key={o.id}
+            accessibilityRole="button"
+            accessibilityLabel={o.name ?? ''}
+            style={styles.tile}
+            onPress={() => open(o.id)}
+          >
             <View style={styles.fill}>
               <Text style={Ks.bold13(Colors.primary)}>{o.name ?? ''}</Text>
               {o.description ? <Text style={Ks.text13(Colors.hint)}>{o.description}</Text> : null}
-              {price !== '' ? <Text style={Ks.text13(price.startsWith('-') ? Colors.error : Colors.hint)}>{price}</Text> : null}
+              {price !== '' ? (
+                <Text style={Ks.text13(price.startsWith('-') ? Colors.error : Colors.hint)}>{price}</Text>
+              ) : null}
             </View>
             <MaterialCommunityIcons name="chevron-right" size={20} color={Colors.primary} />
           </Pressable>
         );
       })}
       <View style={styles.row}>
-        <SelectButton text="+ New Selection" isSelected={false} unselectedTextColor={Colors.accent} onPressed={() => open(null)} />
+        <SelectButton
+          text="+ New Selection"
+          isSelected={false}
+          unselectedTextColor={Colors.accent}
+          onPressed={() => open(null)}
+        />
         {options.length > 1 ? (
           <SelectButton
             text="Reorder selections"
@@ -221,9 +255,9 @@ export const CreateOptionMinMaxSelectionBox = observer(function CreateOptionMinM
         <Text style={Ks.bold13(Colors.primary)}>MAX</Text>
       </View>
       <Text style={Ks.text13(Colors.hint)}>
-        Set the minimum to <Text style={Ks.bold13(Colors.hint)}>0</Text> to make this entirely optional. Set the minimum to{' '}
-        <Text style={Ks.bold13(Colors.hint)}>1</Text> or more to force a selection. In options with multiple selections, each unique selection can only be
-        selected once.
+        Set the minimum to <Text style={Ks.bold13(Colors.hint)}>0</Text> to make this entirely optional. Set the minimum
+        to <Text style={Ks.bold13(Colors.hint)}>1</Text> or more to force a selection. In options with multiple
+        selections, each unique selection can only be selected once.
       </Text>
       {minMaxWarnings(store).map((w) => (
         <Text key={w} style={[Ks.text13(Colors.error), styles.warning]}>
@@ -241,7 +275,15 @@ const styles = StyleSheet.create({
   field: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { alignItems: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.border, borderRadius: 4, padding: 12, gap: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 4,
+    padding: 12,
+    gap: 8,
+  },
   warning: { marginTop: 8 },
   bottom: { padding: 16, gap: 12 },
 });

@@ -10,7 +10,13 @@ import { CategoryNameField } from '../components/CategoryForm';
 import { EditCategoryScreenState } from '../stores/EditCategoryScreenState';
 
 /** "/edit-category/:id": renames a category. */
-export const EditCategoryScreen = observer(function EditCategoryScreen({ args, store: given }: { args: { id: number }; store?: EditCategoryScreenState }) {
+export const EditCategoryScreen = observer(function EditCategoryScreen({
+  args,
+  store: given,
+}: {
+  args: { id: number };
+  store?: EditCategoryScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(EditCategoryScreenState));
   const controller = useTextController();
   const submit = useCloseOnSuccess();
@@ -30,7 +36,12 @@ export const EditCategoryScreen = observer(function EditCategoryScreen({ args, s
       isReady={store.isReady}
       standIn={
         withoutRecord ? (
-          <RecordGate status={store.opened} missing="This category is no longer on your menu." failure={store.loadFailure} onRetry={() => void load()}>
+          <RecordGate
+            status={store.opened}
+            missing="This category is no longer on your menu."
+            failure={store.loadFailure}
+            onRetry={() => void load()}
+          >
             {() => null}
           </RecordGate>
         ) : null

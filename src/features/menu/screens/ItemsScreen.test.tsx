@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { itemAt } from '@/core/utils/lists';
 import { PriceExtension } from '@/core/utils/priceExtensions';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { dropRow } from '@/testing/dragRow';
@@ -16,7 +17,6 @@ import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
 import { ItemsScreen } from './ItemsScreen';
-import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 let store: ItemsScreenState;
@@ -53,7 +53,11 @@ describe('the menu list', () => {
     expect(screen.getByText('To add items to your store, create a category')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Create an Item Category' }));
     await toEdit();
-    expect([pushed, screen.queryByText('Add Category'), screen.queryByText(/now in edit mode/)]).toEqual([[['/create-category', undefined]], null, null]);
+    expect([pushed, screen.queryByText('Add Category'), screen.queryByText(/now in edit mode/)]).toEqual([
+      [['/create-category', undefined]],
+      null,
+      null,
+    ]);
   });
 
   it.each<[string, boolean, number[]]>([
@@ -84,7 +88,11 @@ describe('the menu list', () => {
 
   it.each<[string, number, string[]]>([
     ['one option and a daily limit', 401, [PriceExtension.toPriceStr('18.00'), '1 option', '10 per day']],
-    ['a stock limit beating the daily limit, two options', 402, [PriceExtension.toPriceStr('14.00'), '2 options', '25 in stock']],
+    [
+      'a stock limit beating the daily limit, two options',
+      402,
+      [PriceExtension.toPriceStr('14.00'), '2 options', '25 in stock'],
+    ],
     ['neither', 403, [PriceExtension.toPriceStr('16.50')]],
   ])('the price line of an item with %s', async (_name, id, parts) => {
     await open();
@@ -146,7 +154,12 @@ describe('dragging items in edit mode', () => {
     // The first item's bottom past the middle of the third.
     await dropRow(card(301).getByTestId('drag-item-401'), 110);
     await act(() => until(() => !store.isReordering, 'the order saved'));
-    expect(locator.get(CacheStore).getMenuItemsByCategoryId(301).map((i) => i.id)).toEqual([402, 403, 401]);
+    expect(
+      locator
+        .get(CacheStore)
+        .getMenuItemsByCategoryId(301)
+        .map((i) => i.id),
+    ).toEqual([402, 403, 401]);
     expect(requestsTo('/api/content-management/brand-menuitem-orders/bulk/', 'POST')).toHaveLength(1);
   });
 });

@@ -32,8 +32,8 @@ export function ItemsScreenCreateCategory() {
         To add items to your store, create a category
       </Text>
       <Text style={[Ks.text14(Colors.hint), styles.centred]}>
-        Populate your brand with all your awesome stuff. Start by adding a first category. Then let your items shine and easily manage
-        availability on the fly.
+        Populate your brand with all your awesome stuff. Start by adding a first category. Then let your items shine and
+        easily manage availability on the fly.
       </Text>
       <AppButton
         text="Create an Item Category"
@@ -60,7 +60,8 @@ const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { sto
     <View>
       <View style={styles.editBox}>
         <Text style={Ks.text13(Colors.text)}>
-          You’re now in edit mode. Delete, reorder or move items to another category. To delete a category, you’ll need to first remove all items.
+          You’re now in edit mode. Delete, reorder or move items to another category. To delete a category, you’ll need
+          to first remove all items.
         </Text>
         {store.categoriesMap.size > 1 ? (
           <AppButton
@@ -79,7 +80,11 @@ const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { sto
 const ItemsList = observer(function ItemsList({ store }: { store: ItemsScreenState }) {
   const retry = () => store.init(true).catch(reportUncaught);
   if (store.categoriesMap.size === 0) {
-    return store.loadError ? <LoadFailed message={store.loadError} onRetry={retry} compact={false} /> : <ItemsScreenCreateCategory />;
+    return store.loadError ? (
+      <LoadFailed message={store.loadError} onRetry={retry} compact={false} />
+    ) : (
+      <ItemsScreenCreateCategory />
+    );
   }
   return (
     <View>
@@ -106,7 +111,13 @@ const ItemsBody = observer(function ItemsBody({ store }: { store: ItemsScreenSta
       </DragScrollView>
       {showAdd ? (
         <View style={styles.floating} pointerEvents="box-none">
-          <AppButton text="Add Category" leadingIcon={plus} variant="primary" elevation={4} onPressed={() => navigation.push(paths.createCategory())} />
+          <AppButton
+            text="Add Category"
+            leadingIcon={plus}
+            variant="primary"
+            elevation={4}
+            onPressed={() => navigation.push(paths.createCategory())}
+          />
         </View>
       ) : null}
     </View>

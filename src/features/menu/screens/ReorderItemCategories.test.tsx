@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { locator } from '@/core/locator/locator';
 import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
 import { DragList } from '@/kit/layout/DragList';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { dropRow } from '@/testing/dragRow';
@@ -17,9 +17,10 @@ const BULK = '/api/content-management/brand-category-orders/bulk/';
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => signedInApp());
 
-const rows = () => screen.queryAllByRole('button', { name: /^Move / }).map((b) => String(b.props.accessibilityLabel).slice(5));
+const rows = () =>
+  screen.queryAllByRole('button', { name: /^Move / }).map((b) => String(b.props.accessibilityLabel).slice(5));
 
-it('without the list\'s store shows no rows, and a drop does nothing', () => {
+it("without the list's store shows no rows, and a drop does nothing", () => {
   render(<ReorderItemCategories args={{ itemsScreenState: null }} />);
   expect(screen.getByText('Reorder Categories')).toBeTruthy();
   // No row to drag: the list's report alone.

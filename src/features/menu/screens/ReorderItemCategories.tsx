@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { KAppBar } from '@/kit/bars';
 import { AppDivider } from '@/kit/layout';
-import { DragHandle, DragList, type DragMove, useRowDrag } from '@/kit/layout/DragList';
+import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -17,7 +17,12 @@ function CategoryRow({ category }: { category: Category }) {
   return (
     <Pressable onLongPress={drag} accessibilityLabel={category.name} style={styles.rowWrap}>
       <View style={styles.row}>
-        <DragHandle accessibilityRole="button" accessibilityLabel={`Move ${category.name}`} testID={`drag-${category.id}`} hitSlop={8}>
+        <DragHandle
+          accessibilityRole="button"
+          accessibilityLabel={`Move ${category.name}`}
+          testID={`drag-${category.id}`}
+          hitSlop={8}
+        >
           <MaterialCommunityIcons name="drag" size={26} color={Colors.hint} />
         </DragHandle>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[Ks.bold15(Colors.primary), styles.fill]}>

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { ItemsScreenState } from '../stores/ItemsScreenState';
@@ -48,7 +48,9 @@ describe('creating a category', () => {
     expect(screen.getByText('7/15')).toBeTruthy();
     fireEvent.press(button('Create Category'));
     await act(() => until(() => locator.get(TriggerStore).createdCategoryTrigger !== null, 'the trigger set'));
-    expect(requestsTo('/api/my-home-categories/', 'POST').map((r) => r.body)).toEqual(['{"brand":7,"name":" Soups ","is_active":true}']);
+    expect(requestsTo('/api/my-home-categories/', 'POST').map((r) => r.body)).toEqual([
+      '{"brand":7,"name":" Soups ","is_active":true}',
+    ]);
     expect(names().at(-1)).toBe(' Soups ');
     expect(locator.get(TriggerStore).createdCategoryTrigger?.name).toBe(' Soups ');
     await closed();

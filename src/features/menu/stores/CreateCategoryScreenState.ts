@@ -30,7 +30,9 @@ export class CreateCategoryScreenState extends BaseStore {
   readonly createCategory = asyncAction(this, function* () {
     this.isInProgress = true;
     this.errors = null;
-    const result = yield* wait(menuApi.createCategory({ brand: this.#cache.activeBrandId, name: this.name, is_active: true }));
+    const result = yield* wait(
+      menuApi.createCategory({ brand: this.#cache.activeBrandId, name: this.name, is_active: true }),
+    );
     const read = readRecord(result, Category.fromJson);
     if (!read.ok) {
       this.errors = read.errors;

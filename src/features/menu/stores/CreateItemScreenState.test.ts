@@ -1,11 +1,11 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { FileOrUrl } from '@/core/services/uploads';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
 import { platform } from '@/platform';
 import type { MemoryFileUploader } from '@/platform/files/MemoryFileUploader';
@@ -19,7 +19,8 @@ withDemoServer();
 const cache = () => locator.get(CacheStore);
 const alerts = () => locator.get(ScaffoldService).bars.map((b) => [b.message, b.color]);
 const ITEMS = '/api/my-home-menu-items/';
-const sentBodies = (path: string, method: string) => requestsTo(path, method).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const sentBodies = (path: string, method: string) =>
+  requestsTo(path, method).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const picked = (name: string) => new FileOrUrl({ xFile: { path: `file:///pictures/${name}`, name } });
 
 let store: CreateItemScreenState;
@@ -41,14 +42,46 @@ async function newItem(): Promise<void> {
 describe('the request body', () => {
   type Limits = { limitType: QuantityLimitType | null; stock?: string; daily?: string; available?: boolean };
   it.each<[string, Limits, { sold_out: boolean; stock_limit: number | null; daily_limit: number | null }]>([
-    ['untouched switches: not listed and sold out', { limitType: null }, { sold_out: true, stock_limit: null, daily_limit: null }],
-    ['a stock of "0" under the stock limit', { limitType: 'inventoryLimit', stock: '0', available: true }, { sold_out: true, stock_limit: 0, daily_limit: null }],
-    ['"00" alike', { limitType: 'inventoryLimit', stock: '00', available: true }, { sold_out: true, stock_limit: 0, daily_limit: null }],
-    ['"+0" alike', { limitType: 'inventoryLimit', stock: '+0', available: true }, { sold_out: true, stock_limit: 0, daily_limit: null }],
-    ['a leftover "0" under the daily limit', { limitType: 'dailyLimit', stock: '0', daily: '5', available: true }, { sold_out: false, stock_limit: null, daily_limit: 5 }],
-    ['a leftover "0" with quantity control off', { limitType: null, stock: '0', daily: '5', available: true }, { sold_out: false, stock_limit: null, daily_limit: null }],
-    ['an empty stock text', { limitType: 'inventoryLimit', stock: '', available: true }, { sold_out: false, stock_limit: null, daily_limit: null }],
-    ['"+12" as 12', { limitType: 'inventoryLimit', stock: '+12', available: true }, { sold_out: false, stock_limit: 12, daily_limit: null }],
+    [
+      'untouched switches: not listed and sold out',
+      { limitType: null },
+      { sold_out: true, stock_limit: null, daily_limit: null },
+    ],
+    [
+      'a stock of "0" under the stock limit',
+      { limitType: 'inventoryLimit', stock: '0', available: true },
+      { sold_out: true, stock_limit: 0, daily_limit: null },
+    ],
+    [
+      '"00" alike',
+      { limitType: 'inventoryLimit', stock: '00', available: true },
+      { sold_out: true, stock_limit: 0, daily_limit: null },
+    ],
+    [
+      '"+0" alike',
+      { limitType: 'inventoryLimit', stock: '+0', available: true },
+      { sold_out: true, stock_limit: 0, daily_limit: null },
+    ],
+    [
+      'a leftover "0" under the daily limit',
+      { limitType: 'dailyLimit', stock: '0', daily: '5', available: true },
+      { sold_out: false, stock_limit: null, daily_limit: 5 },
+    ],
+    [
+      'a leftover "0" with quantity control off',
+      { limitType: null, stock: '0', daily: '5', available: true },
+      { sold_out: false, stock_limit: null, daily_limit: null },
+    ],
+    [
+      'an empty stock text',
+      { limitType: 'inventoryLimit', stock: '', available: true },
+      { sold_out: false, stock_limit: null, daily_limit: null },
+    ],
+    [
+      '"+12" as 12',
+      { limitType: 'inventoryLimit', stock: '+12', available: true },
+      { sold_out: false, stock_limit: 12, daily_limit: null },
+    ],
   ])('%s', async (_name, limits, expected) => {
     await newItem();
     store.setLimitType(limits.limitType);
@@ -57,7 +90,15 @@ describe('the request body', () => {
     store.setAvailability(limits.available ?? false);
     expect(await store.createItem()).toBe(true);
     const [body] = sentBodies(ITEMS, 'POST');
-    expect(body).toMatchObject({ ...expected, is_active: false, name: 'Kaya Toast', price: '5.50', category: 302, brand: 7, additional_images: [] });
+    expect(body).toMatchObject({
+      ...expected,
+      is_active: false,
+      name: 'Kaya Toast',
+      price: '5.50',
+      category: 302,
+      brand: 7,
+      additional_images: [],
+    });
   });
 
   it.each([
@@ -88,7 +129,10 @@ describe('the request body', () => {
     const [body] = sentBodies(`${ITEMS}401/`, 'PATCH');
     const keys = store.imagesSignedUrls.map((s) => s.key);
     expect(keys.map((k) => k.slice(-4))).toEqual(['.jpg', '.png']);
-    expect(body).toMatchObject({ image: '/menu_item/7/main.png', additional_images: ['/menu_item/7/a.png', '/menu_item/7/b.png', ...keys] });
+    expect(body).toMatchObject({
+      image: '/menu_item/7/main.png',
+      additional_images: ['/menu_item/7/a.png', '/menu_item/7/b.png', ...keys],
+    });
   });
 
   it.each<[string, () => void, unknown]>([
@@ -107,9 +151,17 @@ describe('the request body', () => {
 describe('a failed upload stops the save', () => {
   const uploader = () => platform().fileUploader as MemoryFileUploader;
   it.each<[string, () => unknown, string]>([
-    ['a refused presign', () => scriptFault({ path: '/api/s3-signed-url', status: 400, json: { errors: ['no'] } }), 'Can not presign url'],
+    [
+      'a refused presign',
+      () => scriptFault({ path: '/api/s3-signed-url', status: 400, json: { errors: ['no'] } }),
+      'Can not presign url',
+    ],
     ['a status of 205', () => jest.spyOn(uploader(), 'put').mockResolvedValue(205), 'Can not upload file'],
-    ['a thrown transfer', () => jest.spyOn(uploader(), 'put').mockRejectedValue(new Error('connection lost')), 'Can not upload file'],
+    [
+      'a thrown transfer',
+      () => jest.spyOn(uploader(), 'put').mockRejectedValue(new Error('connection lost')),
+      'Can not upload file',
+    ],
   ])('%s: an error alert, no save, the old photo kept', async (_name, fail, message) => {
     const before = db.menuItems.get(403)?.image;
     await store.init(403);
@@ -130,7 +182,16 @@ describe('option categories', () => {
       name,
       minArraySelection: 0,
       maxArraySelection: 1,
-      options: [new Option({ id: id * 10, name: `${name} one`, description: null, priceModifier: '0', quantity: null, order: 0 })],
+      options: [
+        new Option({
+          id: id * 10,
+          name: `${name} one`,
+          description: null,
+          priceModifier: '0',
+          quantity: null,
+          order: 0,
+        }),
+      ],
       allowQuantityInSelections: false,
       order,
     });
@@ -168,17 +229,26 @@ describe('option categories', () => {
     store.setMainImage(picked('noodles.jpg'));
     store.addImage(picked('curry.png'));
     const [spice] = store.optionCategories;
-    expect(await store.updateOptionCategory({ optionCategory: new OptionCategory({ ...spice!, name: 'Heat', options: spice!.options }) })).toBe(true);
-    expect([store.name, store.price, store.availability, store.mainImage?.xFile?.name, store.images.at(-1)?.xFile?.name]).toEqual([
-      'Nyonya Laksa Lemak',
-      '15.00',
-      false,
-      'noodles.jpg',
-      'curry.png',
+    expect(
+      await store.updateOptionCategory({
+        optionCategory: new OptionCategory({ ...spice!, name: 'Heat', options: spice!.options }),
+      }),
+    ).toBe(true);
+    expect([
+      store.name,
+      store.price,
+      store.availability,
+      store.mainImage?.xFile?.name,
+      store.images.at(-1)?.xFile?.name,
+    ]).toEqual(['Nyonya Laksa Lemak', '15.00', false, 'noodles.jpg', 'curry.png']);
+    expect([store.menuItem?.name, store.menuItem?.optionCategories.map((c) => c.name)]).toEqual([
+      'Nyonya Laksa',
+      ['Heat', 'Add-ons'],
     ]);
-    expect([store.menuItem?.name, store.menuItem?.optionCategories.map((c) => c.name)]).toEqual(['Nyonya Laksa', ['Heat', 'Add-ons']]);
     expect([await store.updateItem(), store.errors]).toEqual([true, null]);
-    expect(sentBodies(`${ITEMS}402/`, 'PATCH').at(-1)).toEqual(expect.objectContaining({ name: 'Nyonya Laksa Lemak', price: '15.00', sold_out: true }));
+    expect(sentBodies(`${ITEMS}402/`, 'PATCH').at(-1)).toEqual(
+      expect.objectContaining({ name: 'Nyonya Laksa Lemak', price: '15.00', sold_out: true }),
+    );
   });
 
   it('matches a saved category by its place when the back end changed it', async () => {
@@ -186,10 +256,20 @@ describe('option categories', () => {
     scriptFault({
       method: 'PATCH',
       path: `${ITEMS}402/`,
-      json: { ...db.menuItems.get(402), option_categories: [{ ...(db.menuItems.get(402)!.option_categories as object[])[0], name: 'Trimmed' }, (db.menuItems.get(402)!.option_categories as object[])[1]] },
+      json: {
+        ...db.menuItems.get(402),
+        option_categories: [
+          { ...(db.menuItems.get(402)!.option_categories as object[])[0], name: 'Trimmed' },
+          (db.menuItems.get(402)!.option_categories as object[])[1],
+        ],
+      },
     });
     const [spice] = store.optionCategories;
-    expect(await store.updateOptionCategory({ optionCategory: new OptionCategory({ ...spice!, name: ' Trimmed ', options: spice!.options }) })).toBe(true);
+    expect(
+      await store.updateOptionCategory({
+        optionCategory: new OptionCategory({ ...spice!, name: ' Trimmed ', options: spice!.options }),
+      }),
+    ).toBe(true);
     expect(locator.get(TriggerStore).replacedOptionCategoryTrigger).toEqual({ oldId: 501, newId: 501 });
   });
 
@@ -197,14 +277,21 @@ describe('option categories', () => {
     await store.init(402);
     const [spice] = store.optionCategories;
     expect(await store.updateOptionCategory({ optionCategory: spice, delete: true })).toBe(true);
-    expect(sentBodies(`${ITEMS}402/`, 'PATCH')[0]).toEqual({ option_categories: [expect.objectContaining({ id: 502 })] });
+    expect(sentBodies(`${ITEMS}402/`, 'PATCH')[0]).toEqual({
+      option_categories: [expect.objectContaining({ id: 502 })],
+    });
     expect(locator.get(TriggerStore).replacedOptionCategoryTrigger).toBeNull();
     expect(alerts().map(([m]) => m)).toEqual(['Option successfully deleted']);
   });
 
   it('a refused save shows the error map and keeps the local change', async () => {
     await store.init(402);
-    scriptFault({ method: 'PATCH', path: `${ITEMS}402/`, status: 400, json: { errors: [{ message: 'Bad options.', object: 'option_categories' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: `${ITEMS}402/`,
+      status: 400,
+      json: { errors: [{ message: 'Bad options.', object: 'option_categories' }] },
+    });
     expect(await store.updateOptionCategory()).toBe(false);
     expect(alerts()).toEqual([[expect.stringMatching(/^\{.*Bad options\..*\}$/), Colors.error]]);
     expect(store.isInProgress).toBe(false);
@@ -215,7 +302,8 @@ describe('option categories', () => {
     [2, 0, ['c', 'a', 'b']],
   ])('moving %i to %i renumbers the order', async (from, to, names) => {
     await store.init(null);
-    for (const [i, name] of ['a', 'b', 'c'].entries()) await store.updateOptionCategory({ optionCategory: category(-(i + 1), name, i) });
+    for (const [i, name] of ['a', 'b', 'c'].entries())
+      await store.updateOptionCategory({ optionCategory: category(-(i + 1), name, i) });
     store.reorderOptionCategories(from, to);
     expect(store.optionCategories.map((c) => [c.name, c.order])).toEqual(names.map((n, i) => [n, i]));
   });

@@ -4,15 +4,15 @@ import { ApiService } from '@/core/services/ApiService';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { FileOrUrl, SignedUrl, SignUploadCategory } from '@/core/services/uploads';
-import { type ErrorMap, BaseStore } from '@/core/stores/BaseStore';
+import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { activeBrandId, oneOf, openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { getGuid } from '@/core/utils/helpers';
-import type { JsonMap } from '@/records/json';
-import { AppMenuItem, type Category, OptionCategory } from '@/records/menu';
 import { QuantityLimitType, ScreenMode } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
+import { AppMenuItem, OptionCategory, type Category } from '@/records/menu';
 import { menuApi, readMenuItems } from '../api';
 import { categoryWith, replacedById, wholeNumber } from '../optionRecords';
 import { moved } from './ItemsScreenState';
@@ -41,7 +41,9 @@ function extensionOf(name: string): string {
 
 /** "{key: [a, b], …}": the error map as the alert shows it. */
 export function errorMapText(errors: ErrorMap | null): string {
-  const entries = Object.entries(errors ?? {}).map(([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`);
+  const entries = Object.entries(errors ?? {}).map(
+    ([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`,
+  );
   return `{${entries.join(', ')}}`;
 }
 
@@ -202,7 +204,9 @@ export class CreateItemScreenState extends BaseStore {
 
   /** Moves one option category and renumbers "order", so the back end keeps the move. */
   reorderOptionCategories(oldIndex: number, newIndex: number): void {
-    this.optionCategories = moved(this.optionCategories, oldIndex, newIndex).map((c, order) => categoryWith(c, { order }));
+    this.optionCategories = moved(this.optionCategories, oldIndex, newIndex).map((c, order) =>
+      categoryWith(c, { order }),
+    );
   }
 
   /** The limit text the chosen limit would send, when it is not a whole number. */
@@ -214,7 +218,8 @@ export class CreateItemScreenState extends BaseStore {
 
   /** The request body; a limit text that is no whole number never gets here (see `#checkLimit`). */
   getForm(): JsonMap {
-    const limit = (type: QuantityLimitType, text: string) => (this.limitType === type && text !== '' ? wholeNumber(text) : null);
+    const limit = (type: QuantityLimitType, text: string) =>
+      this.limitType === type && text !== '' ? wholeNumber(text) : null;
     const isInventory = this.limitType === QuantityLimitType.inventoryLimit;
     const newKeys = this.imagesSignedUrls.map((s) => s.key);
     const keptPaths = this.images.flatMap((i) => (i.url !== null && i.localPath === null ? [urlPath(i.url)] : []));
@@ -351,7 +356,9 @@ export class CreateItemScreenState extends BaseStore {
     const sentAt = optionCategory === null ? -1 : this.optionCategories.indexOf(optionCategory);
     this.isInProgress = true;
     this.errors = null;
-    const result = yield* wait(menuApi.updateMenuItem(item.id, { option_categories: this.optionCategories.map((c) => c.toJson()) }));
+    const result = yield* wait(
+      menuApi.updateMenuItem(item.id, { option_categories: this.optionCategories.map((c) => c.toJson()) }),
+    );
     const read = readRecord(result, AppMenuItem.fromJson);
     if (!read.ok) {
       this.errors = read.errors;
@@ -369,9 +376,11 @@ export class CreateItemScreenState extends BaseStore {
     // Only the categories come back: what the creator typed or picked meanwhile is not saved yet.
     this.menuItem = saved;
     this.optionCategories = [...saved.optionCategories];
-    if (showAlert) this.#scaffold.createAlert(`${optionCategory === null ? 'Options' : 'Option'} successfully ${remove ? 'deleted' : 'updated'}`);
+    if (showAlert)
+      this.#scaffold.createAlert(
+        `${optionCategory === null ? 'Options' : 'Option'} successfully ${remove ? 'deleted' : 'updated'}`,
+      );
     this.isInProgress = false;
     return true;
   });
 }
-

@@ -4,7 +4,7 @@ import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { ScreenMode } from '@/records/enums';
-import { type Option, OptionCategory } from '@/records/menu';
+import { OptionCategory, type Option } from '@/records/menu';
 import { categoryWith, nextTempId, optionWith, replacedById, wholeNumber } from '../optionRecords';
 import type { CreateItemScreenState } from './CreateItemScreenState';
 import { moved } from './ItemsScreenState';
@@ -20,7 +20,8 @@ export function categoryProblem(c: OptionCategory | null): string | null {
   if (max < min) return 'The maximum selections cannot be less than the minimum.';
   if (max <= 0) return 'The maximum selections must be at least 1.';
   if (c.allowQuantityInSelections) return null;
-  if ((c.options?.length ?? 0) < max) return `This category needs at least ${max} ${max === 1 ? 'selection' : 'selections'}: lower its maximum first.`;
+  if ((c.options?.length ?? 0) < max)
+    return `This category needs at least ${max} ${max === 1 ? 'selection' : 'selections'}: lower its maximum first.`;
   return null;
 }
 
@@ -101,10 +102,12 @@ export class CreateOptionCategoryScreenState extends BaseStore {
     if (this.optionCategory) this.optionCategory = categoryWith(this.optionCategory, { name });
   }
   setMinArraySelection(text: string): void {
-    if (this.optionCategory) this.optionCategory = categoryWith(this.optionCategory, { minArraySelection: wholeNumber(text) });
+    if (this.optionCategory)
+      this.optionCategory = categoryWith(this.optionCategory, { minArraySelection: wholeNumber(text) });
   }
   setMaxArraySelection(text: string): void {
-    if (this.optionCategory) this.optionCategory = categoryWith(this.optionCategory, { maxArraySelection: wholeNumber(text) });
+    if (this.optionCategory)
+      this.optionCategory = categoryWith(this.optionCategory, { maxArraySelection: wholeNumber(text) });
   }
 
   readonly saveOption = asyncAction(this, function* (showAlert: boolean = true) {

@@ -1,9 +1,9 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem, Category } from '@/records/menu';
@@ -16,7 +16,10 @@ const server = withDemoServer();
 const cache = () => locator.get(CacheStore);
 const alerts = () => locator.get(ScaffoldService).bars.map((b) => [b.message, b.color]);
 const names = () => [...cache().categoriesMap.values()].map((c) => c.name);
-const itemIds = (categoryId: number) => cache().getMenuItemsByCategoryId(categoryId).map((i) => i.id);
+const itemIds = (categoryId: number) =>
+  cache()
+    .getMenuItemsByCategoryId(categoryId)
+    .map((i) => i.id);
 const sent = (path: string) => requestsTo(path, 'POST').map((r) => JSON.parse(r.body) as unknown);
 const CATEGORY_ORDERS = '/api/content-management/brand-category-orders/bulk/';
 const ITEM_ORDERS = '/api/content-management/brand-menuitem-orders/bulk/';
@@ -63,7 +66,12 @@ describe('reordering', () => {
   ])('of %s waits for the back end and puts the old order back when it refuses', async (name, move, order) => {
     await store.init();
     const before = order();
-    scriptFault({ method: 'POST', path: name === 'items' ? ITEM_ORDERS : CATEGORY_ORDERS, status: 400, json: { errors: [{ message: 'Order locked.', object: null }] } });
+    scriptFault({
+      method: 'POST',
+      path: name === 'items' ? ITEM_ORDERS : CATEGORY_ORDERS,
+      status: 400,
+      json: { errors: [{ message: 'Order locked.', object: null }] },
+    });
     expect(await move()).toBe(false);
     expect(order()).toEqual(before);
     expect(alerts()).toEqual([['Order locked.', Colors.error]]);
@@ -138,9 +146,27 @@ describe('switches', () => {
   const itemPath = (id: number) => `/api/my-home-menu-items/${id}/`;
 
   it.each<[string, () => Promise<unknown>, string, unknown, () => [boolean, boolean]]>([
-    ['hiding an item', () => store.updateMenuItemStatus(item(401), false), itemPath(401), { is_active: false }, () => [item(401).isActive, false]],
-    ['an item sold out', () => store.updateMenuItemAvailability(item(401), false), itemPath(401), { sold_out: true }, () => [item(401).soldOut, true]],
-    ['hiding a category', () => store.toggleCategoryActive(cache().categoriesMap.get(301)!), '/api/my-home-categories/301/', { is_active: false }, () => [cache().categoriesMap.get(301)!.isActive, false]],
+    [
+      'hiding an item',
+      () => store.updateMenuItemStatus(item(401), false),
+      itemPath(401),
+      { is_active: false },
+      () => [item(401).isActive, false],
+    ],
+    [
+      'an item sold out',
+      () => store.updateMenuItemAvailability(item(401), false),
+      itemPath(401),
+      { sold_out: true },
+      () => [item(401).soldOut, true],
+    ],
+    [
+      'hiding a category',
+      () => store.toggleCategoryActive(cache().categoriesMap.get(301)!),
+      '/api/my-home-categories/301/',
+      { is_active: false },
+      () => [cache().categoriesMap.get(301)!.isActive, false],
+    ],
   ])('%s sends its body and replaces the record in place', async (_name, act, path, body, value) => {
     await store.init();
     const order = [[...cache().categoriesMap.keys()], [...cache().menuItemsMap.keys()]];
@@ -152,23 +178,63 @@ describe('switches', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, () => number | null]>([
-    ['an item listing', () => store.updateMenuItemStatus(item(401), false), itemPath(401), () => store.isActiveMenuItemInProgress],
-    ['an item availability', () => store.updateMenuItemAvailability(item(401), false), itemPath(401), () => store.availabilityMenuItemInProgress],
-    ['a category listing', () => store.toggleCategoryActive(cache().categoriesMap.get(301)!), '/api/my-home-categories/301/', () => store.toggleCategoryActiveInProgress],
-  ])('a refused change of %s clears its marker, keeps the cache, and alerts the first message', async (_name, act, path, marker) => {
-    await store.init();
-    const [categories, items] = [cache().categoriesMap, cache().menuItemsMap];
-    scriptFault({ method: 'PATCH', path, status: 400, json: { errors: [{ message: 'Not now.', object: 'is_active' }, { message: 'Later.', object: null }] } });
-    await act();
-    expect([marker(), cache().categoriesMap, cache().menuItemsMap]).toEqual([null, categories, items]);
-    expect(alerts()).toEqual([['Not now.', Colors.error]]);
-  });
+    [
+      'an item listing',
+      () => store.updateMenuItemStatus(item(401), false),
+      itemPath(401),
+      () => store.isActiveMenuItemInProgress,
+    ],
+    [
+      'an item availability',
+      () => store.updateMenuItemAvailability(item(401), false),
+      itemPath(401),
+      () => store.availabilityMenuItemInProgress,
+    ],
+    [
+      'a category listing',
+      () => store.toggleCategoryActive(cache().categoriesMap.get(301)!),
+      '/api/my-home-categories/301/',
+      () => store.toggleCategoryActiveInProgress,
+    ],
+  ])(
+    'a refused change of %s clears its marker, keeps the cache, and alerts the first message',
+    async (_name, act, path, marker) => {
+      await store.init();
+      const [categories, items] = [cache().categoriesMap, cache().menuItemsMap];
+      scriptFault({
+        method: 'PATCH',
+        path,
+        status: 400,
+        json: {
+          errors: [
+            { message: 'Not now.', object: 'is_active' },
+            { message: 'Later.', object: null },
+          ],
+        },
+      });
+      await act();
+      expect([marker(), cache().categoriesMap, cache().menuItemsMap]).toEqual([null, categories, items]);
+      expect(alerts()).toEqual([['Not now.', Colors.error]]);
+    },
+  );
 });
 
 describe('deleting', () => {
   it.each<[string, () => Promise<void>, string, () => number | null, () => boolean]>([
-    ['an item', () => store.deleteMenuItem(cache().menuItemsMap.get(403)!), '/api/my-home-menu-items/403/', () => store.deleteMenuItemInProgress, () => cache().menuItemsMap.has(403)],
-    ['a category', () => store.removeCategory(cache().categoriesMap.get(304)!), '/api/my-home-categories/304/', () => store.toggleCategoryActiveInProgress, () => cache().categoriesMap.has(304)],
+    [
+      'an item',
+      () => store.deleteMenuItem(cache().menuItemsMap.get(403)!),
+      '/api/my-home-menu-items/403/',
+      () => store.deleteMenuItemInProgress,
+      () => cache().menuItemsMap.has(403),
+    ],
+    [
+      'a category',
+      () => store.removeCategory(cache().categoriesMap.get(304)!),
+      '/api/my-home-categories/304/',
+      () => store.toggleCategoryActiveInProgress,
+      () => cache().categoriesMap.has(304),
+    ],
   ])('%s ignores further taps while its request runs', async (_name, remove, path, marker, cached) => {
     await store.init();
     const held = gate(server, path, { method: 'delete' });

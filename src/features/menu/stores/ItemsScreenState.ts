@@ -1,4 +1,3 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
 import { readRecord } from '@/core/services/readAnswer';
@@ -6,6 +5,7 @@ import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { alertText } from '@/core/utils/alertText';
 import { DisplayMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem, Category } from '@/records/menu';
@@ -101,7 +101,10 @@ export class ItemsScreenState extends BaseStore {
     const result = yield* wait(menuApi.orderCategories(after.map((c, order) => ({ brand, category: c.id, order }))));
     this.isReordering = false;
     if (result.ok) return true;
-    this.#cache.categoriesMap = inOrder(this.#cache.categoriesMap, before.map((c) => c.id));
+    this.#cache.categoriesMap = inOrder(
+      this.#cache.categoriesMap,
+      before.map((c) => c.id),
+    );
     this.trigger();
     this.#alertFailure(result);
     return false;
@@ -116,11 +119,16 @@ export class ItemsScreenState extends BaseStore {
     this.trigger();
     const brand = this.#cache.activeBrandId;
     this.isReordering = true;
-    const result = yield* wait(menuApi.orderMenuItems(after.map((item, order) => ({ brand, menu_item: item.id, order }))));
+    const result = yield* wait(
+      menuApi.orderMenuItems(after.map((item, order) => ({ brand, menu_item: item.id, order }))),
+    );
     this.isReordering = false;
     if (result.ok) return true;
     const current = this.#cache.menuItemsMap;
-    this.#cache.menuItemsMap = withGroupLast(current, before.map((item) => current.get(item.id)).filter((i) => i !== undefined));
+    this.#cache.menuItemsMap = withGroupLast(
+      current,
+      before.map((item) => current.get(item.id)).filter((i) => i !== undefined),
+    );
     this.trigger();
     this.#alertFailure(result);
     return false;

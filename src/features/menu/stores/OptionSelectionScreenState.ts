@@ -45,7 +45,14 @@ export class OptionSelectionScreenState extends BaseStore {
     this.parentState = parent;
     if (id === null) {
       const order = parent?.optionCategory?.options?.length ?? 0;
-      this.selection = new Option({ id: nextTempId(), name: null, description: null, priceModifier: '0', quantity: null, order });
+      this.selection = new Option({
+        id: nextTempId(),
+        name: null,
+        description: null,
+        priceModifier: '0',
+        quantity: null,
+        order,
+      });
     } else {
       this.screenMode = ScreenMode.update;
       const found = parent?.optionCategory?.options?.find((o) => o.id === id) ?? null;

@@ -1,7 +1,7 @@
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
 import { InputPriceType } from '@/records/enums';
 import { Option, OptionCategory } from '@/records/menu';
@@ -16,7 +16,13 @@ withDemoServer();
 const option = (id: number, name: string, order: number, priceModifier = '0') =>
   new Option({ id, name, description: null, priceModifier, quantity: null, order });
 
-const category = (f: { name?: string | null; min?: number | null; max?: number | null; options?: number; quantity?: boolean }) =>
+const category = (f: {
+  name?: string | null;
+  min?: number | null;
+  max?: number | null;
+  options?: number;
+  quantity?: boolean;
+}) =>
   new OptionCategory({
     id: 1,
     name: f.name === undefined ? 'Size' : f.name,
@@ -76,7 +82,11 @@ describe('the selection sheet', () => {
     await parent.updateSelection(option(5, 'Large', 0, '-1.50'));
     const sheet = locator.get(OptionSelectionScreenState);
     sheet.init(5, parent);
-    expect([sheet.priceModifierDisabled, sheet.priceType, sheet.selection?.priceModifier]).toEqual([false, InputPriceType.negative, '1.50']);
+    expect([sheet.priceModifierDisabled, sheet.priceType, sheet.selection?.priceModifier]).toEqual([
+      false,
+      InputPriceType.negative,
+      '1.50',
+    ]);
     expect(await sheet.saveSelection()).toBe(true);
     expect(parent.optionCategory?.options?.map((o) => o.priceModifier)).toEqual(['-1.50']);
   });
@@ -109,9 +119,17 @@ describe('the option category editor', () => {
     editor.init(null, item);
     for (const [i, name] of ['A', 'B', 'C'].entries()) await editor.updateSelection(option(i + 1, name, i));
     await editor.updateSelection(option(1, 'A2', 0));
-    expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([['A2', 0], ['B', 1], ['C', 2]]);
+    expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([
+      ['A2', 0],
+      ['B', 1],
+      ['C', 2],
+    ]);
     editor.reorderOptionSelections(0, 3);
-    expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([['B', 0], ['C', 1], ['A2', 2]]);
+    expect(editor.optionCategory?.options?.map((o) => [o.name, o.order])).toEqual([
+      ['B', 0],
+      ['C', 1],
+      ['A2', 2],
+    ]);
   });
 
   it('a new category lives in the editor only until it is saved, with a device-made id', async () => {
@@ -137,9 +155,16 @@ describe('the option category editor', () => {
   });
 
   const sentCategory = (id: number) => {
-    const body = JSON.parse(requestsTo('/api/my-home-menu-items/401/', 'PATCH').at(-1)!.body) as { option_categories: Record<string, unknown>[] };
+    const body = JSON.parse(requestsTo('/api/my-home-menu-items/401/', 'PATCH').at(-1)!.body) as {
+      option_categories: Record<string, unknown>[];
+    };
     const sent = body.option_categories.find((c) => c.name === 'Spice level' || c.id === id)!;
-    return [sent.name, sent.min_array_selection, sent.max_array_selection, (sent.options as { name: string }[]).map((o) => o.name)];
+    return [
+      sent.name,
+      sent.min_array_selection,
+      sent.max_array_selection,
+      (sent.options as { name: string }[]).map((o) => o.name),
+    ];
   };
 
   // The page's fields hold what was typed; a selection change sends the category as saved.
@@ -147,20 +172,23 @@ describe('the option category editor', () => {
     ['a maximum above the selections', (e) => e.setMaxArraySelection('4')],
     ['a blank name', (e) => e.setName(' ')],
     ['a minimum above the maximum', (e) => e.setMinArraySelection('3')],
-  ])('an existing category with %s typed still takes a new selection, sent with its saved values', async (_name, type) => {
-    await item.init(401);
-    editor.init(501, item);
-    type(editor);
-    const typed = editor.optionCategory!;
-    expect(await editor.updateSelection(option(-7, 'Very mild', 2))).toBe(true);
-    expect(sentCategory(501)).toEqual(['Spice level', 1, 1, ['Mild', 'Shiok', 'Very mild']]);
-    expect([editor.optionCategory?.name, editor.optionCategory?.minArraySelection, editor.optionCategory?.maxArraySelection]).toEqual([
-      typed.name,
-      typed.minArraySelection,
-      typed.maxArraySelection,
-    ]);
-    expect(locator.get(ScaffoldService).bars.map((b) => b.color)).not.toContain(Colors.error);
-  });
+  ])(
+    'an existing category with %s typed still takes a new selection, sent with its saved values',
+    async (_name, type) => {
+      await item.init(401);
+      editor.init(501, item);
+      type(editor);
+      const typed = editor.optionCategory!;
+      expect(await editor.updateSelection(option(-7, 'Very mild', 2))).toBe(true);
+      expect(sentCategory(501)).toEqual(['Spice level', 1, 1, ['Mild', 'Shiok', 'Very mild']]);
+      expect([
+        editor.optionCategory?.name,
+        editor.optionCategory?.minArraySelection,
+        editor.optionCategory?.maxArraySelection,
+      ]).toEqual([typed.name, typed.minArraySelection, typed.maxArraySelection]);
+      expect(locator.get(ScaffoldService).bars.map((b) => b.color)).not.toContain(Colors.error);
+    },
+  );
 
   it('refuses only a change that leaves the saved category unsaveable: both keep their selections, and it says why', async () => {
     await item.init(401);
@@ -172,7 +200,9 @@ describe('the option category editor', () => {
     expect(editor.optionCategory?.options?.map((o) => o.name)).toEqual(['Shiok']);
     expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Shiok']);
     const errors = locator.get(ScaffoldService).bars.filter((b) => b.color === Colors.error);
-    expect(errors.map((b) => b.message)).toEqual(['This category needs at least 1 selection: lower its maximum first.']);
+    expect(errors.map((b) => b.message)).toEqual([
+      'This category needs at least 1 selection: lower its maximum first.',
+    ]);
   });
 
   it('takes the saved copy of its category with the typed name, minimum and maximum kept', async () => {
@@ -207,7 +237,12 @@ describe('the option category editor', () => {
   ])('a category refused under "%s" shows it under the page field "%s"', async (serverKey, pageKey, message) => {
     await item.init(401);
     editor.init(501, item);
-    scriptFault({ method: 'PATCH', path: '/api/my-home-menu-items/401/', status: 400, json: { errors: [{ message, object: serverKey }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-menu-items/401/',
+      status: 400,
+      json: { errors: [{ message, object: serverKey }] },
+    });
     expect(await editor.saveOption()).toBe(false);
     expect(editor.errors?.[pageKey]).toEqual([message]);
   });

@@ -6,14 +6,26 @@ import { LoadFailedRow } from '@/kit/tiles';
 import { FEES_LOAD_FAILED, type FeeFormState } from '../stores/feeForm';
 
 /** A fee form's page: loading, the read that failed (with "Try again"), or the form over its Save bar. */
-export const FeeFormPage = observer(function FeeFormPage({ title, store, children }: { title: string; store: FeeFormState; children: ReactNode }) {
+export const FeeFormPage = observer(function FeeFormPage({
+  title,
+  store,
+  children,
+}: {
+  title: string;
+  store: FeeFormState;
+  children: ReactNode;
+}) {
   const submit = useCloseOnSuccess();
   return (
     <FormPage
       title={title}
       store={store}
       isReady={store.isReady}
-      standIn={store.isReady && store.loadFailed ? <LoadFailedRow inset message={FEES_LOAD_FAILED} onRetry={() => void store.init()} /> : null}
+      standIn={
+        store.isReady && store.loadFailed ? (
+          <LoadFailedRow inset message={FEES_LOAD_FAILED} onRetry={() => void store.init()} />
+        ) : null
+      }
       keepsButton
       buttonText="Save"
       isButtonDisabled={store.isButtonDisabled}

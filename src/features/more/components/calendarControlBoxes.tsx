@@ -16,21 +16,36 @@ import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { BrandScheduler } from '@/records/brandScheduler';
-import { type CalendarControlsScreenState, WEEKDAY_NUMBERS } from '../stores/CalendarControlsScreenState';
+import { WEEKDAY_NUMBERS, type CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
 
 type BoxProps = { store: CalendarControlsScreenState };
 
 const DIGITS = [InputFormatters.digitsOnly];
 
 function Switch({ value, onChanged, label }: { value: boolean; onChanged: (next: boolean) => void; label: string }) {
-  return <AppSquareSwitch isSmall value={value} onChanged={onChanged} activeColor={Colors.accent} inactiveColor={Colors.subtle} accessibilityLabel={label} />;
+  return (
+    <AppSquareSwitch
+      isSmall
+      value={value}
+      onChanged={onChanged}
+      activeColor={Colors.accent}
+      inactiveColor={Colors.subtle}
+      accessibilityLabel={label}
+    />
+  );
 }
 
 /** Where a row has no switch: the rows still line up. */
 function NoSwitch() {
   return (
     <View style={{ opacity: 0 }} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-      <AppSquareSwitch isSmall value={false} onChanged={() => {}} activeColor={Colors.accent} inactiveColor={Colors.subtle} />
+      <AppSquareSwitch
+        isSmall
+        value={false}
+        onChanged={() => {}}
+        activeColor={Colors.accent}
+        inactiveColor={Colors.subtle}
+      />
     </View>
   );
 }
@@ -73,7 +88,12 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
           return (
             <View key={`${slot.start}-${slot.end}`}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <TapWrapper onTap={() => openSlotSheet(store, i)} accessibilityLabel={`Edit ${text}`} style={{ flex: 1 }} child={<Text style={Ks.text15(Colors.text)}>{text}</Text>} />
+                <TapWrapper
+                  onTap={() => openSlotSheet(store, i)}
+                  accessibilityLabel={`Edit ${text}`}
+                  style={{ flex: 1 }}
+                  child={<Text style={Ks.text15(Colors.text)}>{text}</Text>}
+                />
                 <BH width={base} />
                 <TapWrapper
                   onTap={() => store.removeTimeSlot(i)}
@@ -90,17 +110,22 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
     );
   return (
     <View>
-      <InputMainTile2 title="Time Slots" subtitle="Set daily time slots for customers to indicate." trailing={<NoSwitch />} bottom={list} />
+      <InputMainTile2
+        title="Time Slots"
+        subtitle="Set daily time slots for customers to indicate."
+        trailing={<NoSwitch />}
+        bottom={list}
+      />
       <BR height={base * 0.625} />
       <View style={{ alignItems: 'flex-start' }}>
         <AppSquareButton
-        isSmall
-        text="+ Add a Time Slot"
-        textColor={Colors.primary}
-        fillColor={Colors.background}
-        borderColor={Colors.divider}
-        elevation={0}
-        onPressed={() => openSlotSheet(store)}
+          isSmall
+          text="+ Add a Time Slot"
+          textColor={Colors.primary}
+          fillColor={Colors.background}
+          borderColor={Colors.divider}
+          elevation={0}
+          onPressed={() => openSlotSheet(store)}
         />
       </View>
       <BR height={base * 2.5} />
@@ -112,8 +137,9 @@ function TurnOffMessage() {
   const bold = Ks.bold14(Colors.hint);
   return (
     <Text style={Ks.text14(Colors.hint)}>
-      You need to have <Text style={bold}>at least 1 available day</Text> of the week enabled to allow <Text style={bold}>Date Selection.</Text> You can turn it off or
-      go back and update your <Text style={bold}>Available Days.</Text>
+      You need to have <Text style={bold}>at least 1 available day</Text> of the week enabled to allow{' '}
+      <Text style={bold}>Date Selection.</Text> You can turn it off or go back and update your{' '}
+      <Text style={bold}>Available Days.</Text>
     </Text>
   );
 }
@@ -166,7 +192,16 @@ const AvailableDaysBox = observer(function AvailableDaysBox({ store }: BoxProps)
               accessibilityLabel={name}
               accessibilityState={{ checked: on }}
               child={
-                <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: on ? Colors.primary : Colors.divider, alignItems: 'center', justifyContent: 'center' }}>
+                <View
+                  style={{
+                    width: size,
+                    height: size,
+                    borderRadius: size / 2,
+                    backgroundColor: on ? Colors.primary : Colors.divider,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <Text style={Ks.bold11(on ? Colors.background : Colors.subtle)}>{name}</Text>
                   {on ? null : (
                     <View style={{ position: 'absolute', alignItems: 'center', justifyContent: 'center' }}>
@@ -200,7 +235,13 @@ const BlockedDateBox = observer(function BlockedDateBox({ store }: BoxProps) {
       <TapWrapper
         onTap={open}
         accessibilityLabel="Blocked Dates"
-        child={<InputMainTile2 title="Blocked Dates" subtitle="Select future dates you wish to make unavailable." trailing={<ForwardButton onPressed={open} />} />}
+        child={
+          <InputMainTile2
+            title="Blocked Dates"
+            subtitle="Select future dates you wish to make unavailable."
+            trailing={<ForwardButton onPressed={open} />}
+          />
+        }
       />
       <BR height={base * 2.5} />
       <View style={{ gap: base * 1.25 }}>
@@ -229,7 +270,11 @@ const CutOffTime = observer(function CutOffTime({ store }: BoxProps) {
       onChanged: (time) => store.setCutOffTime(time),
     }).catch(reportUncaught);
   const input = store.allowCutOffTime ? (
-    <TapWrapper onTap={pick} accessibilityLabel="Cut-off time value" child={<InputTime time={store.cutOffTime} placeholder="10:00" defaultIsAm />} />
+    <TapWrapper
+      onTap={pick}
+      accessibilityLabel="Cut-off time value"
+      child={<InputTime time={store.cutOffTime} placeholder="10:00" defaultIsAm />}
+    />
   ) : null;
   return (
     <View>
@@ -242,7 +287,13 @@ const CutOffTime = observer(function CutOffTime({ store }: BoxProps) {
           <InputMainTile2
             title="Cut-off time"
             subtitle="Set the latest time that orders can be placed."
-            trailing={<Switch label="Cut-off time" value={store.allowCutOffTime} onChanged={(v) => store.setAllowCutOffTime(v)} />}
+            trailing={
+              <Switch
+                label="Cut-off time"
+                value={store.allowCutOffTime}
+                onChanged={(v) => store.setAllowCutOffTime(v)}
+              />
+            }
             bottom={input}
           />
         </View>
@@ -252,7 +303,14 @@ const CutOffTime = observer(function CutOffTime({ store }: BoxProps) {
   );
 });
 
-function DayCount({ fieldName, controller, unit, errors, onChanged, label }: {
+function DayCount({
+  fieldName,
+  controller,
+  unit,
+  errors,
+  onChanged,
+  label,
+}: {
   fieldName: string;
   controller: TextController;
   unit: string;
@@ -287,28 +345,61 @@ export const DateSelectionBox = observer(function DateSelectionBox({ store }: Bo
     <View>
       <Text style={Ks.bold20(Colors.primary)}>Calendar Control</Text>
       <BR height={base * 0.6} />
-      <Text style={Ks.text13(Colors.hint)}>Allow customers to select a date and time for orders. You’ll still need to accept and assign a schedule manually.</Text>
+      <Text style={Ks.text13(Colors.hint)}>
+        Allow customers to select a date and time for orders. You’ll still need to accept and assign a schedule
+        manually.
+      </Text>
       <BR height={base * 1.25} />
       <InputMainTile2
         title="Allow Date and Time Selection"
         subtitle="Toggle date and time selection for orders."
-        trailing={<Switch label="Allow Date and Time Selection" value={store.allowDateSelection} onChanged={(v) => store.setAllowDateSelection(v)} />}
+        trailing={
+          <Switch
+            label="Allow Date and Time Selection"
+            value={store.allowDateSelection}
+            onChanged={(v) => store.setAllowDateSelection(v)}
+          />
+        }
       />
       <BR height={base * 2.5} />
       {store.allowDateSelection ? (
         <>
           <TimeSlotBox store={store} />
-          <InputMainTile2 title="Future Orders Period" subtitle="Set how far ahead orders can be placed starting from the current date." trailing={<NoSwitch />} />
-          <DayCount fieldName="advance_days" label="Future Orders Period" controller={advance} unit="Days" errors={store.errors} onChanged={(t) => store.setAdvanceDays(t)} />
+          <InputMainTile2
+            title="Future Orders Period"
+            subtitle="Set how far ahead orders can be placed starting from the current date."
+            trailing={<NoSwitch />}
+          />
+          <DayCount
+            fieldName="advance_days"
+            label="Future Orders Period"
+            controller={advance}
+            unit="Days"
+            errors={store.errors}
+            onChanged={(t) => store.setAdvanceDays(t)}
+          />
           <BR height={base * 2.5} />
           <InputMainTile2
             title="Pre-order Notice"
             subtitle="Set how many days in advance orders must be made."
-            trailing={<Switch label="Pre-order Notice" value={store.allowPreorderPeriod} onChanged={(v) => store.setAllowPreorderPeriod(v)} />}
+            trailing={
+              <Switch
+                label="Pre-order Notice"
+                value={store.allowPreorderPeriod}
+                onChanged={(v) => store.setAllowPreorderPeriod(v)}
+              />
+            }
           />
           {store.allowPreorderPeriod ? (
             <>
-              <DayCount fieldName="pre_order_period" label="Pre-order Notice" controller={notice} unit="Days in advance" errors={store.errors} onChanged={(t) => store.setPreorderPeriod(t)} />
+              <DayCount
+                fieldName="pre_order_period"
+                label="Pre-order Notice"
+                controller={notice}
+                unit="Days in advance"
+                errors={store.errors}
+                onChanged={(t) => store.setPreorderPeriod(t)}
+              />
               <CutOffTime store={store} />
             </>
           ) : (

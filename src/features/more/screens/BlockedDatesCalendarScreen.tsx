@@ -71,7 +71,11 @@ const DayCell = observer(function DayCell({ store, day }: { store: BlockedDatesC
       >
         <Text style={Ks.text13(look.text)}>{day.getDate()}</Text>
       </View>
-      {look.slash ? <View style={[StyleSheet.absoluteFill, styles.centre]}>{Assets.icons.slash.svg({ width: base, height: base, color: look.slash })}</View> : null}
+      {look.slash ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          {Assets.icons.slash.svg({ width: base, height: base, color: look.slash })}
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -83,14 +87,23 @@ function MonthGrid({ store, month, row }: { store: BlockedDatesCalendarScreenSta
   const base = kBaseSize();
   return (
     <View>
-      <View style={{ height: headingHeight(base), paddingTop: base * 2, paddingBottom: base * 0.6, justifyContent: 'center' }}>
+      <View
+        style={{
+          height: headingHeight(base),
+          paddingTop: base * 2,
+          paddingBottom: base * 0.6,
+          justifyContent: 'center',
+        }}
+      >
         <Text accessibilityRole="header" style={Ks.bold15(Colors.primary)}>
           {blockedMonthHeading(month)}
         </Text>
       </View>
       {weeksOf(month).map((week, w) => (
         <View key={w} style={[styles.row, { height: row }]}>
-          {week.map((day, i) => (day ? <DayCell key={i} store={store} day={day} /> : <View key={i} style={styles.cell} />))}
+          {week.map((day, i) =>
+            day ? <DayCell key={i} store={store} day={day} /> : <View key={i} style={styles.cell} />,
+          )}
         </View>
       ))}
     </View>
@@ -106,12 +119,17 @@ export const BlockedDatesCalendarScreen = observer(function BlockedDatesCalendar
   store?: BlockedDatesCalendarScreenState;
 }) {
   const [store] = useState(() => given ?? locator.get(BlockedDatesCalendarScreenState));
-  const [first] = useState(() => addMonths(new Date(store.today.getFullYear(), store.today.getMonth(), 1), -MONTHS_BEFORE));
+  const [first] = useState(() =>
+    addMonths(new Date(store.today.getFullYear(), store.today.getMonth(), 1), -MONTHS_BEFORE),
+  );
   const months = Array.from({ length: MONTHS_BEFORE + MONTHS_AFTER }, (_, i) => addMonths(first, i));
   const base = kBaseSize();
   const [width, setWidth] = useState(0);
   const row = (width - 2 * base) / 7;
-  const offsets = months.reduce<number[]>((all, m, i) => [...all, (all[i] ?? 0) + headingHeight(base) + weeksOf(m).length * row], [0]);
+  const offsets = months.reduce<number[]>(
+    (all, m, i) => [...all, (all[i] ?? 0) + headingHeight(base) + weeksOf(m).length * row],
+    [0],
+  );
   const done = () => navigation.pop([...store.selectedDates]);
 
   useEffect(() => {
@@ -143,7 +161,11 @@ export const BlockedDatesCalendarScreen = observer(function BlockedDatesCalendar
             data={months}
             keyExtractor={(m) => format(m, 'yyyy-MM')}
             renderItem={({ item }) => <MonthGrid store={store} month={item} row={row} />}
-            getItemLayout={(_, index) => ({ index, offset: offsets[index] ?? 0, length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0) })}
+            getItemLayout={(_, index) => ({
+              index,
+              offset: offsets[index] ?? 0,
+              length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+            })}
             initialScrollIndex={MONTHS_BEFORE}
             initialNumToRender={3}
             windowSize={7}

@@ -10,14 +10,20 @@ import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { useCloseOnSuccess } from '@/kit/forms';
 import { ErrorBlock } from '@/kit/inputs';
-import { Colors } from '@/kit/theme';
 import { useFieldAboveKeyboard } from '@/kit/layout';
+import { Colors } from '@/kit/theme';
 import { DateSelectionBox } from '../components/calendarControlBoxes';
 import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
 import { NOT_YOUR_BRAND } from './StoreSettingsScreen';
 
 /** "/calendar-controls/:id": whether and when customers may pick a date and time for their orders. */
-export const CalendarControlScreen = observer(function CalendarControlScreen({ args, store: given }: { args: { id: number }; store?: CalendarControlsScreenState }) {
+export const CalendarControlScreen = observer(function CalendarControlScreen({
+  args,
+  store: given,
+}: {
+  args: { id: number };
+  store?: CalendarControlsScreenState;
+}) {
   const field = useFieldAboveKeyboard();
   const [store] = useState(() => given ?? locator.get(CalendarControlsScreenState));
   const submit = useCloseOnSuccess();
@@ -30,23 +36,32 @@ export const CalendarControlScreen = observer(function CalendarControlScreen({ a
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={null} backIconColor={Colors.primary} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <RecordGate status={store.opened} missing={NOT_YOUR_BRAND} failure={store.loadFailure} onRetry={() => void store.init(args.id)}>
+        <RecordGate
+          status={store.opened}
+          missing={NOT_YOUR_BRAND}
+          failure={store.loadFailure}
+          onRetry={() => void store.init(args.id)}
+        >
           {() => (
-          <>
-            <ScrollView {...field} style={styles.fill} contentContainerStyle={[kScreenPaddingHor(), { paddingVertical: base }]}>
-              <DateSelectionBox store={store} />
-            </ScrollView>
-            <View style={kScreenPaddingAll()}>
-              <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
-              <AppButton
-                text="Save"
-                variant="primary"
-                isFullWidth
-                isBusy={store.isInProgress}
-                onPressed={() => submit(() => store.sendForm())}
-              />
-            </View>
-          </>
+            <>
+              <ScrollView
+                {...field}
+                style={styles.fill}
+                contentContainerStyle={[kScreenPaddingHor(), { paddingVertical: base }]}
+              >
+                <DateSelectionBox store={store} />
+              </ScrollView>
+              <View style={kScreenPaddingAll()}>
+                <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
+                <AppButton
+                  text="Save"
+                  variant="primary"
+                  isFullWidth
+                  isBusy={store.isInProgress}
+                  onPressed={() => submit(() => store.sendForm())}
+                />
+              </View>
+            </>
           )}
         </RecordGate>
       </KeyboardAvoidingView>

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
-import { type RecordOpening, RecordGate, useRecordOpening } from '@/core/screens/RecordGate';
+import { RecordGate, useRecordOpening, type RecordOpening } from '@/core/screens/RecordGate';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
@@ -20,13 +20,13 @@ import {
   InputMainTile,
   InputSublabel,
   InputWrapper,
-  type TextController,
   useTextController,
+  type TextController,
 } from '@/kit/inputs';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { AppSquareSwitch, AppToggleButton } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
-import { useFieldAboveKeyboard } from '@/kit/layout';
 import { DiscountType } from '@/records/enums';
 import { DiscountScreenState } from '../stores/DiscountScreenState';
 
@@ -64,8 +64,18 @@ const FormField = observer(function FormField({ store, field }: { store: Discoun
         maxLength={kind === 'count' ? COUNT_DIGITS : undefined}
         keyboardType={kind === 'count' ? 'number' : kind === 'amount' ? 'decimal' : 'text'}
         textCapitalization={kind === 'code' ? 'characters' : undefined}
-        inputFormatters={kind === 'count' ? digitsOnly : kind === 'amount' || kind === 'value' ? amountOnly : kind === 'code' ? upperCase : undefined}
-        prefixIcon={kind === 'amount' ? <Text style={Ks.text15(Colors.hint)}>{`${L.currencySymbol}  `}</Text> : undefined}
+        inputFormatters={
+          kind === 'count'
+            ? digitsOnly
+            : kind === 'amount' || kind === 'value'
+              ? amountOnly
+              : kind === 'code'
+                ? upperCase
+                : undefined
+        }
+        prefixIcon={
+          kind === 'amount' ? <Text style={Ks.text15(Colors.hint)}>{`${L.currencySymbol}  `}</Text> : undefined
+        }
         onChanged={field.onChanged}
         accessibilityLabel={field.label}
       />
@@ -73,7 +83,13 @@ const FormField = observer(function FormField({ store, field }: { store: Discoun
   );
 });
 
-const DiscountForm = observer(function DiscountForm({ store, fields }: { store: DiscountScreenState; fields: Record<'name' | 'code' | 'min' | 'limit' | 'perUser' | 'value', TextController> }) {
+const DiscountForm = observer(function DiscountForm({
+  store,
+  fields,
+}: {
+  store: DiscountScreenState;
+  fields: Record<'name' | 'code' | 'min' | 'limit' | 'perUser' | 'value', TextController>;
+}) {
   const field = useFieldAboveKeyboard();
   const base = kBaseSize();
   const scaffold = locator.get(ScaffoldService);
@@ -121,8 +137,29 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
           />
         }
       />
-      <FormField store={store} field={{ label: 'Discount Title', sublabel: 'Set the name of the discount shown to your customers.', fieldName: 'name', hint: 'Enter discount name', controller: fields.name, onChanged: (t) => store.setName(t) }} />
-      <FormField store={store} field={{ label: 'Promo Code', sublabel: 'Set the code that customers use.', fieldName: 'code', hint: 'Enter Code', controller: fields.code, onChanged: (t) => store.setCode(t), kind: 'code' }} />
+      <FormField
+        store={store}
+        field={{
+          label: 'Discount Title',
+          sublabel: 'Set the name of the discount shown to your customers.',
+          fieldName: 'name',
+          hint: 'Enter discount name',
+          controller: fields.name,
+          onChanged: (t) => store.setName(t),
+        }}
+      />
+      <FormField
+        store={store}
+        field={{
+          label: 'Promo Code',
+          sublabel: 'Set the code that customers use.',
+          fieldName: 'code',
+          hint: 'Enter Code',
+          controller: fields.code,
+          onChanged: (t) => store.setCode(t),
+          kind: 'code',
+        }}
+      />
       <FormField
         store={store}
         field={{
@@ -135,7 +172,18 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
           kind: 'amount',
         }}
       />
-      <FormField store={store} field={{ label: 'Total Usage Limit', sublabel: 'Set the number of times discount can be applied', fieldName: 'usage_limit', hint: 'Enter value', controller: fields.limit, onChanged: (t) => store.setUsageLimit(t), kind: 'count' }} />
+      <FormField
+        store={store}
+        field={{
+          label: 'Total Usage Limit',
+          sublabel: 'Set the number of times discount can be applied',
+          fieldName: 'usage_limit',
+          hint: 'Enter value',
+          controller: fields.limit,
+          onChanged: (t) => store.setUsageLimit(t),
+          kind: 'count',
+        }}
+      />
       <FormField
         store={store}
         field={{
@@ -150,7 +198,17 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
       />
       <View style={[styles.row, { gap: base }]}>
         <View style={styles.fill}>
-          <FormField store={store} field={{ label: 'Value', fieldName: 'value', hint: '', controller: fields.value, onChanged: (t) => store.setDiscountValue(t), kind: 'value' }} />
+          <FormField
+            store={store}
+            field={{
+              label: 'Value',
+              fieldName: 'value',
+              hint: '',
+              controller: fields.value,
+              onChanged: (t) => store.setDiscountValue(t),
+              kind: 'value',
+            }}
+          />
         </View>
         <AppToggleButton
           labels={[`${L.currencySymbol} Fixed`, '% Percent']}
@@ -160,17 +218,38 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
       </View>
       <View>
         <InputLabel text="Valid From" />
-        <InputDate fieldName="start_date" initialDate={store.startDate} errors={store.errors} hint="Enter start date" onChanged={(d) => store.setStartDate(d)} />
+        <InputDate
+          fieldName="start_date"
+          initialDate={store.startDate}
+          errors={store.errors}
+          hint="Enter start date"
+          onChanged={(d) => store.setStartDate(d)}
+        />
       </View>
       <View>
         <InputLabel text="Valid Till" />
-        <InputDate fieldName="end_date" initialDate={store.endDate} errors={store.errors} hint="Enter end date" onChanged={(d) => store.setEndDate(d)} />
+        <InputDate
+          fieldName="end_date"
+          initialDate={store.endDate}
+          errors={store.errors}
+          hint="Enter end date"
+          onChanged={(d) => store.setEndDate(d)}
+        />
         <Text style={Ks.text11(Colors.hint)}>Leave blank for promo codes without an expiry date</Text>
       </View>
       <View style={{ gap: base / 2 }}>
         <ErrorBlock errors={store.errors} onClose={() => store.clearErrors()} />
-        <AppButton text="Save" variant="primary" isFullWidth isDisabled={store.isButtonDisabled} isBusy={store.isInProgress} onPressed={save} />
-        {isUpdate && store.id !== null ? <DeleteTextButton text="Delete Discount" onTap={() => confirmDelete(store.id as number)} /> : null}
+        <AppButton
+          text="Save"
+          variant="primary"
+          isFullWidth
+          isDisabled={store.isButtonDisabled}
+          isBusy={store.isInProgress}
+          onPressed={save}
+        />
+        {isUpdate && store.id !== null ? (
+          <DeleteTextButton text="Delete Discount" onTap={() => confirmDelete(store.id as number)} />
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -178,12 +257,25 @@ const DiscountForm = observer(function DiscountForm({ store, fields }: { store: 
 
 type Fields = Parameters<typeof DiscountForm>[0]['fields'];
 
-const DiscountBody = observer(function DiscountBody({ store, fields, opening }: { store: DiscountScreenState; fields: Fields; opening: RecordOpening }) {
+const DiscountBody = observer(function DiscountBody({
+  store,
+  fields,
+  opening,
+}: {
+  store: DiscountScreenState;
+  fields: Fields;
+  opening: RecordOpening;
+}) {
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>
       <KAppBar titleText={store.screenMode === 'update' ? 'Edit Discount' : 'New Discount'} isClose />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <RecordGate status={opening.filled ? store.opened : 'loading'} missing={DISCOUNT_NOT_FOUND} failure={store.loadFailure} onRetry={opening.retry}>
+        <RecordGate
+          status={opening.filled ? store.opened : 'loading'}
+          missing={DISCOUNT_NOT_FOUND}
+          failure={store.loadFailure}
+          onRetry={opening.retry}
+        >
           {() => <DiscountForm store={store} fields={fields} />}
         </RecordGate>
       </KeyboardAvoidingView>

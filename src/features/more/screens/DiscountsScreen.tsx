@@ -23,7 +23,15 @@ import type { Discount } from '@/records/fees';
 import { DISCOUNTS_LOAD_FAILED, DiscountsScreenState, validityText } from '../stores/DiscountsScreenState';
 
 /** One code: a tap opens it in the editor; the switch makes it active or inactive at once. */
-export function DiscountCard({ discount, onSwitch, isBusy }: { discount: Discount; onSwitch: (id: number, value: boolean) => void; isBusy: boolean }) {
+export function DiscountCard({
+  discount,
+  onSwitch,
+  isBusy,
+}: {
+  discount: Discount;
+  onSwitch: (id: number, value: boolean) => void;
+  isBusy: boolean;
+}) {
   const base = kBaseSize();
   const value = `${discount.formattedValue}${discount.type === DiscountType.percent ? '%' : ''}`;
   return (
@@ -71,7 +79,13 @@ const DiscountRow = observer(function DiscountRow({ store, index }: { store: Dis
   const discount = store.discounts[index];
   useEffect(() => void store.checkNext(index), [store, index]);
   if (!discount) return null;
-  return <DiscountCard discount={discount} isBusy={store.discountsInProgress.has(discount.id)} onSwitch={(id, value) => void store.setActive(id, value)} />;
+  return (
+    <DiscountCard
+      discount={discount}
+      isBusy={store.discountsInProgress.has(discount.id)}
+      onSwitch={(id, value) => void store.setActive(id, value)}
+    />
+  );
 });
 
 function EmptyDiscounts() {
@@ -81,8 +95,8 @@ function EmptyDiscounts() {
       {Assets.icons.noOrders.svg({ width: k(40), height: k(40) })}
       <Text style={Ks.bold20(Colors.primary)}>Add a new discount</Text>
       <Text style={[Ks.text13(Colors.hint), styles.centred]}>
-        Attract new customers or engage existing ones by creating a promo code to share. Choose from dollar-value or percentage-based discounts, and
-        limit validity periods.
+        Attract new customers or engage existing ones by creating a promo code to share. Choose from dollar-value or
+        percentage-based discounts, and limit validity periods.
       </Text>
     </View>
   );
@@ -95,7 +109,8 @@ const DiscountsBody = observer(function DiscountsBody({ store }: { store: Discou
   const retry = () => void store.fetchDiscounts();
   let body;
   if (!store.isReady) body = <LoadingScreen />;
-  else if (store.discountsMap.size === 0 && store.loadFailed) body = <LoadFailedRow inset message={DISCOUNTS_LOAD_FAILED} onRetry={retry} />;
+  else if (store.discountsMap.size === 0 && store.loadFailed)
+    body = <LoadFailedRow inset message={DISCOUNTS_LOAD_FAILED} onRetry={retry} />;
   else if (store.discountsMap.size === 0) body = <EmptyDiscounts />;
   else {
     body = (

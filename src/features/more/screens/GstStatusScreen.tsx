@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
 import type { NoArgs } from '@/core/router/screenTypes';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { InputLabel, InputMainTile, InputSublabel } from '@/kit/inputs';
 import { TapWrapper } from '@/kit/layout';
@@ -24,7 +24,11 @@ function RadioRow({ label, isChecked, onTap }: { label: string; isChecked: boole
       accessibilityState={{ checked: isChecked }}
       child={
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-          <MaterialIcons name={isChecked ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={isChecked ? Colors.error : Colors.subtle} />
+          <MaterialIcons
+            name={isChecked ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={24}
+            color={isChecked ? Colors.error : Colors.subtle}
+          />
           <Text style={Ks.demi13(Colors.primary)}>{label}</Text>
         </View>
       }
@@ -55,8 +59,16 @@ const GstForm = observer(function GstForm({ store }: { store: GstStatusScreenSta
         <View style={{ gap: base / 2 }}>
           <InputLabel text="GST Calculation" />
           <InputSublabel text="Are your item prices inclusive or exclusive of GST?" />
-          <RadioRow label="Inclusive" isChecked={store.includingDeliveryFee} onTap={() => store.setIncludingDeliveryFee(true)} />
-          <RadioRow label="Exclusive" isChecked={!store.includingDeliveryFee} onTap={() => store.setIncludingDeliveryFee(false)} />
+          <RadioRow
+            label="Inclusive"
+            isChecked={store.includingDeliveryFee}
+            onTap={() => store.setIncludingDeliveryFee(true)}
+          />
+          <RadioRow
+            label="Exclusive"
+            isChecked={!store.includingDeliveryFee}
+            onTap={() => store.setIncludingDeliveryFee(false)}
+          />
         </View>
       ) : null}
     </View>
@@ -64,7 +76,12 @@ const GstForm = observer(function GstForm({ store }: { store: GstStatusScreenSta
 });
 
 /** "/gst-status": whether the active brand charges GST, and whether its prices include it. */
-export const GstStatusScreen = observer(function GstStatusScreen({ store: given }: { args?: NoArgs; store?: GstStatusScreenState }) {
+export const GstStatusScreen = observer(function GstStatusScreen({
+  store: given,
+}: {
+  args?: NoArgs;
+  store?: GstStatusScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(GstStatusScreenState));
   // Read once the active brand is known: a page opened by its address may come before the brands.
   const brandId = locator.get(CacheStore).activeBrandId;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { Token } from '@/core/services/Token';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { signedInApp } from '@/testing/signedInApp';

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,7 +29,8 @@ const TOPICS: readonly { label: string; picture: (size: Size) => ReactElement }[
 export function HelpScreen({ store: given }: { args?: NoArgs; store?: HelpScreenState }) {
   const [store] = useState(() => given ?? locator.get(HelpScreenState));
   const base = kBaseSize();
-  const contactKivora = () => void showContactKivoraSheet({ accessToken: store.accessToken, refreshToken: store.refreshToken });
+  const contactKivora = () =>
+    void showContactKivoraSheet({ accessToken: store.accessToken, refreshToken: store.refreshToken });
   const picture = { width: k(30), height: k(30) };
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
@@ -53,7 +54,9 @@ export function HelpScreen({ store: given }: { args?: NoArgs; store?: HelpScreen
             />
           ))}
         </View>
-        <Text style={[Ks.bold15(Colors.primary), { paddingHorizontal: base, marginTop: 3 * base, marginBottom: base }]}>Not sure?</Text>
+        <Text style={[Ks.bold15(Colors.primary), { paddingHorizontal: base, marginTop: 3 * base, marginBottom: base }]}>
+          Not sure?
+        </Text>
         <AppDividerPad />
         <AppTile1
           text="Contact Kivora Support"

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { newConnectedAccount, verifiedConnectedAccount } from '@/demo/seedPayouts';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { UserStore } from '@/core/stores/UserStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { newConnectedAccount, verifiedConnectedAccount } from '@/demo/seedPayouts';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { gate } from '@/testing/requestGate';
@@ -21,7 +21,8 @@ import { MoreScreen, versionText } from './MoreScreen';
 const server = withDemoServer();
 const pushed: string[] = [];
 const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
-const patches = () => requestLog.filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/').map((r) => r.body);
+const patches = () =>
+  requestLog.filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/').map((r) => r.body);
 const storeSwitch = () => screen.getByRole('switch', { name: 'Store availability' });
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -31,7 +32,8 @@ type Account = 'none' | 'unverified' | 'verified';
 /** The hub of brand 7 with its fulfilment options and payout account as given. */
 async function openHub(options: { pickup?: boolean; delivery?: boolean; account?: Account } = {}) {
   const { pickup = true, delivery = true, account = 'none' } = options;
-  const stripe = account === 'none' ? null : account === 'verified' ? verifiedConnectedAccount(7, 'SGD') : newConnectedAccount(7);
+  const stripe =
+    account === 'none' ? null : account === 'verified' ? verifiedConnectedAccount(7, 'SGD') : newConnectedAccount(7);
   db.brands.set(7, { ...db.brands.get(7), take_away: pickup, delivery, stripe_account: stripe });
   await signedInApp();
   const cache = locator.get(CacheStore);
@@ -94,20 +96,29 @@ describe('the More hub', () => {
     const store = locator.get(MoreScreenState);
     render(<MoreScreen store={store} />);
     await settled(() => held.held === 1, 'the brand read is on its way');
-    expect([screen.getByText('ACTIVE'), storeSwitch().props.accessibilityState]).toEqual([expect.anything(), { checked: true, disabled: true }]);
+    expect([screen.getByText('ACTIVE'), storeSwitch().props.accessibilityState]).toEqual([
+      expect.anything(),
+      { checked: true, disabled: true },
+    ]);
     db.brands.set(7, { ...db.brands.get(7), take_away: false, delivery: false });
     held.release();
     await settled(() => store.isReady, 'the hub took the switch from the brand');
-    expect([screen.getByText('INACTIVE'), storeSwitch().props.accessibilityState]).toEqual([expect.anything(), { checked: false, disabled: false }]);
+    expect([screen.getByText('INACTIVE'), storeSwitch().props.accessibilityState]).toEqual([
+      expect.anything(),
+      { checked: false, disabled: false },
+    ]);
   });
 
-  it.each<Account>(['none', 'unverified'])('going online with payout account %s asks for the set-up and sends nothing', async (account) => {
-    await openHub({ pickup: false, delivery: false, account });
-    fireEvent.press(storeSwitch());
-    expect(await screen.findByText('Set up Stripe to go online.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go to payouts' }));
-    expect([pushed, patches(), screen.getByText('INACTIVE')]).toEqual([['/payouts'], [], expect.anything()]);
-  });
+  it.each<Account>(['none', 'unverified'])(
+    'going online with payout account %s asks for the set-up and sends nothing',
+    async (account) => {
+      await openHub({ pickup: false, delivery: false, account });
+      fireEvent.press(storeSwitch());
+      expect(await screen.findByText('Set up Stripe to go online.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to payouts' }));
+      expect([pushed, patches(), screen.getByText('INACTIVE')]).toEqual([['/payouts'], [], expect.anything()]);
+    },
+  );
 
   it('going online with a verified account sends pickup, then delivery; the switch waits for them', async () => {
     const store = await openHub({ pickup: false, delivery: false, account: 'verified' });
@@ -149,12 +160,19 @@ describe('the More hub', () => {
 
   it('a refused change says so, and the switch follows only what was saved', async () => {
     const store = await openHub({ pickup: true, delivery: false });
-    scriptFault({ method: 'PATCH', path: '/api/my-home-brands/7/', status: 400, json: { errors: [{ message: 'Brand is suspended.', object: null }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-brands/7/',
+      status: 400,
+      json: { errors: [{ message: 'Brand is suspended.', object: null }] },
+    });
     fireEvent.press(storeSwitch());
     fireEvent.press(await screen.findByRole('button', { name: 'Go Offline' }));
     await settled(() => !store.isChanging && patches().length === 2, 'both changes answered');
     expect([store.isPickup, store.isDelivery]).toEqual([true, false]);
-    expect(locator.get(ScaffoldService).bars.map((b) => b.message)).toEqual(['Delivery is now off, but pickup could not be changed: Brand is suspended.']);
+    expect(locator.get(ScaffoldService).bars.map((b) => b.message)).toEqual([
+      'Delivery is now off, but pickup could not be changed: Brand is suspended.',
+    ]);
     expect(screen.getByText('ACTIVE')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,11 @@ import { BrandAppBar } from '../components/BrandAppBar';
 import { confirmGoOffline } from '../components/moreDialogs';
 import { environmentLetter, MoreScreenState } from '../stores/MoreScreenState';
 
-type Entry = { text: string; icon: (size: { width: number; height: number; color: string }) => ReactElement; path: (brandId: number) => AppPath };
+type Entry = {
+  text: string;
+  icon: (size: { width: number; height: number; color: string }) => ReactElement;
+  path: (brandId: number) => AppPath;
+};
 
 const ENTRIES: readonly Entry[] = [
   { text: 'Order History', icon: (s) => Assets.icons.orderHistory.svg(s), path: paths.orderHistory },
@@ -61,7 +65,14 @@ const MoreAppBar = observer(function MoreAppBar({ store }: { store: MoreScreenSt
     else if (store.canGoOnline) void store.setPickupAndDelivery(true);
     else showSetupStripeDialog();
   };
-  return brand ? <BrandAppBar brand={brand} isOnline={store.isOnline} isBusy={store.isChanging || !store.isReady} onChanged={changeAvailability} /> : null;
+  return brand ? (
+    <BrandAppBar
+      brand={brand}
+      isOnline={store.isOnline}
+      isBusy={store.isChanging || !store.isReady}
+      onChanged={changeAvailability}
+    />
+  ) : null;
 });
 
 const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScreenState; version: string }) {
@@ -74,7 +85,11 @@ const MoreBody = observer(function MoreBody({ store, version }: { store: MoreScr
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: base }}>
         {ENTRIES.map((entry) => (
           <View key={entry.text}>
-            <AppTile1 text={entry.text} icon={entry.icon(icon)} onTap={() => navigation.push(entry.path(store.activeBrand?.id ?? 0))} />
+            <AppTile1
+              text={entry.text}
+              icon={entry.icon(icon)}
+              onTap={() => navigation.push(entry.path(store.activeBrand?.id ?? 0))}
+            />
             <AppDividerPad />
           </View>
         ))}

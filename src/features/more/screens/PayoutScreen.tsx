@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
@@ -48,7 +48,12 @@ function Entry({ label, value }: { label: string; value: string }) {
 const StripeDetailsBox = observer(function StripeDetailsBox({ store }: { store: PayoutScreenState }) {
   const base = kBaseSize();
   const account = store.stripeAccountDetails;
-  const dot = { width: k(8), height: k(8), borderRadius: k(4), backgroundColor: store.isConnected ? Colors.accent : Colors.error };
+  const dot = {
+    width: k(8),
+    height: k(8),
+    borderRadius: k(4),
+    backgroundColor: store.isConnected ? Colors.accent : Colors.error,
+  };
   return (
     <Panel heading="Stripe">
       <View style={styles.row}>
@@ -119,7 +124,9 @@ const PayoutBody = observer(function PayoutBody({ store }: { store: PayoutScreen
         <LoadingScreen />
       ) : (
         <ScrollView contentContainerStyle={{ padding: base, gap: 1.5 * base }}>
-          {store.loadFailed && !store.isLoading ? <LoadFailedRow message={PAYOUTS_LOAD_FAILED} onRetry={() => void store.init()} /> : null}
+          {store.loadFailed && !store.isLoading ? (
+            <LoadFailedRow message={PAYOUTS_LOAD_FAILED} onRetry={() => void store.init()} />
+          ) : null}
           {store.isLoading && store.stripeAccountDetails === null ? <Loading /> : null}
           <StripeDetailsBox store={store} />
           <AccountDetailsBox store={store} />
@@ -131,7 +138,12 @@ const PayoutBody = observer(function PayoutBody({ store }: { store: PayoutScreen
 });
 
 /** "/payouts": the payout account's state, payouts on their way, the bank account and the commission rates. */
-export const PayoutScreen = observer(function PayoutScreen({ store: given }: { args?: NoArgs; store?: PayoutScreenState }) {
+export const PayoutScreen = observer(function PayoutScreen({
+  store: given,
+}: {
+  args?: NoArgs;
+  store?: PayoutScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(PayoutScreenState));
   // Read once the active brand is known: a page opened by its address may come before the brands.
   const brandId = locator.get(CacheStore).activeBrandId;

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { NoArgs } from '@/core/router/screenTypes';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
@@ -57,10 +57,14 @@ const SetupStripeBody = observer(function SetupStripeBody({ store }: { store: Se
           <Text style={Ks.text15(Colors.hint)}>Powered By</Text>
           {Assets.images.stripeLogo.image({ height: k(40) })}
           <Text style={Ks.text15(Colors.hint)}>
-            Kivora partners with Stripe to offer creators secure best-in-class payment functionality. Set up your account before going live.
+            Kivora partners with Stripe to offer creators secure best-in-class payment functionality. Set up your
+            account before going live.
           </Text>
           <InfoTile title="Daily Payouts" text="Your earnings for the day are transferred 7 days later, every day." />
-          <InfoTile title={`${store.shopFees}% Fee for Shop Sales`} text="We don’t take a cut for any sale made through your shop." />
+          <InfoTile
+            title={`${store.shopFees}% Fee for Shop Sales`}
+            text="We don’t take a cut for any sale made through your shop."
+          />
           <InfoTile
             title={`${store.experienceFees}% Fee for Experience Bookings`}
             text="This is the commission rate for workshop, private dining, and tours & tasting bookings made through Kivora."

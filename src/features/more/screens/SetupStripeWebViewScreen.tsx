@@ -19,7 +19,8 @@ import { platform } from '@/platform';
 import { PlatformWebView, type PlatformWebViewHandle } from '@/platform/webview/PlatformWebView';
 import { SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
 
-export const ONBOARDING_LINK_MISSING = 'The payout account set-up could not be opened. Go back to Payouts and try again.';
+export const ONBOARDING_LINK_MISSING =
+  'The payout account set-up could not be opened. Go back to Payouts and try again.';
 
 // The success page stands in for the onboarding page, above the set-up page: both go.
 function closeBoth(): void {
@@ -36,7 +37,11 @@ export function SetupStripeSuccessscreen() {
         <TapWrapper
           onTap={closeBoth}
           accessibilityLabel="Close"
-          child={<View style={{ padding: base / 2, alignSelf: 'flex-start' }}>{Assets.icons.close.svg({ width: k(16), height: k(16), color: Colors.primary })}</View>}
+          child={
+            <View style={{ padding: base / 2, alignSelf: 'flex-start' }}>
+              {Assets.icons.close.svg({ width: k(16), height: k(16), color: Colors.primary })}
+            </View>
+          }
         />
       </View>
       <View style={[styles.centre, { padding: 2 * base, gap: base }]}>
@@ -45,9 +50,17 @@ export function SetupStripeSuccessscreen() {
           Great success!
         </Text>
         <Text style={[Ks.text15(Colors.primary), styles.centred]}>
-          Your Stripe account is all set up. With your bank now connected, you’ll receive your earnings daily without hitch or hassle.
+          Your Stripe account is all set up. With your bank now connected, you’ll receive your earnings daily without
+          hitch or hassle.
         </Text>
-        <AppButton text="Close this window" textColor={Colors.background} fillColor={Colors.accent} borderColor={Colors.background} isFullWidth onPressed={closeBoth} />
+        <AppButton
+          text="Close this window"
+          textColor={Colors.background}
+          fillColor={Colors.accent}
+          borderColor={Colors.background}
+          isFullWidth
+          onPressed={closeBoth}
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { locator } from '@/core/locator/locator';
 import { db } from '@/demo/db';
 import { requestLog } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
 import { OverlayHost } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { signedInApp } from '@/testing/signedInApp';
@@ -14,9 +14,13 @@ import { StoreSettingsScreen } from './StoreSettingsScreen';
 
 withDemoServer();
 const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
-const patches = () => requestLog.filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/').map((r) => r.body);
+const patches = () =>
+  requestLog.filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/').map((r) => r.body);
 const switchOf = (name: string) => screen.getByRole('switch', { name });
-const labels = () => ['Store Availability', 'Pickup', 'Delivery'].map((name) => switchOf(name).props.accessibilityState.checked as boolean);
+const labels = () =>
+  ['Store Availability', 'Pickup', 'Delivery'].map(
+    (name) => switchOf(name).props.accessibilityState.checked as boolean,
+  );
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -65,7 +69,10 @@ describe('store settings', () => {
     fireEvent.press(switchOf('Store Availability'));
     fireEvent.press(await screen.findByRole('button', { name: 'Go Offline' }));
     await answered(store, 2);
-    expect([patches(), labels()]).toEqual([['{"take_away":false}', '{"delivery":false}'], [false, false, false]]);
+    expect([patches(), labels()]).toEqual([
+      ['{"take_away":false}', '{"delivery":false}'],
+      [false, false, false],
+    ]);
   });
 
   it('turning off the last option by its own switch takes the store offline without a dialog', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,11 @@ function Leading({ icon, label, isBranch = false }: { icon: ReactElement; label:
 }
 
 /** The store's availability and its two fulfilment options, each switch following what was saved. */
-export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfillmentBox({ store }: { store: StoreSettingsScreenState }) {
+export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfillmentBox({
+  store,
+}: {
+  store: StoreSettingsScreenState;
+}) {
   const base = kBaseSize();
   const icon = { width: k(20), height: k(20), color: Colors.primary };
   return (
@@ -36,8 +40,8 @@ export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfil
         Store Fulfillment
       </Text>
       <Text style={Ks.text13(Colors.hint)}>
-        Set your store online or offline. At least pickup or delivery needs to be enabled for your store to be online. Disabling both will
-        automatically bring your store offline.
+        Set your store online or offline. At least pickup or delivery needs to be enabled for your store to be online.
+        Disabling both will automatically bring your store offline.
       </Text>
       <AppSquareSwitchTile
         leading={<Leading icon={Assets.icons.store.svg(icon)} label="Store Availability" />}
@@ -46,7 +50,9 @@ export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfil
         inactiveLabel="OFFLINE"
         isDisabled={store.isChanging}
         accessibilityLabel="Store Availability"
-        onChanged={(next) => (next ? void store.setPickupAndDelivery(true) : confirmGoOffline(() => void store.setPickupAndDelivery(false)))}
+        onChanged={(next) =>
+          next ? void store.setPickupAndDelivery(true) : confirmGoOffline(() => void store.setPickupAndDelivery(false))
+        }
       />
       <AppSquareSwitchTile
         leading={<Leading isBranch icon={Assets.icons.pickup.svg(icon)} label="Pickup " />}
@@ -75,7 +81,12 @@ const StoreSettingsBody = observer(function StoreSettingsBody({ store }: { store
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       <KAppBar />
-      <RecordGate status={store.opened} missing={NOT_YOUR_BRAND} failure={store.loadFailure} onRetry={() => void store.init(store.id ?? 0)}>
+      <RecordGate
+        status={store.opened}
+        missing={NOT_YOUR_BRAND}
+        failure={store.loadFailure}
+        onRetry={() => void store.init(store.id ?? 0)}
+      >
         {() => (
           <ScrollView contentContainerStyle={{ paddingVertical: base }}>
             <StoreSettingsFulfillmentBox store={store} />
@@ -89,7 +100,13 @@ const StoreSettingsBody = observer(function StoreSettingsBody({ store }: { store
 export const NOT_YOUR_BRAND = 'This brand is not one of yours, so its settings cannot be changed here.';
 
 /** "/store-settings/:id": takes the brand's store online or offline, option by option or both at once. */
-export function StoreSettingsScreen({ args, store: given }: { args: { id: number }; store?: StoreSettingsScreenState }) {
+export function StoreSettingsScreen({
+  args,
+  store: given,
+}: {
+  args: { id: number };
+  store?: StoreSettingsScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(StoreSettingsScreenState));
   useEffect(() => {
     const start = setTimeout(() => void store.init(args.id), 0);

@@ -45,7 +45,19 @@ export function SupportMessageCard({ message }: { message: SupportMessage }) {
       <View style={[box, { backgroundColor: Colors.primary }]}>
         <Text style={Ks.text15(Colors.background)}>{SAMPLE_TEXT}</Text>
       </View>
-      <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, left: -badge / 2, bottom: -badge / 2, backgroundColor: Colors.background }]}>
+      <View
+        style={[
+          styles.badge,
+          {
+            width: badge,
+            height: badge,
+            borderRadius: badge / 2,
+            left: -badge / 2,
+            bottom: -badge / 2,
+            backgroundColor: Colors.background,
+          },
+        ]}
+      >
         {Assets.icons.hHeadset.svg({ width: k(16), height: k(12), color: Colors.error })}
       </View>
     </View>

@@ -3,19 +3,19 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { View } from 'react-native';
 
-import { db } from '@/demo/db';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { matchRoute } from '@/core/router/matchRoute';
 import { setNavigator } from '@/core/router/navigation';
+import { db } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
+import { proposedSlot } from '../components/calendarControlBoxes';
 import { BlockedDatesCalendarScreenState } from '../stores/BlockedDatesCalendarScreenState';
 import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
-import { proposedSlot } from '../components/calendarControlBoxes';
 import { BlockedDatesCalendarScreen, blockedMonthHeading, dayLook } from './BlockedDatesCalendarScreen';
 import { CalendarControlScreen } from './CalendarControlScreen';
 
@@ -36,7 +36,14 @@ async function start(scheduler: Json | null, allow = true) {
   setNavigator({ push: () => {}, go: () => {}, pop: (result) => popped.push(result ?? 'nothing') });
 }
 
-const scheduler = (weekdays: number[]): Json => ({ timeslots: [{ start: '09:00', end: '10:00' }], blocked_dates: [], available_weekdays: weekdays, advance_days: 7, pre_order_period: null, cut_off_time: null });
+const scheduler = (weekdays: number[]): Json => ({
+  timeslots: [{ start: '09:00', end: '10:00' }],
+  blocked_dates: [],
+  available_weekdays: weekdays,
+  advance_days: 7,
+  pre_order_period: null,
+  cut_off_time: null,
+});
 
 async function openControl() {
   const store = locator.get(CalendarControlsScreenState);
@@ -54,9 +61,16 @@ describe('the calendar control screen', () => {
   it('shows only the main switch while date selection is off', async () => {
     await start(scheduler([0]), false);
     await openControl();
-    expect([screen.getByText('Calendar Control'), screen.queryByText('Time Slots'), screen.queryByText('Available Days')]).toEqual([expect.anything(), null, null]);
+    expect([
+      screen.getByText('Calendar Control'),
+      screen.queryByText('Time Slots'),
+      screen.queryByText('Available Days'),
+    ]).toEqual([expect.anything(), null, null]);
     fireEvent.press(screen.getByRole('switch', { name: 'Allow Date and Time Selection' }));
-    expect([screen.getByText('9:00 AM - 10:00 AM'), screen.getByText('Available Days')]).toEqual([expect.anything(), expect.anything()]);
+    expect([screen.getByText('9:00 AM - 10:00 AM'), screen.getByText('Available Days')]).toEqual([
+      expect.anything(),
+      expect.anything(),
+    ]);
   });
 
   it('shows the cut-off time only with the pre-order notice on', async () => {
@@ -71,7 +85,10 @@ describe('the calendar control screen', () => {
     await start(scheduler([0, 2]));
     const store = await openControl();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mon' }));
-    expect([[...store.availableWeekdays.values()], screen.queryByText('Turn off date selection?')]).toEqual([[false, false, true, false, false, false, false], null]);
+    expect([[...store.availableWeekdays.values()], screen.queryByText('Turn off date selection?')]).toEqual([
+      [false, false, true, false, false, false, false],
+      null,
+    ]);
   });
 
   it.each<[string, string, boolean, boolean]>([
@@ -88,13 +105,29 @@ describe('the calendar control screen', () => {
   });
 
   it.each<[string, Date[] | undefined, Json[]]>([
-    ['the days picked make ranges', [day(5), day(3), day(4)], [{ start_date: format(day(3), 'yyyy-MM-dd'), end_date: format(day(5), 'yyyy-MM-dd') }]],
-    ['closed by its icon, the dates stay', undefined, [{ start_date: format(day(8), 'yyyy-MM-dd'), end_date: format(day(8), 'yyyy-MM-dd') }]],
+    [
+      'the days picked make ranges',
+      [day(5), day(3), day(4)],
+      [{ start_date: format(day(3), 'yyyy-MM-dd'), end_date: format(day(5), 'yyyy-MM-dd') }],
+    ],
+    [
+      'closed by its icon, the dates stay',
+      undefined,
+      [{ start_date: format(day(8), 'yyyy-MM-dd'), end_date: format(day(8), 'yyyy-MM-dd') }],
+    ],
   ])('back from the calendar: %s', async (_name, result, ranges) => {
-    await start({ ...scheduler([0]), blocked_dates: [{ start_date: format(day(8), 'yyyy-MM-dd'), end_date: format(day(8), 'yyyy-MM-dd') }] });
+    await start({
+      ...scheduler([0]),
+      blocked_dates: [{ start_date: format(day(8), 'yyyy-MM-dd'), end_date: format(day(8), 'yyyy-MM-dd') }],
+    });
     const opened: [string, unknown][] = [];
     const closed = Promise.resolve(result);
-    setNavigator({ push: () => {}, go: () => {}, pop: () => {}, pushForResult: (path, extra) => (opened.push([path, extra]), closed) });
+    setNavigator({
+      push: () => {},
+      go: () => {},
+      pop: () => {},
+      pushForResult: (path, extra) => (opened.push([path, extra]), closed),
+    });
     const store = await openControl();
     fireEvent.press(screen.getByRole('button', { name: 'Blocked Dates' }));
     // The box goes on once the page's answer has been handed over.
@@ -168,7 +201,9 @@ describe('the blocked-dates calendar', () => {
     ['this year', new Date(2024, 4, 1), 'May'],
     ['a later year', new Date(2025, 0, 1), 'January 2025'],
     ['an earlier year', new Date(2023, 11, 1), 'December 2023'],
-  ])('names a month of %s', (_name, month, expected) => expect(blockedMonthHeading(month, new Date(2024, 6, 1))).toBe(expected));
+  ])('names a month of %s', (_name, month, expected) =>
+    expect(blockedMonthHeading(month, new Date(2024, 6, 1))).toBe(expected),
+  );
 
   it('opens by its address with the days it was handed, or without any', () => {
     const row = matchRoute('/blocked-dates/7')?.row;
@@ -179,9 +214,15 @@ describe('the blocked-dates calendar', () => {
     ]);
   });
 
-  it('opened without days, shows the brand\'s saved blocked days that have not passed', async () => {
+  it("opened without days, shows the brand's saved blocked days that have not passed", async () => {
     const iso = (d: Date) => format(d, 'yyyy-MM-dd');
-    const saved = { ...scheduler([0]), blocked_dates: [{ start_date: iso(day(-3)), end_date: iso(day(-2)) }, { start_date: iso(day(2)), end_date: iso(day(3)) }] };
+    const saved = {
+      ...scheduler([0]),
+      blocked_dates: [
+        { start_date: iso(day(-3)), end_date: iso(day(-2)) },
+        { start_date: iso(day(2)), end_date: iso(day(3)) },
+      ],
+    };
     await start(saved);
     const store = locator.get(BlockedDatesCalendarScreenState);
     render(<BlockedDatesCalendarScreen args={{ id: 7, days: null }} store={store} />);

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { db } from '@/demo/db';
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import { Discount } from '@/records/fees';
-import type { JsonMap } from '@/records/json';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { Discount } from '@/records/fees';
+import type { JsonMap } from '@/records/json';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { DiscountScreenState } from '../stores/DiscountScreenState';
@@ -43,7 +43,10 @@ describe('the discounts screen', () => {
   it('shows a percentage rounded with "%", an amount as a price, and opens a code', async () => {
     db.discounts.set(801, { ...db.discounts.get(801), value: 12.5 });
     await openList();
-    expect([screen.getByText('13%'), screen.getByText(PriceExtension.toPriceStr(5))]).toEqual([expect.anything(), expect.anything()]);
+    expect([screen.getByText('13%'), screen.getByText(PriceExtension.toPriceStr(5))]).toEqual([
+      expect.anything(),
+      expect.anything(),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Festive' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add new Discount' }));
     expect(pushed).toEqual(['/edit-discount/802', '/create-discount']);
@@ -55,7 +58,10 @@ describe('the discounts screen', () => {
     expect(screen.getByText('Add a new discount')).toBeOnTheScreen();
     scriptFault({ method: 'GET', path: '/api/my-home-discounts/', status: 500 });
     await act(() => store.fetchDiscounts());
-    expect([screen.getByText(DISCOUNTS_LOAD_FAILED), screen.queryByText('Add a new discount')]).toEqual([expect.anything(), null]);
+    expect([screen.getByText(DISCOUNTS_LOAD_FAILED), screen.queryByText('Add a new discount')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
   });
 });
 
@@ -65,11 +71,11 @@ describe('the discount editor screen', () => {
     render(<DiscountScreen args={{ id: null }} store={store} />);
     await settled(() => store.isReady, 'the form');
     fireEvent.changeText(screen.getByLabelText('Promo Code'), 'summer10');
-    expect([screen.getByText('New Discount'), screen.queryByText('Delete Discount'), screen.getByLabelText('Promo Code').props.value]).toEqual([
-      expect.anything(),
-      null,
-      'SUMMER10',
-    ]);
+    expect([
+      screen.getByText('New Discount'),
+      screen.queryByText('Delete Discount'),
+      screen.getByLabelText('Promo Code').props.value,
+    ]).toEqual([expect.anything(), null, 'SUMMER10']);
   });
 
   it('a failed delete keeps the dialog open and shows the message on the page', async () => {
@@ -84,9 +90,17 @@ describe('the discount editor screen', () => {
     await settled(() => store.isReady, 'the form');
     expect(screen.getByLabelText('Value').props.value).toBe('5.0');
     fireEvent.press(screen.getByRole('button', { name: 'Delete Discount' }));
-    scriptFault({ method: 'DELETE', path: '/api/my-home-discounts/802/', status: 400, json: { errors: [{ message: 'Used by open orders.', object: null }] } });
+    scriptFault({
+      method: 'DELETE',
+      path: '/api/my-home-discounts/802/',
+      status: 400,
+      json: { errors: [{ message: 'Used by open orders.', object: null }] },
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await settled(() => store.errors !== null, 'the delete was refused');
-    expect([screen.getByText('Delete Discount?'), screen.getByText('Used by open orders.')]).toEqual([expect.anything(), expect.anything()]);
+    expect([screen.getByText('Delete Discount?'), screen.getByText('Used by open orders.')]).toEqual([
+      expect.anything(),
+      expect.anything(),
+    ]);
   });
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
+import { locator } from '@/core/locator/locator';
+import { setNavigator } from '@/core/router/navigation';
 import { db } from '@/demo/db';
 import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
-import { setNavigator } from '@/core/router/navigation';
-import { TRY_AGAIN } from '@/kit/tiles';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { TRY_AGAIN } from '@/kit/tiles';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { DeliveryFeeScreenState } from '../stores/DeliveryFeeScreenState';
@@ -54,7 +54,12 @@ describe('the delivery fee screen', () => {
 
   it("shows the back end's general message and stays open", async () => {
     const store = await openDeliveryFee();
-    scriptFault({ method: 'PATCH', path: '/api/my-home-fees/901/', status: 400, json: { errors: [{ message: 'Fees are locked today.', object: null }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-fees/901/',
+      status: 400,
+      json: { errors: [{ message: 'Fees are locked today.', object: null }] },
+    });
     fireEvent.press(save());
     await settled(() => store.errors !== null && !store.isInProgress, 'the save was refused');
     expect([screen.getByText('Fees are locked today.'), pops.get()]).toEqual([expect.anything(), 0]);
@@ -63,11 +68,11 @@ describe('the delivery fee screen', () => {
   it('a failed read shows its message with "Try again" and no form', async () => {
     scriptFault({ method: 'GET', path: '/api/my-home-fees/', status: 500 });
     const store = await openDeliveryFee();
-    expect([screen.getByText(FEES_LOAD_FAILED), screen.queryByLabelText('Delivery fee'), save().props.accessibilityState?.disabled]).toEqual([
-      expect.anything(),
-      null,
-      true,
-    ]);
+    expect([
+      screen.getByText(FEES_LOAD_FAILED),
+      screen.queryByLabelText('Delivery fee'),
+      save().props.accessibilityState?.disabled,
+    ]).toEqual([expect.anything(), null, true]);
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     await settled(() => !store.loadFailed, 'the fees were read again');
     expect(screen.getByLabelText('Delivery fee')).toBeOnTheScreen();
@@ -79,7 +84,11 @@ describe('the GST screen', () => {
     const store = locator.get(GstStatusScreenState);
     render(<GstStatusScreen store={store} />);
     await settled(() => store.isReady, 'the fees were read');
-    const checked = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel as string);
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((r) => r.props.accessibilityState?.checked)
+        .map((r) => r.props.accessibilityLabel as string);
     expect([screen.getByText('YES'), checked()]).toEqual([expect.anything(), ['Exclusive']]);
     fireEvent.press(screen.getByRole('radio', { name: 'Inclusive' }));
     expect(checked()).toEqual(['Inclusive']);

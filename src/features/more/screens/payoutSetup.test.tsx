@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { withDemoServer } from '@/demo/server';
-import { newConnectedAccount } from '@/demo/seedPayouts';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
-import { Brand, StripeAccountDetails } from '@/records/brand';
+import { newConnectedAccount } from '@/demo/seedPayouts';
+import { withDemoServer } from '@/demo/server';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { platform } from '@/platform';
 import type { MemoryLinks } from '@/platform/links/MemoryLinks';
+import { Brand, StripeAccountDetails } from '@/records/brand';
 import { signedInApp } from '@/testing/signedInApp';
-import { isCompletingAddress, SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
+import { isCompletingAddress, SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
 import { SetupStripeScreen } from './SetupStripeScreen';
 import { ONBOARDING_LINK_MISSING, SetupStripeWebViewScreen } from './SetupStripeWebViewScreen';
 
@@ -32,7 +32,11 @@ beforeEach(async () => {
   await signedInApp();
   pushed.length = 0;
   pops.set(0);
-  setNavigator({ push: (path) => pushed.push(path), go: () => {}, pop: () => runInAction(() => pops.set(pops.get() + 1)) });
+  setNavigator({
+    push: (path) => pushed.push(path),
+    go: () => {},
+    pop: () => runInAction(() => pops.set(pops.get() + 1)),
+  });
 });
 
 describe('the payout set-up page', () => {
@@ -66,7 +70,10 @@ describe('the onboarding web view', () => {
   });
 
   function openOnboarding(link: string | null) {
-    locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({ ...newConnectedAccount(7), stripe_onboarding_link: link } as never);
+    locator.get(CacheStore).stripeAccountDetails = StripeAccountDetails.fromJson({
+      ...newConnectedAccount(7),
+      stripe_onboarding_link: link,
+    } as never);
     const store = locator.get(SetupStripeWebViewScreenState);
     render(<SetupStripeWebViewScreen store={store} />);
     return store;
@@ -108,18 +115,28 @@ describe('the onboarding web view', () => {
     ['a stand-in address with a user name', 'http://user@localhost/demo/stripe-onboarding.html'],
   ])('refuses an onboarding link of %s, as a missing one', (_, link) => {
     const store = openOnboarding(link);
-    expect([screen.getByText(ONBOARDING_LINK_MISSING), store.onboardingLink, store.isInProgress]).toEqual([expect.anything(), null, false]);
+    expect([screen.getByText(ONBOARDING_LINK_MISSING), store.onboardingLink, store.isInProgress]).toEqual([
+      expect.anything(),
+      null,
+      false,
+    ]);
   });
 
   it('takes the stand-in page in its normalised form', () => {
-    expect(openOnboarding('http://localhost/demo/./payout/../payout-onboarding.html').onboardingLink).toBe('http://localhost/demo/payout-onboarding.html');
+    expect(openOnboarding('http://localhost/demo/./payout/../payout-onboarding.html').onboardingLink).toBe(
+      'http://localhost/demo/payout-onboarding.html',
+    );
   });
 
   it('refuses a page of the app’s own origin on the web', () => {
     const had = Object.getOwnPropertyDescriptor(window, 'location');
     Object.defineProperty(window, 'location', { value: { origin: 'https://app.kivora.test' }, configurable: true });
     try {
-      for (const own of ['https://app.kivora.test/files/setup.html', 'https://user@app.kivora.test/files/setup.html', 'https://APP.kivora.test:443/x']) {
+      for (const own of [
+        'https://app.kivora.test/files/setup.html',
+        'https://user@app.kivora.test/files/setup.html',
+        'https://APP.kivora.test:443/x',
+      ]) {
         expect(openOnboarding(own).onboardingLink).toBeNull();
         screen.unmount();
       }

@@ -1,15 +1,23 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { BrandScheduler } from '@/records/brandScheduler';
 import { signedInApp } from '@/testing/signedInApp';
-import { blockedRangesOf, BLANK_COUNT, CalendarControlsScreenState, cutOffTimeOf, DUPLICATE_SLOT_ERROR, NO_WEEKDAY_ERROR, PREORDER_TOO_LONG_ERROR } from './CalendarControlsScreenState';
+import {
+  BLANK_COUNT,
+  blockedRangesOf,
+  CalendarControlsScreenState,
+  cutOffTimeOf,
+  DUPLICATE_SLOT_ERROR,
+  NO_WEEKDAY_ERROR,
+  PREORDER_TOO_LONG_ERROR,
+} from './CalendarControlsScreenState';
 
 withDemoServer();
 
@@ -30,7 +38,10 @@ const scheduler = (fields: Json = {}): Json => ({
 });
 
 const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
-const patches = () => requestLog.filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/').map((r) => JSON.parse(String(r.body)) as Json);
+const patches = () =>
+  requestLog
+    .filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-brands/7/')
+    .map((r) => JSON.parse(String(r.body)) as Json);
 
 async function open(brand: Json = {}) {
   db.brands.set(7, { ...db.brands.get(7), ...brand });
@@ -49,7 +60,11 @@ describe('the seeded brands', () => {
     const s = locator.get(CalendarControlsScreenState);
     await s.init(id);
     const open = [...s.availableWeekdays].filter(([, on]) => on).map(([d]) => BrandScheduler.weekDayInitials(d));
-    expect([s.allowDateSelection, s.brand?.availability, open]).toEqual([true, 'Fridays to Sundays', ['Fri', 'Sat', 'Sun']]);
+    expect([s.allowDateSelection, s.brand?.availability, open]).toEqual([
+      true,
+      'Fridays to Sundays',
+      ['Fri', 'Sat', 'Sun'],
+    ]);
     expect(await s.sendForm()).toBe(true);
   });
 });
@@ -80,14 +95,24 @@ describe('opening the calendar control', () => {
     const s = await open({
       allow_date_selection: true,
       scheduler: scheduler({
-        timeslots: [{ start: '10:00', end: '11:00' }, { start: '09:00', end: '12:00' }, { start: '09:00', end: '10:00' }],
+        timeslots: [
+          { start: '10:00', end: '11:00' },
+          { start: '09:00', end: '12:00' },
+          { start: '09:00', end: '10:00' },
+        ],
         blocked_dates: [range(-5, -1), range(-2, 0), range(-1, 1), range(4, 6)],
         pre_order_period: 2,
         cut_off_time: '14:30:00',
       }),
     });
     expect(slotTexts(s)).toEqual(['09:00-10:00', '09:00-12:00', '10:00-11:00']);
-    expect([s.advanceDays, s.allowPreorderPeriod, s.preorderPeriod, s.allowCutOffTime, s.cutOffTime]).toEqual(['10', true, '2', true, { hour: 14, minute: 30 }]);
+    expect([s.advanceDays, s.allowPreorderPeriod, s.preorderPeriod, s.allowCutOffTime, s.cutOffTime]).toEqual([
+      '10',
+      true,
+      '2',
+      true,
+      { hour: 14, minute: 30 },
+    ]);
     expect([...s.availableWeekdays.keys()]).toEqual([0, 1, 2, 3, 4, 5, 6]);
     // A range ending today still blocks today.
     expect(s.blockedDates.map((r) => r.toJson())).toEqual([range(-2, 0), range(-1, 1), range(4, 6)]);
@@ -114,7 +139,11 @@ describe('the cut-off time text', () => {
 });
 
 describe('the saved body', () => {
-  const saved = scheduler({ timeslots: [{ start: '09:00', end: '10:00' }], pre_order_period: 2, cut_off_time: '10:00' });
+  const saved = scheduler({
+    timeslots: [{ start: '09:00', end: '10:00' }],
+    pre_order_period: 2,
+    cut_off_time: '10:00',
+  });
 
   it.each<[string, Json, (s: CalendarControlsScreenState) => void, Json]>([
     [
@@ -123,7 +152,12 @@ describe('the saved body', () => {
       (s) => (s.setAdvanceDays('99'), s.setAllowDateSelection(false)),
       { brand_ex: { allow_date_selection: false }, scheduler: saved },
     ],
-    ['date selection off without a saved scheduler sends null', { allow_date_selection: false, scheduler: null }, () => {}, { brand_ex: { allow_date_selection: false }, scheduler: null }],
+    [
+      'date selection off without a saved scheduler sends null',
+      { allow_date_selection: false, scheduler: null },
+      () => {},
+      { brand_ex: { allow_date_selection: false }, scheduler: null },
+    ],
     [
       'pre-order off gives nulls whatever the cut-off switch shows',
       { allow_date_selection: true, scheduler: saved },
@@ -147,7 +181,15 @@ describe('the saved body', () => {
         s.setAllowCutOffTime(true);
         s.setCutOffTime({ hour: 0, minute: 15 });
       },
-      { brand_ex: { allow_date_selection: true }, scheduler: scheduler({ available_weekdays: [1, 3, 6], advance_days: 5, pre_order_period: 5, cut_off_time: '00:15' }) },
+      {
+        brand_ex: { allow_date_selection: true },
+        scheduler: scheduler({
+          available_weekdays: [1, 3, 6],
+          advance_days: 5,
+          pre_order_period: 5,
+          cut_off_time: '00:15',
+        }),
+      },
     ],
   ])('%s', async (_name, brand, edit, body) => {
     const s = await open(brand);
@@ -172,10 +214,28 @@ describe('the saved body', () => {
 describe('validation', () => {
   it.each<[string, Json, (s: CalendarControlsScreenState) => void, string[], Json | null]>([
     ['no weekday available', { scheduler: scheduler({ available_weekdays: [] }) }, () => {}, [NO_WEEKDAY_ERROR], null],
-    ['a notice of 5 over a period of 3', {}, (s) => (s.setAllowPreorderPeriod(true), s.setPreorderPeriod('5'), s.setAdvanceDays('3')), [PREORDER_TOO_LONG_ERROR], null],
-    ['an empty period with a notice of 1', {}, (s) => (s.setAllowPreorderPeriod(true), s.setPreorderPeriod('1'), s.setAdvanceDays('')), [], { advance_days: [BLANK_COUNT] }],
+    [
+      'a notice of 5 over a period of 3',
+      {},
+      (s) => (s.setAllowPreorderPeriod(true), s.setPreorderPeriod('5'), s.setAdvanceDays('3')),
+      [PREORDER_TOO_LONG_ERROR],
+      null,
+    ],
+    [
+      'an empty period with a notice of 1',
+      {},
+      (s) => (s.setAllowPreorderPeriod(true), s.setPreorderPeriod('1'), s.setAdvanceDays('')),
+      [],
+      { advance_days: [BLANK_COUNT] },
+    ],
     ['an empty period with the notice off', {}, (s) => s.setAdvanceDays(''), [], { advance_days: [BLANK_COUNT] }],
-    ['an empty notice while it is on', {}, (s) => (s.setAllowPreorderPeriod(true), s.setPreorderPeriod('')), [], { pre_order_period: [BLANK_COUNT] }],
+    [
+      'an empty notice while it is on',
+      {},
+      (s) => (s.setAllowPreorderPeriod(true), s.setPreorderPeriod('')),
+      [],
+      { pre_order_period: [BLANK_COUNT] },
+    ],
   ])('refuses %s and sends nothing', async (_name, brand, edit, shown, errors) => {
     const s = await open({ allow_date_selection: true, scheduler: scheduler(), ...brand });
     edit(s);
@@ -209,7 +269,12 @@ describe('validation', () => {
 
   it('shows a refused save under its fields and keeps the form', async () => {
     const s = await open({ allow_date_selection: true, scheduler: scheduler() });
-    scriptFault({ method: 'PATCH', path: '/api/my-home-brands/7/', status: 400, json: { errors: [{ message: 'Too far ahead.', object: 'advance_days', code: 'invalid' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-brands/7/',
+      status: 400,
+      json: { errors: [{ message: 'Too far ahead.', object: 'advance_days', code: 'invalid' }] },
+    });
     s.setAdvanceDays('400');
     await expect(s.sendForm()).resolves.toBe(false);
     expect([s.errors?.advance_days, s.advanceDays, s.isInProgress]).toEqual([['Too far ahead.'], '400', false]);
@@ -232,7 +297,14 @@ describe('time slots', () => {
   const at = (hour: number, minute = 0) => ({ hour, minute });
 
   it('adds in day order and replaces in place', async () => {
-    const s = await open({ scheduler: scheduler({ timeslots: [{ start: '09:00', end: '10:00' }, { start: '08:00', end: '09:00' }] }) });
+    const s = await open({
+      scheduler: scheduler({
+        timeslots: [
+          { start: '09:00', end: '10:00' },
+          { start: '08:00', end: '09:00' },
+        ],
+      }),
+    });
     s.addTimeSlot(at(7), at(8));
     expect(slotTexts(s)).toEqual(['07:00-08:00', '08:00-09:00', '09:00-10:00']);
     s.addTimeSlot(at(6), at(11), 2);
@@ -246,7 +318,14 @@ describe('time slots', () => {
     ['a slot edited into another one', 1, [DUPLICATE_SLOT_ERROR]],
     ['a slot confirmed unchanged', 0, []],
   ])('%s', async (_name, index, shown) => {
-    const s = await open({ scheduler: scheduler({ timeslots: [{ start: '09:00', end: '10:00' }, { start: '10:00', end: '11:00' }] }) });
+    const s = await open({
+      scheduler: scheduler({
+        timeslots: [
+          { start: '09:00', end: '10:00' },
+          { start: '10:00', end: '11:00' },
+        ],
+      }),
+    });
     s.addTimeSlot(at(9), at(10), index);
     expect([slotTexts(s), alerts()]).toEqual([['09:00-10:00', '10:00-11:00'], shown]);
   });
@@ -254,7 +333,10 @@ describe('time slots', () => {
   it('keeps the end of the day as 24:00', async () => {
     const s = await open({ scheduler: null });
     s.addTimeSlot(at(23), at(24));
-    expect([s.timeSlots[0]?.end, `${s.timeSlots[0]?.startStr} - ${s.timeSlots[0]?.endStr}`]).toEqual(['24:00', '11:00 PM - 12:00 AM']);
+    expect([s.timeSlots[0]?.end, `${s.timeSlots[0]?.startStr} - ${s.timeSlots[0]?.endStr}`]).toEqual([
+      '24:00',
+      '11:00 PM - 12:00 AM',
+    ]);
   });
 });
 
@@ -265,7 +347,14 @@ describe('blocked dates', () => {
   const iso = (d: number) => format(dayOf(d), 'yyyy-MM-dd');
 
   it.each<[string, Date[], Json[]]>([
-    ['3, 4, 5 and 9', [dayOf(9), dayOf(4), dayOf(3), dayOf(5)], [{ start_date: iso(3), end_date: iso(5) }, { start_date: iso(9), end_date: iso(9) }]],
+    [
+      '3, 4, 5 and 9',
+      [dayOf(9), dayOf(4), dayOf(3), dayOf(5)],
+      [
+        { start_date: iso(3), end_date: iso(5) },
+        { start_date: iso(9), end_date: iso(9) },
+      ],
+    ],
     ['a day given twice', [dayOf(3), dayOf(4), dayOf(4), dayOf(5)], [{ start_date: iso(3), end_date: iso(5) }]],
     ['a day that is over', [day(-1)], []],
     ['a run up to today', [day(-1), day(0)], [range(-1, 0)]],
@@ -275,7 +364,10 @@ describe('blocked dates', () => {
     const s = await open({ allow_date_selection: true, scheduler: scheduler() });
     s.updateBlockedDate([day(3), day(4), day(5), day(9)]);
     expect(s.blockedDatesAsDateTime).toEqual([day(3), day(4), day(5), day(9)]);
-    expect(s.blockedDatesStr).toEqual([`${format(day(3), 'd MMM y')} - ${format(day(5), 'd MMM y')}`, format(day(9), 'd MMM y')]);
+    expect(s.blockedDatesStr).toEqual([
+      `${format(day(3), 'd MMM y')} - ${format(day(5), 'd MMM y')}`,
+      format(day(9), 'd MMM y'),
+    ]);
     await s.sendForm();
     expect((patches()[0]?.scheduler as Json).blocked_dates).toEqual([range(3, 5), range(9, 9)]);
   });

@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { createElement } from 'react';
 
-import type { Failed } from '@/core/services/ApiResult';
 import { locator } from '@/core/locator/locator';
+import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService, SnackBarBehavior } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -16,13 +16,14 @@ import { k } from '@/core/utils/L';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { Brand } from '@/records/brand';
-import { BlockedDate, type BrandScheduler, TimeSlot } from '@/records/brandScheduler';
+import { BlockedDate, TimeSlot, type BrandScheduler } from '@/records/brandScheduler';
 import type { JsonMap } from '@/records/json';
 import { Moment } from '@/records/moment';
 
 export const WEEKDAY_NUMBERS = [0, 1, 2, 3, 4, 5, 6] as const;
 export const NO_WEEKDAY_ERROR = 'Hmm... You need to have at least 1 day available to have date selection turned on.';
-export const PREORDER_TOO_LONG_ERROR = 'Whoops... You can’t set a longer Pre-order Notice than the Available Order Period.';
+export const PREORDER_TOO_LONG_ERROR =
+  'Whoops... You can’t set a longer Pre-order Notice than the Available Order Period.';
 export const DUPLICATE_SLOT_ERROR = 'Time slot already exists';
 export const BLANK_COUNT = 'This field may not be blank.';
 const SAVED = 'Calendar Control successfully updated.';
@@ -133,7 +134,11 @@ export class CalendarControlsScreenState extends BaseStore {
     this.id = id;
     this.opened = 'loading';
     this.loadFailure = null;
-    const opened = yield* openRecord({ cached: () => this.brand, read: () => this.#api.getBrand(id), keep: (b) => this.#cache.addBrand(b) });
+    const opened = yield* openRecord({
+      cached: () => this.brand,
+      read: () => this.#api.getBrand(id),
+      keep: (b) => this.#cache.addBrand(b),
+    });
     if (opened.kind !== 'found') {
       if (opened.kind !== 'signedOut') this.loadFailure = opened.result;
       this.opened = opened.kind;
@@ -150,7 +155,9 @@ export class CalendarControlsScreenState extends BaseStore {
     const cutOff = saved?.cutOffTime ? cutOffTimeOf(saved.cutOffTime) : null;
     this.allowCutOffTime = cutOff !== null;
     this.cutOffTime = cutOff;
-    this.availableWeekdays = new Map(WEEKDAY_NUMBERS.map((day) => [day, saved?.availableWeekdays.includes(day) ?? false]));
+    this.availableWeekdays = new Map(
+      WEEKDAY_NUMBERS.map((day) => [day, saved?.availableWeekdays.includes(day) ?? false]),
+    );
     this.blockedDates = currentRanges(saved, now);
     this.opened = 'found';
     // A fresher copy for the cache only: the form keeps what it was filled with.
@@ -195,7 +202,9 @@ export class CalendarControlsScreenState extends BaseStore {
       this.#showDuplicateTimeSlotError(slot);
       return;
     }
-    this.timeSlots = sortSlots(index === undefined ? [...this.timeSlots, slot] : this.timeSlots.map((s, i) => (i === index ? slot : s)));
+    this.timeSlots = sortSlots(
+      index === undefined ? [...this.timeSlots, slot] : this.timeSlots.map((s, i) => (i === index ? slot : s)),
+    );
   }
 
   removeTimeSlot(index: number): void {
@@ -237,9 +246,11 @@ export class CalendarControlsScreenState extends BaseStore {
   /** The PATCH body; with date selection off the saved scheduler goes back untouched. */
   get form(): JsonMap {
     const saved = this.brand?.scheduler ?? null;
-    if (!this.allowDateSelection) return { brand_ex: { allow_date_selection: false }, scheduler: saved?.toJson() ?? null };
+    if (!this.allowDateSelection)
+      return { brand_ex: { allow_date_selection: false }, scheduler: saved?.toJson() ?? null };
     const preOrder = this.allowPreorderPeriod;
-    const cutOff = preOrder && this.allowCutOffTime && this.cutOffTime ? TimeOfDayExtensions.toTimeString(this.cutOffTime) : null;
+    const cutOff =
+      preOrder && this.allowCutOffTime && this.cutOffTime ? TimeOfDayExtensions.toTimeString(this.cutOffTime) : null;
     return {
       brand_ex: { allow_date_selection: true },
       scheduler: {
@@ -265,7 +276,8 @@ export class CalendarControlsScreenState extends BaseStore {
       this.isInProgress = false;
       return false;
     }
-    if (result.value !== null && typeof result.value === 'object') this.#cache.addBrand(Brand.fromJson(result.value as JsonMap));
+    if (result.value !== null && typeof result.value === 'object')
+      this.#cache.addBrand(Brand.fromJson(result.value as JsonMap));
     this.#scaffold.createAlert(SAVED);
     this.isInProgress = false;
     return true;
@@ -288,6 +300,11 @@ export class CalendarControlsScreenState extends BaseStore {
       createElement(Text, { style: Ks.bold15(Colors.background) }, `${slot.startStr} - ${slot.endStr}`),
       ' time slot was already created previously.',
     );
-    this.#scaffold.createAlert(DUPLICATE_SLOT_ERROR, { type: AlertType.error, behavior: SnackBarBehavior.floating, margin: alertMargin(), richText: rich });
+    this.#scaffold.createAlert(DUPLICATE_SLOT_ERROR, {
+      type: AlertType.error,
+      behavior: SnackBarBehavior.floating,
+      margin: alertMargin(),
+      richText: rich,
+    });
   }
 }

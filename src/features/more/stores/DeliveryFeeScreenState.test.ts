@@ -1,11 +1,17 @@
 import { locator } from '@/core/locator/locator';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { db } from '@/demo/db';
-import { OnboardingChecklistStore } from '@/features/home/stores/OnboardingChecklistStore';
 import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
+import { OnboardingChecklistStore } from '@/features/home/stores/OnboardingChecklistStore';
 import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
-import { alertTexts as alerts, deliveryFeeJson as deliveryFee, gstFeeJson, openFeeForm, sentFeeWrites as sent } from './feeFixtures';
+import {
+  alertTexts as alerts,
+  deliveryFeeJson as deliveryFee,
+  gstFeeJson,
+  openFeeForm,
+  sentFeeWrites as sent,
+} from './feeFixtures';
 
 withDemoServer();
 
@@ -21,7 +27,9 @@ describe('the delivery fee form', () => {
     ["another brand's fee", [deliveryFee({ brand: 8 })], [false, '', false, '']],
   ])('opens from %s', async (_name, fees, expected) => {
     const store = await open(fees);
-    expect([store.hasFee, store.deliveryFeeValue, store.hasFreeDeliverySpend, store.freeDeliverySpend]).toEqual(expected);
+    expect([store.hasFee, store.deliveryFeeValue, store.hasFreeDeliverySpend, store.freeDeliverySpend]).toEqual(
+      expected,
+    );
   });
 
   it.each<[string, boolean, Json[], (s: DeliveryFeeScreenState) => void]>([
@@ -60,7 +68,10 @@ describe('the delivery fee form', () => {
       'PATCH /api/my-home-fees/901/ {"name":"Delivery","value":6.5,"type":"flat","fee_type":"delivery","free_minimum_spend":null}',
       'DELETE /api/my-home-fees/901/ ',
     ]);
-    expect([alerts(), db.fees]).toEqual([['Delivery fee successfully updated!', 'Delivery fee successfully deleted!'], []]);
+    expect([alerts(), db.fees]).toEqual([
+      ['Delivery fee successfully updated!', 'Delivery fee successfully deleted!'],
+      [],
+    ]);
   });
 
   it.each<[string, string, string, Record<string, string[]>]>([
@@ -77,21 +88,44 @@ describe('the delivery fee form', () => {
   });
 
   it.each<[string, string, string, string, string]>([
-    ['a minimum spend of eleven digits', '5', '99999999999', 'free_minimum_spend', 'Ensure that there are no more than 10 digits in total.'],
+    [
+      'a minimum spend of eleven digits',
+      '5',
+      '99999999999',
+      'free_minimum_spend',
+      'Ensure that there are no more than 10 digits in total.',
+    ],
     ['a fee of three places', '1.234', '', 'value', 'Ensure that there are no more than 2 decimal places.'],
-  ])("shows the back end's refusal of %s under its field, keeping the fee it has", async (_name, fee, spend, field, message) => {
-    const store = await open([deliveryFee({ free_minimum_spend: 80 })]);
-    store.setValue(fee);
-    store.setMinDeliverySpendValue(spend);
-    expect(await store.sendForm()).toBe(false);
-    expect([store.errors, alerts(), db.fees, store.deliveryFeeValue]).toEqual([{ [field]: [message], errors: [message] }, [], [deliveryFee({ free_minimum_spend: 80 })], fee]);
-  });
+  ])(
+    "shows the back end's refusal of %s under its field, keeping the fee it has",
+    async (_name, fee, spend, field, message) => {
+      const store = await open([deliveryFee({ free_minimum_spend: 80 })]);
+      store.setValue(fee);
+      store.setMinDeliverySpendValue(spend);
+      expect(await store.sendForm()).toBe(false);
+      expect([store.errors, alerts(), db.fees, store.deliveryFeeValue]).toEqual([
+        { [field]: [message], errors: [message] },
+        [],
+        [deliveryFee({ free_minimum_spend: 80 })],
+        fee,
+      ]);
+    },
+  );
 
   it("keeps the back end's messages, the general one too", async () => {
     const store = await open([deliveryFee()]);
     store.setValue('5');
-    scriptFault({ method: 'PATCH', path: '/api/my-home-fees/901/', status: 400, json: { errors: [{ message: 'Fees are locked today.', object: null }] } });
-    expect([await store.sendForm(), store.errors?.errors, store.isInProgress]).toEqual([false, ['Fees are locked today.'], false]);
+    scriptFault({
+      method: 'PATCH',
+      path: '/api/my-home-fees/901/',
+      status: 400,
+      json: { errors: [{ message: 'Fees are locked today.', object: null }] },
+    });
+    expect([await store.sendForm(), store.errors?.errors, store.isInProgress]).toEqual([
+      false,
+      ['Fees are locked today.'],
+      false,
+    ]);
   });
 
   it('a failed first read blocks Save, so no second fee is made', async () => {

@@ -1,9 +1,9 @@
-import { makeStore } from '@/core/stores/store';
 import type { ErrorMap } from '@/core/stores/BaseStore';
+import { makeStore } from '@/core/stores/store';
 import { parseDecimal } from '@/core/utils/helpers';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import type { Fee } from '@/records/fees';
-import { type FeeFormRead, FeeFormState, withFieldError } from './feeForm';
+import { FeeFormState, withFieldError, type FeeFormRead } from './feeForm';
 
 /** "/delivery-fee": the active brand's flat delivery fee and the spend above which delivery is free. */
 export class DeliveryFeeScreenState extends FeeFormState {
@@ -13,7 +13,12 @@ export class DeliveryFeeScreenState extends FeeFormState {
   freeDeliverySpend = '';
 
   constructor() {
-    super({ name: 'Delivery', label: 'Delivery fee', isKind: (f) => f.isDelivery, cache: (cache, fee) => cache.updateDeliveryFees(fee) });
+    super({
+      name: 'Delivery',
+      label: 'Delivery fee',
+      isKind: (f) => f.isDelivery,
+      cache: (cache, fee) => cache.updateDeliveryFees(fee),
+    });
     makeStore(this);
   }
 

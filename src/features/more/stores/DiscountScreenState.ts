@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 
-import type { Failed } from '@/core/services/ApiResult';
 import { locator } from '@/core/locator/locator';
+import type { Failed } from '@/core/services/ApiResult';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
-import { TriggerStore } from '@/core/stores/TriggerStore';
 import { activeBrandId, openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { parseDecimal } from '@/core/utils/helpers';
 import type { Brand } from '@/records/brand';
 import { DiscountType, type ScreenMode } from '@/records/enums';
@@ -60,7 +60,9 @@ export class DiscountScreenState extends BaseStore {
   }
 
   get isButtonDisabled(): boolean {
-    return this.name.trim() === '' || this.code.trim() === '' || this.discountValue.trim() === '' || this.startDate === null;
+    return (
+      this.name.trim() === '' || this.code.trim() === '' || this.discountValue.trim() === '' || this.startDate === null
+    );
   }
 
   /** Update mode fills the form from the discount, cached or read; create mode waits only for the brand. */
@@ -137,7 +139,9 @@ export class DiscountScreenState extends BaseStore {
     if (value === null || (this.minBasketValue.trim() !== '' && minBasketValue === null)) {
       this.errors = {
         ...(value === null ? { value: ['Incorrect value'] } : {}),
-        ...(minBasketValue === null && this.minBasketValue.trim() !== '' ? { min_basket_value: ['Incorrect value'] } : {}),
+        ...(minBasketValue === null && this.minBasketValue.trim() !== ''
+          ? { min_basket_value: ['Incorrect value'] }
+          : {}),
       };
       this.isInProgress = false;
       return false;

@@ -1,10 +1,10 @@
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Discount } from '@/records/fees';
 import type { JsonMap } from '@/records/json';
 import { gate } from '@/testing/requestGate';
@@ -27,7 +27,8 @@ const row = (id: number, fields: Json = {}): Json => ({
   is_active: true,
   ...fields,
 });
-const pages = () => requestLog.filter((r) => r.method === 'GET' && r.path === '/api/my-home-discounts/').map((r) => r.search);
+const pages = () =>
+  requestLog.filter((r) => r.method === 'GET' && r.path === '/api/my-home-discounts/').map((r) => r.search);
 
 async function open(count: number) {
   db.discounts = new Map(Array.from({ length: count }, (_, i) => [i + 1, row(i + 1)]));
@@ -51,7 +52,10 @@ describe('the discounts list', () => {
     await store.checkNext(1);
     expect(store.discountsMap.size).toBe(10);
     await store.checkNext(2);
-    expect([store.discountsMap.size, pages()]).toEqual([20, ['?limit=10&offset=0&brand=7', '?limit=10&offset=10&brand=7']]);
+    expect([store.discountsMap.size, pages()]).toEqual([
+      20,
+      ['?limit=10&offset=0&brand=7', '?limit=10&offset=10&brand=7'],
+    ]);
     expect(locator.get(CacheStore).discountsMap.size).toBe(20);
   });
 
@@ -91,7 +95,11 @@ describe('the discounts list', () => {
     await Promise.all([first, second]);
     const sent = requestLog.filter((r) => r.path === '/api/my-home-discounts/1/').map((r) => `${r.method} ${r.body}`);
     expect(sent).toEqual(['PATCH {"is_active":false}', 'GET ']);
-    expect([store.discountsMap.get(1)?.isActive, store.discountsMap.get(2)?.isActive, store.discountsInProgress.size]).toEqual([false, false, 0]);
+    expect([
+      store.discountsMap.get(1)?.isActive,
+      store.discountsMap.get(2)?.isActive,
+      store.discountsInProgress.size,
+    ]).toEqual([false, false, 0]);
     expect(locator.get(CacheStore).discountsMap.get(1)?.isActive).toBe(false);
   });
 

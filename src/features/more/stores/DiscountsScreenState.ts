@@ -1,13 +1,13 @@
-import { alertText } from '@/core/utils/alertText';
 import { format } from 'date-fns/format';
 
 import { locator } from '@/core/locator/locator';
-import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { PagService } from '@/core/services/PagService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { activeBrandId } from '@/core/stores/pageRecord';
-import { TriggerStore } from '@/core/stores/TriggerStore';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
+import { alertText } from '@/core/utils/alertText';
 import { Discount } from '@/records/fees';
 import { moreApi } from '../api';
 

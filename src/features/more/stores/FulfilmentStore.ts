@@ -2,12 +2,12 @@ import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
-import { CacheStore } from '@/core/stores/CacheStore';
 import { BaseStore } from '@/core/stores/BaseStore';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import type { Brand } from '@/records/brand';
-import { type FulfilmentChange, updateBrandFulfilment } from '@/records/brandFulfilment';
+import { updateBrandFulfilment, type FulfilmentChange } from '@/records/brandFulfilment';
 
 /**
  * A brand's pickup and delivery switches: each moves once its PATCH has succeeded, a failed one

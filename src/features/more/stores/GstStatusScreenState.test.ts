@@ -1,13 +1,14 @@
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { withDemoServer } from '@/demo/server';
 import { alertTexts as alerts, gstFeeJson, openFeeForm, sentFeeWrites as sent } from './feeFixtures';
 import { GstStatusScreenState } from './GstStatusScreenState';
 
 withDemoServer();
 
 type Json = Record<string, unknown>;
-const gstFee = (includingDeliveryFee: boolean): Json => gstFeeJson({ order_type: ['delivery', 'take_away'], including_delivery_fee: includingDeliveryFee });
+const gstFee = (includingDeliveryFee: boolean): Json =>
+  gstFeeJson({ order_type: ['delivery', 'take_away'], including_delivery_fee: includingDeliveryFee });
 const open = (fees: Json[], options: { failRead?: boolean } = {}) => openFeeForm(GstStatusScreenState, fees, options);
 
 describe('the GST form', () => {
@@ -24,7 +25,9 @@ describe('the GST form', () => {
     const store = await open([]);
     store.setHasFee(true);
     expect(await store.sendForm()).toBe(true);
-    expect(sent()).toEqual(['POST /api/my-home-fees/ {"name":"GST","fee_type":"gst","including_delivery_fee":true,"brand":7}']);
+    expect(sent()).toEqual([
+      'POST /api/my-home-fees/ {"name":"GST","fee_type":"gst","including_delivery_fee":true,"brand":7}',
+    ]);
     expect([alerts(), locator.get(CacheStore).gstFee?.value]).toEqual([['GST fee successfully created!'], 9]);
   });
 
@@ -34,7 +37,9 @@ describe('the GST form', () => {
     store.setIncludingDeliveryFee(null);
     store.setIncludingDeliveryFee(true);
     expect(await store.sendForm()).toBe(true);
-    expect(sent()).toEqual(['PATCH /api/my-home-fees/902/ {"name":"GST","fee_type":"gst","including_delivery_fee":true}']);
+    expect(sent()).toEqual([
+      'PATCH /api/my-home-fees/902/ {"name":"GST","fee_type":"gst","including_delivery_fee":true}',
+    ]);
     expect(alerts()).toEqual(['GST fee successfully updated!']);
   });
 
@@ -42,7 +47,11 @@ describe('the GST form', () => {
     const store = await open([gstFee(true)]);
     store.setHasFee(false);
     expect(await store.sendForm()).toBe(true);
-    expect([sent(), alerts(), locator.get(CacheStore).gstFee]).toEqual([['DELETE /api/my-home-fees/902/ '], ['GST fee successfully deleted!'], null]);
+    expect([sent(), alerts(), locator.get(CacheStore).gstFee]).toEqual([
+      ['DELETE /api/my-home-fees/902/ '],
+      ['GST fee successfully deleted!'],
+      null,
+    ]);
   });
 
   it('a failed first read blocks Save, so no second record is made', async () => {

@@ -1,7 +1,7 @@
 import { makeStore } from '@/core/stores/store';
 import { parseDecimal } from '@/core/utils/helpers';
 import type { Fee } from '@/records/fees';
-import { type FeeFormRead, FeeFormState } from './feeForm';
+import { FeeFormState, type FeeFormRead } from './feeForm';
 
 /** "/gst-status": whether the active brand is GST registered, and whether its prices include it. */
 export class GstStatusScreenState extends FeeFormState {
@@ -33,7 +33,8 @@ export class GstStatusScreenState extends FeeFormState {
       saved: (answer, existing) => ({
         type: 'percent',
         value: parseDecimal(String(answer.value ?? '')) ?? existing?.value ?? 0,
-        includingDeliveryFee: typeof answer.including_delivery_fee === 'boolean' ? answer.including_delivery_fee : including,
+        includingDeliveryFee:
+          typeof answer.including_delivery_fee === 'boolean' ? answer.including_delivery_fee : including,
         isDelivery: false,
         isGst: true,
         freeMinimumSpend: null,

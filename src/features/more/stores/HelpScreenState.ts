@@ -1,6 +1,6 @@
+import { Token } from '@/core/services/Token';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { makeStore } from '@/core/stores/store';
-import { Token } from '@/core/services/Token';
 
 /** "/help": the tokens as they were when the page opened, for the support sheet's chat entry. */
 export class HelpScreenState extends BaseStore {

@@ -1,7 +1,7 @@
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { UserStore } from '@/core/stores/UserStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { UserStore } from '@/core/stores/UserStore';
 import type { Brand } from '@/records/brand';
 import { FulfilmentStore } from './FulfilmentStore';
 

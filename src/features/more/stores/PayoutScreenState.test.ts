@@ -1,10 +1,10 @@
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { newConnectedAccount, verifiedConnectedAccount } from '@/demo/seedPayouts';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
-import { TriggerStore } from '@/core/stores/TriggerStore';
 import { Brand } from '@/records/brand';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -13,7 +13,8 @@ import { PayoutScreenState } from './PayoutScreenState';
 withDemoServer();
 
 type Json = Record<string, unknown>;
-const asked = () => requestLog.filter((r) => r.path.startsWith('/api/my-home-brands/7/')).map((r) => `${r.method} ${r.path}`);
+const asked = () =>
+  requestLog.filter((r) => r.path.startsWith('/api/my-home-brands/7/')).map((r) => `${r.method} ${r.path}`);
 const READ = 'GET /api/my-home-brands/7/';
 const CREATE = 'POST /api/my-home-brands/7/create-connected-account/';
 
@@ -32,7 +33,11 @@ describe('payouts', () => {
     const store = await activeBrand({ stripe_account: null });
     await store.init();
     expect(asked()).toEqual([READ, CREATE, READ]);
-    expect([store.stripeAccountDetails?.isVerified, store.isConnected, store.loadFailed]).toEqual([false, false, false]);
+    expect([store.stripeAccountDetails?.isVerified, store.isConnected, store.loadFailed]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each<[string, Json, boolean]>([

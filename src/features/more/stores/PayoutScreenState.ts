@@ -1,8 +1,8 @@
 import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { TriggerStore } from '@/core/stores/TriggerStore';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import type { Brand, StripeAccountDetails } from '@/records/brand';
 import { moreApi } from '../api';
@@ -43,7 +43,9 @@ export class PayoutScreenState extends BaseStore {
   }
 
   get currency(): string {
-    return this.stripeAccountDetails?.externalAccountCurrency ?? this.#cache.activeBrand?.location?.country.currency ?? 'SGD';
+    return (
+      this.stripeAccountDetails?.externalAccountCurrency ?? this.#cache.activeBrand?.location?.country.currency ?? 'SGD'
+    );
   }
 
   get shopFees(): string {
@@ -71,7 +73,8 @@ export class PayoutScreenState extends BaseStore {
     do {
       this.#readAgain = false;
       let read = yield* wait(this.#cache.cacheStripeAccountDetails());
-      if (read && this.#cache.stripeAccountDetails === null) read = yield* wait(this.#createAccount(this.#cache.activeBrandId));
+      if (read && this.#cache.stripeAccountDetails === null)
+        read = yield* wait(this.#createAccount(this.#cache.activeBrandId));
       this.loadFailed = !read;
     } while (this.#readAgain);
     this.isLoading = false;

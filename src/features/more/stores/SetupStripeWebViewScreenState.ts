@@ -1,16 +1,17 @@
+import { demoPageUrl } from '@/core/config/demoPages';
 import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { TriggerStore } from '@/core/stores/TriggerStore';
 import { makeStore } from '@/core/stores/store';
-import { demoPageUrl } from '@/core/config/demoPages';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { URL } from '@/core/utils/standardUrl';
 import { httpsAddressOf } from '@/core/utils/webAddress';
 import { usesStandIns } from '@/platform';
 
 const COMPLETION_MARK = 'successful-onboarding';
 
-const appOrigin = () => (typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : null);
+const appOrigin = () =>
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : null;
 
 /** The stand-in page as the standard parser reads it: in the demo's folder, nothing climbing out or encoded. */
 function standInAddressOf(address: string): string | null {

@@ -1,7 +1,7 @@
-import { setDemoFees } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
 import { locator, type Type } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { setDemoFees } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
 import { signedInApp } from '@/testing/signedInApp';
 import type { FeeFormState } from './feeForm';
 
@@ -24,15 +24,23 @@ export const deliveryFeeJson = (fields: Json = {}): Json => ({
 });
 
 /** The brand's GST record, 9 per cent. */
-export const gstFeeJson = (fields: Json = {}): Json => deliveryFeeJson({ id: 902, name: 'GST', type: 'percent', value: 9, is_delivery: false, is_gst: true, ...fields });
+export const gstFeeJson = (fields: Json = {}): Json =>
+  deliveryFeeJson({ id: 902, name: 'GST', type: 'percent', value: 9, is_delivery: false, is_gst: true, ...fields });
 
 /** The fee writes sent since the form opened: "METHOD path body". */
-export const sentFeeWrites = () => requestLog.filter((r) => r.path.startsWith('/api/my-home-fees/') && r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.body}`);
+export const sentFeeWrites = () =>
+  requestLog
+    .filter((r) => r.path.startsWith('/api/my-home-fees/') && r.method !== 'GET')
+    .map((r) => `${r.method} ${r.path} ${r.body}`);
 
 export const alertTexts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
 
 /** A fee form signed in over `fees`, read once (or refused when `failRead`), with the request log cleared. */
-export async function openFeeForm<S extends FeeFormState>(type: Type<S>, fees: Json[], options: { failRead?: boolean } = {}): Promise<S> {
+export async function openFeeForm<S extends FeeFormState>(
+  type: Type<S>,
+  fees: Json[],
+  options: { failRead?: boolean } = {},
+): Promise<S> {
   setDemoFees(fees);
   await signedInApp();
   if (options.failRead) scriptFault({ method: 'GET', path: '/api/my-home-fees/', status: 500 });

@@ -32,10 +32,14 @@ export type FeeKind = {
 export type FeeAnswer = { id?: unknown; value?: unknown; including_delivery_fee?: unknown };
 
 /** The fields of the kind's own in a record that was saved. */
-type KindFields = Pick<FeeFields, 'type' | 'value' | 'includingDeliveryFee' | 'isDelivery' | 'isGst' | 'freeMinimumSpend'>;
+type KindFields = Pick<
+  FeeFields,
+  'type' | 'value' | 'includingDeliveryFee' | 'isDelivery' | 'isGst' | 'freeMinimumSpend'
+>;
 
 /** What the form sends and the record it makes of the answer, or the fields it refuses. */
-export type FeeFormRead = { body: JsonMap; saved: (answer: FeeAnswer, existing: Fee | null) => KindFields } | { errors: ErrorMap };
+export type FeeFormRead =
+  { body: JsonMap; saved: (answer: FeeAnswer, existing: Fee | null) => KindFields } | { errors: ErrorMap };
 
 /**
  * A page that keeps the active brand's one record of a fee kind: read at start, then created,
@@ -65,7 +69,9 @@ export abstract class FeeFormState extends BaseStore {
   }
 
   get isButtonDisabled(): boolean {
-    return !this.isReady || this.loadFailed || (this.fee === null && !this.hasFee) || (this.hasFee && this.isFormIncomplete);
+    return (
+      !this.isReady || this.loadFailed || (this.fee === null && !this.hasFee) || (this.hasFee && this.isFormIncomplete)
+    );
   }
 
   setHasFee(value: boolean): void {
@@ -115,7 +121,9 @@ export abstract class FeeFormState extends BaseStore {
     }
     const brandId = this.#cache.activeBrandId;
     const existing = this.fee;
-    const result = yield* wait(existing ? moreApi.updateFee(existing.id, form.body) : moreApi.createFee({ ...form.body, brand: brandId }));
+    const result = yield* wait(
+      existing ? moreApi.updateFee(existing.id, form.body) : moreApi.createFee({ ...form.body, brand: brandId }),
+    );
     if (!result.ok) {
       this.errors = result.errors;
       this.isInProgress = false;

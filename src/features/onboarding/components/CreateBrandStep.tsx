@@ -9,8 +9,8 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { BR, useFieldAboveKeyboard } from '@/kit/layout';
-import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 
 /** A flat bar whose only control is a close icon at the leading edge. */
 export function CloseOnlyBar({ onClose }: { onClose: () => void }) {
@@ -46,7 +46,14 @@ export type CreateBrandStepProps = {
 };
 
 /** The page of one brand-creation step: bar, icon, heading, field, and the button at the bottom. */
-export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon, heading, children, button, belowButton }: CreateBrandStepProps) {
+export const CreateBrandStep = observer(function CreateBrandStep({
+  topBar,
+  icon,
+  heading,
+  children,
+  button,
+  belowButton,
+}: CreateBrandStepProps) {
   const [layout] = useState(() => locator.get(LayoutStore));
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
@@ -56,7 +63,9 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
     <KeyboardAvoidingView behavior="padding" style={styles.page} testID="create-brand-step">
       {topBar}
       <ScrollView {...field} keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <View style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}>
+        <View
+          style={{ minHeight: Math.max(0, layout.height - L.appBarHeight), paddingHorizontal: base, paddingTop: base }}
+        >
           {icon.svg({ width: L.w(50), height: L.w(50) })}
           <BR height={base} />
           <Text accessibilityRole="header" style={Ks.bold30(Colors.primary)}>
@@ -66,7 +75,14 @@ export const CreateBrandStep = observer(function CreateBrandStep({ topBar, icon,
           {children}
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: insets.bottom + base, backgroundColor: Colors.background }}>
+      <View
+        style={{
+          paddingHorizontal: base,
+          paddingTop: base,
+          paddingBottom: insets.bottom + base,
+          backgroundColor: Colors.background,
+        }}
+      >
         <AppButton
           text={button.text}
           isFullWidth

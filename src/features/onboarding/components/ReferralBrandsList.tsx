@@ -5,8 +5,8 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppDivider, BH, BR, Loading } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
-import { Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Colors, Ks } from '@/kit/theme';
 import type { Brand } from '@/records/brand';
 import type { ReferralScreenState } from '../stores/ReferralScreenState';
 

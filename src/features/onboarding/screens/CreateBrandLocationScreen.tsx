@@ -8,10 +8,10 @@ import { paths } from '@/core/router/paths';
 import { UserStore } from '@/core/stores/UserStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { BH, BR } from '@/kit/layout';
-import { Assets, Colors, Ks } from '@/kit/theme';
-import { Text } from '@/kit/text/AppText';
 import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
+import { BH, BR } from '@/kit/layout';
+import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { CloseOnlyBar, CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 
@@ -50,7 +50,8 @@ export const CreateBrandLocationScreen = observer(function CreateBrandLocationSc
       }}
     >
       <Text style={Ks.text15(Colors.hint)}>
-        While your media will have worldwide reach, your experiences and shop will be available to people in the country you’re based in.
+        While your media will have worldwide reach, your experiences and shop will be available to people in the country
+        you’re based in.
       </Text>
       <BR height={2 * base} />
       <StepLabel text="Country" />
@@ -70,5 +71,11 @@ export const CreateBrandLocationScreen = observer(function CreateBrandLocationSc
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1, borderColor: Colors.divider },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: Colors.divider,
+  },
 });

@@ -10,8 +10,8 @@ import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputWrapper, useTextController } from '@/kit/inputs';
 import { BR } from '@/kit/layout';
-import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { scriptFault } from '@/demo/faults';
 import { locator } from '@/core/locator/locator';
-import { resetOverlaysForTests } from '@/kit/dialogs';
-import { CreateBrandStore } from '../stores/CreateBrandStore';
+import { itemAt } from '@/core/utils/lists';
+import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { startSignedIn } from '../testing/createBrandHarness';
+import { resetOverlaysForTests } from '@/kit/dialogs';
 import { gate } from '@/testing/requestGate';
 import { until } from '@/testing/until';
+import { CreateBrandStore } from '../stores/CreateBrandStore';
+import { startSignedIn } from '../testing/createBrandHarness';
 import { renderCreationFlow } from '../testing/creationFlow';
-import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 const HINT = 'Search a creator or handle';
@@ -26,7 +26,9 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => resetOverlaysForTests()));
 
-async function loadCandidates(answer: Parameters<typeof scriptFault>[0] = { path: '/api/home-brands', json: { count: 3, results: candidates } }) {
+async function loadCandidates(
+  answer: Parameters<typeof scriptFault>[0] = { path: '/api/home-brands', json: { count: 3, results: candidates } },
+) {
   scriptFault(answer);
   const store = locator.get(CreateBrandStore);
   store.init();

@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { useBackRequest } from '@/core/router/useBackRequest';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { InputSearch } from '@/kit/inputs';
 import { BR, FrostedContainer, TapWrapper } from '@/kit/layout';
-import { Assets, Colors, Ks } from '@/kit/theme';
 import { Text } from '@/kit/text/AppText';
+import { Assets, Colors, Ks } from '@/kit/theme';
 import { ReferralBrandsList } from '../components/ReferralBrandsList';
-import { useBackRequest } from '@/core/router/useBackRequest';
 import { ReferralScreenState } from '../stores/ReferralScreenState';
 
 const SEARCH_HINT = 'Search a creator or handle';
@@ -29,7 +29,9 @@ function SearchPlaceholder({ onTap }: { onTap: () => void }) {
       accessibilityLabel={SEARCH_HINT}
       child={
         <View style={[styles.searchLook, { height: k(35), borderRadius: k(50) }]}>
-          <View style={styles.searchIcon}>{Assets.icons.search.svg({ width: base, height: base, color: Colors.primary })}</View>
+          <View style={styles.searchIcon}>
+            {Assets.icons.search.svg({ width: base, height: base, color: Colors.primary })}
+          </View>
           <Text numberOfLines={1} style={Ks.text15(Colors.subtle)}>
             {SEARCH_HINT}
           </Text>
@@ -83,8 +85,16 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
   // The button's strip lies over the page's foot: the page's height gives way to the keyboard.
   return (
     <KeyboardAvoidingView behavior="height" style={styles.page}>
-      {store.isSearch ? <SearchBar store={store} onLeave={leaveSearch} /> : <KAppBar actionText="Skip" onAction={toName} />}
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill} contentContainerStyle={{ paddingBottom: stripHeight }}>
+      {store.isSearch ? (
+        <SearchBar store={store} onLeave={leaveSearch} />
+      ) : (
+        <KAppBar actionText="Skip" onAction={toName} />
+      )}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: stripHeight }}
+      >
         <View style={{ paddingHorizontal: base, paddingTop: base }}>
           {store.isSearch ? null : (
             <>

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { scriptFault } from '@/demo/faults';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { UserStore } from '@/core/stores/UserStore';
-import { resetOverlaysForTests } from '@/kit/dialogs';
-import { CreateBrandStore } from '../stores/CreateBrandStore';
+import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { alerts, startSignedIn } from '../testing/createBrandHarness';
+import { resetOverlaysForTests } from '@/kit/dialogs';
 import { hideKeyboard, showKeyboard } from '@/testing/keyboard';
 import { until } from '@/testing/until';
+import { CreateBrandStore } from '../stores/CreateBrandStore';
+import { alerts, startSignedIn } from '../testing/createBrandHarness';
 import { renderCreationFlow } from '../testing/creationFlow';
 
 const server = withDemoServer();
@@ -36,7 +36,11 @@ async function atNameStep(username: string, name = '') {
   const anna = s.referralBrands.find((b) => b.name === 'Anna Bakes');
   if (anna) s.setReferralBrand(anna);
   s.setName(name);
-  const flow = await renderCreationFlow('/create-brand-name', ['/create-brand-location', '/create-brand-username', '/brand-referral']);
+  const flow = await renderCreationFlow('/create-brand-name', [
+    '/create-brand-location',
+    '/create-brand-username',
+    '/brand-referral',
+  ]);
   await heading('What’s is the name of your brand?');
   return flow;
 }
@@ -153,7 +157,10 @@ describe('under the keyboard', () => {
     const page = () => screen.getByTestId('create-brand-step');
     const lifted = () => StyleSheet.flatten(page().props.style).paddingBottom ?? 0;
     // The page fills the window, as on a phone; the field and the button are inside what is lifted.
-    fireEvent(page(), 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 375, height: screenHeight() } } });
+    fireEvent(page(), 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: screenHeight() } },
+    });
     expect(within(page()).getByRole('button', { name: 'Create Account' })).toBeTruthy();
     expect(within(page()).getByLabelText('Brand Name')).toBeTruthy();
 

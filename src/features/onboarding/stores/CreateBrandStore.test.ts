@@ -1,20 +1,20 @@
 import { HttpResponse } from 'msw';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
+import { LocationStore } from '@/core/stores/LocationStore';
 import { UserStore } from '@/core/stores/UserStore';
+import { itemAt } from '@/core/utils/lists';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { Country } from '@/records/country';
 import type { TestApp } from '@/testing/appHarness';
-import { LocationStore } from '@/core/stores/LocationStore';
-import { withDemoServer } from '@/demo/server';
-import { alerts, geo, startSignedIn } from '../testing/createBrandHarness';
 import { gate } from '@/testing/requestGate';
 import { until } from '@/testing/until';
+import { alerts, geo, startSignedIn } from '../testing/createBrandHarness';
 import { CREATE_FAILED, CreateBrandStore, REFERRALS_UNREADABLE } from './CreateBrandStore';
-import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 const HOME_BRANDS = '/api/home-brands';
@@ -72,7 +72,10 @@ describe('the creation request', () => {
     s.setCountry(malaysia);
     s.setReferralBrand(anna);
     await s.submit();
-    expect(sentBodies()[0]).toMatchObject({ location: { country: 'MY', block_or_street: 'Malaysia' }, referred_by: 'anna.bakes' });
+    expect(sentBodies()[0]).toMatchObject({
+      location: { country: 'MY', block_or_street: 'Malaysia' },
+      referred_by: 'anna.bakes',
+    });
   });
 });
 
@@ -171,7 +174,9 @@ it('shows its own message for an exception, and logs the exception', async () =>
   await expect(s.submit()).resolves.toBe(false);
   expect(alerts()).toEqual([CREATE_FAILED]);
   expect([s.isInProgress, s.errors]).toEqual([false, null]);
-  expect(app.crashReporter.events.some((e) => e.kind === 'message' && e.message.includes('socket exploded'))).toBe(true);
+  expect(app.crashReporter.events.some((e) => e.kind === 'message' && e.message.includes('socket exploded'))).toBe(
+    true,
+  );
 });
 
 describe('the referral candidates', () => {
@@ -203,7 +208,10 @@ describe('the referral candidates', () => {
     expect(alerts()).toEqual([REFERRALS_UNREADABLE]);
   });
 
-  const answer = (...names: string[]) => ({ count: names.length, results: names.map((name, i) => ({ id: i + 1, name })) });
+  const answer = (...names: string[]) => ({
+    count: names.length,
+    results: names.map((name, i) => ({ id: i + 1, name })),
+  });
 
   /** The candidate requests started from now on, to wait for their end rather than a clock. */
   function candidateCalls(): Promise<unknown>[] {
@@ -221,7 +229,10 @@ describe('the referral candidates', () => {
   it('take the later load when an earlier one answers last', async () => {
     const s = store();
     const calls = candidateCalls();
-    const earlier = gate(server, HOME_BRANDS, { matches: (_url, index) => index === 0, answer: () => HttpResponse.json(answer('Old')) });
+    const earlier = gate(server, HOME_BRANDS, {
+      matches: (_url, index) => index === 0,
+      answer: () => HttpResponse.json(answer('Old')),
+    });
     scriptFault({ path: HOME_BRANDS, json: answer('New') });
     s.init();
     s.init();
@@ -237,7 +248,10 @@ describe('the referral candidates', () => {
     const s = store();
     const calls = candidateCalls();
     scriptFault({ path: HOME_BRANDS, json: answer('Old') });
-    const later = gate(server, HOME_BRANDS, { matches: (_url, index) => index === 1, answer: () => HttpResponse.json(answer('New')) });
+    const later = gate(server, HOME_BRANDS, {
+      matches: (_url, index) => index === 1,
+      answer: () => HttpResponse.json(answer('New')),
+    });
     s.init();
     s.init();
     await calls[0];

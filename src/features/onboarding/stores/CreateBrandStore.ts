@@ -1,16 +1,16 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import { LoggerService } from '@/core/services/LoggerService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CoreStore } from '@/core/stores/CoreStore';
+import { LocationStore } from '@/core/stores/LocationStore';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { UserStore } from '@/core/stores/UserStore';
+import { alertText } from '@/core/utils/alertText';
 import { StringSlugExtension } from '@/core/utils/stringExtensions';
 import { Brand } from '@/records/brand';
 import type { Country } from '@/records/country';
 import { asMap } from '@/records/json';
-import { LocationStore } from '@/core/stores/LocationStore';
 import { onboardingApi } from '../api';
 
 /** Shown when the candidates' answer cannot be read; the reason goes to the log. */

@@ -1,11 +1,11 @@
-import { scriptFault } from '@/demo/faults';
 import { locator } from '@/core/locator/locator';
+import { itemAt } from '@/core/utils/lists';
+import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { startSignedIn } from '../testing/createBrandHarness';
 import { until } from '@/testing/until';
+import { startSignedIn } from '../testing/createBrandHarness';
 import { CreateBrandStore } from './CreateBrandStore';
 import { ReferralScreenState } from './ReferralScreenState';
-import { itemAt } from '@/core/utils/lists';
 
 const server = withDemoServer();
 

@@ -21,7 +21,9 @@ export class ReferralScreenState extends BaseStore {
     this.#createBrand = locator.get(CreateBrandStore);
     makeStore(this);
     // The page is busy while the candidates load, not while a request of its own runs.
-    const busy = computed(() => this.#createBrand.isLoadingReferralBrands, { name: '_ReferralScreenState.isInProgress' });
+    const busy = computed(() => this.#createBrand.isLoadingReferralBrands, {
+      name: '_ReferralScreenState.isInProgress',
+    });
     Object.defineProperty(this, 'isInProgress', {
       get: () => busy.get(),
       set: () => {

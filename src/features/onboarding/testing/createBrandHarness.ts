@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 
-import { onDemoBrandCreated } from '@/demo/handlers/brands';
-import { demoBrandToken } from '@/demo/handlers/chat';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { LocationStore } from '@/core/stores/LocationStore';
+import { onDemoBrandCreated } from '@/demo/handlers/brands';
+import { demoBrandToken } from '@/demo/handlers/chat';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { signedInApp, type SignedInApp } from '@/testing/signedInApp';
-import { LocationStore } from '@/core/stores/LocationStore';
 
 /** The IP lookup of the tests; it answers the code in `geo.code`. */
 export const GEO_URL = 'https://geo.test/json';
@@ -23,7 +23,9 @@ export async function startSignedIn(server: SetupServer, phone = BRANDLESS_PHONE
   const app = await signedInApp({ phone, loadBrands: false });
   const firebase = app.platform.firebase as MemoryFirebase;
   stopHearing?.();
-  stopHearing = onDemoBrandCreated((brand) => firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)));
+  stopHearing = onDemoBrandCreated((brand) =>
+    firebase.customTokens.set(demoBrandToken(brand.id as number), String(brand.username)),
+  );
   geo.code = 'SG';
   server.use(http.get(GEO_URL, () => HttpResponse.json({ countryCode: geo.code })));
   locator.registerLazySingleton(LocationStore, () => new LocationStore(GEO_URL));

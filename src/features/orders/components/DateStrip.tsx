@@ -22,7 +22,17 @@ function Chip({ store, day, index }: { store: ScheduledOrdersScreenState; day: D
     <View style={[styles.chip, { paddingHorizontal: base / 4, gap: base / 6 }]}>
       {/* A hidden month keeps its line, so that every day number stays in one row. */}
       <Text style={Ks.bold13(Colors.primary)}>{showsMonth(day, index) ? format(day, 'MMM') : ' '}</Text>
-      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, borderColor: isToday ? Colors.primary : 'transparent' }]}>
+      <View
+        style={[
+          styles.circle,
+          {
+            width: circle,
+            height: circle,
+            borderRadius: circle / 2,
+            borderColor: isToday ? Colors.primary : 'transparent',
+          },
+        ]}
+      >
         <Text style={Ks.bold13(active ? Colors.primary : Colors.border)}>{day.getDate()}</Text>
       </View>
     </View>
@@ -35,14 +45,27 @@ function Chip({ store, day, index }: { store: ScheduledOrdersScreenState; day: D
       </View>
     );
   }
-  return <TapWrapper showFeedback onTap={() => store.setSelectedDate(day)} accessibilityRole="button" accessibilityLabel={label} child={chip} />;
+  return (
+    <TapWrapper
+      showFeedback
+      onTap={() => store.setSelectedDate(day)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      child={chip}
+    />
+  );
 }
 
 /** One chip per day from the first scheduled date to the last; the days with a summary open it. */
 export const DateStrip = observer(function DateStrip({ store }: { store: ScheduledOrdersScreenState }) {
   const base = kBaseSize();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.strip, { height: k(70) }]} contentContainerStyle={{ paddingHorizontal: base / 2, alignItems: 'center' }}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { height: k(70) }]}
+      contentContainerStyle={{ paddingHorizontal: base / 2, alignItems: 'center' }}
+    >
       {store.availableOrderDates.map((day, i) => (
         <Chip key={DateTimeExtensions.toDateString(day)} store={store} day={day} index={i} />
       ))}

@@ -11,7 +11,8 @@ export type NoMatchingOrdersText = { title: string; text: string };
 /** The empty page of an order list, one screen high so that a pull still refreshes it. */
 export function NoMatchingOrders({ title, text }: NoMatchingOrdersText) {
   const insets = useSafeAreaInsets();
-  const height = useWindowDimensions().height - L.upcomingAppBarHeight - 2 * L.appNavbarHeight - insets.top - insets.bottom;
+  const height =
+    useWindowDimensions().height - L.upcomingAppBarHeight - 2 * L.appNavbarHeight - insets.top - insets.bottom;
   const base = kBaseSize();
   return (
     <View style={[styles.page, { height: Math.max(height, 10 * base), padding: 2 * base, gap: base }]}>

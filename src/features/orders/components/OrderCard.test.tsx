@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { db } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -37,7 +37,9 @@ const makeOrder = (fields: JsonMap) => Order.fromJson({ ...orderJson, customer_p
 
 function allowDateSelection(allow: boolean) {
   const cache = locator.get(CacheStore);
-  act(() => cache.addBrand(Brand.fromJson({ ...(db.brands.get(cache.activeBrandId) as JsonMap), allow_date_selection: allow })));
+  act(() =>
+    cache.addBrand(Brand.fromJson({ ...(db.brands.get(cache.activeBrandId) as JsonMap), allow_date_selection: allow })),
+  );
 }
 
 function renderCard(order: Order, options: { compact?: boolean; onAccept?: (o: Order) => Promise<boolean> } = {}) {
@@ -67,8 +69,18 @@ describe('the order card', () => {
   it.each<[string, JsonMap, string[], string[]]>([
     ['paid', { status: 'paid' }, ['Accept', 'Reject'], []],
     ['accepted', { status: 'accepted' }, ['Mark Fulfilled', 'Schedule'], []],
-    ['scheduled without a link', { status: 'scheduled', tracking_url: '', schedule: slot }, ['Mark Fulfilled', 'Tracking Link'], ['Scheduled for']],
-    ['scheduled with a link', { status: 'scheduled', tracking_url: 'https://t.example/9', schedule: slot }, ['Mark Fulfilled'], ['Scheduled for', 'Tracking Link']],
+    [
+      'scheduled without a link',
+      { status: 'scheduled', tracking_url: '', schedule: slot },
+      ['Mark Fulfilled', 'Tracking Link'],
+      ['Scheduled for'],
+    ],
+    [
+      'scheduled with a link',
+      { status: 'scheduled', tracking_url: 'https://t.example/9', schedule: slot },
+      ['Mark Fulfilled'],
+      ['Scheduled for', 'Tracking Link'],
+    ],
     ['scheduled without an end', { status: 'scheduled', tracking_url: null }, ['Mark Fulfilled', 'Tracking Link'], []],
     ['checked out', { status: 'checked_out' }, [], []],
     ['fulfilled', { status: 'pending_completion' }, [], []],
@@ -113,7 +125,9 @@ describe('the order card', () => {
     ['without a preferred date', true, null, 'Schedule', null, '/orders/schedule/5'],
   ])('%s (brand allows %p, preferred %p): %s shows %p, opens %p', (_name, allow, preferred, button, shown, path) => {
     allowDateSelection(allow);
-    renderCard(makeOrder({ status: button === 'Accept' ? 'paid' : 'accepted', customer_preferred_start_date: preferred }));
+    renderCard(
+      makeOrder({ status: button === 'Accept' ? 'paid' : 'accepted', customer_preferred_start_date: preferred }),
+    );
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(pushed.map((p) => p.path).join()).toBe(path);
     for (const text of ['Accept this order?', SHEET]) expect(screen.queryByText(text) !== null).toBe(text === shown);

@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { computed, type IComputedValue } from 'mobx';
-import { memo, type ReactElement, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
@@ -43,7 +43,13 @@ export type OrderCardProps = {
 
 function InfoPanel({ label, text }: { label: string; text: string }) {
   return (
-    <View testID={`panel-${label}`} style={[styles.panel, { backgroundColor: Colors.field, padding: 0.75 * kBaseSize(), marginTop: 0.75 * kBaseSize() }]}>
+    <View
+      testID={`panel-${label}`}
+      style={[
+        styles.panel,
+        { backgroundColor: Colors.field, padding: 0.75 * kBaseSize(), marginTop: 0.75 * kBaseSize() },
+      ]}
+    >
       <Text style={Ks.bold11(Colors.hint)}>{label}</Text>
       <Text numberOfLines={1} style={Ks.text13(Colors.primary)}>
         {text}
@@ -57,22 +63,34 @@ function buttonsOf(props: OrderCardProps): ReactElement[] {
   const { order, ordersScreenState, onAccept, onReject, onFulfil } = props;
   // A customer's own schedule is confirmed in its sheet, from the card as from the detail.
   const confirmSchedule = () => void showConfirmScheduleSheet(order, ordersScreenState, null);
-  const accept = () => (order.hasCustomerSchedule ? confirmSchedule() : showOrderStatusDialog('accept', () => onAccept(order)));
-  const schedule = () => (order.hasCustomerSchedule ? confirmSchedule() : navigation.push(paths.orderSchedule(order.id)));
+  const accept = () =>
+    order.hasCustomerSchedule ? confirmSchedule() : showOrderStatusDialog('accept', () => onAccept(order));
+  const schedule = () =>
+    order.hasCustomerSchedule ? confirmSchedule() : navigation.push(paths.orderSchedule(order.id));
   const fulfil = () => showOrderStatusDialog('fulfil', () => onFulfil(order));
   const tracking = () => navigation.push(paths.orderTrackingLink(order.id));
   switch (order.status) {
     case 'paid':
       return [
         <OrderAcceptButton key="accept" isSmall onPressed={accept} />,
-        <OrderRejectButton key="reject" isSmall onPressed={() => showOrderStatusDialog('reject', () => onReject(order))} />,
+        <OrderRejectButton
+          key="reject"
+          isSmall
+          onPressed={() => showOrderStatusDialog('reject', () => onReject(order))}
+        />,
       ];
     case 'accepted':
-      return [<OrderMarkFulfilledButton key="fulfil" isSmall onPressed={fulfil} />, <OrderScheduleButton key="schedule" isSmall onPressed={schedule} />];
+      return [
+        <OrderMarkFulfilledButton key="fulfil" isSmall onPressed={fulfil} />,
+        <OrderScheduleButton key="schedule" isSmall onPressed={schedule} />,
+      ];
     case 'scheduled':
       return order.trackingUrl
         ? [<OrderMarkFulfilledButton key="fulfil" isSmall isFilled onPressed={fulfil} />]
-        : [<OrderTrackingButton key="tracking" isSmall onPressed={tracking} />, <OrderMarkFulfilledButton key="fulfil" isSmall isFilled onPressed={fulfil} />];
+        : [
+            <OrderTrackingButton key="tracking" isSmall onPressed={tracking} />,
+            <OrderMarkFulfilledButton key="fulfil" isSmall isFilled onPressed={fulfil} />,
+          ];
     default:
       return [];
   }
@@ -93,7 +111,12 @@ function sameLines(a: readonly OrderItem[], b: readonly OrderItem[]): boolean {
           item.itemOptions.length === other.itemOptions.length &&
           item.itemOptions.every((option, j) => {
             const next = other.itemOptions[j];
-            return next !== undefined && option.id === next.id && option.quantity === next.quantity && option.name === next.name;
+            return (
+              next !== undefined &&
+              option.id === next.id &&
+              option.quantity === next.quantity &&
+              option.name === next.name
+            );
           })
         );
       }))
@@ -122,7 +145,16 @@ const NewMark = observer(function NewMark({ id, isNew }: { id: number; isNew: IC
   return (
     <View
       testID={`new-mark-${id}`}
-      style={[styles.mark, { width: size, height: size, borderWidth: k(2), borderColor: Colors.background, backgroundColor: Colors.cDB0083 }]}
+      style={[
+        styles.mark,
+        {
+          width: size,
+          height: size,
+          borderWidth: k(2),
+          borderColor: Colors.background,
+          backgroundColor: Colors.cDB0083,
+        },
+      ]}
     />
   );
 });
@@ -137,7 +169,20 @@ export function isNewOrder(orderOf: () => Order | null): IComputedValue<boolean>
 
 /** The tappable part: customer, figures, items and panels; drawn again only when one of them reads differently. */
 const OrderSummary = memo(
-  function OrderSummary({ store, id, name, avatar, ago, price, typeText, isNew, isCompact, lines, scheduled, trackingUrl }: SummaryProps) {
+  function OrderSummary({
+    store,
+    id,
+    name,
+    avatar,
+    ago,
+    price,
+    typeText,
+    isNew,
+    isCompact,
+    lines,
+    scheduled,
+    trackingUrl,
+  }: SummaryProps) {
     const base = kBaseSize();
     const info = Ks.bold11(Colors.hint);
     return (
@@ -170,7 +215,9 @@ const OrderSummary = memo(
                   </Text>
                 </View>
               </View>
-              {isCompact ? Assets.icons.arrowRightIos.svg({ width: k(12), height: k(12), color: Colors.cCBCBCB }) : null}
+              {isCompact
+                ? Assets.icons.arrowRightIos.svg({ width: k(12), height: k(12), color: Colors.cCBCBCB })
+                : null}
             </View>
             <View style={{ paddingVertical: 0.75 * base }}>
               <AppDivider color={Colors.divider} />

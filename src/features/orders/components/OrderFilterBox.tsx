@@ -20,7 +20,13 @@ export const HISTORY_STATUS_CHIPS: readonly OrderStatus[] = [
   'dispute',
 ];
 
-export function OrderFilterBox({ selected, onTap }: { selected: readonly OrderStatus[]; onTap: (status: OrderStatus) => void }) {
+export function OrderFilterBox({
+  selected,
+  onTap,
+}: {
+  selected: readonly OrderStatus[];
+  onTap: (status: OrderStatus) => void;
+}) {
   const base = kBaseSize();
   return (
     // Never squeezed by the list below it: the web's scroll view may shrink.

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
+import { withDemoServer } from '@/demo/server';
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
 import { signedInApp } from '@/testing/signedInApp';
@@ -36,7 +36,9 @@ it('a new copy of one order re-renders its card only, which shows the new status
   const paid = [...store.newOrdersMap.values()].find((o) => o.status === 'paid');
   if (!paid) throw new Error('the demo seed has a paid order');
   mockCardRenders.length = 0;
-  await act(() => store.updateOrderInState(paid.id, Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' })));
+  await act(() =>
+    store.updateOrderInState(paid.id, Order.fromJson({ ...(paid.toJson() as JsonMap), status: 'accepted' })),
+  );
   expect(mockCardRenders).toEqual([paid.id]);
   expect(within(screen.getByTestId(`order-card-${paid.id}`)).getByText('Mark Fulfilled')).toBeTruthy();
 });

@@ -1,15 +1,15 @@
 import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItemInfo } from 'react-native';
 
 import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
 import { Colors } from '@/kit/theme';
+import { LoadFailedRow } from '@/kit/tiles';
 import type { Order } from '@/records/order';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { NoMatchingOrders, type NoMatchingOrdersText } from './NoMatchingOrders';
 import { isNewOrder, orderCardElements } from './OrderCard';
-import { LoadFailedRow } from '@/kit/tiles';
 import { SortOrders } from './SortOrders';
 
 export const NEW_ORDERS_EMPTY: NoMatchingOrdersText = {
@@ -27,7 +27,13 @@ export const ORDERS_RELOAD_FAILED = 'The orders could not be loaded.';
 /** Which of the store's lists a tab shows; read inside a row, so a change there reaches only rows it touches. */
 export type OrdersOf = (store: OrdersScreenState) => ReadonlyMap<number, Order>;
 
-type RowProps = { store: OrdersScreenState; ordersOf: OrdersOf; id: number | null; index: number; onBuilt: (index: number) => void };
+type RowProps = {
+  store: OrdersScreenState;
+  ordersOf: OrdersOf;
+  id: number | null;
+  index: number;
+  onBuilt: (index: number) => void;
+};
 
 /** A row asks for the next page when it is built; one not loaded yet is only its divider. */
 const OrderRow = memo(function OrderRow({ store, ordersOf, id, index, onBuilt }: RowProps) {
@@ -44,23 +50,34 @@ const OrderRow = memo(function OrderRow({ store, ordersOf, id, index, onBuilt }:
  * The row's card observes its own order only: a new copy of another order leaves it as it is, and
  * a new copy of its own draws the card's changed parts beneath this one component.
  */
-const RowCard = observer(function RowCard({ store, ordersOf, id }: { store: OrdersScreenState; ordersOf: OrdersOf; id: number }) {
+const RowCard = observer(function RowCard({
+  store,
+  ordersOf,
+  id,
+}: {
+  store: OrdersScreenState;
+  ordersOf: OrdersOf;
+  id: number;
+}) {
   // Recomputed on every change of the list, but tells the row only when its own order is a new copy.
   const ownOrder = useMemo(() => computed(() => ordersOf(store).get(id) ?? null), [store, ordersOf, id]);
   // The same for every copy of the order, so that only the dot follows its status.
   const isNew = useMemo(() => isNewOrder(() => ownOrder.get()), [ownOrder]);
   const order = ownOrder.get();
   if (order === null) return null;
-  return orderCardElements({
-    ordersScreenState: store,
-    order,
-    onAccept: store.acceptOrder,
-    onReject: store.rejectOrder,
-    onFulfil: store.fulfilOrder,
-    showButtons: true,
-    showInfo: true,
-    isCompact: false,
-  }, isNew);
+  return orderCardElements(
+    {
+      ordersScreenState: store,
+      order,
+      onAccept: store.acceptOrder,
+      onReject: store.rejectOrder,
+      onFulfil: store.fulfilOrder,
+      showButtons: true,
+      showInfo: true,
+      isCompact: false,
+    },
+    isNew,
+  );
 });
 
 export type OrderListTabProps = {
@@ -75,14 +92,30 @@ export type OrderListTabProps = {
 };
 
 /** New or In Progress: the sort and the order cards, the empty page, or the failed load with a retry. */
-export const OrderListTab = observer(function OrderListTab({ store, ordersOf, rowCount, onBuilt, empty, failed, onRefresh }: OrderListTabProps) {
+export const OrderListTab = observer(function OrderListTab({
+  store,
+  ordersOf,
+  rowCount,
+  onBuilt,
+  empty,
+  failed,
+  onRefresh,
+}: OrderListTabProps) {
   const retry = () => void onRefresh();
   // The ids in their order, the same array while only an order's content changes.
-  const loadedIds = useMemo(() => computed(() => [...ordersOf(store).keys()], { equals: compareShallow }), [store, ordersOf]);
+  const loadedIds = useMemo(
+    () => computed(() => [...ordersOf(store).keys()], { equals: compareShallow }),
+    [store, ordersOf],
+  );
   const ids = loadedIds.get();
-  const rows = useMemo(() => Array.from({ length: Math.max(rowCount, ids.length) }, (_, index) => ids[index] ?? null), [ids, rowCount]);
+  const rows = useMemo(
+    () => Array.from({ length: Math.max(rowCount, ids.length) }, (_, index) => ids[index] ?? null),
+    [ids, rowCount],
+  );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<number | null>) => <OrderRow store={store} ordersOf={ordersOf} id={item} index={index} onBuilt={onBuilt} />,
+    ({ item, index }: ListRenderItemInfo<number | null>) => (
+      <OrderRow store={store} ordersOf={ordersOf} id={item} index={index} onBuilt={onBuilt} />
+    ),
     [store, ordersOf, onBuilt],
   );
   if (ids.length === 0) {
@@ -90,7 +123,15 @@ export const OrderListTab = observer(function OrderListTab({ store, ordersOf, ro
       <AppRefreshIndicator
         displacement={40}
         onRefresh={onRefresh}
-        child={<ScrollView>{failed ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : <NoMatchingOrders {...empty} />}</ScrollView>}
+        child={
+          <ScrollView>
+            {failed ? (
+              <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} />
+            ) : (
+              <NoMatchingOrders {...empty} />
+            )}
+          </ScrollView>
+        }
       />
     );
   }
@@ -105,7 +146,9 @@ export const OrderListTab = observer(function OrderListTab({ store, ordersOf, ro
           keyExtractor={rowKey}
           ListHeaderComponent={
             <View>
-              {failed ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} /> : null}
+              {failed ? (
+                <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={retry} />
+              ) : null}
               <SortOrders store={store} />
             </View>
           }

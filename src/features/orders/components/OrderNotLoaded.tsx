@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type Failed, Failure } from '@/core/services/ApiResult';
 import { navigation } from '@/core/router/navigation';
+import { Failure, type Failed } from '@/core/services/ApiResult';
 import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '@/kit/buttons';
 import { Text } from '@/kit/text/AppText';

@@ -28,7 +28,10 @@ export function statusTextColor(status: OrderStatus): string {
 /** The order's status as a short capitalised label on its status colour. */
 export function OrderStatusBanner({ order }: { order: Order }) {
   return (
-    <View testID={`status-${order.id}`} style={{ backgroundColor: orderStatusColors[order.status], paddingHorizontal: k(6), paddingVertical: k(2) }}>
+    <View
+      testID={`status-${order.id}`}
+      style={{ backgroundColor: orderStatusColors[order.status], paddingHorizontal: k(6), paddingVertical: k(2) }}
+    >
       <Text style={Ks.bold10(statusTextColor(order.status))}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );

@@ -34,7 +34,8 @@ function lookOf(store: OrderScheduleScreenState, day: Date): CellLook {
   let look: CellLook;
   if (store.getIsDateFirst(day)) look = { text: Colors.background, fill: Colors.error, left: round, right: 0 };
   else if (store.getIsDateLast(day)) look = { text: Colors.background, fill: Colors.error, left: 0, right: round };
-  else if (store.isRange && store.getIsDateSelected(day)) look = { text: Colors.primary, fill: Colors.field, left: 0, right: 0 };
+  else if (store.isRange && store.getIsDateSelected(day))
+    look = { text: Colors.primary, fill: Colors.field, left: 0, right: 0 };
   else if (store.getIsDateSelected(day)) look = { text: Colors.background, fill: Colors.error, left: 0, right: 0 };
   else look = { text: Colors.primary, fill: null, left: 0, right: 0 };
   // A past day is always grey; a preselected past start keeps its fill.
@@ -97,7 +98,9 @@ function MonthGrid({ store, month }: { store: OrderScheduleScreenState; month: D
       </View>
       {weeksOf(month).map((days, w) => (
         <View key={w} style={[styles.row, { height: week }]}>
-          {days.map((day, i) => (day ? <DayCell key={i} store={store} day={day} /> : <View key={i} style={styles.cell} />))}
+          {days.map((day, i) =>
+            day ? <DayCell key={i} store={store} day={day} /> : <View key={i} style={styles.cell} />,
+          )}
         </View>
       ))}
     </View>

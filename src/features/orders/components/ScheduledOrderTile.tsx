@@ -8,9 +8,9 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
 import { AppDivider } from '@/kit/layout';
-import { AppExpansionTile } from '@/kit/tiles';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { AppExpansionTile } from '@/kit/tiles';
 import { OrderSummaryView } from '@/records/enums';
 import type { OrderDateSummary, OrderSummary } from '@/records/reports';
 import { ScheduledOrdersTimeslotRouteArgs } from '../routes/ScheduledOrdersTimeslotRouteArgs';
@@ -35,13 +35,22 @@ export type ScheduledOrderTileProps = {
 function Arrow({ turned }: { turned: boolean }) {
   const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
   useEffect(() => {
-    const run = Animated.timing(turn, { toValue: turned ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(turn, {
+      toValue: turned ? 1 : 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [turn, turned]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const size = k(24);
-  return <Animated.View style={{ transform: [{ rotate }] }}>{Assets.icons.arrowDropDown.svg({ width: size, height: size, color: Colors.primary })}</Animated.View>;
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      {Assets.icons.arrowDropDown.svg({ width: size, height: size, color: Colors.primary })}
+    </Animated.View>
+  );
 }
 
 const TABS = [
@@ -64,7 +73,13 @@ function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: 
             accessibilityState={{ selected: shown === tab.view }}
             aria-selected={shown === tab.view}
             onPress={() => onTabChanged(i)}
-            style={{ height: base * 1.9, paddingHorizontal: base, justifyContent: 'center', borderBottomWidth: k(4), borderBottomColor: shown === tab.view ? Colors.primary : 'transparent' }}
+            style={{
+              height: base * 1.9,
+              paddingHorizontal: base,
+              justifyContent: 'center',
+              borderBottomWidth: k(4),
+              borderBottomColor: shown === tab.view ? Colors.primary : 'transparent',
+            }}
           >
             <View style={[styles.row, { gap: base / 3, alignItems: 'center' }]}>
               {tab.icon.svg({ width: icon, height: icon, color })}
@@ -77,7 +92,13 @@ function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: 
   );
 }
 
-function ViewTimeSlotsButton({ ordersScreenState, orderDateSummary }: { ordersScreenState: OrdersScreenState; orderDateSummary: OrderDateSummary }) {
+function ViewTimeSlotsButton({
+  ordersScreenState,
+  orderDateSummary,
+}: {
+  ordersScreenState: OrdersScreenState;
+  orderDateSummary: OrderDateSummary;
+}) {
   const base = kBaseSize();
   const icon = k(15);
   return (
@@ -87,7 +108,12 @@ function ViewTimeSlotsButton({ ordersScreenState, orderDateSummary }: { ordersSc
         isSelected={false}
         unselectedTextColor={Colors.primary}
         height={k(40)}
-        onPressed={() => navigation.push(paths.scheduledOrdersTimeslot(), new ScheduledOrdersTimeslotRouteArgs(ordersScreenState, orderDateSummary))}
+        onPressed={() =>
+          navigation.push(
+            paths.scheduledOrdersTimeslot(),
+            new ScheduledOrdersTimeslotRouteArgs(ordersScreenState, orderDateSummary),
+          )
+        }
         child={
           <View style={[styles.row, { gap: base / 2, alignItems: 'center' }]}>
             {Assets.icons.clock.svg({ width: icon, height: icon, color: Colors.primary })}
@@ -101,12 +127,21 @@ function ViewTimeSlotsButton({ ordersScreenState, orderDateSummary }: { ordersSc
 
 /** One scheduled date, range or time slot: its figures over the Items or Orders view. */
 export const ScheduledOrderTile = observer(function ScheduledOrderTile(props: ScheduledOrderTileProps) {
-  const { orderDateSummary, timeSlotSummary, ordersScreenState: parent, isExpanded, onExpansionChanged, onTabChanged } = props;
+  const {
+    orderDateSummary,
+    timeSlotSummary,
+    ordersScreenState: parent,
+    isExpanded,
+    onExpansionChanged,
+    onTabChanged,
+  } = props;
   const base = kBaseSize();
   const shown = timeSlotSummary ?? orderDateSummary.summaryByDate;
   const title = props.title ?? orderDateSummary.dateStr;
   const slots =
-    !timeSlotSummary && orderDateSummary.summaryByTimeslot.length > 0 ? <ViewTimeSlotsButton ordersScreenState={parent} orderDateSummary={orderDateSummary} /> : null;
+    !timeSlotSummary && orderDateSummary.summaryByTimeslot.length > 0 ? (
+      <ViewTimeSlotsButton ordersScreenState={parent} orderDateSummary={orderDateSummary} />
+    ) : null;
   const header = (
     <View style={[styles.row, { padding: base, alignItems: 'center' }]}>
       <View style={styles.fill}>
@@ -144,7 +179,15 @@ export const ScheduledOrderTile = observer(function ScheduledOrderTile(props: Sc
       {slots}
     </View>
   );
-  return <AppExpansionTile ref={shown.expansionHandle} isExpanded={isExpanded} onExpansionChanged={onExpansionChanged} header={header} child={body} />;
+  return (
+    <AppExpansionTile
+      ref={shown.expansionHandle}
+      isExpanded={isExpanded}
+      onExpansionChanged={onExpansionChanged}
+      header={header}
+      child={body}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -7,8 +7,16 @@ type ButtonProps = { onPressed: () => void; isSmall?: boolean };
 // Accept and Reject are the kit's: bookings decide with the same buttons.
 export { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
 
-export function OrderMarkFulfilledButton({ onPressed, isSmall = false, isFilled = false }: ButtonProps & { isFilled?: boolean }) {
-  const icon = Assets.icons.acceptLight.svg({ width: k(15), height: k(15), color: isFilled ? undefined : Colors.primary });
+export function OrderMarkFulfilledButton({
+  onPressed,
+  isSmall = false,
+  isFilled = false,
+}: ButtonProps & { isFilled?: boolean }) {
+  const icon = Assets.icons.acceptLight.svg({
+    width: k(15),
+    height: k(15),
+    color: isFilled ? undefined : Colors.primary,
+  });
   return (
     <AppSquareButton
       text="Mark Fulfilled"

@@ -3,7 +3,9 @@ import type { ConfirmDialogIconType } from '@/records/enums';
 
 export type OrderStatusDialog = 'accept' | 'reject' | 'fulfil';
 
-export const ORDER_STATUS_DIALOGS: Readonly<Record<OrderStatusDialog, { iconType: ConfirmDialogIconType; title: string; message: string }>> = {
+export const ORDER_STATUS_DIALOGS: Readonly<
+  Record<OrderStatusDialog, { iconType: ConfirmDialogIconType; title: string; message: string }>
+> = {
   accept: {
     iconType: 'accept',
     title: 'Accept this order?',

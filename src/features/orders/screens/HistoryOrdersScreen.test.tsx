@@ -1,24 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { itemAt } from '@/core/utils/lists';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { TRY_AGAIN } from '@/kit/tiles';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { TRY_AGAIN } from '@/kit/tiles';
 import { HistoryOrdersScreenState } from '../stores/HistoryOrdersScreenState';
 import { HISTORY_LOAD_FAILED, HistoryOrdersScreen } from './HistoryOrdersScreen';
-import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 const pushed: string[] = [];
 const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
 const brandShopOrders = () =>
-  [...db.orders.entries()].filter(([, o]) => (o.brand as { id: number } | null)?.id === locator.get(CacheStore).activeBrandId && o.type !== 'event');
+  [...db.orders.entries()].filter(
+    ([, o]) => (o.brand as { id: number } | null)?.id === locator.get(CacheStore).activeBrandId && o.type !== 'event',
+  );
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,10 +12,10 @@ import { InputSearch } from '@/kit/inputs';
 import { AppDivider, Loading } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { LoadFailedRow } from '@/kit/tiles';
 import type { Order } from '@/records/order';
 import { OrderFilterBox } from '../components/OrderFilterBox';
 import { OrderHistoryCard } from '../components/OrderHistoryCard';
-import { LoadFailedRow } from '@/kit/tiles';
 import { HistoryOrdersScreenState } from '../stores/HistoryOrdersScreenState';
 
 export const HISTORY_LOAD_FAILED = 'The orders could not be loaded.';
@@ -29,7 +29,9 @@ export function HistoryOrdersEmptyScreen() {
       <View style={[styles.centre, { padding: 2 * base, gap: base }]}>
         {Assets.icons.orderHistory.svg({ width: k(25), height: k(30) })}
         <Text style={Ks.bold20(Colors.primary)}>No orders yet</Text>
-        <Text style={[Ks.text13(Colors.hint), styles.centred]}>Once you start getting orders, you’ll find the complete list of them here.</Text>
+        <Text style={[Ks.text13(Colors.hint), styles.centred]}>
+          Once you start getting orders, you’ll find the complete list of them here.
+        </Text>
       </View>
     </SafeAreaView>
   );
@@ -58,9 +60,13 @@ const HistoryBody = observer(function HistoryBody({ store }: { store: HistoryOrd
         </View>
         <OrderFilterBox selected={store.selectedStatuses} onTap={(status) => store.onClickStatus(status)} />
         {store.isInProgress ? null : (
-          <Text style={[Ks.bold15(Colors.primary), { padding: base }]}>{`${store.count} ${store.hasFilters ? 'results' : 'Orders'}`}</Text>
+          <Text
+            style={[Ks.bold15(Colors.primary), { padding: base }]}
+          >{`${store.count} ${store.hasFilters ? 'results' : 'Orders'}`}</Text>
         )}
-        {store.loadFailed ? <LoadFailedRow inset testID="orders-reload-failed" message={HISTORY_LOAD_FAILED} onRetry={retry} /> : null}
+        {store.loadFailed ? (
+          <LoadFailedRow inset testID="orders-reload-failed" message={HISTORY_LOAD_FAILED} onRetry={retry} />
+        ) : null}
         {store.isInProgress ? (
           <View style={styles.centre}>
             <Loading />

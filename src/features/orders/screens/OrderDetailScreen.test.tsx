@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
-import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { argb } from '@/kit/theme';
@@ -22,9 +22,9 @@ import { Order } from '@/records/order';
 import { order as orderJson } from '@/records/testing/fixtures';
 import { signedInApp, type SignedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
+import { ORDER_NOT_LOADED } from '../components/OrderNotLoaded';
 import { OrderDetailScreenState } from '../stores/OrderDetailScreenState';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
-import { ORDER_NOT_LOADED } from '../components/OrderNotLoaded';
 import { COLOURED_BAR_OFFSET, OrderDetailScreen } from './OrderDetailScreen';
 
 withDemoServer();
@@ -47,14 +47,25 @@ afterEach(() => act(() => resetOverlaysForTests()));
 
 function allowDateSelection(allow: boolean) {
   const cache = locator.get(CacheStore);
-  act(() => cache.addBrand(Brand.fromJson({ ...(db.brands.get(cache.activeBrandId) as JsonMap), allow_date_selection: allow })));
+  act(() =>
+    cache.addBrand(Brand.fromJson({ ...(db.brands.get(cache.activeBrandId) as JsonMap), allow_date_selection: allow })),
+  );
 }
 
 const inFuture = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 
 /** Opens the detail of an order the demo back end holds, as built from the fixture with `fields`. */
-async function openDetail(fields: JsonMap = {}, list: OrdersScreenState | null = null): Promise<OrderDetailScreenState> {
-  const json = { ...orderJson, brand: { id: locator.get(CacheStore).activeBrandId }, customer_preferred_start_date: null, tracking_url: null, ...fields };
+async function openDetail(
+  fields: JsonMap = {},
+  list: OrdersScreenState | null = null,
+): Promise<OrderDetailScreenState> {
+  const json = {
+    ...orderJson,
+    brand: { id: locator.get(CacheStore).activeBrandId },
+    customer_preferred_start_date: null,
+    tracking_url: null,
+    ...fields,
+  };
   // Readable as it stands; kept as sent, as the back end would send it.
   Order.fromJson(json as JsonMap);
   db.orders.set(ID, json);
@@ -75,7 +86,8 @@ const barButtons = () => {
   return BAR_BUTTONS.filter((name) => within(bar).queryByRole('button', { name }) !== null);
 };
 
-const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('order-detail-body'), { nativeEvent: { contentOffset: { x: 0, y } } });
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('order-detail-body'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 describe('the action bar', () => {
   it.each<[OrderStatus, string | null, string[]]>([
@@ -114,7 +126,13 @@ describe('the action bar', () => {
     ['Accept of a paid order with a customer schedule opens the sheet', true, 'paid', 'Accept', null],
     ['Accept under a brand without date selection asks to accept', false, 'paid', 'Accept', 'Accept this order?'],
     ['Schedule of an accepted order with a customer schedule opens the sheet', true, 'accepted', 'Schedule', null],
-    ['Schedule without a customer schedule opens the scheduling page', false, 'accepted', 'Schedule', '/orders/schedule/5'],
+    [
+      'Schedule without a customer schedule opens the scheduling page',
+      false,
+      'accepted',
+      'Schedule',
+      '/orders/schedule/5',
+    ],
     ['Tracking Link opens its page', false, 'scheduled', 'Tracking Link', '/orders/tracking-link/5'],
     ['Mark Fulfilled asks to fulfil', false, 'scheduled', 'Mark Fulfilled', 'Fulfill this order?'],
     ['Reject asks to reject', false, 'paid', 'Reject', 'Reject this order?'],
@@ -168,13 +186,25 @@ describe('the top bar', () => {
 });
 
 describe('the actions sheet', () => {
-  const entries = () => ['Add a schedule', 'Change schedule', 'Add tracking link', 'Change tracking link', 'Mark as fulfiled', 'Reject order'].filter((n) => screen.queryByRole('button', { name: n }));
+  const entries = () =>
+    [
+      'Add a schedule',
+      'Change schedule',
+      'Add tracking link',
+      'Change tracking link',
+      'Mark as fulfiled',
+      'Reject order',
+    ].filter((n) => screen.queryByRole('button', { name: n }));
 
   it.each<[OrderStatus, string | null, string[]]>([
     ['accepted', null, ['Add a schedule', 'Mark as fulfiled', 'Reject order']],
     ['scheduled', null, ['Change schedule', 'Add tracking link', 'Mark as fulfiled', 'Reject order']],
     ['scheduled', '', ['Change schedule', 'Change tracking link', 'Mark as fulfiled', 'Reject order']],
-    ['scheduled', 'https://t.example.com', ['Change schedule', 'Change tracking link', 'Mark as fulfiled', 'Reject order']],
+    [
+      'scheduled',
+      'https://t.example.com',
+      ['Change schedule', 'Change tracking link', 'Mark as fulfiled', 'Reject order'],
+    ],
   ])('for a %s order with the link %p lists %p', async (status, tracking_url, listed) => {
     await openDetail({ status, tracking_url });
     fireEvent.press(screen.getByRole('button', { name: 'Order actions' }));
@@ -215,7 +245,11 @@ describe('the boxes', () => {
   });
 
   it.each<[string, JsonMap, { pickup: string | null; delivery: boolean }]>([
-    ['a pick-up without a location', { type: 'take_away', location: null }, { pickup: 'Add / Edit address', delivery: false }],
+    [
+      'a pick-up without a location',
+      { type: 'take_away', location: null },
+      { pickup: 'Add / Edit address', delivery: false },
+    ],
     ['a pick-up at its location', { type: 'take_away' }, { pickup: '1 Main St, #01-02, 123456, SG', delivery: false }],
     ['a delivery without a location', { type: 'delivery', location: null }, { pickup: null, delivery: false }],
     ['a delivery with its address', { type: 'delivery' }, { pickup: null, delivery: true }],
@@ -294,9 +328,24 @@ describe('the bill', () => {
   });
 
   it.each<[string, JsonMap, string, string]>([
-    ['a platform discount adds its amount back', { is_platform: true, actual_value: 10 }, 'Platform Discount - $10.00', '10% platform fee -$11.00'],
-    ['a creator discount leaves the total as it is', { is_platform: false }, 'Creator Discounts - $10.00', '10% platform fee -$10.00'],
-    ['a percent discount reads as a percentage', { is_platform: false, type: 'percent', value: 10 }, 'Creator Discounts - 10%', '10% platform fee -$10.00'],
+    [
+      'a platform discount adds its amount back',
+      { is_platform: true, actual_value: 10 },
+      'Platform Discount - $10.00',
+      '10% platform fee -$11.00',
+    ],
+    [
+      'a creator discount leaves the total as it is',
+      { is_platform: false },
+      'Creator Discounts - $10.00',
+      '10% platform fee -$10.00',
+    ],
+    [
+      'a percent discount reads as a percentage',
+      { is_platform: false, type: 'percent', value: 10 },
+      'Creator Discounts - 10%',
+      '10% platform fee -$10.00',
+    ],
   ])('%s', async (_name, discount, discountRow, feeRow) => {
     await openDetail({ discount: { ...(orderJson.discount as JsonMap), ...discount } });
     const label = discountRow.startsWith('Platform') ? 'Platform Discount' : 'Creator Discounts';
@@ -311,7 +360,11 @@ describe('the bill', () => {
     if (!other) throw new Error('a second brand');
     await act(() => locator.get(CoreStore).setActiveBrand(other));
     await openDetail({ status: 'completed' });
-    expect([row('Subtotal'), row('Total'), row('Earnings')]).toEqual(['Subtotal RM95.00', 'Total RM100.00', 'Earnings RM85.00']);
+    expect([row('Subtotal'), row('Total'), row('Earnings')]).toEqual([
+      'Subtotal RM95.00',
+      'Total RM100.00',
+      'Earnings RM85.00',
+    ]);
   });
 });
 
@@ -337,7 +390,10 @@ describe('the customer-schedule sheet', () => {
   });
 
   it('cannot confirm a preference that has passed, but can set a different schedule', async () => {
-    await openSheet('accepted', { customer_preferred_start_date: inFuture(-26), customer_preferred_end_date: inFuture(-24) });
+    await openSheet('accepted', {
+      customer_preferred_start_date: inFuture(-26),
+      customer_preferred_end_date: inFuture(-24),
+    });
     expect(confirm()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Set a different schedule' }));
     expect(pushed.map((p) => p.path)).toEqual(['/orders/schedule/5']);
@@ -348,7 +404,10 @@ describe('the customer-schedule sheet', () => {
     const store = await openSheet('accepted', {}, list);
     requestLog.length = 0;
     fireEvent.press(confirm());
-    await settled(() => store.order?.status === 'scheduled' && !locator.get(LayoutStore).isConfirmDialogInProgress, 'the scheduled order on show');
+    await settled(
+      () => store.order?.status === 'scheduled' && !locator.get(LayoutStore).isConfirmDialogInProgress,
+      'the scheduled order on show',
+    );
     await act(async () => {});
     expect(screen.queryByText('Confirm your customer’s selected schedule?')).toBeNull();
     expect(requestLog.filter((r) => r.method === 'PATCH').map((r) => r.body)).toEqual(['{"status":"scheduled"}']);
@@ -356,9 +415,17 @@ describe('the customer-schedule sheet', () => {
 
   it('closes after a refused confirmation, leaving the order as it was', async () => {
     const store = await openSheet('accepted');
-    scriptFault({ method: 'PATCH', path: `/api/my-home-orders/${ID}/`, status: 400, json: { errors: [{ message: 'Too late.' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: `/api/my-home-orders/${ID}/`,
+      status: 400,
+      json: { errors: [{ message: 'Too late.' }] },
+    });
     fireEvent.press(confirm());
-    await settled(() => locator.get(ScaffoldService).bars.some((b) => b.message === 'Too late.'), 'the refusal alerted');
+    await settled(
+      () => locator.get(ScaffoldService).bars.some((b) => b.message === 'Too late.'),
+      'the refusal alerted',
+    );
     await act(async () => {});
     expect(screen.queryByText('Confirm your customer’s selected schedule?')).toBeNull();
     expect(store.order?.status).toBe('accepted');

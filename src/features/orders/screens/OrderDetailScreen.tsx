@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,9 +32,9 @@ import {
   OrderDetailTrackingBox,
   OrderDetailUserBox,
 } from '../components/detail/OrderDetailBoxes';
-import { OrderNotLoaded } from '../components/OrderNotLoaded';
 import { OrderDetailButtons, showOrderActionsSheet } from '../components/detail/OrderDetailButtons';
 import { isScheduleBoxShown, OrderDetailScheduleBox } from '../components/detail/OrderDetailScheduleBox';
+import { OrderNotLoaded } from '../components/OrderNotLoaded';
 import { OrderDetailScreenState } from '../stores/OrderDetailScreenState';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 
@@ -82,7 +82,9 @@ function ColouredBar({ order, onActions }: { order: Order; onActions: () => void
           </Text>
           <Text style={Ks.demi11(look.subtitle)}>{barSubtitle(order)}</Text>
         </View>
-        <View style={[styles.side, styles.end]}>{showsActions(order) ? <ActionsIcon color={icon} onTap={onActions} /> : null}</View>
+        <View style={[styles.side, styles.end]}>
+          {showsActions(order) ? <ActionsIcon color={icon} onTap={onActions} /> : null}
+        </View>
       </View>
     </View>
   );
@@ -91,7 +93,10 @@ function ColouredBar({ order, onActions }: { order: Order; onActions: () => void
 /** The boxes of the body, in their order, each with the gap below it. */
 function bodyOf(order: Order, store: OrderDetailScreenState, list: OrdersScreenState | null): ReactNode[] {
   const gap = 2 * kBaseSize();
-  const divider = (key: string) => [<AppDivider key={key} color={Colors.divider} />, <BR key={`${key}-gap`} height={gap} />];
+  const divider = (key: string) => [
+    <AppDivider key={key} color={Colors.divider} />,
+    <BR key={`${key}-gap`} height={gap} />,
+  ];
   const boxed = (key: string, box: ReactNode) => [<View key={key}>{box}</View>, <BR key={`${key}-gap`} height={gap} />];
   return [
     ...boxed('title', <OrderDetailTitleBox order={order} />),
@@ -100,7 +105,9 @@ function bodyOf(order: Order, store: OrderDetailScreenState, list: OrdersScreenS
     ...(hasEmail(order) ? boxed('email', <OrderDetailEmailBox order={order} />) : []),
     ...(order.type === 'take_away' ? boxed('pickup', <OrderDetailPickupBox order={order} />) : []),
     ...(order.type === 'delivery' && order.location ? boxed('delivery', <OrderDetailDeliveryBox order={order} />) : []),
-    ...(isScheduleBoxShown(order) ? boxed('schedule', <OrderDetailScheduleBox order={order} list={list} detail={store} />) : []),
+    ...(isScheduleBoxShown(order)
+      ? boxed('schedule', <OrderDetailScheduleBox order={order} list={list} detail={store} />)
+      : []),
     ...(isTrackingBoxShown(order) ? boxed('tracking', <OrderDetailTrackingBox order={order} />) : []),
     ...divider('divider-2'),
     <OrderDetailItemsBox key="items" order={order} />,
@@ -108,7 +115,9 @@ function bodyOf(order: Order, store: OrderDetailScreenState, list: OrdersScreenS
     ...divider('divider-3'),
     ...boxed('bill', <OrderDetailStatBox order={order} />),
     ...divider('divider-4'),
-    ...(order.note !== null ? [<OrderDetailNoteBox key="note" note={order.note} />, <BR key="note-gap" height={gap} />] : []),
+    ...(order.note !== null
+      ? [<OrderDetailNoteBox key="note" note={order.note} />, <BR key="note-gap" height={gap} />]
+      : []),
     <BR key="end" height={6 * kBaseSize()} />,
   ];
 }
@@ -122,7 +131,13 @@ function NotLoaded({ store, id }: { store: OrderDetailScreenState; id: number })
   );
 }
 
-const OrderDetailBody = observer(function OrderDetailBody({ store, args }: { store: OrderDetailScreenState; args: OrderDetailArgs }) {
+const OrderDetailBody = observer(function OrderDetailBody({
+  store,
+  args,
+}: {
+  store: OrderDetailScreenState;
+  args: OrderDetailArgs;
+}) {
   const order = store.order;
   if (!store.isReady) return <LoadingScreen />;
   if (!order) return <NotLoaded store={store} id={args.id} />;
@@ -136,7 +151,11 @@ const OrderDetailBody = observer(function OrderDetailBody({ store, args }: { sto
       ) : (
         <KAppBar
           titleText=""
-          actionIcon={showsActions(order) ? Assets.icons.moreHorizontal.svg({ width: k(18), height: k(18), color: Colors.primary }) : undefined}
+          actionIcon={
+            showsActions(order)
+              ? Assets.icons.moreHorizontal.svg({ width: k(18), height: k(18), color: Colors.primary })
+              : undefined
+          }
           actionIconLabel="Order actions"
           onAction={openActions}
         />

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
@@ -22,7 +22,8 @@ const server = withDemoServer();
 const ID = 5;
 const settled = (condition: () => boolean, what: string) => act(() => until(condition, what));
 const pops = observable.box(0);
-const sent = () => requestLog.filter((r) => r.path.startsWith('/api/brand-locations/')).map((r) => `${r.method} ${r.path} ${r.body}`);
+const sent = () =>
+  requestLog.filter((r) => r.path.startsWith('/api/brand-locations/')).map((r) => `${r.method} ${r.path} ${r.body}`);
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -49,12 +50,24 @@ const done = () => screen.getByRole('button', { name: 'Done' });
 const isDisabled = () => Boolean(done().props.accessibilityState?.disabled);
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
-const body = (fields: JsonMap) => JSON.stringify({ order: ID, name: `Location for order: ${ID}`, block_or_street: '2 New Rd', unit_or_building: '', postcode: '654321', ...fields });
+const body = (fields: JsonMap) =>
+  JSON.stringify({
+    order: ID,
+    name: `Location for order: ${ID}`,
+    block_or_street: '2 New Rd',
+    unit_or_building: '',
+    postcode: '654321',
+    ...fields,
+  });
 
 describe('opening', () => {
   it('fills the fields from the order’s location and shows its picture', async () => {
     await openPickup({ ...locationJson, image: 'https://img.example.com/door.jpg' });
-    expect([valueOf('Street'), valueOf('Building / Unit'), valueOf('Postal Code')]).toEqual(['1 Main St', '#01-02', '123456']);
+    expect([valueOf('Street'), valueOf('Building / Unit'), valueOf('Postal Code')]).toEqual([
+      '1 Main St',
+      '#01-02',
+      '123456',
+    ]);
     expect(screen.getByTestId('pickup-image')).toBeTruthy();
   });
 
@@ -112,9 +125,21 @@ describe('the form', () => {
 
 describe('sending', () => {
   it.each<[string, JsonMap, string]>([
-    ['the brand’s default location gets a new one for this order', { ...locationJson, is_default_location: true }, `POST /api/brand-locations/ ${body({})}`],
-    ['a location without the default flag counts as the default', withoutDefaultFlag, `POST /api/brand-locations/ ${body({})}`],
-    ['the order’s own location is changed, its id last', locationJson, `PATCH /api/brand-locations/4/ ${body({ id: 4 })}`],
+    [
+      'the brand’s default location gets a new one for this order',
+      { ...locationJson, is_default_location: true },
+      `POST /api/brand-locations/ ${body({})}`,
+    ],
+    [
+      'a location without the default flag counts as the default',
+      withoutDefaultFlag,
+      `POST /api/brand-locations/ ${body({})}`,
+    ],
+    [
+      'the order’s own location is changed, its id last',
+      locationJson,
+      `PATCH /api/brand-locations/4/ ${body({ id: 4 })}`,
+    ],
   ])('%s', async (_name, location, request) => {
     await openPickup(location);
     fill('Street', '2 New Rd');
@@ -128,9 +153,21 @@ describe('sending', () => {
   });
 
   it.each<[string, JsonMap, string]>([
-    ['under "postcode"', { errors: [{ message: 'Enter a valid postal code.', object: 'postcode' }] }, 'Enter a valid postal code.'],
-    ['under "post_code"', { errors: [{ message: 'Postal code unknown.', object: 'post_code' }] }, 'Postal code unknown.'],
-    ['in general', { errors: [{ message: 'Locations are read-only now.', object: null }] }, 'Locations are read-only now.'],
+    [
+      'under "postcode"',
+      { errors: [{ message: 'Enter a valid postal code.', object: 'postcode' }] },
+      'Enter a valid postal code.',
+    ],
+    [
+      'under "post_code"',
+      { errors: [{ message: 'Postal code unknown.', object: 'post_code' }] },
+      'Postal code unknown.',
+    ],
+    [
+      'in general',
+      { errors: [{ message: 'Locations are read-only now.', object: null }] },
+      'Locations are read-only now.',
+    ],
   ])('shows a refusal %s and stays', async (_name, json, message) => {
     const store = await openPickup(locationJson);
     scriptFault({ method: 'PATCH', path: '/api/brand-locations/4/', status: 400, json });

@@ -13,9 +13,9 @@ import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputFormatters, InputLabel, InputWrapper, useTextController } from '@/kit/inputs';
+import { useFieldAboveKeyboard } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Colors } from '@/kit/theme';
-import { useFieldAboveKeyboard } from '@/kit/layout';
 import { OrderNotLoaded } from '../components/OrderNotLoaded';
 import { OrderPickupLocationScreenState } from '../stores/OrderPickupLocationScreenState';
 
@@ -58,9 +58,20 @@ const PickupBody = observer(function PickupBody({ store, id }: { store: OrderPic
   };
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      <ScrollView {...field} contentContainerStyle={{ padding: base, gap: base / 2 }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...field}
+        contentContainerStyle={{ padding: base, gap: base / 2 }}
+        keyboardShouldPersistTaps="handled"
+      >
         <InputLabel text="Street" />
-        <InputWrapper fieldName="block_or_street" controller={street} errors={errors} hint="E.g. 8 Kivora Lane" onChanged={(t) => store.setStreet(t)} accessibilityLabel="Street" />
+        <InputWrapper
+          fieldName="block_or_street"
+          controller={street}
+          errors={errors}
+          hint="E.g. 8 Kivora Lane"
+          onChanged={(t) => store.setStreet(t)}
+          accessibilityLabel="Street"
+        />
         <InputLabel text="Building / Unit" />
         <InputWrapper
           fieldName="unit_or_building"
@@ -104,7 +115,13 @@ const PickupBody = observer(function PickupBody({ store, id }: { store: OrderPic
 });
 
 /** "/orders/edit-pickup-location/:id": where the customer of a take-away order picks it up. */
-export function OrderPickupLocationScreen({ args, store: given }: { args: { id: number }; store?: OrderPickupLocationScreenState }) {
+export function OrderPickupLocationScreen({
+  args,
+  store: given,
+}: {
+  args: { id: number };
+  store?: OrderPickupLocationScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(OrderPickupLocationScreenState));
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>

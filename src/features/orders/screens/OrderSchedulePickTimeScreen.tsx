@@ -38,16 +38,38 @@ function openSheet(store: OrderSchedulePickTimeScreenState, page: 0 | 1): void {
   });
 }
 
-function TimeColumn({ label, time, placeholder, defaultIsAm, onTap }: { label: string; time: TimeOfDay | null; placeholder: string; defaultIsAm: boolean; onTap: () => void }) {
+function TimeColumn({
+  label,
+  time,
+  placeholder,
+  defaultIsAm,
+  onTap,
+}: {
+  label: string;
+  time: TimeOfDay | null;
+  placeholder: string;
+  defaultIsAm: boolean;
+  onTap: () => void;
+}) {
   return (
     <View style={[styles.fill, { gap: kBaseSize() / 2 }]}>
       <Text style={Ks.demi13(Colors.primary)}>{label}</Text>
-      <TapWrapper onTap={onTap} accessibilityLabel={label} child={<InputTime time={time} placeholder={placeholder} defaultIsAm={defaultIsAm} />} />
+      <TapWrapper
+        onTap={onTap}
+        accessibilityLabel={label}
+        child={<InputTime time={time} placeholder={placeholder} defaultIsAm={defaultIsAm} />}
+      />
     </View>
   );
 }
 
-const PickTimeBody = observer(function PickTimeBody({ store, args }: { store: OrderSchedulePickTimeScreenState; args: OrderSchedulePickTimeArgs }) {
+const PickTimeBody = observer(function PickTimeBody({
+  store,
+  args,
+}: {
+  store: OrderSchedulePickTimeScreenState;
+  args: OrderSchedulePickTimeArgs;
+}) {
   const base = kBaseSize();
   if (!store.isReady) return <LoadingScreen />;
   if (store.isMissing) return <OrderMissing onRetry={() => void store.init(args.id, args.date)} />;
@@ -67,8 +89,20 @@ const PickTimeBody = observer(function PickTimeBody({ store, args }: { store: Or
         </Text>
         <Text style={Ks.text15(Colors.hint)}>Enter the estimated time range the order is expected to arrive at.</Text>
         <View style={[styles.row, { gap: base * 2, paddingTop: base }]}>
-          <TimeColumn label="Start" time={store.startAt} placeholder="10:00" defaultIsAm onTap={() => openSheet(store, 0)} />
-          <TimeColumn label="End" time={store.endAt} placeholder="11:00" defaultIsAm={false} onTap={() => openSheet(store, 1)} />
+          <TimeColumn
+            label="Start"
+            time={store.startAt}
+            placeholder="10:00"
+            defaultIsAm
+            onTap={() => openSheet(store, 0)}
+          />
+          <TimeColumn
+            label="End"
+            time={store.endAt}
+            placeholder="11:00"
+            defaultIsAm={false}
+            onTap={() => openSheet(store, 1)}
+          />
         </View>
       </ScrollView>
       <View style={[kScreenPaddingHor(), { paddingVertical: base }]}>
@@ -87,7 +121,10 @@ const PickTimeBody = observer(function PickTimeBody({ store, args }: { store: Or
 });
 
 /** "/orders/schedule/pick/time/:id/:date": a window of time on the single date picked before. */
-export function OrderSchedulePickTimeScreen({ args, store: given }: ScreenProps<OrderSchedulePickTimeArgs> & { store?: OrderSchedulePickTimeScreenState }) {
+export function OrderSchedulePickTimeScreen({
+  args,
+  store: given,
+}: ScreenProps<OrderSchedulePickTimeArgs> & { store?: OrderSchedulePickTimeScreenState }) {
   const [store] = useState(() => given ?? locator.get(OrderSchedulePickTimeScreenState));
   useEffect(() => {
     const start = setTimeout(() => void store.init(args.id, args.date), 0);

@@ -86,7 +86,10 @@ const ScheduleBody = observer(function ScheduleBody({ store, id }: { store: Orde
 });
 
 /** "/orders/schedule/:id": one date or a range for the order; a single date may go on to a time window. */
-export function OrderScheduleScreen({ args, store: given }: ScreenProps<OrderScheduleArgs> & { store?: OrderScheduleScreenState }) {
+export function OrderScheduleScreen({
+  args,
+  store: given,
+}: ScreenProps<OrderScheduleArgs> & { store?: OrderScheduleScreenState }) {
   const [store] = useState(() => given ?? locator.get(OrderScheduleScreenState));
   useEffect(() => {
     const start = setTimeout(() => void store.init(args.id), 0);

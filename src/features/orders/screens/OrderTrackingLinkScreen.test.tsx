@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { MemoryClipboard } from '@/platform/clipboard/MemoryClipboard';
 import type { MemoryLinks } from '@/platform/links/MemoryLinks';
@@ -63,7 +63,8 @@ describe('the page', () => {
   ])('for the link %p is titled %p; copy, open and delete shown: %p', async (url, title, shown) => {
     await openLink(url);
     expect(screen.getByRole('header')).toHaveTextContent(title);
-    for (const name of ['Copy tracking link', 'Open tracking link', 'Delete Tracking Link']) expect(screen.queryByRole('button', { name }) !== null).toBe(shown);
+    for (const name of ['Copy tracking link', 'Open tracking link', 'Delete Tracking Link'])
+      expect(screen.queryByRole('button', { name }) !== null).toBe(shown);
   });
 
   it.each<[number, boolean]>([
@@ -141,7 +142,12 @@ describe('sending', () => {
   });
 
   it.each<[string, JsonMap, number, string]>([
-    ['a field refusal', { errors: [{ message: 'Enter a valid URL.', object: 'tracking_url', code: 'invalid' }] }, 400, 'Enter a valid URL.'],
+    [
+      'a field refusal',
+      { errors: [{ message: 'Enter a valid URL.', object: 'tracking_url', code: 'invalid' }] },
+      400,
+      'Enter a valid URL.',
+    ],
     ['a general refusal', { errors: [{ message: 'Try later.', object: null, code: 'invalid' }] }, 400, 'Try later.'],
   ])('shows %s on the page, keeps it open, and the next edit clears it', async (_name, json, status, message) => {
     const store = await openLink(null);

@@ -12,12 +12,12 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { ErrorBlock, InputLabel, InputWrapper, type TextController, useTextController } from '@/kit/inputs';
+import { ErrorBlock, InputLabel, InputWrapper, useTextController, type TextController } from '@/kit/inputs';
 import { TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import type { Order } from '@/records/order';
 import { platform } from '@/platform';
+import type { Order } from '@/records/order';
 import { OrderNotLoaded } from '../components/OrderNotLoaded';
 import { OrderTrackingLinkScreenState } from '../stores/OrderTrackingLinkScreenState';
 
@@ -48,13 +48,23 @@ export function openTrackingLink(text: string): void {
 
 async function copyLink(text: string): Promise<void> {
   if (await platform().clipboard.setString(text)) {
-    showMessageOverlay('Tracking link copied to clipboard', 8 * kBaseSize(), { image: Assets.icons.copy, color: Colors.white });
+    showMessageOverlay('Tracking link copied to clipboard', 8 * kBaseSize(), {
+      image: Assets.icons.copy,
+      color: Colors.white,
+    });
   }
 }
 
 function LinkIcons({ controller }: { controller: TextController }) {
   const icon = (label: string, image: typeof Assets.icons.copy, onTap: () => void) => (
-    <TapWrapper showFeedback accessibilityRole="button" accessibilityLabel={label} onTap={onTap} style={{ padding: k(6) }} child={image.svg({ width: k(18), height: k(18), color: Colors.primary })} />
+    <TapWrapper
+      showFeedback
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onTap={onTap}
+      style={{ padding: k(6) }}
+      child={image.svg({ width: k(18), height: k(18), color: Colors.primary })}
+    />
   );
   return (
     <View style={styles.row}>
@@ -64,7 +74,13 @@ function LinkIcons({ controller }: { controller: TextController }) {
   );
 }
 
-const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { store: OrderTrackingLinkScreenState; id: number }) {
+const TrackingLinkBody = observer(function TrackingLinkBody({
+  store,
+  id,
+}: {
+  store: OrderTrackingLinkScreenState;
+  id: number;
+}) {
   const field = useFieldAboveKeyboard();
   const controller = useTextController();
   const load = () =>
@@ -94,7 +110,11 @@ const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { sto
     };
     body = (
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView {...field} contentContainerStyle={{ padding: base, gap: base / 2 }} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          {...field}
+          contentContainerStyle={{ padding: base, gap: base / 2 }}
+          keyboardShouldPersistTaps="handled"
+        >
           <InputLabel text="Tracking Link" />
           <InputWrapper
             fieldName="tracking_url"
@@ -126,7 +146,9 @@ const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { sto
               accessibilityState={{ busy: store.isInProgress }}
               onTap={() => void remove()}
               style={styles.centre}
-              child={<Text style={Ks.bold13(store.isInProgress ? Colors.hint : Colors.error)}>Delete Tracking Link</Text>}
+              child={
+                <Text style={Ks.bold13(store.isInProgress ? Colors.hint : Colors.error)}>Delete Tracking Link</Text>
+              }
             />
           )}
         </View>
@@ -142,7 +164,13 @@ const TrackingLinkBody = observer(function TrackingLinkBody({ store, id }: { sto
 });
 
 /** "/orders/tracking-link/:id": adds, changes, copies, opens or deletes an order's tracking link. */
-export function OrderTrackingLinkScreen({ args, store: given }: { args: { id: number }; store?: OrderTrackingLinkScreenState }) {
+export function OrderTrackingLinkScreen({
+  args,
+  store: given,
+}: {
+  args: { id: number };
+  store?: OrderTrackingLinkScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(OrderTrackingLinkScreenState));
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page}>

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { itemAt } from '@/core/utils/lists';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
+import { UpcomingScreen } from '@/features/upcoming/screens/UpcomingScreen';
+import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenState';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -15,12 +18,9 @@ import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
-import { UpcomingScreen } from '@/features/upcoming/screens/UpcomingScreen';
-import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenState';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
 import { OrdersScreen } from './OrdersScreen';
-import { itemAt } from '@/core/utils/lists';
 
 withDemoServer();
 const pushed: string[] = [];
@@ -102,9 +102,16 @@ describe('the orders screen', () => {
   it('the schedule trigger reloads all three lists while it is open, again at each change', async () => {
     const store = await openOrders();
     const reloaded = async (what: string) => {
-      const [before, beforeInProgress, beforeSummary] = [store.newOrdersMap, store.inProgressOrdersMap, store.scheduledOrdersSummary];
+      const [before, beforeInProgress, beforeSummary] = [
+        store.newOrdersMap,
+        store.inProgressOrdersMap,
+        store.scheduledOrdersSummary,
+      ];
       await settled(
-        () => store.newOrdersMap !== before && store.inProgressOrdersMap !== beforeInProgress && store.scheduledOrdersSummary !== beforeSummary,
+        () =>
+          store.newOrdersMap !== before &&
+          store.inProgressOrdersMap !== beforeInProgress &&
+          store.scheduledOrdersSummary !== beforeSummary,
         what,
       );
     };
@@ -147,7 +154,9 @@ describe('the orders screen', () => {
   it('marks the shown new orders seen when it closes', async () => {
     const store = await openOrders();
     const paid = [...store.newOrdersMap.values()].filter((o) => o.status === 'paid').map((o) => o.id);
-    const marked = screen.getAllByTestId(/^new-mark-/).map((mark) => Number(String(mark.props.testID).slice('new-mark-'.length)));
+    const marked = screen
+      .getAllByTestId(/^new-mark-/)
+      .map((mark) => Number(String(mark.props.testID).slice('new-mark-'.length)));
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.every((id) => paid.includes(id))).toBe(true);
     screen.unmount();

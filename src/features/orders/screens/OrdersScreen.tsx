@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
-import { useOpenings } from '@/core/router/tabs';
 import { IN_PROGRESS_ORDERS_EMPTY, NEW_ORDERS_EMPTY, OrderListTab, type OrdersOf } from '../components/OrderListTab';
 import { OrdersFilterBox } from '../components/OrdersFilterBox';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
@@ -30,7 +30,8 @@ const newOrders: OrdersOf = (store) => store.newOrdersMap;
 const inProgressOrders: OrdersOf = (store) => store.inProgressOrdersMap;
 
 /** Reloads all three lists without the loading screen. */
-const reloadLists = (store: OrdersScreenState) => Promise.all([store.fetchNewOrders(), store.fetchInProgressOrders(), store.fetchScheduledOrders()]);
+const reloadLists = (store: OrdersScreenState) =>
+  Promise.all([store.fetchNewOrders(), store.fetchInProgressOrders(), store.fetchScheduledOrders()]);
 
 const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersScreenState }) {
   const refresh = useCallback(() => reloadLists(store), [store]);

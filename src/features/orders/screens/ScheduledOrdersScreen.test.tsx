@@ -3,14 +3,14 @@ import { format } from 'date-fns/format';
 import { observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { db } from '@/demo/db';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
+import { db } from '@/demo/db';
+import { withDemoServer } from '@/demo/server';
+import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenState';
 import { Colors } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { signedInApp } from '@/testing/signedInApp';
-import { UpcomingScreenState } from '@/features/upcoming/stores/UpcomingScreenState';
 import { ScheduledOrdersTimeslotRouteArgs } from '../routes/ScheduledOrdersTimeslotRouteArgs';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
 import { SCHEDULED_ORDERS_EMPTY, ScheduledOrdersScreen } from './ScheduledOrdersScreen';
@@ -20,7 +20,11 @@ withDemoServer();
 const pushed = observable.array<{ path: string; extra: unknown }>([]);
 const scroll = (y: number) =>
   fireEvent.scroll(screen.getByTestId('scheduled-orders'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 5000 }, layoutMeasurement: { width: 375, height: 700 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 5000 },
+      layoutMeasurement: { width: 375, height: 700 },
+    },
   });
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -41,7 +45,10 @@ describe('the Scheduled tab', () => {
   it('without scheduled orders shows only its empty page', async () => {
     for (const [id, o] of db.orders) if (o.status === 'scheduled') db.orders.delete(id);
     await openTab();
-    expect([screen.getByText(SCHEDULED_ORDERS_EMPTY.title), screen.getByText(SCHEDULED_ORDERS_EMPTY.text)]).toHaveLength(2);
+    expect([
+      screen.getByText(SCHEDULED_ORDERS_EMPTY.title),
+      screen.getByText(SCHEDULED_ORDERS_EMPTY.text),
+    ]).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Expand all' })).toBeNull();
   });
 
@@ -114,6 +121,10 @@ describe('the Scheduled tab', () => {
     await act(() => reload(parent));
     expect(parent.scheduledOrdersSummary.some((s) => s.summaryByDate.isExpanded)).toBe(false);
     expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
-    expect([screen.getByText('Expand all'), screen.getByText('Collapse all')].map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([Colors.primary, Colors.border]);
+    expect(
+      [screen.getByText('Expand all'), screen.getByText('Collapse all')].map(
+        (t) => StyleSheet.flatten(t.props.style).color,
+      ),
+    ).toEqual([Colors.primary, Colors.border]);
   });
 });

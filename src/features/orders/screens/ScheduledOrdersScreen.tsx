@@ -7,15 +7,15 @@ import { locator } from '@/core/locator/locator';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
-import { LoadFailedRow } from '@/kit/tiles';
 import { Colors, withOpacity } from '@/kit/theme';
+import { LoadFailedRow } from '@/kit/tiles';
+import type { OrderDateSummary } from '@/records/reports';
 import { DateStrip } from '../components/DateStrip';
-import { SelectAllButton } from '../components/SelectAllButton';
 import { NoMatchingOrders, type NoMatchingOrdersText } from '../components/NoMatchingOrders';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
+import { SelectAllButton } from '../components/SelectAllButton';
 import { useTileScroller } from '../components/useTileScroller';
-import type { OrderDateSummary } from '@/records/reports';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
 
@@ -45,26 +45,47 @@ function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
   );
 }
 
-const ScheduledBody = observer(function ScheduledBody({ store, onRefresh }: { store: ScheduledOrdersScreenState; onRefresh: () => Promise<unknown> }) {
+const ScheduledBody = observer(function ScheduledBody({
+  store,
+  onRefresh,
+}: {
+  store: ScheduledOrdersScreenState;
+  onRefresh: () => Promise<unknown>;
+}) {
   const base = kBaseSize();
   const parent = store.parentState;
-  const attach = useCallback((scroller: Parameters<ScheduledOrdersScreenState['attachScroller']>[0]) => store.attachScroller(scroller), [store]);
+  const attach = useCallback(
+    (scroller: Parameters<ScheduledOrdersScreenState['attachScroller']>[0]) => store.attachScroller(scroller),
+    [store],
+  );
   const { ref, onListLayout, onTileLayout } = useTileScroller(attach);
   const [headerHeight, setHeaderHeight] = useState(100 + base);
   if (!parent) return null;
-  const failed = parent.failedLists.has('scheduled') ? <LoadFailedRow inset testID="orders-reload-failed" message={ORDERS_RELOAD_FAILED} onRetry={() => void onRefresh()} /> : null;
+  const failed = parent.failedLists.has('scheduled') ? (
+    <LoadFailedRow
+      inset
+      testID="orders-reload-failed"
+      message={ORDERS_RELOAD_FAILED}
+      onRetry={() => void onRefresh()}
+    />
+  ) : null;
   const summaries = store.ordersSummary;
   if (summaries.length === 0) {
     return (
       <AppRefreshIndicator
         displacement={40}
         onRefresh={onRefresh}
-        child={<ScrollView testID="scheduled-orders">{failed ?? <NoMatchingOrders {...SCHEDULED_ORDERS_EMPTY} />}</ScrollView>}
+        child={
+          <ScrollView testID="scheduled-orders">
+            {failed ?? <NoMatchingOrders {...SCHEDULED_ORDERS_EMPTY} />}
+          </ScrollView>
+        }
       />
     );
   }
   const keys = tileKeys(summaries);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => store.onScrolled(e.nativeEvent.contentOffset.y, <DateBar store={store} />);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    store.onScrolled(e.nativeEvent.contentOffset.y, <DateBar store={store} />);
   return (
     <View style={styles.fill}>
       <AppRefreshIndicator
@@ -104,8 +125,16 @@ const ScheduledBody = observer(function ScheduledBody({ store, onRefresh }: { st
         <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
           <DateStrip store={store} />
           <View style={[styles.row, { paddingHorizontal: base, paddingBottom: base / 2, gap: base / 2 }]}>
-            <SelectAllButton text="Expand all" active={!store.isExpanded} onPressed={() => store.toggleExpansion(true)} />
-            <SelectAllButton text="Collapse all" active={!store.isCollapsed} onPressed={() => store.toggleExpansion(false)} />
+            <SelectAllButton
+              text="Expand all"
+              active={!store.isExpanded}
+              onPressed={() => store.toggleExpansion(true)}
+            />
+            <SelectAllButton
+              text="Collapse all"
+              active={!store.isCollapsed}
+              onPressed={() => store.toggleExpansion(false)}
+            />
           </View>
           <AppDivider color={Colors.divider} />
         </View>
@@ -115,7 +144,13 @@ const ScheduledBody = observer(function ScheduledBody({ store, onRefresh }: { st
 });
 
 /** The Scheduled tab of the orders: what goes out on each date, by items or by orders. */
-export function ScheduledOrdersScreen({ ordersScreenState, onRefresh }: { ordersScreenState: OrdersScreenState; onRefresh: () => Promise<unknown> }) {
+export function ScheduledOrdersScreen({
+  ordersScreenState,
+  onRefresh,
+}: {
+  ordersScreenState: OrdersScreenState;
+  onRefresh: () => Promise<unknown>;
+}) {
   const [store] = useState(() => {
     const made = locator.get(ScheduledOrdersScreenState);
     made.init(ordersScreenState);

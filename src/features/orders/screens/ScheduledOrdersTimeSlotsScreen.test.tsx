@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { allRoutes } from '@/core/router/routeTable';
+import { withDemoServer } from '@/demo/server';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { OrderDateSummary } from '@/records/reports';
 import { order, orderDateSummary, orderItem, orderSummary } from '@/records/testing/fixtures';
@@ -21,10 +21,21 @@ const chip = (text: string) => within(screen.getByTestId('time-slot-strip')).get
 const pushed = observable.array<{ path: string; extra: unknown }>([]);
 
 /** A date with two slots of one order each, closed and showing items. */
-function twoSlotDate(slots: string[][] = [['10:00', '12:00'], ['14:00', '16:00']]): OrderDateSummary {
+function twoSlotDate(
+  slots: string[][] = [
+    ['10:00', '12:00'],
+    ['14:00', '16:00'],
+  ],
+): OrderDateSummary {
   const slot = (timeslot: string[], i: number) => ({
     timeslot,
-    summary: { ...orderSummary, is_expanded: false, view: 'items', orders: [{ ...order, id: 900 + i }], items: [orderItem, { ...orderItem, quantity: 1 }] },
+    summary: {
+      ...orderSummary,
+      is_expanded: false,
+      view: 'items',
+      orders: [{ ...order, id: 900 + i }],
+      items: [orderItem, { ...orderItem, quantity: 1 }],
+    },
   });
   return OrderDateSummary.fromJson({ ...orderDateSummary, summary_by_timeslot: slots.map(slot) });
 }
@@ -40,7 +51,11 @@ beforeEach(async () => {
 /** The page as a date tile opens it: by its path, with the orders store and the date as its extra. */
 async function openByRoute(date: OrderDateSummary, parent = locator.get(OrdersScreenState)) {
   const row = allRoutes.find((r) => r.path === '/scheduled-orders/timeslot');
-  const page = row?.open({ params: {}, query: new URLSearchParams(), extra: new ScheduledOrdersTimeslotRouteArgs(parent, date) });
+  const page = row?.open({
+    params: {},
+    query: new URLSearchParams(),
+    extra: new ScheduledOrdersTimeslotRouteArgs(parent, date),
+  });
   if (!page) throw new Error('No time-slot page');
   const shown = render(page);
   await screen.findByTestId('time-slots');
@@ -49,7 +64,11 @@ async function openByRoute(date: OrderDateSummary, parent = locator.get(OrdersSc
 
 const scroll = (y: number) =>
   fireEvent.scroll(screen.getByTestId('time-slots'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 3000 },
+      layoutMeasurement: { width: 375, height: 700 },
+    },
   });
 
 describe('the time-slot page', () => {
@@ -103,7 +122,10 @@ describe('the time-slot page', () => {
 
   it('a date without slots shows its header, both buttons and no tiles', async () => {
     await openByRoute(twoSlotDate([]));
-    expect([screen.getByRole('button', { name: 'Expand all' }), screen.getByRole('button', { name: 'Collapse all' })]).toHaveLength(2);
+    expect([
+      screen.getByRole('button', { name: 'Expand all' }),
+      screen.getByRole('button', { name: 'Collapse all' }),
+    ]).toHaveLength(2);
     expect(screen.queryByRole('tab', { name: 'Items' })).toBeNull();
   });
 });

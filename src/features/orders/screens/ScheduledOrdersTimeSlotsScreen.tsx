@@ -28,7 +28,9 @@ const TimeSlotStrip = observer(function TimeSlotStrip({ store }: { store: Schedu
       testID="time-slot-strip"
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={[styles.strip, { height: k(50) }]} contentContainerStyle={{ paddingHorizontal: base, gap: base / 2, alignItems: 'center' }}>
+      style={[styles.strip, { height: k(50) }]}
+      contentContainerStyle={{ paddingHorizontal: base, gap: base / 2, alignItems: 'center' }}
+    >
       {slots.map((text, i) => {
         const chosen = text === store.selectedTimeStr;
         return (
@@ -40,7 +42,16 @@ const TimeSlotStrip = observer(function TimeSlotStrip({ store }: { store: Schedu
             accessibilityLabel={text}
             accessibilityState={{ selected: chosen }}
             child={
-              <View style={[styles.chip, { paddingHorizontal: base * 0.75, paddingVertical: base / 3, backgroundColor: chosen ? Colors.accent : Colors.background }]}>
+              <View
+                style={[
+                  styles.chip,
+                  {
+                    paddingHorizontal: base * 0.75,
+                    paddingVertical: base / 3,
+                    backgroundColor: chosen ? Colors.accent : Colors.background,
+                  },
+                ]}
+              >
                 <Text style={Ks.bold11(Colors.primary)}>{text}</Text>
               </View>
             }
@@ -53,7 +64,10 @@ const TimeSlotStrip = observer(function TimeSlotStrip({ store }: { store: Schedu
 
 const TimeSlotsBody = observer(function TimeSlotsBody({ store }: { store: ScheduleTimeSlotsScreenState }) {
   const base = kBaseSize();
-  const attach = useCallback((scroller: Parameters<ScheduleTimeSlotsScreenState['attachScroller']>[0]) => store.attachScroller(scroller), [store]);
+  const attach = useCallback(
+    (scroller: Parameters<ScheduleTimeSlotsScreenState['attachScroller']>[0]) => store.attachScroller(scroller),
+    [store],
+  );
   const { ref, onListLayout, onTileLayout } = useTileScroller(attach);
   const summary = store.orderSummary;
   const parent = store.parentState;
@@ -72,7 +86,14 @@ const TimeSlotsBody = observer(function TimeSlotsBody({ store }: { store: Schedu
       ) : (
         <KAppBar isBlurred />
       )}
-      <ScrollView ref={ref} testID="time-slots" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} contentContainerStyle={{ paddingBottom: 300 + base }}>
+      <ScrollView
+        ref={ref}
+        testID="time-slots"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: 300 + base }}
+      >
         <View style={{ padding: base }}>
           <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
             {summary.dateStr}
@@ -83,12 +104,20 @@ const TimeSlotsBody = observer(function TimeSlotsBody({ store }: { store: Schedu
         {sticky ? null : <TimeSlotStrip store={store} />}
         <View style={[styles.row, { paddingHorizontal: base, paddingVertical: base / 2, gap: base / 2 }]}>
           <SelectAllButton text="Expand all" active={!store.isExpanded} onPressed={() => store.toggleExpansion(true)} />
-          <SelectAllButton text="Collapse all" active={!store.isCollapsed} onPressed={() => store.toggleExpansion(false)} />
+          <SelectAllButton
+            text="Collapse all"
+            active={!store.isCollapsed}
+            onPressed={() => store.toggleExpansion(false)}
+          />
         </View>
         <AppDivider color={Colors.divider} />
         <View onLayout={onListLayout}>
           {summary.summaryByTimeslot.map((slot, i) => (
-            <View key={i} onLayout={onTileLayout(i)} style={store.highlightedIndex === i ? { backgroundColor: withOpacity(Colors.accent, 0.15) } : null}>
+            <View
+              key={i}
+              onLayout={onTileLayout(i)}
+              style={store.highlightedIndex === i ? { backgroundColor: withOpacity(Colors.accent, 0.15) } : null}
+            >
               {i > 0 ? <AppDivider color={Colors.divider} /> : null}
               <ScheduledOrderTile
                 orderDateSummary={summary}

@@ -1,8 +1,8 @@
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
 import type { OrderStatus } from '@/records/enums';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
@@ -13,7 +13,11 @@ const server = withDemoServer();
 const LIST = '/api/my-home-orders/';
 const reads = () => requestLog.filter((r) => r.method === 'GET' && r.path === LIST).map((r) => r.search);
 const historyRows = () =>
-  [...db.orders.values()].filter((o) => (o.brand as { id: number } | null)?.id === locator.get(CacheStore).activeBrandId && ['delivery', 'take_away'].includes(String(o.type)));
+  [...db.orders.values()].filter(
+    (o) =>
+      (o.brand as { id: number } | null)?.id === locator.get(CacheStore).activeBrandId &&
+      ['delivery', 'take_away'].includes(String(o.type)),
+  );
 
 beforeEach(async () => {
   await signedInApp();

@@ -80,7 +80,9 @@ export class HistoryOrdersScreenState extends BaseStore {
   onClickStatus(status: OrderStatus): void {
     if (this.isInProgress) return;
     const chosen = this.selectedStatuses.includes(status);
-    this.selectedStatuses = chosen ? this.selectedStatuses.filter((s) => s !== status) : [...this.selectedStatuses, status];
+    this.selectedStatuses = chosen
+      ? this.selectedStatuses.filter((s) => s !== status)
+      : [...this.selectedStatuses, status];
     void this.fetchOrders();
   }
 

@@ -1,4 +1,3 @@
-import { alertText } from '@/core/utils/alertText';
 import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
@@ -7,6 +6,7 @@ import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { alertText } from '@/core/utils/alertText';
 import { OrderStatus } from '@/records/enums';
 import type { Order } from '@/records/order';
 import { ordersApi } from '../api';
@@ -68,26 +68,29 @@ export class OrderDetailScreenState extends BaseStore {
   }
 
   /** True when the back end took the change; the list store, when given, is updated without waiting. */
-  readonly updateStatus = asyncAction(this, function* (order: Order, status: OrderStatus, list: OrdersScreenState | null) {
-    this.#layout.setConfirmDialogInProgress(true);
-    const result = yield* wait(this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) }));
-    if (!result.ok) {
-      this.#layout.setConfirmDialogInProgress(false);
-      this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
-      return false;
-    }
-    const fetched = yield* wait(ordersApi.getOrder(order.id));
-    const fresh = fetched.ok ? fetched.value : null;
-    if (fresh) this.#cache.addOrder(fresh);
-    this.updateState();
-    if (list) {
-      void list.updateOrderInState(order.id, fresh);
-      if (status === OrderStatus.rejected) {
-        void list.fetchNewOrders();
-        void list.fetchInProgressOrders();
+  readonly updateStatus = asyncAction(
+    this,
+    function* (order: Order, status: OrderStatus, list: OrdersScreenState | null) {
+      this.#layout.setConfirmDialogInProgress(true);
+      const result = yield* wait(this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) }));
+      if (!result.ok) {
+        this.#layout.setConfirmDialogInProgress(false);
+        this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
+        return false;
       }
-    }
-    this.#layout.setConfirmDialogInProgress(false);
-    return true;
-  });
+      const fetched = yield* wait(ordersApi.getOrder(order.id));
+      const fresh = fetched.ok ? fetched.value : null;
+      if (fresh) this.#cache.addOrder(fresh);
+      this.updateState();
+      if (list) {
+        void list.updateOrderInState(order.id, fresh);
+        if (status === OrderStatus.rejected) {
+          void list.fetchNewOrders();
+          void list.fetchInProgressOrders();
+        }
+      }
+      this.#layout.setConfirmDialogInProgress(false);
+      return true;
+    },
+  );
 }

@@ -82,7 +82,9 @@ export class OrderSchedulePickTimeScreenState extends BaseStore {
     if (id === null || !dt || !startAt || !endAt) return false;
     this.isInProgress = true;
     this.errors = null;
-    const refused = yield* wait(saveSchedule(id, scheduleBody(OrderScheduleType.datetime, at(dt, startAt), at(dt, endAt))));
+    const refused = yield* wait(
+      saveSchedule(id, scheduleBody(OrderScheduleType.datetime, at(dt, startAt), at(dt, endAt))),
+    );
     this.isInProgress = false;
     if (refused) {
       this.errors = refused;

@@ -1,12 +1,16 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { signedInApp } from '@/testing/signedInApp';
-import { OrderSchedulePickTimeScreenState, END_BEFORE_NOW, END_NOT_AFTER_START } from './OrderSchedulePickTimeScreenState';
+import {
+  END_BEFORE_NOW,
+  END_NOT_AFTER_START,
+  OrderSchedulePickTimeScreenState,
+} from './OrderSchedulePickTimeScreenState';
 import { OrderScheduleScreenState } from './OrderScheduleScreenState';
 
 withDemoServer();
@@ -48,7 +52,16 @@ beforeEach(async () => {
   // Only the clock is faked: the demo server's timers keep running.
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
   });
 });
 
@@ -67,14 +80,21 @@ describe('picking dates', () => {
   ])('%s', async (_name, taps, start, end) => {
     const store = await dateStore();
     for (const tap of taps) store.onDateSelected(day(tap));
-    expect([store.startDate, store.endDate]).toEqual([start === null ? null : day(start), end === null ? null : day(end)]);
+    expect([store.startDate, store.endDate]).toEqual([
+      start === null ? null : day(start),
+      end === null ? null : day(end),
+    ]);
   });
 
   it('marks the days of a range: its ends, and the days between', async () => {
     const store = await dateStore();
     store.onDateSelected(day(0));
     store.onDateSelected(day(2));
-    const marks = [-1, 0, 1, 2, 3].map((d) => [store.getIsDateSelected(day(d, 9)), store.getIsDateFirst(day(d)), store.getIsDateLast(day(d))]);
+    const marks = [-1, 0, 1, 2, 3].map((d) => [
+      store.getIsDateSelected(day(d, 9)),
+      store.getIsDateFirst(day(d)),
+      store.getIsDateLast(day(d)),
+    ]);
     expect(marks).toEqual([
       [false, false, false],
       [true, true, false],
@@ -86,10 +106,25 @@ describe('picking dates', () => {
 
   it.each<[string, Record<string, unknown>, Date | null, Date | null]>([
     ['a date preselects its day', { type: 'date', start: '2026-03-15 00:00:00', end: null }, day(1), null],
-    ['a datetime today preselects its start with its time', { type: 'datetime', start: '2026-03-14 10:00:00', end: '2026-03-14 11:00:00' }, day(0, 10), null],
-    ['a range that began yesterday preselects both ends', { type: 'daterange', start: '2026-03-13 00:00:00', end: '2026-03-15 00:00:00' }, day(-1), day(1)],
+    [
+      'a datetime today preselects its start with its time',
+      { type: 'datetime', start: '2026-03-14 10:00:00', end: '2026-03-14 11:00:00' },
+      day(0, 10),
+      null,
+    ],
+    [
+      'a range that began yesterday preselects both ends',
+      { type: 'daterange', start: '2026-03-13 00:00:00', end: '2026-03-15 00:00:00' },
+      day(-1),
+      day(1),
+    ],
     ['a past date preselects nothing', { type: 'date', start: '2026-03-13 00:00:00', end: null }, null, null],
-    ['a range that ended yesterday preselects nothing', { type: 'daterange', start: '2026-03-10 00:00:00', end: '2026-03-13 00:00:00' }, null, null],
+    [
+      'a range that ended yesterday preselects nothing',
+      { type: 'daterange', start: '2026-03-10 00:00:00', end: '2026-03-13 00:00:00' },
+      null,
+      null,
+    ],
   ])('%s', async (_name, schedule, start, end) => {
     const store = await dateStore('scheduled', schedule);
     expect([store.startDate, store.endDate, store.isReady]).toEqual([start, end, true]);
@@ -108,13 +143,19 @@ describe('picking dates', () => {
 describe('saving the dates', () => {
   it.each<[string, number[], string]>([
     ['a single date has no end', [2], '{"schedule":{"type":"date","start":"2026-03-16 00:00:00"}}'],
-    ['a range sends its start, then its end', [0, 2], '{"schedule":{"type":"daterange","start":"2026-03-14 00:00:00","end":"2026-03-16 00:00:00"}}'],
+    [
+      'a range sends its start, then its end',
+      [0, 2],
+      '{"schedule":{"type":"daterange","start":"2026-03-14 00:00:00","end":"2026-03-16 00:00:00"}}',
+    ],
   ])('%s', async (_name, taps, body) => {
     const store = await dateStore();
     for (const tap of taps) store.onDateSelected(day(tap));
     expect(await store.sendForm()).toBe(true);
     expect(patchBodies()).toEqual([body]);
-    expect(locator.get(CacheStore).ordersMap.get(ACCEPTED)?.schedule?.type).toBe(taps.length === 1 ? 'date' : 'daterange');
+    expect(locator.get(CacheStore).ordersMap.get(ACCEPTED)?.schedule?.type).toBe(
+      taps.length === 1 ? 'date' : 'daterange',
+    );
   });
 
   it.each<[string, string, number]>([
@@ -132,9 +173,18 @@ describe('saving the dates', () => {
   it('a refusal keeps the selection and shows its message; a tap clears it', async () => {
     const store = await dateStore();
     store.onDateSelected(day(1));
-    scriptFault({ method: 'PATCH', path: PATH, status: 400, json: { errors: [{ message: 'Too late to schedule.', object: null, code: 'invalid' }] } });
+    scriptFault({
+      method: 'PATCH',
+      path: PATH,
+      status: 400,
+      json: { errors: [{ message: 'Too late to schedule.', object: null, code: 'invalid' }] },
+    });
     expect(await store.sendForm()).toBe(false);
-    expect([store.errors?.errors, store.startDate, store.isInProgress]).toEqual([['Too late to schedule.'], day(1), false]);
+    expect([store.errors?.errors, store.startDate, store.isInProgress]).toEqual([
+      ['Too late to schedule.'],
+      day(1),
+      false,
+    ]);
     store.onDateSelected(day(2));
     expect(store.errors).toBeNull();
   });
@@ -145,7 +195,10 @@ describe('saving the dates', () => {
     store.onDateSelected(day(1));
     scriptFault({ method: 'GET', path: PATH, status: 503 });
     expect(await store.sendForm()).toBe(true);
-    expect([locator.get(CacheStore).ordersMap.get(ACCEPTED)?.status, locator.get(TriggerStore).scheduleOrderTrigger]).toEqual(['accepted', before]);
+    expect([
+      locator.get(CacheStore).ordersMap.get(ACCEPTED)?.status,
+      locator.get(TriggerStore).scheduleOrderTrigger,
+    ]).toEqual(['accepted', before]);
   });
 
   it('an order neither cached nor readable is missing', async () => {
@@ -191,8 +244,16 @@ describe('the time window', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, unknown[]]>([
-    ['a window on another day fills both times', { type: 'datetime', start: '2026-03-10 09:00:00', end: '2026-03-10 10:00:00' }, [t(9), t(10)]],
-    ['a range leaves them empty', { type: 'daterange', start: '2026-03-15 00:00:00', end: '2026-03-17 00:00:00' }, [null, null]],
+    [
+      'a window on another day fills both times',
+      { type: 'datetime', start: '2026-03-10 09:00:00', end: '2026-03-10 10:00:00' },
+      [t(9), t(10)],
+    ],
+    [
+      'a range leaves them empty',
+      { type: 'daterange', start: '2026-03-15 00:00:00', end: '2026-03-17 00:00:00' },
+      [null, null],
+    ],
     ['no schedule leaves them empty', null, [null, null]],
   ])('%s', async (_name, schedule, times) => {
     const store = await timeStore(day(1), 'scheduled', schedule);
@@ -200,12 +261,18 @@ describe('the time window', () => {
   });
 
   it('saves the window on the day of the route, seconds zero', async () => {
-    const store = await timeStore(day(1), 'accepted', { type: 'datetime', start: '2026-03-10 09:00:00', end: '2026-03-10 10:00:00' });
+    const store = await timeStore(day(1), 'accepted', {
+      type: 'datetime',
+      start: '2026-03-10 09:00:00',
+      end: '2026-03-10 10:00:00',
+    });
     store.setStartAt(t(10));
     store.setEndAt(t(11, 30));
     const before = locator.get(TriggerStore).scheduleOrderTrigger;
     expect(await store.sendForm()).toBe(true);
-    expect(patchBodies()).toEqual(['{"schedule":{"type":"datetime","start":"2026-03-15 10:00:00","end":"2026-03-15 11:30:00"}}']);
+    expect(patchBodies()).toEqual([
+      '{"schedule":{"type":"datetime","start":"2026-03-15 10:00:00","end":"2026-03-15 11:30:00"}}',
+    ]);
     expect(locator.get(TriggerStore).scheduleOrderTrigger - before).toBe(1);
   });
 });

@@ -64,7 +64,12 @@ export class OrderScheduleScreenState extends BaseStore {
       if (this.startDate && !this.endDate) this.#logger.debug('Selected date is before today');
       return;
     }
-    if (this.startDate && !this.endDate && day.getTime() > this.startDate.getTime() && getDatesDifference(day, this.startDate) > 0) {
+    if (
+      this.startDate &&
+      !this.endDate &&
+      day.getTime() > this.startDate.getTime() &&
+      getDatesDifference(day, this.startDate) > 0
+    ) {
       this.endDate = day;
       return;
     }

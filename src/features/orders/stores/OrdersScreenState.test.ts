@@ -1,10 +1,10 @@
-import { db } from '@/demo/db';
-import { requestLog, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { db } from '@/demo/db';
+import { requestLog, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { SortBy } from '@/records/enums';
 import type { Order } from '@/records/order';
 import { gate } from '@/testing/requestGate';
@@ -19,7 +19,8 @@ const alerts = () => locator.get(ScaffoldService).bars.map((b) => b.message);
 const listReads = () => requestLog.filter((r) => r.method === 'GET' && r.path === LIST).map((r) => r.search);
 const patches = () => requestLog.filter((r) => r.method === 'PATCH').map((r) => `${r.path} ${r.body}`);
 const statusOf = (row: Record<string, unknown>) => String(row.status);
-const brandRows = () => [...db.orders.values()].filter((o) => (o.brand as { id: number } | null)?.id === cache().activeBrandId);
+const brandRows = () =>
+  [...db.orders.values()].filter((o) => (o.brand as { id: number } | null)?.id === cache().activeBrandId);
 const shopRows = (...statuses: string[]) =>
   brandRows().filter((o) => ['delivery', 'take_away'].includes(String(o.type)) && statuses.includes(statusOf(o)));
 
@@ -52,7 +53,10 @@ describe('the lists', () => {
     await store.sortBy(sort);
     const tail = `&limit=10&offset=0&brand=${cache().activeBrandId}&ordering=${ordering}`;
     expect(listReads().sort()).toEqual(
-      [`?type=take_away&type=delivery&status=accepted&status=scheduled${tail}`, `?type=take_away&type=delivery&status=paid&status=accepted${tail}`].sort(),
+      [
+        `?type=take_away&type=delivery&status=accepted&status=scheduled${tail}`,
+        `?type=take_away&type=delivery&status=paid&status=accepted${tail}`,
+      ].sort(),
     );
     expect(store.currentSort).toBe(sort);
   });
@@ -61,7 +65,10 @@ describe('the lists', () => {
     const store = await readyStore();
     const accepted = listed(store, 'accepted');
     expect(store.inProgressOrdersMap.get(accepted.id)?.status).toBe('accepted');
-    expect([store.newOrdersCount, store.inProgressOrdersCount]).toEqual([shopRows('paid', 'accepted').length, shopRows('accepted', 'scheduled').length]);
+    expect([store.newOrdersCount, store.inProgressOrdersCount]).toEqual([
+      shopRows('paid', 'accepted').length,
+      shopRows('accepted', 'scheduled').length,
+    ]);
     expect(store.totalCount).toBe(store.newOrdersCount + store.inProgressOrdersCount + store.scheduledOrdersCount);
     expect([accepted, store.inProgressOrdersMap.get(accepted.id)]).toContain(cache().ordersMap.get(accepted.id));
   });
@@ -81,7 +88,9 @@ describe('the lists', () => {
     scriptFault({ path: LIST, networkError: true, times: 2 });
     scriptFault({ path: `/api/my-home-brands/${cache().activeBrandId}/home-orders-summary/`, status: 503 });
     await store.init();
-    expect([store.newOrdersMap, store.inProgressOrdersMap, store.scheduledOrdersSummary, store.totalCount]).toEqual(shown);
+    expect([store.newOrdersMap, store.inProgressOrdersMap, store.scheduledOrdersSummary, store.totalCount]).toEqual(
+      shown,
+    );
     expect(store.failedLists.size).toBe(3);
     await store.init();
     expect(store.failedLists.size).toBe(0);
@@ -89,7 +98,9 @@ describe('the lists', () => {
 
   it('drops an answer overtaken by a newer first page', async () => {
     const store = await readyStore();
-    const held = gate(server, LIST, { matches: (url) => url.searchParams.get('ordering') === '-created_at' && url.searchParams.has('status', 'paid') });
+    const held = gate(server, LIST, {
+      matches: (url) => url.searchParams.get('ordering') === '-created_at' && url.searchParams.has('status', 'paid'),
+    });
     const stale = store.fetchNewOrders();
     await until(() => held.held === 1, 'the old first page held');
     await store.sortBy(SortBy.az);
@@ -119,7 +130,8 @@ describe('the next page', () => {
 
   it('loads nothing at the last row of the whole list', async () => {
     const store = await readyStore();
-    while (store.inProgressOrdersMap.size < store.inProgressOrdersCount) await store.checkNextInProgress(store.inProgressOrdersMap.size - 1);
+    while (store.inProgressOrdersMap.size < store.inProgressOrdersCount)
+      await store.checkNextInProgress(store.inProgressOrdersMap.size - 1);
     requestLog.length = 0;
     await store.checkNextInProgress(store.inProgressOrdersCount - 1);
     expect(listReads()).toEqual([]);
@@ -138,21 +150,31 @@ describe('status changes', () => {
     ['reject', (s, o) => s.rejectOrder(o), 'paid', 'rejected', ['inProgress', 'new']],
     ['fulfil', (s, o) => s.fulfilOrder(o), 'accepted', 'pending_completion', []],
     ['schedule', (s, o) => s.updateOrderStatus(o), 'accepted', 'scheduled', ['scheduled']],
-  ])('%s sends its status, puts the order read again into the lists and reloads its lists', async (_name, act, from, to, reloaded) => {
-    const store = await readyStore();
-    const order = listed(store, from);
-    requestLog.length = 0;
-    expect(await act(store, order)).toBe(true);
-    await until(() => !store.isInProgress && locator.get(LayoutStore).isConfirmDialogInProgress === false, 'the dialog flag cleared');
-    await until(() => reloads().length === reloaded.length || reloaded.length === 0, 'the reloads sent');
-    expect(patches()).toEqual([`/api/my-home-orders/${order.id}/ {"status":"${to}"}`]);
-    expect(reloads()).toEqual(reloaded);
-    expect(cache().ordersMap.get(order.id)?.status).toBe(to);
-    if (to !== 'rejected') expect(store.newOrdersMap.get(order.id)?.status).toBe(to);
-  });
+  ])(
+    '%s sends its status, puts the order read again into the lists and reloads its lists',
+    async (_name, act, from, to, reloaded) => {
+      const store = await readyStore();
+      const order = listed(store, from);
+      requestLog.length = 0;
+      expect(await act(store, order)).toBe(true);
+      await until(
+        () => !store.isInProgress && locator.get(LayoutStore).isConfirmDialogInProgress === false,
+        'the dialog flag cleared',
+      );
+      await until(() => reloads().length === reloaded.length || reloaded.length === 0, 'the reloads sent');
+      expect(patches()).toEqual([`/api/my-home-orders/${order.id}/ {"status":"${to}"}`]);
+      expect(reloads()).toEqual(reloaded);
+      expect(cache().ordersMap.get(order.id)?.status).toBe(to);
+      if (to !== 'rejected') expect(store.newOrdersMap.get(order.id)?.status).toBe(to);
+    },
+  );
 
   it.each<[string, unknown, string]>([
-    ['the first server message', { errors: [{ message: 'Order already taken' }, { message: 'second' }] }, 'Order already taken'],
+    [
+      'the first server message',
+      { errors: [{ message: 'Order already taken' }, { message: 'second' }] },
+      'Order already taken',
+    ],
     ["the client's general message without one", { detail: 'nope' }, 'Unknown error.'],
   ])('a refusal alerts %s, returns false and changes nothing', async (_name, json, message) => {
     const store = await readyStore();
@@ -187,10 +209,10 @@ describe('updates from elsewhere', () => {
     db.orders.set(order.id, { ...db.orders.get(order.id)!, tracking_url: 'https://t.example/1' });
     await store.updateOrderInState(order.id);
     expect(newMap.get(order.id)).toBe(order);
-    expect([store.newOrdersMap.get(order.id)?.trackingUrl, store.inProgressOrdersMap.get(order.id)?.trackingUrl]).toEqual([
-      'https://t.example/1',
-      'https://t.example/1',
-    ]);
+    expect([
+      store.newOrdersMap.get(order.id)?.trackingUrl,
+      store.inProgressOrdersMap.get(order.id)?.trackingUrl,
+    ]).toEqual(['https://t.example/1', 'https://t.example/1']);
     store.updateOrderFromCache(999_999);
     expect(store.newOrdersMap.get(order.id)?.trackingUrl).toBe('https://t.example/1');
   });

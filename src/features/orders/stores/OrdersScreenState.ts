@@ -1,4 +1,3 @@
-import { alertText } from '@/core/utils/alertText';
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
@@ -10,13 +9,15 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { PusherStore } from '@/core/stores/PusherStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { alertText } from '@/core/utils/alertText';
 import { OrderStatus, SortBy } from '@/records/enums';
 import { Order } from '@/records/order';
 import type { OrderDateSummary } from '@/records/reports';
 import { ordersApi } from '../api';
 
 export const NEW_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=paid&status=accepted';
-export const IN_PROGRESS_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=accepted&status=scheduled';
+export const IN_PROGRESS_ORDERS_URL =
+  '/api/my-home-orders/?type=take_away&type=delivery&status=accepted&status=scheduled';
 
 export const sortByMap: Readonly<Record<SortBy, string>> = {
   latest: 'Latest first',

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
+import { withDemoServer } from '@/demo/server';
 import { OrderDateSummary } from '@/records/reports';
 import { orderDateSummary as fixture, orderSummary } from '@/records/testing/fixtures';
 import { signedInApp } from '@/testing/signedInApp';
@@ -14,7 +14,12 @@ withDemoServer();
 
 // Closed and showing items, as the back end sends them.
 const summaryOn = (...date: string[]) =>
-  OrderDateSummary.fromJson({ ...fixture, date, summary_by_date: { ...orderSummary, is_expanded: false, view: 'items' }, summary_by_timeslot: [] });
+  OrderDateSummary.fromJson({
+    ...fixture,
+    date,
+    summary_by_date: { ...orderSummary, is_expanded: false, view: 'items' },
+    summary_by_timeslot: [],
+  });
 
 function tabOver(summaries: OrderDateSummary[]) {
   const parent = locator.get(OrdersScreenState);
@@ -24,7 +29,8 @@ function tabOver(summaries: OrderDateSummary[]) {
   return { parent, store };
 }
 
-const chips = (store: ScheduledOrdersScreenState) => store.availableOrderDates.map((d) => format(d, 'yyyy-MM-dd HH:mm'));
+const chips = (store: ScheduledOrdersScreenState) =>
+  store.availableOrderDates.map((d) => format(d, 'yyyy-MM-dd HH:mm'));
 
 beforeEach(async () => {
   await signedInApp();
@@ -48,7 +54,11 @@ describe('the date strip', () => {
   it.each<[string, OrderDateSummary[], string[]]>([
     ['no summaries give no chips', [], []],
     ['a summary without a date is left out', [summaryOn(), summaryOn('2026-04-02')], ['2026-04-02 00:00']],
-    ['summaries out of order span the earliest to the latest', [summaryOn('2026-04-03'), summaryOn('2026-04-01')], ['2026-04-01 00:00', '2026-04-02 00:00', '2026-04-03 00:00']],
+    [
+      'summaries out of order span the earliest to the latest',
+      [summaryOn('2026-04-03'), summaryOn('2026-04-01')],
+      ['2026-04-01 00:00', '2026-04-02 00:00', '2026-04-03 00:00'],
+    ],
     ['a range marks only its first day', [summaryOn('2026-04-01', '2026-04-03')], ['2026-04-01 00:00']],
   ])('%s', (_name, summaries, days) => {
     const { store } = tabOver(summaries);
@@ -88,7 +98,11 @@ describe('the tiles', () => {
     const before = store.ordersSummary;
     store.changeOrderSummaryView(gone, 1);
     store.toggleOrderSummaryExpansion(gone, true);
-    expect([store.ordersSummary, gone.summaryByDate.view, gone.summaryByDate.isExpanded]).toEqual([before, 'items', false]);
+    expect([store.ordersSummary, gone.summaryByDate.view, gone.summaryByDate.isExpanded]).toEqual([
+      before,
+      'items',
+      false,
+    ]);
   });
 
   it('follows the orders store: a reload there shows here at once', async () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { BaseStore } from '@/core/stores/BaseStore';
-import { stripStaysPinned } from '@/core/utils/pinnedStrip';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
+import { stripStaysPinned } from '@/core/utils/pinnedStrip';
 import { OrderSummaryView } from '@/records/enums';
 import type { OrderDateSummary, OrderSummary } from '@/records/reports';
 import type { OrdersScreenState } from './OrdersScreenState';

@@ -10,7 +10,10 @@ import { ordersApi } from '../api';
 
 /** The "schedule" key of the order's PATCH: "end" is left out for a single date and always comes last. */
 export function scheduleBody(type: OrderScheduleType, start: Date, end: Date | null): JsonMap {
-  const schedule: Record<string, string> = { type: OrderScheduleType.wireOf(type), start: DateTimeExtensions.toDateTimeString(start) };
+  const schedule: Record<string, string> = {
+    type: OrderScheduleType.wireOf(type),
+    start: DateTimeExtensions.toDateTimeString(start),
+  };
   if (end) schedule.end = DateTimeExtensions.toDateTimeString(end);
   return { schedule };
 }

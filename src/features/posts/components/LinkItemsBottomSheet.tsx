@@ -16,7 +16,15 @@ import { LinkItemsBottomSheetState } from '../stores/LinkItemsBottomSheetState';
 import { SEARCH_FAILED } from '../stores/searchTickets';
 import { LinkedItemCard2 } from './linkedCards';
 import { showPreviewItemBottomSheet } from './previewSheets';
-import { PostSheetFrame, PostSheetHeader, SearchFailedLine, SHEET_HEIGHT, SheetColumn, SheetEmpty, SheetHeading } from './sheetHeader';
+import {
+  PostSheetFrame,
+  PostSheetHeader,
+  SearchFailedLine,
+  SHEET_HEIGHT,
+  SheetColumn,
+  SheetEmpty,
+  SheetHeading,
+} from './sheetHeader';
 
 /** The first load starts on the turn after the sheet opens. */
 export function useInitOnOpen(init: () => unknown): void {
@@ -29,13 +37,22 @@ export function useInitOnOpen(init: () => unknown): void {
 }
 
 /** The brand's own items and other creators', to link to the post; every tap changes the post at once. */
-export const LinkItemsBottomSheet = observer(function LinkItemsBottomSheet({ createPostScreenState }: { createPostScreenState: CreatePostScreenState }) {
+export const LinkItemsBottomSheet = observer(function LinkItemsBottomSheet({
+  createPostScreenState,
+}: {
+  createPostScreenState: CreatePostScreenState;
+}) {
   const [store] = useState(() => locator.get(LinkItemsBottomSheetState));
   useInitOnOpen(() => store.init(createPostScreenState));
   const rows = (items: readonly AppMenuItem[]) =>
     items.map((item) => (
       <View key={item.id} style={{ paddingBottom: L.h(20) }}>
-        <LinkedItemCard2 item={item} isLinked={store.isLinked(item)} onPressed={() => showPreviewItemBottomSheet(item)} onToggle={() => store.toggle(item)} />
+        <LinkedItemCard2
+          item={item}
+          isLinked={store.isLinked(item)}
+          onPressed={() => showPreviewItemBottomSheet(item)}
+          onToggle={() => store.toggle(item)}
+        />
       </View>
     ));
   return (

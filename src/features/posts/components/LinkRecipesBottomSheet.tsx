@@ -17,10 +17,22 @@ import { SEARCH_FAILED } from '../stores/searchTickets';
 import { LinkedRecipeCard2 } from './linkedCards';
 import { useInitOnOpen } from './LinkItemsBottomSheet';
 import { showPreviewRecipeBottomSheet } from './previewSheets';
-import { PostSheetFrame, PostSheetHeader, SearchFailedLine, SHEET_HEIGHT, SheetColumn, SheetEmpty, SheetHeading } from './sheetHeader';
+import {
+  PostSheetFrame,
+  PostSheetHeader,
+  SearchFailedLine,
+  SHEET_HEIGHT,
+  SheetColumn,
+  SheetEmpty,
+  SheetHeading,
+} from './sheetHeader';
 
 /** The brand's own recipes and other creators', to link to the post; every tap changes the post at once. */
-export const LinkRecipesBottomSheet = observer(function LinkRecipesBottomSheet({ createPostScreenState }: { createPostScreenState: CreatePostScreenState }) {
+export const LinkRecipesBottomSheet = observer(function LinkRecipesBottomSheet({
+  createPostScreenState,
+}: {
+  createPostScreenState: CreatePostScreenState;
+}) {
   const [store] = useState(() => locator.get(LinkRecipesBottomSheetState));
   useInitOnOpen(() => store.init(createPostScreenState));
   const rows = (recipes: readonly CreatorPost[]) =>

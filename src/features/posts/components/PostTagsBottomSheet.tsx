@@ -17,7 +17,11 @@ import { PostTagsBottomSheetState } from '../stores/PostTagsBottomSheetState';
 import { PostSheetFrame, PostSheetHeader, SHEET_HEIGHT } from './sheetHeader';
 
 /** Known tags to pick, or the creator's own term; every tap changes the post at once. */
-export const PostTagsBottomSheet = observer(function PostTagsBottomSheet({ createPostScreenState }: { createPostScreenState: CreatePostScreenState }) {
+export const PostTagsBottomSheet = observer(function PostTagsBottomSheet({
+  createPostScreenState,
+}: {
+  createPostScreenState: CreatePostScreenState;
+}) {
   const [store] = useState(() => {
     const s = locator.get(PostTagsBottomSheetState);
     s.init(createPostScreenState);
@@ -33,12 +37,22 @@ export const PostTagsBottomSheet = observer(function PostTagsBottomSheet({ creat
         <InputSearch hint="Enter a tag or term" onChanged={(text) => store.setSearchText(text)} />
       </View>
       <BR height={L.h(30)} />
-      <ScrollView style={styles.fill} keyboardDismissMode="on-drag" contentContainerStyle={{ paddingHorizontal: base, paddingBottom: L.h(20) }}>
+      <ScrollView
+        style={styles.fill}
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={{ paddingHorizontal: base, paddingBottom: L.h(20) }}
+      >
         <Text style={Ks.bold20(Colors.primary)}>{store.heading}</Text>
         <BR height={L.h(20)} />
         <View style={[styles.wrap, { gap }]}>
           {store.tags.map((tag) => (
-            <KFilterChip key={tag} text={tag} isSelected={store.isSelected(tag)} onTap={() => store.toggle(tag)} color={Colors.accent} />
+            <KFilterChip
+              key={tag}
+              text={tag}
+              isSelected={store.isSelected(tag)}
+              onTap={() => store.toggle(tag)}
+              color={Colors.accent}
+            />
           ))}
         </View>
       </ScrollView>

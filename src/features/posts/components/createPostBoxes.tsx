@@ -38,7 +38,11 @@ export const CreatePostTagsBox = observer(function CreatePostTagsBox({ createPos
         <InputLabelLight text="Add tags" />
       </View>
       <BR height={L.h(10)} />
-      <ScrollView horizontal style={{ height: L.h(30) }} contentContainerStyle={{ paddingHorizontal: base, gap: k(10), alignItems: 'center' }}>
+      <ScrollView
+        horizontal
+        style={{ height: L.h(30) }}
+        contentContainerStyle={{ paddingHorizontal: base, gap: k(10), alignItems: 'center' }}
+      >
         {post.tags.map((tag, i) => (
           <ClearTextButton key={`${i}-${tag}`} text={tag} onTap={() => post.removeTag(tag)} />
         ))}
@@ -60,7 +64,9 @@ function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap:
           {icon}
           <BH width={k(10)} />
           <Text style={[Ks.bold15(Colors.primary), styles.fill]}>{text}</Text>
-          <View style={styles.chevron}>{Assets.icons.back.svg({ width: k(12), height: k(12), color: Colors.border })}</View>
+          <View style={styles.chevron}>
+            {Assets.icons.back.svg({ width: k(12), height: k(12), color: Colors.border })}
+          </View>
         </View>
       }
     />
@@ -69,21 +75,36 @@ function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap:
 
 function CardRow({ children }: { children: ReactNode }) {
   return (
-    <ScrollView horizontal style={{ height: L.h(205) }} contentContainerStyle={{ paddingHorizontal: kBaseSize(), gap: k(10) }}>
+    <ScrollView
+      horizontal
+      style={{ height: L.h(205) }}
+      contentContainerStyle={{ paddingHorizontal: kBaseSize(), gap: k(10) }}
+    >
       {children}
     </ScrollView>
   );
 }
 
 /** "Link items": the linked items as cards, and the way into the linking sheet. */
-export const CreatePostLinkedItemsBox = observer(function CreatePostLinkedItemsBox({ createPostScreenState: post }: BoxProps) {
+export const CreatePostLinkedItemsBox = observer(function CreatePostLinkedItemsBox({
+  createPostScreenState: post,
+}: BoxProps) {
   return (
     <View>
-      <Headline icon={Assets.icons.shopGradient.svg({ width: L.h(20), height: L.h(20) })} text="Link items" onTap={() => showLinkItemsBottomSheet(post)} />
+      <Headline
+        icon={Assets.icons.shopGradient.svg({ width: L.h(20), height: L.h(20) })}
+        text="Link items"
+        onTap={() => showLinkItemsBottomSheet(post)}
+      />
       {post.items.length > 0 ? (
         <CardRow>
           {post.items.map((item, i) => (
-            <LinkedItemCard key={`${i}-${item.id}`} item={item} onRemove={() => post.removeItem(item)} onPressed={() => showPreviewItemBottomSheet(item)} />
+            <LinkedItemCard
+              key={`${i}-${item.id}`}
+              item={item}
+              onRemove={() => post.removeItem(item)}
+              onPressed={() => showPreviewItemBottomSheet(item)}
+            />
           ))}
         </CardRow>
       ) : null}
@@ -94,10 +115,16 @@ export const CreatePostLinkedItemsBox = observer(function CreatePostLinkedItemsB
 });
 
 /** "Link recipes": the linked recipes as cards, and the way into the linking sheet. */
-export const CreatePostLinkedRecipesBox = observer(function CreatePostLinkedRecipesBox({ createPostScreenState: post }: BoxProps) {
+export const CreatePostLinkedRecipesBox = observer(function CreatePostLinkedRecipesBox({
+  createPostScreenState: post,
+}: BoxProps) {
   return (
     <View>
-      <Headline icon={Assets.icons.apron.svg({ width: L.h(20), height: L.h(20), color: Colors.accent })} text="Link recipes" onTap={() => showLinkRecipesBottomSheet(post)} />
+      <Headline
+        icon={Assets.icons.apron.svg({ width: L.h(20), height: L.h(20), color: Colors.accent })}
+        text="Link recipes"
+        onTap={() => showLinkRecipesBottomSheet(post)}
+      />
       {post.recipes.length > 0 ? (
         <CardRow>
           {post.recipes.map((recipe, i) => (
@@ -117,7 +144,12 @@ export const CreatePostLinkedRecipesBox = observer(function CreatePostLinkedReci
 });
 
 const styles = StyleSheet.create({
-  plus: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.border },
+  plus: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
+  },
   headline: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   chevron: { transform: [{ rotate: '180deg' }] },

@@ -12,7 +12,14 @@ import { recipePicture } from './recipePreview';
 /** A line of a sheet row; one line unless it says more. */
 type RowLine = { text: string; style: object; maxLines?: number };
 
-type RowProps = { picture: string | null; lines: RowLine[]; name: string; isLinked: boolean; onPressed: () => void; onToggle: () => void };
+type RowProps = {
+  picture: string | null;
+  lines: RowLine[];
+  name: string;
+  isLinked: boolean;
+  onPressed: () => void;
+  onToggle: () => void;
+};
 
 /** A sheet row: picture, up to three lines, and the link or unlink icon with its own target. */
 function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowProps) {
@@ -49,7 +56,14 @@ function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowPro
   );
 }
 
-type BoxProps = { picture: string | null; title: string; titleLines: number; subtitle: string | null; onRemove: () => void; onPressed: () => void };
+type BoxProps = {
+  picture: string | null;
+  title: string;
+  titleLines: number;
+  subtitle: string | null;
+  onRemove: () => void;
+  onPressed: () => void;
+};
 
 /** A card of the form's linked box: the picture with a remove button, the title and the brand. */
 function LinkedBoxCard({ picture, title, titleLines, subtitle, onRemove, onPressed }: BoxProps) {
@@ -83,7 +97,11 @@ function LinkedBoxCard({ picture, title, titleLines, subtitle, onRemove, onPress
           child={
             <FrostedContainer
               radius={1000}
-              child={<View style={[styles.removeIcon, { width: k(24), height: k(24) }]}>{Assets.icons.close.svg({ width: k(10), height: k(10), color: Colors.background })}</View>}
+              child={
+                <View style={[styles.removeIcon, { width: k(24), height: k(24) }]}>
+                  {Assets.icons.close.svg({ width: k(10), height: k(10), color: Colors.background })}
+                </View>
+              }
             />
           }
         />
@@ -107,7 +125,17 @@ const categoryName = (item: AppMenuItem) => {
   }
 };
 
-export function LinkedItemCard2({ item, isLinked, onPressed, onToggle }: { item: AppMenuItem; isLinked: boolean; onPressed: () => void; onToggle: () => void }) {
+export function LinkedItemCard2({
+  item,
+  isLinked,
+  onPressed,
+  onToggle,
+}: {
+  item: AppMenuItem;
+  isLinked: boolean;
+  onPressed: () => void;
+  onToggle: () => void;
+}) {
   const category = categoryName(item);
   const brand = brandName(item);
   const lines = [
@@ -115,23 +143,85 @@ export function LinkedItemCard2({ item, isLinked, onPressed, onToggle }: { item:
     { text: item.name, style: Ks.bold15(Colors.primary) },
     ...(brand === null ? [] : [{ text: brand, style: Ks.text13(Colors.hint) }]),
   ];
-  return <LinkRow picture={item.image} lines={lines} name={item.name} isLinked={isLinked} onPressed={onPressed} onToggle={onToggle} />;
+  return (
+    <LinkRow
+      picture={item.image}
+      lines={lines}
+      name={item.name}
+      isLinked={isLinked}
+      onPressed={onPressed}
+      onToggle={onToggle}
+    />
+  );
 }
 
-export function LinkedItemCard({ item, onRemove, onPressed }: { item: AppMenuItem; onRemove: () => void; onPressed: () => void }) {
-  return <LinkedBoxCard picture={item.image} title={item.name} titleLines={2} subtitle={brandName(item)} onRemove={onRemove} onPressed={onPressed} />;
+export function LinkedItemCard({
+  item,
+  onRemove,
+  onPressed,
+}: {
+  item: AppMenuItem;
+  onRemove: () => void;
+  onPressed: () => void;
+}) {
+  return (
+    <LinkedBoxCard
+      picture={item.image}
+      title={item.name}
+      titleLines={2}
+      subtitle={brandName(item)}
+      onRemove={onRemove}
+      onPressed={onPressed}
+    />
+  );
 }
 
-export function LinkedRecipeCard2({ recipe, isLinked, onPressed, onToggle }: { recipe: CreatorPost; isLinked: boolean; onPressed: () => void; onToggle: () => void }) {
+export function LinkedRecipeCard2({
+  recipe,
+  isLinked,
+  onPressed,
+  onToggle,
+}: {
+  recipe: CreatorPost;
+  isLinked: boolean;
+  onPressed: () => void;
+  onToggle: () => void;
+}) {
   const lines = [
     { text: recipe.title ?? '', style: Ks.bold15(Colors.primary), maxLines: 2 },
     { text: recipe.brand.name, style: Ks.text13(Colors.hint) },
   ];
-  return <LinkRow picture={recipePicture(recipe)} lines={lines} name={recipe.title ?? 'Untitled recipe'} isLinked={isLinked} onPressed={onPressed} onToggle={onToggle} />;
+  return (
+    <LinkRow
+      picture={recipePicture(recipe)}
+      lines={lines}
+      name={recipe.title ?? 'Untitled recipe'}
+      isLinked={isLinked}
+      onPressed={onPressed}
+      onToggle={onToggle}
+    />
+  );
 }
 
-export function LinkedRecipeCard({ recipe, onRemove, onPressed }: { recipe: CreatorPost; onRemove: () => void; onPressed: () => void }) {
-  return <LinkedBoxCard picture={recipePicture(recipe)} title={recipe.title ?? ''} titleLines={1} subtitle={recipe.brand.name} onRemove={onRemove} onPressed={onPressed} />;
+export function LinkedRecipeCard({
+  recipe,
+  onRemove,
+  onPressed,
+}: {
+  recipe: CreatorPost;
+  onRemove: () => void;
+  onPressed: () => void;
+}) {
+  return (
+    <LinkedBoxCard
+      picture={recipePicture(recipe)}
+      title={recipe.title ?? ''}
+      titleLines={1}
+      subtitle={recipe.brand.name}
+      onRemove={onRemove}
+      onPressed={onPressed}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { db } from '@/demo/db';
-import { scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { JsonMap } from '@/records/json';
 import { CreatorPost } from '@/records/post';
+import { signedInApp } from '@/testing/signedInApp';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 import { SEARCH_FAILED } from '../stores/searchTickets';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from './createPostBoxes';
-import { signedInApp } from '@/testing/signedInApp';
 
 withDemoServer();
 let post: CreatePostScreenState;
@@ -49,7 +49,11 @@ describe('the tags sheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter a tag or term'), 'vegan bowl');
     expect(screen.getByText('Results')).toBeTruthy();
     fireEvent.press(screen.getByText('vegan bowl'));
-    expect([post.tags, saveEnabled(), screen.getAllByRole('button', { name: 'vegan bowl' }).length]).toEqual([['vegan bowl'], true, 3]);
+    expect([post.tags, saveEnabled(), screen.getAllByRole('button', { name: 'vegan bowl' }).length]).toEqual([
+      ['vegan bowl'],
+      true,
+      3,
+    ]);
     fireEvent.press(screen.getAllByRole('button', { name: 'vegan bowl' })[0]!);
     expect([post.tags, saveEnabled()]).toEqual([[], false]);
   });
@@ -75,7 +79,10 @@ describe('the items sheet', () => {
     if (fails) scriptFault({ path: '/api/my-home-menu-items/', status: 500 });
     fireEvent.press(button('Link items'));
     expect(await screen.findByText(fails ? 'From other creators' : EMPTY_SHOP)).toBeTruthy();
-    expect([screen.queryByText(EMPTY_SHOP) !== null, screen.queryByText(SEARCH_FAILED) !== null]).toEqual([empty, fails]);
+    expect([screen.queryByText(EMPTY_SHOP) !== null, screen.queryByText(SEARCH_FAILED) !== null]).toEqual([
+      empty,
+      fails,
+    ]);
   });
 });
 
@@ -85,7 +92,8 @@ describe('the recipes sheet and the recipe preview', () => {
     expect(await screen.findByText('Your recipes')).toBeTruthy();
     fireEvent.press(button('Coconut Rice'));
     expect(screen.getByText('Fragrant and fluffy')).toBeTruthy();
-    for (const label of ['PREP 15 min', 'COOK 1 h 30 min', 'INGREDIENTS 4']) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of ['PREP 15 min', 'COOK 1 h 30 min', 'INGREDIENTS 4'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
   it('shows a linked recipe on the form, where its remove button unlinks it', () => {
@@ -99,10 +107,13 @@ describe('the recipes sheet and the recipe preview', () => {
   it.each([
     { kind: 'a recipe', open: 'Link recipes', heading: 'Your recipes', title: 'Coconut Rice', card: 1, row: 2 },
     { kind: 'an item', open: 'Link items', heading: 'From your shop', title: 'Kueh Salat (8 pcs)', card: 2, row: 1 },
-  ])('$kind, linked, has a title of $card line(s) on the form card and $row on its sheet row', async ({ open, heading, title, card, row }) => {
-    fireEvent.press(button(open));
-    expect(await screen.findByText(heading)).toBeTruthy();
-    fireEvent.press(button(`Link ${title}`));
-    expect(screen.getAllByText(title).map((text) => text.props.numberOfLines)).toEqual([card, row]);
-  });
+  ])(
+    '$kind, linked, has a title of $card line(s) on the form card and $row on its sheet row',
+    async ({ open, heading, title, card, row }) => {
+      fireEvent.press(button(open));
+      expect(await screen.findByText(heading)).toBeTruthy();
+      fireEvent.press(button(`Link ${title}`));
+      expect(screen.getAllByText(title).map((text) => text.props.numberOfLines)).toEqual([card, row]);
+    },
+  );
 });

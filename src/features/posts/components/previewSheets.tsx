@@ -51,7 +51,9 @@ export function PreviewItemBottomSheet({ item }: { item: AppMenuItem }) {
           <BR height={L.h(10)} />
           <Text style={[Ks.bold15(Colors.hint), bodyText]}>{item.formattedPrice}</Text>
           <BR height={L.h(30)} />
-          {item.description === '' ? null : <Text style={[Ks.text15(Colors.text), bodyText, { lineHeight: k(15) * (5 / 3) }]}>{item.description}</Text>}
+          {item.description === '' ? null : (
+            <Text style={[Ks.text15(Colors.text), bodyText, { lineHeight: k(15) * (5 / 3) }]}>{item.description}</Text>
+          )}
           <TagsRow tags={item.tags} />
           <BR height={base} />
         </View>
@@ -75,7 +77,12 @@ export function PreviewRecipeBottomSheet({ recipe }: { recipe: CreatorPost }) {
           <ShimmerImage url={recipePicture(recipe)} width={width} height={side} />
           <LinearGradient colors={['transparent', 'rgba(0,0,0,0.5)']} style={StyleSheet.absoluteFill} />
           <View style={[styles.overPicture, { left: k(20), right: k(20), bottom: L.h(30), gap: k(10) }]}>
-            <View style={[styles.badge, { borderRadius: L.r(3), paddingHorizontal: k(6), paddingVertical: k(3), gap: k(4) }]}>
+            <View
+              style={[
+                styles.badge,
+                { borderRadius: L.r(3), paddingHorizontal: k(6), paddingVertical: k(3), gap: k(4) },
+              ]}
+            >
               {Assets.icons.apron.svg({ width: k(15), height: k(15), color: Colors.primary })}
               <Text style={Ks.bold11(Colors.primary)}>Recipe</Text>
             </View>
@@ -108,8 +115,12 @@ export function PreviewRecipeBottomSheet({ recipe }: { recipe: CreatorPost }) {
           ))}
         </View>
         <View style={{ paddingHorizontal: base }}>
-          {recipe.subtitle ? <Text style={[Ks.bold20(Colors.primary), ...paragraph(20), { marginTop: L.h(30) }]}>{recipe.subtitle}</Text> : null}
-          {recipe.description ? <Text style={[Ks.text15(Colors.text), ...paragraph(15), { marginTop: L.h(10) }]}>{recipe.description}</Text> : null}
+          {recipe.subtitle ? (
+            <Text style={[Ks.bold20(Colors.primary), ...paragraph(20), { marginTop: L.h(30) }]}>{recipe.subtitle}</Text>
+          ) : null}
+          {recipe.description ? (
+            <Text style={[Ks.text15(Colors.text), ...paragraph(15), { marginTop: L.h(10) }]}>{recipe.description}</Text>
+          ) : null}
           <TagsRow tags={recipe.tags} />
         </View>
         <BR height={base} />

@@ -32,8 +32,16 @@ describe('the recipe preview', () => {
   });
 
   it.each<[string, JsonMap, string | null]>([
-    ['a video its still', { media_type: 'video', media: 'https://cdn/v.mp4', thumbnail: 'https://cdn/v.jpg' }, 'https://cdn/v.jpg'],
-    ['a photo its medium', { media_type: 'image', media: 'https://cdn/p.jpg', thumbnail: 'https://cdn/t.jpg' }, 'https://cdn/p.jpg'],
+    [
+      'a video its still',
+      { media_type: 'video', media: 'https://cdn/v.mp4', thumbnail: 'https://cdn/v.jpg' },
+      'https://cdn/v.jpg',
+    ],
+    [
+      'a photo its medium',
+      { media_type: 'image', media: 'https://cdn/p.jpg', thumbnail: 'https://cdn/t.jpg' },
+      'https://cdn/p.jpg',
+    ],
     ['a video without a medium nothing', { media_type: 'video', media: null, thumbnail: 'https://cdn/v.jpg' }, null],
   ])('pictures %s', (_name, change, picture) => {
     expect(recipePicture(recipe(change))).toBe(picture);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { L, k } from '@/core/utils/L';
 import { kBaseSize } from '@/core/utils/constants';
+import { k, L } from '@/core/utils/L';
 import { useOverlayClose } from '@/kit/dialogs';
 import { BottomSheetHandle, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
@@ -17,7 +17,15 @@ export const SHEET_HEIGHT = 0.9;
  * when `canSave` is given, "Save", which only closes the sheet and only while the post holds an
  * entry of the sheet's kind.
  */
-export function PostSheetHeader({ title, back = false, canSave }: { title: string; back?: boolean; canSave?: boolean }) {
+export function PostSheetHeader({
+  title,
+  back = false,
+  canSave,
+}: {
+  title: string;
+  back?: boolean;
+  canSave?: boolean;
+}) {
   const close = useOverlayClose();
   const icon = back ? Assets.icons.back : Assets.icons.close;
   return (
@@ -62,7 +70,11 @@ export function PostSheetFrame({ children }: { children: ReactNode }) {
 /** The body's scrolling column; dragging it puts the keyboard away. */
 export function SheetColumn({ children }: { children: ReactNode }) {
   return (
-    <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: kBaseSize() }}>
+    <ScrollView
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: kBaseSize() }}
+    >
       {children}
       <BR height={L.h(50)} />
     </ScrollView>

@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import { CreatorPost } from '@/records/post';
+import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
-import { type CreatePostArgs, CreatePostScreen, POST_MISSING } from './CreatePostScreen';
-import { signedInApp } from '@/testing/signedInApp';
+import { CreatePostScreen, POST_MISSING, type CreatePostArgs } from './CreatePostScreen';
 
 withDemoServer();
 let store: CreatePostScreenState;
@@ -79,7 +79,12 @@ describe('a new post', () => {
   it('a refusal with a general message shows it in an alert', async () => {
     await open(args);
     fireEvent.changeText(screen.getByPlaceholderText('Enter your caption here...'), 'A draft');
-    scriptFault({ path: '/api/my-brand-posts/', method: 'POST', status: 400, json: { errors: [{ message: 'Posting is paused.', object: null }] } });
+    scriptFault({
+      path: '/api/my-brand-posts/',
+      method: 'POST',
+      status: 400,
+      json: { errors: [{ message: 'Posting is paused.', object: null }] },
+    });
     fireEvent.press(button('Save Draft'));
     await act(() => until(() => store.errors !== null, 'the refusal'));
     expect(locator.get(ScaffoldService).bars.map((b) => b.message)).toContain('Posting is paused.');
@@ -119,7 +124,11 @@ describe('an edited post', () => {
   it.each<[string, number, () => void]>([
     ['while it loads', 801, () => {}],
     ['when it cannot be read', 9999, () => {}],
-    ['when its read fails', 801, () => scriptFault({ path: '/api/my-brand-posts/801/', method: 'GET', status: 500, json: {} })],
+    [
+      'when its read fails',
+      801,
+      () => scriptFault({ path: '/api/my-brand-posts/801/', method: 'GET', status: 500, json: {} }),
+    ],
   ])('is titled as an edit %s', async (_name, id, arrange) => {
     arrange();
     render(<CreatePostScreen args={{ id, localMediaList: null }} store={store} />);
@@ -132,7 +141,10 @@ describe('an edited post', () => {
   it('a post neither cached nor readable says so, with Close and no way to save', async () => {
     render(<CreatePostScreen args={{ id: 9999, localMediaList: null }} store={store} />);
     expect(await screen.findByText(POST_MISSING)).toBeTruthy();
-    expect([screen.queryByRole('button', { name: 'Save Draft' }), screen.queryByRole('button', { name: 'Try again' })]).toEqual([null, null]);
+    expect([
+      screen.queryByRole('button', { name: 'Save Draft' }),
+      screen.queryByRole('button', { name: 'Try again' }),
+    ]).toEqual([null, null]);
     // The message's own, below the bar's close icon.
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     expect(moves).toEqual(['pop']);

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { useBackRequest } from '@/core/router/useBackRequest';
 import { RecordGate } from '@/core/screens/RecordGate';
 import { DeepLinkingService } from '@/core/services/DeepLinkingService';
@@ -26,7 +27,15 @@ import {
   useOverlayClose,
 } from '@/kit/dialogs';
 import { InputLabelLight, InputWrapper, useTextController } from '@/kit/inputs';
-import { AppDivider, AppOverlay, BottomSheetHandle, BR, FrostedContainer, TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
+import {
+  AppDivider,
+  AppOverlay,
+  BottomSheetHandle,
+  BR,
+  FrostedContainer,
+  TapWrapper,
+  useFieldAboveKeyboard,
+} from '@/kit/layout';
 import { AppImage, ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -37,7 +46,6 @@ import type { CreatorPost } from '@/records/post';
 import { CreatePostLinkedItemsBox, CreatePostLinkedRecipesBox, CreatePostTagsBox } from '../components/createPostBoxes';
 import { sharePostLink } from '../sharePostLink';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
-import { paths } from '@/core/router/paths';
 
 export const POST_MISSING = 'This post is no longer among your posts.';
 
@@ -46,8 +54,10 @@ export type CreatePostArgs = { id: number | null; localMediaList: readonly strin
 function MediaPicture({ media, side }: { media: FileOrUrl; side: number }) {
   if (media.isVideo) return <KVideoThumbnail media={media} width={side} height={side} quality={75} fit="cover" />;
   const local = media.localPath;
-  if (local !== null) return <AppImage source={{ uri: local }} style={{ width: side, height: side }} contentFit="cover" />;
-  if (media.url !== null) return <ShimmerImage url={UrlExtension2.imageUrl(media.url, 1000)} width={side} height={side} />;
+  if (local !== null)
+    return <AppImage source={{ uri: local }} style={{ width: side, height: side }} contentFit="cover" />;
+  if (media.url !== null)
+    return <ShimmerImage url={UrlExtension2.imageUrl(media.url, 1000)} width={side} height={side} />;
   return null;
 }
 
@@ -57,7 +67,11 @@ const CreatePostsMediaBox = observer(function CreatePostsMediaBox({ store }: { s
   const creating = store.screenMode === ScreenMode.create;
   const canDelete = creating && store.images.length > 1;
   return (
-    <ScrollView horizontal style={{ height: L.h(200) }} contentContainerStyle={{ paddingHorizontal: kBaseSize(), gap: k(10) }}>
+    <ScrollView
+      horizontal
+      style={{ height: L.h(200) }}
+      contentContainerStyle={{ paddingHorizontal: kBaseSize(), gap: k(10) }}
+    >
       {store.images.map((media, index) => (
         <View key={index} style={[styles.tile, { width: side, height: side, borderRadius: L.r(3) }]}>
           <TapWrapper
@@ -67,7 +81,14 @@ const CreatePostsMediaBox = observer(function CreatePostsMediaBox({ store }: { s
           />
           {media.isVideo && media.duration !== null ? (
             <View style={[styles.corner, { right: k(8), bottom: k(8) }]}>
-              <FrostedContainer radius={3} child={<Text style={[Ks.demi13(Colors.background), { paddingHorizontal: k(4) }]}>{TimeExtensions.toMinutesSeconds(media.duration)}</Text>} />
+              <FrostedContainer
+                radius={3}
+                child={
+                  <Text style={[Ks.demi13(Colors.background), { paddingHorizontal: k(4) }]}>
+                    {TimeExtensions.toMinutesSeconds(media.duration)}
+                  </Text>
+                }
+              />
             </View>
           ) : null}
           {canDelete ? (
@@ -75,7 +96,16 @@ const CreatePostsMediaBox = observer(function CreatePostsMediaBox({ store }: { s
               <TapWrapper
                 onTap={() => store.deleteImage(index)}
                 accessibilityLabel={`Delete medium ${index + 1}`}
-                child={<FrostedContainer radius={1000} child={<View style={[styles.centre, { width: k(24), height: k(24) }]}>{Assets.icons.close.svg({ width: k(10), height: k(10), color: Colors.background })}</View>} />}
+                child={
+                  <FrostedContainer
+                    radius={1000}
+                    child={
+                      <View style={[styles.centre, { width: k(24), height: k(24) }]}>
+                        {Assets.icons.close.svg({ width: k(10), height: k(10), color: Colors.background })}
+                      </View>
+                    }
+                  />
+                }
               />
             </View>
           ) : null}
@@ -85,7 +115,13 @@ const CreatePostsMediaBox = observer(function CreatePostsMediaBox({ store }: { s
         <TapWrapper
           onTap={() => navigation.pop()}
           accessibilityLabel="Add photos or videos"
-          child={<View style={[styles.tile, styles.centre, styles.addTile, { width: side, height: side, borderRadius: L.r(3) }]}>{Assets.icons.plus.svg({ width: k(16), height: k(16), color: Colors.accent })}</View>}
+          child={
+            <View
+              style={[styles.tile, styles.centre, styles.addTile, { width: side, height: side, borderRadius: L.r(3) }]}
+            >
+              {Assets.icons.plus.svg({ width: k(16), height: k(16), color: Colors.accent })}
+            </View>
+          }
         />
       ) : null}
     </ScrollView>
@@ -124,7 +160,13 @@ function MoreOptionsSheet({ rows }: { rows: { text: string; icon: ReactNode; run
   );
 }
 
-const CreatePostForm = observer(function CreatePostForm({ store, args }: { store: CreatePostScreenState; args: CreatePostArgs }) {
+const CreatePostForm = observer(function CreatePostForm({
+  store,
+  args,
+}: {
+  store: CreatePostScreenState;
+  args: CreatePostArgs;
+}) {
   const controller = useTextController();
   const base = kBaseSize();
   const open = () =>
@@ -179,8 +221,20 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         title: 'Boom! Your post has been shared with the world!',
         message: 'Nice one! Your post has been published. You can check it out in the Kivora app.',
         actions: [
-          <DialogButton key="close" text="Close" isFullWidth variant="primary" onPressed={() => (dialog.close(), closeAll())} />,
-          <DialogButton key="view" text="View Post in Kivora" isFullWidth variant="outline" onPressed={() => viewOnKivora().catch(reportUncaught)} />,
+          <DialogButton
+            key="close"
+            text="Close"
+            isFullWidth
+            variant="primary"
+            onPressed={() => (dialog.close(), closeAll())}
+          />,
+          <DialogButton
+            key="view"
+            text="View Post in Kivora"
+            isFullWidth
+            variant="outline"
+            onPressed={() => viewOnKivora().catch(reportUncaught)}
+          />,
         ],
       },
       { barrierDismissible: false },
@@ -190,7 +244,8 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
     const dialog = showConfirmDialog3({
       iconType: ConfirmDialog3IconType.deletePost,
       title: 'Delete Post?',
-      message: 'Are you sure about this? Your post will be permanently deleted. If you move it to drafts instead, you’ll be able to republish it later.',
+      message:
+        'Are you sure about this? Your post will be permanently deleted. If you move it to drafts instead, you’ll be able to republish it later.',
       firstText: 'Delete',
       secondText: 'Move to Drafts',
       cancelText: 'Cancel',
@@ -236,10 +291,26 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
     showOverlay(
       <MoreOptionsSheet
         rows={[
-          { text: 'Share post', icon: Assets.icons.share.svg({ width: k(18), height: k(18), color: Colors.primary }), run: () => void share().catch(reportUncaught) },
-          { text: 'View in Kivora', icon: Assets.icons.mobilePhone.svg({ width: k(18), height: k(18), color: Colors.primary }), run: () => void viewOnKivora().catch(reportUncaught) },
-          { text: 'Move to Drafts', icon: Assets.icons.hiddenEye2.svg({ width: k(18), height: k(18), color: Colors.primary }), run: () => void saveDraft().catch(reportUncaught) },
-          { text: 'Delete', icon: Assets.icons.delete3.svg({ width: k(18), height: k(18), color: Colors.error }), run: confirmDelete },
+          {
+            text: 'Share post',
+            icon: Assets.icons.share.svg({ width: k(18), height: k(18), color: Colors.primary }),
+            run: () => void share().catch(reportUncaught),
+          },
+          {
+            text: 'View in Kivora',
+            icon: Assets.icons.mobilePhone.svg({ width: k(18), height: k(18), color: Colors.primary }),
+            run: () => void viewOnKivora().catch(reportUncaught),
+          },
+          {
+            text: 'Move to Drafts',
+            icon: Assets.icons.hiddenEye2.svg({ width: k(18), height: k(18), color: Colors.primary }),
+            run: () => void saveDraft().catch(reportUncaught),
+          },
+          {
+            text: 'Delete',
+            icon: Assets.icons.delete3.svg({ width: k(18), height: k(18), color: Colors.error }),
+            run: confirmDelete,
+          },
         ]}
       />,
       { kind: 'sheet', maxHeightRatio: 0.5, backgroundColor: Colors.background },
@@ -287,21 +358,47 @@ const CreatePostForm = observer(function CreatePostForm({ store, args }: { store
         {published ? (
           <>
             <View style={styles.fill}>
-              <AppButton text="Save" isFullWidth isDisabled={off} variant="accent" onPressed={() => void save(null).then((ok) => ok && navigation.pop()).catch(reportUncaught)} />
+              <AppButton
+                text="Save"
+                isFullWidth
+                isDisabled={off}
+                variant="accent"
+                onPressed={() =>
+                  void save(null)
+                    .then((ok) => ok && navigation.pop())
+                    .catch(reportUncaught)
+                }
+              />
             </View>
             <TapWrapper
               onTap={moreOptions}
               accessibilityLabel="More options"
-              child={<View style={[styles.centre, { width: k(44), height: k(44) }]}>{Assets.icons.more.svg({ width: k(32), height: k(32), color: Colors.primary })}</View>}
+              child={
+                <View style={[styles.centre, { width: k(44), height: k(44) }]}>
+                  {Assets.icons.more.svg({ width: k(32), height: k(32), color: Colors.primary })}
+                </View>
+              }
             />
           </>
         ) : (
           <>
             <View style={styles.fill}>
-              <AppButton text="Save Draft" isFullWidth isDisabled={off} variant="outline" onPressed={() => void saveDraft().catch(reportUncaught)} />
+              <AppButton
+                text="Save Draft"
+                isFullWidth
+                isDisabled={off}
+                variant="outline"
+                onPressed={() => void saveDraft().catch(reportUncaught)}
+              />
             </View>
             <View style={styles.fill}>
-              <AppButton text="Share" isFullWidth isDisabled={off} variant="accent" onPressed={() => void publish().catch(reportUncaught)} />
+              <AppButton
+                text="Share"
+                isFullWidth
+                isDisabled={off}
+                variant="accent"
+                onPressed={() => void publish().catch(reportUncaught)}
+              />
             </View>
           </>
         )}
@@ -323,7 +420,13 @@ export function CreatePostScreen({ args, store: given }: { args: CreatePostArgs;
 }
 
 /** Opened with a post's id it is the edit page, also while that post loads or cannot be read. */
-const CreatePostBar = observer(function CreatePostBar({ store, isEditing }: { store: CreatePostScreenState; isEditing: boolean }) {
+const CreatePostBar = observer(function CreatePostBar({
+  store,
+  isEditing,
+}: {
+  store: CreatePostScreenState;
+  isEditing: boolean;
+}) {
   const editing = isEditing || store.screenMode === ScreenMode.update;
   return <KAppBar titleText={editing ? 'Edit Zazovodi Post' : 'New Zazovodi Post'} isClose={editing} />;
 });
@@ -336,5 +439,13 @@ const styles = StyleSheet.create({
   addTile: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.border },
   corner: { position: 'absolute' },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(253,251,239,0.65)' },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(253,251,239,0.65)',
+  },
 });

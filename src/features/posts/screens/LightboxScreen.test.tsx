@@ -67,7 +67,9 @@ describe('the viewer', () => {
     render(<LightboxScreen args={{ mediaList: three, index: 1 }} />);
     expect([screen.getAllByTestId('dot').length, screen.getAllByTestId('dot-current').length]).toEqual([2, 1]);
     const size = Math.min(lightboxImageDimension(Dimensions.get('window').width, L.pixelRatio), 1800);
-    expect(screen.getAllByTestId('lightbox-image').map((i) => i.props.accessibilityLabel)).toContain(`https://cdn.kivora.example/fit-in/${size}x${size}/brand_post/7/b.jpg`);
+    expect(screen.getAllByTestId('lightbox-image').map((i) => i.props.accessibilityLabel)).toContain(
+      `https://cdn.kivora.example/fit-in/${size}x${size}/brand_post/7/b.jpg`,
+    );
   });
 
   it('shows an error text for a video that cannot be read', async () => {
@@ -104,8 +106,14 @@ describe('the viewer', () => {
     ])('opened on %s', async (_, index, images, videos) => {
       render(<LightboxScreen args={{ mediaList: mixed, index }} />);
       await act(async () => {});
-      expect([screen.queryAllByTestId('lightbox-image').length, screen.queryAllByTestId('lightbox-video').length, live()]).toEqual([images, videos.length, videos]);
-      expect(players.filter((p) => !p.player.released).every((p) => p.player.isPlaying && p.player.isLooping)).toBe(true);
+      expect([
+        screen.queryAllByTestId('lightbox-image').length,
+        screen.queryAllByTestId('lightbox-video').length,
+        live(),
+      ]).toEqual([images, videos.length, videos]);
+      expect(players.filter((p) => !p.player.released).every((p) => p.player.isPlaying && p.player.isLooping)).toBe(
+        true,
+      );
     });
 
     it('plays a video by itself, loops it, pauses it from the controls, and gives its player up when swiped away', async () => {

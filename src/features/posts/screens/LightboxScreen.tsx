@@ -8,12 +8,12 @@ import type { FileOrUrl } from '@/core/services/uploads';
 import { k, L } from '@/core/utils/L';
 import { UrlExtension2 } from '@/core/utils/stringExtensions';
 import { KAppBar } from '@/kit/bars';
+import { AppImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { CustomVideoControls } from '@/kit/video/CustomVideoControls';
 import { VideoPlayerScope } from '@/kit/video/VideoPlayerScope';
-import { AppImage } from '@/kit/media';
-import { type VideoController, videoFacilities } from '@/platform/video';
+import { videoFacilities, type VideoController } from '@/platform/video';
 import { PlatformVideoView } from '@/platform/video/PlatformVideoView';
 import { lightboxImageDimension, LightboxScreenState } from '../stores/LightboxScreenState';
 
@@ -21,9 +21,19 @@ export const VIDEO_FAILED = 'This video cannot be played.';
 
 function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
   const local = media.localPath;
-  const uri = local ?? (media.url === null ? null : UrlExtension2.imageUrl(media.url, lightboxImageDimension(width, L.pixelRatio)));
+  const uri =
+    local ??
+    (media.url === null ? null : UrlExtension2.imageUrl(media.url, lightboxImageDimension(width, L.pixelRatio)));
   if (uri === null) return null;
-  return <AppImage testID="lightbox-image" source={{ uri }} style={{ width, height: '100%' }} contentFit="contain" accessibilityLabel={uri} />;
+  return (
+    <AppImage
+      testID="lightbox-image"
+      source={{ uri }}
+      style={{ width, height: '100%' }}
+      contentFit="contain"
+      accessibilityLabel={uri}
+    />
+  );
 }
 
 /** A playback error, in place of the video. */
@@ -35,14 +45,21 @@ const playbackError = (message: string) => (
 
 /** A video page owns its player: it plays on showing, loops, and goes with the page. */
 function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
-  const [state, setState] = useState<{ player: VideoController | null; error: string | null }>({ player: null, error: null });
+  const [state, setState] = useState<{ player: VideoController | null; error: string | null }>({
+    player: null,
+    error: null,
+  });
   useEffect(() => {
     const source = media.localPath ?? media.url ?? '';
     const player = videoFacilities().createPlayer(source);
     let live = true;
     let playing = false;
     // Once it plays, the controls layer shows a playback error itself.
-    const onChange = () => live && !playing && player.value.errorDescription !== null && setState({ player: null, error: player.value.errorDescription });
+    const onChange = () =>
+      live &&
+      !playing &&
+      player.value.errorDescription !== null &&
+      setState({ player: null, error: player.value.errorDescription });
     player.addListener(onChange);
     // A first failure is tried once more before the page gives up.
     player
@@ -56,7 +73,8 @@ function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
           player.play();
           setState({ player, error: null });
         },
-        (error: unknown) => live && setState({ player: null, error: error instanceof Error ? error.message : VIDEO_FAILED }),
+        (error: unknown) =>
+          live && setState({ player: null, error: error instanceof Error ? error.message : VIDEO_FAILED }),
       );
     return () => {
       live = false;
@@ -72,7 +90,12 @@ function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
       </View>
     );
   }
-  if (state.player === null) return <View style={{ width }}><LoadingScreen /></View>;
+  if (state.player === null)
+    return (
+      <View style={{ width }}>
+        <LoadingScreen />
+      </View>
+    );
   return (
     <View testID="lightbox-video" style={{ width, height: '100%' }}>
       <PlatformVideoView controller={state.player} contentFit="contain" style={StyleSheet.absoluteFill} />
@@ -84,7 +107,13 @@ function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
 }
 
 /** "/lightbox": the post's photos and videos full screen, one page each, with dots. */
-export const LightboxScreen = observer(function LightboxScreen({ args, store: given }: { args: { mediaList: readonly FileOrUrl[]; index: number }; store?: LightboxScreenState }) {
+export const LightboxScreen = observer(function LightboxScreen({
+  args,
+  store: given,
+}: {
+  args: { mediaList: readonly FileOrUrl[]; index: number };
+  store?: LightboxScreenState;
+}) {
   const [store] = useState(() => {
     const s = given ?? locator.get(LightboxScreenState);
     s.init(args.mediaList, args.index);
@@ -106,7 +135,11 @@ export const LightboxScreen = observer(function LightboxScreen({ args, store: gi
         {store.furls.map((media, i) => (
           <View key={i} style={[styles.centre, { width }]}>
             {/* Only the page on screen is built: a video beside it must not play unseen. */}
-            {i !== store.index ? null : media.isVideo ? <LightboxVideo media={media} width={width} /> : <LightboxImage media={media} width={width} />}
+            {i !== store.index ? null : media.isVideo ? (
+              <LightboxVideo media={media} width={width} />
+            ) : (
+              <LightboxImage media={media} width={width} />
+            )}
           </View>
         ))}
       </ScrollView>
@@ -115,7 +148,18 @@ export const LightboxScreen = observer(function LightboxScreen({ args, store: gi
           {store.furls.map((media, i) => {
             const current = store.furls.indexOf(media) === store.index;
             const size = current ? k(10) : k(5);
-            return <View key={i} testID={current ? 'dot-current' : 'dot'} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: current ? Colors.accent : Colors.white }} />;
+            return (
+              <View
+                key={i}
+                testID={current ? 'dot-current' : 'dot'}
+                style={{
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  backgroundColor: current ? Colors.accent : Colors.white,
+                }}
+              />
+            );
           })}
         </View>
       ) : null}

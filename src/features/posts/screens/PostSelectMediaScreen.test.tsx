@@ -5,7 +5,7 @@ import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
-import { type MemoryMediaLibrary, photoAlbum } from '@/platform/mediaLibrary/MemoryMediaLibrary';
+import { photoAlbum, type MemoryMediaLibrary } from '@/platform/mediaLibrary/MemoryMediaLibrary';
 import { startTestApp, type TestApp } from '@/testing/appHarness';
 import { until } from '@/testing/until';
 import { LIBRARY_FAILED, PAGE_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
@@ -58,7 +58,10 @@ describe('the media picker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Album Recents' }));
     fireEvent.press(screen.getByRole('button', { name: 'Favourites' }));
     await act(() => until(() => store.media.length === 2, 'the second album'));
-    expect([screen.getByRole('button', { name: 'Album Favourites' }), tile('photo-2').props.accessibilityState?.selected]).toEqual([expect.anything(), true]);
+    expect([
+      screen.getByRole('button', { name: 'Album Favourites' }),
+      tile('photo-2').props.accessibilityState?.selected,
+    ]).toEqual([expect.anything(), true]);
   });
 
   it('shows the failure with a retry that loads', async () => {
@@ -81,10 +84,18 @@ describe('the media picker', () => {
     let fails = 1;
     library.pageGate = () => (fails-- > 0 ? Promise.reject(new Error('unreadable')) : Promise.resolve());
     await act(() => store.checkNext());
-    expect([screen.getByText(PAGE_FAILED), screen.getByRole('button', { name: 'Album second' }), screen.queryByText(LIBRARY_FAILED)]).toEqual([expect.anything(), expect.anything(), null]);
+    expect([
+      screen.getByText(PAGE_FAILED),
+      screen.getByRole('button', { name: 'Album second' }),
+      screen.queryByText(LIBRARY_FAILED),
+    ]).toEqual([expect.anything(), expect.anything(), null]);
     expect(tile('second-99')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(() => until(() => store.media.length === 150, 'the failed page'));
-    expect([screen.queryByText(PAGE_FAILED), screen.getByRole('button', { name: 'Album second' }), tile('second-149')]).toEqual([null, expect.anything(), expect.anything()]);
+    expect([
+      screen.queryByText(PAGE_FAILED),
+      screen.getByRole('button', { name: 'Album second' }),
+      tile('second-149'),
+    ]).toEqual([null, expect.anything(), expect.anything()]);
   });
 });

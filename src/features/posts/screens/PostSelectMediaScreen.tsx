@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { type NativeScrollEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
@@ -13,10 +13,10 @@ import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
 import { BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { AppImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
-import { AppImage } from '@/kit/media';
 import { platform } from '@/platform';
 import type { DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
 import { PAGE_FAILED, PostSelectMediaScreenState } from '../stores/PostSelectMediaScreenState';
@@ -30,13 +30,27 @@ function useThumbnail(asset: DeviceAsset | undefined, size: number): string | nu
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    if (asset) platform().mediaLibrary.thumbnail(asset, size).then((u) => live && setUri(u), () => live && setUri(null));
+    if (asset)
+      platform()
+        .mediaLibrary.thumbnail(asset, size)
+        .then(
+          (u) => live && setUri(u),
+          () => live && setUri(null),
+        );
     return () => void (live = false);
   }, [asset, size]);
   return uri;
 }
 
-const SelectableMediaTile = observer(function SelectableMediaTile({ asset, side, store }: { asset: DeviceAsset; side: number; store: PostSelectMediaScreenState }) {
+const SelectableMediaTile = observer(function SelectableMediaTile({
+  asset,
+  side,
+  store,
+}: {
+  asset: DeviceAsset;
+  side: number;
+  store: PostSelectMediaScreenState;
+}) {
   const uri = useThumbnail(asset, 150);
   const badge = store.badgeOf(asset);
   const label = `${asset.kind === 'video' ? 'Video' : 'Photo'} ${asset.id}`;
@@ -50,7 +64,11 @@ const SelectableMediaTile = observer(function SelectableMediaTile({ asset, side,
           {uri ? <AppImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           <View
             testID={`badge-${asset.id}`}
-            style={[styles.badge, { top: k(10), right: k(10), width: k(20), height: k(20), borderRadius: k(10) }, badge === null ? styles.unpicked : styles.picked]}
+            style={[
+              styles.badge,
+              { top: k(10), right: k(10), width: k(20), height: k(20), borderRadius: k(10) },
+              badge === null ? styles.unpicked : styles.picked,
+            ]}
           >
             {badge === 'tick' ? Assets.icons.tick2.svg({ width: k(10), height: k(10), color: Colors.accent }) : null}
             {typeof badge === 'number' ? <Text style={Ks.bold13(Colors.accent)}>{badge}</Text> : null}
@@ -59,7 +77,11 @@ const SelectableMediaTile = observer(function SelectableMediaTile({ asset, side,
             <View style={[styles.duration, { right: k(10), bottom: k(10) }]}>
               <FrostedContainer
                 radius={3}
-                child={<Text style={[Ks.demi13(Colors.background), { paddingHorizontal: k(4) }]}>{TimeExtensions.toMinutesSeconds(asset.duration)}</Text>}
+                child={
+                  <Text style={[Ks.demi13(Colors.background), { paddingHorizontal: k(4) }]}>
+                    {TimeExtensions.toMinutesSeconds(asset.duration)}
+                  </Text>
+                }
               />
             </View>
           ) : null}
@@ -99,7 +121,19 @@ const AlbumsSheet = observer(function AlbumsSheet({ store }: { store: PostSelect
   );
 });
 
-function AlbumRow({ name, count, cover, isSelected, onTap }: { name: string; count: number; cover: DeviceAsset | undefined; isSelected: boolean; onTap: () => void }) {
+function AlbumRow({
+  name,
+  count,
+  cover,
+  isSelected,
+  onTap,
+}: {
+  name: string;
+  count: number;
+  cover: DeviceAsset | undefined;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   const uri = useThumbnail(cover, 70);
   return (
     <TapWrapper
@@ -108,7 +142,15 @@ function AlbumRow({ name, count, cover, isSelected, onTap }: { name: string; cou
       accessibilityState={{ selected: isSelected }}
       child={
         <View style={[styles.albumRow, { paddingVertical: L.h(8), gap: k(12) }]}>
-          <View style={{ width: k(70), height: k(70), borderRadius: L.r(3), overflow: 'hidden', backgroundColor: Colors.field }}>
+          <View
+            style={{
+              width: k(70),
+              height: k(70),
+              borderRadius: L.r(3),
+              overflow: 'hidden',
+              backgroundColor: Colors.field,
+            }}
+          >
             {uri ? <AppImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           </View>
           <View style={styles.fill}>
@@ -123,7 +165,12 @@ function AlbumRow({ name, count, cover, isSelected, onTap }: { name: string; cou
 }
 
 /** "/create-post/select-media": up to five photos and videos from the device, album by album. */
-export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({ store: given }: { args?: unknown; store?: PostSelectMediaScreenState }) {
+export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({
+  store: given,
+}: {
+  args?: unknown;
+  store?: PostSelectMediaScreenState;
+}) {
   const [store] = useState(() => given ?? locator.get(PostSelectMediaScreenState));
   const { width } = useWindowDimensions();
   const base = kBaseSize();
@@ -141,7 +188,8 @@ export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({ s
   }, [store]);
 
   const onScroll = ({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) => {
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < NEXT_PAGE_AHEAD) store.checkNext().catch(reportUncaught);
+    if (contentSize.height - contentOffset.y - layoutMeasurement.height < NEXT_PAGE_AHEAD)
+      store.checkNext().catch(reportUncaught);
   };
   const side = (width - 2 * base - 2 * k(GAP)) / 3;
   return (
@@ -163,14 +211,18 @@ export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({ s
           <View style={{ paddingHorizontal: base }}>
             {store.selectedAlbum ? (
               <TapWrapper
-                onTap={() => showOverlay(<AlbumsSheet store={store} />, { kind: 'sheet', backgroundColor: Colors.background })}
+                onTap={() =>
+                  showOverlay(<AlbumsSheet store={store} />, { kind: 'sheet', backgroundColor: Colors.background })
+                }
                 accessibilityLabel={`Album ${store.selectedAlbum.name}`}
                 style={styles.albumButtonBox}
                 child={
                   <View style={[styles.albumButton, { borderRadius: L.r(3), padding: k(8), gap: k(8) }]}>
                     {Assets.icons.folder.svg({ width: k(16), height: k(16), color: Colors.accent })}
                     <Text style={Ks.bold13(Colors.primary)}>{store.selectedAlbum.name}</Text>
-                    <View style={{ transform: [{ rotate: '270deg' }] }}>{Assets.icons.back.svg({ width: k(10), height: k(10), color: Colors.subtle })}</View>
+                    <View style={{ transform: [{ rotate: '270deg' }] }}>
+                      {Assets.icons.back.svg({ width: k(10), height: k(10), color: Colors.subtle })}
+                    </View>
                   </View>
                 }
               />
@@ -207,7 +259,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   tile: { overflow: 'hidden', backgroundColor: Colors.field },
-  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.background },
+  badge: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.background,
+  },
   picked: { backgroundColor: Colors.background },
   unpicked: { backgroundColor: 'rgba(253,251,239,0.1)' },
   duration: { position: 'absolute' },

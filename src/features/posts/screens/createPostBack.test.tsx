@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { Root } from '@/core/app/Root';
+import { locator } from '@/core/locator/locator';
 import { AppNavigator } from '@/core/router/AppNavigator';
 import { navigationRef } from '@/core/router/AppRouter';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { locator } from '@/core/locator/locator';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { itemAt } from '@/core/utils/lists';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { signedInApp } from '@/testing/signedInApp';
-import { POST_MISSING } from './CreatePostScreen';
 import { until } from '@/testing/until';
+import { POST_MISSING } from './CreatePostScreen';
 
 withDemoServer();
 
@@ -38,7 +38,8 @@ const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.na
 const button = (name: string) => screen.getByRole('button', { name });
 const systemBack = () => act(() => navigationRef.goBack());
 /** Until the top page is the route named so (the layout store follows every page change). */
-const onTop = (name: string) => act(() => until(() => locator.get(LayoutStore).goRouterState?.name === name, `${name} on top`));
+const onTop = (name: string) =>
+  act(() => until(() => locator.get(LayoutStore).goRouterState?.name === name, `${name} on top`));
 
 /** The picker with the form for two of its photos on top, as "Next" leaves them. */
 async function openNewPost(): Promise<void> {
@@ -73,7 +74,9 @@ describe('a new post', () => {
     // The dialog's own button, drawn over the bar (which has a "Save Draft" too).
     fireEvent.press(itemAt(screen.getAllByRole('button', { name: choice }), -1));
     await onTop('/');
-    const posted = requestsTo('/api/my-brand-posts/', 'POST').map((r) => (JSON.parse(r.body) as { status: string }).status);
+    const posted = requestsTo('/api/my-brand-posts/', 'POST').map(
+      (r) => (JSON.parse(r.body) as { status: string }).status,
+    );
     expect(posted).toEqual(savedStatus === null ? [] : [savedStatus]);
   });
 
@@ -88,13 +91,25 @@ describe('a new post', () => {
 it.each<[string, number, () => void, () => Promise<unknown>]>([
   ['found', 801, () => {}, () => screen.findByPlaceholderText('Enter your caption here...')],
   ['not on the back end', 9999, () => {}, () => screen.findByText(POST_MISSING)],
-  ['not readable now', 802, () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }), () => screen.findByRole('button', { name: 'Try again' })],
-])('an edit page whose post is %s closes alone on the system back, without asking and making a post', async (_name, id, arrange, shown) => {
-  arrange();
-  act(() => navigation.push(paths.editPost(id)));
-  expect(await screen.findByText('Edit Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();
-  await shown();
-  systemBack();
-  await onTop('/');
-  expect([screen.queryByText(DISCARD), stack(), requestsTo('/api/my-brand-posts/', 'POST')]).toEqual([null, ['/'], []]);
-});
+  [
+    'not readable now',
+    802,
+    () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }),
+    () => screen.findByRole('button', { name: 'Try again' }),
+  ],
+])(
+  'an edit page whose post is %s closes alone on the system back, without asking and making a post',
+  async (_name, id, arrange, shown) => {
+    arrange();
+    act(() => navigation.push(paths.editPost(id)));
+    expect(await screen.findByText('Edit Zazovodi Post', {}, { timeout: 10_000 })).toBeTruthy();
+    await shown();
+    systemBack();
+    await onTop('/');
+    expect([screen.queryByText(DISCARD), stack(), requestsTo('/api/my-brand-posts/', 'POST')]).toEqual([
+      null,
+      ['/'],
+      [],
+    ]);
+  },
+);

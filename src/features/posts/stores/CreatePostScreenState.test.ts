@@ -1,18 +1,18 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { seedPicture } from '@/demo/pictures/seedPictures';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { seedPicture } from '@/demo/pictures/seedPictures';
+import { withDemoServer } from '@/demo/server';
+import type { MemoryFileUploader } from '@/platform/files/MemoryFileUploader';
+import type { MemoryMediaLibrary } from '@/platform/mediaLibrary/MemoryMediaLibrary';
 import { PostStatus, ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem } from '@/records/menu';
 import { CreatorPost } from '@/records/post';
-import type { MemoryFileUploader } from '@/platform/files/MemoryFileUploader';
-import type { MemoryMediaLibrary } from '@/platform/mediaLibrary/MemoryMediaLibrary';
-import { type SignedInApp, signedInApp } from '@/testing/signedInApp';
+import { signedInApp, type SignedInApp } from '@/testing/signedInApp';
 import { CreatePostScreenState } from './CreatePostScreenState';
 
 withDemoServer();
@@ -57,7 +57,14 @@ describe('the body of a save', () => {
   };
 
   it.each<Case>([
-    { name: 'three device files', open: { assets: ['photo-1', 'photo-2', 'photo-3'] }, saved: true, body: { media: 'key', extra: ['key', 'key'] }, alerts: [], presigns: 3 },
+    {
+      name: 'three device files',
+      open: { assets: ['photo-1', 'photo-2', 'photo-3'] },
+      saved: true,
+      body: { media: 'key', extra: ['key', 'key'] },
+      alerts: [],
+      presigns: 3,
+    },
     {
       name: 'three device files whose middle upload fails',
       open: { assets: ['photo-1', 'photo-2', 'photo-3'] },
@@ -78,13 +85,26 @@ describe('the body of a save', () => {
     },
     {
       name: 'an edited post whose addresses carry queries',
-      open: { post: 801, change: { media: 'https://cdn.kivora.example/brand_post/7/a.jpg?w=300#top', additional_images: [{ media: 'https://cdn.kivora.example/brand_post/7/b.jpg?x=1', media_type: 'image' }] } },
+      open: {
+        post: 801,
+        change: {
+          media: 'https://cdn.kivora.example/brand_post/7/a.jpg?w=300#top',
+          additional_images: [{ media: 'https://cdn.kivora.example/brand_post/7/b.jpg?x=1', media_type: 'image' }],
+        },
+      },
       saved: true,
       body: { media: '/brand_post/7/a.jpg', extra: ['/brand_post/7/b.jpg'] },
       alerts: ['Item successfully updated'],
       presigns: 0,
     },
-    { name: 'an edited post without media', open: { post: 803 }, saved: true, body: {}, alerts: ['Item successfully updated'], presigns: 0 },
+    {
+      name: 'an edited post without media',
+      open: { post: 803 },
+      saved: true,
+      body: {},
+      alerts: ['Item successfully updated'],
+      presigns: 0,
+    },
   ])('$name', async (c) => {
     const s = store();
     if ('assets' in c.open) await s.init(null, c.open.assets);
@@ -101,15 +121,32 @@ describe('the body of a save', () => {
     expect(saved).toBe(c.saved);
     expect(alerts()).toEqual(c.alerts);
     expect(requestsTo(PRESIGN)).toHaveLength(c.presigns);
-    const bodies = [...sentBodies('POST'), ...sentBodies('PATCH', '/api/my-brand-posts/801/'), ...sentBodies('PATCH', '/api/my-brand-posts/803/')];
+    const bodies = [
+      ...sentBodies('POST'),
+      ...sentBodies('PATCH', '/api/my-brand-posts/801/'),
+      ...sentBodies('PATCH', '/api/my-brand-posts/803/'),
+    ];
     if (c.body === null) {
       expect(bodies).toEqual([]);
       return;
     }
     const [body] = bodies;
     expect(bodies).toHaveLength(1);
-    expect(body).toMatchObject({ brand: 7, description: ' Weekend special ', tags: [...(s.post?.tags ?? []), 'Peranakan'], has_recipe: false });
-    expect(Object.keys(body!).slice(0, 7)).toEqual(['status', 'brand', 'description', 'tags', 'menu_items', 'recipes', 'has_recipe']);
+    expect(body).toMatchObject({
+      brand: 7,
+      description: ' Weekend special ',
+      tags: [...(s.post?.tags ?? []), 'Peranakan'],
+      has_recipe: false,
+    });
+    expect(Object.keys(body!).slice(0, 7)).toEqual([
+      'status',
+      'brand',
+      'description',
+      'tags',
+      'menu_items',
+      'recipes',
+      'has_recipe',
+    ]);
     expect((body!.menu_items as number[]).at(-1)).toBe(401);
     const keyOf = (v: string) => (v === 'key' ? expect.stringMatching(/^brand_post\/7\/[0-9a-f]{32}\.(jpg|png)$/) : v);
     expect(body!.media).toEqual(c.body.media === undefined ? undefined : keyOf(c.body.media));
@@ -132,7 +169,9 @@ describe('the body of a save', () => {
     const keys = s.images.map((i) => i.signedUrl!.key);
     const [body] = sentBodies('POST');
     expect([body!.media, ...(body!.additional_images as { media: string }[]).map((m) => m.media)]).toEqual(keys);
-    expect(keys.map((k) => db.objects.get(k)?.bytes)).toEqual(['photo-1', 'photo-2', 'photo-3'].map((id) => `bytes of ${id}`.length));
+    expect(keys.map((k) => db.objects.get(k)?.bytes)).toEqual(
+      ['photo-1', 'photo-2', 'photo-3'].map((id) => `bytes of ${id}`.length),
+    );
   });
 });
 
@@ -215,10 +254,19 @@ describe('opening', () => {
   });
 
   it('an edited post brings its fields and media, durations in whole seconds', async () => {
-    cachedPost(801, { media_duration: 7.9, media: 'https://cdn.kivora.example/brand_post/7/clip.mp4', media_type: 'video' });
+    cachedPost(801, {
+      media_duration: 7.9,
+      media: 'https://cdn.kivora.example/brand_post/7/clip.mp4',
+      media_type: 'video',
+    });
     const s = store();
     await s.init(801, null);
-    expect([s.screenMode, s.postStatus, s.caption, s.tags]).toEqual([ScreenMode.update, PostStatus.published, 'Fresh ayam buah keluak this weekend!', ['Peranakan']]);
+    expect([s.screenMode, s.postStatus, s.caption, s.tags]).toEqual([
+      ScreenMode.update,
+      PostStatus.published,
+      'Fresh ayam buah keluak this weekend!',
+      ['Peranakan'],
+    ]);
     expect(s.images.map((i) => [i.url, i.duration])).toEqual([
       ['https://cdn.kivora.example/brand_post/7/clip.mp4', 7],
       [seedPicture('brand_post/7/post-801-b.jpg'), null],
@@ -227,14 +275,32 @@ describe('opening', () => {
 
   it.each<[string, number, () => void, string, string | null]>([
     ['reads a post the cache does not hold', 802, () => {}, 'found', null],
-    ['stays an edit, not found, when the back end does not have the post', 9999, () => {}, 'missing', 'Resource not found.'],
-    ['stays an edit, failed, when the post cannot be read now', 802, () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }), 'failed', 'Internal server error.'],
+    [
+      'stays an edit, not found, when the back end does not have the post',
+      9999,
+      () => {},
+      'missing',
+      'Resource not found.',
+    ],
+    [
+      'stays an edit, failed, when the post cannot be read now',
+      802,
+      () => scriptFault({ path: '/api/my-brand-posts/802/', method: 'GET', status: 500 }),
+      'failed',
+      'Internal server error.',
+    ],
   ])('%s', async (_name, id, arrange, opened, message) => {
     arrange();
     const s = store();
     await s.init(id, null);
     const found = opened === 'found';
-    expect([s.opened, s.screenMode, s.loadFailure?.errors.errors?.[0] ?? null, s.post !== null, cache().postsMap.has(id)]).toEqual([opened, ScreenMode.update, message, found, found]);
+    expect([
+      s.opened,
+      s.screenMode,
+      s.loadFailure?.errors.errors?.[0] ?? null,
+      s.post !== null,
+      cache().postsMap.has(id),
+    ]).toEqual([opened, ScreenMode.update, message, found, found]);
   });
 
   it('a new editor takes over what the kept one held, and loads its own selection', async () => {
@@ -249,7 +315,12 @@ describe('opening', () => {
 
     const next = store();
     await next.open({ assetIds: ['photo-3', 'gone'] });
-    expect([next.caption, next.tags, next.items, next.recipes]).toEqual([first.caption, first.tags, first.items, first.recipes]);
+    expect([next.caption, next.tags, next.items, next.recipes]).toEqual([
+      first.caption,
+      first.tags,
+      first.items,
+      first.recipes,
+    ]);
     expect(localPaths(next)).toEqual(['file:///dcim/curry.png']);
     expect(cache().createPostScreenState).toBe(next);
   });

@@ -1,21 +1,21 @@
 import { locator } from '@/core/locator/locator';
-import { ApiService } from '@/core/services/ApiService';
 import type { ApiResult, Failed } from '@/core/services/ApiResult';
+import { ApiService } from '@/core/services/ApiService';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
-import { FileOrUrl, type LocalFile, SignUploadCategory } from '@/core/services/uploads';
+import { FileOrUrl, SignUploadCategory, type LocalFile } from '@/core/services/uploads';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { openRecord, type PageStatus } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { getGuid } from '@/core/utils/helpers';
+import { platform } from '@/platform';
+import type { DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
 import { PostStatus, ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import type { AppMenuItem } from '@/records/menu';
 import { CreatorPost } from '@/records/post';
-import { platform } from '@/platform';
-import type { DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
 import { postsApi } from '../api';
 
 /** The part of an address after its host, without query and fragment: what the back end takes for a kept medium. */
@@ -40,7 +40,12 @@ function without<T>(list: readonly T[], element: T): T[] {
 }
 
 /** What an earlier editor of the same new post held, taken over by the next one. */
-export type KeptPost = { caption: string; items: readonly AppMenuItem[]; recipes: readonly CreatorPost[]; tags: readonly string[] };
+export type KeptPost = {
+  caption: string;
+  items: readonly AppMenuItem[];
+  recipes: readonly CreatorPost[];
+  tags: readonly string[];
+};
 
 /** The post being written or edited: caption, media, tags, linked items and recipes; saves, shares and deletes it. */
 export class CreatePostScreenState extends BaseStore {
@@ -136,8 +141,14 @@ export class CreatePostScreenState extends BaseStore {
     this.items = post.menuItems;
     this.recipes = post.recipes;
     const seconds = (value: number | null) => (value === null ? null : Math.trunc(value));
-    const media = post.media === null ? [] : [new FileOrUrl({ url: post.media, duration: seconds(post.mediaDuration) })];
-    this.images = [...media, ...post.additionalImages.map((extra) => new FileOrUrl({ url: extra.media, duration: seconds(extra.mediaDuration) }))];
+    const media =
+      post.media === null ? [] : [new FileOrUrl({ url: post.media, duration: seconds(post.mediaDuration) })];
+    this.images = [
+      ...media,
+      ...post.additionalImages.map(
+        (extra) => new FileOrUrl({ url: extra.media, duration: seconds(extra.mediaDuration) }),
+      ),
+    ];
   }
 
   readonly resumeState = asyncAction(this, function* (kept: KeptPost, assetIds: readonly string[] | null) {
@@ -289,7 +300,11 @@ export class CreatePostScreenState extends BaseStore {
       this.images.map(async (image) => {
         const path = image.file?.path;
         if (path === undefined || image.signedUrl !== null) return image;
-        const signed = await this.#api.presignUpload(SignUploadCategory.brand_post, owner, `${getGuid()}${extensionOf(path)}`);
+        const signed = await this.#api.presignUpload(
+          SignUploadCategory.brand_post,
+          owner,
+          `${getGuid()}${extensionOf(path)}`,
+        );
         if (signed === null) {
           failures.push('Can not presign url');
           return image;

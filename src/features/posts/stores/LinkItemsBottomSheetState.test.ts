@@ -1,16 +1,16 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { itemAt } from '@/core/utils/lists';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem } from '@/records/menu';
 import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LinkItemsBottomSheetState } from './LinkItemsBottomSheetState';
-import { signedInApp } from '@/testing/signedInApp';
 
 const server = withDemoServer();
 const OWN = '/api/my-home-menu-items/';
@@ -29,7 +29,10 @@ beforeEach(async () => {
 describe('opening', () => {
   it("searches the shop, then the marketplace, with empty texts, and offers the brand's items and others'", async () => {
     await sheet.init(post);
-    expect([requestsTo(OWN)[0]?.search, requestsTo(MARKET)[0]?.search]).toEqual(['?query=&brand=7&limit=10000', '?name=']);
+    expect([requestsTo(OWN)[0]?.search, requestsTo(MARKET)[0]?.search]).toEqual([
+      '?query=&brand=7&limit=10000',
+      '?name=',
+    ]);
     expect(sheet.isReady).toBe(true);
     expect(ids(sheet.brandItems)).toEqual([401, 402, 403, 404, 405, 406, 407]);
     // The active brand's own items come back from the marketplace too; the creator's other brand's stay.
@@ -50,7 +53,7 @@ describe('opening', () => {
 });
 
 describe('searching', () => {
-  it("leaves linked items out by id, and offers only names with the text", async () => {
+  it('leaves linked items out by id, and offers only names with the text', async () => {
     post.addItem(AppMenuItem.fromJson(db.menuItems.get(402) as JsonMap));
     await sheet.init(post);
     expect(ids(sheet.brandItems)).not.toContain(402);

@@ -19,7 +19,9 @@ export function brandIdOfItem(item: AppMenuItem): number {
 
 /** Every item of the groups, each carrying its group's category object. */
 function itemsOf(groups: readonly CategoryItems[]): AppMenuItem[] {
-  return groups.flatMap((g) => g.items.map((i) => AppMenuItem.fromJson({ ...(i.toJson() as JsonMap), category: g.category.toJson() })));
+  return groups.flatMap((g) =>
+    g.items.map((i) => AppMenuItem.fromJson({ ...(i.toJson() as JsonMap), category: g.category.toJson() })),
+  );
 }
 
 export type SheetBody = 'loading' | 'empty' | 'lists';

@@ -1,16 +1,16 @@
-import { db } from '@/demo/db';
-import { requestsTo, scriptFault } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { itemAt } from '@/core/utils/lists';
+import { db } from '@/demo/db';
+import { requestsTo, scriptFault } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import type { JsonMap } from '@/records/json';
 import { CreatorPost } from '@/records/post';
 import { gate } from '@/testing/requestGate';
+import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
 import { LinkRecipesBottomSheetState } from './LinkRecipesBottomSheetState';
-import { signedInApp } from '@/testing/signedInApp';
 
 const server = withDemoServer();
 const OWN = '/api/my-brand-posts/';
@@ -29,7 +29,10 @@ beforeEach(async () => {
 describe('opening', () => {
   it("offers the brand's titled recipes and other brands', caching the brand's", async () => {
     await sheet.init(post);
-    expect([requestsTo(OWN)[0]?.search, requestsTo(OTHERS)[0]?.search]).toEqual(['?search=&brand=7&has_recipe=true', '?title=&has_recipe=true']);
+    expect([requestsTo(OWN)[0]?.search, requestsTo(OTHERS)[0]?.search]).toEqual([
+      '?search=&brand=7&has_recipe=true',
+      '?title=&has_recipe=true',
+    ]);
     // 812 has no title; the active brand's 811 comes back from the public search too.
     expect([ids(sheet.brandRecipes), ids(sheet.globalRecipes)]).toEqual([[811], [813, 821, 822]]);
     expect([...locator.get(CacheStore).postsMap.keys()]).toEqual([811, 812]);

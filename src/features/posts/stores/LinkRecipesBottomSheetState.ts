@@ -1,9 +1,9 @@
-import { isFilled } from '@/core/utils/stringExtensions';
 import { locator } from '@/core/locator/locator';
 import { readList, record } from '@/core/services/readAnswer';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { isFilled } from '@/core/utils/stringExtensions';
 import { CreatorPost } from '@/records/post';
 import { postsApi } from '../api';
 import type { CreatePostScreenState } from './CreatePostScreenState';

@@ -2,7 +2,7 @@ import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
-import { type MemoryMediaLibrary, photoAlbum } from '@/platform/mediaLibrary/MemoryMediaLibrary';
+import { photoAlbum, type MemoryMediaLibrary } from '@/platform/mediaLibrary/MemoryMediaLibrary';
 import { startTestApp, type TestApp } from '@/testing/appHarness';
 import { until } from '@/testing/until';
 import { CreatePostScreenState } from './CreatePostScreenState';
@@ -62,38 +62,60 @@ describe('paging', () => {
     await until(() => store.media.length === 3, "album b's page");
     release();
     await loading;
-    expect([store.media.map((a) => a.id), store.total, store.isFetchingMedia]).toEqual([['b-0', 'b-1', 'b-2'], 3, false]);
+    expect([store.media.map((a) => a.id), store.total, store.isFetchingMedia]).toEqual([
+      ['b-0', 'b-1', 'b-2'],
+      3,
+      false,
+    ]);
   });
 
   it.each<[string, boolean, number, number[]]>([
     ['a later page of the first album', false, 100, range(0, 200)],
     ['a later page of the album chosen next', true, 100, range(0, 200)],
     ['the first page of the album chosen next', true, 0, range(0, 100)],
-  ])('after %s fails, keeps what it shows and tries that page again in that album', async (_, chooseB, failingStart, after) => {
-    library().setAlbums([photoAlbum('a', 250), photoAlbum('b', 250)]);
-    await store.init();
-    const shown = chooseB ? 'b' : 'a';
-    let fails = 1;
-    library().pageGate = (album, start) => (album.id === shown && start === failingStart && fails-- > 0 ? unreadable() : Promise.resolve());
-    if (chooseB) {
-      store.setSelectedAlbum(store.albums[1]!);
-      await until(() => store.media.length === 100 || store.pageFailed, "album b's first page");
-    }
-    await store.checkNext();
-    const before = store.media.length;
-    expect([store.pageFailed, store.loadError, store.selectedAlbum?.name, store.isFetchingMedia]).toEqual([true, null, shown, false]);
-    await store.checkNext();
-    expect(store.media.length).toBe(before);
+  ])(
+    'after %s fails, keeps what it shows and tries that page again in that album',
+    async (_, chooseB, failingStart, after) => {
+      library().setAlbums([photoAlbum('a', 250), photoAlbum('b', 250)]);
+      await store.init();
+      const shown = chooseB ? 'b' : 'a';
+      let fails = 1;
+      library().pageGate = (album, start) =>
+        album.id === shown && start === failingStart && fails-- > 0 ? unreadable() : Promise.resolve();
+      if (chooseB) {
+        store.setSelectedAlbum(store.albums[1]!);
+        await until(() => store.media.length === 100 || store.pageFailed, "album b's first page");
+      }
+      await store.checkNext();
+      const before = store.media.length;
+      expect([store.pageFailed, store.loadError, store.selectedAlbum?.name, store.isFetchingMedia]).toEqual([
+        true,
+        null,
+        shown,
+        false,
+      ]);
+      await store.checkNext();
+      expect(store.media.length).toBe(before);
 
-    await store.retryPage();
-    expect([store.pageFailed, store.selectedAlbum?.name, store.media.every((a) => a.id.startsWith(`${shown}-`)), places()]).toEqual([false, shown, true, after]);
-  });
+      await store.retryPage();
+      expect([
+        store.pageFailed,
+        store.selectedAlbum?.name,
+        store.media.every((a) => a.id.startsWith(`${shown}-`)),
+        places(),
+      ]).toEqual([false, shown, true, after]);
+    },
+  );
 
   it('reads every album count and cover; an empty album has neither cover nor grid', async () => {
     await store.init();
     expect([store.albums.map((a) => a.name), [...store.albumAssetCount], [...store.albumCover.keys()]]).toEqual([
       ['Recents', 'Favourites', 'Empty'],
-      [['recents', 5], ['favourites', 2], ['empty', 0]],
+      [
+        ['recents', 5],
+        ['favourites', 2],
+        ['empty', 0],
+      ],
       ['recents', 'favourites'],
     ]);
     store.setSelectedAlbum(store.albums[2]!);
@@ -107,7 +129,12 @@ describe('paging', () => {
   ])('%s', async (_name, prepare, error, selected) => {
     prepare(library());
     await store.init();
-    expect([store.isReady, store.loadError, store.selectedAlbum !== null, store.canSubmit]).toEqual([true, error, selected, false]);
+    expect([store.isReady, store.loadError, store.selectedAlbum !== null, store.canSubmit]).toEqual([
+      true,
+      error,
+      selected,
+      false,
+    ]);
   });
 
   it('tries again after a failure', async () => {
@@ -143,7 +170,11 @@ describe('selecting', () => {
 
   it('warns at a pick past five and keeps the five', () => {
     pick(0, 1, 2, 3, 4, 5);
-    expect([store.selectedMedia.length, store.badgeOf(store.media[5]!), alerts()]).toEqual([5, null, ['You can only select up to 5 media files.']]);
+    expect([store.selectedMedia.length, store.badgeOf(store.media[5]!), alerts()]).toEqual([
+      5,
+      null,
+      ['You can only select up to 5 media files.'],
+    ]);
   });
 
   it('goes on with the selection in picking order', () => {
@@ -160,7 +191,10 @@ describe('with the post form', () => {
     const form = locator.get(CreatePostScreenState);
     await form.open({ assetIds: store.selectedMedia.map((a) => a.id) });
     form.deleteImage(1);
-    expect([store.selectedMedia.map((a) => a.id), locator.get(TriggerStore).deletePostMediaTrigger]).toEqual([['photo-1', 'photo-3'], null]);
+    expect([store.selectedMedia.map((a) => a.id), locator.get(TriggerStore).deletePostMediaTrigger]).toEqual([
+      ['photo-1', 'photo-3'],
+      null,
+    ]);
     stop();
   });
 

@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/locator';
+import { paths, type AppPath } from '@/core/router/paths';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -6,7 +7,6 @@ import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { platform } from '@/platform';
 import type { DeviceAlbum, DeviceAsset } from '@/platform/mediaLibrary/MediaLibrary';
-import { paths, type AppPath } from '@/core/router/paths';
 
 /** Assets load in pages of this many as the creator scrolls. */
 export const MEDIA_PAGE = 100;

@@ -1,6 +1,6 @@
-import { db, resetDemoDb } from '@/demo/db';
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db, resetDemoDb } from '@/demo/db';
 import type { JsonMap } from '@/records/json';
 import { CreatorPost } from '@/records/post';
 import { startTestApp } from '@/testing/appHarness';
@@ -13,7 +13,8 @@ beforeEach(async () => {
 
 it('lists the cached posts by status in the cache order, leaving out those without media', () => {
   const cache = locator.get(CacheStore);
-  const seeded = (id: number, change: JsonMap = {}) => cache.addPost(CreatorPost.fromJson({ ...(db.posts.get(id) as JsonMap), ...change }));
+  const seeded = (id: number, change: JsonMap = {}) =>
+    cache.addPost(CreatorPost.fromJson({ ...(db.posts.get(id) as JsonMap), ...change }));
   seeded(811);
   seeded(802);
   seeded(801);

@@ -16,11 +16,26 @@ import type { UpcomingScreenState } from '../stores/UpcomingScreenState';
 
 function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: boolean; onTap: () => void }) {
   const { label, icon } = UpcomingScreenTabs.fields[tab];
-  return <GradientTab label={label} icon={icon} isActive={isActive} onTap={onTap} contentHeight={1.9 * kBaseSize()} gap={6} />;
+  return (
+    <GradientTab
+      label={label}
+      icon={icon}
+      isActive={isActive}
+      onTap={onTap}
+      contentHeight={1.9 * kBaseSize()}
+      gap={6}
+    />
+  );
 }
 
 /** "Upcoming Activity", "View All" on the Orders tab, and the two tabs, over a blurred backdrop. */
-export const UpcomingAppbar = observer(function UpcomingAppbar({ store, onSelect }: { store: UpcomingScreenState; onSelect: (index: number) => void }) {
+export const UpcomingAppbar = observer(function UpcomingAppbar({
+  store,
+  onSelect,
+}: {
+  store: UpcomingScreenState;
+  onSelect: (index: number) => void;
+}) {
   const base = kBaseSize();
   const icon = k(13);
   return (
@@ -37,7 +52,17 @@ export const UpcomingAppbar = observer(function UpcomingAppbar({ store, onSelect
             onTap={() => navigation.push(paths.orderHistory())}
             accessibilityLabel="View All"
             child={
-              <View style={[styles.pill, { backgroundColor: Colors.accent, paddingHorizontal: base * 0.75, paddingVertical: base / 3, gap: base / 3 }]}>
+              <View
+                style={[
+                  styles.pill,
+                  {
+                    backgroundColor: Colors.accent,
+                    paddingHorizontal: base * 0.75,
+                    paddingVertical: base / 3,
+                    gap: base / 3,
+                  },
+                ]}
+              >
                 {Assets.icons.orderListFilled.svg({ width: icon, height: icon, color: Colors.primary })}
                 <Text style={Ks.bold11(Colors.primary)}>View All</Text>
               </View>

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { useOpenings } from '@/core/router/tabs';
-import { TabPager } from '@/kit/layout/TabPager';
-import { Colors } from '@/kit/theme';
 import { BookingsScreen } from '@/features/bookings/screens/BookingsScreen';
 import { OrdersScreen } from '@/features/orders/screens/OrdersScreen';
+import { TabPager } from '@/kit/layout/TabPager';
+import { Colors } from '@/kit/theme';
 import { UpcomingAppbar } from '../components/UpcomingAppbar';
 import { UpcomingScreenState } from '../stores/UpcomingScreenState';
 

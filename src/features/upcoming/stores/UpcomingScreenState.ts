@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { locator } from '@/core/locator/locator';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { makeStore } from '@/core/stores/store';
-import { TabController } from '@/kit/layout/TabController';
 import { BookingsScreenState } from '@/features/bookings/stores/BookingsScreenState';
 import { OrdersScreenState } from '@/features/orders/stores/OrdersScreenState';
+import { TabController } from '@/kit/layout/TabController';
 
 /** The Upcoming hub: its active tab and the bookings and orders stores it owns while it is open. */
 export class UpcomingScreenState extends BaseStore {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showMessageOverlay } from '@/core/services/ScaffoldService';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { showMessageOverlay } from '@/core/services/ScaffoldService';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
@@ -13,10 +13,10 @@ import { AppDivider, BottomSheetHandle, GrayDot, TapWrapper } from '@/kit/layout
 import { ShimmerImage, UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import type { OrderStatus } from '@/records/enums';
-import type { Order, OrderItem } from '@/records/order';
-import type { Option } from '@/records/menu';
 import { platform } from '@/platform';
+import type { OrderStatus } from '@/records/enums';
+import type { Option } from '@/records/menu';
+import type { Order, OrderItem } from '@/records/order';
 import { OrderStatusBanner } from '../OrderStatusBanner';
 
 const b = () => kBaseSize();
@@ -31,7 +31,17 @@ export function hasEmail(order: Order): boolean {
   return (order.user.email ?? '') !== '';
 }
 
-function IconRow({ icon, title, children, trailing }: { icon: ReactNode; title: string; children?: ReactNode; trailing?: ReactNode }) {
+function IconRow({
+  icon,
+  title,
+  children,
+  trailing,
+}: {
+  icon: ReactNode;
+  title: string;
+  children?: ReactNode;
+  trailing?: ReactNode;
+}) {
   return (
     <View style={[styles.row, { gap: b() }]}>
       <View style={{ width: k(16), alignItems: 'center' }}>{icon}</View>
@@ -95,7 +105,16 @@ export function showContactUserSheet(order: Order): void {
 }
 
 function IconButton({ label, onTap, icon }: { label: string; onTap: () => void; icon: ReactNode }) {
-  return <TapWrapper showFeedback accessibilityRole="button" accessibilityLabel={label} onTap={onTap} style={{ padding: b() / 2 }} child={icon} />;
+  return (
+    <TapWrapper
+      showFeedback
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onTap={onTap}
+      style={{ padding: b() / 2 }}
+      child={icon}
+    />
+  );
 }
 
 /** The customer with a call shortcut (when there is a number) and the chat with them. */
@@ -111,7 +130,11 @@ export function OrderDetailUserBox({ order }: { order: Order }) {
         <Text style={Ks.text13(Colors.hint)}>{user.phoneNumberStr}</Text>
       </View>
       {user.phoneNumber !== '' ? (
-        <IconButton label="Call customer" onTap={() => showContactUserSheet(order)} icon={Assets.icons.call.svg({ width: k(22), height: k(22), color: Colors.primary })} />
+        <IconButton
+          label="Call customer"
+          onTap={() => showContactUserSheet(order)}
+          icon={Assets.icons.call.svg({ width: k(22), height: k(22), color: Colors.primary })}
+        />
       ) : null}
       <IconButton
         label="Chat with customer"
@@ -133,7 +156,13 @@ export function OrderDetailEmailBox({ order }: { order: Order }) {
     <IconRow
       icon={Assets.icons.email.svg({ width: k(16), height: k(16), color: Colors.primary })}
       title="Email"
-      trailing={<IconButton label="Copy email" onTap={() => void copy()} icon={Assets.icons.copy.svg({ width: k(18), height: k(18), color: Colors.primary })} />}
+      trailing={
+        <IconButton
+          label="Copy email"
+          onTap={() => void copy()}
+          icon={Assets.icons.copy.svg({ width: k(18), height: k(18), color: Colors.primary })}
+        />
+      }
     >
       <Text style={Ks.text13(Colors.hint)}>{email}</Text>
     </IconRow>
@@ -149,7 +178,11 @@ export function OrderDetailPickupBox({ order }: { order: Order }) {
       onTap={open}
       accessibilityLabel="Pickup from"
       child={
-        <IconRow icon={Assets.icons.location.svg({ width: k(16), height: k(16), color: Colors.primary })} title="Pickup from" trailing={Assets.icons.forward.svg({ width: 0.6 * b(), height: 0.6 * b(), color: Colors.primary })}>
+        <IconRow
+          icon={Assets.icons.location.svg({ width: k(16), height: k(16), color: Colors.primary })}
+          title="Pickup from"
+          trailing={Assets.icons.forward.svg({ width: 0.6 * b(), height: 0.6 * b(), color: Colors.primary })}
+        >
           <Text style={Ks.text13(Colors.hint)}>{order.location?.address ?? 'Add / Edit address'}</Text>
         </IconRow>
       }
@@ -159,14 +192,25 @@ export function OrderDetailPickupBox({ order }: { order: Order }) {
 
 export function OrderDetailDeliveryBox({ order }: { order: Order }) {
   return (
-    <IconRow icon={Assets.icons.location.svg({ width: k(16), height: k(16), color: Colors.primary })} title="Delivery To">
+    <IconRow
+      icon={Assets.icons.location.svg({ width: k(16), height: k(16), color: Colors.primary })}
+      title="Delivery To"
+    >
       <Text style={Ks.text13(Colors.hint)}>{order.location?.address ?? ''}</Text>
     </IconRow>
   );
 }
 
 /** Statuses whose tracking box shows only once the order has a link. */
-export const TRACKING_HIDDEN_STATUSES: ReadonlySet<OrderStatus> = new Set(['checked_out', 'failed', 'paid', 'rejected', 'accepted', 'expired', 'completed']);
+export const TRACKING_HIDDEN_STATUSES: ReadonlySet<OrderStatus> = new Set([
+  'checked_out',
+  'failed',
+  'paid',
+  'rejected',
+  'accepted',
+  'expired',
+  'completed',
+]);
 
 export function isTrackingBoxShown(order: Order): boolean {
   return !TRACKING_HIDDEN_STATUSES.has(order.status) || (order.trackingUrl ?? '') !== '';
@@ -184,13 +228,19 @@ export function OrderDetailTrackingBox({ order }: { order: Order }) {
         <IconRow
           icon={Assets.icons.tracking.svg({ width: k(16), height: k(16) })}
           title="Tracking Link"
-          trailing={link !== '' ? Assets.icons.forward.svg({ width: 0.6 * base, height: 0.6 * base, color: Colors.primary }) : undefined}
+          trailing={
+            link !== ''
+              ? Assets.icons.forward.svg({ width: 0.6 * base, height: 0.6 * base, color: Colors.primary })
+              : undefined
+          }
         >
           {link !== '' ? (
             <Text style={Ks.text13(Colors.hint)}>{link}</Text>
           ) : (
             <View style={[styles.panel, { padding: base, gap: base / 2 }]}>
-              <Text style={Ks.text13(Colors.hint)}>Using a courier service provider? Share a tracking link with your customer.</Text>
+              <Text style={Ks.text13(Colors.hint)}>
+                Using a courier service provider? Share a tracking link with your customer.
+              </Text>
               <Text style={Ks.bold11(Colors.error)}>ADD LINK</Text>
             </View>
           )}
@@ -239,10 +289,25 @@ export function OrderDetailItemsBox({ order }: { order: Order }) {
   );
 }
 
-function BillRow({ label, value, large = false, valueColor = Colors.subtle }: { label: string; value: string; large?: boolean; valueColor?: string }) {
+function BillRow({
+  label,
+  value,
+  large = false,
+  valueColor = Colors.subtle,
+}: {
+  label: string;
+  value: string;
+  large?: boolean;
+  valueColor?: string;
+}) {
   const style = large ? Ks.bold15 : Ks.bold11;
   return (
-    <View testID={`bill-${label}`} style={[styles.row, styles.between]} accessible accessibilityLabel={`${label} ${value}`}>
+    <View
+      testID={`bill-${label}`}
+      style={[styles.row, styles.between]}
+      accessible
+      accessibilityLabel={`${label} ${value}`}
+    >
       <Text style={style(Colors.primary)}>{label}</Text>
       <Text style={style(valueColor)}>{value}</Text>
     </View>
@@ -262,7 +327,11 @@ export function OrderDetailStatBox({ order }: { order: Order }) {
         <BillRow key={fee.id} label={fee.name} value={fee.formattedValue} />
       ))}
       {order.discount ? (
-        <BillRow label={order.discount.isPlatform ? 'Platform Discount' : 'Creator Discounts'} value={order.discount.valueWithType} valueColor={Colors.error} />
+        <BillRow
+          label={order.discount.isPlatform ? 'Platform Discount' : 'Creator Discounts'}
+          value={order.discount.valueWithType}
+          valueColor={Colors.error}
+        />
       ) : null}
       <BillRow large label={refunded ? 'Total Refunded' : 'Total'} value={order.formattedTotalPrice} />
       {refunded ? null : (
@@ -304,5 +373,12 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   sheet: { backgroundColor: Colors.background, alignSelf: 'stretch' },
   panel: { backgroundColor: Colors.field, alignSelf: 'stretch' },
-  badge: { position: 'absolute', top: -4, right: -6, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

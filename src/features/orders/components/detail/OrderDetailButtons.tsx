@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/router/navigation';
+import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
@@ -12,32 +13,51 @@ import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Order } from '@/records/order';
 import type { OrderDetailScreenState } from '../../stores/OrderDetailScreenState';
 import type { OrdersScreenState } from '../../stores/OrdersScreenState';
-import { OrderAcceptButton, OrderMarkFulfilledButton, OrderRejectButton, OrderScheduleButton, OrderTrackingButton } from '../orderActionButtons';
-import { showConfirmScheduleSheet } from './OrderDetailConfirmScheduleSheet';
+import {
+  OrderAcceptButton,
+  OrderMarkFulfilledButton,
+  OrderRejectButton,
+  OrderScheduleButton,
+  OrderTrackingButton,
+} from '../orderActionButtons';
 import { acceptOrder, markOrderFulFilled, rejectOrder } from './orderDetailActions';
-import { paths } from '@/core/router/paths';
+import { showConfirmScheduleSheet } from './OrderDetailConfirmScheduleSheet';
 
 type Props = { order: Order; list: OrdersScreenState | null; detail: OrderDetailScreenState };
 
-export const CHECKED_OUT_NOTICE = 'This order has been checked out but not yet paid. You’ll be notified once payment is complete.';
+export const CHECKED_OUT_NOTICE =
+  'This order has been checked out but not yet paid. You’ll be notified once payment is complete.';
 
 const trackingPath = (order: Order) => paths.orderTrackingLink(order.id);
 const schedulePath = (order: Order) => paths.orderSchedule(order.id);
 
 /** The bar's buttons for the order's status, left to right; none where the order takes no action. */
 function buttonsOf({ order, list, detail }: Props): ReactElement[] {
-  const accept = () => (order.hasCustomerSchedule ? void showConfirmScheduleSheet(order, list, detail) : acceptOrder(order, detail, list));
-  const schedule = () => (order.hasCustomerSchedule ? void showConfirmScheduleSheet(order, list, detail) : navigation.push(schedulePath(order)));
+  const accept = () =>
+    order.hasCustomerSchedule ? void showConfirmScheduleSheet(order, list, detail) : acceptOrder(order, detail, list);
+  const schedule = () =>
+    order.hasCustomerSchedule
+      ? void showConfirmScheduleSheet(order, list, detail)
+      : navigation.push(schedulePath(order));
   const fulfil = () => markOrderFulFilled(order, detail, list);
   switch (order.status) {
     case 'paid':
-      return [<OrderAcceptButton key="accept" onPressed={accept} />, <OrderRejectButton key="reject" onPressed={() => rejectOrder(order, detail, list)} />];
+      return [
+        <OrderAcceptButton key="accept" onPressed={accept} />,
+        <OrderRejectButton key="reject" onPressed={() => rejectOrder(order, detail, list)} />,
+      ];
     case 'accepted':
-      return [<OrderMarkFulfilledButton key="fulfil" onPressed={fulfil} />, <OrderScheduleButton key="schedule" onPressed={schedule} />];
+      return [
+        <OrderMarkFulfilledButton key="fulfil" onPressed={fulfil} />,
+        <OrderScheduleButton key="schedule" onPressed={schedule} />,
+      ];
     case 'scheduled':
       return order.trackingUrl
         ? [<OrderMarkFulfilledButton key="fulfil" isFilled onPressed={fulfil} />]
-        : [<OrderTrackingButton key="tracking" onPressed={() => navigation.push(trackingPath(order))} />, <OrderMarkFulfilledButton key="fulfil" isFilled onPressed={fulfil} />];
+        : [
+            <OrderTrackingButton key="tracking" onPressed={() => navigation.push(trackingPath(order))} />,
+            <OrderMarkFulfilledButton key="fulfil" isFilled onPressed={fulfil} />,
+          ];
     default:
       return [];
   }
@@ -74,7 +94,18 @@ export function OrderDetailButtons(props: Props) {
     <View testID="order-action-bar" style={styles.bar}>
       <FrostedContainer
         radius={0}
-        child={<View style={{ paddingHorizontal: base, paddingTop: base, paddingBottom: 1.5 * base + insets.bottom, backgroundColor: Colors.cA5FDFBEF }}>{content}</View>}
+        child={
+          <View
+            style={{
+              paddingHorizontal: base,
+              paddingTop: base,
+              paddingBottom: 1.5 * base + insets.bottom,
+              backgroundColor: Colors.cA5FDFBEF,
+            }}
+          >
+            {content}
+          </View>
+        }
       />
     </View>
   );
@@ -84,7 +115,8 @@ type Entry = { key: string; icon: ReactNode; label: string; color: string; onTap
 
 /** The sheet's entries for an accepted or scheduled order, top to bottom. */
 export function actionEntries({ order, list, detail }: Props): Entry[] {
-  const icon = (image: typeof Assets.icons.calendar, color: string) => image.svg({ width: k(15), height: k(15), color });
+  const icon = (image: typeof Assets.icons.calendar, color: string) =>
+    image.svg({ width: k(15), height: k(15), color });
   const entries: Entry[] = [];
   if (order.status !== 'accepted' && order.status !== 'scheduled') return entries;
   entries.push({
@@ -104,8 +136,20 @@ export function actionEntries({ order, list, detail }: Props): Entry[] {
     });
   }
   entries.push(
-    { key: 'fulfil', icon: icon(Assets.icons.accept, Colors.primary), label: 'Mark as fulfiled', color: Colors.primary, onTap: () => markOrderFulFilled(order, detail, list) },
-    { key: 'reject', icon: icon(Assets.icons.reject, Colors.error), label: 'Reject order', color: Colors.error, onTap: () => rejectOrder(order, detail, list) },
+    {
+      key: 'fulfil',
+      icon: icon(Assets.icons.accept, Colors.primary),
+      label: 'Mark as fulfiled',
+      color: Colors.primary,
+      onTap: () => markOrderFulFilled(order, detail, list),
+    },
+    {
+      key: 'reject',
+      icon: icon(Assets.icons.reject, Colors.error),
+      label: 'Reject order',
+      color: Colors.error,
+      onTap: () => rejectOrder(order, detail, list),
+    },
   );
   return entries;
 }

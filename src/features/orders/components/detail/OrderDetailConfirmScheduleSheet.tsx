@@ -39,7 +39,11 @@ function Panel({ label, text }: { label: string; text: string }) {
 }
 
 /** The customer's preferred date and time, to confirm as they are or to replace. */
-export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConfirmScheduleSheet({ order, list, detail }: ConfirmScheduleProps) {
+export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConfirmScheduleSheet({
+  order,
+  list,
+  detail,
+}: ConfirmScheduleProps) {
   const close = useOverlayClose();
   const busy = locator.get(LayoutStore).isConfirmDialogInProgress;
   const bottom = useSafeAreaInsets().bottom;
@@ -60,7 +64,14 @@ export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConf
     close();
     action();
   };
-  const outlined = { textColor: Colors.primary, fillColor: Colors.background, borderColor: Colors.divider, isFullWidth: true, elevation: 0, isBusy: busy } as const;
+  const outlined = {
+    textColor: Colors.primary,
+    fillColor: Colors.background,
+    borderColor: Colors.divider,
+    isFullWidth: true,
+    elevation: 0,
+    isBusy: busy,
+  } as const;
   return (
     <View style={[styles.sheet, { paddingHorizontal: 1.5 * base, paddingBottom: base + bottom }]}>
       <BottomSheetHandle />
@@ -84,18 +95,38 @@ export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConf
           isBusy={busy || confirming}
           onPressed={() => void confirm()}
         />
-        <AppButton {...outlined} text="Set a different schedule" onPressed={thenClose(() => navigation.push(paths.orderSchedule(order.id)))} />
+        <AppButton
+          {...outlined}
+          text="Set a different schedule"
+          onPressed={thenClose(() => navigation.push(paths.orderSchedule(order.id)))}
+        />
         {NEW_STATUSES.has(order.status) ? (
-          <AppButton {...outlined} text="Accept order without scheduling" onPressed={thenClose(() => acceptOrder(order, detail, list))} />
+          <AppButton
+            {...outlined}
+            text="Accept order without scheduling"
+            onPressed={thenClose(() => acceptOrder(order, detail, list))}
+          />
         ) : null}
-        <AppButton text="Cancel" textColor={Colors.error} fillColor="transparent" borderColor="transparent" elevation={0} isFullWidth onPressed={() => close()} />
+        <AppButton
+          text="Cancel"
+          textColor={Colors.error}
+          fillColor="transparent"
+          borderColor="transparent"
+          elevation={0}
+          isFullWidth
+          onPressed={() => close()}
+        />
       </View>
     </View>
   );
 });
 
 /** Opens the sheet over the whole screen when its content needs it. */
-export function showConfirmScheduleSheet(order: Order, list: OrdersScreenState | null, detail: OrderDetailScreenState | null): OverlayPromise<void> {
+export function showConfirmScheduleSheet(
+  order: Order,
+  list: OrdersScreenState | null,
+  detail: OrderDetailScreenState | null,
+): OverlayPromise<void> {
   return showOverlay(<OrderDetailConfirmScheduleSheet order={order} list={list} detail={detail} />, {
     kind: 'sheet',
     backgroundColor: Colors.background,

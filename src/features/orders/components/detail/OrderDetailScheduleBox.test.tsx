@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { db } from '@/demo/db';
-import { requestLog } from '@/demo/faults';
-import { withDemoServer } from '@/demo/server';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { db } from '@/demo/db';
+import { requestLog } from '@/demo/faults';
+import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -39,7 +39,8 @@ beforeEach(async () => {
 
 afterEach(() => act(() => resetOverlaysForTests()));
 
-const makeOrder = (fields: JsonMap) => Order.fromJson({ ...orderJson, customer_preferred_start_date: null, schedule: null, ...fields });
+const makeOrder = (fields: JsonMap) =>
+  Order.fromJson({ ...orderJson, customer_preferred_start_date: null, schedule: null, ...fields });
 
 function renderBox(order: Order) {
   render(
@@ -66,15 +67,33 @@ describe('the schedule box', () => {
 
   it.each<[string, JsonMap, string[], string | null]>([
     ['a paid order without a customer schedule takes no taps', { status: 'paid' }, ['Scheduled For'], null],
-    ['an accepted order with a customer schedule is to be confirmed and opens the sheet', { status: 'accepted', ...preferred }, ['TO BE CONFIRMED', 'ADD SCHEDULE'], 'sheet'],
-    ['an accepted order without one leads to the scheduling page', { status: 'accepted' }, ['ADD SCHEDULE'], '/orders/schedule/5'],
+    [
+      'an accepted order with a customer schedule is to be confirmed and opens the sheet',
+      { status: 'accepted', ...preferred },
+      ['TO BE CONFIRMED', 'ADD SCHEDULE'],
+      'sheet',
+    ],
+    [
+      'an accepted order without one leads to the scheduling page',
+      { status: 'accepted' },
+      ['ADD SCHEDULE'],
+      '/orders/schedule/5',
+    ],
     [
       'a scheduled window reads as its day and times and can be rescheduled',
-      { status: 'scheduled', schedule: { type: 'datetime', start: '2024-01-08T10:00:00.000', end: '2024-01-08T12:00:00.000' } },
+      {
+        status: 'scheduled',
+        schedule: { type: 'datetime', start: '2024-01-08T10:00:00.000', end: '2024-01-08T12:00:00.000' },
+      },
       ['Mon 08 Jan, 10:00 AM - 12:00 PM'],
       '/orders/schedule/5',
     ],
-    ['a single date reads as its day', { status: 'scheduled', schedule: { type: 'date', start: '2024-01-08T00:00:00.000' } }, ['Mon 08 Jan'], '/orders/schedule/5'],
+    [
+      'a single date reads as its day',
+      { status: 'scheduled', schedule: { type: 'date', start: '2024-01-08T00:00:00.000' } },
+      ['Mon 08 Jan'],
+      '/orders/schedule/5',
+    ],
   ])('%s', async (_name, fields, texts, leadsTo) => {
     renderBox(makeOrder(fields));
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();

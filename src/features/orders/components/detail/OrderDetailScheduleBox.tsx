@@ -69,7 +69,11 @@ export function OrderDetailScheduleBox({ order, list, detail }: Props) {
             <View style={[styles.panel, { padding: base, gap: base / 2 }]}>
               {customer || hint !== '' ? (
                 <Text>
-                  {customer ? <Text style={Ks.demi13(Colors.text)}>{`${order.customerPreferredDateStr}, ${order.customerPreferredTimeStr} `}</Text> : null}
+                  {customer ? (
+                    <Text
+                      style={Ks.demi13(Colors.text)}
+                    >{`${order.customerPreferredDateStr}, ${order.customerPreferredTimeStr} `}</Text>
+                  ) : null}
                   {hint !== '' ? <Text style={Ks.text13(Colors.hint)}>{hint}</Text> : null}
                 </Text>
               ) : null}
