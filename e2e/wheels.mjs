@@ -2,6 +2,23 @@
 
 const ROW = 32;
 
+/** The names the calendars and date wheels show. */
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 /** Waits until nothing in `locator`'s box moves for two frames (a sheet or page that slides in). */
 export async function untilStill(page, locator) {
   let last = null;

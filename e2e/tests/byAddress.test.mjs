@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { drawnMatches, launchBrowser, signedInContext, watchDrawnText } from '../browser.mjs';
+import { MONTHS, WEEKDAYS } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -224,21 +225,6 @@ test('an order given its own pickup point by tap shows it again by tap and by it
 });
 
 test('blocked days saved through the calendar control show on the blocked-dates page opened by its address', async () => {
-  const MONTHS = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
-  const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   const now = new Date();
   const blocked = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
   const cell = `${WEEKDAYS[blocked.getDay()]} ${blocked.getDate()} ${MONTHS[blocked.getMonth()]} ${blocked.getFullYear()}`;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { openSignedInPage, sharedBrowser } from '../browser.mjs';
-import { dialTime, untilStill } from '../wheels.mjs';
+import { dialTime, MONTHS, untilStill, WEEKDAYS } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -18,21 +18,6 @@ const photo = (page, name) => page.screenshot({ path: join(artifacts, `calendar-
 const hub = (page) => page.getByRole('heading', { name: "Mei's Kitchen" });
 const form = (page) => page.getByText('Allow Date and Time Selection', { exact: true });
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const dayFromToday = (offset) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);

@@ -60,7 +60,7 @@ describe('a screen that loads with its feature', () => {
     const module = feature(false);
     const Screen = lazyScreen(module.load, (m) => m.Greeting);
     // The failed fetch reaches the page's error boundary, which reports it.
-    expectConsoleError(/chunk lost|at Pending/);
+    expectConsoleError(/chunk lost|at Lazy/);
     render(page(Screen));
     const retry = await screen.findByRole('button', { name: 'Try again' });
     module.state.online = true;

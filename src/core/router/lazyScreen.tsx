@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyComponent, type LazyFallbackProps } from '@/core/utils/lazyComponent';
+import { lazyComponent } from '@/core/utils/lazyComponent';
 import { Colors } from '@/kit/theme/colors';
 import type { ScreenComponent, ScreenProps } from './screenTypes';
 
@@ -48,14 +48,11 @@ export function lazyScreen<M, A>(
   placeholder: ComponentType = Arriving,
 ): LazyScreen<A> {
   const Placeholder = placeholder;
-  function Pending(props: LazyFallbackProps<ScreenProps<A>>) {
-    // To the page's error boundary: its "Try again" draws the page anew, which fetches again.
-    if ('failure' in props) throw props.failure;
-    return <Placeholder />;
-  }
+  // A failed fetch goes to the page's error boundary: its "Try again" draws the page anew, which
+  // fetches again.
   const Screen = lazyComponent<ScreenProps<A>>(
     () => load().then(pick, (error: unknown) => Promise.reject(error ?? new Error('The screen could not be loaded'))),
-    Pending,
+    () => <Placeholder />,
   );
   preloads.set(Screen, Screen.preload);
   const fetchCode = codeFetches.get(load);

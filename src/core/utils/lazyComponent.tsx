@@ -1,7 +1,4 @@
-import React, { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
-
-/** Drawn in a lazy component's place until its code has come; `failure` once a fetch has failed. */
-export type LazyFallbackProps<P> = P & { failure?: unknown };
+import React, { useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 
 export type LazyComponent<P> = FunctionComponent<P> & {
   /** Fetches the code ahead of the first draw. */
@@ -12,14 +9,14 @@ export type LazyComponent<P> = FunctionComponent<P> & {
 
 /**
  * A component whose code is fetched on its first draw and kept, so later draws are at once. Until
- * it has come `Fallback` draws with the same props; a failed fetch is handed to it as `failure`
- * (and to `onFailure` after the draw), and the next component drawn fetches again. It never
- * suspends: React retries a suspended tree at a priority that never expires, so an animation
- * running meanwhile could hold it back for good.
+ * it has come `fallback` draws in its place with the same props. A failed fetch goes to
+ * `onFailure` after the draw, or with none to the error boundary above; the next component drawn
+ * fetches again. It never suspends: React retries a suspended tree at a priority that never
+ * expires, so an animation running meanwhile could hold it back for good.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  Fallback: ComponentType<LazyFallbackProps<P>>,
+  fallback: (props: P) => ReactNode,
   onFailure?: (failure: unknown, props: P) => void,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
@@ -55,9 +52,9 @@ export function lazyComponent<P extends object>(
       // Told once per failure, not on each draw after it.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [failed]);
+    if (failed && !onFailure) throw state.failure;
     const { Loaded } = state;
-    if (Loaded) return <Loaded {...props} />;
-    return failed ? <Fallback {...props} failure={state.failure} /> : <Fallback {...props} />;
+    return Loaded ? <Loaded {...props} /> : fallback(props);
   }
   Lazy.preload = () => fetch().then(() => undefined);
   Object.defineProperty(Lazy, 'started', { get: () => loading !== null });

@@ -10,11 +10,11 @@ import { lazyComponent } from '@/core/utils/lazyComponent';
  */
 export const AppImage = lazyComponent<ImageProps>(
   () => import('expo-image').then((module) => module.Image),
-  BareImage,
+  bareImage,
   (error, { onError }) => onError?.({ error: error instanceof Error ? error.message : String(error) }),
 );
 
-function BareImage(props: ImageProps) {
+function bareImage(props: ImageProps) {
   return (
     <View
       style={props.style as StyleProp<ViewStyle>}

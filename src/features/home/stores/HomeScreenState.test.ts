@@ -12,6 +12,7 @@ import { withDemoServer } from '@/demo/server';
 import { Brand } from '@/records/brand';
 import type { SalesReportPeriod } from '@/records/enums';
 import type { TestApp } from '@/testing/appHarness';
+import { fakeClockAt } from '@/testing/fakeClock';
 import { gate } from '@/testing/requestGate';
 import { loadBrands, signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -28,22 +29,6 @@ const readErrors = () =>
     (e) => e.kind === 'message' && e.level === 'error' && /JsonReadError/.test(e.message),
   );
 const createdAt = (id: number) => Date.parse(String(db.orders.get(id)!.created_at));
-
-// Only the clock is faked: the demo server's own timers keep running.
-const fakeClockAt = (now: Date) =>
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
 
 beforeEach(async () => {
   onlyHandMadeOrders();

@@ -13,6 +13,7 @@ import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { TRY_AGAIN } from '@/kit/tiles';
+import { fakeClockAt } from '@/testing/fakeClock';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { ordersApi } from '../api';
@@ -34,19 +35,7 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
   await signedInApp();
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
+  fakeClockAt(NOW);
   calls.clear();
   const note = (call: string) => runInAction(() => calls.push(call));
   setNavigator({ push: (path) => note(`push ${path}`), go: () => {}, pop: () => note('pop') });

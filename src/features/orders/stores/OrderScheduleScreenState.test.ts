@@ -5,6 +5,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
+import { fakeClockAt } from '@/testing/fakeClock';
 import { signedInApp } from '@/testing/signedInApp';
 import {
   END_BEFORE_NOW,
@@ -49,20 +50,7 @@ async function timeStore(date: Date, status = 'accepted', schedule: Record<strin
 
 beforeEach(async () => {
   await signedInApp();
-  // Only the clock is faked: the demo server's timers keep running.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
+  fakeClockAt(NOW);
 });
 
 afterEach(() => jest.useRealTimers());
