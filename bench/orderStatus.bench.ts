@@ -1,7 +1,12 @@
 // How many components one order's status change re-renders on the orders screen (goal at most 3 of
 // the app's own; React Native's View and Text beneath them are counted apart):
 // the order read again after an accept lands in the lists, as `acceptOrder` puts it there.
-// First: the counter must stand in React's DevTools hook before the renderer loads.
+
+// First: the counter must stand in React's DevTools hook before the renderer loads. Imported for its
+// effect alone, so the formatter keeps it above the rest; its names come with the other imports.
+/* eslint-disable import/no-duplicates */
+import './renderCounter';
+
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
@@ -16,6 +21,7 @@ import { until } from '@/testing/until';
 import { takeRenders } from './renderCounter';
 import { report } from './report';
 
+/* eslint-enable import/no-duplicates */
 withDemoServer();
 
 it('one status change on the orders screen', async () => {
@@ -29,6 +35,8 @@ it('one status change on the orders screen', async () => {
   takeRenders();
   await act(() => store.updateOrderInState(paid.id, accepted));
   const { total, names, own, mounted } = takeRenders();
+  // Nothing counted means the counter came after the renderer, not a perfect score.
+  expect(mounted.length).toBeGreaterThan(0);
   report(
     `one order's status change, the app's components re-rendered: ${own.length} (goal at most 3: ${mostOf(own)})`,
     `one order's status change, the app's components mounted: ${mounted.length} (the new status's buttons: ${mostOf(mounted)})`,
