@@ -11,15 +11,14 @@ import { updateBrandFulfilment, type FulfilmentChange } from '@/records/brandFul
 
 /**
  * A brand's pickup and delivery switches: each moves once its PATCH has succeeded, a failed one
- * says so. The store is online while either is on.
+ * says so. The store is online while either is on. The switches show the cached brand, so a page
+ * left beneath another that saved the brand (the More hub under Store Settings) draws that save.
  */
 export class FulfilmentStore extends BaseStore {
   /** Whether the switches have been filled from the brand as the back end holds it. */
   opened: PageStatus = 'loading';
   loadFailure: Failed | null = null;
   id: number | null = null;
-  isPickup = false;
-  isDelivery = false;
   isPickupInProgress = false;
   isDeliveryInProgress = false;
 
@@ -34,6 +33,14 @@ export class FulfilmentStore extends BaseStore {
 
   get brand(): Brand | null {
     return this.id === null ? null : (this.#cache.brandsMap.get(this.id) ?? null);
+  }
+
+  get isPickup(): boolean {
+    return this.brand?.takeAway ?? false;
+  }
+
+  get isDelivery(): boolean {
+    return this.brand?.delivery ?? false;
   }
 
   get isReady(): boolean {
@@ -51,31 +58,19 @@ export class FulfilmentStore extends BaseStore {
   /**
    * The switches show the brand as read now: another device may have changed it, and a switch
    * turned from a stale state would send a change that changes nothing. The cached copy serves
-   * only when the read fails.
+   * meanwhile (the switches stay disabled until the read is in), and when the read fails.
    */
   readonly init = asyncAction(this, function* (id: number) {
     this.id = id;
     this.opened = 'loading';
     this.loadFailure = null;
-    // The cached copy shows meanwhile (the switches stay disabled until the read is in), so a
-    // page opening does not slide them from off to where they already were.
-    const cached = this.brand;
-    if (cached) {
-      this.isPickup = cached.takeAway;
-      this.isDelivery = cached.delivery;
-    }
     const opened = yield* openRecord({
       cached: () => this.brand,
       read: () => this.#api.getBrand(id),
       keep: (brand) => this.#cache.addBrand(brand),
       fresh: true,
     });
-    if (opened.kind === 'found') {
-      this.isPickup = opened.value.takeAway;
-      this.isDelivery = opened.value.delivery;
-    } else if (opened.kind !== 'signedOut') {
-      this.loadFailure = opened.result;
-    }
+    if (opened.kind === 'missing' || opened.kind === 'failed') this.loadFailure = opened.result;
     this.opened = opened.kind;
   });
 
@@ -107,10 +102,8 @@ export class FulfilmentStore extends BaseStore {
     if (!brand) return;
     this.isInProgress = true;
     const outcome = yield* wait(updateBrandFulfilment(this.#api, brand, change));
-    // The switches follow what was saved, not the brand they started from.
+    // The cached brand carries what was saved, and the switches with it.
     this.#cache.addBrand(outcome.brand);
-    if (change.pickup !== undefined) this.isPickup = outcome.pickup;
-    if (change.delivery !== undefined) this.isDelivery = outcome.delivery;
     this.isInProgress = false;
     if (outcome.error !== null) this.#scaffold.createAlert(outcome.error, { type: AlertType.error });
   });
