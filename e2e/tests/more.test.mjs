@@ -128,6 +128,38 @@ test('a creator sets the delivery fee and GST, sets up payouts through the onboa
   await context.close();
 });
 
+test('Store Settings taking the store offline shows on the hub beneath, whose switch then offers going online', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
+  await hub(page).waitFor({ timeout: 30_000 });
+  await page.getByText('ACTIVE', { exact: true }).waitFor({ timeout: 10_000 });
+
+  await openEntry(page, 'Store Settings', 'Store Fulfillment');
+  await page.getByRole('switch', { name: 'Store Availability', exact: true }).click();
+  await page.getByText('Turn Your Store Offline?').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Go Offline' }).click();
+  await page.getByText('OFFLINE', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await hub(page).waitFor({ timeout: 10_000 });
+
+  // The page popped may stay mounted a moment: its switch is "Store Availability".
+  const hubSwitch = page.getByRole('switch', { name: 'Store availability', exact: true });
+  await page.getByText('INACTIVE', { exact: true }).waitFor({ timeout: 10_000 });
+  await photo(page, 'hub-after-store-settings');
+
+  // Without a verified payout account, going online asks for the set-up; nothing is sent again.
+  await hubSwitch.click();
+  await page.getByText('Set up Stripe to go online.').waitFor({ timeout: 10_000 });
+  const patches = await page.evaluate(() =>
+    (window.__demoRequests ?? []).filter((r) => r.method === 'PATCH').map((r) => `${r.path} ${r.body}`),
+  );
+  assert.deepEqual(
+    [patches, await page.getByText('Turn Your Store Offline?').count()],
+    [['/api/my-home-brands/7/ {"take_away":false}', '/api/my-home-brands/7/ {"delivery":false}'], 0],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a creator adds a percent discount and switches it off in the list', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
   await hub(page).waitFor({ timeout: 30_000 });
