@@ -1,3 +1,4 @@
+import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
@@ -24,16 +25,31 @@ export async function refetchBrandEvent(id: number): Promise<ApiResult<BrandEven
   return read;
 }
 
+/** Reads the bookings summary by date again into the cache; gives whether the read succeeded. */
+export async function refetchEventOrdersSummary(): Promise<boolean> {
+  const read = await bookingsApi.getEventOrdersSummary();
+  if (read.ok) for (const item of read.value) locator.get(CacheStore).addEventOrdersSummaryItem(item);
+  return read.ok;
+}
+
 /**
- * Accepts or rejects a pending booking: the booking is busy while it runs, then it and its
- * experience are read again. A refusal alerts its first message (or "Error") and changes nothing.
- * `afterReads` runs once the success's reads have ended, before the busy mark goes.
+ * After a booking's new status was saved and the booking read again: its experience (the places
+ * booked) is read again, and the summary by date asked for without waiting. The bookings calendar
+ * draws its bookings from the summary, so a change made on a page above it shows there too.
  */
-export async function decideBooking(
-  id: number,
-  status: BookingDecision,
-  afterReads: () => void = () => {},
-): Promise<boolean> {
+export async function refetchAroundBooking(id: number): Promise<void> {
+  // A booking that was never cached and could not be read has no experience to read again.
+  const booking = locator.get(CacheStore).eventOrdersMap.get(id);
+  if (booking) await refetchBrandEvent(booking.brandEvent.id);
+  refetchEventOrdersSummary().catch(reportUncaught);
+}
+
+/**
+ * Accepts or rejects a pending booking: the booking is busy while it runs, then it, its
+ * experience and the summary are read again. A refusal alerts its first message (or "Error") and
+ * changes nothing.
+ */
+export async function decideBooking(id: number, status: BookingDecision): Promise<boolean> {
   const triggers = locator.get(TriggerStore);
   triggers.setUpdateEventOrderTrigger(id);
   try {
@@ -43,10 +59,7 @@ export async function decideBooking(
       return false;
     }
     await refetchBooking(id);
-    // A booking that was never cached and could not be read has no experience to read again.
-    const booking = locator.get(CacheStore).eventOrdersMap.get(id);
-    if (booking) await refetchBrandEvent(booking.brandEvent.id);
-    afterReads();
+    await refetchAroundBooking(id);
     return true;
   } finally {
     triggers.clearUpdateEventOrderTrigger(id);

@@ -8,6 +8,7 @@ import { alertText } from '@/core/utils/alertText';
 import type { EventOrder } from '@/records/booking';
 import { OrderStatus } from '@/records/enums';
 import { bookingsApi } from '../api';
+import { refetchAroundBooking } from '../decisions';
 
 /** One booking, from the cache at once and read again; its accept, reject and cancel. */
 export class BookingDetailScreenState extends BaseStore {
@@ -53,6 +54,8 @@ export class BookingDetailScreenState extends BaseStore {
       return false;
     }
     yield* wait(this.#fetchOrder());
+    // The lists beneath draw the booking from the cache, the calendar from the summary.
+    yield* wait(refetchAroundBooking(this.#id));
     this.isUpdatingOrder = false;
     return true;
   });

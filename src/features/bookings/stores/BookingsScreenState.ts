@@ -10,7 +10,7 @@ import { OrderStatus } from '@/records/enums';
 import type { BrandEvent } from '@/records/experience';
 import type { BrandEventDate } from '@/records/experienceParts';
 import { bookingsApi } from '../api';
-import { decideBooking, refetchBooking, refetchBrandEvent } from '../decisions';
+import { decideBooking, refetchBooking, refetchBrandEvent, refetchEventOrdersSummary } from '../decisions';
 
 export const BOOKINGS_LOAD_FAILED = 'Your bookings could not be loaded.';
 
@@ -83,7 +83,7 @@ export class BookingsScreenState extends BaseStore {
   readonly init = asyncAction(this, function* () {
     yield* wait(this.#cache.whenActiveBrand());
     const [experiences, bookings, summary] = yield* wait(
-      Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), this.#fetchEventOrdersSummary()]),
+      Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), refetchEventOrdersSummary()]),
     );
     this.#noteReads({ experiences, bookings, summary });
     this.isReady = true;
@@ -118,11 +118,11 @@ export class BookingsScreenState extends BaseStore {
   });
 
   readonly acceptBooking = asyncAction(this, function* (id: number) {
-    return yield* wait(decideBooking(id, OrderStatus.accepted, () => void this.#fetchEventOrdersSummary()));
+    return yield* wait(decideBooking(id, OrderStatus.accepted));
   });
 
   readonly rejectBooking = asyncAction(this, function* (id: number) {
-    return yield* wait(decideBooking(id, OrderStatus.rejected, () => void this.#fetchEventOrdersSummary()));
+    return yield* wait(decideBooking(id, OrderStatus.rejected));
   });
 
   setActiveTabIndex(index: number): void {
@@ -152,12 +152,6 @@ export class BookingsScreenState extends BaseStore {
     if (brandId === null) return true;
     const read = await bookingsApi.getEventOrders(brandId, options);
     if (read.ok) for (const order of read.value) this.#cache.addEventOrder(order);
-    return read.ok;
-  }
-
-  async #fetchEventOrdersSummary(): Promise<boolean> {
-    const read = await bookingsApi.getEventOrdersSummary();
-    if (read.ok) for (const item of read.value) this.#cache.addEventOrdersSummaryItem(item);
     return read.ok;
   }
 }

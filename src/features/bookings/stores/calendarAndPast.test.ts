@@ -6,8 +6,12 @@ import { db } from '@/demo/db';
 import { scriptFault, type Fault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { EventOrdersSummaryItem } from '@/records/booking';
+import { OrderStatus } from '@/records/enums';
 import { eventOrdersSummaryItem } from '@/records/testing/fixtures';
 import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
+import { ActiveBookingsExpDetailScreenState } from './ActiveBookingsExpDetailScreenState';
+import { BookingDetailScreenState } from './BookingDetailScreenState';
 import { BookingsScreenState } from './BookingsScreenState';
 import { CalendarViewBookingsScreenState, PIN_OFFSET } from './CalendarViewBookingsScreenState';
 import { PastBookingsScreenState } from './PastBookingsScreenState';
@@ -73,6 +77,38 @@ describe('the date strip', () => {
     const parent = store.parentState;
     for (const offset of offsets) store.onScroll(offset, () => 'the strip');
     expect(parent?.appBar !== null).toBe(pinned);
+  });
+});
+
+describe('the calendar beneath a page that changed a booking', () => {
+  const shownStatus = (calendar: CalendarViewBookingsScreenState, id: number) =>
+    calendar.eventOrderSummaryItems
+      .flatMap((item) => item.summaryBySessions.flatMap((s) => s.summary.orders))
+      .find((o) => o.id === id)?.status;
+
+  async function detailChanges(id: number, status: OrderStatus) {
+    const detail = locator.get(BookingDetailScreenState);
+    detail.init(id);
+    return detail.updateOrderStatus(status);
+  }
+
+  it.each<[string, number, OrderStatus, () => Promise<boolean>]>([
+    ['the booking detail accepts', 701, OrderStatus.accepted, () => detailChanges(701, OrderStatus.accepted)],
+    ['the booking detail cancels', 702, OrderStatus.cancelled, () => detailChanges(702, OrderStatus.cancelled)],
+    [
+      'the bookings of one experience reject',
+      701,
+      OrderStatus.rejected,
+      () => locator.get(ActiveBookingsExpDetailScreenState).rejectBooking(701),
+    ],
+  ])('%s: the calendar shows the new status', async (_name, id, status, change) => {
+    const hub = locator.get(BookingsScreenState);
+    await hub.init();
+    const calendar = calendarOf();
+    const before = shownStatus(calendar, id);
+    expect(await change()).toBe(true);
+    await until(() => shownStatus(calendar, id) === status, `the calendar shows booking ${id} ${status}`);
+    expect(before).not.toBe(status);
   });
 });
 
