@@ -51,6 +51,28 @@ test('the creator accepts a new booking, finds it confirmed and opens the bookin
   await context.close();
 });
 
+test('a booking accepted on its detail reads confirmed on the bookings calendar beneath', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  const card = page.getByTestId('booking-card-701');
+  await card.waitFor({ timeout: 30_000 });
+  await card.click();
+  await page.waitForURL((url) => url.pathname === '/event-orders/detail/701', { timeout: 10_000 });
+  await page.getByText('Total Paid', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await page.getByRole('button', { name: 'Accept', exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'New 2', exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+  const onCalendar = page.getByTestId('booking-card-701');
+  await onCalendar.getByText('CONFIRMED', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await onCalendar.getByRole('button', { name: 'Accept', exact: true }).count(), 0);
+  await photograph(page, '1c-calendar-after-detail');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the creator cancels an accepted booking and looks back on the past bookings', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/active-bookings/exp-details/301`);
   const accepted = page.getByTestId('booking-card-702');
