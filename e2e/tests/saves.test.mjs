@@ -85,14 +85,21 @@ test('an experience opened for editing saves while the device-location lookup ha
   await context.close();
 });
 
-test('a refused tier price stands under that price, and the wizard goes to the pricing page', async () => {
-  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
+/** An experience opened for editing, on its pricing page reached through the checklist. */
+async function pricingOfAnEdit() {
+  const opened = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
+  const { page } = opened;
   await heading(page, 'Tell us more about the experience.');
   await holds(page, 'Title', 'Night Market Food Walk');
   await button(page, 'Checklist').click();
   await button(page, 'Pricing').click();
   await heading(page, 'How much do you charge per person?');
   await gone(page, 'Create Tasting & Tours');
+  return opened;
+}
+
+test('a refused tier price stands under that price, and the wizard goes to the pricing page', async () => {
+  const { page, context, errors } = await pricingOfAnEdit();
   await page.getByLabel('Price Per Person', { exact: true }).fill('123456789');
   await button(page, 'Checklist').click();
   await button(page, 'Group Sizes').click();
@@ -114,13 +121,7 @@ test('a refused tier price stands under that price, and the wizard goes to the p
 });
 
 test('a tier price typed that is no price is refused under it before anything is sent', async () => {
-  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
-  await heading(page, 'Tell us more about the experience.');
-  await holds(page, 'Title', 'Night Market Food Walk');
-  await button(page, 'Checklist').click();
-  await button(page, 'Pricing').click();
-  await heading(page, 'How much do you charge per person?');
-  await gone(page, 'Create Tasting & Tours');
+  const { page, context, errors } = await pricingOfAnEdit();
   await page.getByLabel('Price Per Person', { exact: true }).fill('-5');
   await button(page, 'Checklist').click();
   await heading(page, 'Create Tasting & Tours');
