@@ -1,8 +1,10 @@
 import { FixedClock } from '@/platform/clock/Clock';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import { MemoryFirebase, type MemoryTimestamp } from '@/platform/firebase/memoryFirebase';
-import { db, issueTokens, keepDemoDbInTab, resetDemoDb } from './db';
+import { db, demoDbText, issueTokens, keepDemoDbInTab, resetDemoDb } from './db';
 import { keepDemoChatInTab, openDemoChat } from './seedChat';
+
+type Json = Record<string, unknown>;
 
 /** One browser tab: its storage outlives the page, its listeners do not. */
 function tab() {
@@ -119,14 +121,85 @@ describe('the demo back end in a browser tab', () => {
     expect(browser.items.has('demo-chat')).toBe(false);
   });
 
-  it.each([
-    ['not JSON', '{'],
-    ['a record of another shape', JSON.stringify({ brands: [] })],
-  ])('starts from the seed when the kept text is %s', (_case, text) => {
+  describe('a kept copy that does not read', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      // The demo says so with a warning, which would fail the test unseen.
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => warn.mockRestore());
+
+    const shopOrder = () => [...db.orders.values()].find((o) => o.type !== 'event') as Json;
+    const booking = () => [...db.orders.values()].find((o) => o.type === 'event') as Json;
+    it.each<[string, () => void]>([
+      ['a brand turned to null', () => db.brands.set(7, null as never)],
+      ['a brand turned to a text', () => db.brands.set(7, 'Mei' as never)],
+      ['a brand whose name is a number', () => db.brands.set(7, { ...db.brands.get(7), name: 7 })],
+      [
+        'an experience without its price tiers',
+        () => db.brandEvents.set(311, { ...db.brandEvents.get(311), price_tiers: null }),
+      ],
+      [
+        'an order row that is neither an order nor a booking',
+        () => db.orders.set(5000, { id: 5000, type: 'delivery' }),
+      ],
+      [
+        'a shop order that calls itself a booking',
+        () => db.orders.set(shopOrder().id as number, { ...shopOrder(), type: 'event' }),
+      ],
+      [
+        'a booking without its session',
+        () => db.orders.set(booking().id as number, { ...booking(), brand_event_date: 'x' }),
+      ],
+      ['an order under another id', () => db.orders.set(4999, shopOrder())],
+      ['a fee whose value is a text', () => (db.fees = [{ ...db.fees[0], value: 'five' }])],
+      ['a tag that is a number', () => (db.tags = [...db.tags, 5 as never])],
+      ['the creator turned to null', () => (db.user = null as never)],
+      ['a session without its refresh token', () => (db.sessions = [{ access: 'a', phone: '+65' } as never])],
+      ['a table of another kind', () => (db.menuItems = [] as never)],
+    ])('%s: the demo starts from its seed and says so once', (_case, spoil) => {
+      const browser = tab();
+      browser.open();
+      spoil();
+      browser.leave();
+
+      browser.open();
+      const restored = demoDbText();
+      expect(restored).toBe(seeded());
+      expect(browser.items.has('demo-back-end')).toBe(false);
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(/^The demo's records kept in this tab do not read/)]]);
+    });
+
+    it.each([
+      ['not JSON', '{'],
+      ['a record of another shape', JSON.stringify({ brands: [] })],
+      ['not an object', '[]'],
+    ])('starts from the seed when the kept text is %s', (_case, text) => {
+      const browser = tab();
+      browser.items.set('demo-back-end', text);
+      browser.open();
+      expect(db.brands.get(7)?.name).toBe("Mei's Kitchen");
+      expect(browser.items.has('demo-back-end')).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('takes a sound copy back as it was kept, edits and all, without a word', () => {
     const browser = tab();
-    browser.items.set('demo-back-end', text);
     browser.open();
-    expect(db.brands.get(7)?.name).toBe("Mei's Kitchen");
-    expect(browser.items.has('demo-back-end')).toBe(false);
+    issueTokens('+6590000001');
+    db.orders.set(5000, { ...([...db.orders.values()].find((o) => o.type === 'event') as Json), id: 5000 });
+    db.objects.set('brand/7/a.png', { bytes: 3, headers: { 'content-type': 'image/png' } });
+    const kept = demoDbText();
+    browser.leave();
+
+    browser.open();
+    expect(demoDbText()).toBe(kept);
   });
 });
+
+/** The records as the seed makes them. */
+function seeded(): string {
+  resetDemoDb();
+  return demoDbText();
+}

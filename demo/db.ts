@@ -1,3 +1,13 @@
+import { AppUser } from '@/records/account';
+import { EventOrder } from '@/records/booking';
+import { Brand, BrandNotice } from '@/records/brand';
+import { Country } from '@/records/country';
+import { BrandEvent } from '@/records/experience';
+import { Discount, Fee } from '@/records/fees';
+import { asMap, JsonReadError, type JsonMap } from '@/records/json';
+import { AppMenuItem, Category } from '@/records/menu';
+import { Order } from '@/records/order';
+import { CreatorPost } from '@/records/post';
 import { seedBrands, seedCountries, seedTags, seedUser } from './seed';
 import { seedWizardExperiences } from './seedExperiences';
 import { seedHomeOrders } from './seedHome';
@@ -106,7 +116,83 @@ export function demoDbText(): string {
   return JSON.stringify(db, (_key, value: unknown) => (value instanceof Map ? { [MAP]: [...value] } : value));
 }
 
-/** Takes the records from `demoDbText`'s text; false, changing nothing, when it does not fit. */
+type Read = (value: unknown) => void;
+
+const rowsOf =
+  (read: (row: JsonMap) => unknown): Read =>
+  (value) => {
+    for (const row of value as unknown[]) read(asMap(row));
+  };
+
+/** A table by id: every row reads, under its own id. */
+const byIdOf =
+  (read: (row: JsonMap) => unknown): Read =>
+  (value) => {
+    for (const [id, row] of value as Map<unknown, unknown>) {
+      const record = asMap(row);
+      read(record);
+      if (record.id !== id) throw new JsonReadError(`row ${String(id)} has the id ${String(record.id)}`);
+    }
+  };
+
+const texts =
+  (...keys: string[]): Read =>
+  (value) => {
+    const record = asMap(value);
+    for (const key of keys) if (typeof record[key] !== 'string') throw new JsonReadError(`"${key}" must be a text`);
+  };
+
+const wholeNumber: Read = (value) => {
+  if (!Number.isInteger(value)) throw new JsonReadError('must be a whole number');
+};
+
+/** How the app reads each table's rows; `orders` holds bookings ("event") beside the shop's orders. */
+const READERS: { readonly [K in keyof Db]: Read } = {
+  brands: byIdOf(Brand.fromJson),
+  orders: byIdOf((row) => (row.type === 'event' ? EventOrder.fromJson(row) : Order.fromJson(row))),
+  brandEvents: byIdOf(BrandEvent.fromJson),
+  discounts: byIdOf(Discount.fromJson),
+  fees: rowsOf(Fee.fromJson),
+  notices: rowsOf(BrandNotice.fromJson),
+  categories: byIdOf(Category.fromJson),
+  menuItems: byIdOf(AppMenuItem.fromJson),
+  countries: rowsOf(Country.fromJson),
+  tags: (value) => {
+    if (!(value as unknown[]).every((tag) => typeof tag === 'string')) throw new JsonReadError('a tag must be a text');
+  },
+  posts: byIdOf(CreatorPost.fromJson),
+  marketItems: rowsOf(AppMenuItem.fromJson),
+  user: (value) => AppUser.fromJson(asMap(value)),
+  sessions: (value) => (value as unknown[]).forEach(texts('access', 'refresh', 'phone')),
+  objects: (value) => {
+    for (const [key, object] of value as Map<unknown, unknown>) {
+      const { bytes, headers, dataUrl } = asMap(object);
+      if (typeof key !== 'string' || !Number.isInteger(bytes) || typeof headers !== 'object' || headers === null)
+        throw new JsonReadError(`the object "${String(key)}" is not an upload`);
+      if (dataUrl !== undefined && typeof dataUrl !== 'string') throw new JsonReadError('"dataUrl" must be a text');
+    }
+  },
+  nextId: wholeNumber,
+  issued: wholeNumber,
+};
+
+/** Why the saved records cannot be taken back, table by table; null when every row reads. */
+function unreadable(fields: Record<string, unknown>): string | null {
+  for (const key of Object.keys(db) as (keyof Db)[]) {
+    if (kindOf(fields[key]) !== kindOf(db[key])) return `"${key}" is a ${kindOf(fields[key])}`;
+    try {
+      READERS[key](fields[key]);
+    } catch (e) {
+      return `"${key}": ${e instanceof Error ? e.message : String(e)}`;
+    }
+  }
+  return null;
+}
+
+/**
+ * Takes the records from `demoDbText`'s text, each table read as the app reads it; false, changing
+ * nothing, when any of it does not read: the demo then starts from its seed, and says so.
+ */
 export function restoreDemoDb(text: string): boolean {
   let saved: unknown;
   try {
@@ -116,12 +202,16 @@ export function restoreDemoDb(text: string): boolean {
         : value,
     );
   } catch {
+    saved = undefined;
+  }
+  const fields = typeof saved === 'object' && saved !== null ? (saved as Record<string, unknown>) : null;
+  const problem = fields === null ? 'not a JSON object' : unreadable(fields);
+  if (fields === null || problem !== null) {
+    // A warning, not an error: the demo goes on from its seed.
+    console.warn(`The demo's records kept in this tab do not read (${problem}); starting from the seed.`);
     return false;
   }
-  if (typeof saved !== 'object' || saved === null) return false;
-  const fields = saved as Record<string, unknown>;
   const keys = Object.keys(db) as (keyof Db)[];
-  if (!keys.every((key) => kindOf(fields[key]) === kindOf(db[key]))) return false;
   Object.assign(db, Object.fromEntries(keys.map((key) => [key, fields[key]])));
   ready = true;
   return true;

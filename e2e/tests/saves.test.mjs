@@ -85,14 +85,21 @@ test('an experience opened for editing saves while the device-location lookup ha
   await context.close();
 });
 
-test('a refused tier price stands under that price, and the wizard goes to the pricing page', async () => {
-  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
+/** An experience opened for editing, on its pricing page reached through the checklist. */
+async function pricingOfAnEdit() {
+  const opened = await openSignedInPage(browser(), `${baseUrl}/edit-event/311?type=tasting_n_tours`);
+  const { page } = opened;
   await heading(page, 'Tell us more about the experience.');
   await holds(page, 'Title', 'Night Market Food Walk');
   await button(page, 'Checklist').click();
   await button(page, 'Pricing').click();
   await heading(page, 'How much do you charge per person?');
   await gone(page, 'Create Tasting & Tours');
+  return opened;
+}
+
+test('a refused tier price stands under that price, and the wizard goes to the pricing page', async () => {
+  const { page, context, errors } = await pricingOfAnEdit();
   await page.getByLabel('Price Per Person', { exact: true }).fill('123456789');
   await button(page, 'Checklist').click();
   await button(page, 'Group Sizes').click();
@@ -109,6 +116,25 @@ test('a refused tier price stands under that price, and the wizard goes to the p
   await under.scrollIntoViewIfNeeded();
   await photo(page, 'tier-price-refused');
   assert.equal((await sentTo(page, 'PATCH', '/api/my-brand-events/311/')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a tier price typed that is no price is refused under it before anything is sent', async () => {
+  const { page, context, errors } = await pricingOfAnEdit();
+  await page.getByLabel('Price Per Person', { exact: true }).fill('-5');
+  await button(page, 'Checklist').click();
+  await heading(page, 'Create Tasting & Tours');
+  await button(page, 'Save & Close').click();
+
+  await gone(page, 'Create Tasting & Tours');
+  await heading(page, 'How much do you charge per person?');
+  const under = page.locator('[aria-label="Primary Tier"]').getByText('Enter a price of 0 or more.', { exact: true });
+  await under.waitFor({ timeout: 10_000 });
+  await under.scrollIntoViewIfNeeded();
+  await photo(page, 'tier-price-no-price');
+  assert.equal(await page.getByLabel('Price Per Person', { exact: true }).inputValue(), '-5');
+  assert.deepEqual(await sentTo(page, 'PATCH', '/api/my-brand-events/311/'), []);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,22 @@
 import { publicWebAddress } from '../ui/preview/publicAddress';
 import { httpsAddressOf, openableLink } from './webAddress';
 
-describe('addresses the link previewer may load', () => {
+/** The guard over the platform's own URL class, as the web build has it. */
+function guardOverPlatformUrl(): typeof publicWebAddress {
+  let guard: typeof publicWebAddress = () => null;
+  jest.isolateModules(() => {
+    jest.doMock('./standardUrl', () => ({ URL: jest.requireActual<typeof import('url')>('url').URL }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    guard = (require('../ui/preview/publicAddress') as typeof import('../ui/preview/publicAddress')).publicWebAddress;
+    jest.dontMock('./standardUrl');
+  });
+  return guard;
+}
+
+describe.each([
+  ['the standard parser of the phones', publicWebAddress],
+  ['the platform URL of the web', guardOverPlatformUrl()],
+])('addresses the link previewer may load, read by %s', (_parser, publicWebAddress) => {
   it.each([
     // IPv4 in every numeric form the standard reads
     ['a loopback as one number', 'http://2130706433/'],
@@ -11,6 +26,7 @@ describe('addresses the link previewer may load', () => {
     ['a loopback in octal', 'http://0177.0.0.1/'],
     ['a loopback hiding a name in its fragment', 'http://127.0.0.1#@example.com/'],
     ['a loopback with a trailing dot', 'http://127.0.0.1./'],
+    ['a loopback with two trailing dots', 'http://127.0.0.1../'],
     ['a loopback in full-width dots', 'http://127。0。0。1/'],
     ['a loopback behind user info', 'https://example.com@127.0.0.1/'],
     ['the unspecified address as 0', 'http://0/'],
@@ -42,6 +58,9 @@ describe('addresses the link previewer may load', () => {
     ['a name under localhost', 'http://app.localhost/'],
     ['a multicast-DNS name', 'http://printer.local/'],
     ['a name of one label', 'http://router/'],
+    ['a name with two trailing dots', 'http://example.com../'],
+    ['a name with an empty label', 'http://shop..example.com/'],
+    ['a name with a leading dot', 'http://.example.com/'],
     // other schemes and broken addresses
     ['another scheme', 'ftp://files.example.com/a'],
     ['a script', 'javascript:alert(1)'],
@@ -60,6 +79,7 @@ describe('addresses the link previewer may load', () => {
     ['a public IPv6 address', 'https://[2606:4700:4700::1111]/dns', 'https://[2606:4700:4700::1111]/dns'],
     ['an international name in its ASCII form', 'https://xn--nxasmq6b.com/', 'https://xn--nxasmq6b.com/'],
     ['a port', 'https://shop.example.com:8443/a?b=1#c', 'https://shop.example.com:8443/a?b=1#c'],
+    ['a name written in full, with its one trailing dot', 'http://example.com./', 'http://example.com./'],
   ])('allows %s, normalised', (_, address, normal) => {
     expect(publicWebAddress(address)).toBe(normal);
   });

@@ -229,6 +229,59 @@ describe('token renewal', () => {
     expect(locator.get(TriggerStore).logoutTrigger).toBe(0);
   });
 
+  describe('a stored token that cannot be sent as a header', () => {
+    const call = () => api().apiCall('/api/tags/', { method: 'GET', auth: true });
+
+    it.each([
+      ['a NUL', 'stale\0'],
+      ['a line break', 'stale\n'],
+      ['a carriage return', 'st\rale'],
+      ['a letter past Latin-1', 'stale\u0101'],
+    ])('with %s is renewed once and the call goes with the new one', async (_case, stale) => {
+      const session = issueTokens('+6591234567');
+      await storeTokens(stale, session.refresh);
+      const results = await Promise.all([call(), call()]);
+      const renewed = Token.getAccessToken();
+      expect([
+        results.map((r) => r.ok),
+        renewed,
+        requestsTo('/auth/refresh-token').length,
+        requestsTo('/api/tags/').map((r) => r.headers.authorization),
+      ]).toEqual([
+        [true, true],
+        db.sessions.find((s) => s.refresh === session.refresh)?.access,
+        1,
+        [`Bearer ${renewed}`, `Bearer ${renewed}`],
+      ]);
+    });
+
+    it.each<[string, string | null, () => void]>([
+      ['no refresh token is stored', null, () => {}],
+      ['the refresh token holds a line break', 'line\nbreak', () => {}],
+      ['the renewal is refused', 'unknown-refresh', () => {}],
+      ['the renewal cannot be reached', 'r', () => scriptFault({ path: '/auth/refresh-token', networkError: true })],
+      [
+        'the renewed token cannot be sent either',
+        'r',
+        () => scriptFault({ path: '/auth/refresh-token', status: 200, json: { access: 'new\n' } }),
+      ],
+    ])('signs out, never "no connection", when %s', async (_case, refresh, script) => {
+      await storeTokens('stale\n', refresh);
+      script();
+      const result = await call();
+      expect([failureOf(result).failure, failureOf(result).errors]).toEqual([
+        Failure.signInRefused,
+        { errors: ['Logout'] },
+      ]);
+      expect([locator.get(TriggerStore).logoutTrigger, Token.getAccessToken(), requestsTo('/api/tags/')]).toEqual([
+        1,
+        null,
+        [],
+      ]);
+      expect(locator.get(UserStore).isAuthenticated).toBe(false);
+    });
+  });
+
   it('treats a 401 on a call without the token as an ordinary refusal', async () => {
     const result = await api().apiCall('/auth/otp', {
       method: 'POST',

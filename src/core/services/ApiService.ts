@@ -80,6 +80,15 @@ function refusal(status: number, parsed: Parsed): Failed {
   return failed(status >= 500 ? Failure.serverError : Failure.refused, errorMap(parsed.value), status);
 }
 
+/** Whether fetch can send the text as a header's value: it refuses NUL, line breaks and anything past Latin-1. */
+function isHeaderValue(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0 || code === 10 || code === 13 || code > 0xff) return false;
+  }
+  return true;
+}
+
 function originOf(address: string): string | null {
   const origin = /^(https?:\/\/[^/?#]+)/i.exec(address)?.[1];
   return origin === undefined ? null : origin.toLowerCase();
@@ -133,6 +142,9 @@ export class ApiService {
     if (call.auth) {
       sentToken = Token.getAccessToken();
       if (!sentToken) return failedWith(Failure.signInRefused, 'The token is not provided.');
+      // The browser would refuse the call before it leaves, as if there were no connection, on every
+      // reload: a token that cannot be a header is no token, renewed as an expired one is.
+      if (ownOrigin && !isHeaderValue(sentToken)) return this.renewOrSignOut(call, sentToken, !repeated, null);
       if (ownOrigin) headers.Authorization = `Bearer ${sentToken}`;
       else sentToken = null;
     }
@@ -188,16 +200,30 @@ export class ApiService {
     // A call made without the token (a wrong PIN, say) is an ordinary refusal.
     if (sentToken === null) return refusal(response.status, parsed);
 
-    if (!repeated && parsed.ok && this._isTokenInvalid(parsed.value)) {
+    const expired = parsed.ok && this._isTokenInvalid(parsed.value);
+    return this.renewOrSignOut(call, sentToken, !repeated && expired, response.status);
+  }
+
+  /**
+   * Renews the token once and repeats the call, or signs out. When the renewal gets no answer, a
+   * token the back end refused (`refusedWith`, its status) is kept, as the session may still be
+   * good; one that could not be sent at all (`null`) is of no use to keep.
+   */
+  private async renewOrSignOut(
+    call: Call,
+    sentToken: string,
+    mayRenew: boolean,
+    refusedWith: number | null,
+  ): Promise<ApiResult> {
+    if (mayRenew) {
       const current = Token.getAccessToken();
       // Another call renewed the token while this one was out: repeat with the new one.
       const outcome: Renewal = current !== null && current !== sentToken ? 'renewed' : await this.sharedRenewal();
       if (outcome === 'renewed') return this.call(call, true);
-      // The renewal did not get through: the session may still be good, so keep it.
-      if (outcome !== 'declined') return failedWith(outcome, 'Server error.');
+      if (outcome !== 'declined' && refusedWith !== null) return failedWith(outcome, 'Server error.');
     }
     await this.sharedSignOut();
-    return failedWith(Failure.signInRefused, 'Logout', response.status);
+    return failedWith(Failure.signInRefused, 'Logout', refusedWith);
   }
 
   private sharedRenewal(): Promise<Renewal> {
@@ -219,7 +245,8 @@ export class ApiService {
 
   private async renew(): Promise<Renewal> {
     const refresh = Token.getRefreshToken();
-    if (!refresh) return 'declined';
+    // One that could not be a header is as broken as such an access token: no back end would take it.
+    if (!refresh || !isHeaderValue(refresh)) return 'declined';
     let response: Response;
     try {
       response = await this.send(

@@ -411,6 +411,42 @@ describe('link previews', () => {
     expect(data.toJson()).toMatchObject({ link: 'https://a.example.com', title: null });
   });
 
+  it.each<[string, { status?: number; length?: string; url?: string }]>([
+    ['a status outside 2xx', { status: 404 }],
+    ['a status below 200', { status: 101 }],
+    ['a declared length past the cap', { length: '50000000' }],
+    ['a final address on a private host', { url: 'http://127.0.0.1/' }],
+    ['a streamed body that passes the cap', {}],
+  ])('refused for %s, the page is dropped and its request ended', async (_, answer) => {
+    let signal: AbortSignal | null = null;
+    const cancelled: string[] = [];
+    // 50 MB on their way, 1,000 bytes a read.
+    let left = 50_000_000;
+    const arriving: BodyReader = {
+      read: async () => ((left -= 1000), { done: left < 0, value: new Uint8Array(1000).fill(0x20) }),
+      cancel: async () => void cancelled.push('reader'),
+    };
+    const s: PreviewSeams = {
+      ...seams({}).s,
+      fetcher: async (_url, init) => {
+        signal = init.signal;
+        return {
+          status: answer.status ?? 200,
+          url: answer.url,
+          headers: {
+            get: (name) =>
+              name === 'content-type' ? 'text/html' : name === 'content-length' ? (answer.length ?? null) : null,
+          },
+          body: { getReader: () => arriving, cancel: async () => void cancelled.push('body') },
+          arrayBuffer: () => Promise.reject(new Error('read whole')),
+        };
+      },
+    };
+    const data = await getPreviewData('a.example.com', s);
+    expect([cancelled.length, (signal as AbortSignal | null)?.aborted]).toEqual([1, true]);
+    expect(data.toJson()).toMatchObject({ link: 'https://a.example.com', title: null });
+  });
+
   it('reads a streamed page under the cap', async () => {
     const { data } = await preview('a.example.com', {
       'https://a.example.com/': { streamed: true, body: page('<title>Streamed</title>', 'x'.repeat(500)) },

@@ -60,6 +60,13 @@ async function withLimit<T>(ms: number, controller: AbortController, work: Promi
 
 const drop = (answer: PageAnswer) => void answer.body?.cancel?.().catch(() => undefined);
 
+/** An answer that will not be read: its body is dropped and its request ended, or it would download on. */
+function refuse(answer: PageAnswer, controller: AbortController, why: string): never {
+  drop(answer);
+  controller.abort();
+  throw new Refused(why);
+}
+
 /**
  * Follows redirects itself, checking every hop; only a 2xx answer is read. React Native's fetch
  * follows redirects whatever `redirect` says, so the address an answer came from is checked too.
@@ -67,18 +74,15 @@ const drop = (answer: PageAnswer) => void answer.body?.cancel?.().catch(() => un
 async function fetchPage(
   link: string,
   seams: PreviewSeams,
-  signal: AbortSignal,
+  controller: AbortController,
 ): Promise<{ answer: PageAnswer; url: string }> {
   let next: string | null = link;
   for (let hop = 0; hop <= maxRedirects; hop++) {
     const url: string | null = next === null ? null : publicWebAddress(next);
     if (url === null) throw new Refused('host');
-    const answer = await seams.fetcher(url, { signal, redirect: 'manual' });
+    const answer = await seams.fetcher(url, { signal: controller.signal, redirect: 'manual' });
     const final: string | null = answer.url ? publicWebAddress(answer.url) : url;
-    if (final === null) {
-      drop(answer);
-      throw new Refused('final host');
-    }
+    if (final === null) refuse(answer, controller, 'final host');
     const location = answer.headers.get('location');
     if (answer.status >= 300 && answer.status < 400 && location) {
       drop(answer);
@@ -89,16 +93,17 @@ async function fetchPage(
       }
       continue;
     }
-    if (answer.status < 200 || answer.status > 299) throw new Refused(`status ${answer.status}`);
+    if (answer.status < 200 || answer.status > 299) refuse(answer, controller, `status ${answer.status}`);
     return { answer, url: final };
   }
+  controller.abort();
   throw new Refused('redirects');
 }
 
 /** The body up to the cap: reading stops, and the request ends, once the cap is passed. */
 async function readCapped(answer: PageAnswer, cap: number, controller: AbortController): Promise<Uint8Array> {
   const declared = Number(answer.headers.get('content-length') ?? '0');
-  if (declared > cap) throw new Refused('size');
+  if (declared > cap) refuse(answer, controller, 'size');
   const reader = answer.body?.getReader?.();
   if (!reader) {
     const bytes = new Uint8Array(await answer.arrayBuffer());
@@ -204,7 +209,7 @@ async function chosenImage(urls: string[], seams: PreviewSeams): Promise<Preview
 }
 
 async function readPage(link: string, seams: PreviewSeams, controller: AbortController) {
-  const { answer, url } = await fetchPage(link, seams, controller.signal);
+  const { answer, url } = await fetchPage(link, seams, controller);
   const type = answer.headers.get('content-type') ?? '';
   if (type.includes('image')) {
     drop(answer);

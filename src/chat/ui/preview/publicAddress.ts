@@ -22,15 +22,17 @@ function isPublicIp(host: string): boolean {
 
 /**
  * The normalised form of an address the previewer may load, or null: http(s) only, never this
- * device, its network, link-local, carrier or reserved hosts, nor a name of one label. A name
- * that resolves to such a host cannot be seen from here; the final address of every answer is
- * checked again by the caller.
+ * device, its network, link-local, carrier or reserved hosts, nor a name of one label or with an
+ * empty one. A name that resolves to such a host cannot be seen from here; the final address of
+ * every answer is checked again by the caller.
  */
 export function publicWebAddress(address: string): string | null {
   const url = parsed(address);
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  // One trailing dot is the same name written in full. More, or an empty label inside, is no name:
+  // the parser leaves "127.0.0.1.." as text, which a resolver may still read as the loopback.
   const host = url.hostname.toLowerCase().replace(/\.$/, '');
-  if (host === '') return null;
+  if (host === '' || host.split('.').includes('')) return null;
   try {
     if (host.startsWith('[') || dottedQuad.test(host)) return isPublicIp(host) ? url.href : null;
   } catch {

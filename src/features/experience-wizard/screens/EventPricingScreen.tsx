@@ -31,7 +31,6 @@ const TierBlock = observer(function TierBlock({
   const earnings = useTextController(pricing.earningsText(priceText));
   useEffect(() => earnings.setText(pricing.earningsText(priceText)), [earnings, pricing, priceText]);
   const currency = <Text style={Ks.text15(Colors.hint)}>{`${pricing.currencyCode} `}</Text>;
-  const priceRefused = priceText.length > 0 && wizard.priceTierPriceValid[index] === false;
   return (
     <View
       style={{ paddingVertical: k(16) }}
@@ -67,7 +66,7 @@ const TierBlock = observer(function TierBlock({
           <InputTextBox label="Earnings" hint="" controller={earnings} readOnly borderless prefixIcon={currency} />
         </View>
       </View>
-      <FieldMessage message={priceRefused ? 'Enter a price of 0 or more.' : wizard.tierError('tierPrice', index)} />
+      <FieldMessage message={wizard.tierError('tierPrice', index)} />
       {index > 0 ? (
         <>
           <BR height={k(10)} />

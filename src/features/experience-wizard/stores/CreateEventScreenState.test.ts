@@ -507,20 +507,60 @@ describe('a failed save', () => {
     expect(lastBody('/api/my-brand-events/', 'POST')).toEqual(first);
   });
 
-  it.each([
-    ['abc', false],
-    ['-1', false],
-    ['', false],
-    ['0', true],
-    ['12.50', true],
-  ])('a tier priced "%s" is complete: %s, and sent only when complete', async (price, complete) => {
+  const refused = 'Enter a price of 0 or more.';
+  // A new workshop saved from its first page: Pricing is page 4.
+  it.each<[string, string, boolean, unknown, string | null, number, string[]]>([
+    ['a negative price', '-5', false, 'nothing sent', refused, 4, [`Can not create experience.\n${refused}`]],
+    [
+      'a price past the largest number',
+      '1e309',
+      false,
+      'nothing sent',
+      refused,
+      4,
+      [`Can not create experience.\n${refused}`],
+    ],
+    ['markup', '<b>5</b>', false, 'nothing sent', refused, 4, [`Can not create experience.\n${refused}`]],
+    ['a pasted second line', '5\n6', false, 'nothing sent', refused, 4, [`Can not create experience.\n${refused}`]],
+    ['a word', 'abc', false, 'nothing sent', refused, 4, [`Can not create experience.\n${refused}`]],
+    ['an empty price', '', true, 'left out', null, 0, []],
+    ['blanks', '  ', true, 'left out', null, 0, []],
+    ['zero', '0', true, [{ id: 0, type: 'Adult', price_per_person: 0, note: '' }], null, 0, []],
+    ['a price', '12.50', true, [{ id: 0, type: 'Adult', price_per_person: 12.5, note: '' }], null, 0, []],
+  ])('a tier priced with %s (%j): saved %s, tiers %j', async (_, price, saved, tiers, message, page, alerted) => {
     const store = await wizard('class_workshop');
     store.setTitle('Tiers');
     store.addPriceTier();
     store.setPriceTier(0, { name: 'Adult', price, note: '' });
-    expect(store.isPriceTierInfoValid).toBe(complete);
+    const ok = await store.save('saveAndClose');
+    const sent = requestsTo('/api/my-brand-events/', 'POST').at(-1);
+    const body = sent ? (JSON.parse(sent.body) as Json) : null;
+    expect([
+      ok,
+      body === null ? 'nothing sent' : 'price_tiers' in body ? body.price_tiers : 'left out',
+      store.tierError('tierPrice', 0),
+      store.currentPage,
+      alerts(),
+      store.isInProgress,
+    ]).toEqual([saved, tiers, message, page, alerted, false]);
+  });
+
+  it('refuses an edit whose second tier has no price, and the mended price loses its message and saves', async () => {
+    cached(311);
+    const store = await wizard('tasting_n_tours', 311, 8);
+    store.addPriceTier();
+    store.setPriceTier(1, { name: 'Child', price: '-5' });
+    expect(await store.save('saveAndClose')).toBe(false);
+    expect([requestsTo('/api/my-brand-events/311/', 'PATCH'), store.tierError('tierPrice', 0)]).toEqual([[], null]);
+    expect([store.tierError('tierPrice', 1), store.currentPage]).toEqual([refused, 4]);
+
+    store.setPriceTier(1, { price: '5' });
+    expect(store.tierError('tierPrice', 1)).toBeNull();
     expect(await store.save('saveAndClose')).toBe(true);
-    expect('price_tiers' in lastBody('/api/my-brand-events/', 'POST')).toBe(complete);
+    expect(lastBody('/api/my-brand-events/311/', 'PATCH').price_tiers).toMatchObject([
+      { id: 3111, price_per_person: 45 },
+      { id: 0, type: 'Child', price_per_person: 5 },
+    ]);
   });
 
   it.each([

@@ -37,7 +37,9 @@ import {
   isUploading,
   parseDate,
   parseTime,
+  PRICE_REFUSED,
   priceText,
+  refusedTierPrices,
   wizardForm,
 } from './wizardForm';
 
@@ -231,9 +233,14 @@ export class CreateEventScreenState extends BaseStore {
     return this.currentStep === 'highlights';
   }
 
-  /** The store's errors under the pages' field keys, whatever the back end called the fields. */
+  /**
+   * The store's errors under the pages' field keys, whatever the back end called the fields, and
+   * each tier price typed that is no price (as typed now, so a mended price loses its message).
+   */
   get fieldErrors(): ErrorMap | null {
-    return this.errors ? fieldErrorsOf(this.errors) : null;
+    const prices = refusedTierPrices(this.pricePerPersonList);
+    if (!this.errors && Object.keys(prices).length === 0) return null;
+    return { ...(this.errors ? fieldErrorsOf(this.errors) : {}), ...prices };
   }
 
   /** The first message for a tier's field: its own, else one the back end gave for every tier. */
@@ -630,15 +637,15 @@ export class CreateEventScreenState extends BaseStore {
     try {
       // A photo still uploading has no reference yet: the save waits for it.
       yield* wait(Promise.all([...this.#uploads]));
+      // The body would leave out tiers whose price is no price: such a save is refused before it goes.
+      if (Object.keys(refusedTierPrices(this.pricePerPersonList)).length > 0) {
+        return this.#refuse(`${failedText}${PRICE_REFUSED}`);
+      }
       const body = this.#form(status);
       const answer = yield* wait(id === null ? wizardApi.createBrandEvent(body) : wizardApi.updateBrandEvent(id, body));
       if (!answer.ok) {
         this.errors = answer.errors;
-        this.#scaffold.createAlert(`${failedText}${this.#errorStr ?? 'Error'}`, { type: AlertType.error });
-        // The creator is taken to the field the back end refused.
-        const refused = this.firstRefusedPage;
-        if (refused !== null) this.goToPage(refused);
-        return false;
+        return this.#refuse(`${failedText}${this.#errorStr ?? 'Error'}`);
       }
       this.#cache.addBrandEvent(answer.value);
       this.#triggers.incrementRefreshBrandEventTrigger();
@@ -648,6 +655,14 @@ export class CreateEventScreenState extends BaseStore {
       this.isInProgress = false;
     }
   });
+
+  /** Says why the save failed and takes the creator to the first field refused. */
+  #refuse(alert: string): false {
+    this.#scaffold.createAlert(alert, { type: AlertType.error });
+    const refused = this.firstRefusedPage;
+    if (refused !== null) this.goToPage(refused);
+    return false;
+  }
 
   get #errorStr(): string | null {
     const errors = this.errors;

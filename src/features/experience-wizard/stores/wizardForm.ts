@@ -47,6 +47,21 @@ export function isPrice(text: string | undefined): boolean {
   return n !== null && n >= 0;
 }
 
+/** What stands under a tier price typed that is no price. */
+export const PRICE_REFUSED = 'Enter a price of 0 or more.';
+
+/**
+ * The tier prices typed that are no price, under their page keys ("tierPrice.<index>"). An empty
+ * price is not refused: it is only not given yet, and a draft is saved without the tiers.
+ */
+export function refusedTierPrices(prices: readonly string[]): ErrorMap {
+  const refused: ErrorMap = {};
+  prices.forEach((text, i) => {
+    if (isFilled(text) && !isPrice(text)) refused[`tierPrice.${i}`] = [PRICE_REFUSED];
+  });
+  return refused;
+}
+
 /** "25.0" for 25, "25.5" for 25.5: a price read back keeps one decimal at least. */
 export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
