@@ -259,7 +259,6 @@ describe('token renewal', () => {
       ['no refresh token is stored', null, () => {}],
       ['the refresh token holds a line break', 'line\nbreak', () => {}],
       ['the renewal is refused', 'unknown-refresh', () => {}],
-      ['the renewal cannot be reached', 'r', () => scriptFault({ path: '/auth/refresh-token', networkError: true })],
       [
         'the renewed token cannot be sent either',
         'r',
@@ -279,6 +278,22 @@ describe('token renewal', () => {
         [],
       ]);
       expect(locator.get(UserStore).isAuthenticated).toBe(false);
+    });
+
+    it('keeps the session when the renewal cannot be reached, and renews on the next call', async () => {
+      const session = issueTokens('+6591234567');
+      await storeTokens('stale\n', session.refresh);
+      scriptFault({ path: '/auth/refresh-token', networkError: true });
+      const offline = await call();
+      expect([failureOf(offline).failure, Token.getAccessToken(), locator.get(TriggerStore).logoutTrigger]).toEqual([
+        Failure.noConnection,
+        'stale\n',
+        0,
+      ]);
+      expect((await call()).ok).toBe(true);
+      expect(requestsTo('/api/tags/').map((r) => r.headers.authorization)).toEqual([
+        `Bearer ${Token.getAccessToken()}`,
+      ]);
     });
   });
 

@@ -144,7 +144,7 @@ export class ApiService {
       if (!sentToken) return failedWith(Failure.signInRefused, 'The token is not provided.');
       // The browser would refuse the call before it leaves, as if there were no connection, on every
       // reload: a token that cannot be a header is no token, renewed as an expired one is.
-      if (ownOrigin && !isHeaderValue(sentToken)) return this.renewOrSignOut(call, sentToken, !repeated, null);
+      if (ownOrigin && !isHeaderValue(sentToken)) return this.renewOrSignOut(call, sentToken, !repeated);
       if (ownOrigin) headers.Authorization = `Bearer ${sentToken}`;
       else sentToken = null;
     }
@@ -205,22 +205,22 @@ export class ApiService {
   }
 
   /**
-   * Renews the token once and repeats the call, or signs out. When the renewal gets no answer, a
-   * token the back end refused (`refusedWith`, its status) is kept, as the session may still be
-   * good; one that could not be sent at all (`null`) is of no use to keep.
+   * Renews the token once and repeats the call, or signs out. When the renewal gets no answer the
+   * session is kept, as the refresh token may still be good: the next call renews again.
+   * `refusedWith` is the status of the back end's refusal, if it got one.
    */
   private async renewOrSignOut(
     call: Call,
     sentToken: string,
     mayRenew: boolean,
-    refusedWith: number | null,
+    refusedWith: number | null = null,
   ): Promise<ApiResult> {
     if (mayRenew) {
       const current = Token.getAccessToken();
       // Another call renewed the token while this one was out: repeat with the new one.
       const outcome: Renewal = current !== null && current !== sentToken ? 'renewed' : await this.sharedRenewal();
       if (outcome === 'renewed') return this.call(call, true);
-      if (outcome !== 'declined' && refusedWith !== null) return failedWith(outcome, 'Server error.');
+      if (outcome !== 'declined') return failedWith(outcome, 'Server error.');
     }
     await this.sharedSignOut();
     return failedWith(Failure.signInRefused, 'Logout', refusedWith);
