@@ -29,6 +29,28 @@ test('the stand-in payout onboarding returns to a path ending in "successful-onb
   await context.close();
 });
 
+// A frame pointed into the demo's folder gets its files and pages or a 404, never the app itself,
+// whose scripts would run on the app's origin inside the frame.
+test("the demo's folder answers its own files and pages, and 404 for any other address in it", async () => {
+  const rows = [
+    ['/demo/payout-onboarding.html?brand=7', 200, 'Payout account set-up (demo)'],
+    ['/demo/payout/successful-onboarding', 200, 'Payout account ready (demo)'],
+    ['/demo/', 404, null],
+    ['/demo', 404, null],
+    ['/demo/nonexistent', 404, null],
+    ['/demo/%252e%252e/more', 404, null],
+    ['/demo/payout', 404, null],
+    ['/demo/%', 404, null],
+  ];
+  const answers = [];
+  for (const [path] of rows) {
+    const response = await fetch(`${baseUrl}${path}`);
+    const title = /<title>([^<]*)<\/title>/.exec(await response.text())?.[1] ?? null;
+    answers.push([path, response.status, title]);
+  }
+  assert.deepEqual(answers, rows);
+});
+
 for (const [tile, heading] of [
   ['Terms of Service', 'Terms of Service'],
   ['Privacy Policy', 'Privacy Policy'],
