@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,22 +16,52 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves an exported web build on 127.0.0.1; unknown paths get index.html, as a host would. */
+const within = (folder, file) => file === folder || file.startsWith(`${folder}${sep}`);
+
+/** The request's path decoded, or null when it cannot be decoded (so it names no file). */
+function decodedPath(raw) {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** The file a path names, a folder's own page in its stead, or null when there is none. */
+function fileOf(file) {
+  if (!existsSync(file)) return null;
+  if (!statSync(file).isDirectory()) return file;
+  const page = join(file, 'index.html');
+  return existsSync(page) ? page : null;
+}
+
+/**
+ * Serves an exported web build on 127.0.0.1 as a host would: an address that names no file gets
+ * index.html, but in the demo's folder a 404: its pages run in frames on the app's origin, and a
+ * frame must never hold the app itself.
+ */
 export function serveBuild(root, port = 0) {
   const base = resolve(root);
+  const demo = join(base, 'demo');
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    // Split by hand: the URL parser throws on some request targets ("//[").
+    const raw = (req.url ?? '/').split('?')[0];
+    const path = decodedPath(raw);
+    const named = path === null ? null : normalize(join(base, path));
+    if (named !== null && !within(base, named)) {
       res.writeHead(403).end();
       return;
     }
-    // A folder with a page of its own serves it, as a host would; any other unknown path gets the app.
-    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html')))
-      file = join(file, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const file = named === null ? null : fileOf(named);
+    // Spelled or resolved into the demo's folder, an address must name a file of it.
+    const inDemo = /^\/demo(\/|$)/.test(raw) || (named !== null && within(demo, named));
+    if (inDemo && (file === null || !within(demo, file))) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const served = file ?? join(base, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(served)] ?? 'application/octet-stream' });
+    createReadStream(served).pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -1,5 +1,6 @@
 // Serves the exported demo build (`npm run web:export`) as a static host would: an address that is
-// no file gets index.html. `npm run web:serve -- --port 8090` serves on another port.
+// no file gets index.html (in the demo's folder, a 404; see e2e/server.mjs).
+// `npm run web:serve -- --port 8090` serves on another port.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
 
 import { openPhonePage, openSignedInPage, phoneContext, sharedBrowser, signedInContext } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
 const browser = sharedBrowser();
+
+before(() => {
+  mkdirSync(artifacts, { recursive: true });
+});
 
 /** A page whose tab already holds the demo's seeded sign-in. */
 const signedInPage = (path) => openSignedInPage(browser(), `${baseUrl}${path}`);
@@ -22,6 +29,30 @@ test('a path that matches no route shows the error page', async () => {
   await page.getByText('Error Screen').waitFor({ timeout: 30_000 });
   await context.close();
 });
+
+// Each fits a route's template but has a segment that cannot be decoded: an address of no page.
+for (const { path, reload } of [
+  { path: '/orders/detail/%', reload: true },
+  { path: '/brands/%E0%A4%A', reload: false },
+  { path: '/chats/room/%', reload: false },
+  { path: '/edit-item/%zz', reload: false },
+]) {
+  test(`"${path}" shows the error page${reload ? ', also after a reload,' : ''} and the server goes on serving`, async () => {
+    const { page, context, errors } = await signedInPage(path);
+    await page.getByText('Error Screen').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, path);
+    if (reload) {
+      await page.screenshot({ path: join(artifacts, 'start-undecodable-address.png') });
+      await page.reload();
+      await page.getByText('Error Screen').waitFor({ timeout: 30_000 });
+      assert.equal(new URL(page.url()).pathname, path);
+    }
+    await page.goto(`${baseUrl}/more`);
+    await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('a signed-in creator moves between the five tabs', async () => {
   const { page, context, errors } = await signedInPage('/');

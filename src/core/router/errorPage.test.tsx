@@ -25,6 +25,12 @@ describe('the error page', () => {
       /^Router exception Error: Unreadable order id$/,
     ],
     ['a path no route matches', '/no/such/page', () => {}, /^Router exception no route for \/no\/such\/page$/],
+    [
+      'a path that cannot be decoded',
+      '/orders/detail/%E0%A4%A',
+      () => {},
+      /^Router exception URIError: .* in \/orders\/detail\/%E0%A4%A$/,
+    ],
   ])('shows for %s and writes the debug line', async (_name, location, arrange, line) => {
     const logged = jest.spyOn(devLogModule, 'devLog');
     await appAtHome();

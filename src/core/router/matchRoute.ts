@@ -1,5 +1,6 @@
 import { compile, match } from 'path-to-regexp';
 
+import { devLog } from '@/platform/devLog';
 import { allRoutes, type RouteRow } from './routeTable';
 
 /** What `make` gives for a key, made at the key's first use and kept. */
@@ -33,9 +34,26 @@ export function parseLocation(location: string): Location {
 
 export type Match = { row: RouteRow; params: Record<string, string>; query: URLSearchParams };
 
-/** The first route of the table that the location matches, or null. */
+// Paths that could not be decoded, so that each is logged once however often it is matched.
+const undecodable = new Set<string>();
+
+/** Whether every escape of the path decodes; a template's parameters are decoded from it. */
+function decodes(pathname: string): boolean {
+  if (undecodable.has(pathname)) return false;
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch (error) {
+    undecodable.add(pathname);
+    devLog(`Router exception ${String(error)} in ${pathname}`);
+    return false;
+  }
+}
+
+/** The first route of the table that the location matches, or null; a path that cannot be decoded matches none. */
 export function matchRoute(location: string): Match | null {
   const { pathname, query } = parseLocation(location);
+  if (!decodes(pathname)) return null;
   for (const row of allRoutes) {
     const found = matcherOf(row)(pathname);
     if (found) return { row, params: { ...found.params }, query };

@@ -122,6 +122,42 @@ describe('the onboarding web view', () => {
     ]);
   });
 
+  // On the app's own origin a host answers a path that names no file with the app itself, so
+  // only the stand-in page may be framed there.
+  it.each<[string, string, string | null]>([
+    [
+      'the stand-in page',
+      'http://localhost/demo/payout-onboarding.html?brand=7',
+      'http://localhost/demo/payout-onboarding.html?brand=7',
+    ],
+    ['the demo folder', 'http://localhost/demo/', null],
+    ['a page the demo lacks', 'http://localhost/demo/nonexistent', null],
+    ['a climb encoded twice', 'http://localhost/demo/%252e%252e/more', null],
+    ['a page the stand-in moves to', 'http://localhost/demo/payout/successful-onboarding', null],
+    ['another host', 'http://elsewhere.example/demo/payout-onboarding.html', null],
+    ['a look-alike host', 'http://localhost.example/demo/payout-onboarding.html', null],
+    ['another port', 'http://localhost:8081/demo/payout-onboarding.html', null],
+    ['a longer name', 'http://localhost/demo/payout-onboarding.html.evil', null],
+    ['a path below the page', 'http://localhost/demo/payout-onboarding.html/more', null],
+    ['a folder beside the demo', 'http://localhost/demox/payout-onboarding.html', null],
+    ['a folder inside the demo', 'http://localhost/demo/payout/payout-onboarding.html', null],
+    ['an encoded letter', 'http://localhost/demo/payout%2Donboarding.html', null],
+    ['other capitals', 'http://localhost/demo/Payout-Onboarding.html', null],
+  ])('an onboarding link of %s, %s, is taken as %s', (_, link, taken) => {
+    const store = openOnboarding(link);
+    expect([store.onboardingLink, screen.queryByText(ONBOARDING_LINK_MISSING) !== null]).toEqual([
+      taken,
+      taken === null,
+    ]);
+  });
+
+  it('walks the seeded stand-in: its link is taken, and the page it moves to ends the onboarding', () => {
+    const store = openOnboarding(newConnectedAccount(7).stripe_onboarding_link as string);
+    expect(store.url).toBe('http://localhost/demo/payout-onboarding.html?brand=7');
+    act(() => store.setUrl('http://localhost/demo/payout/successful-onboarding'));
+    expect(screen.getByText('Great success!')).toBeOnTheScreen();
+  });
+
   it('takes the stand-in page in its normalised form', () => {
     expect(openOnboarding('http://localhost/demo/./payout/../payout-onboarding.html').onboardingLink).toBe(
       'http://localhost/demo/payout-onboarding.html',

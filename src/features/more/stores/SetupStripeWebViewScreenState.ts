@@ -6,27 +6,27 @@ import { makeStore } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { URL } from '@/core/utils/standardUrl';
 import { httpsAddressOf } from '@/core/utils/webAddress';
-import { usesStandIns } from '@/platform';
 
 const COMPLETION_MARK = 'successful-onboarding';
 
 const appOrigin = () =>
   typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : null;
 
-/** The stand-in page as the standard parser reads it: in the demo's folder, nothing climbing out or encoded. */
+/**
+ * The demo's stand-in onboarding page, as the standard parser reads it, with its query; no other
+ * address of the app's origin, where a host answers an unknown path with the app itself.
+ */
 function standInAddressOf(address: string): string | null {
-  let url: URL;
-  let folder: URL;
+  // Written out, so that the bundler drops the stand-in's name from other builds.
+  if (!(process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_DEMO === '1')) return null;
   try {
-    url = new URL(address.trim());
-    folder = new URL(demoPageUrl(''));
+    const url = new URL(address.trim());
+    const page = new URL(demoPageUrl('payout-onboarding.html'));
+    const same = url.origin === page.origin && url.username === '' && url.password === '';
+    return same && url.pathname === page.pathname ? url.href : null;
   } catch {
     return null;
   }
-  const sameOrigin = url.origin === folder.origin && url.username === '' && url.password === '';
-  // The parser has already resolved "..", "%2e%2e" and the like; what is left encoded stays suspect.
-  const plainPath = !/%2e|%2f|%5c|\.\./i.test(url.pathname);
-  return sameOrigin && plainPath && url.pathname.startsWith(folder.pathname) ? url.href : null;
 }
 
 /**
@@ -36,10 +36,8 @@ function standInAddressOf(address: string): string | null {
  * lies on the app's origin.
  */
 export function onboardingAddressOf(address: string): string | null {
-  if (usesStandIns()) {
-    const standIn = standInAddressOf(address);
-    if (standIn !== null) return standIn;
-  }
+  const standIn = standInAddressOf(address);
+  if (standIn !== null) return standIn;
   const https = httpsAddressOf(address);
   if (https === null) return null;
   const origin = appOrigin();
