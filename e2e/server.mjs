@@ -61,7 +61,10 @@ export function serveBuild(root, port = 0) {
     }
     const served = file ?? join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(served)] ?? 'application/octet-stream' });
-    createReadStream(served).pipe(res);
+    // A file gone between the check and the read ends this answer, not the server.
+    createReadStream(served)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
