@@ -44,6 +44,7 @@ let nextId = 1;
 const settlers = new Map<number, (result: unknown) => void>();
 const listeners = new Set<Listener>();
 let readPages: () => OpenPages | null = () => null;
+let presentations = 0;
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
@@ -70,6 +71,18 @@ export function pagesChanged(): void {
   if (entries.some((e) => e.hidden !== isHidden(e.owner, pages))) {
     publish(entries.map((e) => (e.hidden === isHidden(e.owner, pages) ? e : { ...e, hidden: !e.hidden })));
   }
+}
+
+/**
+ * iOS's note that it presented a view above every other of the window: a full-screen page, or a
+ * native modal (a picker, a gallery). The top layer then goes back on top: above a page always,
+ * above a native modal only while no entry covers the pages, so a sheet stays beneath the picker
+ * it opened.
+ */
+export function presentedAbove(what: 'page' | 'modal'): void {
+  if (what === 'modal' && overlayStore.covers()) return;
+  presentations += 1;
+  listeners.forEach((l) => l());
 }
 
 /** Closes an open dialog or sheet; its promise completes at once, the view leaves after its animation. */
@@ -119,6 +132,8 @@ export const overlayStore = {
   snapshot: (): readonly OverlayEntry[] => entries,
   /** Whether a dialog or sheet is drawn over the page now. */
   covers: (): boolean => entries.some((e) => !e.closing && !e.hidden),
+  /** How many views iOS has presented above the top layer (see `presentedAbove`). */
+  presentations: (): number => presentations,
   /** Drops a closed entry once its exit animation has run. */
   remove(id: number): void {
     if (entries.some((e) => e.id === id && e.closing)) publish(entries.filter((e) => e.id !== id));
