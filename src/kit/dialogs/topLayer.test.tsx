@@ -94,10 +94,8 @@ function open<T>(show: () => T): T {
   return shown as T;
 }
 
-const openDialog = () =>
-  open(() => showConfirmDialog({ title: 'Delete Experience', message: 'It cannot be undone.' }));
-const openSheet = (content: ReactNode = <Text>Tags</Text>) =>
-  open(() => showOverlay(content, { kind: 'sheet' }));
+const openDialog = () => open(() => showConfirmDialog({ title: 'Delete Experience', message: 'It cannot be undone.' }));
+const openSheet = (content: ReactNode = <Text>Tags</Text>) => open(() => showOverlay(content, { kind: 'sheet' }));
 
 function turnPage(top: string) {
   pages = { top, open: new Set([...(pages?.open ?? []), top]) };
@@ -112,7 +110,10 @@ describe('the top layer on iOS', () => {
   const states: [string, () => void][] = [
     ['a dialog is open', openDialog],
     ['an alert bar shows', () => act(() => scaffold.createAlert('Saved'))],
-    ['the profile link banner shows', () => act(() => scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.background }, 0))],
+    [
+      'the profile link banner shows',
+      () => act(() => scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.background }, 0)),
+    ],
     [
       'only a sheet hidden under a page opened from it is kept',
       () => {

@@ -3,8 +3,7 @@ import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hideKeyboard } from './keyboard';
 
-const onIos =
-  Platform.OS === 'ios' ? { onStartShouldSetResponder: () => true, onResponderRelease: hideKeyboard } : {};
+const onIos = Platform.OS === 'ios' ? { onStartShouldSetResponder: () => true, onResponderRelease: hideKeyboard } : {};
 
 /**
  * The surface of a dialog or sheet: on iOS a tap that no control inside takes closes the keyboard,
