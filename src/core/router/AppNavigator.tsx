@@ -23,6 +23,7 @@ import {
   KIT_GALLERY,
   navigationRef,
   NOT_FOUND,
+  pageOf,
   redirectFor,
   runQueuedNavigations,
   stateForLocation,
@@ -81,14 +82,14 @@ const presented = new Set<string>();
  * iOS presents a full-screen page above every view of the window, the top layer's too: once it
  * has begun to, the layer goes back on top (`presentedAbove`).
  */
-function presentationListeners({ route }: { route: { key: string } }) {
+function presentationListeners({ route }: { route: { key: string; name: string } }) {
   return {
     transitionStart: (e: { data: { closing: boolean } }) => {
       if (e.data.closing || presented.has(route.key)) return;
       const open = new Set(navigationRef.getRootState()?.routes.map((r) => r.key));
       for (const key of [...presented]) if (!open.has(key)) presented.delete(key);
       presented.add(route.key);
-      presentedAbove('page');
+      presentedAbove({ page: pageOf(route) });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, DeviceEventEmitter, Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
@@ -106,55 +106,100 @@ const overlay = () => screen.UNSAFE_queryByType(FullWindowOverlay);
 const modalForVoiceOver = () =>
   screen.UNSAFE_getByType(FullWindowOverlay).props.unstable_accessibilityContainerViewIsModal as boolean;
 
-describe('the top layer on iOS', () => {
-  const states: [string, () => void][] = [
-    ['a dialog is open', openDialog],
-    ['an alert bar shows', () => act(() => scaffold.createAlert('Saved'))],
-    [
-      'the profile link banner shows',
-      () => act(() => scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.background }, 0)),
-    ],
-    [
-      'only a sheet hidden under a page opened from it is kept',
-      () => {
-        openSheet();
-        turnPage('create-item');
-      },
-    ],
-  ];
+/** A full-screen page opened on top, which iOS then presents above every view of the window. */
+function present(page: string) {
+  turnPage(page);
+  act(() => presentedAbove({ page }));
+}
 
-  it.each(states)('goes back on top when a full-screen page is presented while %s', (_state, arrange) => {
+function closePage(page: string) {
+  const open = new Set(pages?.open);
+  open.delete(page);
+  pages = { top: [...open].at(-1)!, open };
+  act(() => pagesChanged());
+}
+
+const alertBar = () => act(() => scaffold.createAlert('Saved'));
+const linkBanner = () => act(() => scaffold.createAlert2({ image: Assets.icons.tick, color: Colors.background }, 0));
+
+/** A sheet's own state: how often its button was tapped. */
+function Tally() {
+  const [taps, setTaps] = useState(0);
+  return <AppButton text={`Tapped ${taps}`} onPressed={() => setTaps(taps + 1)} />;
+}
+
+function sheetTappedOnce() {
+  openSheet(<Tally />);
+  fireEvent.press(screen.getByRole('button', { name: 'Tapped 0' }));
+}
+
+describe('the top layer on iOS', () => {
+  // Before: what the layer holds as the page is presented; after: what follows on that page.
+  it.each<[string, () => void, () => void, number]>([
+    ['an alert bar shows: it goes on top at once', alertBar, () => {}, 1],
+    ['a banner shows, then a dialog is raised: once', linkBanner, openDialog, 1],
+    ['a sheet hidden under it is kept, then a dialog is raised: then', sheetTappedOnce, openDialog, 1],
+    ['a sheet hidden under it is kept, then an alert bar shows: then', sheetTappedOnce, alertBar, 1],
+    [
+      'a sheet hidden under it is kept, and the page closes: never',
+      sheetTappedOnce,
+      () => {
+        closePage('create-item');
+        // The sheet shows again with its own state.
+        expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeOnTheScreen();
+      },
+      0,
+    ],
+  ])('when a full-screen page is presented while %s', (_road, before, after, remounts) => {
     mountApp();
-    arrange();
+    before();
     expect(overlay()).not.toBeNull();
-    const before = layerMounts;
-    act(() => presentedAbove('page'));
-    expect(layerMounts).toBe(before + 1);
+    const mounts = layerMounts;
+    present('create-item');
+    after();
+    expect(layerMounts - mounts).toBe(remounts);
     expect(overlay()).not.toBeNull();
   });
 
-  it.each([
-    ['only an alert bar shows', () => act(() => scaffold.createAlert('Saved')), 1],
-    ['a sheet is drawn over the page', () => openSheet(), 0],
-  ])('puts itself above a native modal when %s', (_state, arrange, remounts) => {
-    mountApp();
-    arrange();
-    const before = layerMounts;
+  function showDatePicker() {
     render(
       <DatePickerDialog onCancel={() => {}} onConfirm={() => {}}>
         <Text>March</Text>
       </DatePickerDialog>,
     );
     fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+  }
+
+  it.each<[string, () => void, () => void, number]>([
+    ['only an alert bar shows: at once', alertBar, () => {}, 1],
+    [
+      'a sheet hidden under the page is kept, and an alert bar shows: then',
+      () => {
+        sheetTappedOnce();
+        turnPage('edit-item');
+      },
+      alertBar,
+      1,
+    ],
     // A sheet stays beneath the picker it opened.
-    expect(layerMounts).toBe(before + remounts);
+    ['a sheet is drawn over the page: never', () => openSheet(), alertBar, 0],
+  ])('above a native modal, presented while %s', (_road, before, after, remounts) => {
+    mountApp();
+    turnPage('create-item');
+    before();
+    const mounts = layerMounts;
+    showDatePicker();
+    after();
+    expect(layerMounts - mounts).toBe(remounts);
   });
 
-  it('draws nothing of its own when nothing is open, and stays where it is', () => {
+  it('mounts once, on top, when it first has something to draw after a presentation', () => {
     mountApp();
+    present('create-item');
     expect(overlay()).toBeNull();
-    act(() => presentedAbove('page'));
-    expect(layerMounts).toBe(1);
+    openDialog();
+    expect(overlay()).not.toBeNull();
+    expect(layerMounts).toBe(2);
   });
 
   it.each<[string, boolean, () => void]>([
