@@ -89,15 +89,16 @@ describe('the top layer hears of each full-screen page iOS presents', () => {
     screen.UNSAFE_root.findAll((n) => (n.type as unknown) === name && n.props.onWillAppear !== undefined).at(-1)!;
 
   it.each([
-    ['a full-screen page', 1, paths.createDiscount(), 'RNSModalScreen'],
-    ['a page pushed in the stack', 0, paths.help(), 'RNSScreen'],
-  ] as const)('%s is counted %i time(s), however often it appears', async (_kind, count, path, native) => {
+    ['a full-screen page', true, paths.createDiscount(), 'RNSModalScreen'],
+    ['a page pushed in the stack', false, paths.help(), 'RNSScreen'],
+  ] as const)('%s is told of (%s) once, however often it appears', async (_kind, told, path, native) => {
     act(() => navigation.push(path));
     await onTop(path);
     const before = overlayStore.latestAbove();
     fireEvent(screenOf(native), 'willAppear', { nativeEvent: {} });
+    const presented = overlayStore.latestAbove();
     fireEvent(screenOf(native), 'willDisappear', { nativeEvent: {} });
     fireEvent(screenOf(native), 'willAppear', { nativeEvent: {} });
-    expect(overlayStore.latestAbove() > before ? 1 : 0).toBe(count);
+    expect([presented > before, overlayStore.latestAbove()]).toEqual([told, presented]);
   });
 });
