@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import {
   CustomMessage,
@@ -114,6 +115,15 @@ describe('the conversation pane', () => {
     expect(onMessageTap).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('photo_view_gallery')).toBeNull();
+  });
+
+  it('tells its owner once the gallery has been presented', () => {
+    const onGalleryShown = jest.fn();
+    setup({ onGalleryShown });
+    fireEvent.press(screen.getByTestId('bubble-body-photo'));
+    expect(onGalleryShown).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(onGalleryShown).toHaveBeenCalledTimes(1);
   });
 
   it('asks for older messages once at a time while the list fits the screen', async () => {

@@ -54,6 +54,8 @@ export type ChatProps = {
   endReachedThreshold: number;
   voicePlayer?: VoicePlayerFactory;
   previewSeams?: PreviewSeams;
+  /** The photo gallery has been presented (on iOS above every other view of the window). */
+  onGalleryShown?: () => void;
 };
 
 /** Keeps a bubble's failure to itself: an empty view takes its place. */
@@ -134,16 +136,18 @@ function Gallery({
   index,
   onClose,
   onPage,
+  onShown,
 }: {
   images: PreviewImage[];
   index: number;
   onClose: () => void;
   onPage: (i: number) => void;
+  onShown?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const swipe = useSwipeDown(height, onClose);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} onShow={onShown}>
       <Animated.View style={[styles.gallery, swipe.style]} testID="photo_view_gallery" {...swipe.handlers}>
         <FlatList
           horizontal
@@ -340,6 +344,7 @@ export function Chat(props: ChatProps) {
           index={Math.min(galleryIndex, gallery.length - 1)}
           onClose={() => setGalleryIndex(null)}
           onPage={setGalleryIndex}
+          onShown={props.onGalleryShown}
         />
       ) : null}
     </ChatSurroundingsProvider>

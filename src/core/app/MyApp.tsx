@@ -5,11 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/kit/alerts/AlertHost';
 import { BeneathOverlays, OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { TopLayer } from '@/kit/dialogs/TopLayer';
+import { hideKeyboard } from '@/kit/layout/keyboard';
 import { useAppFonts } from '@/kit/theme';
 import { AppNavigator } from '../router/AppNavigator';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { GuardedBoundary } from './GuardedBoundary';
-import { hideKeyboard, Root } from './Root';
+import { Root } from './Root';
 
 /** On iOS a tap that no control takes closes the keyboard; Android keeps it open, as its users expect. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {

@@ -118,9 +118,4 @@ export const Root = observer(function Root({ children }: { children: ReactNode }
   );
 });
 
-/** Closes the on-screen keyboard when something holds the focus. */
-export function hideKeyboard(): void {
-  if (Keyboard.isVisible()) Keyboard.dismiss();
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { opacity: 0 } });

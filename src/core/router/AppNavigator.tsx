@@ -7,6 +7,7 @@ import {
 import { reaction } from 'mobx';
 import React, { useEffect, useMemo, useRef } from 'react';
 
+import { presentedAbove } from '@/kit/dialogs/overlayStore';
 import { ThemeUtils } from '@/kit/theme';
 import { devLog } from '@/platform/devLog';
 import { GuardedBoundary } from '../app/GuardedBoundary';
@@ -22,6 +23,7 @@ import {
   KIT_GALLERY,
   navigationRef,
   NOT_FOUND,
+  pageOf,
   redirectFor,
   runQueuedNavigations,
   stateForLocation,
@@ -70,6 +72,26 @@ function transitionOptions(transition: Transition): NativeStackNavigationOptions
     default:
       return { animation: 'slide_from_right', gestureEnabled: true };
   }
+}
+
+// The full-screen pages iOS has begun to present, so a page shown again (a page above it closed)
+// is not counted twice.
+const presented = new Set<string>();
+
+/**
+ * iOS presents a full-screen page above every view of the window, the top layer's too: once it
+ * has begun to, the layer goes back on top (`presentedAbove`).
+ */
+function presentationListeners({ route }: { route: { key: string; name: string } }) {
+  return {
+    transitionStart: (e: { data: { closing: boolean } }) => {
+      if (e.data.closing || presented.has(route.key)) return;
+      const open = new Set(navigationRef.getRootState()?.routes.map((r) => r.key));
+      for (const key of [...presented]) if (!open.has(key)) presented.delete(key);
+      presented.add(route.key);
+      presentedAbove({ page: pageOf(route) });
+    },
+  };
 }
 
 function open(row: RouteRow, params: Params, extra: unknown): React.ReactElement | null {
@@ -176,6 +198,7 @@ export function AppNavigator() {
             name={row.path}
             component={RouteScreen}
             options={transitionOptions(row.transition)}
+            listeners={row.transition === 'full-screen-dialog' ? presentationListeners : undefined}
           />
         ))}
         <Stack.Screen name={NOT_FOUND} component={RouteScreen} />

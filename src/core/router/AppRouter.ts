@@ -358,7 +358,7 @@ function goBackInBrowser(): boolean {
  * A page as dialogs and sheets know it: its route, and for the tabs' host the tab it shows, since a
  * tab switch keeps the host's key and changes its name.
  */
-const pageOf = (route: { key: string; name: string }) => `${route.key} ${route.name}`;
+export const pageOf = (route: { key: string; name: string }) => `${route.key} ${route.name}`;
 
 function openPages() {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withDemoServer } from '@/demo/server';
 import { resetOverlaysForTests, showOverlay } from '@/kit/dialogs';
-import { isOverlayOpen } from '@/kit/dialogs/overlayStore';
+import { isOverlayOpen, overlayStore } from '@/kit/dialogs/overlayStore';
 import { Text } from '@/kit/text/AppText';
 import { appAtHome } from '@/testing/appAtHome';
 import { typedAddress } from '@/testing/typedAddress';
@@ -79,5 +79,26 @@ describe('a sheet belongs to the page that opened it', () => {
     }
     if (isOverlayOpen(sheet.id)) return;
     await expect(sheet).resolves.toBeUndefined();
+  });
+});
+
+describe('the top layer hears of each full-screen page iOS presents', () => {
+  // The page's native screen: iOS tells it is about to appear, as it does again once a page above
+  // it has closed.
+  const screenOf = (name: 'RNSModalScreen' | 'RNSScreen') =>
+    screen.UNSAFE_root.findAll((n) => (n.type as unknown) === name && n.props.onWillAppear !== undefined).at(-1)!;
+
+  it.each([
+    ['a full-screen page', true, paths.createDiscount(), 'RNSModalScreen'],
+    ['a page pushed in the stack', false, paths.help(), 'RNSScreen'],
+  ] as const)('%s is told of (%s) once, however often it appears', async (_kind, told, path, native) => {
+    act(() => navigation.push(path));
+    await onTop(path);
+    const before = overlayStore.latestAbove();
+    fireEvent(screenOf(native), 'willAppear', { nativeEvent: {} });
+    const presented = overlayStore.latestAbove();
+    fireEvent(screenOf(native), 'willDisappear', { nativeEvent: {} });
+    fireEvent(screenOf(native), 'willAppear', { nativeEvent: {} });
+    expect([presented > before, overlayStore.latestAbove()]).toEqual([told, presented]);
   });
 });

@@ -22,6 +22,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { KeyboardDismissSurface } from '../layout/KeyboardDismissSurface';
 import { Colors, withOpacity } from '../theme';
 import { OverlayCloseContext, SheetScrollContext } from './overlayContext';
 import { closeOverlay, overlayStore, type OverlayEntry } from './overlayStore';
@@ -145,7 +146,7 @@ function SheetLayer({ entry, progress }: { entry: OverlayEntry; progress: Animat
           },
         ]}
       >
-        {entry.content}
+        <KeyboardDismissSurface style={styles.sheetSurface}>{entry.content}</KeyboardDismissSurface>
       </Animated.View>
     </SheetScrollContext.Provider>
   );
@@ -197,12 +198,15 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   );
 }
 
-/** The system back (Android's button, Escape on the web) closes the top entry where a tap outside would. */
+/**
+ * The system back (Android's button, Escape on the web) closes the top entry where a tap outside
+ * would. The entry takes it until it is gone: a back during its closing does nothing more.
+ */
 function useBackCloses(top: OverlayEntry | undefined): void {
   useEffect(() => {
     if (!top) return undefined;
     const closeTop = () => {
-      if (top.barrierDismissible) closeOverlay(top.id);
+      if (top.barrierDismissible && !top.closing) closeOverlay(top.id);
     };
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       closeTop();
@@ -228,7 +232,8 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const shown = entries.filter((e) => !e.closing && !e.hidden);
   const top = shown.length > 0 ? shown[shown.length - 1] : undefined;
-  useBackCloses(top);
+  // A closing entry still lies over the page: the back is its own until it has gone.
+  useBackCloses(entries.findLast((e) => !e.hidden));
   // Nothing while nothing is open: it would load the animation modules at start.
   if (entries.length === 0) return null;
   return (
@@ -265,4 +270,6 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
   noTouches: { pointerEvents: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // Shrinks with the sheet to its height limit, as the content did when it was the sheet's child.
+  sheetSurface: { flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, type Insets } from '@/core/utils/L';
 import { AppSquareButton } from '../buttons';
 import { BR } from '../layout';
+import { KeyboardDismissSurface } from '../layout/KeyboardDismissSurface';
 import { Colors } from '../theme';
 
 /** The toolkit's own space between a dialog and the screen edges. */
@@ -29,7 +30,7 @@ export function DialogFrame({ inset, children }: { inset: Insets; children: Reac
         paddingLeft: inset.left,
       }}
     >
-      {children}
+      <KeyboardDismissSurface>{children}</KeyboardDismissSurface>
     </View>
   );
 }

@@ -23,6 +23,7 @@ export { useOverlayClose } from './overlayContext';
 export { OverlayHost } from './OverlayHost';
 export {
   closeOverlay,
+  presentedAbove,
   resetOverlaysForTests,
   showOverlay,
   type OverlayKind,

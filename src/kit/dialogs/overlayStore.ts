@@ -44,6 +44,17 @@ let nextId = 1;
 const settlers = new Map<number, (result: unknown) => void>();
 const listeners = new Set<Listener>();
 let readPages: () => OpenPages | null = () => null;
+// What iOS has presented above the top layer, each with the page it lies on (a full-screen page
+// itself, or the page a native modal was opened from), in order.
+let above: readonly { page: string | null; seq: number }[] = [];
+let lastPresented = 0;
+let latestAbove = 0;
+
+function setAbove(next: typeof above): void {
+  above = next;
+  latestAbove = next.reduce((latest, v) => Math.max(latest, v.seq), 0);
+  listeners.forEach((l) => l());
+}
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
@@ -66,10 +77,25 @@ export function followPages(read: () => OpenPages | null): void {
 export function pagesChanged(): void {
   const pages = readPages();
   if (pages === null) return;
+  if (above.some((v) => v.page !== null && !pages.open.has(v.page))) {
+    setAbove(above.filter((v) => v.page === null || pages.open.has(v.page)));
+  }
   entries.filter((e) => e.owner !== null && !pages.open.has(e.owner)).forEach((e) => closeOverlay(e.id));
   if (entries.some((e) => e.hidden !== isHidden(e.owner, pages))) {
     publish(entries.map((e) => (e.hidden === isHidden(e.owner, pages) ? e : { ...e, hidden: !e.hidden })));
   }
+}
+
+/**
+ * iOS's note that it presented a view above every other of the window: a full-screen page, or a
+ * native modal (a picker, a gallery) from the page on top. The top layer goes back on top once it
+ * draws while that page is open: above a page always, above a native modal only while no entry
+ * covers the pages, so a sheet stays beneath the picker it opened.
+ */
+export function presentedAbove(what: { page: string } | 'modal'): void {
+  if (what === 'modal' && overlayStore.covers()) return;
+  const page = what === 'modal' ? (readPages()?.top ?? null) : what.page;
+  setAbove([...above.filter((v) => v.page !== page), { page, seq: ++lastPresented }]);
 }
 
 /** Closes an open dialog or sheet; its promise completes at once, the view leaves after its animation. */
@@ -119,6 +145,8 @@ export const overlayStore = {
   snapshot: (): readonly OverlayEntry[] => entries,
   /** Whether a dialog or sheet is drawn over the page now. */
   covers: (): boolean => entries.some((e) => !e.closing && !e.hidden),
+  /** The number of the latest view iOS presented above the top layer whose page is still open; 0 for none. */
+  latestAbove: (): number => latestAbove,
   /** Drops a closed entry once its exit animation has run. */
   remove(id: number): void {
     if (entries.some((e) => e.id === id && e.closing)) publish(entries.filter((e) => e.id !== id));
@@ -129,4 +157,5 @@ export const overlayStore = {
 export function resetOverlaysForTests(): void {
   [...settlers.keys()].forEach((id) => closeOverlay(id));
   publish([]);
+  setAbove([]);
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
+import { presentedAbove } from '../dialogs/overlayStore';
 import { Text } from '../text/AppText';
 import { Ks, ThemeUtils, withOpacity } from '../theme';
 
@@ -25,11 +26,14 @@ function DialogAction({ text, onPress }: { text: string; onPress: () => void }) 
   );
 }
 
+const showAlertsAbove = () => presentedAbove('modal');
+
 /** The card of the calendar pickers: shown while mounted, with Cancel and OK under its content. */
 export function DatePickerDialog({ children, onCancel, onConfirm }: DatePickerDialogProps) {
   const { surface, onSurface } = ThemeUtils.datePickerTheme().colorScheme;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    // iOS presents the modal above the top layer; an alert raised meanwhile must still be seen.
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} onShow={showAlertsAbove}>
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(onSurface, 0.54) }]}

@@ -17,6 +17,11 @@ import { focusedTextInput } from '../text/AppText';
 const SHOWN = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const HIDDEN = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
+/** Closes the on-screen keyboard when something holds the focus. */
+export function hideKeyboard(): void {
+  if (Keyboard.isVisible()) Keyboard.dismiss();
+}
+
 /** Where the on-screen keyboard's top edge stands on the screen, or null while it is down. */
 function useKeyboardTop(): number | null {
   const [top, setTop] = useState<number | null>(() =>

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { KAppBar } from '@/kit/bars';
-import { showOverlay, useOverlayClose } from '@/kit/dialogs';
+import { presentedAbove, showOverlay, useOverlayClose } from '@/kit/dialogs';
 import { AppDivider, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
@@ -113,6 +113,8 @@ const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState })
       // Older messages are not paged in.
       onEndReached={() => Promise.resolve()}
       endReachedThreshold={10}
+      // iOS presents the gallery above the top layer; an alert raised meanwhile must still be seen.
+      onGalleryShown={() => presentedAbove('modal')}
     />
   );
 });
