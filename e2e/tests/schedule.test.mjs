@@ -259,17 +259,31 @@ test('the date calendar scrolls back to the first day of a stored range that beg
   await context.close();
 });
 
-/** The Scheduled tab of the orders, with the count on its chip. */
-async function openScheduledTab(page) {
-  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
-  const chip = page.getByRole('button', { name: /^Scheduled \d+$/ });
-  await chip.click({ timeout: 20_000 });
-  return Number((await chip.innerText()).match(/\d+/)[0]);
-}
-
 /** The figures line under a tile's title ("3 items • 2 orders • $…"). */
 const figuresUnder = (root, title) =>
   root.getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]').first();
+
+// The seed's day in three days holds a whole-day order (505) and two in its 10:00 to 12:00 slot.
+const SLOT = '10:00 AM - 12:00 PM';
+
+/**
+ * The Scheduled tab with the seed's day of three days from now open on its Orders view: the tab, the
+ * day's title and figures and the count on the tab's chip.
+ */
+async function openDayOnOrders(page) {
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  const chip = page.getByRole('button', { name: /^Scheduled \d+$/ });
+  await chip.click({ timeout: 20_000 });
+  const count = Number((await chip.innerText()).match(/\d+/)[0]);
+  const tab = page.getByTestId('scheduled-orders');
+  const day = dayFromNow(3).short;
+  await tab.getByText(day, { exact: true }).click({ timeout: 20_000 });
+  await tab.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await tab.getByTestId('order-card-505').waitFor({ timeout: 10_000 });
+  const figures = await figuresUnder(tab, day).innerText();
+  assert.match(figures, / 3 orders /);
+  return { tab, day, figures, count };
+}
 
 /** Whether the one open tile in `root` shows its Orders view. */
 const onOrdersView = async (root) =>
@@ -289,29 +303,23 @@ async function fulfilFromDetail(page, root, id, shot) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
-// The seed's day in three days holds a whole-day order (505) and two in its 10:00 to 12:00 slot.
-const SLOT = '10:00 AM - 12:00 PM';
-
-test('an order fulfilled from its day leaves the day, which stays open on its Orders view', async () => {
-  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
-  const count = await openScheduledTab(page);
-  const tab = page.getByTestId('scheduled-orders');
-  const day = dayFromNow(3).short;
-  await tab.getByText(day, { exact: true }).click({ timeout: 20_000 });
-  await tab.getByRole('tab', { name: 'Orders', exact: true }).click();
-  await tab.getByTestId('order-card-505').waitFor({ timeout: 10_000 });
-  const figures = await figuresUnder(tab, day).innerText();
-  assert.match(figures, / 3 orders /);
-
-  await fulfilFromDetail(page, tab, 505, '10-fulfilled-from-day');
-  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
-  await tab.getByTestId('order-card-505').waitFor({ state: 'detached', timeout: 10_000 });
+/** The day of `openDayOnOrders` with one order less, in its figures and the tab's count, still open on its Orders view. */
+async function showsOneLess(page, { tab, day, figures, count }) {
   await page.getByRole('button', { name: `Scheduled ${count - 1}`, exact: true }).waitFor({ timeout: 10_000 });
   const after = await figuresUnder(tab, day).innerText();
   assert.match(after, / 2 orders /);
   assert.notEqual(after, figures);
-  // Still open on its Orders view, with the day's other orders.
   assert.ok(await onOrdersView(tab));
+}
+
+test('an order fulfilled from its day leaves the day, which stays open on its Orders view', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  const { tab, day, figures, count } = await openDayOnOrders(page);
+
+  await fulfilFromDetail(page, tab, 505, '10-fulfilled-from-day');
+  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
+  await tab.getByTestId('order-card-505').waitFor({ state: 'detached', timeout: 10_000 });
+  await showsOneLess(page, { tab, day, figures, count });
   await tab.getByTestId('order-card-511').waitFor();
   await tab.getByTestId('order-card-531').waitFor();
   await photograph(page, '11-day-after-fulfil');
@@ -321,13 +329,8 @@ test('an order fulfilled from its day leaves the day, which stays open on its Or
 
 test('an order fulfilled from a time slot leaves the slot and its day, each still open where it was', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
-  const count = await openScheduledTab(page);
-  const tab = page.getByTestId('scheduled-orders');
-  const day = dayFromNow(3).short;
-  await tab.getByText(day, { exact: true }).click({ timeout: 20_000 });
-  await tab.getByRole('tab', { name: 'Orders', exact: true }).click();
-  await tab.getByTestId('order-card-511').waitFor({ timeout: 10_000 });
-  const dayFigures = await figuresUnder(tab, day).innerText();
+  const opened = await openDayOnOrders(page);
+  const { tab, day } = opened;
   await tab.getByRole('button', { name: 'View Timeslots' }).click();
   await page.waitForURL((url) => url.pathname === '/scheduled-orders/timeslot', { timeout: 10_000 });
   const slots = page.getByTestId('time-slots');
@@ -347,13 +350,14 @@ test('an order fulfilled from a time slot leaves the slot and its day, each stil
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
-  await page.getByRole('button', { name: `Scheduled ${count - 1}`, exact: true }).waitFor({ timeout: 10_000 });
-  const after = await figuresUnder(tab, day).innerText();
-  assert.match(after, / 2 orders /);
-  assert.notEqual(after, dayFigures);
-  assert.ok(await onOrdersView(tab));
+  // The click on "View Timeslots" scrolled the tab down, which lent its date strip to the hub's bar in
+  // place of the chips: scrolled back up, the chips return.
+  await tab.hover();
+  await page.mouse.wheel(0, -2000);
+  await showsOneLess(page, opened);
   await tab.getByTestId('order-card-505').waitFor();
   assert.equal(await tab.getByTestId('order-card-511').count(), 0);
+  await photograph(page, '14-day-after-slot-fulfil');
   assert.deepEqual(errors, []);
   await context.close();
 });
