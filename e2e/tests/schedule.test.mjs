@@ -258,3 +258,106 @@ test('the date calendar scrolls back to the first day of a stored range that beg
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The figures line under a tile's title ("3 items • 2 orders • $…"). */
+const figuresUnder = (root, title) =>
+  root.getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]').first();
+
+// The seed's day in three days holds a whole-day order (505) and two in its 10:00 to 12:00 slot.
+const SLOT = '10:00 AM - 12:00 PM';
+
+/**
+ * The Scheduled tab with the seed's day of three days from now open on its Orders view: the tab, the
+ * day's title and figures and the count on the tab's chip.
+ */
+async function openDayOnOrders(page) {
+  await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 30_000 });
+  const chip = page.getByRole('button', { name: /^Scheduled \d+$/ });
+  await chip.click({ timeout: 20_000 });
+  const count = Number((await chip.innerText()).match(/\d+/)[0]);
+  const tab = page.getByTestId('scheduled-orders');
+  const day = dayFromNow(3).short;
+  await tab.getByText(day, { exact: true }).click({ timeout: 20_000 });
+  await tab.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await tab.getByTestId('order-card-505').waitFor({ timeout: 10_000 });
+  const figures = await figuresUnder(tab, day).innerText();
+  assert.match(figures, / 3 orders /);
+  return { tab, day, figures, count };
+}
+
+/** Whether the one open tile in `root` shows its Orders view. */
+const onOrdersView = async (root) =>
+  (await root.getByRole('tab', { name: 'Orders', exact: true }).getAttribute('aria-selected')) === 'true';
+
+/** Opens the order from its card in `root`, fulfils it from the detail and comes back with the bar's arrow. */
+async function fulfilFromDetail(page, root, id, shot) {
+  await root.getByRole('button', { name: `Order #${id}`, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === `/orders/detail/${id}`, { timeout: 10_000 });
+  const detail = page.getByTestId('order-detail-body');
+  await page.getByRole('button', { name: 'Mark Fulfilled', exact: true }).click({ timeout: 20_000 });
+  await page.getByText('Fulfill this order?', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('Fulfill this order?', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await detail.getByTestId(`status-${id}`).getByText('FULFILLED', { exact: true }).waitFor({ timeout: 10_000 });
+  await photograph(page, shot);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+/** The day of `openDayOnOrders` with one order less, in its figures and the tab's count, still open on its Orders view. */
+async function showsOneLess(page, { tab, day, figures, count }) {
+  await page.getByRole('button', { name: `Scheduled ${count - 1}`, exact: true }).waitFor({ timeout: 10_000 });
+  const after = await figuresUnder(tab, day).innerText();
+  assert.match(after, / 2 orders /);
+  assert.notEqual(after, figures);
+  assert.ok(await onOrdersView(tab));
+}
+
+test('an order fulfilled from its day leaves the day, which stays open on its Orders view', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  const { tab, day, figures, count } = await openDayOnOrders(page);
+
+  await fulfilFromDetail(page, tab, 505, '10-fulfilled-from-day');
+  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
+  await tab.getByTestId('order-card-505').waitFor({ state: 'detached', timeout: 10_000 });
+  await showsOneLess(page, { tab, day, figures, count });
+  await tab.getByTestId('order-card-511').waitFor();
+  await tab.getByTestId('order-card-531').waitFor();
+  await photograph(page, '11-day-after-fulfil');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an order fulfilled from a time slot leaves the slot and its day, each still open where it was', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  const opened = await openDayOnOrders(page);
+  const { tab, day } = opened;
+  await tab.getByRole('button', { name: 'View Timeslots' }).click();
+  await page.waitForURL((url) => url.pathname === '/scheduled-orders/timeslot', { timeout: 10_000 });
+  const slots = page.getByTestId('time-slots');
+  await slots.getByTestId('time-slot-strip').getByRole('button', { name: SLOT }).click({ timeout: 20_000 });
+  await slots.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await slots.getByTestId('order-card-531').waitFor({ timeout: 10_000 });
+  assert.match(await figuresUnder(slots, SLOT).innerText(), / 2 orders /);
+
+  await fulfilFromDetail(page, slots, 511, '12-fulfilled-from-slot');
+  await page.waitForURL((url) => url.pathname === '/scheduled-orders/timeslot', { timeout: 10_000 });
+  await slots.getByTestId('order-card-511').waitFor({ state: 'detached', timeout: 10_000 });
+  await slots.getByTestId('order-card-531').waitFor();
+  assert.match(await figuresUnder(slots, SLOT).innerText(), / 1 orders /);
+  assert.match(await figuresUnder(slots, day).innerText(), / 2 orders /);
+  assert.ok(await onOrdersView(slots));
+  await photograph(page, '13-slot-after-fulfil');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/upcoming', { timeout: 10_000 });
+  // The click on "View Timeslots" scrolled the tab down, which lent its date strip to the hub's bar in
+  // place of the chips: scrolled back up, the chips return.
+  await tab.hover();
+  await page.mouse.wheel(0, -2000);
+  await showsOneLess(page, opened);
+  await tab.getByTestId('order-card-505').waitFor();
+  assert.equal(await tab.getByTestId('order-card-511').count(), 0);
+  await photograph(page, '14-day-after-slot-fulfil');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

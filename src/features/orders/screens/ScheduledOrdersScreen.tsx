@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -9,7 +8,7 @@ import { L } from '@/core/utils/L';
 import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
 import { Colors, withOpacity } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
-import type { OrderDateSummary } from '@/records/reports';
+import { keyedSummaries } from '@/records/reports';
 import { DateStrip } from '../components/DateStrip';
 import { NoMatchingOrders, type NoMatchingOrdersText } from '../components/NoMatchingOrders';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
@@ -23,17 +22,6 @@ export const SCHEDULED_ORDERS_EMPTY: NoMatchingOrdersText = {
   title: 'Oversee order fulfilment',
   text: 'Need to know how many items are going out today? View your active orders by date and timeslot to easily coordinate fulfilment.',
 };
-
-/** A key per tile by its days (a reload's record of the same day takes its place), unique within the list. */
-export function tileKeys(summaries: readonly OrderDateSummary[]): string[] {
-  const seen = new Map<string, number>();
-  return summaries.map((s) => {
-    const days = `${s.type}:${s.date.map((d) => format(d.clockDate(), 'yyyy-MM-dd')).join('~')}`;
-    const n = seen.get(days) ?? 0;
-    seen.set(days, n + 1);
-    return n === 0 ? days : `${days}#${n}`;
-  });
-}
 
 /** The date strip lent to the hub's bar while the tab is scrolled down. */
 function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
@@ -83,7 +71,6 @@ const ScheduledBody = observer(function ScheduledBody({
       />
     );
   }
-  const keys = tileKeys(summaries);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     store.onScrolled(e.nativeEvent.contentOffset.y, <DateBar store={store} />);
   return (
@@ -101,9 +88,10 @@ const ScheduledBody = observer(function ScheduledBody({
           >
             {failed}
             <View onLayout={onListLayout}>
-              {summaries.map((summary, i) => (
+              {/* Keyed by days: a re-read's record of the same day takes its tile's place. */}
+              {keyedSummaries(summaries).map(([key, summary], i) => (
                 <View
-                  key={keys[i]}
+                  key={key}
                   onLayout={onTileLayout(i)}
                   style={store.highlightedIndex === i ? { backgroundColor: withOpacity(Colors.accent, 0.15) } : null}
                 >

@@ -4,11 +4,16 @@ import { observable, runInAction } from 'mobx';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { allRoutes } from '@/core/router/routeTable';
+import { CacheStore } from '@/core/stores/CacheStore';
+import { db } from '@/demo/db';
+import { scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { OrderDateSummary } from '@/records/reports';
 import { order, orderDateSummary, orderItem, orderSummary } from '@/records/testing/fixtures';
 import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
+import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrdersTimeslotRouteArgs } from '../routes/ScheduledOrdersTimeslotRouteArgs';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduleTimeSlotsScreenState } from '../stores/ScheduleTimeSlotsScreenState';
@@ -127,6 +132,42 @@ describe('the time-slot page', () => {
       screen.getByRole('button', { name: 'Collapse all' }),
     ]).toHaveLength(2);
     expect(screen.queryByRole('tab', { name: 'Items' })).toBeNull();
+  });
+});
+
+describe('the orders store reading its summary again', () => {
+  /** The page of the seed's day that has time slots, opened from the orders store's list. */
+  async function openSeededDay() {
+    const parent = locator.get(OrdersScreenState);
+    await parent.fetchScheduledOrders();
+    const date = parent.scheduledOrdersSummary.find((d) => d.summaryByTimeslot.length > 0)!;
+    await openByRoute(date, parent);
+    fireEvent.press(chip(date.availableTimeSlots[0]!));
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    return { parent, date };
+  }
+
+  it('shows the new figures, the slot still open on its Orders view', async () => {
+    const { parent, date } = await openSeededDay();
+    const [gone, ...kept] = date.summaryByTimeslot[0]!.summary.orders;
+    db.orders.set(gone!.id, { ...db.orders.get(gone!.id)!, status: 'pending_completion' });
+    await act(() => parent.updateOrderInState(gone!.id));
+    expect(screen.queryByTestId(`order-card-${gone!.id}`)).toBeNull();
+    for (const order of kept) expect(screen.getByTestId(`order-card-${order.id}`)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Orders' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('failing, keeps what it showed with a message, and "Try again" reads it again', async () => {
+    const { parent, date } = await openSeededDay();
+    const summary = `/api/my-home-brands/${locator.get(CacheStore).activeBrandId}/home-orders-summary/`;
+    scriptFault({ path: summary, status: 503 });
+    await act(() => parent.rereadScheduledOrders());
+    expect(screen.getByText(ORDERS_RELOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText(date.summaryByDate.summaryStr)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => until(() => !parent.failedLists.has('scheduled'), 'the summary read again'));
+    expect(screen.queryByText(ORDERS_RELOAD_FAILED)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Orders' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 });
 

@@ -11,7 +11,9 @@ import { KAppBar } from '@/kit/bars';
 import { AppDivider, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks, withOpacity } from '@/kit/theme';
-import type { OrderDateSummary } from '@/records/reports';
+import { LoadFailedRow } from '@/kit/tiles';
+import { keyedSlots, type OrderDateSummary } from '@/records/reports';
+import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
 import { SelectAllButton } from '../components/SelectAllButton';
 import { useTileScroller } from '../components/useTileScroller';
@@ -101,6 +103,14 @@ const TimeSlotsBody = observer(function TimeSlotsBody({ store }: { store: Schedu
           <Text style={Ks.text15(Colors.hint)}>{summary.summaryByDate.summaryStr}</Text>
         </View>
         <AppDivider color={Colors.divider} />
+        {parent.failedLists.has('scheduled') ? (
+          <LoadFailedRow
+            inset
+            testID="orders-reload-failed"
+            message={ORDERS_RELOAD_FAILED}
+            onRetry={() => void parent.rereadScheduledOrders()}
+          />
+        ) : null}
         {sticky ? null : <TimeSlotStrip store={store} />}
         <View style={[styles.row, { paddingHorizontal: base, paddingVertical: base / 2, gap: base / 2 }]}>
           <SelectAllButton text="Expand all" active={!store.isExpanded} onPressed={() => store.toggleExpansion(true)} />
@@ -112,9 +122,9 @@ const TimeSlotsBody = observer(function TimeSlotsBody({ store }: { store: Schedu
         </View>
         <AppDivider color={Colors.divider} />
         <View onLayout={onListLayout}>
-          {summary.summaryByTimeslot.map((slot, i) => (
+          {keyedSlots(summary.summaryByTimeslot).map(([key, slot], i) => (
             <View
-              key={i}
+              key={key}
               onLayout={onTileLayout(i)}
               style={store.highlightedIndex === i ? { backgroundColor: withOpacity(Colors.accent, 0.15) } : null}
             >

@@ -146,15 +146,16 @@ describe('saving the dates', () => {
     );
   });
 
-  it.each<[string, string, number]>([
-    ['an accepted order that becomes scheduled asks the orders to reload', 'accepted', 1],
-    ['an order scheduled before does not', 'scheduled', 0],
-  ])('%s', async (_name, status, bumps) => {
+  it.each<[string, string, number, number]>([
+    ['an accepted order that becomes scheduled asks the orders to reload', 'accepted', 1, 0],
+    ['an order scheduled before asks the lists holding it to take the copy read back', 'scheduled', 0, ACCEPTED],
+  ])('%s', async (_name, status, bumps, cached) => {
+    const triggers = locator.get(TriggerStore);
     const store = await dateStore(status);
-    const before = locator.get(TriggerStore).scheduleOrderTrigger;
+    const before = triggers.scheduleOrderTrigger;
     store.onDateSelected(day(1));
     await store.sendForm();
-    expect(locator.get(TriggerStore).scheduleOrderTrigger - before).toBe(bumps);
+    expect([triggers.scheduleOrderTrigger - before, triggers.cacheOrderTrigger]).toEqual([bumps, cached]);
     expect(locator.get(CacheStore).ordersMap.get(ACCEPTED)?.status).toBe('scheduled');
   });
 
@@ -186,7 +187,8 @@ describe('saving the dates', () => {
     expect([
       locator.get(CacheStore).ordersMap.get(ACCEPTED)?.status,
       locator.get(TriggerStore).scheduleOrderTrigger,
-    ]).toEqual(['accepted', before]);
+      locator.get(TriggerStore).cacheOrderTrigger,
+    ]).toEqual(['accepted', before, 0]);
   });
 
   it('an order neither cached nor readable is missing', async () => {

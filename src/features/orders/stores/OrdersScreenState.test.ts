@@ -2,15 +2,21 @@ import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { SortBy } from '@/records/enums';
+import { OrderScheduleType, OrderStatus, SortBy } from '@/records/enums';
 import type { Order } from '@/records/order';
+import type { OrderDateSummary, OrderSummary } from '@/records/reports';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
+import { OrderDetailScreenState } from './OrderDetailScreenState';
 import { OrdersScreenState } from './OrdersScreenState';
+import { saveSchedule, scheduleBody } from './saveSchedule';
+import { ScheduledOrdersScreenState } from './ScheduledOrdersScreenState';
+import { ScheduleTimeSlotsScreenState } from './ScheduleTimeSlotsScreenState';
 
 const server = withDemoServer();
 const LIST = '/api/my-home-orders/';
@@ -227,5 +233,141 @@ describe('updates from elsewhere', () => {
     db.orders.set(4242, late);
     await store.updateOrderInState(4242);
     expect(cache().unseenNewOrdersCount).toBe(unseen + 1);
+  });
+});
+
+describe('the scheduled summary after a change to one of its orders', () => {
+  // The seed's day in three days: a whole-day order and two in its 10:00 to 12:00 slot.
+  const WHOLE_DAY = 505;
+  const IN_SLOT = 511;
+  const SUMMARY = () => `/api/my-home-brands/${cache().activeBrandId}/home-orders-summary/`;
+  const summaryReads = () => requestLog.filter((r) => r.path === SUMMARY()).length;
+  const dayHolding = (summaries: readonly OrderDateSummary[], id: number) =>
+    summaries.find((d) => d.summaryByDate.orders.some((o) => o.id === id));
+  const idsOf = (s: OrderSummary | undefined) => s?.orders.map((o) => o.id);
+  const tileOf = (s: OrderSummary | undefined) => [s?.isExpanded, s?.view];
+
+  /** The day open on its Orders view in the tab, and its slot open on its Orders view in the time-slot page. */
+  async function openDay() {
+    const store = await readyStore();
+    const tab = locator.get(ScheduledOrdersScreenState);
+    tab.init(store);
+    const day = dayHolding(store.scheduledOrdersSummary, IN_SLOT)!;
+    tab.toggleOrderSummaryExpansion(day, true);
+    tab.changeOrderSummaryView(day, 1);
+    const slots = locator.get(ScheduleTimeSlotsScreenState);
+    slots.init(store, day);
+    const slot = day.summaryByTimeslot[0]!;
+    slots.toggleOrderSummaryExpansion(slot, true);
+    slots.changeOrderSummaryView(slot, 1);
+    requestLog.length = 0;
+    return { store, tab, slots, day, count: store.scheduledOrdersCount };
+  }
+
+  const orderIn = (day: OrderDateSummary, id: number) => day.summaryByDate.orders.find((o) => o.id === id)!;
+  const fromDetail = async (store: OrdersScreenState, order: Order, status: OrderStatus) => {
+    const detail = locator.get(OrderDetailScreenState);
+    await detail.init(order.id);
+    return detail.updateStatus(order, status, store);
+  };
+  const rescheduled = async (store: OrdersScreenState, order: Order) => {
+    const now = new Date();
+    const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+    await saveSchedule(order.id, scheduleBody(OrderScheduleType.date, later, null));
+    // What the orders screen does when the cache-order trigger is set.
+    store.updateOrderFromCache(locator.get(TriggerStore).cacheOrderTrigger);
+  };
+  // A rejection also reloads the order lists: the test waits for them.
+  const listsReloaded = (store: OrdersScreenState, id: number) =>
+    !store.newOrdersMap.has(id) && !store.inProgressOrdersMap.has(id);
+  const noMore = (_store: OrdersScreenState, _id: number) => true;
+
+  type Change = (s: OrdersScreenState, o: Order) => Promise<unknown>;
+  it.each<[string, number, Change, typeof noMore, number[], number[], number]>([
+    ['fulfilled from its card', WHOLE_DAY, (s, o) => s.fulfilOrder(o), noMore, [511, 531], [511, 531], -1],
+    ['rejected from its card', IN_SLOT, (s, o) => s.rejectOrder(o), listsReloaded, [505, 531], [531], -1],
+    [
+      'fulfilled from the detail',
+      IN_SLOT,
+      (s, o) => fromDetail(s, o, OrderStatus.pending_completion),
+      noMore,
+      [505, 531],
+      [531],
+      -1,
+    ],
+    [
+      'rejected from the detail',
+      WHOLE_DAY,
+      (s, o) => fromDetail(s, o, OrderStatus.rejected),
+      listsReloaded,
+      [511, 531],
+      [511, 531],
+      -1,
+    ],
+    ['given another day', WHOLE_DAY, rescheduled, noMore, [511, 531], [511, 531], 0],
+  ])(
+    'an order %s leaves its day, which stays open on its view, here and in the time-slot page',
+    async (_name, id, change, settled, leftOnDay, leftInSlot, counted) => {
+      const { store, tab, slots, day, count } = await openDay();
+      await change(store, orderIn(day, id));
+      await until(
+        () => dayHolding(store.scheduledOrdersSummary, 531) !== day && settled(store, id),
+        'the summary read again',
+      );
+      const now = dayHolding(store.scheduledOrdersSummary, 531)!;
+      expect([idsOf(now.summaryByDate), store.scheduledOrdersCount - count, summaryReads()]).toEqual([
+        leftOnDay,
+        counted,
+        1,
+      ]);
+      expect([tab.ordersSummary, slots.orderSummary]).toEqual([store.scheduledOrdersSummary, now]);
+      expect([tileOf(now.summaryByDate), tileOf(now.summaryByTimeslot[0]?.summary)]).toEqual([
+        [true, 'orders'],
+        [true, 'orders'],
+      ]);
+      expect(idsOf(now.summaryByTimeslot[0]?.summary)).toEqual(leftInSlot);
+    },
+  );
+
+  it.each<[string, Change, typeof noMore]>([
+    ['fulfilled', (s, o) => s.fulfilOrder(o), noMore],
+    ['rejected', (s, o) => s.rejectOrder(o), listsReloaded],
+    ['copied from the cache', async (s, o) => s.updateOrderFromCache(o.id), noMore],
+  ])('an order %s that the summary does not list leaves the summary unread', async (_name, change, settled) => {
+    const { store, day } = await openDay();
+    const order = listed(store, 'accepted');
+    await change(store, order);
+    await until(() => settled(store, order.id), 'the lists reloaded');
+    expect([summaryReads(), store.scheduledOrdersSummary.includes(day)]).toEqual([0, true]);
+  });
+
+  it('a failed re-read keeps the summary shown and says so; trying again keeps the tiles', async () => {
+    const { store, tab, slots, day, count } = await openDay();
+    scriptFault({ path: SUMMARY(), status: 500 });
+    expect(await store.fulfilOrder(orderIn(day, WHOLE_DAY))).toBe(true);
+    expect([store.scheduledOrdersSummary.includes(day), store.scheduledOrdersCount, [...store.failedLists]]).toEqual([
+      true,
+      count,
+      ['scheduled'],
+    ]);
+    expect([tab.ordersSummary, slots.orderSummary]).toEqual([store.scheduledOrdersSummary, day]);
+    await store.rereadScheduledOrders();
+    const now = dayHolding(store.scheduledOrdersSummary, IN_SLOT)!;
+    expect([idsOf(now.summaryByDate), tileOf(now.summaryByDate), store.failedLists.size]).toEqual([
+      [511, 531],
+      [true, 'orders'],
+      0,
+    ]);
+  });
+
+  it('the time-slot page of a day whose orders have all gone shows the day with nothing on it', async () => {
+    const { store, slots, day } = await openDay();
+    for (const id of [WHOLE_DAY, IN_SLOT, 531]) await store.fulfilOrder(orderIn(day, id));
+    expect(dayHolding(store.scheduledOrdersSummary, 531)).toBeUndefined();
+    const shown = slots.orderSummary!;
+    expect([shown.dateStr, shown.summaryByDate.orders, shown.summaryByTimeslot]).toEqual([day.dateStr, [], []]);
+    slots.dispose();
+    await store.fetchScheduledOrders();
+    expect(slots.orderSummary).toBe(shown);
   });
 });

@@ -12,7 +12,7 @@ import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { alertText } from '@/core/utils/alertText';
 import { OrderStatus, SortBy } from '@/records/enums';
 import { Order } from '@/records/order';
-import type { OrderDateSummary } from '@/records/reports';
+import { keepTileStates, type OrderDateSummary } from '@/records/reports';
 import { ordersApi } from '../api';
 
 export const NEW_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=paid&status=accepted';
@@ -87,17 +87,17 @@ export class OrdersScreenState extends BaseStore {
     this.#afterFirstPage('inProgress', outcome);
   });
 
+  /** The summary read anew, its tiles closed: an opening, a pull, a new sort. */
   readonly fetchScheduledOrders = asyncAction(this, function* () {
-    const ticket = ++this.#summaryTicket;
-    const fetched = yield* wait(ordersApi.getScheduledOrdersSummary());
-    if (ticket !== this.#summaryTicket) return;
-    if (!fetched.ok) {
-      this.#markFailed('scheduled', true);
-      return;
-    }
-    this.scheduledOrdersSummary = fetched.value;
-    this.scheduledOrdersCount = fetched.value.reduce((n, s) => n + s.summaryByDate.orders.length, 0);
-    this.#markFailed('scheduled', false);
+    yield* this.#readSummary(false);
+  });
+
+  /**
+   * The summary read again after one of its orders changed: each day and time slot still listed keeps
+   * its open tile and its view.
+   */
+  readonly rereadScheduledOrders = asyncAction(this, function* () {
+    yield* this.#readSummary(true);
   });
 
   readonly checkNextNew = asyncAction(this, function* (index: number) {
@@ -154,20 +154,31 @@ export class OrdersScreenState extends BaseStore {
   });
 
   /** Puts a fresh copy of the order (read again unless given) into the cache and the lists holding it. */
+  /**
+   * Puts a fresh copy of the order (read again unless given) into the cache and the lists holding it.
+   * The server groups the summary, so an order listed there has the summary read again, also when the
+   * order itself could not be read.
+   */
   readonly updateOrderInState = asyncAction(this, function* (id: number, orderData?: Order | null) {
+    const summary = this.#inSummary(id) ? this.rereadScheduledOrders() : null;
     let order = orderData ?? null;
     if (!order) {
       const fetched = yield* wait(ordersApi.getOrder(id));
       order = fetched.ok ? fetched.value : null;
     }
-    if (!order) return;
-    this.#cache.addOrder(order);
-    this.#putInLists(order);
+    if (order) {
+      this.#cache.addOrder(order);
+      this.#putInLists(order);
+    }
+    if (summary) yield* wait(summary);
   });
 
+  /** Copies the cached order into the lists holding it; the summary, when it lists it, is read again. */
   updateOrderFromCache(id: number): void {
     const order = this.#cache.ordersMap.get(id);
-    if (order) this.#putInLists(order);
+    if (!order) return;
+    this.#putInLists(order);
+    if (this.#inSummary(id)) void this.rereadScheduledOrders();
   }
 
   setAppBar(bar: ReactNode | null): void {
@@ -189,6 +200,29 @@ export class OrdersScreenState extends BaseStore {
   ordersSeen(): void {
     const paid = [...this.newOrdersMap.values()].filter((o) => o.status === OrderStatus.paid).map((o) => o.id);
     this.#cache.markOrdersSeen(paid);
+  }
+
+  *#readSummary(keepTiles: boolean): Generator<unknown, void, unknown> {
+    const ticket = ++this.#summaryTicket;
+    const fetched = yield* wait(ordersApi.getScheduledOrdersSummary());
+    if (ticket !== this.#summaryTicket) return;
+    if (!fetched.ok) {
+      this.#markFailed('scheduled', true);
+      return;
+    }
+    if (keepTiles) keepTileStates(this.scheduledOrdersSummary, fetched.value);
+    this.scheduledOrdersSummary = fetched.value;
+    this.scheduledOrdersCount = fetched.value.reduce((n, s) => n + s.summaryByDate.orders.length, 0);
+    this.#markFailed('scheduled', false);
+  }
+
+  /** Whether the summary lists the order, under its day or one of the day's time slots. */
+  #inSummary(id: number): boolean {
+    return this.scheduledOrdersSummary.some(
+      (day) =>
+        day.summaryByDate.orders.some((o) => o.id === id) ||
+        day.summaryByTimeslot.some((slot) => slot.summary.orders.some((o) => o.id === id)),
+    );
   }
 
   #afterFirstPage(list: 'new' | 'inProgress', outcome: PageOutcome): void {

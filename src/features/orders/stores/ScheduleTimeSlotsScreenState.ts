@@ -1,7 +1,7 @@
 import { BaseStore } from '@/core/stores/BaseStore';
-import { asyncAction, makeStore, wait } from '@/core/stores/store';
+import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { OrderSummaryView } from '@/records/enums';
-import type { OrderDateSummary, SummaryByTimeSlot } from '@/records/reports';
+import { keyedSummaries, type OrderDateSummary, type SummaryByTimeSlot } from '@/records/reports';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { setTileOpen } from './ScheduledOrdersScreenState';
 import { delay, HIGHLIGHT_MS, LAST_TILE_WAIT_MS, type TileScroller } from './tileScroller';
@@ -24,6 +24,7 @@ export class ScheduleTimeSlotsScreenState extends BaseStore {
   highlightedIndex: number | null = null;
 
   #scroller: TileScroller | null = null;
+  #stopFollowing: (() => void) | null = null;
   #highlightTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -43,9 +44,23 @@ export class ScheduleTimeSlotsScreenState extends BaseStore {
     return this.#slots.every((s) => !s.summary.isExpanded);
   }
 
+  /**
+   * The date as the orders store listed it; when that store reads its list again, the date's record in
+   * the new list takes its place, or, with the date gone from it, the date with nothing left on it.
+   */
   init(parent: OrdersScreenState, summary: OrderDateSummary): void {
     this.parentState = parent;
     this.orderSummary = summary;
+    this.#stopFollowing?.();
+    this.#stopFollowing = null;
+    const key = keyedSummaries(parent.scheduledOrdersSummary).find(([, s]) => s === summary)?.[0];
+    if (key === undefined) return;
+    this.#stopFollowing = react(
+      () => parent.scheduledOrdersSummary,
+      (list) => {
+        this.orderSummary = new Map(keyedSummaries(list)).get(key) ?? summary.emptied();
+      },
+    );
   }
 
   attachScroller(scroller: TileScroller | null): void {
@@ -53,6 +68,8 @@ export class ScheduleTimeSlotsScreenState extends BaseStore {
   }
 
   dispose(): void {
+    this.#stopFollowing?.();
+    this.#stopFollowing = null;
     this.#scroller = null;
     if (this.#highlightTimer) clearTimeout(this.#highlightTimer);
     this.#highlightTimer = null;

@@ -20,7 +20,8 @@ export function scheduleBody(type: OrderScheduleType, start: Date, end: Date | n
 
 /**
  * Writes the order's schedule and puts the order as read back into the cache. The orders list is asked
- * to reload only when this write made the order scheduled. A failed re-read still counts as saved.
+ * to reload when this write made the order scheduled, and otherwise to take the copy read back (a new
+ * day for an order already scheduled moves it in the summary). A failed re-read still counts as saved.
  */
 export async function saveSchedule(id: number, body: JsonMap): Promise<ErrorData | null> {
   const cache = locator.get(CacheStore);
@@ -30,8 +31,11 @@ export async function saveSchedule(id: number, body: JsonMap): Promise<ErrorData
   const fetched = await ordersApi.getOrder(id);
   if (!fetched.ok) return null;
   cache.addOrder(fetched.value);
+  const triggers = locator.get(TriggerStore);
   if (fetched.value.status === OrderStatus.scheduled && before !== OrderStatus.scheduled) {
-    locator.get(TriggerStore).incrementScheduleOrderTrigger();
+    triggers.incrementScheduleOrderTrigger();
+  } else {
+    triggers.setCacheOrderTrigger(id);
   }
   return null;
 }
