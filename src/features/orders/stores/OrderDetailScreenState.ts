@@ -83,7 +83,9 @@ export class OrderDetailScreenState extends BaseStore {
       if (fresh) this.#cache.addOrder(fresh);
       this.updateState();
       if (list) {
-        void list.updateOrderInState(order.id, fresh);
+        // Accepted or confirmed, the order may join the scheduled summary, as from its card.
+        const mayJoin = status === OrderStatus.accepted || status === OrderStatus.scheduled;
+        void list.updateOrderInState(order.id, fresh, mayJoin);
         if (status === OrderStatus.rejected) {
           void list.fetchNewOrders();
           void list.fetchInProgressOrders();

@@ -341,6 +341,19 @@ describe('the scheduled summary after a change to one of its orders', () => {
     expect([summaryReads(), store.scheduledOrdersSummary.includes(day)]).toEqual([0, true]);
   });
 
+  it.each([
+    ['accepted', OrderStatus.accepted],
+    ['given its preferred schedule', OrderStatus.scheduled],
+  ])('an order %s on its detail has the summary read again, the tiles kept', async (_name, status) => {
+    const { store, day } = await openDay();
+    const order = listed(store, 'paid');
+    expect(await fromDetail(store, order, status)).toBe(true);
+    await until(() => !store.scheduledOrdersSummary.includes(day), 'the summary read again');
+    expect(summaryReads()).toBe(1);
+    const now = dayHolding(store.scheduledOrdersSummary, IN_SLOT)!;
+    expect(tileOf(now.summaryByDate)).toEqual([true, 'orders']);
+  });
+
   it('a failed re-read keeps the summary shown and says so; trying again keeps the tiles', async () => {
     const { store, tab, slots, day, count } = await openDay();
     scriptFault({ path: SUMMARY(), status: 500 });

@@ -153,25 +153,28 @@ export class OrdersScreenState extends BaseStore {
     return true;
   });
 
-  /** Puts a fresh copy of the order (read again unless given) into the cache and the lists holding it. */
   /**
    * Puts a fresh copy of the order (read again unless given) into the cache and the lists holding it.
-   * The server groups the summary, so an order listed there has the summary read again, also when the
-   * order itself could not be read.
+   * The server groups the summary, so an order listed there, or one that may join it (`mayJoinSummary`:
+   * accepted, or its schedule confirmed), has the summary read again, also when the order itself
+   * could not be read.
    */
-  readonly updateOrderInState = asyncAction(this, function* (id: number, orderData?: Order | null) {
-    const summary = this.#inSummary(id) ? this.rereadScheduledOrders() : null;
-    let order = orderData ?? null;
-    if (!order) {
-      const fetched = yield* wait(ordersApi.getOrder(id));
-      order = fetched.ok ? fetched.value : null;
-    }
-    if (order) {
-      this.#cache.addOrder(order);
-      this.#putInLists(order);
-    }
-    if (summary) yield* wait(summary);
-  });
+  readonly updateOrderInState = asyncAction(
+    this,
+    function* (id: number, orderData?: Order | null, mayJoinSummary = false) {
+      const summary = mayJoinSummary || this.#inSummary(id) ? this.rereadScheduledOrders() : null;
+      let order = orderData ?? null;
+      if (!order) {
+        const fetched = yield* wait(ordersApi.getOrder(id));
+        order = fetched.ok ? fetched.value : null;
+      }
+      if (order) {
+        this.#cache.addOrder(order);
+        this.#putInLists(order);
+      }
+      if (summary) yield* wait(summary);
+    },
+  );
 
   /** Copies the cached order into the lists holding it; the summary, when it lists it, is read again. */
   updateOrderFromCache(id: number): void {
