@@ -1,4 +1,5 @@
 import { brandSource } from '@/records/brandSource';
+import { wait } from '../stores/store';
 
 /** A read sent for one brand, told apart from the brand that is active when its answer comes. */
 export type AskedFor = {
@@ -20,4 +21,17 @@ export function askedFor(brandId: number = brandSource().activeBrandId): AskedFo
       return brandSource().activeBrandId === brandId;
     },
   };
+}
+
+/**
+ * For a page that shows the active brand: reads for it, and again for the brand active then
+ * whenever the creator moved to another while the answer was on its way. Run inside an async
+ * action: `const fees = yield* readForActiveBrand((id) => api.getFees(id))`.
+ */
+export function* readForActiveBrand<T>(read: (brandId: number) => Promise<T>): Generator<unknown, T, unknown> {
+  for (;;) {
+    const asked = askedFor();
+    const answer = yield* wait(read(asked.brandId));
+    if (asked.isActive) return answer;
+  }
 }
