@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw';
 
-import { locator } from '@/core/locator/locator';
-import { CacheStore } from '@/core/stores/CacheStore';
 import { issueTokens } from '@/demo/db';
 import { requestLog } from '@/demo/faults';
 import { bookingSummary } from '@/demo/handlers/bookings';
@@ -42,9 +40,9 @@ describe('bookings REST calls', () => {
       'GET /api/my-home-orders/?brand_event=301&status=completed&status=cancelled&limit=1000',
     ],
     [
-      'getEventOrdersSummary without a brand',
-      () => bookingsApi.getEventOrdersSummary(),
-      'GET /api/my-home-brands/0/event-orders-summary/',
+      'getEventOrdersSummary',
+      () => bookingsApi.getEventOrdersSummary(8),
+      'GET /api/my-home-brands/8/event-orders-summary/',
     ],
   ])('%s asks %s', async (_name, call, asked) => {
     await call();
@@ -52,12 +50,11 @@ describe('bookings REST calls', () => {
   });
 
   it('reads the demo bookings, experiences and calendar', async () => {
-    locator.get(CacheStore).activeBrandId = 7;
     const [booking, events, bookings, calendar] = await Promise.all([
       bookingsApi.getEventOrder(701),
       bookingsApi.getBrandEvents(7),
       bookingsApi.getEventOrders(7),
-      bookingsApi.getEventOrdersSummary(),
+      bookingsApi.getEventOrdersSummary(7),
     ]);
     expect(booking.ok && booking.value.bookingCode).toBe('KV701');
     expect(events.ok && events.value.map((e) => e.name)).toEqual([
@@ -82,7 +79,7 @@ describe('bookings REST calls', () => {
         HttpResponse.json({ items: [first, { ...first, date: 5 }, ...rest] }),
       ),
     );
-    const calendar = await bookingsApi.getEventOrdersSummary();
+    const calendar = await bookingsApi.getEventOrdersSummary(7);
     expect(calendar.ok && calendar.value).toHaveLength(3);
     expect(app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error')).toHaveLength(1);
   });
