@@ -1,10 +1,12 @@
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
 import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
+import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem, Category } from '@/records/menu';
 import { gate } from '@/testing/requestGate';
@@ -131,6 +133,19 @@ describe('loading', () => {
     expect(cache().menuItemsMap.get(404)?.name).toBe('Kueh Pie Tee');
     expect(itemIds(301)).toEqual([402, 403, 401]);
     expect(cache().menuItemsMap.has(405)).toBe(false);
+  });
+
+  it.each<[string, string, () => unknown[]]>([
+    ['categories', '/api/my-home-categories/', () => names()],
+    ['items', '/api/my-home-menu-items/', () => [...cache().menuItemsMap.keys()]],
+  ])('caches no %s of brand 7 answered once brand 8 is active', async (_kind, path, cached) => {
+    const held = gate(server, path, { matches: (url) => url.searchParams.get('brand') === '7' });
+    const opening = store.init();
+    await until(() => held.held === 1, 'the read for brand 7 held');
+    await locator.get(CoreStore).setActiveBrand(Brand.fromJson(db.brands.get(8) as never));
+    held.release();
+    await opening;
+    expect(cached()).toEqual([]);
   });
 
   it('keeps what it holds when a load fails, and says so', async () => {
