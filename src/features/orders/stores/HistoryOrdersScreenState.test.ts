@@ -1,8 +1,10 @@
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { CoreStore } from '@/core/stores/CoreStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
+import { Brand } from '@/records/brand';
 import type { OrderStatus } from '@/records/enums';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
@@ -30,6 +32,25 @@ async function readyStore(): Promise<HistoryOrdersScreenState> {
 }
 
 const loaded = (store: HistoryOrdersScreenState) => until(() => !store.isInProgress, 'the load answered');
+
+describe('a history read for brand 7 answered once brand 8 is active', () => {
+  it("lists none of brand 7's orders nor caches them, and shows brand 8's", async () => {
+    const held = gate(server, LIST, { matches: (url) => url.searchParams.get('brand') === '7' });
+    const store = locator.get(HistoryOrdersScreenState);
+    const opening = store.init();
+    await until(() => held.held === 1, 'the read for brand 7 held');
+    await locator.get(CoreStore).setActiveBrand(Brand.fromJson(db.brands.get(8) as never));
+    held.release();
+    await opening;
+    const brand7 = (ids: Iterable<number>) => [...ids].filter((id) => id < 600);
+    expect([
+      store.isInProgress,
+      store.ordersMap.size,
+      brand7(store.ordersMap.keys()),
+      brand7(locator.get(CacheStore).ordersMap.keys()),
+    ]).toEqual([false, Math.min(20, historyRows().length), [], []]);
+  });
+});
 
 describe('the order history', () => {
   it.each<[string, OrderStatus[], string, string]>([
