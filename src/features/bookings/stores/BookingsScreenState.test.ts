@@ -1,12 +1,11 @@
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { CoreStore } from '@/core/stores/CoreStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault, type Fault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { Brand } from '@/records/brand';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -89,7 +88,6 @@ describe('loading', () => {
 });
 
 describe('a read for brand 7 answered once brand 8 is active', () => {
-  const brand = (id: number) => Brand.fromJson(db.brands.get(id) as never);
   const forBrand7 = (url: URL) => url.searchParams.get('brand') === '7' || url.pathname.includes('/7/');
   /** The ids the cache holds of each kind, and what the page says. */
   const shown = (store: BookingsScreenState) => [
@@ -106,13 +104,8 @@ describe('a read for brand 7 answered once brand 8 is active', () => {
     ['the summary by date', '/api/my-home-brands/7/event-orders-summary/'],
   ])("leaves none of %s of brand 7 in the cache: the page shows brand 8's alone", async (_kind, path) => {
     expect(cache().activeBrandId).toBe(7);
-    const held = gate(server, path, { matches: forBrand7 });
     const store = locator.get(BookingsScreenState);
-    const opening = store.init();
-    await until(() => held.held === 1, 'the read for brand 7 held');
-    await locator.get(CoreStore).setActiveBrand(brand(8));
-    held.release();
-    await opening;
+    await readAcrossSwitch(server, path, forBrand7, () => store.init());
     const after = shown(store);
     // What brand 8's own reads put in an empty cache.
     cache().clearBrandEvents();

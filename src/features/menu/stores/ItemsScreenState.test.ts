@@ -1,14 +1,13 @@
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { CoreStore } from '@/core/stores/CoreStore';
 import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
-import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem, Category } from '@/records/menu';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -139,12 +138,12 @@ describe('loading', () => {
     ['categories', '/api/my-home-categories/', () => names()],
     ['items', '/api/my-home-menu-items/', () => [...cache().menuItemsMap.keys()]],
   ])('caches no %s of brand 7 answered once brand 8 is active', async (_kind, path, cached) => {
-    const held = gate(server, path, { matches: (url) => url.searchParams.get('brand') === '7' });
-    const opening = store.init();
-    await until(() => held.held === 1, 'the read for brand 7 held');
-    await locator.get(CoreStore).setActiveBrand(Brand.fromJson(db.brands.get(8) as never));
-    held.release();
-    await opening;
+    await readAcrossSwitch(
+      server,
+      path,
+      (url) => url.searchParams.get('brand') === '7',
+      () => store.init(),
+    );
     expect(cached()).toEqual([]);
   });
 

@@ -1,13 +1,9 @@
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { CoreStore } from '@/core/stores/CoreStore';
-import { db } from '@/demo/db';
 import { requestLog } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { Brand } from '@/records/brand';
-import { gate } from '@/testing/requestGate';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { signedInApp } from '@/testing/signedInApp';
-import { until } from '@/testing/until';
 import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
 import { DiscountsScreenState } from './DiscountsScreenState';
 import { GstStatusScreenState } from './GstStatusScreenState';
@@ -15,7 +11,6 @@ import { PayoutScreenState } from './PayoutScreenState';
 
 const server = withDemoServer();
 const cache = () => locator.get(CacheStore);
-const brand = (id: number) => Brand.fromJson(db.brands.get(id) as never);
 const forBrand7 = (url: URL) => url.searchParams.get('brand') === '7' || url.pathname.endsWith('/7/');
 const accountsMade = () => requestLog.filter((r) => r.path.endsWith('/create-connected-account/')).map((r) => r.path);
 
@@ -72,12 +67,11 @@ describe("a page opened on brand 7 whose read answers once brand 8 is active sho
       [true, [], []],
     ],
   ])('%s', async (_page, path, open, brand8s) => {
-    const held = gate(server, path, { matches: forBrand7 });
-    const page = open();
-    await until(() => held.held === 1, "the page's read for brand 7 held");
-    await locator.get(CoreStore).setActiveBrand(brand(8));
-    held.release();
-    await page.done;
+    let page!: ReturnType<typeof open>;
+    await readAcrossSwitch(server, path, forBrand7, () => {
+      page = open();
+      return page.done;
+    });
     expect(page.look()).toEqual(brand8s);
   });
 });

@@ -1,11 +1,10 @@
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { CoreStore } from '@/core/stores/CoreStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { Brand } from '@/records/brand';
 import type { OrderStatus } from '@/records/enums';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -35,13 +34,13 @@ const loaded = (store: HistoryOrdersScreenState) => until(() => !store.isInProgr
 
 describe('a history read for brand 7 answered once brand 8 is active', () => {
   it("lists none of brand 7's orders nor caches them, and shows brand 8's", async () => {
-    const held = gate(server, LIST, { matches: (url) => url.searchParams.get('brand') === '7' });
     const store = locator.get(HistoryOrdersScreenState);
-    const opening = store.init();
-    await until(() => held.held === 1, 'the read for brand 7 held');
-    await locator.get(CoreStore).setActiveBrand(Brand.fromJson(db.brands.get(8) as never));
-    held.release();
-    await opening;
+    await readAcrossSwitch(
+      server,
+      LIST,
+      (url) => url.searchParams.get('brand') === '7',
+      () => store.init(),
+    );
     const brand7 = (ids: Iterable<number>) => [...ids].filter((id) => id < 600);
     expect([
       store.isInProgress,

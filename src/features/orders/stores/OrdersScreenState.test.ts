@@ -1,14 +1,13 @@
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { CoreStore } from '@/core/stores/CoreStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
-import { Brand } from '@/records/brand';
 import { SortBy } from '@/records/enums';
 import type { Order } from '@/records/order';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -130,13 +129,8 @@ describe('a read for brand 7 answered once brand 8 is active', () => {
     ['In progress', LIST, (url) => brand7(url) && !url.searchParams.getAll('status').includes('paid')],
     ['the scheduled summary', '/api/my-home-brands/7/home-orders-summary/', () => true],
   ])("leaves nothing of brand 7 in %s or the cache: the tab shows brand 8's", async (_list, path, matches) => {
-    const held = gate(server, path, { matches });
     const store = locator.get(OrdersScreenState);
-    const opening = store.init();
-    await until(() => held.held === 1, 'the read for brand 7 held');
-    await locator.get(CoreStore).setActiveBrand(Brand.fromJson(db.brands.get(8) as never));
-    held.release();
-    await opening;
+    await readAcrossSwitch(server, path, matches, () => store.init());
     const after = shown(store);
     // What brand 8's own reads give on an empty cache.
     cache().clearOrders();
