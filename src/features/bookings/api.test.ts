@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
+import { locator } from '@/core/locator/locator';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { issueTokens } from '@/demo/db';
 import { requestLog } from '@/demo/faults';
 import { bookingSummary } from '@/demo/handlers/bookings';
@@ -40,9 +42,9 @@ describe('bookings REST calls', () => {
       'GET /api/my-home-orders/?brand_event=301&status=completed&status=cancelled&limit=1000',
     ],
     [
-      'getEventOrdersSummary',
-      () => bookingsApi.getEventOrdersSummary(8),
-      'GET /api/my-home-brands/8/event-orders-summary/',
+      'getEventOrdersSummary without a brand',
+      () => bookingsApi.getEventOrdersSummary(),
+      'GET /api/my-home-brands/0/event-orders-summary/',
     ],
   ])('%s asks %s', async (_name, call, asked) => {
     await call();
@@ -50,11 +52,12 @@ describe('bookings REST calls', () => {
   });
 
   it('reads the demo bookings, experiences and calendar', async () => {
+    locator.get(CacheStore).activeBrandId = 7;
     const [booking, events, bookings, calendar] = await Promise.all([
       bookingsApi.getEventOrder(701),
       bookingsApi.getBrandEvents(7),
       bookingsApi.getEventOrders(7),
-      bookingsApi.getEventOrdersSummary(7),
+      bookingsApi.getEventOrdersSummary(),
     ]);
     expect(booking.ok && booking.value.bookingCode).toBe('KV701');
     expect(events.ok && events.value.map((e) => e.name)).toEqual([
@@ -79,7 +82,7 @@ describe('bookings REST calls', () => {
         HttpResponse.json({ items: [first, { ...first, date: 5 }, ...rest] }),
       ),
     );
-    const calendar = await bookingsApi.getEventOrdersSummary(7);
+    const calendar = await bookingsApi.getEventOrdersSummary();
     expect(calendar.ok && calendar.value).toHaveLength(3);
     expect(app.crashReporter.events.filter((e) => e.kind === 'message' && e.level === 'error')).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
 import { withId } from '@/core/services/endpoints';
 import { readList, readRecord, readSummary, record } from '@/core/services/readAnswer';
+import { CacheStore } from '@/core/stores/CacheStore';
 import { enumToString } from '@/core/utils/helpers';
 import { EventOrder, EventOrdersSummaryItem } from '@/records/booking';
 import type { OrderStatus } from '@/records/enums';
@@ -28,10 +29,10 @@ export const bookingsApi = {
   getPastEventOrdersByBrand: (brandEventId: number) =>
     bookings(`/api/my-home-orders/?brand_event=${brandEventId}&status=completed&status=cancelled&limit=1000`),
 
-  /** The brand's bookings calendar. */
-  getEventOrdersSummary: async (brandId: number): Promise<ApiResult<EventOrdersSummaryItem[]>> =>
+  /** The bookings calendar of the brand active at the moment of the call. */
+  getEventOrdersSummary: async (): Promise<ApiResult<EventOrdersSummaryItem[]>> =>
     readSummary(
-      await get(withId('/api/my-home-brands/<id>/event-orders-summary/', brandId)),
+      await get(withId('/api/my-home-brands/<id>/event-orders-summary/', locator.get(CacheStore).activeBrandId ?? 0)),
       EventOrdersSummaryItem.fromJson,
     ),
 };

@@ -160,8 +160,9 @@ export class BookingsScreenState extends BaseStore {
   }
 
   async #fetchEventOrdersSummary(): Promise<boolean | null> {
+    // The call asks for the brand active now, the one taken here.
     const asked = askedFor();
-    const read = await bookingsApi.getEventOrdersSummary(asked.brandId);
+    const read = await bookingsApi.getEventOrdersSummary();
     if (!asked.isActive) return null;
     if (read.ok) for (const item of read.value) this.#cache.addEventOrdersSummaryItem(item);
     return read.ok;
