@@ -233,7 +233,7 @@ describe('answers for a brand the creator has left', () => {
 
   it("lands brand 7's own read sent before the switch away and answered after the switch back", async () => {
     const first = gate(server, '/api/my-home-fees/', { matches: (url, index) => index === 0 && forBrand(7)(url) });
-    void core().init();
+    const initing = core().init();
     await until(() => first.held === 1, "brand 7's first fee read held");
     await core().setActiveBrand(brand(8));
     await core().setActiveBrand(brand(7));
@@ -241,7 +241,7 @@ describe('answers for a brand the creator has left', () => {
     // The held read is answered from the records as they are when it is let go.
     setDemoFees(db.fees.map((f) => (f.is_gst === true ? { ...f, value: 8 } : f)));
     first.release();
-    await settled();
+    await Promise.all([initing, settled()]);
     expect(cache().gstFee?.value).toBe(8);
   });
 });
