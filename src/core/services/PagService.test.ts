@@ -137,6 +137,19 @@ describe('loading pages', () => {
     expect(itemAt(asked, 2).searchParams.get('ordering')).toBe('user__first_name,user__last_name');
   });
 
+  it.each<[string, number[], string, number]>([
+    ['drops a page answered once another brand is active', [8], 'dropped', 0],
+    ['lands a page answered after a switch away and back: it is still the brand asked for', [8, 7], 'loaded', 10],
+  ])('%s', async (_case, switches, outcome, shown) => {
+    serveRows(12);
+    const p = pager();
+    const loading = p.fetch({ isInitial: true });
+    // The page is asked for brand 7 at once; its answer comes after the switches.
+    for (const id of switches) locator.get(CacheStore).activeBrandId = id;
+    expect(await loading).toBe(outcome);
+    expect([p.map.size, seen.length]).toEqual([shown, shown]);
+  });
+
   it('skips and reports an unreadable row and keeps the rest of the page', async () => {
     server.use(
       http.get('*/api/rows/', () => HttpResponse.json({ count: 3, results: [{ id: 1 }, { id: 'two' }, { id: 3 }] })),

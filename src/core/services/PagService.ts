@@ -4,6 +4,7 @@ import { asMap, type IId, type JsonMap } from '@/records/json';
 import { locator } from '../locator/locator';
 import type { ApiResult } from './ApiResult';
 import { ApiService } from './ApiService';
+import { askedFor } from './askedFor';
 import { readRows, record } from './readAnswer';
 
 const ORDERING: Record<SortBy, string> = {
@@ -13,7 +14,10 @@ const ORDERING: Record<SortBy, string> = {
   za: '-user__first_name,-user__last_name',
 };
 
-/** What a page load came to: shown, failed (what was shown stays), or overtaken by a newer first page. */
+/**
+ * What a page load came to: shown, failed (what was shown stays), or dropped: overtaken by a newer
+ * first page, or answered once another brand was active.
+ */
 export type PageOutcome = 'loaded' | 'failed' | 'dropped';
 
 /** Loads a limit/offset list of the active brand one page at a time. */
@@ -60,13 +64,14 @@ export class PagService<T extends IId> {
     const sort = isInitial ? options.sort : (options.sort ?? this.lastSort);
     const ticket = isInitial ? ++this.ticket : this.ticket;
     if (isInitial) this.firstPages += 1;
+    const asked = askedFor();
     let result: ApiResult;
     try {
       result = await this.api.apiCall(this.pageUrl(isInitial, sort), { method: 'GET', auth: true });
     } finally {
       if (isInitial) this.firstPages -= 1;
     }
-    if (ticket !== this.ticket) return 'dropped';
+    if (ticket !== this.ticket || !asked.isActive) return 'dropped';
     const page = !result.ok ? null : readPage(result.value, this.reader);
     if (!page) return 'failed';
     const next = isInitial ? new Map<number, T>() : new Map(this.map);

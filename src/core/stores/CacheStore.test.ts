@@ -209,6 +209,8 @@ describe('CacheStore list reads', () => {
 });
 
 describe('CacheStore loads', () => {
+  beforeEach(() => cache().setActiveBrandId(7));
+
   it('splits a brand fees into the GST fee and the others', async () => {
     await cache().getFeesforBrand(7);
     expect(cache().gstFee?.name).toBe('GST');

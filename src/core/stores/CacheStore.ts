@@ -17,6 +17,7 @@ import { reportUncaught } from '../app/guardedHandler';
 import { firebaseOptionsForNamedApps } from '../config/DefaultFirebaseOptions';
 import { locator } from '../locator/locator';
 import { ApiService } from '../services/ApiService';
+import { askedFor } from '../services/askedFor';
 import { withId } from '../services/endpoints';
 import { readList, record } from '../services/readAnswer';
 import { DateTimeExtensions } from '../utils/dateExtensions';
@@ -309,29 +310,34 @@ export class CacheStore extends Store {
    * the map then follows the answer's order. Gives the read, or null when nothing was asked.
    */
   readonly cacheCategories = asyncAction(this, function* (reload: boolean = false) {
-    const brandId = this.activeBrandId;
-    if (!reload && this.#categoriesReadFor === brandId) return null;
+    const asked = askedFor(this.activeBrandId);
+    if (!reload && this.#categoriesReadFor === asked.brandId) return null;
     const result = yield* wait(
-      this.#api.apiCall(`/api/my-home-categories/?brand=${brandId}`, { method: 'GET', body: {}, auth: true }),
+      this.#api.apiCall(`/api/my-home-categories/?brand=${asked.brandId}`, { method: 'GET', body: {}, auth: true }),
     );
     const categories = readList(result, record(Category.fromJson));
-    // Another brand made active meanwhile: this answer is not its list.
-    if (categories.ok && this.activeBrandId === brandId) {
+    if (categories.ok && asked.isActive) {
       putList(this.categoriesMap, categories.value, false, (next) => (this.categoriesMap = next));
-      this.#categoriesReadFor = brandId;
+      this.#categoriesReadFor = asked.brandId;
     }
     return categories;
   });
 
-  /** True when the brand was read (with an account or none); a failed read keeps what was known. */
+  /**
+   * True when the active brand was read (with an account or none); false when the read failed,
+   * which keeps what was known; null when another brand was made active meanwhile, which writes
+   * nothing.
+   */
   readonly cacheStripeAccountDetails = asyncAction(this, function* () {
+    const asked = askedFor(this.activeBrandId);
     const result = yield* wait(
-      this.#api.apiCall(withId('/api/my-home-brands/<id>/', this.activeBrandId), {
+      this.#api.apiCall(withId('/api/my-home-brands/<id>/', asked.brandId), {
         method: 'GET',
         body: {},
         auth: true,
       }),
     );
+    if (!asked.isActive) return null;
     if (!result.ok) return false;
     const raw = (result.value as { stripe_account?: unknown } | null)?.stripe_account;
     let details: StripeAccountDetails | null = null;
@@ -352,9 +358,11 @@ export class CacheStore extends Store {
   });
 
   readonly getFeesforBrand = asyncAction(this, function* (brandId: number) {
+    const asked = askedFor(brandId);
     const loaded = yield* wait(this.#api.getFees(brandId));
     // A failed load keeps what is known: the brand switch has already cleared the last brand's fees.
-    if (!loaded.ok) return;
+    // An empty answer for a brand left meanwhile would strip the active brand's.
+    if (!loaded.ok || !asked.isActive) return;
     const fees = loaded.value;
     if (fees.length === 0) {
       void this.updateDeliveryFees(null);
@@ -367,7 +375,9 @@ export class CacheStore extends Store {
     if (delivery) void this.updateDeliveryFees(delivery);
   });
 
+  /** Another brand's fee, come late, is not the active brand's. */
   readonly updateGstFees = asyncAction(this, function* (fee: Fee | null) {
+    if (fee !== null && fee.brand !== this.activeBrandId) return;
     this.gstFee = fee;
   });
 

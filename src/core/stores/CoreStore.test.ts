@@ -1,7 +1,9 @@
-import { db, issueTokens } from '@/demo/db';
+import { db, issueTokens, setDemoFees } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { demoChatSignIns } from '@/demo/handlers/chat';
 import { withDemoServer } from '@/demo/server';
+import { OnboardingChecklistStore } from '@/features/home/stores/OnboardingChecklistStore';
+import { MoreScreenState } from '@/features/more/stores/MoreScreenState';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
 import { EventOrdersSummaryItem } from '@/records/booking';
@@ -12,6 +14,7 @@ import { CreatorPost } from '@/records/post';
 import * as fixtures from '@/records/testing/fixtures';
 import { startTestApp, storeTokens, type TestApp } from '@/testing/appHarness';
 import { expectConsoleError } from '@/testing/consoleGuard';
+import { gate } from '@/testing/requestGate';
 import { until } from '@/testing/until';
 import { locator } from '../locator/locator';
 import { StorageService } from '../services/StorageService';
@@ -20,7 +23,7 @@ import { CacheStore } from './CacheStore';
 import { CoreStore } from './CoreStore';
 import { UserStore } from './UserStore';
 
-withDemoServer();
+const server = withDemoServer();
 
 let app: TestApp;
 const core = () => locator.get(CoreStore);
@@ -134,7 +137,7 @@ describe('CoreStore.setActiveBrand', () => {
     cache().addPost(CreatorPost.fromJson(fixtures.creatorPost));
     cache().addEventOrdersSummaryItem(EventOrdersSummaryItem.fromJson(fixtures.eventOrdersSummaryItem));
     cache().addCategory(Category.fromJson(fixtures.category));
-    await cache().updateGstFees(Fee.fromJson(fixtures.fee));
+    await cache().updateGstFees(Fee.fromJson({ ...fixtures.fee, brand: 7 }));
     const [brands, categories] = [cache().brandsMap, cache().categoriesMap];
     const sizes = () =>
       [cache().menuItemsMap, cache().discountsMap, cache().postsMap, cache().eventOrdersSummaryMap].map((m) => m.size);
@@ -166,6 +169,80 @@ describe('CoreStore.setActiveBrand', () => {
     await switched();
     expect(firebase().currentUserId(DEFAULT_APP)).toBeNull();
     expect(cache().brandNotices.map((n) => n.text)).toEqual(['Closed on Mondays for market day.']);
+  });
+});
+
+describe('answers for a brand the creator has left', () => {
+  const brand = (id: number) => Brand.fromJson(db.brands.get(id) as never);
+  const checklist = () => locator.get(OnboardingChecklistStore);
+  const more = () => locator.get(MoreScreenState);
+  const forBrand = (id: number) => (url: URL) =>
+    url.searchParams.get('brand') === String(id) || url.pathname.endsWith(`/${id}/`);
+  /** The fee and payout reads a switch starts without waiting for them. */
+  let reads: Promise<unknown>[];
+
+  beforeEach(async () => {
+    reads = [];
+    const fees = cache().getFeesforBrand;
+    const payout = cache().cacheStripeAccountDetails;
+    const track = <T>(read: Promise<T>) => {
+      reads.push(read);
+      return read;
+    };
+    jest.spyOn(cache(), 'getFeesforBrand').mockImplementation((id) => track(fees(id)));
+    jest.spyOn(cache(), 'cacheStripeAccountDetails').mockImplementation(() => track(payout()));
+    await signIn();
+    db.notices = [...db.notices, { id: 402, brand: 8, text: 'Open late on Fridays.' }];
+  });
+
+  const settled = () => Promise.all([switched(), ...reads]);
+
+  it.each<[string, string, () => unknown, unknown]>([
+    [
+      "the fees: brand 7 keeps its delivery fee, done on Home's checklist",
+      '/api/my-home-fees/',
+      () => [cache().activeBrand?.fees.find((f) => f.isDelivery)?.id, checklist().isSetDeliveryFeeDone],
+      [901, true],
+    ],
+    ['the fees: brand 7 keeps its GST fee', '/api/my-home-fees/', () => cache().gstFee?.id, 902],
+    [
+      'the payout account: brand 7 has none, so More cannot go online',
+      '/api/my-home-brands/8/',
+      () => [cache().stripeAccountDetails, more().canGoOnline, checklist().isStripeOnboardingDone],
+      [null, false, false],
+    ],
+    [
+      'the notices: none of brand 8 joins the cache',
+      '/api/brand-notices/',
+      () => [...cache().brandNoticesMap.keys()],
+      [401],
+    ],
+  ])('7 → 8 → 7 with the read for 8 answered last: %s', async (_case, path, look, brand7s) => {
+    await core().init();
+    await settled();
+    expect(look()).toEqual(brand7s);
+    const held = gate(server, path, { matches: forBrand(8) });
+    void core().setActiveBrand(brand(8));
+    await until(() => held.held === 1, 'the read for brand 8 held');
+    void core().setActiveBrand(brand(7));
+    await Promise.all([switches.at(-1), ...reads.slice(-2)]);
+    held.release();
+    await settled();
+    expect([cache().activeBrandId, look()]).toEqual([7, brand7s]);
+  });
+
+  it("lands brand 7's own read sent before the switch away and answered after the switch back", async () => {
+    const first = gate(server, '/api/my-home-fees/', { matches: (url, index) => index === 0 && forBrand(7)(url) });
+    const initing = core().init();
+    await until(() => first.held === 1, "brand 7's first fee read held");
+    await core().setActiveBrand(brand(8));
+    await core().setActiveBrand(brand(7));
+    await Promise.all(reads.slice(1));
+    // The held read is answered from the records as they are when it is let go.
+    setDemoFees(db.fees.map((f) => (f.is_gst === true ? { ...f, value: 8 } : f)));
+    first.release();
+    await Promise.all([initing, settled()]);
+    expect(cache().gstFee?.value).toBe(8);
   });
 });
 

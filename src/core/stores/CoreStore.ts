@@ -8,6 +8,7 @@ import { reportUncaught } from '../app/guardedHandler';
 import { locator } from '../locator/locator';
 import { Failure, type Failed } from '../services/ApiResult';
 import { ApiService } from '../services/ApiService';
+import { askedFor } from '../services/askedFor';
 import { LoggerService } from '../services/LoggerService';
 import { SentryService } from '../services/SentryService';
 import { StorageService } from '../services/StorageService';
@@ -147,7 +148,8 @@ export class CoreStore extends BaseStore {
       }).catch(reportUncaught);
       this.#cache.updateCreatorsMessages(accessToken).catch(reportUncaught);
     }
-    const notices = yield* wait(this.#api.getBrandNotices(this.#cache.activeBrandId));
-    if (notices.ok) notices.value.forEach((n) => this.#cache.addBrandNotice(n));
+    const asked = askedFor(this.#cache.activeBrandId);
+    const notices = yield* wait(this.#api.getBrandNotices(asked.brandId));
+    if (notices.ok && asked.isActive) notices.value.forEach((n) => this.#cache.addBrandNotice(n));
   });
 }

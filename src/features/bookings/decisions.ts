@@ -2,6 +2,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import type { ApiResult } from '@/core/services/ApiResult';
 import { ApiService } from '@/core/services/ApiService';
+import { askedFor } from '@/core/services/askedFor';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
@@ -25,9 +26,15 @@ export async function refetchBrandEvent(id: number): Promise<ApiResult<BrandEven
   return read;
 }
 
-/** Reads the bookings summary by date again into the cache; gives whether the read succeeded. */
-export async function refetchEventOrdersSummary(): Promise<boolean> {
+/**
+ * Reads the bookings summary by date again into the cache; gives whether the read succeeded, or
+ * null, writing nothing, when another brand is active by then.
+ */
+export async function refetchEventOrdersSummary(): Promise<boolean | null> {
+  // The call asks for the brand active now, the one taken here.
+  const asked = askedFor();
   const read = await bookingsApi.getEventOrdersSummary();
+  if (!asked.isActive) return null;
   if (read.ok) for (const item of read.value) locator.get(CacheStore).addEventOrdersSummaryItem(item);
   return read.ok;
 }

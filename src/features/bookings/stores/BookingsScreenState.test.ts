@@ -5,6 +5,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { requestLog, scriptFault, type Fault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -83,6 +84,35 @@ describe('loading', () => {
       ].sort(),
     );
     expect(store.orders.map((o) => o.status)).toEqual(expect.arrayContaining(['accepted', 'rejected', 'cancelled']));
+  });
+});
+
+describe('a read for brand 7 answered once brand 8 is active', () => {
+  const forBrand7 = (url: URL) => url.searchParams.get('brand') === '7' || url.pathname.includes('/7/');
+  /** The ids the cache holds of each kind, and what the page says. */
+  const shown = (store: BookingsScreenState) => [
+    [...cache().brandEvents.keys()],
+    [...cache().eventOrdersMap.keys()],
+    [...cache().eventOrdersSummaryMap.keys()].map(String),
+    store.isReady,
+    store.loadFailed,
+  ];
+
+  it.each([
+    ['the experiences', '/api/my-brand-events/'],
+    ['the pending bookings', '/api/my-home-orders/'],
+    ['the summary by date', '/api/my-home-brands/7/event-orders-summary/'],
+  ])("leaves none of %s of brand 7 in the cache: the page shows brand 8's alone", async (_kind, path) => {
+    expect(cache().activeBrandId).toBe(7);
+    const store = locator.get(BookingsScreenState);
+    await readAcrossSwitch(server, path, forBrand7, () => store.init());
+    const after = shown(store);
+    // What brand 8's own reads put in an empty cache.
+    cache().clearBrandEvents();
+    cache().clearEventOrders();
+    cache().clearBrandRecords();
+    await store.init();
+    expect(after).toEqual(shown(store));
   });
 });
 

@@ -2,6 +2,7 @@ import { compareShallow, computed } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
+import { askedFor, readForActiveBrand } from '@/core/services/askedFor';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
@@ -80,9 +81,10 @@ export class BookingsScreenState extends BaseStore {
     );
   }
 
+  /** Reads again when the brand changed on the way: the page shows the active brand's bookings. */
   readonly init = asyncAction(this, function* () {
     yield* wait(this.#cache.whenActiveBrand());
-    const [experiences, bookings, summary] = yield* wait(
+    const [experiences, bookings, summary] = yield* readForActiveBrand(() =>
       Promise.all([this.fetchBrandEvents(), this.#fetchPendingEventOrders(), refetchEventOrdersSummary()]),
     );
     this.#noteReads({ experiences, bookings, summary });
@@ -94,17 +96,17 @@ export class BookingsScreenState extends BaseStore {
     this.#noteReads({ experiences, bookings });
   });
 
-  /** Gives whether the read succeeded. */
+  /** Gives whether the read succeeded; null, writing nothing, when another brand is active by then. */
   readonly fetchBrandEvents = asyncAction(this, function* () {
-    const brandId = this.#cache.activeBrandId;
-    if (brandId === null) return true;
-    const read = yield* wait(bookingsApi.getBrandEvents(brandId));
+    const asked = askedFor();
+    const read = yield* wait(bookingsApi.getBrandEvents(asked.brandId));
+    if (!asked.isActive) return null;
     // In the answer's order, whatever order the experiences reached the cache in.
     if (read.ok) this.#cache.putBrandEventsList(read.value, true);
     return read.ok;
   });
 
-  /** Gives whether the read succeeded. */
+  /** Gives whether the read succeeded; null, writing nothing, when another brand is active by then. */
   readonly fetchBookings = asyncAction(this, function* () {
     return yield* wait(this.#fetchEventOrders({}));
   });
@@ -133,24 +135,26 @@ export class BookingsScreenState extends BaseStore {
     this.appBar = bar;
   }
 
-  // A read that succeeds clears only its own kind: a refresh does not read the summary.
-  #noteReads(reads: Partial<Record<BookingsRead, boolean>>): void {
+  // A read that succeeds clears only its own kind: a refresh does not read the summary. One read
+  // for a brand left meanwhile (null) tells nothing.
+  #noteReads(reads: Partial<Record<BookingsRead, boolean | null>>): void {
     const failed = new Set(this.failedReads);
-    for (const [kind, ok] of Object.entries(reads) as [BookingsRead, boolean][]) {
+    for (const [kind, ok] of Object.entries(reads) as [BookingsRead, boolean | null][]) {
+      if (ok === null) continue;
       if (ok) failed.delete(kind);
       else failed.add(kind);
     }
     this.failedReads = failed;
   }
 
-  #fetchPendingEventOrders(): Promise<boolean> {
+  #fetchPendingEventOrders(): Promise<boolean | null> {
     return this.#fetchEventOrders({ status: OrderStatus.paid });
   }
 
-  async #fetchEventOrders(options: { status?: OrderStatus }): Promise<boolean> {
-    const brandId = this.#cache.activeBrandId;
-    if (brandId === null) return true;
-    const read = await bookingsApi.getEventOrders(brandId, options);
+  async #fetchEventOrders(options: { status?: OrderStatus }): Promise<boolean | null> {
+    const asked = askedFor();
+    const read = await bookingsApi.getEventOrders(asked.brandId, options);
+    if (!asked.isActive) return null;
     if (read.ok) for (const order of read.value) this.#cache.addEventOrder(order);
     return read.ok;
   }

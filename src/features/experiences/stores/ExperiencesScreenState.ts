@@ -1,5 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
+import { askedFor } from '@/core/services/askedFor';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -117,10 +118,9 @@ export class ExperiencesScreenState extends BaseStore {
   readonly fetchBrandEvents = asyncAction(this, function* () {
     // Opened by its address, the page draws before the session and the brands are ready.
     yield* wait(this.#cache.whenActiveBrand());
-    const brandId = this.#cache.activeBrandId;
-    const read = yield* wait(experiencesApi.getBrandEvents(brandId));
-    // Another brand made active meanwhile: this answer is not its list.
-    if (this.#cache.activeBrandId !== brandId) return;
+    const asked = askedFor();
+    const read = yield* wait(experiencesApi.getBrandEvents(asked.brandId));
+    if (!asked.isActive) return;
     this._loadFailed = !read.ok;
     if (!read.ok) return;
     const { events, rowCount, listedIds } = read.value;

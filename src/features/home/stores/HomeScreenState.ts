@@ -4,6 +4,7 @@ import { when, type IReactionDisposer } from 'mobx';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { askedFor } from '@/core/services/askedFor';
 import { LoggerService } from '@/core/services/LoggerService';
 import { readList, record } from '@/core/services/readAnswer';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -140,7 +141,8 @@ export class HomeScreenState extends BaseStore {
 
   /** The report from the selected period's start date to now. */
   readonly fetchStat = asyncAction(this, function* () {
-    const brandId = this.#cache.activeBrandId;
+    const asked = askedFor();
+    const brandId = asked.brandId;
     const period = this.selectedPeriod;
     const from = format(SalesReport.getDateByPeriod(period).clockDate(), 'yyyy-MM-dd');
     this.#statRequests += 1;
@@ -149,7 +151,7 @@ export class HomeScreenState extends BaseStore {
     try {
       const result = yield* wait(homeApi.getSalesReport(brandId, from));
       // An answer for a brand or period no longer selected would show the wrong figures.
-      if (brandId !== this.#cache.activeBrandId || period !== this.selectedPeriod) return;
+      if (!asked.isActive || period !== this.selectedPeriod) return;
       let report: SalesReport | null = null;
       if (result.ok) {
         try {
@@ -176,10 +178,11 @@ export class HomeScreenState extends BaseStore {
 
   /** The first page of the brand's delivery and pick-up orders; every row goes into the cache. */
   readonly fetchOrders = asyncAction(this, function* () {
-    const brandId = this.#cache.activeBrandId;
+    const asked = askedFor();
+    const brandId = asked.brandId;
     const result = yield* wait(homeApi.getLatestOrders(brandId));
     // Another brand's orders must not reach the cache, where the new-orders badge counts them.
-    if (brandId !== this.#cache.activeBrandId) return;
+    if (!asked.isActive) return;
     this._ordersFailure = { brandId, value: true };
     // One unreadable order is reported and left out; the others still show.
     const orders = readList(result, record(Order.fromJson));

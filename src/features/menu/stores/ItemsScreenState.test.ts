@@ -7,6 +7,7 @@ import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
 import type { JsonMap } from '@/records/json';
 import { AppMenuItem, Category } from '@/records/menu';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -131,6 +132,19 @@ describe('loading', () => {
     expect(cache().menuItemsMap.get(404)?.name).toBe('Kueh Pie Tee');
     expect(itemIds(301)).toEqual([402, 403, 401]);
     expect(cache().menuItemsMap.has(405)).toBe(false);
+  });
+
+  it.each<[string, string, () => unknown[]]>([
+    ['categories', '/api/my-home-categories/', () => names()],
+    ['items', '/api/my-home-menu-items/', () => [...cache().menuItemsMap.keys()]],
+  ])('caches no %s of brand 7 answered once brand 8 is active', async (_kind, path, cached) => {
+    await readAcrossSwitch(
+      server,
+      path,
+      (url) => url.searchParams.get('brand') === '7',
+      () => store.init(),
+    );
+    expect(cached()).toEqual([]);
   });
 
   it('keeps what it holds when a load fails, and says so', async () => {

@@ -1,5 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
+import { askedFor } from '@/core/services/askedFor';
 import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -69,8 +70,9 @@ export class ItemsScreenState extends BaseStore {
 
   /** The brand's items in the answer's order, however they reached the cache; those not returned go. */
   readonly fetchItems = asyncAction(this, function* () {
-    const read = yield* wait(readMenuItems(this.#cache.activeBrandId));
-    if (read.ok) this.#cache.putMenuItemsList(read.value);
+    const asked = askedFor();
+    const read = yield* wait(readMenuItems(asked.brandId));
+    if (read.ok && asked.isActive) this.#cache.putMenuItemsList(read.value);
     return read;
   });
 

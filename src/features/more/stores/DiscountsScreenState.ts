@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { locator } from '@/core/locator/locator';
+import { readForActiveBrand } from '@/core/services/askedFor';
 import { PagService } from '@/core/services/PagService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -52,10 +53,13 @@ export class DiscountsScreenState extends BaseStore {
     this.isReady = true;
   });
 
-  /** The first page again, of the active brand once there is one; a failed reload keeps what was shown. */
+  /**
+   * The first page again, of the active brand once there is one (and of the brand active then when
+   * the creator moved to another meanwhile); a failed reload keeps what was shown.
+   */
   readonly fetchDiscounts = asyncAction(this, function* () {
     if ((yield* activeBrandId()) === null) return;
-    const outcome = yield* wait(this.#pager.fetch({ isInitial: true }));
+    const outcome = yield* readForActiveBrand(() => this.#pager.fetch({ isInitial: true }));
     if (outcome === 'dropped') return;
     this.loadFailed = outcome === 'failed';
     if (outcome === 'failed') return;

@@ -22,7 +22,7 @@ export class PayoutScreenState extends BaseStore {
   #readAgain = false;
 
   // One creation per brand at a time, whichever payouts page asked first.
-  static readonly #creating = new Map<number, Promise<boolean>>();
+  static readonly #creating = new Map<number, Promise<boolean | null>>();
 
   constructor() {
     super();
@@ -73,9 +73,11 @@ export class PayoutScreenState extends BaseStore {
     do {
       this.#readAgain = false;
       let read = yield* wait(this.#cache.cacheStripeAccountDetails());
-      if (read && this.#cache.stripeAccountDetails === null)
+      if (read === true && this.#cache.stripeAccountDetails === null)
         read = yield* wait(this.#createAccount(this.#cache.activeBrandId));
-      this.loadFailed = !read;
+      // Read while another brand was active: it says nothing of this one, so ask again.
+      if (read === null) this.#readAgain = true;
+      else this.loadFailed = !read;
     } while (this.#readAgain);
     this.isLoading = false;
   });
@@ -91,7 +93,7 @@ export class PayoutScreenState extends BaseStore {
     );
   }
 
-  #createAccount(brandId: number): Promise<boolean> {
+  #createAccount(brandId: number): Promise<boolean | null> {
     const running = PayoutScreenState.#creating.get(brandId);
     if (running) return running;
     const creation = moreApi

@@ -1,5 +1,6 @@
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
+import { readForActiveBrand } from '@/core/services/askedFor';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
@@ -85,9 +86,9 @@ export abstract class FeeFormState extends BaseStore {
   protected abstract readForm(): FeeFormRead;
 
   readonly init = asyncAction(this, function* () {
-    const brandId = this.#cache.activeBrandId;
     this.loadFailed = false;
-    const loaded = yield* wait(this.#api.getFees(brandId));
+    const loaded = yield* readForActiveBrand((id) => this.#api.getFees(id));
+    const brandId = this.#cache.activeBrandId;
     if (!loaded.ok) {
       this.loadFailed = true;
       this.errors = loaded.errors;

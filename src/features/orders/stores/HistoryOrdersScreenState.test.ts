@@ -4,6 +4,7 @@ import { db } from '@/demo/db';
 import { requestLog, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import type { OrderStatus } from '@/records/enums';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -30,6 +31,25 @@ async function readyStore(): Promise<HistoryOrdersScreenState> {
 }
 
 const loaded = (store: HistoryOrdersScreenState) => until(() => !store.isInProgress, 'the load answered');
+
+describe('a history read for brand 7 answered once brand 8 is active', () => {
+  it("lists none of brand 7's orders nor caches them, and shows brand 8's", async () => {
+    const store = locator.get(HistoryOrdersScreenState);
+    await readAcrossSwitch(
+      server,
+      LIST,
+      (url) => url.searchParams.get('brand') === '7',
+      () => store.init(),
+    );
+    const brand7 = (ids: Iterable<number>) => [...ids].filter((id) => id < 600);
+    expect([
+      store.isInProgress,
+      store.ordersMap.size,
+      brand7(store.ordersMap.keys()),
+      brand7(locator.get(CacheStore).ordersMap.keys()),
+    ]).toEqual([false, Math.min(20, historyRows().length), [], []]);
+  });
+});
 
 describe('the order history', () => {
   it.each<[string, OrderStatus[], string, string]>([

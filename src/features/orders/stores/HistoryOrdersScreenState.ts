@@ -1,3 +1,4 @@
+import { readForActiveBrand } from '@/core/services/askedFor';
 import { PagService } from '@/core/services/PagService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { activeBrandId } from '@/core/stores/pageRecord';
@@ -57,7 +58,7 @@ export class HistoryOrdersScreenState extends BaseStore {
     // The rows of another query must not stand under this one while it loads or after it failed.
     if (this.#pager.url !== url) this.ordersMap = new Map();
     this.#pager.url = url;
-    const outcome = yield* wait(this.#pager.fetch({ isInitial: true }));
+    const outcome = yield* readForActiveBrand(() => this.#pager.fetch({ isInitial: true }));
     if (outcome === 'dropped') return;
     this.isInProgress = false;
     this.loadFailed = outcome === 'failed';

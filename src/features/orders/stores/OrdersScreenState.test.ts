@@ -9,6 +9,7 @@ import { withDemoServer } from '@/demo/server';
 import { OrderScheduleType, OrderStatus, SortBy } from '@/records/enums';
 import type { Order } from '@/records/order';
 import type { OrderDateSummary, OrderSummary } from '@/records/reports';
+import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -116,6 +117,31 @@ describe('the lists', () => {
     expect([...store.newOrdersMap.keys()]).toEqual(sorted);
     const names = [...store.newOrdersMap.values()].map((o) => o.user.displayName);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+  });
+});
+
+describe('a read for brand 7 answered once brand 8 is active', () => {
+  const brand7 = (url: URL) => url.searchParams.get('brand') === '7';
+  const shown = (store: OrdersScreenState) => [
+    [...store.newOrdersMap.keys()],
+    [...store.inProgressOrdersMap.keys()],
+    store.scheduledOrdersSummary.map((d) => d.date.map(String)),
+    [...cache().ordersMap.keys()].sort(),
+    [...store.failedLists],
+  ];
+
+  it.each<[string, string, (url: URL) => boolean]>([
+    ['New', LIST, (url) => brand7(url) && url.searchParams.getAll('status').includes('paid')],
+    ['In progress', LIST, (url) => brand7(url) && !url.searchParams.getAll('status').includes('paid')],
+    ['the scheduled summary', '/api/my-home-brands/7/home-orders-summary/', () => true],
+  ])("leaves nothing of brand 7 in %s or the cache: the tab shows brand 8's", async (_list, path, matches) => {
+    const store = locator.get(OrdersScreenState);
+    await readAcrossSwitch(server, path, matches, () => store.init());
+    const after = shown(store);
+    // What brand 8's own reads give on an empty cache.
+    cache().clearOrders();
+    await store.init();
+    expect(after).toEqual(shown(store));
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
+import { readForActiveBrand } from '@/core/services/askedFor';
 import { PagService, type PageOutcome } from '@/core/services/PagService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
@@ -78,12 +79,14 @@ export class OrdersScreenState extends BaseStore {
   });
 
   readonly fetchNewOrders = asyncAction(this, function* () {
-    const outcome = yield* wait(this.#newPager.fetch({ isInitial: true, sort: this.currentSort }));
+    const outcome = yield* readForActiveBrand(() => this.#newPager.fetch({ isInitial: true, sort: this.currentSort }));
     this.#afterFirstPage('new', outcome);
   });
 
   readonly fetchInProgressOrders = asyncAction(this, function* () {
-    const outcome = yield* wait(this.#inProgressPager.fetch({ isInitial: true, sort: this.currentSort }));
+    const outcome = yield* readForActiveBrand(() =>
+      this.#inProgressPager.fetch({ isInitial: true, sort: this.currentSort }),
+    );
     this.#afterFirstPage('inProgress', outcome);
   });
 
@@ -207,7 +210,7 @@ export class OrdersScreenState extends BaseStore {
 
   *#readSummary(keepTiles: boolean): Generator<unknown, void, unknown> {
     const ticket = ++this.#summaryTicket;
-    const fetched = yield* wait(ordersApi.getScheduledOrdersSummary());
+    const fetched = yield* readForActiveBrand(() => ordersApi.getScheduledOrdersSummary());
     if (ticket !== this.#summaryTicket) return;
     if (!fetched.ok) {
       this.#markFailed('scheduled', true);
