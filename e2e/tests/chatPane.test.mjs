@@ -53,7 +53,8 @@ test('the chat pane draws a conversation of every kind and sends a text', async 
 test("the pane's photo gallery is dismissed by a drag down, and a drag up leaves it open", async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
   await page.getByRole('heading', { name: 'Chat conversation', exact: true }).waitFor({ timeout: 30_000 });
-  const photo = page.getByTestId('image-picture');
+  // The conversation holds two photos: this one is the noodles.
+  const photo = page.getByLabel('noodles.png', { exact: true });
   await photo.scrollIntoViewIfNeeded();
   const gallery = page.getByTestId('photo_view_gallery');
   /** Presses mid-screen, drags by `by` and lets go. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import {
   CustomMessage,
@@ -14,8 +14,10 @@ import {
 import { Chat, type ChatProps } from './Chat';
 import { ChatText } from './ChatText';
 import { dateHeaderText } from './format';
+import { doubleTap, fingers, untilZoom } from './testFingers';
 import { customer, me, noTraffic } from './testSurroundings';
 import { ChatL10nEn, DefaultChatTheme } from './theme';
+import { REST } from './zoom';
 
 const t0 = new Date(2026, 2, 5, 14, 30).getTime();
 const conversation: Message[] = [
@@ -148,5 +150,49 @@ describe('the conversation pane', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scroll(3000, 1000, 700);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the gallery', () => {
+    const open = () => {
+      setup();
+      fireEvent.press(screen.getByTestId('bubble-body-photo'));
+      const page = screen.getByTestId('gallery-page');
+      const { width, height } = StyleSheet.flatten(page.props.style) as { width: number; height: number };
+      return { page, centre: { x: width / 2, y: height / 2 } };
+    };
+    const gallery = () => screen.getByTestId('photo_view_gallery');
+    const picture = () => screen.getByTestId('gallery-picture');
+    /** Whether a finger moved 100 down would start the swipe that closes the gallery. */
+    const swipeTakes = (from: { x: number; y: number }) => {
+      fireEvent(gallery(), 'startShouldSetResponderCapture', fingers([from], 0));
+      return fireEvent(gallery(), 'moveShouldSetResponderCapture', fingers([{ x: from.x, y: from.y + 100 }], 16));
+    };
+    const state = (from: { x: number; y: number }) => ({
+      pages: screen.getByTestId('gallery-pager').props.scrollEnabled,
+      swipes: swipeTakes(from),
+    });
+
+    it('while zoomed neither pages nor closes on a swipe down; back at rest both work', async () => {
+      const { page, centre } = open();
+      expect(state(centre)).toEqual({ pages: true, swipes: true });
+      doubleTap(page, centre);
+      await untilZoom(picture, { scale: 2, x: 0, y: 0 });
+      expect(state(centre)).toEqual({ pages: false, swipes: false });
+      doubleTap(page, centre, 3000);
+      await untilZoom(picture, REST);
+      expect(state(centre)).toEqual({ pages: true, swipes: true });
+    });
+
+    it('a pinch is no swipe down', () => {
+      setup();
+      fireEvent.press(screen.getByTestId('bubble-body-photo'));
+      const centre = { x: 180, y: 400 };
+      fireEvent(gallery(), 'startShouldSetResponderCapture', fingers([centre], 0));
+      const two = [
+        { x: centre.x - 50, y: centre.y + 100 },
+        { x: centre.x + 50, y: centre.y + 100 },
+      ];
+      expect(fireEvent(gallery(), 'moveShouldSetResponderCapture', fingers(two, 16))).toBe(false);
+    });
   });
 });

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Image,
   Keyboard,
   Modal,
   Pressable,
@@ -32,6 +31,7 @@ import { ChatText } from './ChatText';
 import { CustomInput } from './CustomInput';
 import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
 import { ChatSurroundingsProvider, type ChatL10n, type ChatTheme } from './theme';
+import { ZoomablePage } from './ZoomablePage';
 
 export type ChatProps = {
   messages: readonly Message[];
@@ -87,8 +87,11 @@ const COLLAPSE_MS = 300;
 
 type Swipe = { y: number; x: number; lastY: number; lastAt: number; speed: number; closing: boolean };
 
-/** Follows a swipe down on the gallery: it slides away and collapses, then closes; a short one springs back. */
-function useSwipeDown(height: number, onClose: () => void) {
+/**
+ * Follows a swipe down on the gallery: it slides away and collapses, then closes; a short one springs back.
+ * It takes no finger while `held` says a page is zoomed, nor a second finger (a pinch).
+ */
+function useSwipeDown(height: number, onClose: () => void, held: () => boolean) {
   const [drop] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(1));
   const swipe = useRef<Swipe>({ y: 0, x: 0, lastY: 0, lastAt: 0, speed: 0, closing: false });
@@ -103,7 +106,8 @@ function useSwipeDown(height: number, onClose: () => void) {
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
       const dy = e.nativeEvent.pageY - swipe.current.y;
       const dx = e.nativeEvent.pageX - swipe.current.x;
-      return !swipe.current.closing && dy > 8 && dy > Math.abs(dx) * 1.5;
+      if (swipe.current.closing || held() || e.nativeEvent.touches.length > 1) return false;
+      return dy > 8 && dy > Math.abs(dx) * 1.5;
     },
     onResponderMove: (e: GestureResponderEvent) => {
       const { pageY, timestamp } = e.nativeEvent;
@@ -145,30 +149,19 @@ function Gallery({
   onShown?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const swipe = useSwipeDown(height, onClose);
+  // While a page is zoomed its drags pan the picture: the pager does not page, the swipe does not close.
+  const [zoomed, setZoomed] = useState(false);
+  const zoomedNow = useRef(false);
+  const onZoomChange = (now: boolean) => {
+    zoomedNow.current = now;
+    setZoomed(now);
+  };
+  const swipe = useSwipeDown(height, onClose, () => zoomedNow.current);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} onShow={onShown}>
       <Animated.View style={[styles.gallery, swipe.style]} testID="photo_view_gallery" {...swipe.handlers}>
-        <FlatList
-          horizontal
-          pagingEnabled
-          bounces={false}
-          data={images}
-          initialScrollIndex={index}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          keyExtractor={(image) => image.id}
-          onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-          renderItem={({ item }) => (
-            <View style={{ width, height, justifyContent: 'center' }}>
-              <Image
-                source={{ uri: item.uri }}
-                style={{ width, height }}
-                resizeMode="contain"
-                accessibilityLabel="Photo"
-              />
-            </View>
-          )}
-        />
+        {/* First, so that the web's modal focuses it on opening: a focused pager loses the focus
+            at the next touch, and that blur would end a pinch under way. */}
         <Pressable
           onPress={onClose}
           style={styles.close}
@@ -178,6 +171,21 @@ function Gallery({
         >
           <ChatText style={styles.closeGlyph}>✕</ChatText>
         </Pressable>
+        <FlatList
+          horizontal
+          pagingEnabled
+          testID="gallery-pager"
+          bounces={false}
+          scrollEnabled={!zoomed}
+          data={images}
+          initialScrollIndex={index}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(image) => image.id}
+          onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+          renderItem={({ item }) => (
+            <ZoomablePage uri={item.uri} width={width} height={height} onZoomChange={onZoomChange} />
+          )}
+        />
       </Animated.View>
     </Modal>
   );
@@ -370,6 +378,6 @@ const styles = StyleSheet.create({
   noInput: { height: 100 },
   divider: { height: 1.5, marginTop: 10, marginHorizontal: 20, backgroundColor: '#E0E0E0' },
   gallery: { overflow: 'hidden', backgroundColor: '#000000' },
-  close: { position: 'absolute', top: 56, right: 16 },
+  close: { position: 'absolute', top: 56, right: 16, zIndex: 1 },
   closeGlyph: { color: '#FFFFFF', fontSize: 22 },
 });

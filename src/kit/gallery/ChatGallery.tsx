@@ -15,6 +15,7 @@ import {
 } from '@/chat';
 import { useChatPane, type ChatPane } from '@/chat/paneLoader';
 import noodles from '@/demo/pictures/noodles.png';
+import salad from '@/demo/pictures/salad.png';
 import { Colors } from '../theme';
 
 const brand = new User({ id: 'gallery-brand', firstName: 'Green', lastName: 'Leaf' });
@@ -50,6 +51,17 @@ function conversation(): Message[] {
       size: 1_536_000,
       uri: 'https://files.example.com/menu.pdf',
       status: Status.seen,
+    }),
+    // A second photo, so that the gallery has a page to turn to.
+    new ImageMessage({
+      id: 'g9',
+      author: customer,
+      createdAt: at + 20 * min + 30_000,
+      name: 'salad.png',
+      size: 180_000,
+      uri: Asset.fromModule(salad).uri,
+      width: 1200,
+      height: 900,
     }),
     new ImageMessage({
       id: 'g4',
