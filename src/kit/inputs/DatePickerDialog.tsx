@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Ks, ThemeUtils, withOpacity } from '../theme';
 
@@ -11,7 +12,7 @@ export type DatePickerDialogProps = {
   onConfirm: () => void;
 };
 
-function DialogAction({ text, onPress }: { text: string; onPress: () => void }) {
+const DialogAction = sized(function DialogAction({ text, onPress }: { text: string; onPress: () => void }) {
   const { primary } = ThemeUtils.datePickerTheme().colorScheme;
   return (
     <Pressable
@@ -23,10 +24,14 @@ function DialogAction({ text, onPress }: { text: string; onPress: () => void }) 
       <Text style={Ks.bold14(primary)}>{text}</Text>
     </Pressable>
   );
-}
+});
 
 /** The card of the calendar pickers: shown while mounted, with Cancel and OK under its content. */
-export function DatePickerDialog({ children, onCancel, onConfirm }: DatePickerDialogProps) {
+export const DatePickerDialog = sized(function DatePickerDialog({
+  children,
+  onCancel,
+  onConfirm,
+}: DatePickerDialogProps) {
   const { surface, onSurface } = ThemeUtils.datePickerTheme().colorScheme;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
@@ -46,7 +51,7 @@ export function DatePickerDialog({ children, onCancel, onConfirm }: DatePickerDi
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
