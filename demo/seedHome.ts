@@ -2,11 +2,9 @@
 // screen shows other figures and rows, and every status is somewhere in the demo.
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
-import { seedOrders } from './seedRecords';
+import { madeAt, seedOrders } from './seedRecords';
 
 type Json = Record<string, unknown>;
-
-const DAY = 24 * 60 * 60 * 1000;
 
 const customers = [
   { id: 31, first_name: 'Farid', last_name: 'Hassan', phone_number_prefix: '60', phone_number: '123450001' },
@@ -27,15 +25,14 @@ export function seedHomeOrders(): Json[] {
   const template = seedOrders().find((o) => o.id === 601);
   if (!template) throw new Error('The second brand has no seeded order to copy');
   return rows.map(([id, status, daysAgo], i) => {
-    const at = new Date(Date.now() - daysAgo * DAY);
-    at.setHours(10, (id * 7) % 60, 0, 0);
+    const at = madeAt(daysAgo, 10, (id * 7) % 60);
     const json = {
       ...template,
       id,
       status,
       user: customers[i % customers.length],
-      created_at: at.toISOString(),
-      updated_at: at.toISOString(),
+      created_at: at,
+      updated_at: at,
     };
     return Order.fromJson(json as JsonMap).toJson() as Json;
   });

@@ -20,6 +20,19 @@ export function iso(daysFromNow: number, hour = 12, minute = 0): string {
   return d.toISOString();
 }
 
+/**
+ * When a record made `daysAgo` days back was made, at `hour`:`minute`. One made today lies between the
+ * last local midnight and now, as far into that stretch as the hour is into the day: never later than
+ * the demo's start, however early it starts, still today, and in the same order as the hours.
+ */
+export function madeAt(daysAgo: number, hour: number, minute = 0): string {
+  if (daysAgo > 0) return iso(-daysAgo, hour, minute);
+  const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const share = (hour * 60 + minute) / (24 * 60);
+  return new Date(midnight + Math.floor((now - midnight) * share)).toISOString();
+}
+
 /** An order schedule's time as the back end speaks it: local "yyyy-MM-dd HH:mm:ss", no zone. */
 export function scheduleTime(daysFromNow: number, hour = 0, minute = 0): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -157,8 +170,8 @@ export function order(
     user: customers[id % customers.length],
     status,
     type,
-    created_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
-    updated_at: iso(-createdDaysAgo, 11, (id * 7) % 60),
+    created_at: madeAt(createdDaysAgo, 11, (id * 7) % 60),
+    updated_at: madeAt(createdDaysAgo, 11, (id * 7) % 60),
     total_price: (subTotal + delivery).toFixed(2),
     total_earnings: earningsOf(subTotal + delivery, DEMO_RATES.shop).toFixed(2),
     discount: null,

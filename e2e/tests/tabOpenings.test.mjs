@@ -27,12 +27,14 @@ async function steady(read) {
   }
 }
 
-/** The text of the page a pager shows, without its pages off screen. */
+/** The text of the page a pager shows, without its pages off screen; not one page shown says so. */
 const shownPagerPage = (page, testId) =>
   page.evaluate((id) => {
     const pager = document.querySelector(`[data-testid="${id}"]`);
-    const pages = pager ? [...pager.firstElementChild.children] : [];
-    return pages.find((p) => !p.hasAttribute('inert'))?.innerText ?? '';
+    // Each page sits in a cell of the scroll view's content; the page inside it is the one made inert.
+    const cells = pager ? [...pager.firstElementChild.children] : [];
+    const shown = cells.map((cell) => cell.firstElementChild).filter((p) => p && !p.hasAttribute('inert'));
+    return shown.length === 1 ? shown[0].innerText : `${shown.length} of ${cells.length} pages shown`;
   }, testId);
 
 const TABS = [
@@ -168,7 +170,14 @@ const CHANGES = [
     change: 'a brand switched and switched back',
     tab: 'Manage',
     address: '/manage',
-    make: switchedAndBack,
+    // Left on Shop, so that Manage shown again on Shop (not its first page) would read differently.
+    make: async (page) => {
+      await tapTab(page, 'Manage');
+      await page.getByRole('tab', { name: 'Shop', exact: true }).click();
+      await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'Shop' }).waitFor({ timeout: 10_000 });
+      await page.getByText('Mains', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await switchedAndBack(page);
+    },
     read: async (page) => {
       await page.getByRole('button', { name: 'Create experience', exact: true }).waitFor({ timeout: 30_000 });
       return steady(() => shownPagerPage(page, 'manage-pages'));

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/kit/buttons';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { reportUncaught } from '../app/guardedHandler';
@@ -81,7 +82,7 @@ export const RecordGate = observer(function RecordGate({ status, missing, failur
 });
 
 /** A page with nothing to show: why, "Try again" where another read may help, and "Close". */
-export function NotShown({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export const NotShown = sized(function NotShown({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.centre} testID="record-not-shown">
       <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
@@ -96,7 +97,7 @@ export function NotShown({ message, onRetry }: { message: string; onRetry?: () =
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
@@ -9,6 +8,7 @@ import type { RouteState } from '@/core/router/RouteState';
 import type { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { k, L } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks, svgByPath } from '../theme';
@@ -58,7 +58,7 @@ export type AppNavbarViewProps = {
   onTabTap: (path: AppPath) => void;
 };
 
-function CountBadge({ count }: { count: number }) {
+const CountBadge = sized(function CountBadge({ count }: { count: number }) {
   const side = k(15);
   return (
     <View pointerEvents="none" style={[styles.badge, { width: side, height: side, right: k(10), top: k(3) }]}>
@@ -70,7 +70,7 @@ function CountBadge({ count }: { count: number }) {
       </View>
     </View>
   );
-}
+});
 
 type TabBoxProps = {
   tab: NavbarTab;
@@ -82,7 +82,7 @@ type TabBoxProps = {
 };
 
 /** One tab with its badge, drawn again only when its own state or its size (the window's) changes. */
-const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap, width, height }: TabBoxProps) {
+const TabBox = observer(function TabBox({ tab, isActive, count, onTabTap, width, height }: TabBoxProps) {
   const icon = svgByPath(`${tab.icon}${isActive ? '_bold.svg' : '.svg'}`);
   return (
     <View testID={`navbar-tab-${tab.label}`}>
@@ -110,7 +110,7 @@ const TabBox = memo(function TabBox({ tab, isActive, count, onTabTap, width, hei
 });
 
 /** The bar itself, given the location and the badge counts. */
-export function AppNavbarView({
+export const AppNavbarView = sized(function AppNavbarView({
   location,
   unreadMessagesCount,
   newOrdersCount,
@@ -141,7 +141,7 @@ export function AppNavbarView({
       ))}
     </View>
   );
-}
+});
 
 // Replaces the current location, also on the active tab. One function for every drawing, so that
 // the tabs' memo holds.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Colors, Ks, svgByPath } from '../theme';
 import { GradientText, type TextGradient } from '../tiles';
 
@@ -25,7 +26,15 @@ type Props = {
 };
 
 /** One tab of a page's tab row: icon and label, in the gradient with an underline while active. */
-export function GradientTab({ label, icon, isActive, onTap, contentHeight, gap, indicatorTestID }: Props) {
+export const GradientTab = sized(function GradientTab({
+  label,
+  icon,
+  isActive,
+  onTap,
+  contentHeight,
+  gap,
+  indicatorTestID,
+}: Props) {
   const [contentWidth, setContentWidth] = useState(0);
   const iconSize = L.w(16);
   return (
@@ -65,7 +74,7 @@ export function GradientTab({ label, icon, isActive, onTap, contentHeight, gap, 
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Ks } from '../theme';
 
@@ -27,7 +28,7 @@ export type AppSquareButtonProps = {
 const PAD_HOR = 16;
 
 /** The square-cornered button of dialogs, sheets and order actions. */
-export function AppSquareButton({
+export const AppSquareButton = sized(function AppSquareButton({
   text,
   onPressed,
   isBusy = false,
@@ -80,4 +81,4 @@ export function AppSquareButton({
       )}
     </Pressable>
   );
-}
+});

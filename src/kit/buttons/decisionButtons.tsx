@@ -1,11 +1,12 @@
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { Assets, Colors } from '../theme';
 import { AppButton } from './AppButton';
 
 export type DecisionButtonProps = { onPressed: () => void; isSmall?: boolean };
 
 /** Accept and Reject: one outlined button in the action's colour. */
-function OutlinedAction({
+const OutlinedAction = sized(function OutlinedAction({
   text,
   color,
   icon,
@@ -25,7 +26,7 @@ function OutlinedAction({
       leadingIcon={icon.svg({ width: k(15), height: k(15), color })}
     />
   );
-}
+});
 
 /** Accepts a shop order or a booking. */
 export function OrderAcceptButton(props: DecisionButtonProps) {

@@ -5,6 +5,7 @@ import { navigation } from '@/core/router/navigation';
 import type { AnyAppPath } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
@@ -17,7 +18,7 @@ function adaptiveHor(horizontal: number) {
 }
 
 /** An outlined icon-and-text button (the country selector). */
-export function AppOutlinedButton({
+export const AppOutlinedButton = sized(function AppOutlinedButton({
   icon,
   text,
   onPressed,
@@ -38,14 +39,22 @@ export function AppOutlinedButton({
       <Text style={Ks.text15(Colors.text)}>{text}</Text>
     </Pressable>
   );
-}
+});
 
 // The compact platform chip: 32 high less the compact density's 8, with an 8 corner.
 const CHIP_HEIGHT = 24;
 const CHIP_RADIUS = 8;
 
 /** A compact action chip ("Details", "List", "Delete"...). */
-export function ActionButton({ text, onPressed, color }: { text: string; onPressed?: () => void; color: string }) {
+export const ActionButton = sized(function ActionButton({
+  text,
+  onPressed,
+  color,
+}: {
+  text: string;
+  onPressed?: () => void;
+  color: string;
+}) {
   return (
     <Pressable
       onPress={onPressed}
@@ -70,10 +79,10 @@ export function ActionButton({ text, onPressed, color }: { text: string; onPress
       </Text>
     </Pressable>
   );
-}
+});
 
 /** A bare forward arrow. */
-export function ForwardButton({ onPressed }: { onPressed?: () => void }) {
+export const ForwardButton = sized(function ForwardButton({ onPressed }: { onPressed?: () => void }) {
   const size = 0.6 * kBaseSize();
   return (
     <Pressable
@@ -86,10 +95,10 @@ export function ForwardButton({ onPressed }: { onPressed?: () => void }) {
       {Assets.icons.forward.svg({ width: size, height: size, color: Colors.primary })}
     </Pressable>
   );
-}
+});
 
 /** A text link with an arrow ("Past Events"). */
-export function SeeAllButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
+export const SeeAllButton = sized(function SeeAllButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
   return (
     <Pressable
       onPress={onPressed}
@@ -102,7 +111,7 @@ export function SeeAllButton({ text, onPressed }: { text: string; onPressed?: ()
       {Assets.icons.arrowRightIos.svg()}
     </Pressable>
   );
-}
+});
 
 export type AppIconButtonProps = {
   icon: ReactNode;
@@ -114,7 +123,12 @@ export type AppIconButtonProps = {
 };
 
 /** A bare icon button, exactly the icon's size. */
-export function AppIconButton({ icon, onPressed, size, accessibilityLabel }: AppIconButtonProps) {
+export const AppIconButton = sized(function AppIconButton({
+  icon,
+  onPressed,
+  size,
+  accessibilityLabel,
+}: AppIconButtonProps) {
   const side = L.w(size);
   return (
     <Pressable
@@ -127,10 +141,10 @@ export function AppIconButton({ icon, onPressed, size, accessibilityLabel }: App
       {icon}
     </Pressable>
   );
-}
+});
 
 /** A red delete link ("Delete Item"). */
-export function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
+export const DeleteTextButton = sized(function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
   const pad = 0.6 * kBaseSize();
   return (
     <TapWrapper
@@ -145,10 +159,10 @@ export function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => 
       }
     />
   );
-}
+});
 
 /** A removable-tag pill: a tap anywhere on it runs `onTap`. */
-export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
+export const ClearTextButton = sized(function ClearTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
   const base = kBaseSize();
   const pad = EdgeInsetsExtension.adaptive({
     top: 0.3125 * base,
@@ -182,10 +196,10 @@ export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => v
       }
     />
   );
-}
+});
 
 /** A red upper-case link that opens `route`. */
-export function AppRedLink({ text, route }: { text: string; route: AnyAppPath }) {
+export const AppRedLink = sized(function AppRedLink({ text, route }: { text: string; route: AnyAppPath }) {
   return (
     <TapWrapper
       onTap={() => navigation.push(route)}
@@ -199,4 +213,4 @@ export function AppRedLink({ text, route }: { text: string; route: AnyAppPath })
       }
     />
   );
-}
+});

@@ -5,6 +5,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import type { Country } from '@/records/country';
 import { BH, TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -14,11 +15,11 @@ export type CountryInfoTileProps = {
   onTap: () => void;
 };
 
-function Marker() {
+const Marker = sized(function Marker() {
   return <View testID="country-marker" style={{ width: k(8), height: k(8), backgroundColor: Colors.accent }} />;
-}
+});
 
-function Row({
+const Row = sized(function Row({
   label,
   isMarked,
   onTap,
@@ -45,10 +46,10 @@ function Row({
       }
     />
   );
-}
+});
 
 /** A country with its dialling code; the mark stands before the name. */
-export function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTileProps) {
+export const CountryInfoTile1 = sized(function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTileProps) {
   const code = `+${country.countryCode}`;
   return (
     <Row label={`${country.name} ${code}`} isMarked={isMarked} onTap={onTap}>
@@ -63,10 +64,10 @@ export function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTilePr
       <Text style={Ks.text15(Colors.hint)}>{code}</Text>
     </Row>
   );
-}
+});
 
 /** A country by its name; the mark stands at the end of the row. */
-export function CountryInfoTile2({ country, isMarked, onTap }: CountryInfoTileProps) {
+export const CountryInfoTile2 = sized(function CountryInfoTile2({ country, isMarked, onTap }: CountryInfoTileProps) {
   return (
     <Row label={country.name} isMarked={isMarked} onTap={onTap}>
       <Text style={Ks.text15(Colors.primary)}>{country.name}</Text>
@@ -74,4 +75,4 @@ export function CountryInfoTile2({ country, isMarked, onTap }: CountryInfoTilePr
       {isMarked ? <Marker /> : null}
     </Row>
   );
-}
+});

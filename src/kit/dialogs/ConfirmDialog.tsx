@@ -6,6 +6,7 @@ import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import type { ConfirmDialogIconType } from '@/records/enums';
 import { Empty } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { useDialogGuard, type DialogAction } from './dialogGuard';
@@ -47,7 +48,7 @@ function iconOf(type: ConfirmDialogIconType | undefined) {
 }
 
 /** The confirmation drawn with a given busy look; `ConfirmDialog` gives it the layout flag. */
-export function ConfirmDialogView({
+export const ConfirmDialogView = sized(function ConfirmDialogView({
   iconType,
   title,
   message,
@@ -73,7 +74,7 @@ export function ConfirmDialogView({
       right={{ text: cancelButtonText ?? 'Cancel', textColor: Colors.error, onPressed: onCancel ?? (() => close()) }}
     />
   );
-}
+});
 
 /**
  * The standard confirmation. Confirm runs one action at a time (a second press while it runs is

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { BH, BR, TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks, svgByPath } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
@@ -31,7 +32,17 @@ export type ConfirmDialog2Props = {
   cancelTextColor?: string;
 };
 
-function Pill({ fill, text, textColor, onTap }: { fill: string; text: string; textColor: string; onTap: () => void }) {
+const Pill = sized(function Pill({
+  fill,
+  text,
+  textColor,
+  onTap,
+}: {
+  fill: string;
+  text: string;
+  textColor: string;
+  onTap: () => void;
+}) {
   return (
     <View style={styles.pillSlot}>
       <TapWrapper
@@ -49,10 +60,10 @@ function Pill({ fill, text, textColor, onTap }: { fill: string; text: string; te
       />
     </View>
   );
-}
+});
 
 /** The two-pill confirmation; its caller puts it in a dialog frame (`showConfirmDialog2` does). */
-export function ConfirmDialog2({
+export const ConfirmDialog2 = sized(function ConfirmDialog2({
   iconPath,
   title,
   richMessage,
@@ -96,7 +107,7 @@ export function ConfirmDialog2({
       </View>
     </View>
   );
-}
+});
 
 /** Shows `ConfirmDialog2` in a transparent frame `kBaseSize` from every edge, over a blurred page. */
 export function showConfirmDialog2(props: ConfirmDialog2Props, options: DialogOptions = {}): OverlayPromise<void> {

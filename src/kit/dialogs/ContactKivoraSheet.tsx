@@ -6,6 +6,7 @@ import { paths } from '@/core/router/paths';
 import { kSupportChatUserId, kSupportPhone } from '@/core/utils/constants';
 import { platform } from '@/platform';
 import { TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, ThemeUtils } from '../theme';
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
@@ -20,7 +21,7 @@ export type ContactKivoraOptions = {
 /** The support account's chat. */
 export const SUPPORT_CHAT_PATH = paths.userChat(kSupportChatUserId);
 
-function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+const Row = sized(function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <TapWrapper
       showFeedback
@@ -34,7 +35,7 @@ function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: ()
       }
     />
   );
-}
+});
 
 function Divider() {
   return (

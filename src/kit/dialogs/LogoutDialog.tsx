@@ -1,4 +1,5 @@
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { useDialogGuard, type DialogAction } from './dialogGuard';
@@ -13,7 +14,7 @@ export type LogoutDialogProps = {
   onLogout: DialogAction;
 };
 
-export function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
+export const LogoutDialog = sized(function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
   const close = useOverlayClose();
   const { guard } = useDialogGuard();
   return (
@@ -27,7 +28,7 @@ export function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
       right={{ text: 'Log Out', textColor: Colors.error, onPressed: guard(onLogout) }}
     />
   );
-}
+});
 
 export function showLogoutDialog(props: LogoutDialogProps): OverlayPromise<void> {
   return showOverlay(<LogoutDialog {...props} />, { kind: 'dialog' });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { BR, TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
@@ -22,7 +23,7 @@ export type SelectWithBottomSheetProps<T> = {
 };
 
 /** The sheet's content: the title, one row per item with the selected one marked, and Cancel. */
-export function SelectSheetContent<T>({
+export const SelectSheetContent = sized(function SelectSheetContent<T>({
   value,
   items,
   onSelected,
@@ -87,7 +88,7 @@ export function SelectSheetContent<T>({
       />
     </View>
   );
-}
+}) as <T>(props: Omit<SelectWithBottomSheetProps<T>, 'child'>) => ReactNode;
 
 /** A single choice in a sheet: a tap on a row reports its item and closes the sheet. */
 export function SelectWithBottomSheet<T>({

@@ -12,6 +12,7 @@ import { KAppBar } from '../bars';
 import { AppButton } from '../buttons';
 import { ErrorBlock } from '../inputs';
 import { useFieldAboveKeyboard } from '../layout/keyboard';
+import { sized } from '../layout/sized';
 import { Colors } from '../theme';
 
 /** Runs a save and closes the page when it saved, unless the creator has left meanwhile. */
@@ -87,7 +88,7 @@ export type FormBodyProps = Omit<FormFootProps, 'showsErrors'> & {
 };
 
 /** The form over its foot, once there is something to edit. */
-export function FormBody({ children, ...foot }: FormBodyProps) {
+export const FormBody = sized(function FormBody({ children, ...foot }: FormBodyProps) {
   const field = useFieldAboveKeyboard();
   return (
     <>
@@ -102,7 +103,7 @@ export function FormBody({ children, ...foot }: FormBodyProps) {
       <FormFoot {...foot} />
     </>
   );
-}
+});
 
 export type FormPageProps = FormBodyProps & {
   /** Null: the bar shows only its back arrow. */

@@ -16,6 +16,7 @@ import {
   SeeAllButton,
   SelectButton,
 } from '../buttons';
+import { sized } from '../layout/sized';
 import {
   AppSquareSwitch,
   AppSquareSwitchTile,
@@ -28,25 +29,25 @@ import { Assets, Colors, Ks } from '../theme';
 
 const noop = () => undefined;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ gap: kBaseSize() / 2, alignItems: 'flex-start' }}>{children}</View>
     </View>
   );
-}
+});
 
-function Row({ children }: { children: ReactNode }) {
+const Row = sized(function Row({ children }: { children: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
       {children}
     </View>
   );
-}
+});
 
 /** The buttons, switches, counters and price buttons in their main states. */
-export function ButtonsGallery() {
+export const ButtonsGallery = sized(function ButtonsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="AppButton">
@@ -185,4 +186,4 @@ export function ButtonsGallery() {
       </Section>
     </View>
   );
-}
+});

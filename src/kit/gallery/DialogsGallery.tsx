@@ -16,6 +16,7 @@ import {
   ViewBottomSheet,
   ViewSheetContent,
 } from '../dialogs';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks, withOpacity } from '../theme';
 import { GallerySection } from './GallerySection';
@@ -32,11 +33,11 @@ function Backdrop({ children }: { children: ReactNode }) {
   );
 }
 
-function BrandRow({ name }: { name: string }) {
+const BrandRow = sized(function BrandRow({ name }: { name: string }) {
   return <Text style={[Ks.demi13(Colors.primary), { padding: kBaseSize() }]}>{name}</Text>;
-}
+});
 
-function SortChoice() {
+const SortChoice = sized(function SortChoice() {
   const [sort, setSort] = useState('Newest first');
   return (
     <SelectWithBottomSheet
@@ -48,10 +49,10 @@ function SortChoice() {
       child={<Text style={Ks.bold13(Colors.primary)}>{`${sort} ▾`}</Text>}
     />
   );
-}
+});
 
 /** The confirmation dialogs and selection sheets in their main states, drawn in place. */
-export function DialogsGallery() {
+export const DialogsGallery = sized(function DialogsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <GallerySection title="ConfirmDialog">
@@ -178,4 +179,4 @@ export function DialogsGallery() {
       </GallerySection>
     </View>
   );
-}
+});

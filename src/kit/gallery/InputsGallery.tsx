@@ -18,6 +18,7 @@ import {
   useTextController,
 } from '../inputs';
 import { BR } from '../layout';
+import { sized } from '../layout/sized';
 import { AppSquareSwitch } from '../switches';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -30,16 +31,16 @@ const ERRORS = {
   errors: ['Please check the highlighted fields.'],
 };
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ gap: kBaseSize() / 2 }}>{children}</View>
     </View>
   );
-}
+});
 
-function FieldsSection() {
+const FieldsSection = sized(function FieldsSection() {
   const empty = useTextController();
   const filled = useTextController('Nasi lemak');
   const refused = useTextController('A very long name for a single dish');
@@ -84,7 +85,7 @@ function FieldsSection() {
       <ErrorBlock errors={ERRORS} onClose={noop} />
     </Section>
   );
-}
+});
 
 function BoxesSection() {
   const tier = useTextController('Early bird');
@@ -150,7 +151,7 @@ function TilesSection() {
 }
 
 /** The form inputs, labels and error displays in their main states. */
-export function InputsGallery() {
+export const InputsGallery = sized(function InputsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <FieldsSection />
@@ -160,4 +161,4 @@ export function InputsGallery() {
       <BR height={kBaseSize()} />
     </View>
   );
-}
+});

@@ -17,6 +17,7 @@ import {
   ReorderableListViewProxy,
   TapWrapper,
 } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import {
@@ -35,16 +36,16 @@ import { GallerySection } from './GallerySection';
 
 const noop = () => undefined;
 
-function Row({ children }: { children: ReactNode }) {
+const Row = sized(function Row({ children }: { children: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
       {children}
     </View>
   );
-}
+});
 
 /** The layout primitives, overlays, tiles, chips and the expansion tile in their main states. */
-export function LayoutGallery() {
+export const LayoutGallery = sized(function LayoutGallery() {
   const caption = Ks.text13(Colors.primary);
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
@@ -148,4 +149,4 @@ export function LayoutGallery() {
       </GallerySection>
     </View>
   );
-}
+});

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { FileOrUrl } from '@/core/services/uploads';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { BrandAvatar, ShimmerImage, UploadPhotoBox, UserAvatar } from '../media';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -14,7 +15,7 @@ const noop = () => undefined;
 const SAMPLE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHElEQVR4nGMQ2HUEjh61l8MRAxUlkDnIiqgoAQDZHm3B0Py2cwAAAABJRU5ErkJggg==';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
@@ -23,10 +24,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       </View>
     </View>
   );
-}
+});
 
 /** Network images, avatars and photo slots in their main states. */
-export function MediaGallery() {
+export const MediaGallery = sized(function MediaGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="ShimmerImage">
@@ -53,4 +54,4 @@ export function MediaGallery() {
       </Section>
     </View>
   );
-}
+});

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { presentedAbove } from '../dialogs/overlayStore';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Ks, ThemeUtils, withOpacity } from '../theme';
 
@@ -12,7 +13,7 @@ export type DatePickerDialogProps = {
   onConfirm: () => void;
 };
 
-function DialogAction({ text, onPress }: { text: string; onPress: () => void }) {
+const DialogAction = sized(function DialogAction({ text, onPress }: { text: string; onPress: () => void }) {
   const { primary } = ThemeUtils.datePickerTheme().colorScheme;
   return (
     <Pressable
@@ -24,12 +25,16 @@ function DialogAction({ text, onPress }: { text: string; onPress: () => void }) 
       <Text style={Ks.bold14(primary)}>{text}</Text>
     </Pressable>
   );
-}
+});
 
 const showAlertsAbove = () => presentedAbove('modal');
 
 /** The card of the calendar pickers: shown while mounted, with Cancel and OK under its content. */
-export function DatePickerDialog({ children, onCancel, onConfirm }: DatePickerDialogProps) {
+export const DatePickerDialog = sized(function DatePickerDialog({
+  children,
+  onCancel,
+  onConfirm,
+}: DatePickerDialogProps) {
   const { surface, onSurface } = ThemeUtils.datePickerTheme().colorScheme;
   return (
     // iOS presents the modal above the top layer; an alert raised meanwhile must still be seen.
@@ -50,7 +55,7 @@ export function DatePickerDialog({ children, onCancel, onConfirm }: DatePickerDi
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

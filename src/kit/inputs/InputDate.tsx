@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
@@ -28,7 +29,7 @@ export type InputDateProps = {
 };
 
 /** A read-only date field that opens the calendar picker and shows the picked day. */
-export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: InputDateProps) {
+export const InputDate = sized(function InputDate({ fieldName, initialDate, onChanged, errors, hint }: InputDateProps) {
   // Follows only this field's own picks: a later `initialDate` does not change it.
   const [text, setText] = useState(() => (initialDate ? formatInputDate(initialDate) : ''));
   const [open, setOpen] = useState(false);
@@ -71,4 +72,4 @@ export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: I
       />
     </View>
   );
-}
+});

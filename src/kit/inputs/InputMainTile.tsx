@@ -3,6 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { BH, BR } from '../layout/gaps';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -14,7 +15,7 @@ export type InputMainTileProps = {
 };
 
 /** A bold title over a grey subtitle, with a switch at the end. */
-export function InputMainTile({ title, subtitle, trailing }: InputMainTileProps) {
+export const InputMainTile = sized(function InputMainTile({ title, subtitle, trailing }: InputMainTileProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
@@ -27,7 +28,7 @@ export function InputMainTile({ title, subtitle, trailing }: InputMainTileProps)
       {trailing}
     </View>
   );
-}
+});
 
 export type InputMainTile2Props = {
   title: string;
@@ -39,7 +40,13 @@ export type InputMainTile2Props = {
 };
 
 /** A top-aligned title and subtitle with any control at the end and an optional view under them. */
-export function InputMainTile2({ title, subtitle, trailing, bottom, subtitleStyle }: InputMainTile2Props) {
+export const InputMainTile2 = sized(function InputMainTile2({
+  title,
+  subtitle,
+  trailing,
+  bottom,
+  subtitleStyle,
+}: InputMainTile2Props) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
@@ -58,4 +65,4 @@ export function InputMainTile2({ title, subtitle, trailing, bottom, subtitleStyl
       {trailing}
     </View>
   );
-}
+});

@@ -3,6 +3,7 @@ import { Pressable, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { Assets, Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput, InputClearButton } from './fieldParts';
 import { useTextController } from './TextController';
@@ -25,7 +26,7 @@ export type InputSearchProps = {
 };
 
 /** The pill-shaped search field of list screens; it keeps its own text. */
-export function InputSearch({
+export const InputSearch = sized(function InputSearch({
   onChanged,
   autofocus = false,
   hint,
@@ -89,4 +90,4 @@ export function InputSearch({
       ) : null}
     </View>
   );
-}
+});

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { BR } from '../layout/gaps';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput } from './fieldParts';
@@ -28,7 +29,7 @@ export type InputTextBoxProps = {
 };
 
 /** A captioned, outlined one-line text box with a length counter. */
-export function InputTextBox({
+export const InputTextBox = sized(function InputTextBox({
   controller,
   maxLength,
   dense = false,
@@ -93,4 +94,4 @@ export function InputTextBox({
       </View>
     </View>
   );
-}
+});

@@ -3,6 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { BH } from '../layout/gaps';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import {
@@ -62,7 +63,7 @@ export type InputWrapperProps = {
 };
 
 /** The underlined text field of the forms, with the server's first message for it in red. */
-export function InputWrapper({
+export const InputWrapper = sized(function InputWrapper({
   fieldName,
   controller,
   errors,
@@ -167,4 +168,4 @@ export function InputWrapper({
       <FieldErrorText message={error} />
     </View>
   );
-}
+});

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { Colors } from '../theme';
+import { sized } from './sized';
 
 /** A vertical gap `height` tall and zero wide; the length is used as given. */
 export function BR({ height }: { height: number }) {
@@ -21,7 +22,7 @@ export function Empty() {
 }
 
 /** A one-device-pixel line in a box 1 (k) tall; memoised, as the dots are, for the cards of long lists. */
-export const AppDivider = memo(function AppDivider({ color }: { color: string }) {
+export const AppDivider = observer(function AppDivider({ color }: { color: string }) {
   return (
     <View style={[styles.dividerBox, { height: k(1) }]} accessible={false}>
       <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color }} />
@@ -30,16 +31,16 @@ export const AppDivider = memo(function AppDivider({ color }: { color: string })
 });
 
 /** The usual divider, inset by `kBaseSize` on both sides. */
-export function AppDividerPad() {
+export const AppDividerPad = sized(function AppDividerPad() {
   return (
     <View style={{ paddingLeft: kBaseSize(), paddingRight: kBaseSize() }}>
       <AppDivider color={Colors.divider} />
     </View>
   );
-}
+});
 
 /** The drag handle on top of bottom sheets. */
-export function BottomSheetHandle() {
+export const BottomSheetHandle = sized(function BottomSheetHandle() {
   return (
     <View
       style={{
@@ -53,10 +54,10 @@ export function BottomSheetHandle() {
       }}
     />
   );
-}
+});
 
 /** The separator dot between texts in order and item rows. */
-export const GrayDot = memo(function GrayDot() {
+export const GrayDot = observer(function GrayDot() {
   const size = k(3);
   return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.hint }} />;
 });

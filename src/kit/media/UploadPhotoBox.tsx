@@ -4,6 +4,7 @@ import type { FileOrUrl } from '@/core/services/uploads';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { BR } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
@@ -34,7 +35,12 @@ export function photoBoxSource(photo: FileOrUrl): string | null {
 }
 
 /** One photo slot of a form: the photo with its delete button, or an empty slot. */
-export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: UploadPhotoBoxProps) {
+export const UploadPhotoBox = sized(function UploadPhotoBox({
+  photo,
+  onDelete,
+  isMain = false,
+  caption,
+}: UploadPhotoBoxProps) {
   const size = isMain ? { width: k(160), height: k(160) } : { width: k(80), height: k(75) };
 
   if (!photo) {
@@ -82,7 +88,7 @@ export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: Upl
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { backgroundColor: Colors.field, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { CustomDatePickerMode } from '@/records/enums';
+import { sized } from '../layout/sized';
 import { Colors, Ks } from '../theme';
 import { INVALID_ITEM_COLOR, useColumns, type PickerFrame, type WheelsProps } from './columnWidths';
 import { DatePickerWheels } from './DatePickerWheels';
@@ -41,7 +42,7 @@ export type CustomDatePickerProps = {
 };
 
 /** Side-by-side wheels from which a time of day (or a date) is dialled. */
-export function CustomDatePicker({
+export const CustomDatePicker = sized(function CustomDatePicker({
   mode = 'time',
   initialDateTime,
   minimumYear = 1,
@@ -79,7 +80,7 @@ export function CustomDatePicker({
       )}
     </View>
   );
-}
+});
 
 const TIME_KINDS = [PickerColumnType.hour, PickerColumnType.minute, PickerColumnType.dayPeriod] as const;
 

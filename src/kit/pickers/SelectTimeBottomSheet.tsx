@@ -9,6 +9,7 @@ import { AppButton } from '../buttons';
 import { useOverlayClose } from '../dialogs/overlayContext';
 import { showOverlay, type OverlayPromise } from '../dialogs/overlayStore';
 import { BR } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { ButtonPageView } from './ButtonPageView';
@@ -45,7 +46,7 @@ export type SelectTimeBottomSheet2Props = {
 };
 
 /** Half the screen in cream: the pages, the prompt, the buttons and a gap clear of the bottom inset. */
-function SheetFrame({
+const SheetFrame = sized(function SheetFrame({
   pages,
   prompt,
   left,
@@ -78,7 +79,7 @@ function SheetFrame({
       <View style={{ height: 20 + insets.bottom }} />
     </View>
   );
-}
+});
 
 function CancelButton({ onPressed }: { onPressed: () => void }) {
   return <AppButton text="Cancel" textColor={Colors.error} fillColor={cream} elevation={0} onPressed={onPressed} />;

@@ -6,6 +6,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { CustomDatePicker } from './CustomDatePicker';
@@ -39,7 +40,11 @@ function TimeBackdrop() {
 }
 
 /** A titled wheel picker in time mode: the common frame of the time pages. */
-export function SelectTimePage({ onChanged, time, top }: Omit<SelectTimePageProps, 'title'> & { top: ReactNode }) {
+export const SelectTimePage = sized(function SelectTimePage({
+  onChanged,
+  time,
+  top,
+}: Omit<SelectTimePageProps, 'title'> & { top: ReactNode }) {
   const [initial] = useState(() => (time === undefined ? undefined : todayAt(time)));
   const reportScroll = useSheetScroll();
   const inset = kBaseSize() * 1.5;
@@ -72,10 +77,10 @@ export function SelectTimePage({ onChanged, time, top }: Omit<SelectTimePageProp
       <BR height={15} />
     </View>
   );
-}
+});
 
 /** A time page with its title centred. */
-export function SelectTimePage1({ title, ...page }: SelectTimePageProps) {
+export const SelectTimePage1 = sized(function SelectTimePage1({ title, ...page }: SelectTimePageProps) {
   return (
     <SelectTimePage
       {...page}
@@ -86,10 +91,14 @@ export function SelectTimePage1({ title, ...page }: SelectTimePageProps) {
       }
     />
   );
-}
+});
 
 /** A time page with a large headline and an explanatory text. */
-export function SelectTimePage2({ title, text, ...page }: SelectTimePageProps & { text: string }) {
+export const SelectTimePage2 = sized(function SelectTimePage2({
+  title,
+  text,
+  ...page
+}: SelectTimePageProps & { text: string }) {
   return (
     <SelectTimePage
       {...page}
@@ -103,7 +112,7 @@ export function SelectTimePage2({ title, text, ...page }: SelectTimePageProps & 
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

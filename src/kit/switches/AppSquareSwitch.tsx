@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { BaseSwitch } from './BaseSwitch';
@@ -32,7 +33,7 @@ const SIZES = {
 const DURATION_MS = 200;
 
 /** The switch as screens use it: fixed size, an optional label per state, and a disabled state. */
-export function AppSquareSwitch({
+export const AppSquareSwitch = sized(function AppSquareSwitch({
   value,
   onChanged,
   activeLabel,
@@ -87,7 +88,7 @@ export function AppSquareSwitch({
       />
     </View>
   );
-}
+});
 
 export type AppSquareSwitchTileProps = Pick<
   AppSquareSwitchProps,

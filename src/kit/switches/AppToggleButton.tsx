@@ -1,6 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -41,7 +42,11 @@ function segmentStyle(i: number, count: number, selected: boolean): ViewStyle {
 }
 
 /** A segmented control of text segments. */
-export function AppToggleButton({ labels, selectedIndex, onChanged }: AppToggleButtonProps) {
+export const AppToggleButton = sized(function AppToggleButton({
+  labels,
+  selectedIndex,
+  onChanged,
+}: AppToggleButtonProps) {
   return (
     <View style={{ flexDirection: 'row', alignSelf: 'flex-start' }} accessibilityRole="tablist">
       {labels.map((label, i) => {
@@ -60,4 +65,4 @@ export function AppToggleButton({ labels, selectedIndex, onChanged }: AppToggleB
       })}
     </View>
   );
-}
+});

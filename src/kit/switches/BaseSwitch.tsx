@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 
 export type BaseSwitchProps = {
   /** The state shown: true is on. */
@@ -24,7 +25,7 @@ export type BaseSwitchProps = {
 };
 
 /** A square-cornered on/off switch whose knob slides only when the caller draws a new value. */
-export function BaseSwitch({
+export const BaseSwitch = sized(function BaseSwitch({
   value,
   onToggle,
   activeColor,
@@ -87,4 +88,4 @@ export function BaseSwitch({
       />
     </Pressable>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { L } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
@@ -36,7 +37,12 @@ function StepBox({ icon, onTap, label }: { icon: SvgGenImage; onTap?: () => void
 }
 
 /** A minus / count / plus stepper with no bounds or step of its own. */
-export function ItemCounter({ count, onIncrease, onDecrease, spacing = 20 }: ItemCounterProps) {
+export const ItemCounter = sized(function ItemCounter({
+  count,
+  onIncrease,
+  onDecrease,
+  spacing = 20,
+}: ItemCounterProps) {
   const inert = onIncrease === undefined && onDecrease === undefined;
   const gap = L.w(spacing);
   return (
@@ -48,4 +54,4 @@ export function ItemCounter({ count, onIncrease, onDecrease, spacing = 20 }: Ite
       <StepBox icon={Assets.icons.increase} onTap={onIncrease} label="Increase" />
     </View>
   );
-}
+});

@@ -2,6 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { InputPriceType } from '@/records/enums';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Assets, Colors } from '../theme';
 
@@ -14,7 +15,10 @@ export type PositiveNegativePriceButtonProps = {
 const box: ViewStyle = { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' };
 
 /** A minus | plus pair choosing the sign of a price modifier. */
-export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegativePriceButtonProps) {
+export const PositiveNegativePriceButton = sized(function PositiveNegativePriceButton({
+  price,
+  onChanged,
+}: PositiveNegativePriceButtonProps) {
   const isNegative = price.startsWith('-');
   const radius = k(2);
   return (
@@ -61,4 +65,4 @@ export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegati
       />
     </View>
   );
-}
+});

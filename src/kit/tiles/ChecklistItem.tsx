@@ -4,6 +4,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import type { ChecklistItemType } from '@/records/enums';
 import { BH } from '../layout/gaps';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
@@ -30,7 +31,7 @@ function trailing(type: ChecklistItemType, isDone: boolean) {
 }
 
 /** A numbered row of a checklist: a box with the number, the title and a checkmark or lock. */
-export function ChecklistItem({ number, title, isDone, type, onTap }: ChecklistItemProps) {
+export const ChecklistItem = sized(function ChecklistItem({ number, title, isDone, type, onTap }: ChecklistItemProps) {
   const row = (
     <View style={[styles.row, { paddingHorizontal: kBaseSize(), paddingVertical: k(14) }]}>
       <View
@@ -61,7 +62,7 @@ export function ChecklistItem({ number, title, isDone, type, onTap }: ChecklistI
       accessibilityState={{ checked: isDone, disabled: onTap === undefined }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

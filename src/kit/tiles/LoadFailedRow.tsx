@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -15,7 +16,7 @@ type Props = {
 };
 
 /** A block or list that could not be (re)loaded: what failed, and a way to ask again; what it held stays beside it. */
-export function LoadFailedRow({ message, onRetry, testID, inset = false }: Props) {
+export const LoadFailedRow = sized(function LoadFailedRow({ message, onRetry, testID, inset = false }: Props) {
   const base = kBaseSize();
   return (
     <View testID={testID} style={[styles.box, { padding: base, gap: base }, inset && { margin: base }]}>
@@ -28,7 +29,7 @@ export function LoadFailedRow({ message, onRetry, testID, inset = false }: Props
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 2, borderColor: Colors.border },

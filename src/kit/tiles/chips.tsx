@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { EdgeInsetsExtension, k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
@@ -23,7 +24,14 @@ function padding(all: number) {
 }
 
 /** A filter or tab chip with an optional icon and count badge; taps show no splash. */
-export function KFilterChip({ text, icon, count, isSelected, onTap, color }: KFilterChipProps) {
+export const KFilterChip = sized(function KFilterChip({
+  text,
+  icon,
+  count,
+  isSelected,
+  onTap,
+  color,
+}: KFilterChipProps) {
   const base = kBaseSize();
   const gap = EdgeInsetsExtension.adaptive({ top: 0, right: 0.3125 * base, bottom: 0, left: 0 }).right;
   const content = isSelected ? Colors.background : Colors.primary;
@@ -69,10 +77,10 @@ export function KFilterChip({ text, icon, count, isSelected, onTap, color }: KFi
       }
     />
   );
-}
+});
 
 /** A dark pill with a short text. */
-export function InfoChip({ text, isSmall = false }: { text: string; isSmall?: boolean }) {
+export const InfoChip = sized(function InfoChip({ text, isSmall = false }: { text: string; isSmall?: boolean }) {
   const base = kBaseSize();
   return (
     <View
@@ -91,10 +99,10 @@ export function InfoChip({ text, isSmall = false }: { text: string; isSmall?: bo
       </Text>
     </View>
   );
-}
+});
 
 /** Looks like a drop-down showing the current choice; the caller opens its picker in `onTap`. */
-export function DropdownBox({ text, onTap }: { text: string; onTap?: () => void }) {
+export const DropdownBox = sized(function DropdownBox({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -125,4 +133,4 @@ export function DropdownBox({ text, onTap }: { text: string; onTap?: () => void 
       }
     />
   );
-}
+});

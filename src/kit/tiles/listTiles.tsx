@@ -3,6 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -19,7 +20,7 @@ export type AppTile1Props = {
 };
 
 /** An icon and a text (the More and Help menus). */
-export function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
+export const AppTile1 = sized(function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -40,10 +41,18 @@ export function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
       }
     />
   );
-}
+});
 
 /** A text-only row ("Terms of Service", and bold "Sign Out"). */
-export function AppTile2({ text, onTap, isBold = false }: { text: string; onTap?: () => void; isBold?: boolean }) {
+export const AppTile2 = sized(function AppTile2({
+  text,
+  onTap,
+  isBold = false,
+}: {
+  text: string;
+  onTap?: () => void;
+  isBold?: boolean;
+}) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -56,12 +65,12 @@ export function AppTile2({ text, onTap, isBold = false }: { text: string; onTap?
       }
     />
   );
-}
+});
 
 export type AppRadioTileProps = { title: string; subtitle: string; isChecked: boolean; onTap?: () => void };
 
 /** One choice of a radio group: the caller checks the current one and changes its value in `onTap`. */
-export function AppRadioTile({ title, subtitle, isChecked, onTap }: AppRadioTileProps) {
+export const AppRadioTile = sized(function AppRadioTile({ title, subtitle, isChecked, onTap }: AppRadioTileProps) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -83,10 +92,10 @@ export function AppRadioTile({ title, subtitle, isChecked, onTap }: AppRadioTile
       }
     />
   );
-}
+});
 
 /** An icon and a section heading ("Latest Orders"). */
-export function AppHeadline1({ text, icon }: { text: string; icon: ReactNode }) {
+export const AppHeadline1 = sized(function AppHeadline1({ text, icon }: { text: string; icon: ReactNode }) {
   const base = kBaseSize();
   return (
     <View style={[row, { paddingTop: 0.8 * base, paddingBottom: 0.8 * base, gap: base }]}>
@@ -96,4 +105,4 @@ export function AppHeadline1({ text, icon }: { text: string; icon: ReactNode }) 
       </Text>
     </View>
   );
-}
+});

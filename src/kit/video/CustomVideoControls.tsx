@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import { FrostedContainer } from '../layout';
+import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
@@ -123,7 +124,7 @@ const MuteButton = observer(function MuteButton({ store }: { store: VideoControl
   );
 });
 
-function PositionPill({ text }: { text: string }) {
+const PositionPill = sized(function PositionPill({ text }: { text: string }) {
   const pad = EdgeInsetsExtension.adaptive({ top: 4, right: 10, bottom: 4, left: 10 });
   return (
     <FrostedContainer
@@ -141,7 +142,7 @@ function PositionPill({ text }: { text: string }) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { L } from '@/core/utils/L';
+import { sized } from '../layout/sized';
 import { Colors } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
 import { AnimatedPlayPause } from './AnimatedPlayPause';
@@ -18,7 +19,7 @@ export type VideoPlayButtonProps = {
 };
 
 /** The play, pause or replay button of the video controls. */
-export function VideoPlayButton({
+export const VideoPlayButton = sized(function VideoPlayButton({
   tint = Colors.white,
   visible = true,
   videoPlaying,
@@ -42,4 +43,4 @@ export function VideoPlayButton({
       )}
     </Pressable>
   );
-}
+});

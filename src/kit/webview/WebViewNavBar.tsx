@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
+import { sized } from '../layout/sized';
 import { Assets, Colors } from '../theme';
 
 const primary = Colors.primary;
@@ -23,7 +24,7 @@ export type WebViewNavBarProps = {
 const byPlatform = (ios: number, android: number, other: number) =>
   k(Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : other);
 
-function BarButton({
+const BarButton = sized(function BarButton({
   label,
   icon,
   pad,
@@ -47,13 +48,13 @@ function BarButton({
       }
     />
   );
-}
+});
 
 /**
  * The in-app browser's bottom bar. It decides nothing: a greyed arrow only shows there is nowhere
  * to go, and a tap on it still runs its callback.
  */
-function WebViewNavBarView({
+const WebViewNavBarView = sized(function WebViewNavBarView({
   canGoBack,
   canGoForward,
   onBack,
@@ -100,7 +101,7 @@ function WebViewNavBarView({
       </View>
     </View>
   );
-}
+});
 
 type WebViewNavBarComponent = typeof WebViewNavBarView & {
   /** The bar's height, so that the page can leave room for it. */

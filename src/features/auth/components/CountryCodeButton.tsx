@@ -1,6 +1,7 @@
 import { Platform, Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Ks } from '@/kit/theme';
 
@@ -17,7 +18,7 @@ export type CountryCodeButtonProps = {
 const keepFocus = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
 /** The outlined pill of the phone field's prefix that opens the country sheet. */
-export function CountryCodeButton({
+export const CountryCodeButton = sized(function CountryCodeButton({
   text,
   onPressed,
   backgroundColor,
@@ -45,4 +46,4 @@ export function CountryCodeButton({
       <Text style={Ks.bold13(textColor)}>{text}</Text>
     </Pressable>
   );
-}
+});

@@ -4,6 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { k, L } from '@/core/utils/L';
 import { InputFormatters } from '@/kit/inputs';
+import { sized } from '@/kit/layout';
 import { Text, TextInput } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
@@ -21,7 +22,12 @@ const CELL_GAP = 16;
  * Underlined cells over the code field's hidden input (which the system's one-time-code fill
  * reaches): digits show as typed, a cell's line turns primary once it holds one.
  */
-export function PinCodeField({ value, onChanged, cellCount = 4, accessibilityLabel }: PinCodeFieldProps) {
+export const PinCodeField = sized(function PinCodeField({
+  value,
+  onChanged,
+  cellCount = 4,
+  accessibilityLabel,
+}: PinCodeFieldProps) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   useEffect(() => {
     // Focused on opening; the web build needs the page to be laid out first.
@@ -62,7 +68,7 @@ export function PinCodeField({ value, onChanged, cellCount = 4, accessibilityLab
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'center', justifyContent: 'flex-start' },

@@ -10,7 +10,7 @@ import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
 import { showConfirmDialog } from '@/kit/dialogs';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -26,7 +26,13 @@ export const REJECT_BOOKING_DIALOG = {
 };
 
 /** The booking's status label on its status colour; small in the cards. */
-export function EventOrderStatusBox({ order, isSmall }: { order: EventOrder; isSmall: boolean }) {
+export const EventOrderStatusBox = sized(function EventOrderStatusBox({
+  order,
+  isSmall,
+}: {
+  order: EventOrder;
+  isSmall: boolean;
+}) {
   const base = kBaseSize();
   const textColor = order.status === OrderStatus.accepted ? Colors.background : Colors.primary;
   return (
@@ -41,10 +47,10 @@ export function EventOrderStatusBox({ order, isSmall }: { order: EventOrder; isS
       <Text style={(isSmall ? Ks.bold10 : Ks.bold11)(textColor)}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );
-}
+});
 
 /** One fact of a session (its day, its hours) in a dark pill. */
-export function SessionInfoChip({ text }: { text: string }) {
+export const SessionInfoChip = sized(function SessionInfoChip({ text }: { text: string }) {
   const base = kBaseSize();
   return (
     <View
@@ -60,7 +66,7 @@ export function SessionInfoChip({ text }: { text: string }) {
       </Text>
     </View>
   );
-}
+});
 
 function paidLine(order: EventOrder): string {
   const refunded = order.status === OrderStatus.rejected || order.status === OrderStatus.cancelled;

@@ -12,6 +12,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
+import { sized } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks, svgByPath } from '@/kit/theme';
@@ -24,7 +25,7 @@ import { ActiveBookingsExpDetailScreenState } from '../stores/ActiveBookingsExpD
 
 export const EXPERIENCE_NOT_FOUND = 'This experience could not be loaded.';
 
-function TypeBadge({ type }: { type: BrandEventType }) {
+const TypeBadge = sized(function TypeBadge({ type }: { type: BrandEventType }) {
   const { shortLabel, icon } = BrandEventType.fields[type];
   return (
     <View style={[styles.badge, { borderRadius: L.r(3), paddingHorizontal: L.w(10), paddingVertical: L.h(5), gap: 5 }]}>
@@ -32,9 +33,9 @@ function TypeBadge({ type }: { type: BrandEventType }) {
       <Text style={Ks.bold11(Colors.primary)}>{shortLabel}</Text>
     </View>
   );
-}
+});
 
-function Header({ brandEvent }: { brandEvent: BrandEvent }) {
+const Header = sized(function Header({ brandEvent }: { brandEvent: BrandEvent }) {
   const side = { width: L.w(90), height: L.h(90) };
   return (
     <View style={[styles.line, { gap: 20 }]}>
@@ -47,7 +48,7 @@ function Header({ brandEvent }: { brandEvent: BrandEvent }) {
       </View>
     </View>
   );
-}
+});
 
 function LinkButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (

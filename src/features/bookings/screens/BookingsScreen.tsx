@@ -6,7 +6,7 @@ import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
-import { AppRefreshIndicator } from '@/kit/layout';
+import { AppRefreshIndicator, sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { SvgGenImage } from '@/kit/theme/assetGen';
@@ -21,7 +21,13 @@ export const BOOKINGS_EMPTY = {
 };
 
 /** A whole page of the bookings that refreshes by a pull: the empty page and the failed one. */
-function RefreshablePage({ store, children }: { store: BookingsScreenState; children: ReactNode }) {
+const RefreshablePage = sized(function RefreshablePage({
+  store,
+  children,
+}: {
+  store: BookingsScreenState;
+  children: ReactNode;
+}) {
   return (
     <AppRefreshIndicator
       displacement={40}
@@ -29,7 +35,7 @@ function RefreshablePage({ store, children }: { store: BookingsScreenState; chil
       child={<ScrollView contentContainerStyle={[kScreenPaddingAll(), styles.centre]}>{children}</ScrollView>}
     />
   );
-}
+});
 
 /** Nothing on any tab: what the page is for, with a pull-to-refresh. */
 const BookingsEmptyScreen = observer(function BookingsEmptyScreen({ store }: { store: BookingsScreenState }) {

@@ -9,7 +9,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { SelectButton } from '@/kit/buttons';
-import { AppDivider } from '@/kit/layout';
+import { AppDivider, sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppExpansionTile, LoadFailedRow } from '@/kit/tiles';
@@ -22,7 +22,15 @@ export function pastDayStr(sessions: readonly BrandEventDate[]): string {
   return `${sessions.length} sessions • ${sessions.reduce((n, s) => n + s.bookedSlots, 0)} bookings`;
 }
 
-function ToggleAll({ text, isLively, onPressed }: { text: string; isLively: boolean; onPressed: () => void }) {
+const ToggleAll = sized(function ToggleAll({
+  text,
+  isLively,
+  onPressed,
+}: {
+  text: string;
+  isLively: boolean;
+  onPressed: () => void;
+}) {
   return (
     <SelectButton
       text={text}
@@ -41,9 +49,9 @@ function ToggleAll({ text, isLively, onPressed }: { text: string; isLively: bool
       }
     />
   );
-}
+});
 
-function TurningArrow({ isExpanded }: { isExpanded: boolean }) {
+const TurningArrow = sized(function TurningArrow({ isExpanded }: { isExpanded: boolean }) {
   const [turn] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
   useEffect(() => {
     Animated.timing(turn, { toValue: isExpanded ? 1 : 0, duration: 200, useNativeDriver: true }).start();
@@ -56,7 +64,7 @@ function TurningArrow({ isExpanded }: { isExpanded: boolean }) {
       </Animated.View>
     </View>
   );
-}
+});
 
 const SessionOfDay = observer(function SessionOfDay({ session }: { session: BrandEventDate }) {
   // Every cached booking of the session, whatever its status; shown only.
@@ -64,7 +72,7 @@ const SessionOfDay = observer(function SessionOfDay({ session }: { session: Bran
   return <PastSessionDetailCard session={session} orders={orders} />;
 });
 
-function PastBookingsCard({
+const PastBookingsCard = sized(function PastBookingsCard({
   sessions,
   isExpanded,
   onExpansionChanged,
@@ -96,7 +104,7 @@ function PastBookingsCard({
       }
     />
   );
-}
+});
 
 const Body = observer(function Body({ store }: { store: PastBookingsScreenState }) {
   const days = store.brandEvent ? [...store.brandEvent.pastSessionsMap] : [];

@@ -8,7 +8,7 @@ import { paths } from '@/core/router/paths';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -106,7 +106,7 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
   );
 });
 
-function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void }) {
+const LogoCircle = sized(function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void }) {
   const inner = k(2 * RADIUS);
   const outer = k(2 * (RADIUS + BORDER));
   return (
@@ -157,7 +157,7 @@ function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void })
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

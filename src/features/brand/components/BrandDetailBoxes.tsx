@@ -6,6 +6,7 @@ import { paths, type AppPath } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppRedLink } from '@/kit/buttons';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 import type { Brand } from '@/records/brand';
@@ -24,7 +25,17 @@ export function hasContact(brand: Brand): boolean {
 }
 
 /** The grey box of an empty part: its prompt and add link. */
-function AddBox({ prompt, link, route, centred }: { prompt?: string; link: string; route: AppPath; centred: boolean }) {
+const AddBox = sized(function AddBox({
+  prompt,
+  link,
+  route,
+  centred,
+}: {
+  prompt?: string;
+  link: string;
+  route: AppPath;
+  centred: boolean;
+}) {
   const base = B();
   return (
     <View
@@ -55,7 +66,7 @@ function AddBox({ prompt, link, route, centred }: { prompt?: string; link: strin
       )}
     </View>
   );
-}
+});
 
 const sides = () => ({ paddingHorizontal: B() });
 
@@ -162,7 +173,7 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
 });
 
 /** A box with a section title; "EDIT" beside the title when filled, the grey add box when empty. */
-function TitledBox({
+const TitledBox = sized(function TitledBox({
   title,
   isAdd,
   prompt,
@@ -189,7 +200,7 @@ function TitledBox({
       {isAdd ? <AddBox prompt={prompt} link={addLink} route={route} centred={false} /> : children}
     </View>
   );
-}
+});
 
 export const BrandDetailAvailabilityBox = observer(function BrandDetailAvailabilityBox({ store }: BoxProps) {
   const brand = store.brand;

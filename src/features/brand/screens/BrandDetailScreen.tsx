@@ -11,7 +11,7 @@ import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { AppDividerPad } from '@/kit/layout';
+import { AppDividerPad, sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { BrandDetailAppBar } from '../components/BrandDetailAppBar';
@@ -100,7 +100,7 @@ const Profile = observer(function Profile({ store }: { store: BrandDetailScreenS
   );
 });
 
-function Unavailable({ message, onRetry }: { message: string; onRetry?: () => void }) {
+const Unavailable = sized(function Unavailable({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={[styles.page, styles.centre]}>
       <Text style={[Ks.text14(Colors.text), { textAlign: 'center' }]}>{message}</Text>
@@ -108,7 +108,7 @@ function Unavailable({ message, onRetry }: { message: string; onRetry?: () => vo
       <AppButton text="Close" variant="outline" borderWidth={1} onPressed={() => navigation.pop()} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

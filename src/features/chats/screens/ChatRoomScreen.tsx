@@ -12,7 +12,7 @@ import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { KAppBar } from '@/kit/bars';
 import { presentedAbove, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDivider, TapWrapper } from '@/kit/layout';
+import { AppDivider, sized, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -29,7 +29,7 @@ export function hidesInput(room: Room, me: string | null): boolean {
   return room.userIds.some((id) => GONE.includes(id));
 }
 
-function RoomTitle({ room }: { room: Room }) {
+const RoomTitle = sized(function RoomTitle({ room }: { room: Room }) {
   return (
     <View style={[styles.line, { gap: 10 }]}>
       <UserAvatar avatarUrl={room.imageUrl} name={room.name ?? ''} radius={15} />
@@ -39,9 +39,9 @@ function RoomTitle({ room }: { room: Room }) {
       {room.verified ? Assets.icons.verified.svg({ width: 14, height: 14, color: Colors.accent }) : null}
     </View>
   );
-}
+});
 
-function EmptyMessage({ room }: { room: Room }) {
+const EmptyMessage = sized(function EmptyMessage({ room }: { room: Room }) {
   return (
     <View style={styles.empty}>
       <Text style={Ks.text15(Colors.hint)}>You’re about to chat with</Text>
@@ -51,9 +51,9 @@ function EmptyMessage({ room }: { room: Room }) {
       <Text style={Ks.bold17(Colors.primary)}>{room.name ?? ''}</Text>
     </View>
   );
-}
+});
 
-function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
+const AttachmentSheet = sized(function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
   const close = useOverlayClose();
   return (
     <View style={styles.sheet}>
@@ -79,7 +79,7 @@ function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
       </View>
     </View>
   );
-}
+});
 
 const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState }) {
   const pane = useChatPane();

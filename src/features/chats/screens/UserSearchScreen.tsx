@@ -12,6 +12,7 @@ import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputSearch } from '@/kit/inputs';
+import { sized } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -31,7 +32,7 @@ export function openUserChat(user: SearchUser): void {
   navigation.push(paths.userChat(user.firebaseUuid));
 }
 
-function SearchUserTile({ user }: { user: SearchUser }) {
+const SearchUserTile = sized(function SearchUserTile({ user }: { user: SearchUser }) {
   // The signed-in brand never chats with itself.
   if (user.firebaseUuid && user.firebaseUuid === FirebaseChatCore.instance.firebaseUser) return null;
   return (
@@ -51,7 +52,7 @@ function SearchUserTile({ user }: { user: SearchUser }) {
       </Pressable>
     </View>
   );
-}
+});
 
 /** "Start a new chat": users and brands by name or mobile, 15 at a time. */
 export const UserSearchScreen = observer(function UserSearchScreen({

@@ -6,7 +6,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BH, elevationStyle, TapWrapper } from '@/kit/layout';
+import { BH, elevationStyle, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
@@ -16,7 +16,7 @@ export function stepBoxes(page: number, lastStep: number): [number, number, numb
   return [page === 0 ? 0 : page - 1, page <= 1 ? 1 : page, lastStep];
 }
 
-function StepBox({ index, page }: { index: number; page: number }) {
+const StepBox = sized(function StepBox({ index, page }: { index: number; page: number }) {
   const fill = index === page ? Colors.primary : index > page ? Colors.accent : Colors.cCBCBCB;
   const label = index === page ? Colors.accent : Colors.background;
   return (
@@ -27,7 +27,7 @@ function StepBox({ index, page }: { index: number; page: number }) {
       <Text style={Ks.bold13(label)}>{String(index + 1)}</Text>
     </View>
   );
-}
+});
 
 /** Dashes 3 long with gaps of 5, stroke 2. */
 export function DashedLine({ color }: { color: string }) {
@@ -40,7 +40,7 @@ export function DashedLine({ color }: { color: string }) {
   );
 }
 
-function RoundButton({
+const RoundButton = sized(function RoundButton({
   label,
   onTap,
   isEnabled = true,
@@ -73,7 +73,7 @@ function RoundButton({
       }
     />
   );
-}
+});
 
 /** Back, the step counter and Next; on the preview, "Save Changes". */
 export const WizardBottomBar = observer(function WizardBottomBar({

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDivider, BH, TapWrapper } from '@/kit/layout';
+import { AppDivider, BH, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { DropdownBox } from '@/kit/tiles';
@@ -14,7 +14,7 @@ import { WizardPage } from '../components/WizardPage';
 import { Block, CountRow } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
-function SelectTimeUnitSheet({
+const SelectTimeUnitSheet = sized(function SelectTimeUnitSheet({
   selected,
   onSelected,
 }: {
@@ -58,7 +58,7 @@ function SelectTimeUnitSheet({
       ))}
     </View>
   );
-}
+});
 
 function CutOffRow({
   count,

@@ -9,7 +9,7 @@ import { TriggerStore } from '@/core/stores/TriggerStore';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR, TapWrapper } from '@/kit/layout';
+import { BR, sized, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet2 } from '@/kit/pickers/SelectTimeBottomSheet';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -29,7 +29,7 @@ export function sessionDescription(s: BrandEventDate, now: number = Date.now()):
   return `${booked} pax  •  Fully booked`;
 }
 
-function CheckBox({
+const CheckBox = sized(function CheckBox({
   checked,
   onChanged,
   label,
@@ -55,9 +55,15 @@ function CheckBox({
       }
     />
   );
-}
+});
 
-function SessionBox({ session, onChanged }: { session: BrandEventDate; onChanged: (active: boolean) => void }) {
+const SessionBox = sized(function SessionBox({
+  session,
+  onChanged,
+}: {
+  session: BrandEventDate;
+  onChanged: (active: boolean) => void;
+}) {
   const now = new Date().getTime();
   const started = session.eventStartTime.getTime() < now;
   const description = sessionDescription(session, now);
@@ -73,7 +79,7 @@ function SessionBox({ session, onChanged }: { session: BrandEventDate; onChanged
       </View>
     </View>
   );
-}
+});
 
 /** The selected day under the calendar: its sessions, placeholders included, and the button that adds one. */
 export const SessionDayPanel = observer(function SessionDayPanel({ store }: { store: ExperienceSessionsScreenState }) {

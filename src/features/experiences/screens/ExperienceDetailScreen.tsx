@@ -16,7 +16,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton, AppIconButton } from '@/kit/buttons';
 import { DialogButton, showConfirmDialog2, showConfirmDialog4 } from '@/kit/dialogs';
-import { AppDivider, AppRefreshIndicator, TapWrapper } from '@/kit/layout';
+import { AppDivider, AppRefreshIndicator, sized, TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -134,7 +134,7 @@ const AppBar = observer(function AppBar({ store }: { store: ExperienceDetailScre
   );
 });
 
-function Prompt({
+const Prompt = sized(function Prompt({
   text,
   button,
   icon,
@@ -162,9 +162,17 @@ function Prompt({
       />
     </View>
   );
-}
+});
 
-function StatCell({ icon, value, label }: { icon: 'calendar2' | 'booking2'; value: string; label: string }) {
+const StatCell = sized(function StatCell({
+  icon,
+  value,
+  label,
+}: {
+  icon: 'calendar2' | 'booking2';
+  value: string;
+  label: string;
+}) {
   return (
     <View style={[styles.grow, styles.cell]}>
       <View style={styles.line}>
@@ -174,9 +182,9 @@ function StatCell({ icon, value, label }: { icon: 'calendar2' | 'booking2'; valu
       <Text style={Ks.text13(Colors.hint)}>{label}</Text>
     </View>
   );
-}
+});
 
-function EventStatsBox({ event }: { event: BrandEvent }) {
+const EventStatsBox = sized(function EventStatsBox({ event }: { event: BrandEvent }) {
   const view = statsView(event);
   if (view === 'draft')
     return (
@@ -205,9 +213,9 @@ function EventStatsBox({ event }: { event: BrandEvent }) {
       <AppDivider color={Colors.divider} />
     </View>
   );
-}
+});
 
-function ActionList({ event }: { event: BrandEvent }) {
+const ActionList = sized(function ActionList({ event }: { event: BrandEvent }) {
   if (event.status === BrandEventStatus.draft) return null;
   const rows: [string, AppPath][] = [
     ['Upcoming Sessions', event.upcomingSessionsRoute],
@@ -236,9 +244,9 @@ function ActionList({ event }: { event: BrandEvent }) {
       ))}
     </View>
   );
-}
+});
 
-function DraftChecklist({ event }: { event: BrandEvent }) {
+const DraftChecklist = sized(function DraftChecklist({ event }: { event: BrandEvent }) {
   if (event.status !== BrandEventStatus.draft) return null;
   return (
     <View style={{ marginTop: kBaseSize() }}>
@@ -260,7 +268,7 @@ function DraftChecklist({ event }: { event: BrandEvent }) {
       ))}
     </View>
   );
-}
+});
 
 function confirmDelete(store: ExperienceDetailScreenState): void {
   if (!store.canDeleteEvent) {

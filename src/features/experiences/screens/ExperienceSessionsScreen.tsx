@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { DateTimeExtensions } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
-import { AppOverlay, BottomSheetHandle, TapWrapper } from '@/kit/layout';
+import { AppOverlay, BottomSheetHandle, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
@@ -90,7 +90,7 @@ const DayCell = observer(function DayCell({ store, day }: { store: ExperienceSes
   );
 });
 
-function IconButton({
+const IconButton = sized(function IconButton({
   label,
   color,
   onTap,
@@ -115,7 +115,7 @@ function IconButton({
       }
     />
   );
-}
+});
 
 const SessionsCalendar = observer(function SessionsCalendar({ store }: { store: ExperienceSessionsScreenState }) {
   const month = store.calendarFormat === 'month';

@@ -10,7 +10,7 @@ import { CoreStore } from '@/core/stores/CoreStore';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { ViewBottomSheet, type SheetHandle } from '@/kit/dialogs';
-import { AppDivider, BH, TapWrapper } from '@/kit/layout';
+import { AppDivider, BH, sized, TapWrapper } from '@/kit/layout';
 import { BrandAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -31,7 +31,7 @@ export function switchBrand(brand: Brand, store: HomeScreenState, sheet: SheetHa
   sheet.close();
 }
 
-function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
+const AddAccountRow = sized(function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -52,7 +52,7 @@ function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
       }
     />
   );
-}
+});
 
 export type BrandTileProps = { brand: Brand; isLast: boolean; store: HomeScreenState; sheet: SheetHandle };
 

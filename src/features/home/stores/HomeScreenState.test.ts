@@ -8,6 +8,8 @@ import { CoreStore } from '@/core/stores/CoreStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { db } from '@/demo/db';
 import { scriptFault } from '@/demo/faults';
+import { seedHomeOrders } from '@/demo/seedHome';
+import { seedOrders } from '@/demo/seedRecords';
 import { withDemoServer } from '@/demo/server';
 import { Brand } from '@/records/brand';
 import type { SalesReportPeriod } from '@/records/enums';
@@ -175,6 +177,31 @@ describe('the latest orders', () => {
     await fresh.init();
     expect([fresh.isInited, fresh.ordersMap.size, fresh.ordersLoadFailed]).toEqual([true, 0, failed]);
     expect(readErrors()).toHaveLength(1);
+  });
+});
+
+describe('a demo started early in the day', () => {
+  const TODAY = [501, 502, 601, 607, 608];
+
+  it.each<[string, number, number]>([
+    ['at midnight', 0, 0],
+    ['five minutes after midnight', 0, 5],
+    ['at half past six', 6, 30],
+    ['a minute before eleven', 10, 59],
+  ])('%s dates no order of today later than its start, and Today counts them', async (_name, hour, minute) => {
+    const start = new Date(2025, 2, 10, hour, minute);
+    fakeClockAt(start);
+    // The hand-made shop orders, seeded at that moment.
+    db.orders.clear();
+    for (const o of [...seedOrders(), ...seedHomeOrders()]) db.orders.set(o.id as number, o);
+    const midnight = new Date(2025, 2, 10).getTime();
+    const ofToday = [...db.orders.keys()].filter((id) => createdAt(id) >= midnight).sort();
+    expect(ofToday).toEqual(TODAY);
+    expect(TODAY.filter((id) => createdAt(id) > start.getTime())).toEqual([]);
+    await loadBrands();
+    const store = newStore();
+    await store.init();
+    expect([store.reportPeriod, store.salesReport?.totalOrders]).toEqual(['today', 2]);
   });
 });
 

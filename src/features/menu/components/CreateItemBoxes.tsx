@@ -9,6 +9,7 @@ import { FileOrUrl } from '@/core/services/uploads';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
 import { InputFormatters, InputLabel, InputMainTile, InputWrapper, TextController } from '@/kit/inputs';
+import { sized } from '@/kit/layout';
 import { UploadPhotoBox } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -24,9 +25,9 @@ type BoxProps = { store: CreateItemScreenState };
 
 const ADDITIONAL_SLOTS = 4;
 
-function Subtitle({ text }: { text: string }) {
+const Subtitle = sized(function Subtitle({ text }: { text: string }) {
   return <Text style={Ks.text13(Colors.hint)}>{text}</Text>;
-}
+});
 
 function Switch({ value, onChanged, label }: { value: boolean; onChanged: (next: boolean) => void; label: string }) {
   return (

@@ -12,7 +12,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { AppButton } from '@/kit/buttons';
-import { AppDivider } from '@/kit/layout';
+import { AppDivider, sized } from '@/kit/layout';
 import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -24,7 +24,7 @@ import type { ItemsScreenState } from '../stores/ItemsScreenState';
 const plus = <MaterialCommunityIcons name="plus" size={18} color={Colors.background} />;
 
 /** What shows with no category yet. */
-export function ItemsScreenCreateCategory() {
+export const ItemsScreenCreateCategory = sized(function ItemsScreenCreateCategory() {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="format-list-bulleted-square" size={48} color={Colors.primary} />
@@ -43,16 +43,24 @@ export function ItemsScreenCreateCategory() {
       />
     </View>
   );
-}
+});
 
-function LoadFailed({ message, onRetry, compact }: { message: string; onRetry: () => void; compact: boolean }) {
+const LoadFailed = sized(function LoadFailed({
+  message,
+  onRetry,
+  compact,
+}: {
+  message: string;
+  onRetry: () => void;
+  compact: boolean;
+}) {
   return (
     <View style={compact ? styles.failedRow : styles.empty}>
       <Text style={[Ks.text13(Colors.error), compact ? styles.fill : styles.centred]}>{message}</Text>
       <AppButton text="Try again" variant="outline" borderWidth={1} isCompact onPressed={onRetry} />
     </View>
   );
-}
+});
 
 const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { store: ItemsScreenState }) {
   if (store.displayMode !== DisplayMode.edit || store.categoriesMap.size === 0) return null;

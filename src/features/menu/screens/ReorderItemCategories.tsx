@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { KAppBar } from '@/kit/bars';
-import { AppDivider } from '@/kit/layout';
+import { AppDivider, sized } from '@/kit/layout';
 import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { Category } from '@/records/menu';
 import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
 
-function CategoryRow({ category }: { category: Category }) {
+const CategoryRow = sized(function CategoryRow({ category }: { category: Category }) {
   const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={category.name} style={styles.rowWrap}>
@@ -32,7 +32,7 @@ function CategoryRow({ category }: { category: Category }) {
       <AppDivider color={Colors.divider} />
     </Pressable>
   );
-}
+});
 
 const CategoryList = observer(function CategoryList({ store }: { store: ItemsScreenState | null }) {
   const categories = store ? [...store.categoriesMap.values()] : [];

@@ -20,9 +20,11 @@ export function categoryProblem(c: OptionCategory | null): string | null {
   if (max < min) return 'The maximum selections cannot be less than the minimum.';
   if (max <= 0) return 'The maximum selections must be at least 1.';
   if (c.allowQuantityInSelections) return null;
-  if ((c.options?.length ?? 0) < max)
-    return `This category needs at least ${max} ${max === 1 ? 'selection' : 'selections'}: lower its maximum first.`;
-  return null;
+  const left = c.options?.length ?? 0;
+  if (left >= max) return null;
+  const needs = `This category needs at least ${max} ${max === 1 ? 'selection' : 'selections'}`;
+  // The maximum cannot go below 1, so with none left only deleting the whole category helps.
+  return left === 0 ? `${needs}: to remove them all, use "Delete Option".` : `${needs}: lower its maximum first.`;
 }
 
 /** The page's fields by the back end's names for them; the rest stay as they came. */

@@ -1,9 +1,11 @@
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { db } from '@/demo/db';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { Colors } from '@/kit/theme';
 import { InputPriceType } from '@/records/enums';
+import type { JsonMap } from '@/records/json';
 import { Option, OptionCategory } from '@/records/menu';
 import { signedInApp } from '@/testing/signedInApp';
 import { CreateItemScreenState } from './CreateItemScreenState';
@@ -201,9 +203,36 @@ describe('the option category editor', () => {
     expect(item.optionCategories.find((c) => c.id === 501)?.options?.map((o) => o.name)).toEqual(['Shiok']);
     const errors = locator.get(ScaffoldService).bars.filter((b) => b.color === Colors.error);
     expect(errors.map((b) => b.message)).toEqual([
-      'This category needs at least 1 selection: lower its maximum first.',
+      'This category needs at least 1 selection: to remove them all, use "Delete Option".',
     ]);
   });
+
+  // A maximum cannot go below 1: with no selection left, the way out is the page's "Delete Option".
+  it.each<[number, number, string]>([
+    [1, 0, 'This category needs at least 1 selection: to remove them all, use "Delete Option".'],
+    [2, 0, 'This category needs at least 2 selections: to remove them all, use "Delete Option".'],
+    [2, 1, 'This category needs at least 2 selections: lower its maximum first.'],
+    [3, 1, 'This category needs at least 3 selections: lower its maximum first.'],
+  ])(
+    'a deletion leaving a saved maximum of %i with %i selections is refused, saying what can be done',
+    async (max, left, message) => {
+      const seeded = db.menuItems.get(401)!;
+      const [spice] = seeded.option_categories as JsonMap[];
+      const options = (spice!.options as JsonMap[]).slice(0, 1);
+      for (let i = 1; i <= left; i++) options.push({ id: 590 + i, name: `Extra ${i}`, price_modifier: '0', order: i });
+      db.menuItems.set(401, {
+        ...seeded,
+        option_categories: [{ ...spice, min_array_selection: 0, max_array_selection: max, options }],
+      });
+      await locator.get(ItemsScreenState).init();
+      await item.init(401);
+      editor.init(501, item);
+      expect(await editor.updateSelection(editor.optionCategory!.options![0]!, true)).toBe(false);
+      expect(requestsTo('/api/my-home-menu-items/401/', 'PATCH')).toHaveLength(0);
+      const errors = locator.get(ScaffoldService).bars.filter((b) => b.color === Colors.error);
+      expect(errors.map((b) => b.message)).toEqual([message]);
+    },
+  );
 
   it('takes the saved copy of its category with the typed name, minimum and maximum kept', async () => {
     await item.init(401);

@@ -10,7 +10,7 @@ import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions
 import { AppSquareButton, ForwardButton } from '@/kit/buttons';
 import { showConfirmDialog2 } from '@/kit/dialogs';
 import { InputFormatters, InputMainTile2, InputTime, InputWrapper, TextController } from '@/kit/inputs';
-import { AppDivider, BH, BR, TapWrapper } from '@/kit/layout';
+import { AppDivider, BH, BR, sized, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -133,7 +133,7 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
   );
 });
 
-function TurnOffMessage() {
+const TurnOffMessage = sized(function TurnOffMessage() {
   const bold = Ks.bold14(Colors.hint);
   return (
     <Text style={Ks.text14(Colors.hint)}>
@@ -142,7 +142,7 @@ function TurnOffMessage() {
       <Text style={bold}>Available Days.</Text>
     </Text>
   );
-}
+});
 
 function onDayTap(store: CalendarControlsScreenState, weekday: number): void {
   const available = WEEKDAY_NUMBERS.filter((d) => store.availableWeekdays.get(d) === true);

@@ -15,6 +15,7 @@ import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock } from '@/kit/inputs';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { BlockedDatesCalendarScreenState } from '../stores/BlockedDatesCalendarScreenState';
@@ -83,7 +84,15 @@ const DayCell = observer(function DayCell({ store, day }: { store: BlockedDatesC
 /** The heading's height: fixed, so the list knows where each month starts. */
 const headingHeight = (base: number): number => base * (2 + 1.5 + 0.6);
 
-function MonthGrid({ store, month, row }: { store: BlockedDatesCalendarScreenState; month: Date; row: number }) {
+const MonthGrid = sized(function MonthGrid({
+  store,
+  month,
+  row,
+}: {
+  store: BlockedDatesCalendarScreenState;
+  month: Date;
+  row: number;
+}) {
   const base = kBaseSize();
   return (
     <View>
@@ -108,7 +117,7 @@ function MonthGrid({ store, month, row }: { store: BlockedDatesCalendarScreenSta
       ))}
     </View>
   );
-}
+});
 
 /** The page's close icon gives no result; Done and the system back give the selection. */
 export const BlockedDatesCalendarScreen = observer(function BlockedDatesCalendarScreen({

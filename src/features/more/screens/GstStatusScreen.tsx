@@ -7,7 +7,7 @@ import type { NoArgs } from '@/core/router/screenTypes';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { InputLabel, InputMainTile, InputSublabel } from '@/kit/inputs';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -15,7 +15,15 @@ import { MaterialIcons } from '@/kit/theme/icons/AppIcons';
 import { FeeFormPage } from '../components/FeeFormPage';
 import { GstStatusScreenState } from '../stores/GstStatusScreenState';
 
-function RadioRow({ label, isChecked, onTap }: { label: string; isChecked: boolean; onTap: () => void }) {
+const RadioRow = sized(function RadioRow({
+  label,
+  isChecked,
+  onTap,
+}: {
+  label: string;
+  isChecked: boolean;
+  onTap: () => void;
+}) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -34,7 +42,7 @@ function RadioRow({ label, isChecked, onTap }: { label: string; isChecked: boole
       }
     />
   );
-}
+});
 
 const GstForm = observer(function GstForm({ store }: { store: GstStatusScreenState }) {
   const base = kBaseSize();

@@ -12,7 +12,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
-import { AppDivider, Loading, TapWrapper } from '@/kit/layout';
+import { AppDivider, Loading, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
@@ -24,7 +24,7 @@ export function payoutAmountText(value: number | null): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function Panel({ heading, children }: { heading: string; children: ReactNode }) {
+const Panel = sized(function Panel({ heading, children }: { heading: string; children: ReactNode }) {
   const base = kBaseSize();
   return (
     <View style={{ gap: base / 2 }}>
@@ -34,16 +34,16 @@ function Panel({ heading, children }: { heading: string; children: ReactNode }) 
       <View style={[styles.panel, { padding: base, gap: base }]}>{children}</View>
     </View>
   );
-}
+});
 
-function Entry({ label, value }: { label: string; value: string }) {
+const Entry = sized(function Entry({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.fill}>
       <Text style={Ks.bold13(Colors.primary)}>{label}</Text>
       <Text style={Ks.text15(Colors.hint)}>{value}</Text>
     </View>
   );
-}
+});
 
 const StripeDetailsBox = observer(function StripeDetailsBox({ store }: { store: PayoutScreenState }) {
   const base = kBaseSize();

@@ -12,13 +12,21 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
 
 /** Only the box is a tap target: the text beside it is not. */
-export function AcknowledgementTile({ text, isTicked, onTap }: { text: string; isTicked: boolean; onTap: () => void }) {
+export const AcknowledgementTile = sized(function AcknowledgementTile({
+  text,
+  isTicked,
+  onTap,
+}: {
+  text: string;
+  isTicked: boolean;
+  onTap: () => void;
+}) {
   const base = kBaseSize();
   const box = { width: k(20), height: k(20) };
   return (
@@ -33,16 +41,16 @@ export function AcknowledgementTile({ text, isTicked, onTap }: { text: string; i
       <Text style={[Ks.text13(Colors.subtle), styles.fill]}>{text}</Text>
     </View>
   );
-}
+});
 
-function InfoTile({ title, text }: { title: string; text: string }) {
+const InfoTile = sized(function InfoTile({ title, text }: { title: string; text: string }) {
   return (
     <View>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <Text style={Ks.text13(Colors.hint)}>{text}</Text>
     </View>
   );
-}
+});
 
 const SetupStripeBody = observer(function SetupStripeBody({ store }: { store: SetupStripeScreenState }) {
   const base = kBaseSize();

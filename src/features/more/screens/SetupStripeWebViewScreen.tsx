@@ -11,7 +11,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { WebViewNavBar } from '@/kit/webview/WebViewNavBar';
@@ -29,7 +29,7 @@ function closeBoth(): void {
 }
 
 /** The end of the onboarding, in the accent colour. */
-export function SetupStripeSuccessscreen() {
+export const SetupStripeSuccessscreen = sized(function SetupStripeSuccessscreen() {
   const base = kBaseSize();
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: Colors.accent }]}>
@@ -64,7 +64,7 @@ export function SetupStripeSuccessscreen() {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const OnboardingBody = observer(function OnboardingBody({ store }: { store: SetupStripeWebViewScreenState }) {
   const web = useRef<PlatformWebViewHandle>(null);

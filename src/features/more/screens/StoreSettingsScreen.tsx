@@ -8,13 +8,22 @@ import { RecordGate } from '@/core/screens/RecordGate';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
+import { sized } from '@/kit/layout';
 import { AppSquareSwitchTile } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { confirmGoOffline } from '../components/moreDialogs';
 import { StoreSettingsScreenState } from '../stores/StoreSettingsScreenState';
 
-function Leading({ icon, label, isBranch = false }: { icon: ReactElement; label: string; isBranch?: boolean }) {
+const Leading = sized(function Leading({
+  icon,
+  label,
+  isBranch = false,
+}: {
+  icon: ReactElement;
+  label: string;
+  isBranch?: boolean;
+}) {
   const base = kBaseSize();
   const branch = { width: k(14), height: k(14), color: Colors.hint };
   return (
@@ -24,7 +33,7 @@ function Leading({ icon, label, isBranch = false }: { icon: ReactElement; label:
       <Text style={Ks.bold14(Colors.primary)}>{label}</Text>
     </View>
   );
-}
+});
 
 /** The store's availability and its two fulfilment options, each switch following what was saved. */
 export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfillmentBox({

@@ -9,6 +9,7 @@ import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { SupportMessage } from '@/records/brand';
@@ -17,7 +18,7 @@ import { SupportScreenState } from '../stores/SupportScreenState';
 const SAMPLE_TEXT =
   'Got a question? Here’s the right place to drop it. We’re typically at your beck and call from 9am to 6pm, and how fast we respond depends on the enquiries we’re attending to.';
 
-export function SupportDateIndicator() {
+export const SupportDateIndicator = sized(function SupportDateIndicator() {
   const base = kBaseSize();
   return (
     <View style={[styles.row, { gap: 1.3 * base }]}>
@@ -26,9 +27,9 @@ export function SupportDateIndicator() {
       <View style={[styles.line, { backgroundColor: Colors.divider }]} />
     </View>
   );
-}
+});
 
-export function SupportMessageCard({ message }: { message: SupportMessage }) {
+export const SupportMessageCard = sized(function SupportMessageCard({ message }: { message: SupportMessage }) {
   const base = kBaseSize();
   const { width } = useWindowDimensions();
   const box = { minWidth: k(100), maxWidth: 0.75 * width, paddingHorizontal: 1.3 * base, paddingVertical: 0.6 * base };
@@ -62,7 +63,7 @@ export function SupportMessageCard({ message }: { message: SupportMessage }) {
       </View>
     </View>
   );
-}
+});
 
 const SupportBody = observer(function SupportBody({ store }: { store: SupportScreenState }) {
   const base = kBaseSize();

@@ -8,12 +8,12 @@ import { LayoutStore } from '@/core/stores/LayoutStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR, useFieldAboveKeyboard } from '@/kit/layout';
+import { BR, sized, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 
 /** A flat bar whose only control is a close icon at the leading edge. */
-export function CloseOnlyBar({ onClose }: { onClose: () => void }) {
+export const CloseOnlyBar = sized(function CloseOnlyBar({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const size = k(14);
   return (
@@ -25,12 +25,12 @@ export function CloseOnlyBar({ onClose }: { onClose: () => void }) {
       </View>
     </View>
   );
-}
+});
 
 /** The grey label above a step's field. */
-export function StepLabel({ text }: { text: string }) {
+export const StepLabel = sized(function StepLabel({ text }: { text: string }) {
   return <Text style={Ks.demi13(Colors.hint)}>{text}</Text>;
-}
+});
 
 export type StepButtonProps = { text: string; isDisabled: boolean; isBusy: boolean; onPressed: () => void };
 

@@ -9,13 +9,13 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputWrapper, useTextController } from '@/kit/inputs';
-import { BR } from '@/kit/layout';
+import { BR, sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 
-function TermsLine() {
+const TermsLine = sized(function TermsLine() {
   const link = [Ks.bold11(Colors.hint), styles.underline];
   return (
     <Text style={[Ks.text11(Colors.hint), styles.centre, { marginTop: kBaseSize() }]}>
@@ -29,7 +29,7 @@ function TermsLine() {
       </Text>
     </Text>
   );
-}
+});
 
 /** Last step: the brand's name, then the creation; success lands on home with the new brand. */
 export const CreateBrandNameScreen = observer(function CreateBrandNameScreen(_props: { args?: unknown }) {

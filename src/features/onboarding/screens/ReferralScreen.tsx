@@ -12,7 +12,7 @@ import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { InputSearch } from '@/kit/inputs';
-import { BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { ReferralBrandsList } from '../components/ReferralBrandsList';
@@ -21,7 +21,7 @@ import { ReferralScreenState } from '../stores/ReferralScreenState';
 const SEARCH_HINT = 'Search a creator or handle';
 
 /** The search field's look, taking no input: a tap anywhere on it opens the live search. */
-function SearchPlaceholder({ onTap }: { onTap: () => void }) {
+const SearchPlaceholder = sized(function SearchPlaceholder({ onTap }: { onTap: () => void }) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -39,10 +39,10 @@ function SearchPlaceholder({ onTap }: { onTap: () => void }) {
       }
     />
   );
-}
+});
 
 /** The live search in place of the bar's title, with a back icon that leaves the search. */
-function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: () => void }) {
+const SearchBar = sized(function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: () => void }) {
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
   return (
@@ -62,7 +62,7 @@ function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: ()
       </View>
     </View>
   );
-}
+});
 
 export type ReferralScreenArgs = { store?: ReferralScreenState };
 

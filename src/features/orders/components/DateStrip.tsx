@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { DateTimeExtensions } from '@/core/utils/dateExtensions';
 import { k } from '@/core/utils/L';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import type { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
@@ -13,7 +13,15 @@ import type { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreen
 /** The month shows on the first chip, on every ninth, and on the 1st of a month. */
 export const showsMonth = (day: Date, index: number): boolean => index % 9 === 0 || day.getDate() === 1;
 
-function Chip({ store, day, index }: { store: ScheduledOrdersScreenState; day: Date; index: number }) {
+const Chip = sized(function Chip({
+  store,
+  day,
+  index,
+}: {
+  store: ScheduledOrdersScreenState;
+  day: Date;
+  index: number;
+}) {
   const base = kBaseSize();
   const active = store.isActiveDate(day);
   const isToday = DateTimeExtensions.isAtSameDayAs(day, new Date());
@@ -54,7 +62,7 @@ function Chip({ store, day, index }: { store: ScheduledOrdersScreenState; day: D
       child={chip}
     />
   );
-}
+});
 
 /** One chip per day from the first scheduled date to the last; the days with a summary open it. */
 export const DateStrip = observer(function DateStrip({ store }: { store: ScheduledOrdersScreenState }) {

@@ -11,7 +11,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { getDatefromSchedule } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
+import { AppDivider, GrayDot, sized, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -41,7 +41,7 @@ export type OrderCardProps = {
   isCompact: boolean;
 };
 
-function InfoPanel({ label, text }: { label: string; text: string }) {
+const InfoPanel = sized(function InfoPanel({ label, text }: { label: string; text: string }) {
   return (
     <View
       testID={`panel-${label}`}
@@ -56,7 +56,7 @@ function InfoPanel({ label, text }: { label: string; text: string }) {
       </Text>
     </View>
   );
-}
+});
 
 /** The buttons of the order's status, left to right; none for a status without actions. */
 function buttonsOf(props: OrderCardProps): ReactElement[] {
@@ -169,7 +169,7 @@ export function isNewOrder(orderOf: () => Order | null): IComputedValue<boolean>
 
 /** The tappable part: customer, figures, items and panels; drawn again only when one of them reads differently. */
 const OrderSummary = memo(
-  function OrderSummary({
+  sized(function OrderSummary({
     store,
     id,
     name,
@@ -239,7 +239,7 @@ const OrderSummary = memo(
         }
       />
     );
-  },
+  }),
   (a, b) =>
     a.store === b.store &&
     a.id === b.id &&
@@ -256,7 +256,7 @@ const OrderSummary = memo(
 );
 
 /** The status's buttons; the one part a status change draws again. */
-function OrderButtons(props: OrderCardProps) {
+const OrderButtons = sized(function OrderButtons(props: OrderCardProps) {
   const buttons = buttonsOf(props);
   if (buttons.length === 0) return null;
   return (
@@ -268,7 +268,7 @@ function OrderButtons(props: OrderCardProps) {
       ))}
     </View>
   );
-}
+});
 
 /** The card's elements, for a component that already observes the order. */
 export function orderCardElements(props: OrderCardProps, isNew: IComputedValue<boolean>): ReactElement {

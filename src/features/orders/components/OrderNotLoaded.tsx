@@ -4,6 +4,7 @@ import { navigation } from '@/core/router/navigation';
 import { Failure, type Failed } from '@/core/services/ApiResult';
 import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '@/kit/buttons';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
@@ -11,7 +12,13 @@ export const ORDER_NOT_FOUND = 'This order is not among the active brand’s ord
 export const ORDER_NOT_LOADED = 'This order could not be loaded.';
 
 /** In place of a page whose order is neither cached nor readable: why, a retry and a way back. */
-export function OrderNotLoaded({ failure, onRetry }: { failure: Failed | null; onRetry: () => void }) {
+export const OrderNotLoaded = sized(function OrderNotLoaded({
+  failure,
+  onRetry,
+}: {
+  failure: Failed | null;
+  onRetry: () => void;
+}) {
   const missing = failure?.failure === Failure.notFound || failure?.failure === Failure.forbidden;
   const base = kBaseSize();
   return (
@@ -21,7 +28,7 @@ export function OrderNotLoaded({ failure, onRetry }: { failure: Failed | null; o
       <AppButton text="Back" variant="outline" onPressed={() => navigation.pop()} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

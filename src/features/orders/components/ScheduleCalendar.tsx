@@ -9,6 +9,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { getDatesDifferenceFromNow } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
 import { itemAt } from '@/core/utils/lists';
+import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import type { OrderScheduleScreenState } from '../stores/OrderScheduleScreenState';
@@ -87,7 +88,7 @@ function monthHeight(month: Date): number {
   return heading + weeksOf(month).length * week + gap;
 }
 
-function MonthGrid({ store, month }: { store: OrderScheduleScreenState; month: Date }) {
+const MonthGrid = sized(function MonthGrid({ store, month }: { store: OrderScheduleScreenState; month: Date }) {
   const { heading, week, gap } = monthLengths();
   return (
     <View style={{ height: monthHeight(month), paddingBottom: gap }}>
@@ -105,7 +106,7 @@ function MonthGrid({ store, month }: { store: OrderScheduleScreenState; month: D
       ))}
     </View>
   );
-}
+});
 
 type Span = { before: number; after: number };
 

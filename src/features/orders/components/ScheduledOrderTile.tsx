@@ -7,7 +7,7 @@ import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
-import { AppDivider } from '@/kit/layout';
+import { AppDivider, sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppExpansionTile } from '@/kit/tiles';
@@ -32,7 +32,7 @@ export type ScheduledOrderTileProps = {
   onTabChanged: (index: number) => void;
 };
 
-function Arrow({ turned }: { turned: boolean }) {
+const Arrow = sized(function Arrow({ turned }: { turned: boolean }) {
   const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(turn, {
@@ -51,14 +51,20 @@ function Arrow({ turned }: { turned: boolean }) {
       {Assets.icons.arrowDropDown.svg({ width: size, height: size, color: Colors.primary })}
     </Animated.View>
   );
-}
+});
 
 const TABS = [
   { view: OrderSummaryView.items, label: 'Items', icon: Assets.icons.items },
   { view: OrderSummaryView.orders, label: 'Orders', icon: Assets.icons.orderList },
 ] as const;
 
-function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: (index: number) => void }) {
+const Tabs = sized(function Tabs({
+  shown,
+  onTabChanged,
+}: {
+  shown: OrderSummaryView;
+  onTabChanged: (index: number) => void;
+}) {
   const base = kBaseSize();
   const icon = k(15);
   return (
@@ -90,9 +96,9 @@ function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: 
       })}
     </View>
   );
-}
+});
 
-function ViewTimeSlotsButton({
+const ViewTimeSlotsButton = sized(function ViewTimeSlotsButton({
   ordersScreenState,
   orderDateSummary,
 }: {
@@ -123,7 +129,7 @@ function ViewTimeSlotsButton({
       />
     </View>
   );
-}
+});
 
 /** One scheduled date, range or time slot: its figures over the Items or Orders view. */
 export const ScheduledOrderTile = observer(function ScheduledOrderTile(props: ScheduledOrderTileProps) {

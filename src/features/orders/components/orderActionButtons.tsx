@@ -1,5 +1,6 @@
 import { k } from '@/core/utils/L';
 import { AppSquareButton } from '@/kit/buttons';
+import { sized } from '@/kit/layout';
 import { Assets, Colors } from '@/kit/theme';
 
 type ButtonProps = { onPressed: () => void; isSmall?: boolean };
@@ -7,7 +8,7 @@ type ButtonProps = { onPressed: () => void; isSmall?: boolean };
 // Accept and Reject are the kit's: bookings decide with the same buttons.
 export { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
 
-export function OrderMarkFulfilledButton({
+export const OrderMarkFulfilledButton = sized(function OrderMarkFulfilledButton({
   onPressed,
   isSmall = false,
   isFilled = false,
@@ -30,9 +31,9 @@ export function OrderMarkFulfilledButton({
       leadingIcon={icon}
     />
   );
-}
+});
 
-export function OrderScheduleButton({ onPressed, isSmall = false }: ButtonProps) {
+export const OrderScheduleButton = sized(function OrderScheduleButton({ onPressed, isSmall = false }: ButtonProps) {
   return (
     <AppSquareButton
       text="Schedule"
@@ -46,9 +47,9 @@ export function OrderScheduleButton({ onPressed, isSmall = false }: ButtonProps)
       leadingIcon={Assets.icons.calendar2.svg({ width: k(14), height: k(15), color: Colors.background })}
     />
   );
-}
+});
 
-export function OrderTrackingButton({ onPressed, isSmall = false }: ButtonProps) {
+export const OrderTrackingButton = sized(function OrderTrackingButton({ onPressed, isSmall = false }: ButtonProps) {
   return (
     <AppSquareButton
       text="Tracking Link"
@@ -62,4 +63,4 @@ export function OrderTrackingButton({ onPressed, isSmall = false }: ButtonProps)
       leadingIcon={Assets.icons.tracking.svg({ width: k(15), height: k(14) })}
     />
   );
-}
+});

@@ -12,7 +12,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { PopButton } from '@/kit/bars/barParts';
-import { AppDivider, BR, TapWrapper } from '@/kit/layout';
+import { AppDivider, BR, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 // Read by their own path so that the tables load with the pages that draw them.
@@ -52,7 +52,7 @@ export function barSubtitle(order: Order): string {
 
 const showsActions = (order: Order) => order.status === 'accepted' || order.status === 'scheduled';
 
-function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
+const ActionsIcon = sized(function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
   return (
     <TapWrapper
       showFeedback
@@ -63,9 +63,9 @@ function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
       child={Assets.icons.moreHorizontal.svg({ width: k(18), height: k(18), color })}
     />
   );
-}
+});
 
-function ColouredBar({ order, onActions }: { order: Order; onActions: () => void }) {
+const ColouredBar = sized(function ColouredBar({ order, onActions }: { order: Order; onActions: () => void }) {
   const look = orderHeaderColors[order.status];
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
@@ -88,7 +88,7 @@ function ColouredBar({ order, onActions }: { order: Order; onActions: () => void
       </View>
     </View>
   );
-}
+});
 
 /** The boxes of the body, in their order, each with the gap below it. */
 function bodyOf(order: Order, store: OrderDetailScreenState, list: OrdersScreenState | null): ReactNode[] {

@@ -12,7 +12,7 @@ import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputTime } from '@/kit/inputs';
-import { TapWrapper } from '@/kit/layout';
+import { sized, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -38,7 +38,7 @@ function openSheet(store: OrderSchedulePickTimeScreenState, page: 0 | 1): void {
   });
 }
 
-function TimeColumn({
+const TimeColumn = sized(function TimeColumn({
   label,
   time,
   placeholder,
@@ -61,7 +61,7 @@ function TimeColumn({
       />
     </View>
   );
-}
+});
 
 const PickTimeBody = observer(function PickTimeBody({
   store,

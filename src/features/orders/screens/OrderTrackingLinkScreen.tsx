@@ -13,7 +13,7 @@ import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputLabel, InputWrapper, useTextController, type TextController } from '@/kit/inputs';
-import { TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
+import { sized, TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { platform } from '@/platform';
@@ -55,7 +55,7 @@ async function copyLink(text: string): Promise<void> {
   }
 }
 
-function LinkIcons({ controller }: { controller: TextController }) {
+const LinkIcons = sized(function LinkIcons({ controller }: { controller: TextController }) {
   const icon = (label: string, image: typeof Assets.icons.copy, onTap: () => void) => (
     <TapWrapper
       showFeedback
@@ -72,7 +72,7 @@ function LinkIcons({ controller }: { controller: TextController }) {
       {icon('Open tracking link', Assets.icons.link, () => openTrackingLink(controller.text))}
     </View>
   );
-}
+});
 
 const TrackingLinkBody = observer(function TrackingLinkBody({
   store,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { locator } from '@/core/locator/locator';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
-import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
+import { AppDivider, AppRefreshIndicator, sized } from '@/kit/layout';
 import { Colors, withOpacity } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
 import { keyedSummaries } from '@/records/reports';
@@ -24,14 +24,14 @@ export const SCHEDULED_ORDERS_EMPTY: NoMatchingOrdersText = {
 };
 
 /** The date strip lent to the hub's bar while the tab is scrolled down. */
-function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
+const DateBar = sized(function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
   return (
     <View style={[styles.dateBar, { height: L.upcomingAppBarHeight }]}>
       <DateStrip store={store} />
       <AppDivider color={Colors.divider} />
     </View>
   );
-}
+});
 
 const ScheduledBody = observer(function ScheduledBody({
   store,

@@ -6,7 +6,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { ClearTextButton } from '@/kit/buttons';
 import { InputLabelLight } from '@/kit/inputs';
-import { AppDividerPad, BH, BR, TapWrapper } from '@/kit/layout';
+import { AppDividerPad, BH, BR, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { CreatePostScreenState } from '../stores/CreatePostScreenState';
@@ -54,7 +54,7 @@ export const CreatePostTagsBox = observer(function CreatePostTagsBox({ createPos
   );
 });
 
-function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
+const Headline = sized(function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -71,9 +71,9 @@ function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap:
       }
     />
   );
-}
+});
 
-function CardRow({ children }: { children: ReactNode }) {
+const CardRow = sized(function CardRow({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       horizontal
@@ -83,7 +83,7 @@ function CardRow({ children }: { children: ReactNode }) {
       {children}
     </ScrollView>
   );
-}
+});
 
 /** "Link items": the linked items as cards, and the way into the linking sheet. */
 export const CreatePostLinkedItemsBox = observer(function CreatePostLinkedItemsBox({

@@ -33,6 +33,7 @@ import {
   BottomSheetHandle,
   BR,
   FrostedContainer,
+  sized,
   TapWrapper,
   useFieldAboveKeyboard,
 } from '@/kit/layout';
@@ -133,7 +134,11 @@ async function linkOf(post: CreatorPost | null): Promise<string | null> {
   return locator.get(DeepLinkingService).generateZazoVodiDynamicLink(post.brand.id, post.id);
 }
 
-function MoreOptionsSheet({ rows }: { rows: { text: string; icon: ReactNode; run: () => void }[] }) {
+const MoreOptionsSheet = sized(function MoreOptionsSheet({
+  rows,
+}: {
+  rows: { text: string; icon: ReactNode; run: () => void }[];
+}) {
   const close = useOverlayClose();
   return (
     <View style={{ backgroundColor: Colors.background, paddingBottom: kBaseSize() }}>
@@ -158,7 +163,7 @@ function MoreOptionsSheet({ rows }: { rows: { text: string; icon: ReactNode; run
       ))}
     </View>
   );
-}
+});
 
 const CreatePostForm = observer(function CreatePostForm({
   store,

@@ -8,6 +8,7 @@ import type { FileOrUrl } from '@/core/services/uploads';
 import { k, L } from '@/core/utils/L';
 import { UrlExtension2 } from '@/core/utils/stringExtensions';
 import { KAppBar } from '@/kit/bars';
+import { sized } from '@/kit/layout';
 import { AppImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -19,7 +20,7 @@ import { lightboxImageDimension, LightboxScreenState } from '../stores/LightboxS
 
 export const VIDEO_FAILED = 'This video cannot be played.';
 
-function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
+const LightboxImage = sized(function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
   const local = media.localPath;
   const uri =
     local ??
@@ -34,7 +35,7 @@ function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
       accessibilityLabel={uri}
     />
   );
-}
+});
 
 /** A playback error, in place of the video. */
 const playbackError = (message: string) => (
@@ -44,7 +45,7 @@ const playbackError = (message: string) => (
 );
 
 /** A video page owns its player: it plays on showing, loops, and goes with the page. */
-function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
+const LightboxVideo = sized(function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
   const [state, setState] = useState<{ player: VideoController | null; error: string | null }>({
     player: null,
     error: null,
@@ -104,7 +105,7 @@ function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
       </VideoPlayerScope>
     </View>
   );
-}
+});
 
 /** "/lightbox": the post's photos and videos full screen, one page each, with dots. */
 export const LightboxScreen = observer(function LightboxScreen({

@@ -12,7 +12,7 @@ import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
+import { BottomSheetHandle, BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
 import { AppImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -121,7 +121,7 @@ const AlbumsSheet = observer(function AlbumsSheet({ store }: { store: PostSelect
   );
 });
 
-function AlbumRow({
+const AlbumRow = sized(function AlbumRow({
   name,
   count,
   cover,
@@ -162,7 +162,7 @@ function AlbumRow({
       }
     />
   );
-}
+});
 
 /** "/create-post/select-media": up to five photos and videos from the device, album by album. */
 export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({

@@ -8,13 +8,21 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { GradientTab } from '@/kit/bars';
 import { BLUR_SIGMA_15 } from '@/kit/bars/barParts';
-import { AppDivider, TapWrapper } from '@/kit/layout';
+import { AppDivider, sized, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
 import { UpcomingScreenTabs } from '@/records/enums';
 import type { UpcomingScreenState } from '../stores/UpcomingScreenState';
 
-function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: boolean; onTap: () => void }) {
+const Tab = sized(function Tab({
+  tab,
+  isActive,
+  onTap,
+}: {
+  tab: UpcomingScreenTabs;
+  isActive: boolean;
+  onTap: () => void;
+}) {
   const { label, icon } = UpcomingScreenTabs.fields[tab];
   return (
     <GradientTab
@@ -26,7 +34,7 @@ function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: bool
       gap={6}
     />
   );
-}
+});
 
 /** "Upcoming Activity", "View All" on the Orders tab, and the two tabs, over a blurred backdrop. */
 export const UpcomingAppbar = observer(function UpcomingAppbar({
