@@ -1,6 +1,7 @@
 import { FixedClock } from '@/platform/clock/Clock';
 import { DEFAULT_APP } from '@/platform/firebase/Firebase';
 import { MemoryFirebase, type MemoryTimestamp } from '@/platform/firebase/memoryFirebase';
+import { fakeClockAt } from '@/testing/fakeClock';
 import { db, demoDbText, issueTokens, keepDemoDbInTab, resetDemoDb } from './db';
 import { keepDemoChatInTab, openDemoChat } from './seedChat';
 
@@ -124,10 +125,15 @@ describe('the demo back end in a browser tab', () => {
   describe('a kept copy that does not read', () => {
     let warn: jest.SpyInstance;
     beforeEach(() => {
+      // The seed dates today's orders by the moment it runs: both seedings run at the same one.
+      fakeClockAt(Date.now());
       // The demo says so with a warning, which would fail the test unseen.
       warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     });
-    afterEach(() => warn.mockRestore());
+    afterEach(() => {
+      warn.mockRestore();
+      jest.useRealTimers();
+    });
 
     const shopOrder = () => [...db.orders.values()].find((o) => o.type !== 'event') as Json;
     const booking = () => [...db.orders.values()].find((o) => o.type === 'event') as Json;
