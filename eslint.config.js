@@ -56,7 +56,12 @@ module.exports = defineConfig([
   // The kit's Text and TextInput keep the fixed text scale; the raw ones would follow the system's.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/kit/text/AppText.tsx', 'src/kit/media/AppImage.tsx', 'src/kit/media/AppImage.web.tsx'],
+    ignores: [
+      'src/kit/text/AppText.tsx',
+      'src/kit/media/AppImage.tsx',
+      'src/kit/media/AppImage.web.tsx',
+      'src/core/stores/observer.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,6 +71,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Take Text and TextInput from src/kit/text/AppText: the app ignores the system font scale.',
+            },
+            {
+              name: 'mobx-react-lite',
+              importNames: ['observer'],
+              message: 'Take observer from src/core/stores/observer: it also draws again at a new window size.',
             },
             // Whole-library imports put every function in the start-up bundle.
             { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },

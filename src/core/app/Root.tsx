@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { PushNotificationService } from '../notification/PushNotificationService
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { CoreStore } from '../stores/CoreStore';
 import { LayoutStore } from '../stores/LayoutStore';
+import { observer } from '../stores/observer';
 import { UserStore } from '../stores/UserStore';
 import { L } from '../utils/L';
 import { reportUncaught } from './guardedHandler';

@@ -1,14 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { reportUncaught } from '../app/guardedHandler';
 import { navigation } from '../router/navigation';
 import type { Failed } from '../services/ApiResult';
+import { observer } from '../stores/observer';
 import type { PageStatus } from '../stores/pageRecord';
 import { alertText } from '../utils/alertText';
 import { LoadingScreen } from './LoadingScreen';
@@ -82,7 +81,7 @@ export const RecordGate = observer(function RecordGate({ status, missing, failur
 });
 
 /** A page with nothing to show: why, "Try again" where another read may help, and "Close". */
-export const NotShown = sized(function NotShown({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function NotShown({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.centre} testID="record-not-shown">
       <Text style={[Ks.text14(Colors.text), styles.centred]}>{message}</Text>
@@ -97,7 +96,7 @@ export const NotShown = sized(function NotShown({ message, onRetry }: { message:
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },

@@ -58,6 +58,10 @@ export const L = {
   sizeChanged(): void {
     runInAction(() => sizeChanges.set(sizeChanges.get() + 1));
   },
+  /** Changes at every new window size; reading it makes an observer draw again then. */
+  get sizeVersion(): number {
+    return sizeChanges.get();
+  },
   get shortestSide(): number {
     requireMetrics();
     return shortestSide;

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { AlertBarView, BannerSlide, BarSlide, MessageBanner, ProfileLinkBanner } from './alertViews';
 
 /**

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertBar, BannerIcon } from '@/core/services/ScaffoldService';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, ThemeUtils, withOpacity } from '../theme';
 
@@ -32,7 +31,7 @@ function SlideIn({ distance, duration, child }: { distance: number; duration: nu
 }
 
 /** The bottom alert line: one bar in the colour of its kind, with "CLOSE" or, for rich text, a close icon. */
-export const AlertBarView = sized(function AlertBarView({ bar, onClose }: { bar: AlertBar; onClose: () => void }) {
+export function AlertBarView({ bar, onClose }: { bar: AlertBar; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const floating = bar.behavior === 'floating';
   const m = bar.margin ?? FLOATING_MARGIN;
@@ -67,7 +66,7 @@ export const AlertBarView = sized(function AlertBarView({ bar, onClose }: { bar:
       </View>
     </View>
   );
-});
+}
 
 function iconOf(icon: BannerIcon, side: number) {
   return icon.image.svg({ width: side, height: side, color: icon.color });
@@ -76,7 +75,7 @@ function iconOf(icon: BannerIcon, side: number) {
 const TEXT_PROFILE_LINK = 'Profile link copied to clipboard.';
 
 /** The profile-link notice; a tap dismisses it. */
-export const ProfileLinkBanner = sized(function ProfileLinkBanner({
+export function ProfileLinkBanner({
   icon,
   bottom,
   onDismiss,
@@ -124,10 +123,10 @@ export const ProfileLinkBanner = sized(function ProfileLinkBanner({
       </View>
     </Pressable>
   );
-});
+}
 
 /** A short message on a blurred, translucent primary box; a tap dismisses it. */
-export const MessageBanner = sized(function MessageBanner({
+export function MessageBanner({
   text,
   icon,
   bottom,
@@ -155,17 +154,17 @@ export const MessageBanner = sized(function MessageBanner({
       </View>
     </Pressable>
   );
-});
+}
 
 /** A banner's slide in from the bottom edge. */
-export const BannerSlide = sized(function BannerSlide({ child }: { child: ReactNode }) {
+export function BannerSlide({ child }: { child: ReactNode }) {
   return <SlideIn distance={L.h(812)} duration={300} child={child} />;
-});
+}
 
 /** A bar's rise from the bottom edge. */
-export const BarSlide = sized(function BarSlide({ child }: { child: ReactNode }) {
+export function BarSlide({ child }: { child: ReactNode }) {
   return <SlideIn distance={L.h(60)} duration={250} child={child} />;
-});
+}
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 0 },

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
@@ -7,8 +6,8 @@ import { paths, type AppPath } from '@/core/router/paths';
 import type { RouteState } from '@/core/router/RouteState';
 import type { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { k, L } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks, svgByPath } from '../theme';
@@ -58,7 +57,7 @@ export type AppNavbarViewProps = {
   onTabTap: (path: AppPath) => void;
 };
 
-const CountBadge = sized(function CountBadge({ count }: { count: number }) {
+function CountBadge({ count }: { count: number }) {
   const side = k(15);
   return (
     <View pointerEvents="none" style={[styles.badge, { width: side, height: side, right: k(10), top: k(3) }]}>
@@ -70,7 +69,7 @@ const CountBadge = sized(function CountBadge({ count }: { count: number }) {
       </View>
     </View>
   );
-});
+}
 
 type TabBoxProps = {
   tab: NavbarTab;
@@ -110,7 +109,7 @@ const TabBox = observer(function TabBox({ tab, isActive, count, onTabTap, width,
 });
 
 /** The bar itself, given the location and the badge counts. */
-export const AppNavbarView = sized(function AppNavbarView({
+export function AppNavbarView({
   location,
   unreadMessagesCount,
   newOrdersCount,
@@ -141,7 +140,7 @@ export const AppNavbarView = sized(function AppNavbarView({
       ))}
     </View>
   );
-});
+}
 
 // Replaces the current location, also on the active tab. One function for every drawing, so that
 // the tabs' memo holds.

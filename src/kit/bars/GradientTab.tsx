@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Colors, Ks, svgByPath } from '../theme';
 import { GradientText, type TextGradient } from '../tiles';
 
@@ -26,15 +25,7 @@ type Props = {
 };
 
 /** One tab of a page's tab row: icon and label, in the gradient with an underline while active. */
-export const GradientTab = sized(function GradientTab({
-  label,
-  icon,
-  isActive,
-  onTap,
-  contentHeight,
-  gap,
-  indicatorTestID,
-}: Props) {
+export function GradientTab({ label, icon, isActive, onTap, contentHeight, gap, indicatorTestID }: Props) {
   const [contentWidth, setContentWidth] = useState(0);
   const iconSize = L.w(16);
   return (
@@ -74,7 +65,7 @@ export const GradientTab = sized(function GradientTab({
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -41,15 +40,7 @@ export function kAppBarBottomLine(): PreferredSizeView {
   };
 }
 
-const Action = sized(function Action({
-  child,
-  label,
-  onAction,
-}: {
-  child: ReactNode;
-  label: string | undefined;
-  onAction?: () => void;
-}) {
+function Action({ child, label, onAction }: { child: ReactNode; label: string | undefined; onAction?: () => void }) {
   return (
     <TapWrapper
       child={child}
@@ -59,71 +50,67 @@ const Action = sized(function Action({
       style={{ padding: kBaseSize(), justifyContent: 'center', alignItems: 'flex-end' }}
     />
   );
-});
-
-const preferredHeight = (bottom?: PreferredSizeView): number => L.appBarHeight + (bottom?.preferredHeight ?? 0);
+}
 
 /** The standard top bar: back or close button, centred title, optional action and bottom line. */
-export const KAppBar = Object.assign(
-  sized(function KAppBar(props: KAppBarProps) {
-    const { isClose = false, backIconColor = Colors.primary, isSliver = false, isBlurred = false, bottom } = props;
-    const insets = useSafeAreaInsets();
-    const [actionWidth, setActionWidth] = useState(0);
+export function KAppBar(props: KAppBarProps) {
+  const { isClose = false, backIconColor = Colors.primary, isSliver = false, isBlurred = false, bottom } = props;
+  const insets = useSafeAreaInsets();
+  const [actionWidth, setActionWidth] = useState(0);
 
-    let action: ReactNode = null;
-    if (props.actionIcon !== undefined && props.actionIcon !== null && !isSliver) {
-      action = <Action child={props.actionIcon} label={props.actionIconLabel} onAction={props.onAction} />;
-    } else if (props.actionText !== undefined && props.actionText !== null) {
-      const style = props.actionStyle ?? Ks.bold13(Colors.primary);
-      action = (
-        <Action
-          child={<Text style={style}>{props.actionText}</Text>}
-          label={props.actionText}
-          onAction={props.onAction}
-        />
-      );
-    }
-
-    // The title is centred on the whole bar, kept clear of the leading button and the action.
-    const side = Math.max(TOOLBAR_HEIGHT, action ? actionWidth : 0) + 16;
-    const title = props.title ?? (
-      <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold17(Colors.primary)}>
-        {props.titleText ?? ''}
-      </Text>
+  let action: ReactNode = null;
+  if (props.actionIcon !== undefined && props.actionIcon !== null && !isSliver) {
+    action = <Action child={props.actionIcon} label={props.actionIconLabel} onAction={props.onAction} />;
+  } else if (props.actionText !== undefined && props.actionText !== null) {
+    const style = props.actionStyle ?? Ks.bold13(Colors.primary);
+    action = (
+      <Action
+        child={<Text style={style}>{props.actionText}</Text>}
+        label={props.actionText}
+        onAction={props.onAction}
+      />
     );
-    const fill = isSliver ? Colors.background : (props.backgroundColor ?? Colors.background);
+  }
 
-    return (
-      <View style={{ height: insets.top + preferredHeight(bottom), overflow: 'hidden' }}>
-        {isBlurred && !isSliver ? (
-          <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <View testID="k-app-bar-fill" style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} />
-        <View style={{ height: insets.top }} />
-        <View style={styles.body}>
-          <View style={styles.toolbar}>
-            <View style={[StyleSheet.absoluteFill, styles.title, { left: side, right: side }]} pointerEvents="box-none">
-              {title}
-            </View>
-            <View style={styles.leading}>
-              <PopButton isClose={isClose} color={backIconColor} />
-            </View>
-            <View style={styles.fill} />
-            {action ? (
-              <View style={styles.action} onLayout={(e) => setActionWidth(e.nativeEvent.layout.width)}>
-                {action}
-              </View>
-            ) : null}
+  // The title is centred on the whole bar, kept clear of the leading button and the action.
+  const side = Math.max(TOOLBAR_HEIGHT, action ? actionWidth : 0) + 16;
+  const title = props.title ?? (
+    <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold17(Colors.primary)}>
+      {props.titleText ?? ''}
+    </Text>
+  );
+  const fill = isSliver ? Colors.background : (props.backgroundColor ?? Colors.background);
+
+  return (
+    <View style={{ height: insets.top + KAppBar.preferredHeight(bottom), overflow: 'hidden' }}>
+      {isBlurred && !isSliver ? (
+        <BlurView intensity={BLUR_SIGMA_15} tint="default" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View testID="k-app-bar-fill" style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} />
+      <View style={{ height: insets.top }} />
+      <View style={styles.body}>
+        <View style={styles.toolbar}>
+          <View style={[StyleSheet.absoluteFill, styles.title, { left: side, right: side }]} pointerEvents="box-none">
+            {title}
           </View>
-          {bottom?.view}
+          <View style={styles.leading}>
+            <PopButton isClose={isClose} color={backIconColor} />
+          </View>
+          <View style={styles.fill} />
+          {action ? (
+            <View style={styles.action} onLayout={(e) => setActionWidth(e.nativeEvent.layout.width)}>
+              {action}
+            </View>
+          ) : null}
         </View>
+        {bottom?.view}
       </View>
-    );
-  }),
-  { preferredHeight },
-);
+    </View>
+  );
+}
 
 /** The height a page gives the bar, beside the status bar: the app-bar height and the bottom's. */
+KAppBar.preferredHeight = (bottom?: PreferredSizeView): number => L.appBarHeight + (bottom?.preferredHeight ?? 0);
 
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-between' },

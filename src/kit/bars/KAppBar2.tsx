@@ -3,39 +3,35 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { L } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { PopButton, TOOLBAR_HEIGHT } from './barParts';
 
-const preferredHeight = (): number => L.appBar2Height;
-
 /** The dark top bar with a close button (the application form's page). */
-export const KAppBar2 = Object.assign(
-  sized(function KAppBar2({ titleText }: { titleText?: string | null }) {
-    const insets = useSafeAreaInsets();
-    return (
-      <View
-        style={[
-          { height: insets.top + preferredHeight(), paddingTop: insets.top, backgroundColor: Colors.primary },
-          elevationStyle(0.5),
-        ]}
-      >
-        <View style={styles.toolbar}>
-          <View style={[StyleSheet.absoluteFill, styles.title]} pointerEvents="box-none">
-            <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold16(Colors.background)}>
-              {titleText ?? ''}
-            </Text>
-          </View>
-          <View style={styles.leading}>
-            <PopButton isClose color={Colors.background} />
-          </View>
+export function KAppBar2({ titleText }: { titleText?: string | null }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        { height: insets.top + KAppBar2.preferredHeight(), paddingTop: insets.top, backgroundColor: Colors.primary },
+        elevationStyle(0.5),
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <View style={[StyleSheet.absoluteFill, styles.title]} pointerEvents="box-none">
+          <Text accessibilityRole="header" numberOfLines={1} style={Ks.bold16(Colors.background)}>
+            {titleText ?? ''}
+          </Text>
+        </View>
+        <View style={styles.leading}>
+          <PopButton isClose color={Colors.background} />
         </View>
       </View>
-    );
-  }),
-  { preferredHeight },
-);
+    </View>
+  );
+}
+
+KAppBar2.preferredHeight = (): number => L.appBar2Height;
 
 const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row' },

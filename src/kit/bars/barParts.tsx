@@ -3,7 +3,6 @@ import { Pressable, type ColorValue } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Assets } from '../theme';
 
 // expo-blur's web build blurs by intensity x 0.2 px: sigma 15.
@@ -19,15 +18,7 @@ export type PreferredSizeView = { view: ReactNode; preferredHeight: number };
  * The back or close button of the top bars: the bare icon, no padding, no minimum size; it pops
  * the current page. `padding` is the toolkit's default button padding where a bar asks for it.
  */
-export const PopButton = sized(function PopButton({
-  isClose,
-  color,
-  padding = 0,
-}: {
-  isClose: boolean;
-  color: ColorValue;
-  padding?: number;
-}) {
+export function PopButton({ isClose, color, padding = 0 }: { isClose: boolean; color: ColorValue; padding?: number }) {
   const size = k(14);
   const icon = isClose ? Assets.icons.close : Assets.icons.back;
   // The icon is small: the touch area reaches past it without changing the layout.
@@ -43,4 +34,4 @@ export const PopButton = sized(function PopButton({
       {icon.svg({ width: size, height: size, color })}
     </Pressable>
   );
-});
+}

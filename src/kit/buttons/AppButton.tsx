@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -53,7 +52,7 @@ function lookOf(p: AppButtonProps): Look {
 }
 
 /** The pill-shaped button of the forms' bottom bars. */
-export const AppButton = sized(function AppButton(props: AppButtonProps) {
+export function AppButton(props: AppButtonProps) {
   const {
     text,
     onPressed,
@@ -106,4 +105,4 @@ export const AppButton = sized(function AppButton(props: AppButtonProps) {
       )}
     </Pressable>
   );
-});
+}

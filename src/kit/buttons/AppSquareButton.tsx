@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { elevationStyle } from '../layout/elevation';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Ks } from '../theme';
 
@@ -28,7 +27,7 @@ export type AppSquareButtonProps = {
 const PAD_HOR = 16;
 
 /** The square-cornered button of dialogs, sheets and order actions. */
-export const AppSquareButton = sized(function AppSquareButton({
+export function AppSquareButton({
   text,
   onPressed,
   isBusy = false,
@@ -81,4 +80,4 @@ export const AppSquareButton = sized(function AppSquareButton({
       )}
     </Pressable>
   );
-});
+}

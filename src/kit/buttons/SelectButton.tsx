@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -21,14 +20,7 @@ export type SelectButtonProps = {
 const PAD_HOR = 16;
 
 /** A small choice or "add" button with a selected state. */
-export const SelectButton = sized(function SelectButton({
-  text,
-  child,
-  isSelected,
-  onPressed,
-  unselectedTextColor,
-  height,
-}: SelectButtonProps) {
+export function SelectButton({ text, child, isSelected, onPressed, unselectedTextColor, height }: SelectButtonProps) {
   const fill = isSelected ? Colors.primary : Colors.background;
   const outline = isSelected ? Colors.primary : Colors.divider;
   const labelColor = isSelected ? Colors.background : unselectedTextColor;
@@ -61,4 +53,4 @@ export const SelectButton = sized(function SelectButton({
       )}
     </Pressable>
   );
-});
+}

@@ -1,12 +1,11 @@
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Assets, Colors } from '../theme';
 import { AppButton } from './AppButton';
 
 export type DecisionButtonProps = { onPressed: () => void; isSmall?: boolean };
 
 /** Accept and Reject: one outlined button in the action's colour. */
-const OutlinedAction = sized(function OutlinedAction({
+function OutlinedAction({
   text,
   color,
   icon,
@@ -26,7 +25,7 @@ const OutlinedAction = sized(function OutlinedAction({
       leadingIcon={icon.svg({ width: k(15), height: k(15), color })}
     />
   );
-});
+}
 
 /** Accepts a shop order or a booking. */
 export function OrderAcceptButton(props: DecisionButtonProps) {

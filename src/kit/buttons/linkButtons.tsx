@@ -5,7 +5,6 @@ import { navigation } from '@/core/router/navigation';
 import type { AnyAppPath } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
@@ -18,7 +17,7 @@ function adaptiveHor(horizontal: number) {
 }
 
 /** An outlined icon-and-text button (the country selector). */
-export const AppOutlinedButton = sized(function AppOutlinedButton({
+export function AppOutlinedButton({
   icon,
   text,
   onPressed,
@@ -39,22 +38,14 @@ export const AppOutlinedButton = sized(function AppOutlinedButton({
       <Text style={Ks.text15(Colors.text)}>{text}</Text>
     </Pressable>
   );
-});
+}
 
 // The compact platform chip: 32 high less the compact density's 8, with an 8 corner.
 const CHIP_HEIGHT = 24;
 const CHIP_RADIUS = 8;
 
 /** A compact action chip ("Details", "List", "Delete"...). */
-export const ActionButton = sized(function ActionButton({
-  text,
-  onPressed,
-  color,
-}: {
-  text: string;
-  onPressed?: () => void;
-  color: string;
-}) {
+export function ActionButton({ text, onPressed, color }: { text: string; onPressed?: () => void; color: string }) {
   return (
     <Pressable
       onPress={onPressed}
@@ -79,10 +70,10 @@ export const ActionButton = sized(function ActionButton({
       </Text>
     </Pressable>
   );
-});
+}
 
 /** A bare forward arrow. */
-export const ForwardButton = sized(function ForwardButton({ onPressed }: { onPressed?: () => void }) {
+export function ForwardButton({ onPressed }: { onPressed?: () => void }) {
   const size = 0.6 * kBaseSize();
   return (
     <Pressable
@@ -95,10 +86,10 @@ export const ForwardButton = sized(function ForwardButton({ onPressed }: { onPre
       {Assets.icons.forward.svg({ width: size, height: size, color: Colors.primary })}
     </Pressable>
   );
-});
+}
 
 /** A text link with an arrow ("Past Events"). */
-export const SeeAllButton = sized(function SeeAllButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
+export function SeeAllButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
   return (
     <Pressable
       onPress={onPressed}
@@ -111,7 +102,7 @@ export const SeeAllButton = sized(function SeeAllButton({ text, onPressed }: { t
       {Assets.icons.arrowRightIos.svg()}
     </Pressable>
   );
-});
+}
 
 export type AppIconButtonProps = {
   icon: ReactNode;
@@ -123,12 +114,7 @@ export type AppIconButtonProps = {
 };
 
 /** A bare icon button, exactly the icon's size. */
-export const AppIconButton = sized(function AppIconButton({
-  icon,
-  onPressed,
-  size,
-  accessibilityLabel,
-}: AppIconButtonProps) {
+export function AppIconButton({ icon, onPressed, size, accessibilityLabel }: AppIconButtonProps) {
   const side = L.w(size);
   return (
     <Pressable
@@ -141,10 +127,10 @@ export const AppIconButton = sized(function AppIconButton({
       {icon}
     </Pressable>
   );
-});
+}
 
 /** A red delete link ("Delete Item"). */
-export const DeleteTextButton = sized(function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
+export function DeleteTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
   const pad = 0.6 * kBaseSize();
   return (
     <TapWrapper
@@ -159,10 +145,10 @@ export const DeleteTextButton = sized(function DeleteTextButton({ text, onTap }:
       }
     />
   );
-});
+}
 
 /** A removable-tag pill: a tap anywhere on it runs `onTap`. */
-export const ClearTextButton = sized(function ClearTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
+export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => void }) {
   const base = kBaseSize();
   const pad = EdgeInsetsExtension.adaptive({
     top: 0.3125 * base,
@@ -196,10 +182,10 @@ export const ClearTextButton = sized(function ClearTextButton({ text, onTap }: {
       }
     />
   );
-});
+}
 
 /** A red upper-case link that opens `route`. */
-export const AppRedLink = sized(function AppRedLink({ text, route }: { text: string; route: AnyAppPath }) {
+export function AppRedLink({ text, route }: { text: string; route: AnyAppPath }) {
   return (
     <TapWrapper
       onTap={() => navigation.push(route)}
@@ -213,4 +199,4 @@ export const AppRedLink = sized(function AppRedLink({ text, route }: { text: str
       }
     />
   );
-});
+}

@@ -5,7 +5,6 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import type { Country } from '@/records/country';
 import { BH, TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -15,11 +14,11 @@ export type CountryInfoTileProps = {
   onTap: () => void;
 };
 
-const Marker = sized(function Marker() {
+function Marker() {
   return <View testID="country-marker" style={{ width: k(8), height: k(8), backgroundColor: Colors.accent }} />;
-});
+}
 
-const Row = sized(function Row({
+function Row({
   label,
   isMarked,
   onTap,
@@ -46,10 +45,10 @@ const Row = sized(function Row({
       }
     />
   );
-});
+}
 
 /** A country with its dialling code; the mark stands before the name. */
-export const CountryInfoTile1 = sized(function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTileProps) {
+export function CountryInfoTile1({ country, isMarked, onTap }: CountryInfoTileProps) {
   const code = `+${country.countryCode}`;
   return (
     <Row label={`${country.name} ${code}`} isMarked={isMarked} onTap={onTap}>
@@ -64,10 +63,10 @@ export const CountryInfoTile1 = sized(function CountryInfoTile1({ country, isMar
       <Text style={Ks.text15(Colors.hint)}>{code}</Text>
     </Row>
   );
-});
+}
 
 /** A country by its name; the mark stands at the end of the row. */
-export const CountryInfoTile2 = sized(function CountryInfoTile2({ country, isMarked, onTap }: CountryInfoTileProps) {
+export function CountryInfoTile2({ country, isMarked, onTap }: CountryInfoTileProps) {
   return (
     <Row label={country.name} isMarked={isMarked} onTap={onTap}>
       <Text style={Ks.text15(Colors.primary)}>{country.name}</Text>
@@ -75,4 +74,4 @@ export const CountryInfoTile2 = sized(function CountryInfoTile2({ country, isMar
       {isMarked ? <Marker /> : null}
     </Row>
   );
-});
+}

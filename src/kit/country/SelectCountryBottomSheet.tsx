@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import type { Country } from '@/records/country';

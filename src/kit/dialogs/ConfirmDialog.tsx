@@ -1,12 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { type TextStyle } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import type { ConfirmDialogIconType } from '@/records/enums';
 import { Empty } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { useDialogGuard, type DialogAction } from './dialogGuard';
@@ -48,7 +47,7 @@ function iconOf(type: ConfirmDialogIconType | undefined) {
 }
 
 /** The confirmation drawn with a given busy look; `ConfirmDialog` gives it the layout flag. */
-export const ConfirmDialogView = sized(function ConfirmDialogView({
+export function ConfirmDialogView({
   iconType,
   title,
   message,
@@ -74,7 +73,7 @@ export const ConfirmDialogView = sized(function ConfirmDialogView({
       right={{ text: cancelButtonText ?? 'Cancel', textColor: Colors.error, onPressed: onCancel ?? (() => close()) }}
     />
   );
-});
+}
 
 /**
  * The standard confirmation. Confirm runs one action at a time (a second press while it runs is

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { BH, BR, TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks, svgByPath } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
@@ -32,17 +31,7 @@ export type ConfirmDialog2Props = {
   cancelTextColor?: string;
 };
 
-const Pill = sized(function Pill({
-  fill,
-  text,
-  textColor,
-  onTap,
-}: {
-  fill: string;
-  text: string;
-  textColor: string;
-  onTap: () => void;
-}) {
+function Pill({ fill, text, textColor, onTap }: { fill: string; text: string; textColor: string; onTap: () => void }) {
   return (
     <View style={styles.pillSlot}>
       <TapWrapper
@@ -60,10 +49,10 @@ const Pill = sized(function Pill({
       />
     </View>
   );
-});
+}
 
 /** The two-pill confirmation; its caller puts it in a dialog frame (`showConfirmDialog2` does). */
-export const ConfirmDialog2 = sized(function ConfirmDialog2({
+export function ConfirmDialog2({
   iconPath,
   title,
   richMessage,
@@ -107,7 +96,7 @@ export const ConfirmDialog2 = sized(function ConfirmDialog2({
       </View>
     </View>
   );
-});
+}
 
 /** Shows `ConfirmDialog2` in a transparent frame `kBaseSize` from every edge, over a blurred page. */
 export function showConfirmDialog2(props: ConfirmDialog2Props, options: DialogOptions = {}): OverlayPromise<void> {

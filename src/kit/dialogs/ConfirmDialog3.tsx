@@ -5,7 +5,6 @@ import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import type { ConfirmDialog3IconType } from '@/records/enums';
 import { AppButton } from '../buttons';
 import { BH, BR } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
@@ -28,7 +27,7 @@ export type ConfirmDialog3Props = {
 };
 
 /** The three-way choice: two actions side by side and Cancel under them. It never closes itself. */
-export const ConfirmDialog3 = sized(function ConfirmDialog3({
+export function ConfirmDialog3({
   title,
   message,
   onFirst,
@@ -98,7 +97,7 @@ export const ConfirmDialog3 = sized(function ConfirmDialog3({
       </View>
     </DialogFrame>
   );
-});
+}
 
 export function showConfirmDialog3(props: ConfirmDialog3Props, options: DialogOptions = {}): OverlayPromise<void> {
   return showOverlay(<ConfirmDialog3 {...props} />, { kind: 'dialog', blur: true, ...options });

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import type { ConfirmDialog4IconType } from '@/records/enums';
 import { BR } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import type { DialogOptions } from './ConfirmDialog';
@@ -33,12 +32,7 @@ function iconOf(type: ConfirmDialog4IconType): ReactNode {
 }
 
 /** An announcement with the caller's own actions. It never closes itself. */
-export const ConfirmDialog4 = sized(function ConfirmDialog4({
-  iconType,
-  title,
-  message,
-  actions,
-}: ConfirmDialog4Props) {
+export function ConfirmDialog4({ iconType, title, message, actions }: ConfirmDialog4Props) {
   const frame = EdgeInsetsExtension.adaptive({ top: 20, right: 20, bottom: 20, left: 20 });
   const pad = EdgeInsetsExtension.adaptive({ top: 30, right: 20, bottom: 30, left: 20 });
   const guard = useDialogGuard();
@@ -72,7 +66,7 @@ export const ConfirmDialog4 = sized(function ConfirmDialog4({
       </DialogFrame>
     </DialogGuardProvider>
   );
-});
+}
 
 export function showConfirmDialog4(props: ConfirmDialog4Props, options: DialogOptions = {}): OverlayPromise<void> {
   return showOverlay(<ConfirmDialog4 {...props} />, { kind: 'dialog', blur: true, ...options });

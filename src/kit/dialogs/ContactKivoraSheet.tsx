@@ -6,7 +6,6 @@ import { paths } from '@/core/router/paths';
 import { kSupportChatUserId, kSupportPhone } from '@/core/utils/constants';
 import { platform } from '@/platform';
 import { TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, ThemeUtils } from '../theme';
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
@@ -21,7 +20,7 @@ export type ContactKivoraOptions = {
 /** The support account's chat. */
 export const SUPPORT_CHAT_PATH = paths.userChat(kSupportChatUserId);
 
-const Row = sized(function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <TapWrapper
       showFeedback
@@ -35,7 +34,7 @@ const Row = sized(function Row({ icon, title, onTap }: { icon: ReactNode; title:
       }
     />
   );
-});
+}
 
 function Divider() {
   return (

@@ -1,5 +1,4 @@
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { useDialogGuard, type DialogAction } from './dialogGuard';
@@ -14,7 +13,7 @@ export type LogoutDialogProps = {
   onLogout: DialogAction;
 };
 
-export const LogoutDialog = sized(function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
+export function LogoutDialog({ brandName, onLogout }: LogoutDialogProps) {
   const close = useOverlayClose();
   const { guard } = useDialogGuard();
   return (
@@ -28,7 +27,7 @@ export const LogoutDialog = sized(function LogoutDialog({ brandName, onLogout }:
       right={{ text: 'Log Out', textColor: Colors.error, onPressed: guard(onLogout) }}
     />
   );
-});
+}
 
 export function showLogoutDialog(props: LogoutDialogProps): OverlayPromise<void> {
   return showOverlay(<LogoutDialog {...props} />, { kind: 'dialog' });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { BR, TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
@@ -23,7 +22,7 @@ export type SelectWithBottomSheetProps<T> = {
 };
 
 /** The sheet's content: the title, one row per item with the selected one marked, and Cancel. */
-export const SelectSheetContent = sized(function SelectSheetContent<T>({
+export function SelectSheetContent<T>({
   value,
   items,
   onSelected,
@@ -88,7 +87,7 @@ export const SelectSheetContent = sized(function SelectSheetContent<T>({
       />
     </View>
   );
-}) as <T>(props: Omit<SelectWithBottomSheetProps<T>, 'child'>) => ReactNode;
+}
 
 /** A single choice in a sheet: a tap on a row reports its item and closes the sheet. */
 export function SelectWithBottomSheet<T>({

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { overlayStore } from './overlayStore';
 
 const anyEntry = () => overlayStore.snapshot().length > 0;

@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppDivider, AppDividerPad, BH, BR, TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { useOverlayClose, useSheetScroll } from './overlayContext';
@@ -24,11 +23,7 @@ export type ViewBottomSheetProps<T> = {
 };
 
 /** The sheet's content: a head with a close button and the title, then the item views between dividers. */
-export const ViewSheetContent = sized(function ViewSheetContent<T>({
-  items,
-  itemBuilder,
-  title,
-}: Omit<ViewBottomSheetProps<T>, 'child'>) {
+export function ViewSheetContent<T>({ items, itemBuilder, title }: Omit<ViewBottomSheetProps<T>, 'child'>) {
   const close = useOverlayClose();
   const reportScroll = useSheetScroll();
   // The last gap stays clear of the home indicator; outside a safe-area provider there is none.
@@ -70,7 +65,7 @@ export const ViewSheetContent = sized(function ViewSheetContent<T>({
       </ScrollView>
     </View>
   );
-}) as <T>(props: Omit<ViewBottomSheetProps<T>, 'child'>) => ReactNode;
+}
 
 /** A list shown in a sheet; what a tap on an item does is the item view's business. */
 export function ViewBottomSheet<T>({ items, itemBuilder, title, child }: ViewBottomSheetProps<T>) {

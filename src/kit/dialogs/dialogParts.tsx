@@ -6,7 +6,6 @@ import { k, type Insets } from '@/core/utils/L';
 import { AppSquareButton } from '../buttons';
 import { BR } from '../layout';
 import { KeyboardDismissSurface } from '../layout/KeyboardDismissSurface';
-import { sized } from '../layout/sized';
 import { Colors } from '../theme';
 
 /** The toolkit's own space between a dialog and the screen edges. */
@@ -42,7 +41,7 @@ export type SquareButtonSpec = { text: string; textColor: string; onPressed: () 
  * The cream box of the confirm and log-out dialogs: icon, title, message and a row of two equal
  * square buttons.
  */
-export const SquareButtonDialog = sized(function SquareButtonDialog({
+export function SquareButtonDialog({
   icon,
   title,
   message,
@@ -84,7 +83,7 @@ export const SquareButtonDialog = sized(function SquareButtonDialog({
       </View>
     </DialogFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.background, alignItems: 'center' },

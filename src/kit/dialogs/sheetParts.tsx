@@ -3,14 +3,13 @@ import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { isOverlayOpen } from './overlayStore';
 
 /**
  * The view a screen places to open a sheet: `child` in a padded box, a tap opens the sheet. While
  * its sheet is open, further taps open no second one.
  */
-export const SheetOpener = sized(function SheetOpener({
+export function SheetOpener({
   child,
   label,
   onOpen,
@@ -33,4 +32,4 @@ export const SheetOpener = sized(function SheetOpener({
       child={<View style={{ padding: k(10), borderRadius: k(2) }}>{child}</View>}
     />
   );
-});
+}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,12 +6,12 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { BaseStore } from '@/core/stores/BaseStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '@/core/utils/constants';
 import { KAppBar } from '../bars';
 import { AppButton } from '../buttons';
 import { ErrorBlock } from '../inputs';
 import { useFieldAboveKeyboard } from '../layout/keyboard';
-import { sized } from '../layout/sized';
 import { Colors } from '../theme';
 
 /** Runs a save and closes the page when it saved, unless the creator has left meanwhile. */
@@ -88,7 +87,7 @@ export type FormBodyProps = Omit<FormFootProps, 'showsErrors'> & {
 };
 
 /** The form over its foot, once there is something to edit. */
-export const FormBody = sized(function FormBody({ children, ...foot }: FormBodyProps) {
+export function FormBody({ children, ...foot }: FormBodyProps) {
   const field = useFieldAboveKeyboard();
   return (
     <>
@@ -103,7 +102,7 @@ export const FormBody = sized(function FormBody({ children, ...foot }: FormBodyP
       <FormFoot {...foot} />
     </>
   );
-});
+}
 
 export type FormPageProps = FormBodyProps & {
   /** Null: the bar shows only its back arrow. */

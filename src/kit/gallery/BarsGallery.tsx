@@ -9,7 +9,6 @@ import { alertColors, type AlertBar } from '@/core/services/ScaffoldService';
 import { kBaseSize } from '@/core/utils/constants';
 import { AlertBarView, MessageBanner, ProfileLinkBanner } from '../alerts';
 import { AppNavbarView, KAppBar, KAppBar2, KAppBar3, kAppBarBottomLine } from '../bars';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, withOpacity } from '../theme';
 import { GallerySection } from './GallerySection';
@@ -40,7 +39,7 @@ const tick = { image: Assets.icons.tick, color: Colors.background };
 const copy = { image: Assets.icons.copy, color: Colors.white };
 
 /** The top bars, the navigation bar, the alert line and banners, and the app's full-page states. */
-export const BarsGallery = sized(function BarsGallery() {
+export function BarsGallery() {
   return (
     <SafeAreaInsetsContext.Provider value={NO_INSETS}>
       <ScrollView contentContainerStyle={{ padding: kBaseSize(), gap: kBaseSize() / 2 }}>
@@ -122,4 +121,4 @@ export const BarsGallery = sized(function BarsGallery() {
       </ScrollView>
     </SafeAreaInsetsContext.Provider>
   );
-});
+}

@@ -16,7 +16,6 @@ import {
   SeeAllButton,
   SelectButton,
 } from '../buttons';
-import { sized } from '../layout/sized';
 import {
   AppSquareSwitch,
   AppSquareSwitchTile,
@@ -29,25 +28,25 @@ import { Assets, Colors, Ks } from '../theme';
 
 const noop = () => undefined;
 
-const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ gap: kBaseSize() / 2, alignItems: 'flex-start' }}>{children}</View>
     </View>
   );
-});
+}
 
-const Row = sized(function Row({ children }: { children: ReactNode }) {
+function Row({ children }: { children: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
       {children}
     </View>
   );
-});
+}
 
 /** The buttons, switches, counters and price buttons in their main states. */
-export const ButtonsGallery = sized(function ButtonsGallery() {
+export function ButtonsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="AppButton">
@@ -186,4 +185,4 @@ export const ButtonsGallery = sized(function ButtonsGallery() {
       </Section>
     </View>
   );
-});
+}

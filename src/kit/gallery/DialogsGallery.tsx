@@ -16,7 +16,6 @@ import {
   ViewBottomSheet,
   ViewSheetContent,
 } from '../dialogs';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks, withOpacity } from '../theme';
 import { GallerySection } from './GallerySection';
@@ -33,11 +32,11 @@ function Backdrop({ children }: { children: ReactNode }) {
   );
 }
 
-const BrandRow = sized(function BrandRow({ name }: { name: string }) {
+function BrandRow({ name }: { name: string }) {
   return <Text style={[Ks.demi13(Colors.primary), { padding: kBaseSize() }]}>{name}</Text>;
-});
+}
 
-const SortChoice = sized(function SortChoice() {
+function SortChoice() {
   const [sort, setSort] = useState('Newest first');
   return (
     <SelectWithBottomSheet
@@ -49,10 +48,10 @@ const SortChoice = sized(function SortChoice() {
       child={<Text style={Ks.bold13(Colors.primary)}>{`${sort} ▾`}</Text>}
     />
   );
-});
+}
 
 /** The confirmation dialogs and selection sheets in their main states, drawn in place. */
-export const DialogsGallery = sized(function DialogsGallery() {
+export function DialogsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <GallerySection title="ConfirmDialog">
@@ -179,4 +178,4 @@ export const DialogsGallery = sized(function DialogsGallery() {
       </GallerySection>
     </View>
   );
-});
+}

@@ -18,7 +18,6 @@ import {
   useTextController,
 } from '../inputs';
 import { BR } from '../layout';
-import { sized } from '../layout/sized';
 import { AppSquareSwitch } from '../switches';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -31,16 +30,16 @@ const ERRORS = {
   errors: ['Please check the highlighted fields.'],
 };
 
-const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <View style={{ gap: kBaseSize() / 2 }}>{children}</View>
     </View>
   );
-});
+}
 
-const FieldsSection = sized(function FieldsSection() {
+function FieldsSection() {
   const empty = useTextController();
   const filled = useTextController('Nasi lemak');
   const refused = useTextController('A very long name for a single dish');
@@ -85,7 +84,7 @@ const FieldsSection = sized(function FieldsSection() {
       <ErrorBlock errors={ERRORS} onClose={noop} />
     </Section>
   );
-});
+}
 
 function BoxesSection() {
   const tier = useTextController('Early bird');
@@ -151,7 +150,7 @@ function TilesSection() {
 }
 
 /** The form inputs, labels and error displays in their main states. */
-export const InputsGallery = sized(function InputsGallery() {
+export function InputsGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <FieldsSection />
@@ -161,4 +160,4 @@ export const InputsGallery = sized(function InputsGallery() {
       <BR height={kBaseSize()} />
     </View>
   );
-});
+}

@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { BarsGallery } from './BarsGallery';
@@ -26,7 +25,7 @@ const SECTIONS = [
 ] as const;
 
 /** Every control of the kit on one page, for a person to look at (the demo build only). */
-export const KitGalleryScreen = sized(function KitGalleryScreen() {
+export function KitGalleryScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -44,7 +43,7 @@ export const KitGalleryScreen = sized(function KitGalleryScreen() {
       </ScrollView>
     </SafeAreaView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -17,7 +17,6 @@ import {
   ReorderableListViewProxy,
   TapWrapper,
 } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import {
@@ -36,16 +35,16 @@ import { GallerySection } from './GallerySection';
 
 const noop = () => undefined;
 
-const Row = sized(function Row({ children }: { children: ReactNode }) {
+function Row({ children }: { children: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: kBaseSize() / 2 }}>
       {children}
     </View>
   );
-});
+}
 
 /** The layout primitives, overlays, tiles, chips and the expansion tile in their main states. */
-export const LayoutGallery = sized(function LayoutGallery() {
+export function LayoutGallery() {
   const caption = Ks.text13(Colors.primary);
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
@@ -149,4 +148,4 @@ export const LayoutGallery = sized(function LayoutGallery() {
       </GallerySection>
     </View>
   );
-});
+}

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { FileOrUrl } from '@/core/services/uploads';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { BrandAvatar, ShimmerImage, UploadPhotoBox, UserAvatar } from '../media';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -15,7 +14,7 @@ const noop = () => undefined;
 const SAMPLE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHElEQVR4nGMQ2HUEjh61l8MRAxUlkDnIiqgoAQDZHm3B0Py2cwAAAABJRU5ErkJggg==';
 
-const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
@@ -24,10 +23,10 @@ const Section = sized(function Section({ title, children }: { title: string; chi
       </View>
     </View>
   );
-});
+}
 
 /** Network images, avatars and photo slots in their main states. */
-export const MediaGallery = sized(function MediaGallery() {
+export function MediaGallery() {
   return (
     <View style={{ padding: kBaseSize(), backgroundColor: Colors.background }}>
       <Section title="ShimmerImage">
@@ -54,4 +53,4 @@ export const MediaGallery = sized(function MediaGallery() {
       </Section>
     </View>
   );
-});
+}

@@ -7,7 +7,6 @@ import { kBaseSize } from '@/core/utils/constants';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { MemoryThumbnailExtractor } from '@/platform/video/MemoryThumbnailExtractor';
 import { MemoryVideoPlayer } from '@/platform/video/MemoryVideoPlayer';
-import { sized } from '../layout/sized';
 import { CustomDatePicker } from '../pickers/CustomDatePicker';
 import { SelectTimeBottomSheet, SelectTimeBottomSheet2, type TimePlace } from '../pickers/SelectTimeBottomSheet';
 import { Text } from '../text/AppText';
@@ -28,7 +27,7 @@ const STILL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHElEQVR4nGMQ2HUEjh61l8MRAxUlkDnIiqgoAQDZHm3B0Py2cwAAAABJRU5ErkJggg==';
 const PAGE = 'data:text/html;charset=utf-8,<h3 style="font-family:sans-serif">A hosted page</h3>';
 
-const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: kBaseSize() / 2, paddingTop: kBaseSize() }}>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
@@ -37,7 +36,7 @@ const Section = sized(function Section({ title, children }: { title: string; chi
       </View>
     </View>
   );
-});
+}
 
 function Box({
   width,
@@ -54,13 +53,7 @@ function Box({
 }
 
 /** A control with the last value it reported under it, so that a turn shows on the page. */
-const Reported = sized(function Reported({
-  name,
-  children,
-}: {
-  name: string;
-  children: (report: (text: string) => void) => ReactNode;
-}) {
+function Reported({ name, children }: { name: string; children: (report: (text: string) => void) => ReactNode }) {
   const [text, setText] = useState('nothing yet');
   return (
     <View testID={name}>
@@ -68,7 +61,7 @@ const Reported = sized(function Reported({
       <Text style={Ks.text13(Colors.hint)}>{`Reported: ${text}`}</Text>
     </View>
   );
-});
+}
 
 const clock = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 const placed = (report: (text: string) => void) => (t: TimeOfDay, place: TimePlace) =>
@@ -85,7 +78,7 @@ function Controls({ player }: { player: MemoryVideoPlayer }) {
 }
 
 /** The wheel picker, the time sheets, the video controls and the web view parts in their main states. */
-export const PickersGallery = sized(function PickersGallery() {
+export function PickersGallery() {
   const [players] = useState(() => ({
     fresh: new MemoryVideoPlayer({ duration: 120_000, position: 65_000, volume: 0.8 }),
     muted: new MemoryVideoPlayer({ duration: 7_200_000, position: 3_605_000, volume: 0 }),
@@ -217,4 +210,4 @@ export const PickersGallery = sized(function PickersGallery() {
       </Section>
     </View>
   );
-});
+}

@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { presentedAbove } from '../dialogs/overlayStore';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Ks, ThemeUtils, withOpacity } from '../theme';
 
@@ -13,7 +12,7 @@ export type DatePickerDialogProps = {
   onConfirm: () => void;
 };
 
-const DialogAction = sized(function DialogAction({ text, onPress }: { text: string; onPress: () => void }) {
+function DialogAction({ text, onPress }: { text: string; onPress: () => void }) {
   const { primary } = ThemeUtils.datePickerTheme().colorScheme;
   return (
     <Pressable
@@ -25,16 +24,12 @@ const DialogAction = sized(function DialogAction({ text, onPress }: { text: stri
       <Text style={Ks.bold14(primary)}>{text}</Text>
     </Pressable>
   );
-});
+}
 
 const showAlertsAbove = () => presentedAbove('modal');
 
 /** The card of the calendar pickers: shown while mounted, with Cancel and OK under its content. */
-export const DatePickerDialog = sized(function DatePickerDialog({
-  children,
-  onCancel,
-  onConfirm,
-}: DatePickerDialogProps) {
+export function DatePickerDialog({ children, onCancel, onConfirm }: DatePickerDialogProps) {
   const { surface, onSurface } = ThemeUtils.datePickerTheme().colorScheme;
   return (
     // iOS presents the modal above the top layer; an alert raised meanwhile must still be seen.
@@ -55,7 +50,7 @@ export const DatePickerDialog = sized(function DatePickerDialog({
       </View>
     </Modal>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

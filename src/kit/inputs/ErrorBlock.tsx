@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
@@ -29,7 +28,7 @@ export function blockMessage(errors: FormErrors, shownFields?: readonly string[]
 }
 
 /** The red banner above a form's submit button with the first general message of the last request. */
-export const ErrorBlock = sized(function ErrorBlock({ errors, onClose, shownFields }: ErrorBlockProps) {
+export function ErrorBlock({ errors, onClose, shownFields }: ErrorBlockProps) {
   const message = blockMessage(errors, shownFields);
   if (message === null) return null;
   const base = kBaseSize();
@@ -58,4 +57,4 @@ export const ErrorBlock = sized(function ErrorBlock({ errors, onClose, shownFiel
       </Text>
     </View>
   );
-});
+}

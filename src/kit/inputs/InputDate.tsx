@@ -2,7 +2,6 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
@@ -29,7 +28,7 @@ export type InputDateProps = {
 };
 
 /** A read-only date field that opens the calendar picker and shows the picked day. */
-export const InputDate = sized(function InputDate({ fieldName, initialDate, onChanged, errors, hint }: InputDateProps) {
+export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: InputDateProps) {
   // Follows only this field's own picks: a later `initialDate` does not change it.
   const [text, setText] = useState(() => (initialDate ? formatInputDate(initialDate) : ''));
   const [open, setOpen] = useState(false);
@@ -72,4 +71,4 @@ export const InputDate = sized(function InputDate({ fieldName, initialDate, onCh
       />
     </View>
   );
-});
+}

@@ -3,7 +3,6 @@ import { View, type TextStyle } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { BH, BR } from '../layout/gaps';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -15,7 +14,7 @@ export type InputMainTileProps = {
 };
 
 /** A bold title over a grey subtitle, with a switch at the end. */
-export const InputMainTile = sized(function InputMainTile({ title, subtitle, trailing }: InputMainTileProps) {
+export function InputMainTile({ title, subtitle, trailing }: InputMainTileProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
@@ -28,7 +27,7 @@ export const InputMainTile = sized(function InputMainTile({ title, subtitle, tra
       {trailing}
     </View>
   );
-});
+}
 
 export type InputMainTile2Props = {
   title: string;
@@ -40,13 +39,7 @@ export type InputMainTile2Props = {
 };
 
 /** A top-aligned title and subtitle with any control at the end and an optional view under them. */
-export const InputMainTile2 = sized(function InputMainTile2({
-  title,
-  subtitle,
-  trailing,
-  bottom,
-  subtitleStyle,
-}: InputMainTile2Props) {
+export function InputMainTile2({ title, subtitle, trailing, bottom, subtitleStyle }: InputMainTile2Props) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
@@ -65,4 +58,4 @@ export const InputMainTile2 = sized(function InputMainTile2({
       {trailing}
     </View>
   );
-});
+}

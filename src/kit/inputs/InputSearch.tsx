@@ -3,7 +3,6 @@ import { Pressable, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Assets, Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput, InputClearButton } from './fieldParts';
 import { useTextController } from './TextController';
@@ -26,7 +25,7 @@ export type InputSearchProps = {
 };
 
 /** The pill-shaped search field of list screens; it keeps its own text. */
-export const InputSearch = sized(function InputSearch({
+export function InputSearch({
   onChanged,
   autofocus = false,
   hint,
@@ -90,4 +89,4 @@ export const InputSearch = sized(function InputSearch({
       ) : null}
     </View>
   );
-});
+}

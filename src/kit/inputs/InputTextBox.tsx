@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { BR } from '../layout/gaps';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { baseInputStyle, ControllerTextInput } from './fieldParts';
@@ -29,7 +28,7 @@ export type InputTextBoxProps = {
 };
 
 /** A captioned, outlined one-line text box with a length counter. */
-export const InputTextBox = sized(function InputTextBox({
+export function InputTextBox({
   controller,
   maxLength,
   dense = false,
@@ -94,4 +93,4 @@ export const InputTextBox = sized(function InputTextBox({
       </View>
     </View>
   );
-});
+}

@@ -4,7 +4,6 @@ import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
 import { k } from '@/core/utils/L';
 import { AppDivider, BH, BR } from '../layout/gaps';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -16,15 +15,7 @@ export type InputTimeProps = {
   defaultIsAm: boolean;
 };
 
-const HalfBox = sized(function HalfBox({
-  text,
-  marked,
-  side,
-}: {
-  text: 'AM' | 'PM';
-  marked: boolean;
-  side: 'left' | 'right';
-}) {
+function HalfBox({ text, marked, side }: { text: 'AM' | 'PM'; marked: boolean; side: 'left' | 'right' }) {
   const base = kBaseSize();
   const radius = k(2);
   const corners =
@@ -50,10 +41,10 @@ const HalfBox = sized(function HalfBox({
       <Text style={Ks.bold11(marked ? Colors.background : Colors.primary)}>{text}</Text>
     </View>
   );
-});
+}
 
 /** A time of day with its AM and PM boxes; callers make it tappable. */
-export const InputTime = sized(function InputTime({ time, placeholder, defaultIsAm }: InputTimeProps) {
+export function InputTime({ time, placeholder, defaultIsAm }: InputTimeProps) {
   const isAm = time ? TimeOfDayExtensions.isAm(time) : defaultIsAm;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
@@ -71,4 +62,4 @@ export const InputTime = sized(function InputTime({ time, placeholder, defaultIs
       <HalfBox text="PM" marked={!isAm} side="right" />
     </View>
   );
-});
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
 
 import { BaseStore, type ErrorMap } from '@/core/stores/BaseStore';
+import { observer } from '@/core/stores/observer';
 import { L } from '@/core/utils/L';
 import { Text } from '../text/AppText';
 import { Colors } from '../theme';

@@ -3,7 +3,6 @@ import { View, type TextStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { BH } from '../layout/gaps';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import {
@@ -63,7 +62,7 @@ export type InputWrapperProps = {
 };
 
 /** The underlined text field of the forms, with the server's first message for it in red. */
-export const InputWrapper = sized(function InputWrapper({
+export function InputWrapper({
   fieldName,
   controller,
   errors,
@@ -168,4 +167,4 @@ export const InputWrapper = sized(function InputWrapper({
       <FieldErrorText message={error} />
     </View>
   );
-});
+}

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Ks, ThemeUtils, withOpacity } from '../theme';
 import { DatePickerDialog } from './DatePickerDialog';
@@ -31,7 +30,7 @@ function weeksOf(month: MonthStart): (Date | null)[][] {
   return weeks;
 }
 
-const MonthArrow = sized(function MonthArrow({
+function MonthArrow({
   label,
   enabled,
   onPress,
@@ -56,15 +55,9 @@ const MonthArrow = sized(function MonthArrow({
       {Assets.icons[icon].svg({ width: size, height: size, color: enabled ? onSurface : withOpacity(onSurface, 0.38) })}
     </Pressable>
   );
-});
+}
 
-const MonthGridDialog = sized(function MonthGridDialog({
-  initialDate,
-  firstDate,
-  lastDate,
-  onPicked,
-  onDismissed,
-}: PlatformDatePickerProps) {
+function MonthGridDialog({ initialDate, firstDate, lastDate, onPicked, onDismissed }: PlatformDatePickerProps) {
   const first = dateOnly(firstDate);
   const last = dateOnly(lastDate);
   const [selected, setSelected] = useState(() => clampDay(initialDate, first, last));
@@ -136,7 +129,7 @@ const MonthGridDialog = sized(function MonthGridDialog({
       ))}
     </DatePickerDialog>
   );
-});
+}
 
 /** Our own calendar picker: a month of days in a dialog, for platforms without a native one. */
 export function MonthGridDatePicker(props: PlatformDatePickerProps) {

@@ -4,7 +4,6 @@ import { Pressable, type TextInputProps, type TextStyle, type ViewStyle } from '
 import type { ErrorMap } from '@/core/stores/BaseStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Text, TextInput } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
@@ -21,10 +20,10 @@ export function firstMessage(errors: FormErrors, key: string): string | null {
 }
 
 /** The red line under a field that the server refused. */
-export const FieldErrorText = sized(function FieldErrorText({ message }: { message: string | null }) {
+export function FieldErrorText({ message }: { message: string | null }) {
   if (message === null) return null;
   return <Text style={[Ks.text13(Colors.error), { paddingTop: kBaseSize() / 4 }]}>{message}</Text>;
-});
+}
 
 /** The underline of the form fields: divider grey, primary while focused, red on an error. */
 export function underlineStyle(focused: boolean, hasError: boolean): ViewStyle {
@@ -33,7 +32,7 @@ export function underlineStyle(focused: boolean, hasError: boolean): ViewStyle {
 }
 
 /** The round grey cross that empties a field. */
-export const InputClearButton = sized(function InputClearButton({ onPress }: { onPress: () => void }) {
+export function InputClearButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -45,7 +44,7 @@ export const InputClearButton = sized(function InputClearButton({ onPress }: { o
       <MaterialIcons name="cancel" size={kBaseSize()} color={Colors.subtle} />
     </Pressable>
   );
-});
+}
 
 /** The look every field's text input starts from. */
 export function baseInputStyle(style: TextStyle): TextStyle {

@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { Colors } from '../theme';
-import { sized } from './sized';
 
 /** A vertical gap `height` tall and zero wide; the length is used as given. */
 export function BR({ height }: { height: number }) {
@@ -21,7 +20,7 @@ export function Empty() {
   return null;
 }
 
-/** A one-device-pixel line in a box 1 (k) tall; memoised, as the dots are, for the cards of long lists. */
+/** A one-device-pixel line in a box 1 (k) tall; an observer (so a memo) as the dots are, for the cards of long lists. */
 export const AppDivider = observer(function AppDivider({ color }: { color: string }) {
   return (
     <View style={[styles.dividerBox, { height: k(1) }]} accessible={false}>
@@ -31,16 +30,16 @@ export const AppDivider = observer(function AppDivider({ color }: { color: strin
 });
 
 /** The usual divider, inset by `kBaseSize` on both sides. */
-export const AppDividerPad = sized(function AppDividerPad() {
+export function AppDividerPad() {
   return (
     <View style={{ paddingLeft: kBaseSize(), paddingRight: kBaseSize() }}>
       <AppDivider color={Colors.divider} />
     </View>
   );
-});
+}
 
 /** The drag handle on top of bottom sheets. */
-export const BottomSheetHandle = sized(function BottomSheetHandle() {
+export function BottomSheetHandle() {
   return (
     <View
       style={{
@@ -54,7 +53,7 @@ export const BottomSheetHandle = sized(function BottomSheetHandle() {
       }}
     />
   );
-});
+}
 
 /** The separator dot between texts in order and item rows. */
 export const GrayDot = observer(function GrayDot() {

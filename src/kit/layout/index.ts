@@ -1,7 +1,6 @@
 export { AppRefreshIndicator, type AppRefreshIndicatorProps, type RefreshableChild } from './AppRefreshIndicator';
 export { RefreshIndicator, type RefreshIndicatorProps } from './RefreshIndicator';
 export { elevationStyle } from './elevation';
-export { sized } from './sized';
 export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } from './gaps';
 export { AppOverlay, FrostedContainer, Loading } from './overlays';
 export { ReorderableListViewProxy } from './ReorderableListViewProxy';

@@ -6,7 +6,6 @@ import { LoadingMark } from '@/core/screens/LoadingScreen';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { Colors } from '../theme';
-import { sized } from './sized';
 
 /** The list loading animation, centred. */
 export function Loading() {
@@ -21,26 +20,20 @@ export function Loading() {
 const BLUR_INTENSITY = 50;
 
 /** `child` clipped to a rounded rectangle, with whatever lies behind it blurred. */
-export const FrostedContainer = sized(function FrostedContainer({
-  child,
-  radius,
-}: {
-  child: ReactNode;
-  radius: number;
-}) {
+export function FrostedContainer({ child, radius }: { child: ReactNode; radius: number }) {
   return (
     <View style={{ borderRadius: L.r(radius), overflow: 'hidden' }}>
       <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
       {child}
     </View>
   );
-});
+}
 
 /**
  * The busy veil over a whole page. While shown it takes the touches meant for the page beneath, so
  * nothing there can be operated until the request ends.
  */
-export const AppOverlay = sized(function AppOverlay({ isVisible }: { isVisible: boolean }) {
+export function AppOverlay({ isVisible }: { isVisible: boolean }) {
   if (!isVisible) return null;
   const radius = 2 * kBaseSize();
   return (
@@ -60,7 +53,7 @@ export const AppOverlay = sized(function AppOverlay({ isVisible }: { isVisible: 
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

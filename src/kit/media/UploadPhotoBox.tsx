@@ -4,7 +4,6 @@ import type { FileOrUrl } from '@/core/services/uploads';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { BR } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
@@ -35,12 +34,7 @@ export function photoBoxSource(photo: FileOrUrl): string | null {
 }
 
 /** One photo slot of a form: the photo with its delete button, or an empty slot. */
-export const UploadPhotoBox = sized(function UploadPhotoBox({
-  photo,
-  onDelete,
-  isMain = false,
-  caption,
-}: UploadPhotoBoxProps) {
+export function UploadPhotoBox({ photo, onDelete, isMain = false, caption }: UploadPhotoBoxProps) {
   const size = isMain ? { width: k(160), height: k(160) } : { width: k(80), height: k(75) };
 
   if (!photo) {
@@ -88,7 +82,7 @@ export const UploadPhotoBox = sized(function UploadPhotoBox({
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   empty: { backgroundColor: Colors.field, alignItems: 'center', justifyContent: 'center' },

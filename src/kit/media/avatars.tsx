@@ -7,7 +7,6 @@ import { k } from '@/core/utils/L';
 import { getInitials } from '@/core/utils/stringExtensions';
 import type { Brand } from '@/records/brand';
 import { TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { ShimmerImage } from './ShimmerImage';
@@ -17,7 +16,7 @@ type AvatarProps = { imageUrl: string | null | undefined; name: string | null | 
 const GRADIENT = [Colors.c024B63, Colors.cE5E83A63] as const;
 
 /** A circle 2 x radius across: the picture when there is an address, else the initials on the gradient. */
-const Avatar = sized(function Avatar({ imageUrl, name, radius }: AvatarProps) {
+function Avatar({ imageUrl, name, radius }: AvatarProps) {
   const size = 2 * radius;
   const circle = { width: size, height: size, borderRadius: radius, overflow: 'hidden' } as const;
   if (imageUrl) {
@@ -41,7 +40,7 @@ const Avatar = sized(function Avatar({ imageUrl, name, radius }: AvatarProps) {
       <Text style={Ks.bold14(Colors.white)}>{initials}</Text>
     </LinearGradient>
   );
-});
+}
 
 export type BrandAvatarProps = {
   brand: Pick<Brand, 'id' | 'name' | 'logo'>;
@@ -52,7 +51,7 @@ export type BrandAvatarProps = {
 };
 
 /** The brand's logo (or initials) in a circle; a tap opens the brand's profile page. */
-export const BrandAvatar = sized(function BrandAvatar({ brand, disableTap = false, radius }: BrandAvatarProps) {
+export function BrandAvatar({ brand, disableTap = false, radius }: BrandAvatarProps) {
   const r = radius ?? k(16);
   return (
     <TapWrapper
@@ -63,7 +62,7 @@ export const BrandAvatar = sized(function BrandAvatar({ brand, disableTap = fals
       child={<Avatar imageUrl={brand.logo} name={brand.name} radius={r} />}
     />
   );
-});
+}
 
 export type UserAvatarProps = {
   avatarUrl?: string | null;

@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import { Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { CustomDatePickerMode } from '@/records/enums';
-import { sized } from '../layout/sized';
 import { Colors, Ks } from '../theme';
 import { INVALID_ITEM_COLOR, useColumns, type PickerFrame, type WheelsProps } from './columnWidths';
 import { DatePickerWheels } from './DatePickerWheels';
@@ -42,7 +41,7 @@ export type CustomDatePickerProps = {
 };
 
 /** Side-by-side wheels from which a time of day (or a date) is dialled. */
-export const CustomDatePicker = sized(function CustomDatePicker({
+export function CustomDatePicker({
   mode = 'time',
   initialDateTime,
   minimumYear = 1,
@@ -80,7 +79,7 @@ export const CustomDatePicker = sized(function CustomDatePicker({
       )}
     </View>
   );
-});
+}
 
 const TIME_KINDS = [PickerColumnType.hour, PickerColumnType.minute, PickerColumnType.dayPeriod] as const;
 

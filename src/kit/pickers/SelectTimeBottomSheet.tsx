@@ -9,7 +9,6 @@ import { AppButton } from '../buttons';
 import { useOverlayClose } from '../dialogs/overlayContext';
 import { showOverlay, type OverlayPromise } from '../dialogs/overlayStore';
 import { BR } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { ButtonPageView } from './ButtonPageView';
@@ -46,7 +45,7 @@ export type SelectTimeBottomSheet2Props = {
 };
 
 /** Half the screen in cream: the pages, the prompt, the buttons and a gap clear of the bottom inset. */
-const SheetFrame = sized(function SheetFrame({
+function SheetFrame({
   pages,
   prompt,
   left,
@@ -79,7 +78,7 @@ const SheetFrame = sized(function SheetFrame({
       <View style={{ height: 20 + insets.bottom }} />
     </View>
   );
-});
+}
 
 function CancelButton({ onPressed }: { onPressed: () => void }) {
   return <AppButton text="Cancel" textColor={Colors.error} fillColor={cream} elevation={0} onPressed={onPressed} />;

@@ -6,7 +6,6 @@ import { kBaseSize } from '@/core/utils/constants';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { useSheetScroll } from '../dialogs/overlayContext';
 import { AppDivider, BR } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { CustomDatePicker } from './CustomDatePicker';
@@ -40,11 +39,7 @@ function TimeBackdrop() {
 }
 
 /** A titled wheel picker in time mode: the common frame of the time pages. */
-export const SelectTimePage = sized(function SelectTimePage({
-  onChanged,
-  time,
-  top,
-}: Omit<SelectTimePageProps, 'title'> & { top: ReactNode }) {
+export function SelectTimePage({ onChanged, time, top }: Omit<SelectTimePageProps, 'title'> & { top: ReactNode }) {
   const [initial] = useState(() => (time === undefined ? undefined : todayAt(time)));
   const reportScroll = useSheetScroll();
   const inset = kBaseSize() * 1.5;
@@ -77,10 +72,10 @@ export const SelectTimePage = sized(function SelectTimePage({
       <BR height={15} />
     </View>
   );
-});
+}
 
 /** A time page with its title centred. */
-export const SelectTimePage1 = sized(function SelectTimePage1({ title, ...page }: SelectTimePageProps) {
+export function SelectTimePage1({ title, ...page }: SelectTimePageProps) {
   return (
     <SelectTimePage
       {...page}
@@ -91,14 +86,10 @@ export const SelectTimePage1 = sized(function SelectTimePage1({ title, ...page }
       }
     />
   );
-});
+}
 
 /** A time page with a large headline and an explanatory text. */
-export const SelectTimePage2 = sized(function SelectTimePage2({
-  title,
-  text,
-  ...page
-}: SelectTimePageProps & { text: string }) {
+export function SelectTimePage2({ title, text, ...page }: SelectTimePageProps & { text: string }) {
   return (
     <SelectTimePage
       {...page}
@@ -112,7 +103,7 @@ export const SelectTimePage2 = sized(function SelectTimePage2({
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { BaseSwitch } from './BaseSwitch';
@@ -33,7 +32,7 @@ const SIZES = {
 const DURATION_MS = 200;
 
 /** The switch as screens use it: fixed size, an optional label per state, and a disabled state. */
-export const AppSquareSwitch = sized(function AppSquareSwitch({
+export function AppSquareSwitch({
   value,
   onChanged,
   activeLabel,
@@ -88,7 +87,7 @@ export const AppSquareSwitch = sized(function AppSquareSwitch({
       />
     </View>
   );
-});
+}
 
 export type AppSquareSwitchTileProps = Pick<
   AppSquareSwitchProps,

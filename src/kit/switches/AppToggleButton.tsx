@@ -1,7 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -42,11 +41,7 @@ function segmentStyle(i: number, count: number, selected: boolean): ViewStyle {
 }
 
 /** A segmented control of text segments. */
-export const AppToggleButton = sized(function AppToggleButton({
-  labels,
-  selectedIndex,
-  onChanged,
-}: AppToggleButtonProps) {
+export function AppToggleButton({ labels, selectedIndex, onChanged }: AppToggleButtonProps) {
   return (
     <View style={{ flexDirection: 'row', alignSelf: 'flex-start' }} accessibilityRole="tablist">
       {labels.map((label, i) => {
@@ -65,4 +60,4 @@ export const AppToggleButton = sized(function AppToggleButton({
       })}
     </View>
   );
-});
+}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 
 export type BaseSwitchProps = {
   /** The state shown: true is on. */
@@ -25,7 +24,7 @@ export type BaseSwitchProps = {
 };
 
 /** A square-cornered on/off switch whose knob slides only when the caller draws a new value. */
-export const BaseSwitch = sized(function BaseSwitch({
+export function BaseSwitch({
   value,
   onToggle,
   activeColor,
@@ -88,4 +87,4 @@ export const BaseSwitch = sized(function BaseSwitch({
       />
     </Pressable>
   );
-});
+}

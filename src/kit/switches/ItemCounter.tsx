@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { L } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
@@ -37,12 +36,7 @@ function StepBox({ icon, onTap, label }: { icon: SvgGenImage; onTap?: () => void
 }
 
 /** A minus / count / plus stepper with no bounds or step of its own. */
-export const ItemCounter = sized(function ItemCounter({
-  count,
-  onIncrease,
-  onDecrease,
-  spacing = 20,
-}: ItemCounterProps) {
+export function ItemCounter({ count, onIncrease, onDecrease, spacing = 20 }: ItemCounterProps) {
   const inert = onIncrease === undefined && onDecrease === undefined;
   const gap = L.w(spacing);
   return (
@@ -54,4 +48,4 @@ export const ItemCounter = sized(function ItemCounter({
       <StepBox icon={Assets.icons.increase} onTap={onIncrease} label="Increase" />
     </View>
   );
-});
+}

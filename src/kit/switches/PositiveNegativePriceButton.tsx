@@ -2,7 +2,6 @@ import { View, type ViewStyle } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { InputPriceType } from '@/records/enums';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Assets, Colors } from '../theme';
 
@@ -15,10 +14,7 @@ export type PositiveNegativePriceButtonProps = {
 const box: ViewStyle = { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' };
 
 /** A minus | plus pair choosing the sign of a price modifier. */
-export const PositiveNegativePriceButton = sized(function PositiveNegativePriceButton({
-  price,
-  onChanged,
-}: PositiveNegativePriceButtonProps) {
+export function PositiveNegativePriceButton({ price, onChanged }: PositiveNegativePriceButtonProps) {
   const isNegative = price.startsWith('-');
   const radius = k(2);
   return (
@@ -65,4 +61,4 @@ export const PositiveNegativePriceButton = sized(function PositiveNegativePriceB
       />
     </View>
   );
-});
+}

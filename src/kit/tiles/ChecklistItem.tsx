@@ -4,7 +4,6 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import type { ChecklistItemType } from '@/records/enums';
 import { BH } from '../layout/gaps';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
@@ -31,7 +30,7 @@ function trailing(type: ChecklistItemType, isDone: boolean) {
 }
 
 /** A numbered row of a checklist: a box with the number, the title and a checkmark or lock. */
-export const ChecklistItem = sized(function ChecklistItem({ number, title, isDone, type, onTap }: ChecklistItemProps) {
+export function ChecklistItem({ number, title, isDone, type, onTap }: ChecklistItemProps) {
   const row = (
     <View style={[styles.row, { paddingHorizontal: kBaseSize(), paddingVertical: k(14) }]}>
       <View
@@ -62,7 +61,7 @@ export const ChecklistItem = sized(function ChecklistItem({ number, title, isDon
       accessibilityState={{ checked: isDone, disabled: onTap === undefined }}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 
@@ -16,7 +15,7 @@ type Props = {
 };
 
 /** A block or list that could not be (re)loaded: what failed, and a way to ask again; what it held stays beside it. */
-export const LoadFailedRow = sized(function LoadFailedRow({ message, onRetry, testID, inset = false }: Props) {
+export function LoadFailedRow({ message, onRetry, testID, inset = false }: Props) {
   const base = kBaseSize();
   return (
     <View testID={testID} style={[styles.box, { padding: base, gap: base }, inset && { margin: base }]}>
@@ -29,7 +28,7 @@ export const LoadFailedRow = sized(function LoadFailedRow({ message, onRetry, te
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 2, borderColor: Colors.border },

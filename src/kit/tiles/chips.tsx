@@ -2,7 +2,6 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { EdgeInsetsExtension, k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '../theme';
@@ -24,14 +23,7 @@ function padding(all: number) {
 }
 
 /** A filter or tab chip with an optional icon and count badge; taps show no splash. */
-export const KFilterChip = sized(function KFilterChip({
-  text,
-  icon,
-  count,
-  isSelected,
-  onTap,
-  color,
-}: KFilterChipProps) {
+export function KFilterChip({ text, icon, count, isSelected, onTap, color }: KFilterChipProps) {
   const base = kBaseSize();
   const gap = EdgeInsetsExtension.adaptive({ top: 0, right: 0.3125 * base, bottom: 0, left: 0 }).right;
   const content = isSelected ? Colors.background : Colors.primary;
@@ -77,10 +69,10 @@ export const KFilterChip = sized(function KFilterChip({
       }
     />
   );
-});
+}
 
 /** A dark pill with a short text. */
-export const InfoChip = sized(function InfoChip({ text, isSmall = false }: { text: string; isSmall?: boolean }) {
+export function InfoChip({ text, isSmall = false }: { text: string; isSmall?: boolean }) {
   const base = kBaseSize();
   return (
     <View
@@ -99,10 +91,10 @@ export const InfoChip = sized(function InfoChip({ text, isSmall = false }: { tex
       </Text>
     </View>
   );
-});
+}
 
 /** Looks like a drop-down showing the current choice; the caller opens its picker in `onTap`. */
-export const DropdownBox = sized(function DropdownBox({ text, onTap }: { text: string; onTap?: () => void }) {
+export function DropdownBox({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -133,4 +125,4 @@ export const DropdownBox = sized(function DropdownBox({ text, onTap }: { text: s
       }
     />
   );
-});
+}

@@ -3,7 +3,6 @@ import { View, type TextStyle } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { TapWrapper } from '../layout/TapWrapper';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
@@ -20,7 +19,7 @@ export type AppTile1Props = {
 };
 
 /** An icon and a text (the More and Help menus). */
-export const AppTile1 = sized(function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
+export function AppTile1({ text, icon, onTap, textStyle }: AppTile1Props) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -41,18 +40,10 @@ export const AppTile1 = sized(function AppTile1({ text, icon, onTap, textStyle }
       }
     />
   );
-});
+}
 
 /** A text-only row ("Terms of Service", and bold "Sign Out"). */
-export const AppTile2 = sized(function AppTile2({
-  text,
-  onTap,
-  isBold = false,
-}: {
-  text: string;
-  onTap?: () => void;
-  isBold?: boolean;
-}) {
+export function AppTile2({ text, onTap, isBold = false }: { text: string; onTap?: () => void; isBold?: boolean }) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -65,12 +56,12 @@ export const AppTile2 = sized(function AppTile2({
       }
     />
   );
-});
+}
 
 export type AppRadioTileProps = { title: string; subtitle: string; isChecked: boolean; onTap?: () => void };
 
 /** One choice of a radio group: the caller checks the current one and changes its value in `onTap`. */
-export const AppRadioTile = sized(function AppRadioTile({ title, subtitle, isChecked, onTap }: AppRadioTileProps) {
+export function AppRadioTile({ title, subtitle, isChecked, onTap }: AppRadioTileProps) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -92,10 +83,10 @@ export const AppRadioTile = sized(function AppRadioTile({ title, subtitle, isChe
       }
     />
   );
-});
+}
 
 /** An icon and a section heading ("Latest Orders"). */
-export const AppHeadline1 = sized(function AppHeadline1({ text, icon }: { text: string; icon: ReactNode }) {
+export function AppHeadline1({ text, icon }: { text: string; icon: ReactNode }) {
   const base = kBaseSize();
   return (
     <View style={[row, { paddingTop: 0.8 * base, paddingBottom: 0.8 * base, gap: base }]}>
@@ -105,4 +96,4 @@ export const AppHeadline1 = sized(function AppHeadline1({ text, icon }: { text: 
       </Text>
     </View>
   );
-});
+}

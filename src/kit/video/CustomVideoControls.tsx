@@ -1,13 +1,12 @@
 import { BlurView } from 'expo-blur';
-import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { EdgeInsetsExtension, L } from '@/core/utils/L';
 import { FrostedContainer } from '../layout';
-import { sized } from '../layout/sized';
 import { Text } from '../text/AppText';
 import { Assets, Colors, Ks } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
@@ -124,7 +123,7 @@ const MuteButton = observer(function MuteButton({ store }: { store: VideoControl
   );
 });
 
-const PositionPill = sized(function PositionPill({ text }: { text: string }) {
+function PositionPill({ text }: { text: string }) {
   const pad = EdgeInsetsExtension.adaptive({ top: 4, right: 10, bottom: 4, left: 10 });
   return (
     <FrostedContainer
@@ -142,7 +141,7 @@ const PositionPill = sized(function PositionPill({ text }: { text: string }) {
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: {

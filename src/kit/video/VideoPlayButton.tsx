@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { L } from '@/core/utils/L';
-import { sized } from '../layout/sized';
 import { Colors } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
 import { AnimatedPlayPause } from './AnimatedPlayPause';
@@ -19,7 +18,7 @@ export type VideoPlayButtonProps = {
 };
 
 /** The play, pause or replay button of the video controls. */
-export const VideoPlayButton = sized(function VideoPlayButton({
+export function VideoPlayButton({
   tint = Colors.white,
   visible = true,
   videoPlaying,
@@ -43,4 +42,4 @@ export const VideoPlayButton = sized(function VideoPlayButton({
       )}
     </Pressable>
   );
-});
+}

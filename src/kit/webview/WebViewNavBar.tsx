@@ -4,7 +4,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { EdgeInsetsExtension, k, L } from '@/core/utils/L';
 import { TapWrapper } from '../layout';
-import { sized } from '../layout/sized';
 import { Assets, Colors } from '../theme';
 
 const primary = Colors.primary;
@@ -24,7 +23,7 @@ export type WebViewNavBarProps = {
 const byPlatform = (ios: number, android: number, other: number) =>
   k(Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : other);
 
-const BarButton = sized(function BarButton({
+function BarButton({
   label,
   icon,
   pad,
@@ -48,13 +47,13 @@ const BarButton = sized(function BarButton({
       }
     />
   );
-});
+}
 
 /**
  * The in-app browser's bottom bar. It decides nothing: a greyed arrow only shows there is nowhere
  * to go, and a tap on it still runs its callback.
  */
-const WebViewNavBarView = sized(function WebViewNavBarView({
+function WebViewNavBarView({
   canGoBack,
   canGoForward,
   onBack,
@@ -101,7 +100,7 @@ const WebViewNavBarView = sized(function WebViewNavBarView({
       </View>
     </View>
   );
-});
+}
 
 type WebViewNavBarComponent = typeof WebViewNavBarView & {
   /** The bar's height, so that the page can leave room for it. */

@@ -1,7 +1,6 @@
 import { Platform, Pressable } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Ks } from '@/kit/theme';
 
@@ -18,7 +17,7 @@ export type CountryCodeButtonProps = {
 const keepFocus = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
 /** The outlined pill of the phone field's prefix that opens the country sheet. */
-export const CountryCodeButton = sized(function CountryCodeButton({
+export function CountryCodeButton({
   text,
   onPressed,
   backgroundColor,
@@ -46,4 +45,4 @@ export const CountryCodeButton = sized(function CountryCodeButton({
       <Text style={Ks.bold13(textColor)}>{text}</Text>
     </Pressable>
   );
-});
+}

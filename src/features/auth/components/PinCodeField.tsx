@@ -4,7 +4,6 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { k, L } from '@/core/utils/L';
 import { InputFormatters } from '@/kit/inputs';
-import { sized } from '@/kit/layout';
 import { Text, TextInput } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
@@ -22,12 +21,7 @@ const CELL_GAP = 16;
  * Underlined cells over the code field's hidden input (which the system's one-time-code fill
  * reaches): digits show as typed, a cell's line turns primary once it holds one.
  */
-export const PinCodeField = sized(function PinCodeField({
-  value,
-  onChanged,
-  cellCount = 4,
-  accessibilityLabel,
-}: PinCodeFieldProps) {
+export function PinCodeField({ value, onChanged, cellCount = 4, accessibilityLabel }: PinCodeFieldProps) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   useEffect(() => {
     // Focused on opening; the web build needs the page to be laid out first.
@@ -68,7 +62,7 @@ export const PinCodeField = sized(function PinCodeField({
       )}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'center', justifyContent: 'flex-start' },

@@ -6,12 +6,12 @@ import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR, sized } from '@/kit/layout';
+import { BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
 
 /** The welcome page: the first page of a creator who is signed out. */
-export const AuthScreen = sized(function AuthScreen(_props: { args?: unknown }) {
+export function AuthScreen(_props: { args?: unknown }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
@@ -42,7 +42,7 @@ export const AuthScreen = sized(function AuthScreen(_props: { args?: unknown }) 
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.c0D3B54, overflow: 'hidden' },

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +6,13 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { react } from '@/core/stores/store';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputLabel } from '@/kit/inputs';
-import { AppOverlay, BR, sized, useFieldAboveKeyboard } from '@/kit/layout';
+import { AppOverlay, BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { PinCodeField } from '../components/PinCodeField';
@@ -20,13 +20,13 @@ import { ResendCountdown, resendText } from '../components/ResendCountdown';
 import type { OtpResponse } from '../models/loginResponses';
 import { LoginStore } from '../stores/LoginStore';
 
-const Link = sized(function Link({ text, onPress }: { text: string; onPress: () => void }) {
+function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} hitSlop={8}>
       <Text style={Ks.bold13(Colors.accent)}>{text}</Text>
     </Pressable>
   );
-});
+}
 
 const ResendArea = observer(function ResendArea({
   store,

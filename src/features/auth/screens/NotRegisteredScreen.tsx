@@ -8,7 +8,7 @@ import { LoggerService } from '@/core/services/LoggerService';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR, sized } from '@/kit/layout';
+import { BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { platform } from '@/platform';
@@ -24,7 +24,7 @@ export async function openConsumerAppStore(): Promise<void> {
 }
 
 /** For a number without a Kivora account: where to get the consumer app, and a way back. */
-export const NotRegisteredScreen = sized(function NotRegisteredScreen(_props: { args?: unknown }) {
+export function NotRegisteredScreen(_props: { args?: unknown }) {
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
   const badge = isIos ? Assets.images.appStoreLogo : Assets.images.googlePlayLogo;
@@ -73,7 +73,7 @@ export const NotRegisteredScreen = sized(function NotRegisteredScreen(_props: { 
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },

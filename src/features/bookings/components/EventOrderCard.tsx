@@ -1,16 +1,16 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
 import { showConfirmDialog } from '@/kit/dialogs';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -26,13 +26,7 @@ export const REJECT_BOOKING_DIALOG = {
 };
 
 /** The booking's status label on its status colour; small in the cards. */
-export const EventOrderStatusBox = sized(function EventOrderStatusBox({
-  order,
-  isSmall,
-}: {
-  order: EventOrder;
-  isSmall: boolean;
-}) {
+export function EventOrderStatusBox({ order, isSmall }: { order: EventOrder; isSmall: boolean }) {
   const base = kBaseSize();
   const textColor = order.status === OrderStatus.accepted ? Colors.background : Colors.primary;
   return (
@@ -47,10 +41,10 @@ export const EventOrderStatusBox = sized(function EventOrderStatusBox({
       <Text style={(isSmall ? Ks.bold10 : Ks.bold11)(textColor)}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );
-});
+}
 
 /** One fact of a session (its day, its hours) in a dark pill. */
-export const SessionInfoChip = sized(function SessionInfoChip({ text }: { text: string }) {
+export function SessionInfoChip({ text }: { text: string }) {
   const base = kBaseSize();
   return (
     <View
@@ -66,7 +60,7 @@ export const SessionInfoChip = sized(function SessionInfoChip({ text }: { text: 
       </Text>
     </View>
   );
-});
+}
 
 function paidLine(order: EventOrder): string {
   const refunded = order.status === OrderStatus.rejected || order.status === OrderStatus.cancelled;

@@ -10,7 +10,7 @@ import { k, L } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { AppButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDivider, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { ShimmerImage, UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, ThemeUtils } from '@/kit/theme';
@@ -20,7 +20,7 @@ import { OrderStatus } from '@/records/enums';
 import { SessionInfoChip } from './EventOrderCard';
 
 /** The experience and the session: name, day and hours, and the picture. */
-export const SessionDetailBox = sized(function SessionDetailBox({ order }: { order: EventOrder }) {
+export function SessionDetailBox({ order }: { order: EventOrder }) {
   const side = { width: L.w(80), height: L.h(80) };
   return (
     <View style={[styles.line, { gap: 10 }]}>
@@ -36,9 +36,9 @@ export const SessionDetailBox = sized(function SessionDetailBox({ order }: { ord
       </View>
     </View>
   );
-});
+}
 
-const BookingDetailsTile = sized(function BookingDetailsTile({
+function BookingDetailsTile({
   icon,
   title,
   children,
@@ -56,10 +56,10 @@ const BookingDetailsTile = sized(function BookingDetailsTile({
       </View>
     </View>
   );
-});
+}
 
 /** Attendees, booking code, note and e-mail, each where the booking has it. */
-export const BookingDetails = sized(function BookingDetails({ order }: { order: EventOrder }) {
+export function BookingDetails({ order }: { order: EventOrder }) {
   const content = Ks.text15(Colors.hint);
   return (
     <View style={{ gap: 30 }}>
@@ -83,14 +83,14 @@ export const BookingDetails = sized(function BookingDetails({ order }: { order: 
       </BookingDetailsTile>
     </View>
   );
-});
+}
 
 /** "Received 12 Jan 2024, 9:30 AM", on the device's clock. */
 export function receivedStr(order: EventOrder): string {
   return `Received ${format(order.createdAt.toDate(), 'dd MMM yyyy, h:mm a')}`;
 }
 
-const Row = sized(function Row({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }) {
+function Row({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }) {
   const style = isBold ? Ks.bold15(Colors.primary) : Ks.demi13(Colors.subtle);
   return (
     <View style={[styles.line, { marginBottom: isBold ? 0 : 10 }]}>
@@ -98,7 +98,7 @@ const Row = sized(function Row({ label, value, isBold = false }: { label: string
       <Text style={style}>{value}</Text>
     </View>
   );
-});
+}
 
 const refundedStatuses: ReadonlySet<OrderStatus> = new Set([OrderStatus.rejected, OrderStatus.cancelled]);
 
@@ -109,7 +109,7 @@ export function ticketLineStr(price: string, quantity: number, name: string): [l
 }
 
 /** What the guest paid for which tickets, the discount and the total, and for a booking that stands, the fee and earnings. */
-export const BillBreakdownWidget = sized(function BillBreakdownWidget({ order }: { order: EventOrder }) {
+export function BillBreakdownWidget({ order }: { order: EventOrder }) {
   const base = kBaseSize();
   const refunded = refundedStatuses.has(order.status);
   const discount = order.discount;
@@ -153,14 +153,14 @@ export const BillBreakdownWidget = sized(function BillBreakdownWidget({ order }:
       )}
     </View>
   );
-});
+}
 
 /** The phone link: "tel:" and the number without blanks. */
 export function telLink(order: EventOrder): string {
   return `tel:${order.user.phoneNumberStr.replace(/\s+/g, '')}`;
 }
 
-const ContactUserSheet = sized(function ContactUserSheet({ order }: { order: EventOrder }) {
+function ContactUserSheet({ order }: { order: EventOrder }) {
   const close = useOverlayClose();
   const base = kBaseSize();
   return (
@@ -188,14 +188,14 @@ const ContactUserSheet = sized(function ContactUserSheet({ order }: { order: Eve
       </View>
     </View>
   );
-});
+}
 
 export function showContactUserSheet(order: EventOrder): void {
   showOverlay(<ContactUserSheet order={order} />, { kind: 'sheet' });
 }
 
 /** Who booked, with a call (when there is a number) and the chat with them. */
-export const OrderDetailUserBox = sized(function OrderDetailUserBox({ order }: { order: EventOrder }) {
+export function OrderDetailUserBox({ order }: { order: EventOrder }) {
   const base = kBaseSize();
   const { user } = order;
   const icon = 18 * k(1);
@@ -224,7 +224,7 @@ export const OrderDetailUserBox = sized(function OrderDetailUserBox({ order }: {
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },

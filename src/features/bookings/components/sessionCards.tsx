@@ -1,12 +1,12 @@
 import { format } from 'date-fns/format';
-import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { AppDivider, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -69,13 +69,7 @@ type BookingCardProps = {
  * The pending bookings of one session on the New tab. Without its experience in the cache (the
  * experiences failed to load) it shows the session and its bookings, without the name and the link.
  */
-export const BookingCard = sized(function BookingCard({
-  session,
-  brandEvent,
-  orders,
-  onAccept,
-  onReject,
-}: BookingCardProps) {
+export function BookingCard({ session, brandEvent, orders, onAccept, onReject }: BookingCardProps) {
   const base = kBaseSize();
   return (
     <View testID={`new-session-${session.id}`} style={frame(base)}>
@@ -112,10 +106,10 @@ export const BookingCard = sized(function BookingCard({
       )}
     </View>
   );
-});
+}
 
 /** The type of an experience as a small outlined label. */
-const TypeLabel = sized(function TypeLabel({ type }: { type: BrandEventType }) {
+function TypeLabel({ type }: { type: BrandEventType }) {
   return (
     <View
       style={[styles.start, { borderWidth: 1, borderColor: Colors.accent, borderRadius: 3, paddingHorizontal: 10 }]}
@@ -123,7 +117,7 @@ const TypeLabel = sized(function TypeLabel({ type }: { type: BrandEventType }) {
       <Text style={Ks.bold11(Colors.accent)}>{BrandEventType.fields[type].label}</Text>
     </View>
   );
-});
+}
 
 /** "2 sessions  •  5 bookings  •  1 pending": the parts that apply. */
 export function activeBookingsDescription(
@@ -146,7 +140,7 @@ export function activeBookingsDescription(
 }
 
 /** An experience with upcoming sessions on the Active Bookings tab; a tap opens its bookings. */
-export const ActiveBookingsCard = sized(function ActiveBookingsCard({
+export function ActiveBookingsCard({
   brandEvent,
   description,
   onTap,
@@ -176,7 +170,7 @@ export const ActiveBookingsCard = sized(function ActiveBookingsCard({
       }
     />
   );
-});
+}
 
 type SessionDetailCardProps = {
   session: BrandEventDate;

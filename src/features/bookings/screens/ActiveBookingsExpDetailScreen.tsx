@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,11 +7,11 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks, svgByPath } from '@/kit/theme';
@@ -25,7 +24,7 @@ import { ActiveBookingsExpDetailScreenState } from '../stores/ActiveBookingsExpD
 
 export const EXPERIENCE_NOT_FOUND = 'This experience could not be loaded.';
 
-const TypeBadge = sized(function TypeBadge({ type }: { type: BrandEventType }) {
+function TypeBadge({ type }: { type: BrandEventType }) {
   const { shortLabel, icon } = BrandEventType.fields[type];
   return (
     <View style={[styles.badge, { borderRadius: L.r(3), paddingHorizontal: L.w(10), paddingVertical: L.h(5), gap: 5 }]}>
@@ -33,9 +32,9 @@ const TypeBadge = sized(function TypeBadge({ type }: { type: BrandEventType }) {
       <Text style={Ks.bold11(Colors.primary)}>{shortLabel}</Text>
     </View>
   );
-});
+}
 
-const Header = sized(function Header({ brandEvent }: { brandEvent: BrandEvent }) {
+function Header({ brandEvent }: { brandEvent: BrandEvent }) {
   const side = { width: L.w(90), height: L.h(90) };
   return (
     <View style={[styles.line, { gap: 20 }]}>
@@ -48,7 +47,7 @@ const Header = sized(function Header({ brandEvent }: { brandEvent: BrandEvent })
       </View>
     </View>
   );
-});
+}
 
 function LinkButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (

@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
-import { AppRefreshIndicator, sized } from '@/kit/layout';
+import { AppRefreshIndicator } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { SvgGenImage } from '@/kit/theme/assetGen';
@@ -21,13 +21,7 @@ export const BOOKINGS_EMPTY = {
 };
 
 /** A whole page of the bookings that refreshes by a pull: the empty page and the failed one. */
-const RefreshablePage = sized(function RefreshablePage({
-  store,
-  children,
-}: {
-  store: BookingsScreenState;
-  children: ReactNode;
-}) {
+function RefreshablePage({ store, children }: { store: BookingsScreenState; children: ReactNode }) {
   return (
     <AppRefreshIndicator
       displacement={40}
@@ -35,7 +29,7 @@ const RefreshablePage = sized(function RefreshablePage({
       child={<ScrollView contentContainerStyle={[kScreenPaddingAll(), styles.centre]}>{children}</ScrollView>}
     />
   );
-});
+}
 
 /** Nothing on any tab: what the page is for, with a pull-to-refresh. */
 const BookingsEmptyScreen = observer(function BookingsEmptyScreen({ store }: { store: BookingsScreenState }) {

@@ -1,15 +1,15 @@
 import { format } from 'date-fns/format';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { DateTimeExtensions } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import { AppDivider, AppRefreshIndicator, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, AppRefreshIndicator, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { AppExpansionTile } from '@/kit/tiles';
@@ -86,7 +86,7 @@ function StripWithDividers({ store }: { store: CalendarViewBookingsScreenState }
 }
 
 /** One day's totals, open at start, with a card per session and its bookings. */
-const ScheduleBookingCard = sized(function ScheduleBookingCard({
+function ScheduleBookingCard({
   item,
   onAccept,
   onReject,
@@ -119,7 +119,7 @@ const ScheduleBookingCard = sized(function ScheduleBookingCard({
       }
     />
   );
-});
+}
 
 /** The Calendar tab: the booked days as cards under a strip of dates that pins itself into the hub's bar. */
 export const CalendarViewBookingsScreen = observer(function CalendarViewBookingsScreen({

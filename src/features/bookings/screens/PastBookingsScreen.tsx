@@ -1,15 +1,15 @@
 import { format } from 'date-fns/format';
-import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { SelectButton } from '@/kit/buttons';
-import { AppDivider, sized } from '@/kit/layout';
+import { AppDivider } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppExpansionTile, LoadFailedRow } from '@/kit/tiles';
@@ -22,15 +22,7 @@ export function pastDayStr(sessions: readonly BrandEventDate[]): string {
   return `${sessions.length} sessions • ${sessions.reduce((n, s) => n + s.bookedSlots, 0)} bookings`;
 }
 
-const ToggleAll = sized(function ToggleAll({
-  text,
-  isLively,
-  onPressed,
-}: {
-  text: string;
-  isLively: boolean;
-  onPressed: () => void;
-}) {
+function ToggleAll({ text, isLively, onPressed }: { text: string; isLively: boolean; onPressed: () => void }) {
   return (
     <SelectButton
       text={text}
@@ -49,9 +41,9 @@ const ToggleAll = sized(function ToggleAll({
       }
     />
   );
-});
+}
 
-const TurningArrow = sized(function TurningArrow({ isExpanded }: { isExpanded: boolean }) {
+function TurningArrow({ isExpanded }: { isExpanded: boolean }) {
   const [turn] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
   useEffect(() => {
     Animated.timing(turn, { toValue: isExpanded ? 1 : 0, duration: 200, useNativeDriver: true }).start();
@@ -64,7 +56,7 @@ const TurningArrow = sized(function TurningArrow({ isExpanded }: { isExpanded: b
       </Animated.View>
     </View>
   );
-});
+}
 
 const SessionOfDay = observer(function SessionOfDay({ session }: { session: BrandEventDate }) {
   // Every cached booking of the session, whatever its status; shown only.
@@ -72,7 +64,7 @@ const SessionOfDay = observer(function SessionOfDay({ session }: { session: Bran
   return <PastSessionDetailCard session={session} orders={orders} />;
 });
 
-const PastBookingsCard = sized(function PastBookingsCard({
+function PastBookingsCard({
   sessions,
   isExpanded,
   onExpansionChanged,
@@ -104,7 +96,7 @@ const PastBookingsCard = sized(function PastBookingsCard({
       }
     />
   );
-});
+}
 
 const Body = observer(function Body({ store }: { store: PastBookingsScreenState }) {
   const days = store.brandEvent ? [...store.brandEvent.pastSessionsMap] : [];

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, View, type ListRenderItemInfo, type ViewStyle } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
 import { Colors } from '@/kit/theme';

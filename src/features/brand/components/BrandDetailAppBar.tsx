@@ -1,14 +1,14 @@
 import { BlurView } from 'expo-blur';
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -106,7 +106,7 @@ export const BrandDetailAppBar = observer(function BrandDetailAppBar({ brand, sc
   );
 });
 
-const LogoCircle = sized(function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void }) {
+function LogoCircle({ logo, onTap }: { logo: string | null; onTap: () => void }) {
   const inner = k(2 * RADIUS);
   const outer = k(2 * (RADIUS + BORDER));
   return (
@@ -157,7 +157,7 @@ const LogoCircle = sized(function LogoCircle({ logo, onTap }: { logo: string | n
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { paths, type AppPath } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppRedLink } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 import type { Brand } from '@/records/brand';
@@ -25,17 +24,7 @@ export function hasContact(brand: Brand): boolean {
 }
 
 /** The grey box of an empty part: its prompt and add link. */
-const AddBox = sized(function AddBox({
-  prompt,
-  link,
-  route,
-  centred,
-}: {
-  prompt?: string;
-  link: string;
-  route: AppPath;
-  centred: boolean;
-}) {
+function AddBox({ prompt, link, route, centred }: { prompt?: string; link: string; route: AppPath; centred: boolean }) {
   const base = B();
   return (
     <View
@@ -66,7 +55,7 @@ const AddBox = sized(function AddBox({
       )}
     </View>
   );
-});
+}
 
 const sides = () => ({ paddingHorizontal: B() });
 
@@ -173,7 +162,7 @@ export const BrandDetailNoticesBox = observer(function BrandDetailNoticesBox({ s
 });
 
 /** A box with a section title; "EDIT" beside the title when filled, the grey add box when empty. */
-const TitledBox = sized(function TitledBox({
+function TitledBox({
   title,
   isAdd,
   prompt,
@@ -200,7 +189,7 @@ const TitledBox = sized(function TitledBox({
       {isAdd ? <AddBox prompt={prompt} link={addLink} route={route} centred={false} /> : children}
     </View>
   );
-});
+}
 
 export const BrandDetailAvailabilityBox = observer(function BrandDetailAvailabilityBox({ store }: BoxProps) {
   const brand = store.brand;

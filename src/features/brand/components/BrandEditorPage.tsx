@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { RecordGate, type RecordOpening } from '@/core/screens/RecordGate';
 import type { Failed } from '@/core/services/ApiResult';
 import type { BaseStore } from '@/core/stores/BaseStore';
+import { observer } from '@/core/stores/observer';
 import type { PageStatus } from '@/core/stores/pageRecord';
 import { kBaseSize } from '@/core/utils/constants';
 import { FormBody, FormPageFrame } from '@/kit/forms';

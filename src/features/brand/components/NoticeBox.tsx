@@ -4,7 +4,6 @@ import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { AppRedLink } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { BrandNotice } from '@/records/brand';
@@ -12,7 +11,7 @@ import type { BrandNotice } from '@/records/brand';
 export const editNoticeRoute = (notice: BrandNotice) => paths.editBrandNotice(notice.brand, notice.id);
 
 /** One notice on the profile, with its own "EDIT". */
-export const NoticeBox = sized(function NoticeBox({ notice }: { notice: BrandNotice }) {
+export function NoticeBox({ notice }: { notice: BrandNotice }) {
   const base = kBaseSize();
   return (
     <View style={{ width: L.w(375) / 1.3, height: '100%', backgroundColor: Colors.primary, flexDirection: 'row' }}>
@@ -37,4 +36,4 @@ export const NoticeBox = sized(function NoticeBox({ notice }: { notice: BrandNot
       </View>
     </View>
   );
-});
+}

@@ -1,14 +1,14 @@
 import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
 export type TagBoxProps = { tag: string; isSelected: boolean; onTap?: (tag: string) => void; isSmall: boolean };
 
 /** One tag chip, in capitals; the stored tag keeps its case. */
-export const TagBox = sized(function TagBox({ tag, isSelected, onTap, isSmall }: TagBoxProps) {
+export function TagBox({ tag, isSelected, onTap, isSmall }: TagBoxProps) {
   const base = kBaseSize();
   const chip = (
     <View
@@ -34,4 +34,4 @@ export const TagBox = sized(function TagBox({ tag, isSelected, onTap, isSmall }:
       accessibilityState={{ checked: isSelected }}
     />
   );
-});
+}

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { useRecordOpening } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { InputFormatters, useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';

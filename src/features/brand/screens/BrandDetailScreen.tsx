@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +7,11 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { AppDividerPad, sized } from '@/kit/layout';
+import { AppDividerPad } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { BrandDetailAppBar } from '../components/BrandDetailAppBar';
@@ -100,7 +100,7 @@ const Profile = observer(function Profile({ store }: { store: BrandDetailScreenS
   );
 });
 
-const Unavailable = sized(function Unavailable({ message, onRetry }: { message: string; onRetry?: () => void }) {
+function Unavailable({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={[styles.page, styles.centre]}>
       <Text style={[Ks.text14(Colors.text), { textAlign: 'center' }]}>{message}</Text>
@@ -108,7 +108,7 @@ const Unavailable = sized(function Unavailable({ message, onRetry }: { message: 
       <AppButton text="Close" variant="outline" borderWidth={1} onPressed={() => navigation.pop()} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { useRecordOpening } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { DeleteTextButton } from '@/kit/buttons';
 import { closeOverlay, showConfirmDialog } from '@/kit/dialogs';

@@ -1,11 +1,11 @@
 import { BlurView } from 'expo-blur';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { useRecordOpening } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { TapWrapper } from '@/kit/layout';

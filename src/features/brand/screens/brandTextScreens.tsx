@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import { useRecordOpening } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { useTextController } from '@/kit/inputs';
 import { BrandEditorPage, EditorField, useCloseOnSuccess } from '../components/BrandEditorPage';
 import { BrandAvailabilityScreenState } from '../stores/BrandAvailabilityScreenState';

@@ -6,7 +6,7 @@ import { getLastMessageDateTime } from '@/chat/ui/format';
 import { navigation } from '@/core/router/navigation';
 import { outsideId, paths } from '@/core/router/paths';
 import { formatCurrency } from '@/core/utils/priceExtensions';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 
@@ -80,7 +80,7 @@ export function orderDateText(createdAt: number | null, now: Date = new Date()):
 }
 
 /** The back end's order message: its status, number, figures, and a way to the order or booking. */
-export const OrderMessageCard = sized(function OrderMessageCard({ message }: { message: CustomMessage }) {
+export function OrderMessageCard({ message }: { message: CustomMessage }) {
   const metadata = message.metadata;
   const banner = orderBanner(metadata?.status);
   // The card's id is outside input: only a decimal one becomes a path.
@@ -122,7 +122,7 @@ export const OrderMessageCard = sized(function OrderMessageCard({ message }: { m
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

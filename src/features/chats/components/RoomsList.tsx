@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Room } from '@/chat';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { InputSearch } from '@/kit/inputs';
-import { RefreshIndicator, sized } from '@/kit/layout';
+import { RefreshIndicator } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -34,7 +34,7 @@ export function unreadMark(room: Room): string | null {
 
 const iconSize = () => ({ width: k(18), height: k(18), color: Colors.primary });
 
-const Preview = sized(function Preview({ icon, text, gap = 6 }: { icon?: ReactElement; text: string; gap?: number }) {
+function Preview({ icon, text, gap = 6 }: { icon?: ReactElement; text: string; gap?: number }) {
   return (
     <View style={styles.previewRow}>
       {icon}
@@ -47,10 +47,10 @@ const Preview = sized(function Preview({ icon, text, gap = 6 }: { icon?: ReactEl
       </Text>
     </View>
   );
-});
+}
 
 /** One line on the last message, by its kind; nothing for a kind the list does not preview. */
-export const LastMessagePreview = sized(function LastMessagePreview({ data }: { data: Json }) {
+export function LastMessagePreview({ data }: { data: Json }) {
   switch (data.type) {
     case 'image':
       return <Preview icon={Assets.chatIcons.image.svg(iconSize())} text="Image" />;
@@ -70,9 +70,9 @@ export const LastMessagePreview = sized(function LastMessagePreview({ data }: { 
     default:
       return null;
   }
-});
+}
 
-const ChatTile = sized(function ChatTile({ room, onTap }: { room: Room; onTap: () => void }) {
+function ChatTile({ room, onTap }: { room: Room; onTap: () => void }) {
   const last = lastMessageOf(room);
   const mark = unreadMark(room);
   return (
@@ -110,7 +110,7 @@ const ChatTile = sized(function ChatTile({ room, onTap }: { room: Room; onTap: (
       </View>
     </Pressable>
   );
-});
+}
 
 /** The filter field over the brand's rooms; a pull reads them afresh. */
 export const RoomsList = observer(function RoomsList({

@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 
 const MARGIN = 17;
 
 /** The chat home's bar: "Chat" and the start-a-chat action. */
-export const ChatAppBar = sized(function ChatAppBar({ onTap }: { onTap: () => void }) {
+export function ChatAppBar({ onTap }: { onTap: () => void }) {
   return (
     <View style={styles.bar}>
       <Text accessibilityRole="header" style={[Ks.bold24(Colors.primary), styles.fill]}>
@@ -26,10 +25,10 @@ export const ChatAppBar = sized(function ChatAppBar({ onTap }: { onTap: () => vo
       </Pressable>
     </View>
   );
-});
+}
 
 /** A brand without rooms yet: the call to start one. */
-export const StartChatMessage = sized(function StartChatMessage({ onTap }: { onTap: () => void }) {
+export function StartChatMessage({ onTap }: { onTap: () => void }) {
   return (
     <View style={styles.centred}>
       {Assets.chatIcons.startChat.svg({ width: k(30), height: k(30), color: Colors.primary })}
@@ -44,10 +43,10 @@ export const StartChatMessage = sized(function StartChatMessage({ onTap }: { onT
       </Pressable>
     </View>
   );
-});
+}
 
 /** The chat could not sign in as the brand: the only way on is support. */
-export const ChatErrorScreen = sized(function ChatErrorScreen({ onError }: { onError: () => void }) {
+export function ChatErrorScreen({ onError }: { onError: () => void }) {
   return (
     <View style={styles.centred}>
       {Assets.chatIcons.chatError.svg()}
@@ -73,17 +72,17 @@ export const ChatErrorScreen = sized(function ChatErrorScreen({ onError }: { onE
       </View>
     </View>
   );
-});
+}
 
 /** Nothing matched. */
-export const NoResults = sized(function NoResults() {
+export function NoResults() {
   return (
     <View style={styles.noResults}>
       {Assets.chatIcons.noChatUser.svg({ width: k(20), height: k(20), color: Colors.primary })}
       <Text style={[Ks.bold17(Colors.primary), { fontSize: k(16) }, styles.gapLeft8]}>No result</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

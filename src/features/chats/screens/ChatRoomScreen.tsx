@@ -1,6 +1,5 @@
 import { format } from 'date-fns/format';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,9 +9,10 @@ import { locator } from '@/core/locator/locator';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { KAppBar } from '@/kit/bars';
 import { presentedAbove, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDivider, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -29,7 +29,7 @@ export function hidesInput(room: Room, me: string | null): boolean {
   return room.userIds.some((id) => GONE.includes(id));
 }
 
-const RoomTitle = sized(function RoomTitle({ room }: { room: Room }) {
+function RoomTitle({ room }: { room: Room }) {
   return (
     <View style={[styles.line, { gap: 10 }]}>
       <UserAvatar avatarUrl={room.imageUrl} name={room.name ?? ''} radius={15} />
@@ -39,9 +39,9 @@ const RoomTitle = sized(function RoomTitle({ room }: { room: Room }) {
       {room.verified ? Assets.icons.verified.svg({ width: 14, height: 14, color: Colors.accent }) : null}
     </View>
   );
-});
+}
 
-const EmptyMessage = sized(function EmptyMessage({ room }: { room: Room }) {
+function EmptyMessage({ room }: { room: Room }) {
   return (
     <View style={styles.empty}>
       <Text style={Ks.text15(Colors.hint)}>You’re about to chat with</Text>
@@ -51,9 +51,9 @@ const EmptyMessage = sized(function EmptyMessage({ room }: { room: Room }) {
       <Text style={Ks.bold17(Colors.primary)}>{room.name ?? ''}</Text>
     </View>
   );
-});
+}
 
-const AttachmentSheet = sized(function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
+function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
   const close = useOverlayClose();
   return (
     <View style={styles.sheet}>
@@ -79,7 +79,7 @@ const AttachmentSheet = sized(function AttachmentSheet({ onPhoto }: { onPhoto: (
       </View>
     </View>
   );
-});
+}
 
 const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState }) {
   const pane = useChatPane();

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { showContactKivoraSheet } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
 import { ChatAppBar, ChatErrorScreen, StartChatMessage } from '../components/chatParts';

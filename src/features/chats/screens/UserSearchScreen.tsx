@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,10 +8,10 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputSearch } from '@/kit/inputs';
-import { sized } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -32,7 +31,7 @@ export function openUserChat(user: SearchUser): void {
   navigation.push(paths.userChat(user.firebaseUuid));
 }
 
-const SearchUserTile = sized(function SearchUserTile({ user }: { user: SearchUser }) {
+function SearchUserTile({ user }: { user: SearchUser }) {
   // The signed-in brand never chats with itself.
   if (user.firebaseUuid && user.firebaseUuid === FirebaseChatCore.instance.firebaseUser) return null;
   return (
@@ -52,7 +51,7 @@ const SearchUserTile = sized(function SearchUserTile({ user }: { user: SearchUse
       </Pressable>
     </View>
   );
-});
+}
 
 /** "Start a new chat": users and brands by name or mobile, 15 at a time. */
 export const UserSearchScreen = observer(function UserSearchScreen({

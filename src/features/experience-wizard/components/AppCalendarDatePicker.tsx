@@ -1,11 +1,11 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';

@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BH, elevationStyle, sized, TapWrapper } from '@/kit/layout';
+import { BH, elevationStyle, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
@@ -16,7 +16,7 @@ export function stepBoxes(page: number, lastStep: number): [number, number, numb
   return [page === 0 ? 0 : page - 1, page <= 1 ? 1 : page, lastStep];
 }
 
-const StepBox = sized(function StepBox({ index, page }: { index: number; page: number }) {
+function StepBox({ index, page }: { index: number; page: number }) {
   const fill = index === page ? Colors.primary : index > page ? Colors.accent : Colors.cCBCBCB;
   const label = index === page ? Colors.accent : Colors.background;
   return (
@@ -27,7 +27,7 @@ const StepBox = sized(function StepBox({ index, page }: { index: number; page: n
       <Text style={Ks.bold13(label)}>{String(index + 1)}</Text>
     </View>
   );
-});
+}
 
 /** Dashes 3 long with gaps of 5, stroke 2. */
 export function DashedLine({ color }: { color: string }) {
@@ -40,7 +40,7 @@ export function DashedLine({ color }: { color: string }) {
   );
 }
 
-const RoundButton = sized(function RoundButton({
+function RoundButton({
   label,
   onTap,
   isEnabled = true,
@@ -73,7 +73,7 @@ const RoundButton = sized(function RoundButton({
       }
     />
   );
-});
+}
 
 /** Back, the step counter and Next; on the preview, "Save Changes". */
 export const WizardBottomBar = observer(function WizardBottomBar({

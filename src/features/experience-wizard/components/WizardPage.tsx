@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { InputLabel, useTextController, type TextController } from '@/kit/inputs';
-import { BR, sized, useFieldAboveKeyboard } from '@/kit/layout';
+import { BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -13,7 +13,7 @@ import { Colors, Ks } from '@/kit/theme';
  * One page of the wizard: its heading, the fields, and room to scroll above the bottom bar. A page
  * that `holdsDragList` scrolls in a `DragScrollView`, which scrolls while a row is dragged near its edges.
  */
-export const WizardPage = sized(function WizardPage({
+export function WizardPage({
   heading,
   children,
   holdsDragList = false,
@@ -47,17 +47,17 @@ export const WizardPage = sized(function WizardPage({
       {content}
     </DragScrollView>
   );
-});
+}
 
 /** A label above its field, with space below. */
-export const Field = sized(function Field({ label, children }: { label: string; children: ReactNode }) {
+export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={{ marginBottom: k(16) }}>
       <InputLabel text={label} />
       {children}
     </View>
   );
-});
+}
 
 /** A field's controller, filled from the store on the next turn after the page opens. */
 export function useFilledController(read: () => string | null): TextController {

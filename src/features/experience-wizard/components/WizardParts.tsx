@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { BH, sized } from '@/kit/layout';
+import { BH } from '@/kit/layout';
 import { ItemCounter } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
 /** A titled block of a settings page, with its explanation. */
-export const Block = sized(function Block({
+export function Block({
   title,
   text,
   children,
@@ -34,16 +34,16 @@ export const Block = sized(function Block({
       <FieldMessage message={message} />
     </View>
   );
-});
+}
 
 /** A field's refusal in the error colour; nothing without one. */
-export const FieldMessage = sized(function FieldMessage({ message }: { message: string | null }) {
+export function FieldMessage({ message }: { message: string | null }) {
   if (message === null) return null;
   return <Text style={[Ks.text12(Colors.error), { marginTop: k(4) }]}>{message}</Text>;
-});
+}
 
 /** A counter with its unit word after it. */
-export const CountRow = sized(function CountRow({
+export function CountRow({
   count,
   unit,
   onIncrease,
@@ -63,7 +63,7 @@ export const CountRow = sized(function CountRow({
       <Text style={Ks.text15(isMuted ? Colors.border : Colors.text)}>{unit}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

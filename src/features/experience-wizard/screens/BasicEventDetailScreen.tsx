@@ -1,16 +1,14 @@
-import { observer } from 'mobx-react-lite';
-
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { InputWrapper } from '@/kit/inputs';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
-const Counter = sized(function Counter({ length, max }: { length: number; max: number }) {
+function Counter({ length, max }: { length: number; max: number }) {
   return <Text style={[Ks.text12(Colors.hint), { alignSelf: 'flex-end', marginTop: k(4) }]}>{`${length}/${max}`}</Text>;
-});
+}
 
 /** The experience's title, subtitle, description and, for an event, its web page. */
 export const BasicEventDetailScreen = observer(function BasicEventDetailScreen({

@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';

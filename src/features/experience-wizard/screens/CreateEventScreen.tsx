@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,11 +8,12 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog2 } from '@/kit/dialogs';
-import { BH, sized, TapWrapper } from '@/kit/layout';
+import { BH, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { BrandEventType } from '@/records/enums';
@@ -133,7 +133,7 @@ export const EXPERIENCE_NOT_FOUND = 'This experience is not among the active bra
 export const EXPERIENCE_NOT_LOADED = 'This experience could not be loaded.';
 
 /** In place of an edit whose experience is neither cached nor readable: why, a retry and a way back. */
-const NotOpened = sized(function NotOpened({ missing, onRetry }: { missing: boolean; onRetry: () => void }) {
+function NotOpened({ missing, onRetry }: { missing: boolean; onRetry: () => void }) {
   const base = kBaseSize();
   return (
     <View style={[styles.page, styles.centre, { padding: 2 * base, gap: base }]}>
@@ -144,7 +144,7 @@ const NotOpened = sized(function NotOpened({ missing, onRetry }: { missing: bool
       <AppButton text="Back" variant="outline" onPressed={() => navigation.pop()} />
     </View>
   );
-});
+}
 
 /** "/create-event" and "/edit-event/:id": the experience wizard, page by page. */
 export const CreateEventScreen = observer(function CreateEventScreen({

@@ -1,11 +1,11 @@
 import { addDays } from 'date-fns/addDays';
-import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { k } from '@/core/utils/L';
 import { InputMainTile2 } from '@/kit/inputs';
-import { AppDivider, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { showCalendarDatePicker } from '../components/AppCalendarDatePicker';
@@ -34,7 +34,7 @@ function daysOf(start: Date | null, end: Date | null): Date[] {
   return one ? [one] : [];
 }
 
-const Row = sized(function Row({
+function Row({
   title,
   value,
   placeholder,
@@ -66,7 +66,7 @@ const Row = sized(function Row({
       }
     />
   );
-});
+}
 
 /** The event's day or days, and its start and end time. */
 export const EventDateAndTimeScreen = observer(function EventDateAndTimeScreen({

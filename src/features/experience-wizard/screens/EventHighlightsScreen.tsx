@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { dropIndices } from '@/features/menu/stores/ItemsScreenState';
 import { SelectButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
 import { InputWrapper } from '@/kit/inputs';
-import { BH, BR, elevationStyle, sized, TapWrapper } from '@/kit/layout';
+import { BH, BR, elevationStyle, TapWrapper } from '@/kit/layout';
 import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -18,7 +18,7 @@ import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
 const pictogramOf = (icon: EventHighlightIcon) => Assets.icons.experience[icon];
 
-const PictogramSheet = sized(function PictogramSheet({
+function PictogramSheet({
   current,
   onPicked,
 }: {
@@ -75,7 +75,7 @@ const PictogramSheet = sized(function PictogramSheet({
       </View>
     </View>
   );
-});
+}
 
 /** One highlight: dragged from its handle at once, or after a long press anywhere on it. */
 const HighlightRow = observer(function HighlightRow({

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { LocationStore } from '@/core/stores/LocationStore';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { showSelectCountrySheet } from '@/kit/country/SelectCountryBottomSheet';
 import { firstMessage, InputFormatters, InputWrapper } from '@/kit/inputs';

@@ -1,13 +1,13 @@
 import { BlurView } from 'expo-blur';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import type { FileOrUrl } from '@/core/services/uploads';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { AppIconButton, SelectButton } from '@/kit/buttons';
-import { BH, BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
+import { BH, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
 import { Assets, Colors, withOpacity } from '@/kit/theme';
 import { WizardPage } from '../components/WizardPage';
 import { WizardPhoto } from '../components/WizardPhoto';
@@ -16,7 +16,7 @@ import { isUploading } from '../stores/wizardForm';
 
 const run = (p: Promise<void>) => void p.catch(reportUncaught);
 
-const PhotoBox = sized(function PhotoBox({
+function PhotoBox({
   photo,
   side,
   onAdd,
@@ -78,7 +78,7 @@ const PhotoBox = sized(function PhotoBox({
       </View>
     </View>
   );
-});
+}
 
 /** The experience's photos: the first is the cover; new ones go to the end. */
 export const EventPhotosScreen = observer(function EventPhotosScreen({ store }: { store: CreateEventScreenState }) {

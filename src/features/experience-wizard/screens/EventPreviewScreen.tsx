@@ -1,16 +1,16 @@
 import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
-import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
 import { KAppBar3 } from '@/kit/bars';
-import { AppDivider, BH, BR, sized } from '@/kit/layout';
+import { AppDivider, BH, BR } from '@/kit/layout';
 import { BrandAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
@@ -62,7 +62,7 @@ export function galleryTiles(count: number): [number, number][] {
   return tiles.slice(0, Math.min(count, 5));
 }
 
-const Section = sized(function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ paddingHorizontal: kBaseSize(), paddingTop: k(16) }}>
       <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
@@ -72,9 +72,9 @@ const Section = sized(function Section({ title, children }: { title: string; chi
       {children}
     </View>
   );
-});
+}
 
-const Tile = sized(function Tile({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
+function Tile({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
   return (
     <View style={[styles.row, { paddingVertical: k(8), alignItems: 'flex-start' }]}>
       {icon}
@@ -85,7 +85,7 @@ const Tile = sized(function Tile({ icon, title, value }: { icon: ReactNode; titl
       </View>
     </View>
   );
-});
+}
 
 const EventDetailsBox = observer(function EventDetailsBox({ store }: { store: CreateEventScreenState }) {
   const icon = (image: typeof Assets.icons.calendar) => image.svg({ width: k(22), color: Colors.primary });
@@ -158,7 +158,7 @@ const GalleryBox = observer(function GalleryBox({ store }: { store: CreateEventS
   );
 });
 
-const Description = sized(function Description({ text }: { text: string }) {
+function Description({ text }: { text: string }) {
   const [cut, setCut] = useState(false);
   return (
     <View style={{ paddingHorizontal: kBaseSize(), paddingTop: k(8) }}>
@@ -172,7 +172,7 @@ const Description = sized(function Description({ text }: { text: string }) {
       {cut ? <Text style={Ks.bold15(Colors.accent)}>… more..</Text> : null}
     </View>
   );
-});
+}
 
 /** The listing as guests will see it, from what the wizard holds now. */
 export const EventPreviewScreen = observer(function EventPreviewScreen({

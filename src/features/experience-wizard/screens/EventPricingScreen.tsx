@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { AppOutlinedButton, DeleteTextButton } from '@/kit/buttons';
 import { InputTextBox, useTextController } from '@/kit/inputs';

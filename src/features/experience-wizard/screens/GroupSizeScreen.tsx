@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { observer } from '@/core/stores/observer';
 import { AppDivider } from '@/kit/layout';
 import { Colors } from '@/kit/theme';
 import { AppRadioTile } from '@/kit/tiles';

@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDivider, BH, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, BH, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { DropdownBox } from '@/kit/tiles';
@@ -14,7 +14,7 @@ import { WizardPage } from '../components/WizardPage';
 import { Block, CountRow } from '../components/WizardParts';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
 
-const SelectTimeUnitSheet = sized(function SelectTimeUnitSheet({
+function SelectTimeUnitSheet({
   selected,
   onSelected,
 }: {
@@ -58,7 +58,7 @@ const SelectTimeUnitSheet = sized(function SelectTimeUnitSheet({
       ))}
     </View>
   );
-});
+}
 
 function CutOffRow({
   count,

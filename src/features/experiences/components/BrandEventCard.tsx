@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { ActionButton } from '@/kit/buttons';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { argb, Assets, Colors, Ks, svgByPath } from '@/kit/theme';
@@ -43,14 +43,14 @@ export function cardSessionsText(event: BrandEvent): string | null {
   return sessions === 0 ? 'No upcoming sessions' : `${sessions} sessions  ·  ${event.bookingCount} bookings`;
 }
 
-export const StatusBadge = sized(function StatusBadge({ status }: { status: BrandEventStatus }) {
+export function StatusBadge({ status }: { status: BrandEventStatus }) {
   const field = BrandEventStatus.fields[status];
   return (
     <View style={[styles.status, { backgroundColor: argb(field.color) }]}>
       <Text style={Ks.bold11(Colors.primary)}>{field.label}</Text>
     </View>
   );
-});
+}
 
 export type BrandEventCardProps = {
   brandEvent: BrandEvent;
@@ -133,7 +133,7 @@ export const BrandEventCard = observer(function BrandEventCard({
 });
 
 /** The experience's type as a pill: its icon and short label. */
-export const BrandEventBadge = sized(function BrandEventBadge({ brandEvent }: { brandEvent: BrandEvent }) {
+export function BrandEventBadge({ brandEvent }: { brandEvent: BrandEvent }) {
   const field = BrandEventType.fields[brandEvent.type];
   const icon = svgByPath(field.icon);
   return (
@@ -142,7 +142,7 @@ export const BrandEventBadge = sized(function BrandEventBadge({ brandEvent }: { 
       <Text style={Ks.bold11(Colors.primary)}>{field.shortLabel}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },

@@ -7,7 +7,7 @@ import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog2, useOverlayClose } from '@/kit/dialogs';
 import { showOverlay } from '@/kit/dialogs/overlayStore';
-import { AppDividerPad, BottomSheetHandle, BR, sized, TapWrapper } from '@/kit/layout';
+import { AppDividerPad, BottomSheetHandle, BR, TapWrapper } from '@/kit/layout';
 import { ItemCounter } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -27,15 +27,7 @@ type Props = {
 /** The lowest open slots: none once some are booked, else one, so that a session keeps a slot. */
 export const minOpenSlots = (s: BrandEventDate) => (s.bookedSlots > 0 ? 0 : 1);
 
-const Stat = sized(function Stat({
-  icon,
-  value,
-  label,
-}: {
-  icon: 'booking2' | 'group2';
-  value: number;
-  label: string;
-}) {
+function Stat({ icon, value, label }: { icon: 'booking2' | 'group2'; value: number; label: string }) {
   return (
     <View style={[styles.fill, styles.centre, { paddingVertical: L.h(15) }]}>
       <View style={[styles.line, { gap: 8 }]}>
@@ -45,15 +37,10 @@ const Stat = sized(function Stat({
       <Text style={Ks.text13(Colors.hint)}>{label}</Text>
     </View>
   );
-});
+}
 
 /** One upcoming session: its day, time and bookings, its open slots, and the way to its bookings or its removal. */
-export const EditSessionBottomSheet = sized(function EditSessionBottomSheet({
-  session,
-  onOpenChanged,
-  onManageBookings,
-  onDelete,
-}: Props) {
+export function EditSessionBottomSheet({ session, onOpenChanged, onManageBookings, onDelete }: Props) {
   const close = useOverlayClose();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(session.slots - session.bookedSlots);
@@ -141,7 +128,7 @@ export const EditSessionBottomSheet = sized(function EditSessionBottomSheet({
       </ScrollView>
     </View>
   );
-});
+}
 
 function confirmDelete(store: UpcomingSessionsScreenState, sessionId: number): void {
   const dialog = showConfirmDialog2({

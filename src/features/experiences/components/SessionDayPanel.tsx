@@ -1,15 +1,15 @@
 import { format } from 'date-fns/format';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { observer } from '@/core/stores/observer';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR, sized, TapWrapper } from '@/kit/layout';
+import { BR, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet2 } from '@/kit/pickers/SelectTimeBottomSheet';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -29,7 +29,7 @@ export function sessionDescription(s: BrandEventDate, now: number = Date.now()):
   return `${booked} pax  •  Fully booked`;
 }
 
-const CheckBox = sized(function CheckBox({
+function CheckBox({
   checked,
   onChanged,
   label,
@@ -55,15 +55,9 @@ const CheckBox = sized(function CheckBox({
       }
     />
   );
-});
+}
 
-const SessionBox = sized(function SessionBox({
-  session,
-  onChanged,
-}: {
-  session: BrandEventDate;
-  onChanged: (active: boolean) => void;
-}) {
+function SessionBox({ session, onChanged }: { session: BrandEventDate; onChanged: (active: boolean) => void }) {
   const now = new Date().getTime();
   const started = session.eventStartTime.getTime() < now;
   const description = sessionDescription(session, now);
@@ -79,7 +73,7 @@ const SessionBox = sized(function SessionBox({
       </View>
     </View>
   );
-});
+}
 
 /** The selected day under the calendar: its sessions, placeholders included, and the button that adds one. */
 export const SessionDayPanel = observer(function SessionDayPanel({ store }: { store: ExperienceSessionsScreenState }) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { showConfirmDialog2, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { BottomSheetHandle, sized, TapWrapper } from '@/kit/layout';
+import { BottomSheetHandle, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks, svgByPath } from '@/kit/theme';
 import { BrandEventType } from '@/records/enums';
@@ -29,7 +29,7 @@ export function onDeleteBrandEvent(event: BrandEvent, store: ExperiencesScreenSt
   });
 }
 
-const TypeSheet = sized(function TypeSheet() {
+function TypeSheet() {
   const close = useOverlayClose();
   const base = kBaseSize();
   return (
@@ -60,7 +60,7 @@ const TypeSheet = sized(function TypeSheet() {
       })}
     </View>
   );
-});
+}
 
 /** The type of the new experience; undefined when the sheet is closed without a choice. */
 export function showCreateExperienceSheet(): Promise<BrandEventType | undefined> {

@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,12 +10,13 @@ import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton, AppIconButton } from '@/kit/buttons';
 import { DialogButton, showConfirmDialog2, showConfirmDialog4 } from '@/kit/dialogs';
-import { AppDivider, AppRefreshIndicator, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, AppRefreshIndicator, TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -134,7 +134,7 @@ const AppBar = observer(function AppBar({ store }: { store: ExperienceDetailScre
   );
 });
 
-const Prompt = sized(function Prompt({
+function Prompt({
   text,
   button,
   icon,
@@ -162,17 +162,9 @@ const Prompt = sized(function Prompt({
       />
     </View>
   );
-});
+}
 
-const StatCell = sized(function StatCell({
-  icon,
-  value,
-  label,
-}: {
-  icon: 'calendar2' | 'booking2';
-  value: string;
-  label: string;
-}) {
+function StatCell({ icon, value, label }: { icon: 'calendar2' | 'booking2'; value: string; label: string }) {
   return (
     <View style={[styles.grow, styles.cell]}>
       <View style={styles.line}>
@@ -182,9 +174,9 @@ const StatCell = sized(function StatCell({
       <Text style={Ks.text13(Colors.hint)}>{label}</Text>
     </View>
   );
-});
+}
 
-const EventStatsBox = sized(function EventStatsBox({ event }: { event: BrandEvent }) {
+function EventStatsBox({ event }: { event: BrandEvent }) {
   const view = statsView(event);
   if (view === 'draft')
     return (
@@ -213,9 +205,9 @@ const EventStatsBox = sized(function EventStatsBox({ event }: { event: BrandEven
       <AppDivider color={Colors.divider} />
     </View>
   );
-});
+}
 
-const ActionList = sized(function ActionList({ event }: { event: BrandEvent }) {
+function ActionList({ event }: { event: BrandEvent }) {
   if (event.status === BrandEventStatus.draft) return null;
   const rows: [string, AppPath][] = [
     ['Upcoming Sessions', event.upcomingSessionsRoute],
@@ -244,9 +236,9 @@ const ActionList = sized(function ActionList({ event }: { event: BrandEvent }) {
       ))}
     </View>
   );
-});
+}
 
-const DraftChecklist = sized(function DraftChecklist({ event }: { event: BrandEvent }) {
+function DraftChecklist({ event }: { event: BrandEvent }) {
   if (event.status !== BrandEventStatus.draft) return null;
   return (
     <View style={{ marginTop: kBaseSize() }}>
@@ -268,7 +260,7 @@ const DraftChecklist = sized(function DraftChecklist({ event }: { event: BrandEv
       ))}
     </View>
   );
-});
+}
 
 function confirmDelete(store: ExperienceDetailScreenState): void {
   if (!store.canDeleteEvent) {

@@ -3,7 +3,6 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,9 +11,10 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { DateTimeExtensions } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
-import { AppOverlay, BottomSheetHandle, sized, TapWrapper } from '@/kit/layout';
+import { AppOverlay, BottomSheetHandle, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
@@ -90,7 +90,7 @@ const DayCell = observer(function DayCell({ store, day }: { store: ExperienceSes
   );
 });
 
-const IconButton = sized(function IconButton({
+function IconButton({
   label,
   color,
   onTap,
@@ -115,7 +115,7 @@ const IconButton = sized(function IconButton({
       }
     />
   );
-});
+}
 
 const SessionsCalendar = observer(function SessionsCalendar({ store }: { store: ExperienceSessionsScreenState }) {
   const month = store.calendarFormat === 'month';

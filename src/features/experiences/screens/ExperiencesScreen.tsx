@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,11 +6,12 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton, SeeAllButton } from '@/kit/buttons';
 import { showSetupStripeDialog } from '@/kit/dialogs';
-import { AppDivider, sized } from '@/kit/layout';
+import { AppDivider } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, svgByPath } from '@/kit/theme';
 import { KFilterChip, LoadFailedRow } from '@/kit/tiles';
@@ -138,7 +138,7 @@ const SectionBox = observer(function SectionBox({
   );
 });
 
-const ExperiencesEmptyScreen = sized(({ onCreate }: { onCreate: () => void }) => (
+const ExperiencesEmptyScreen = ({ onCreate }: { onCreate: () => void }) => (
   <ScrollView contentContainerStyle={[styles.centre, { padding: kBaseSize() * 2 }]}>
     {Assets.icons.pacmanGradient.svg({ width: k(40), height: k(40) })}
     <Text style={[Ks.bold24(Colors.primary), styles.centred, { marginTop: kBaseSize() }]}>
@@ -149,16 +149,16 @@ const ExperiencesEmptyScreen = sized(({ onCreate }: { onCreate: () => void }) =>
     </Text>
     <CreateButton text="Create Experience" onCreate={onCreate} />
   </ScrollView>
-));
+);
 
-const CreateButton = sized(({ text, onCreate }: { text: string; onCreate: () => void }) => (
+const CreateButton = ({ text, onCreate }: { text: string; onCreate: () => void }) => (
   <AppButton
     text={text}
     onPressed={onCreate}
     variant="accent"
     leadingIcon={Assets.icons.plus.svg({ width: k(14), height: k(14), color: Colors.background })}
   />
-));
+);
 
 /** The Experiences page of the Manage tab: upcoming experiences by type, a type filter and the create flow. */
 export const ExperiencesScreen = observer(function ExperiencesScreen({

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
@@ -7,10 +6,11 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { ViewBottomSheet, type SheetHandle } from '@/kit/dialogs';
-import { AppDivider, BH, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, BH, TapWrapper } from '@/kit/layout';
 import { BrandAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -31,7 +31,7 @@ export function switchBrand(brand: Brand, store: HomeScreenState, sheet: SheetHa
   sheet.close();
 }
 
-const AddAccountRow = sized(function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
+function AddAccountRow({ sheet }: { sheet: SheetHandle }) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -52,7 +52,7 @@ const AddAccountRow = sized(function AddAccountRow({ sheet }: { sheet: SheetHand
       }
     />
   );
-});
+}
 
 export type BrandTileProps = { brand: Brand; isLast: boolean; store: HomeScreenState; sheet: SheetHandle };
 

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '@/kit/buttons';
-import { BR, sized } from '@/kit/layout';
+import { BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
@@ -14,7 +14,7 @@ export const BRANDS_LOAD_FAILED_HINT = 'Check your connection and try again.';
  * The brands request failed for no reason of the account's (no network, a server error): the
  * creator stays signed in and can try again.
  */
-export const BrandsLoadFailedView = sized(function BrandsLoadFailedView({ onRetry }: { onRetry: () => void }) {
+export function BrandsLoadFailedView({ onRetry }: { onRetry: () => void }) {
   const base = kBaseSize();
   return (
     <SafeAreaView style={[styles.page, { padding: base }]}>
@@ -29,7 +29,7 @@ export const BrandsLoadFailedView = sized(function BrandsLoadFailedView({ onRetr
       </View>
     </SafeAreaView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

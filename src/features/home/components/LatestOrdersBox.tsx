@@ -5,7 +5,7 @@ import { paths } from '@/core/router/paths';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { OrderSimpleCard } from '@/features/orders/components/OrderSimpleCard';
-import { AppDivider, BR, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppHeadline1, LoadFailedRow } from '@/kit/tiles';
@@ -17,7 +17,7 @@ export const ORDERS_LOAD_FAILED = 'Your latest orders could not be loaded.';
  * "Latest Orders": up to five rows and "VIEW ALL", or the empty-state note. A failed load says so
  * with a retry, above the rows held before; it is never drawn as "no orders".
  */
-export const LatestOrdersBox = sized(function LatestOrdersBox({
+export function LatestOrdersBox({
   orders,
   loadFailed = false,
   onRetry,
@@ -68,7 +68,7 @@ export const LatestOrdersBox = sized(function LatestOrdersBox({
       <BR height={2 * base} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { AppDivider, AppDividerPad, BH, BR, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, AppDividerPad, BH, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
@@ -22,7 +22,7 @@ export type OnboardingChecklistItemProps = {
 
 const SUB_SUBTITLE_LINE = 20 / 11;
 
-const PrefixIcon = sized(function PrefixIcon({ isDone, isRequired }: { isDone: boolean; isRequired: boolean }) {
+function PrefixIcon({ isDone, isRequired }: { isDone: boolean; isRequired: boolean }) {
   const size = L.r(20);
   if (isDone) return Assets.icons.checkCircle2.svg({ width: size, height: size });
   if (isRequired) {
@@ -33,10 +33,10 @@ const PrefixIcon = sized(function PrefixIcon({ isDone, isRequired }: { isDone: b
     );
   }
   return Assets.icons.checkCircle3.svg({ width: size, height: size, color: Colors.border });
-});
+}
 
 /** One step: its state, texts and, once done, the cross that dismisses it. */
-export const OnboardingChecklistItem = sized(function OnboardingChecklistItem({
+export function OnboardingChecklistItem({
   title,
   subtitle,
   isDone,
@@ -86,7 +86,7 @@ export const OnboardingChecklistItem = sized(function OnboardingChecklistItem({
       }
     />
   );
-});
+}
 
 type Step = {
   title: string;

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { BR, sized } from '@/kit/layout';
+import { BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppHeadline1, LoadFailedRow } from '@/kit/tiles';
@@ -24,7 +24,7 @@ export type SalesReportBoxProps = {
   onRetry: () => void;
 };
 
-const PeriodChip = sized(function PeriodChip({
+function PeriodChip({
   period,
   isSelected,
   isDimmed,
@@ -55,9 +55,9 @@ const PeriodChip = sized(function PeriodChip({
       <Text style={Ks.bold11(isSelected ? Colors.background : Colors.primary)}>{label}</Text>
     </Pressable>
   );
-});
+}
 
-const Figure = sized(function Figure({ title, value, note }: { title: string; value: string; note: string }) {
+function Figure({ title, value, note }: { title: string; value: string; note: string }) {
   const base = kBaseSize();
   return (
     <View style={[styles.figure, { padding: base }]}>
@@ -68,13 +68,13 @@ const Figure = sized(function Figure({ title, value, note }: { title: string; va
       <Text style={Ks.text15(Colors.background)}>{note}</Text>
     </View>
   );
-});
+}
 
 /**
  * "My numbers": the period chips and the report's figures. Nothing before the first report, unless
  * it failed: then the failure and a retry.
  */
-export const SalesReportBox = sized(function SalesReportBox({
+export function SalesReportBox({
   report,
   selectedPeriod,
   onPeriod,
@@ -143,7 +143,7 @@ export const SalesReportBox = sized(function SalesReportBox({
       <BR height={2 * base} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderColor: Colors.divider, borderRadius: 2 },

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { AppErrorScreen } from '@/core/screens/AppErrorScreen';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { LoggerService } from '@/core/services/LoggerService';
 import { CoreStore } from '@/core/stores/CoreStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { AppDividerPad, AppRefreshIndicator, BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { useOpenings } from '@/core/router/tabs';
+import { observer } from '@/core/stores/observer';
 import { ExperiencesScreen } from '@/features/experiences/screens/ExperiencesScreen';
 import { ItemsScreen } from '@/features/menu/screens/ItemsScreen';
 import { TabPager } from '@/kit/layout/TabPager';

@@ -1,7 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { BaseStore } from '@/core/stores/BaseStore';
+import { observer } from '@/core/stores/observer';
 import { InputLabel, InputWrapper, type TextController } from '@/kit/inputs';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
-import { AppDivider, GrayDot, sized, TapWrapper } from '@/kit/layout';
+import { observer } from '@/core/stores/observer';
+import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
 import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { ShimmerImage } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
@@ -73,7 +73,7 @@ export const CategoryItemsCardCategoryBox = observer(function CategoryItemsCardC
   );
 });
 
-const StatusText = sized(function StatusText({ item }: { item: AppMenuItem }) {
+function StatusText({ item }: { item: AppMenuItem }) {
   if (!item.isActive) return <Text style={Ks.demi11(Colors.error)}>Hidden</Text>;
   return (
     <View style={styles.row}>
@@ -82,7 +82,7 @@ const StatusText = sized(function StatusText({ item }: { item: AppMenuItem }) {
       <Text style={Ks.demi11(Colors.hint)}>{item.soldOut ? 'Unavailable' : 'Available'}</Text>
     </View>
   );
-});
+}
 
 /** One item: thumbnail, name, price line, and its switches (view) or status, handle and delete (edit). */
 export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemBox({
@@ -175,7 +175,7 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
   );
 });
 
-const AddItemButton = sized(function AddItemButton() {
+function AddItemButton() {
   return (
     <TapWrapper
       onTap={() => navigation.push(paths.createItem())}
@@ -185,7 +185,7 @@ const AddItemButton = sized(function AddItemButton() {
       child={<Text style={Ks.bold13(Colors.accent)}>+ Add Item</Text>}
     />
   );
-});
+}
 
 const NoItemsBox = observer(function NoItemsBox({ store, category }: { store: ItemsScreenState; category: Category }) {
   const deleting = store.toggleCategoryActiveInProgress === category.id;

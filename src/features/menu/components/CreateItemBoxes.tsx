@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,10 +5,10 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { FileOrUrl } from '@/core/services/uploads';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
 import { InputFormatters, InputLabel, InputMainTile, InputWrapper, TextController } from '@/kit/inputs';
-import { sized } from '@/kit/layout';
 import { UploadPhotoBox } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -25,9 +24,9 @@ type BoxProps = { store: CreateItemScreenState };
 
 const ADDITIONAL_SLOTS = 4;
 
-const Subtitle = sized(function Subtitle({ text }: { text: string }) {
+function Subtitle({ text }: { text: string }) {
   return <Text style={Ks.text13(Colors.hint)}>{text}</Text>;
-});
+}
 
 function Switch({ value, onChanged, label }: { value: boolean; onChanged: (next: boolean) => void; label: string }) {
   return (

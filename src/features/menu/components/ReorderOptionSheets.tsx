@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { showConfirmDialog, showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { sized } from '@/kit/layout';
 import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -29,7 +28,7 @@ type SheetProps = {
   onDone: () => Promise<boolean>;
 };
 
-const SheetRow = sized(function SheetRow({ row, onDelete }: { row: Row; onDelete: () => void }) {
+function SheetRow({ row, onDelete }: { row: Row; onDelete: () => void }) {
   const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={row.title} style={styles.rowWrap}>
@@ -47,10 +46,10 @@ const SheetRow = sized(function SheetRow({ row, onDelete }: { row: Row; onDelete
       </View>
     </Pressable>
   );
-});
+}
 
 /** Rows put in order by drag and deleted one by one; "Done" commits what the store already holds. */
-const ReorderSheet = sized(function ReorderSheet(p: SheetProps) {
+function ReorderSheet(p: SheetProps) {
   const close = useOverlayClose();
   const height = useFullSheetHeight();
   const confirmDelete = (index: number) => {
@@ -109,7 +108,7 @@ const ReorderSheet = sized(function ReorderSheet(p: SheetProps) {
       </View>
     </View>
   );
-});
+}
 
 const OPTION_MESSAGE =
   'Are you sure you want to delete this option and all its selections? You won’t be able to undo this.';

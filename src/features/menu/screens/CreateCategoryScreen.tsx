@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import type { NoArgs } from '@/core/router/screenTypes';
+import { observer } from '@/core/stores/observer';
 import { FormPage, useCloseOnSuccess } from '@/kit/forms';
 import { useTextController } from '@/kit/inputs';
 import { CategoryNameField } from '../components/CategoryForm';

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { RecordGate } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { FormPage, useCloseOnSuccess } from '@/kit/forms';
 import { useTextController } from '@/kit/inputs';
 import { CategoryNameField } from '../components/CategoryForm';

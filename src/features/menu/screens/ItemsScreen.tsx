@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,10 +8,11 @@ import { paths } from '@/core/router/paths';
 import { useOpenings } from '@/core/router/tabs';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { react } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { AppButton } from '@/kit/buttons';
-import { AppDivider, sized } from '@/kit/layout';
+import { AppDivider } from '@/kit/layout';
 import { DragScrollView } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -24,7 +24,7 @@ import type { ItemsScreenState } from '../stores/ItemsScreenState';
 const plus = <MaterialCommunityIcons name="plus" size={18} color={Colors.background} />;
 
 /** What shows with no category yet. */
-export const ItemsScreenCreateCategory = sized(function ItemsScreenCreateCategory() {
+export function ItemsScreenCreateCategory() {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="format-list-bulleted-square" size={48} color={Colors.primary} />
@@ -43,24 +43,16 @@ export const ItemsScreenCreateCategory = sized(function ItemsScreenCreateCategor
       />
     </View>
   );
-});
+}
 
-const LoadFailed = sized(function LoadFailed({
-  message,
-  onRetry,
-  compact,
-}: {
-  message: string;
-  onRetry: () => void;
-  compact: boolean;
-}) {
+function LoadFailed({ message, onRetry, compact }: { message: string; onRetry: () => void; compact: boolean }) {
   return (
     <View style={compact ? styles.failedRow : styles.empty}>
       <Text style={[Ks.text13(Colors.error), compact ? styles.fill : styles.centred]}>{message}</Text>
       <AppButton text="Try again" variant="outline" borderWidth={1} isCompact onPressed={onRetry} />
     </View>
   );
-});
+}
 
 const EditDescriptionBox = observer(function EditDescriptionBox({ store }: { store: ItemsScreenState }) {
   if (store.displayMode !== DisplayMode.edit || store.categoriesMap.size === 0) return null;

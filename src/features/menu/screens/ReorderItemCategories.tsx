@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { observer } from '@/core/stores/observer';
 import { KAppBar } from '@/kit/bars';
-import { AppDivider, sized } from '@/kit/layout';
+import { AppDivider } from '@/kit/layout';
 import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { Category } from '@/records/menu';
 import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
 
-const CategoryRow = sized(function CategoryRow({ category }: { category: Category }) {
+function CategoryRow({ category }: { category: Category }) {
   const drag = useRowDrag();
   return (
     <Pressable onLongPress={drag} accessibilityLabel={category.name} style={styles.rowWrap}>
@@ -32,7 +32,7 @@ const CategoryRow = sized(function CategoryRow({ category }: { category: Categor
       <AppDivider color={Colors.divider} />
     </Pressable>
   );
-});
+}
 
 const CategoryList = observer(function CategoryList({ store }: { store: ItemsScreenState | null }) {
   const categories = store ? [...store.categoriesMap.values()] : [];

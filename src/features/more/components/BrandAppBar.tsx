@@ -4,7 +4,7 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { BrandAvatar } from '@/kit/media';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -14,7 +14,7 @@ import type { Brand } from '@/records/brand';
 export type BrandAppBarProps = { brand: Brand; isOnline: boolean; isBusy: boolean; onChanged: (next: boolean) => void };
 
 /** The hub's top bar: the brand, which opens its profile, and the store's ACTIVE/INACTIVE switch. */
-export const BrandAppBar = sized(function BrandAppBar({ brand, isOnline, isBusy, onChanged }: BrandAppBarProps) {
+export function BrandAppBar({ brand, isOnline, isBusy, onChanged }: BrandAppBarProps) {
   const base = kBaseSize();
   return (
     <View style={[styles.row, { height: L.appBarHeight + 2 * base, paddingHorizontal: base }]}>
@@ -50,7 +50,7 @@ export const BrandAppBar = sized(function BrandAppBar({ brand, isOnline, isBusy,
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { observer } from '@/core/stores/observer';
 import { FormPage, useCloseOnSuccess } from '@/kit/forms';
 import { LoadFailedRow } from '@/kit/tiles';
 import { FEES_LOAD_FAILED, type FeeFormState } from '../stores/feeForm';

@@ -1,16 +1,16 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
 import { AppSquareButton, ForwardButton } from '@/kit/buttons';
 import { showConfirmDialog2 } from '@/kit/dialogs';
 import { InputFormatters, InputMainTile2, InputTime, InputWrapper, TextController } from '@/kit/inputs';
-import { AppDivider, BH, BR, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, BH, BR, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
@@ -133,7 +133,7 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
   );
 });
 
-const TurnOffMessage = sized(function TurnOffMessage() {
+function TurnOffMessage() {
   const bold = Ks.bold14(Colors.hint);
   return (
     <Text style={Ks.text14(Colors.hint)}>
@@ -142,7 +142,7 @@ const TurnOffMessage = sized(function TurnOffMessage() {
       <Text style={bold}>Available Days.</Text>
     </Text>
   );
-});
+}
 
 function onDayTap(store: CalendarControlsScreenState, weekday: number): void {
   const available = WEEKDAY_NUMBERS.filter((d) => store.availableWeekdays.get(d) === true);

@@ -1,7 +1,6 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,13 +8,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { useBackResult } from '@/core/router/useBackRequest';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingAll } from '@/core/utils/constants';
 import { getDatesDifference } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock } from '@/kit/inputs';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { BlockedDatesCalendarScreenState } from '../stores/BlockedDatesCalendarScreenState';
@@ -84,15 +83,7 @@ const DayCell = observer(function DayCell({ store, day }: { store: BlockedDatesC
 /** The heading's height: fixed, so the list knows where each month starts. */
 const headingHeight = (base: number): number => base * (2 + 1.5 + 0.6);
 
-const MonthGrid = sized(function MonthGrid({
-  store,
-  month,
-  row,
-}: {
-  store: BlockedDatesCalendarScreenState;
-  month: Date;
-  row: number;
-}) {
+function MonthGrid({ store, month, row }: { store: BlockedDatesCalendarScreenState; month: Date; row: number }) {
   const base = kBaseSize();
   return (
     <View>
@@ -117,7 +108,7 @@ const MonthGrid = sized(function MonthGrid({
       ))}
     </View>
   );
-});
+}
 
 /** The page's close icon gives no result; Done and the system back give the selection. */
 export const BlockedDatesCalendarScreen = observer(function BlockedDatesCalendarScreen({

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { RecordGate } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingAll, kScreenPaddingHor } from '@/core/utils/constants';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { InputFormatters, InputMainTile, InputWrapper, useTextController, type TextController } from '@/kit/inputs';

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import { RecordGate, useRecordOpening, type RecordOpening } from '@/core/screens/RecordGate';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';

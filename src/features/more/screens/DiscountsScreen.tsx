@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,12 +7,13 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { AppDivider, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -23,7 +23,7 @@ import type { Discount } from '@/records/fees';
 import { DISCOUNTS_LOAD_FAILED, DiscountsScreenState, validityText } from '../stores/DiscountsScreenState';
 
 /** One code: a tap opens it in the editor; the switch makes it active or inactive at once. */
-export const DiscountCard = sized(function DiscountCard({
+export function DiscountCard({
   discount,
   onSwitch,
   isBusy,
@@ -73,7 +73,7 @@ export const DiscountCard = sized(function DiscountCard({
       }
     />
   );
-});
+}
 
 const DiscountRow = observer(function DiscountRow({ store, index }: { store: DiscountsScreenState; index: number }) {
   const discount = store.discounts[index];
@@ -88,7 +88,7 @@ const DiscountRow = observer(function DiscountRow({ store, index }: { store: Dis
   );
 });
 
-const EmptyDiscounts = sized(function EmptyDiscounts() {
+function EmptyDiscounts() {
   const base = kBaseSize();
   return (
     <View style={[styles.centre, { padding: 2 * base, gap: base }]}>
@@ -100,7 +100,7 @@ const EmptyDiscounts = sized(function EmptyDiscounts() {
       </Text>
     </View>
   );
-});
+}
 
 const DiscountsBody = observer(function DiscountsBody({ store }: { store: DiscountsScreenState }) {
   const base = kBaseSize();

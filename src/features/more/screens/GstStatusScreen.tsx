@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { InputLabel, InputMainTile, InputSublabel } from '@/kit/inputs';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -15,15 +15,7 @@ import { MaterialIcons } from '@/kit/theme/icons/AppIcons';
 import { FeeFormPage } from '../components/FeeFormPage';
 import { GstStatusScreenState } from '../stores/GstStatusScreenState';
 
-const RadioRow = sized(function RadioRow({
-  label,
-  isChecked,
-  onTap,
-}: {
-  label: string;
-  isChecked: boolean;
-  onTap: () => void;
-}) {
+function RadioRow({ label, isChecked, onTap }: { label: string; isChecked: boolean; onTap: () => void }) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -42,7 +34,7 @@ const RadioRow = sized(function RadioRow({
       }
     />
   );
-});
+}
 
 const GstForm = observer(function GstForm({ store }: { store: GstStatusScreenState }) {
   const base = kBaseSize();

@@ -8,7 +8,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { showContactKivoraSheet } from '@/kit/dialogs';
-import { AppDividerPad, sized, TapWrapper } from '@/kit/layout';
+import { AppDividerPad, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppTile1 } from '@/kit/tiles';
@@ -26,7 +26,7 @@ const TOPICS: readonly { label: string; picture: (size: Size) => ReactElement }[
 ];
 
 /** "/help": what the enquiry is about; every choice opens the support contact sheet. */
-export const HelpScreen = sized(function HelpScreen({ store: given }: { args?: NoArgs; store?: HelpScreenState }) {
+export function HelpScreen({ store: given }: { args?: NoArgs; store?: HelpScreenState }) {
   const [store] = useState(() => given ?? locator.get(HelpScreenState));
   const base = kBaseSize();
   const contactKivora = () =>
@@ -68,7 +68,7 @@ export const HelpScreen = sized(function HelpScreen({ store: given }: { args?: N
       </ScrollView>
     </SafeAreaView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

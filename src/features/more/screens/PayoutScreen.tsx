@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,10 +8,11 @@ import { paths } from '@/core/router/paths';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
-import { AppDivider, Loading, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, Loading, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
@@ -24,7 +24,7 @@ export function payoutAmountText(value: number | null): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const Panel = sized(function Panel({ heading, children }: { heading: string; children: ReactNode }) {
+function Panel({ heading, children }: { heading: string; children: ReactNode }) {
   const base = kBaseSize();
   return (
     <View style={{ gap: base / 2 }}>
@@ -34,16 +34,16 @@ const Panel = sized(function Panel({ heading, children }: { heading: string; chi
       <View style={[styles.panel, { padding: base, gap: base }]}>{children}</View>
     </View>
   );
-});
+}
 
-const Entry = sized(function Entry({ label, value }: { label: string; value: string }) {
+function Entry({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.fill}>
       <Text style={Ks.bold13(Colors.primary)}>{label}</Text>
       <Text style={Ks.text15(Colors.hint)}>{value}</Text>
     </View>
   );
-});
+}
 
 const StripeDetailsBox = observer(function StripeDetailsBox({ store }: { store: PayoutScreenState }) {
   const base = kBaseSize();

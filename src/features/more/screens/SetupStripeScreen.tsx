@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,25 +7,18 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
 
 /** Only the box is a tap target: the text beside it is not. */
-export const AcknowledgementTile = sized(function AcknowledgementTile({
-  text,
-  isTicked,
-  onTap,
-}: {
-  text: string;
-  isTicked: boolean;
-  onTap: () => void;
-}) {
+export function AcknowledgementTile({ text, isTicked, onTap }: { text: string; isTicked: boolean; onTap: () => void }) {
   const base = kBaseSize();
   const box = { width: k(20), height: k(20) };
   return (
@@ -41,16 +33,16 @@ export const AcknowledgementTile = sized(function AcknowledgementTile({
       <Text style={[Ks.text13(Colors.subtle), styles.fill]}>{text}</Text>
     </View>
   );
-});
+}
 
-const InfoTile = sized(function InfoTile({ title, text }: { title: string; text: string }) {
+function InfoTile({ title, text }: { title: string; text: string }) {
   return (
     <View>
       <Text style={Ks.bold15(Colors.primary)}>{title}</Text>
       <Text style={Ks.text13(Colors.hint)}>{text}</Text>
     </View>
   );
-});
+}
 
 const SetupStripeBody = observer(function SetupStripeBody({ store }: { store: SetupStripeScreenState }) {
   const base = kBaseSize();

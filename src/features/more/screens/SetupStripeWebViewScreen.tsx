@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,11 +6,12 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { WebViewNavBar } from '@/kit/webview/WebViewNavBar';
@@ -29,7 +29,7 @@ function closeBoth(): void {
 }
 
 /** The end of the onboarding, in the accent colour. */
-export const SetupStripeSuccessscreen = sized(function SetupStripeSuccessscreen() {
+export function SetupStripeSuccessscreen() {
   const base = kBaseSize();
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: Colors.accent }]}>
@@ -64,7 +64,7 @@ export const SetupStripeSuccessscreen = sized(function SetupStripeSuccessscreen(
       </View>
     </SafeAreaView>
   );
-});
+}
 
 const OnboardingBody = observer(function OnboardingBody({ store }: { store: SetupStripeWebViewScreenState }) {
   const web = useRef<PlatformWebViewHandle>(null);

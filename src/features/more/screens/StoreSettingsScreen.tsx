@@ -1,29 +1,20 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { RecordGate } from '@/core/screens/RecordGate';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
-import { sized } from '@/kit/layout';
 import { AppSquareSwitchTile } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { confirmGoOffline } from '../components/moreDialogs';
 import { StoreSettingsScreenState } from '../stores/StoreSettingsScreenState';
 
-const Leading = sized(function Leading({
-  icon,
-  label,
-  isBranch = false,
-}: {
-  icon: ReactElement;
-  label: string;
-  isBranch?: boolean;
-}) {
+function Leading({ icon, label, isBranch = false }: { icon: ReactElement; label: string; isBranch?: boolean }) {
   const base = kBaseSize();
   const branch = { width: k(14), height: k(14), color: Colors.hint };
   return (
@@ -33,7 +24,7 @@ const Leading = sized(function Leading({
       <Text style={Ks.bold14(Colors.primary)}>{label}</Text>
     </View>
   );
-});
+}
 
 /** The store's availability and its two fulfilment options, each switch following what was saved. */
 export const StoreSettingsFulfillmentBox = observer(function StoreSettingsFulfillmentBox({

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/locator/locator';
 import type { NoArgs } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { SupportMessage } from '@/records/brand';
@@ -18,7 +17,7 @@ import { SupportScreenState } from '../stores/SupportScreenState';
 const SAMPLE_TEXT =
   'Got a question? Here’s the right place to drop it. We’re typically at your beck and call from 9am to 6pm, and how fast we respond depends on the enquiries we’re attending to.';
 
-export const SupportDateIndicator = sized(function SupportDateIndicator() {
+export function SupportDateIndicator() {
   const base = kBaseSize();
   return (
     <View style={[styles.row, { gap: 1.3 * base }]}>
@@ -27,9 +26,9 @@ export const SupportDateIndicator = sized(function SupportDateIndicator() {
       <View style={[styles.line, { backgroundColor: Colors.divider }]} />
     </View>
   );
-});
+}
 
-export const SupportMessageCard = sized(function SupportMessageCard({ message }: { message: SupportMessage }) {
+export function SupportMessageCard({ message }: { message: SupportMessage }) {
   const base = kBaseSize();
   const { width } = useWindowDimensions();
   const box = { minWidth: k(100), maxWidth: 0.75 * width, paddingHorizontal: 1.3 * base, paddingVertical: 0.6 * base };
@@ -63,7 +62,7 @@ export const SupportMessageCard = sized(function SupportMessageCard({ message }:
       </View>
     </View>
   );
-});
+}
 
 const SupportBody = observer(function SupportBody({ store }: { store: SupportScreenState }) {
   const base = kBaseSize();

@@ -1,19 +1,19 @@
-import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { BR, sized, useFieldAboveKeyboard } from '@/kit/layout';
+import { BR, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, type SvgGenImage } from '@/kit/theme';
 
 /** A flat bar whose only control is a close icon at the leading edge. */
-export const CloseOnlyBar = sized(function CloseOnlyBar({ onClose }: { onClose: () => void }) {
+export function CloseOnlyBar({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const size = k(14);
   return (
@@ -25,12 +25,12 @@ export const CloseOnlyBar = sized(function CloseOnlyBar({ onClose }: { onClose: 
       </View>
     </View>
   );
-});
+}
 
 /** The grey label above a step's field. */
-export const StepLabel = sized(function StepLabel({ text }: { text: string }) {
+export function StepLabel({ text }: { text: string }) {
   return <Text style={Ks.demi13(Colors.hint)}>{text}</Text>;
-});
+}
 
 export type StepButtonProps = { text: string; isDisabled: boolean; isBusy: boolean; onPressed: () => void };
 

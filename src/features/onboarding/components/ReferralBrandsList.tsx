@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { AppDivider, BH, BR, Loading, sized } from '@/kit/layout';
+import { AppDivider, BH, BR, Loading } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -13,7 +13,7 @@ import type { ReferralScreenState } from '../stores/ReferralScreenState';
 export type ReferralBrandBoxProps = { brand: Brand; isSelected: boolean; onTap: () => void };
 
 /** One candidate: logo, name and handle, and a radio mark that shows whether it is chosen. */
-export const ReferralBrandBox = sized(function ReferralBrandBox({ brand, isSelected, onTap }: ReferralBrandBoxProps) {
+export function ReferralBrandBox({ brand, isSelected, onTap }: ReferralBrandBoxProps) {
   const logo = L.w(50);
   const mark = k(20);
   return (
@@ -54,7 +54,7 @@ export const ReferralBrandBox = sized(function ReferralBrandBox({ brand, isSelec
       </View>
     </Pressable>
   );
-});
+}
 
 /** The candidates that match the search, or the loading mark while they load. */
 export const ReferralBrandsList = observer(function ReferralBrandsList({ store }: { store: ReferralScreenState }) {

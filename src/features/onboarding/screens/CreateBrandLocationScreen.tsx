@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { UserStore } from '@/core/stores/UserStore';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';

@@ -1,21 +1,21 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputWrapper, useTextController } from '@/kit/inputs';
-import { BR, sized } from '@/kit/layout';
+import { BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { CreateBrandStep, StepLabel } from '../components/CreateBrandStep';
 import { CreateBrandStore } from '../stores/CreateBrandStore';
 
-const TermsLine = sized(function TermsLine() {
+function TermsLine() {
   const link = [Ks.bold11(Colors.hint), styles.underline];
   return (
     <Text style={[Ks.text11(Colors.hint), styles.centre, { marginTop: kBaseSize() }]}>
@@ -29,7 +29,7 @@ const TermsLine = sized(function TermsLine() {
       </Text>
     </Text>
   );
-});
+}
 
 /** Last step: the brand's name, then the creation; success lands on home with the new brand. */
 export const CreateBrandNameScreen = observer(function CreateBrandNameScreen(_props: { args?: unknown }) {

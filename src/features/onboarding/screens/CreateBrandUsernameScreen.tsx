@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputWrapper, useTextController } from '@/kit/inputs';

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +6,13 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { useBackRequest } from '@/core/router/useBackRequest';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { InputSearch } from '@/kit/inputs';
-import { BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
+import { BR, FrostedContainer, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { ReferralBrandsList } from '../components/ReferralBrandsList';
@@ -21,7 +21,7 @@ import { ReferralScreenState } from '../stores/ReferralScreenState';
 const SEARCH_HINT = 'Search a creator or handle';
 
 /** The search field's look, taking no input: a tap anywhere on it opens the live search. */
-const SearchPlaceholder = sized(function SearchPlaceholder({ onTap }: { onTap: () => void }) {
+function SearchPlaceholder({ onTap }: { onTap: () => void }) {
   const base = kBaseSize();
   return (
     <TapWrapper
@@ -39,10 +39,10 @@ const SearchPlaceholder = sized(function SearchPlaceholder({ onTap }: { onTap: (
       }
     />
   );
-});
+}
 
 /** The live search in place of the bar's title, with a back icon that leaves the search. */
-const SearchBar = sized(function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: () => void }) {
+function SearchBar({ store, onLeave }: { store: ReferralScreenState; onLeave: () => void }) {
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
   return (
@@ -62,7 +62,7 @@ const SearchBar = sized(function SearchBar({ store, onLeave }: { store: Referral
       </View>
     </View>
   );
-});
+}
 
 export type ReferralScreenArgs = { store?: ReferralScreenState };
 

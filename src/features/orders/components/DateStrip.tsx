@@ -1,11 +1,11 @@
 import { format } from 'date-fns/format';
-import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { DateTimeExtensions } from '@/core/utils/dateExtensions';
 import { k } from '@/core/utils/L';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import type { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
@@ -13,15 +13,7 @@ import type { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreen
 /** The month shows on the first chip, on every ninth, and on the 1st of a month. */
 export const showsMonth = (day: Date, index: number): boolean => index % 9 === 0 || day.getDate() === 1;
 
-const Chip = sized(function Chip({
-  store,
-  day,
-  index,
-}: {
-  store: ScheduledOrdersScreenState;
-  day: Date;
-  index: number;
-}) {
+function Chip({ store, day, index }: { store: ScheduledOrdersScreenState; day: Date; index: number }) {
   const base = kBaseSize();
   const active = store.isActiveDate(day);
   const isToday = DateTimeExtensions.isAtSameDayAs(day, new Date());
@@ -62,7 +54,7 @@ const Chip = sized(function Chip({
       child={chip}
     />
   );
-});
+}
 
 /** One chip per day from the first scheduled date to the last; the days with a summary open it. */
 export const DateStrip = observer(function DateStrip({ store }: { store: ScheduledOrdersScreenState }) {

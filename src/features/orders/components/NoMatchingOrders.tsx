@@ -3,14 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 
 export type NoMatchingOrdersText = { title: string; text: string };
 
 /** The empty page of an order list, one screen high so that a pull still refreshes it. */
-export const NoMatchingOrders = sized(function NoMatchingOrders({ title, text }: NoMatchingOrdersText) {
+export function NoMatchingOrders({ title, text }: NoMatchingOrdersText) {
   const insets = useSafeAreaInsets();
   const height =
     useWindowDimensions().height - L.upcomingAppBarHeight - 2 * L.appNavbarHeight - insets.top - insets.bottom;
@@ -22,7 +21,7 @@ export const NoMatchingOrders = sized(function NoMatchingOrders({ title, text }:
       <Text style={[Ks.text15(Colors.hint), styles.centred]}>{text}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },

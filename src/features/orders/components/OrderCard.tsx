@@ -1,5 +1,4 @@
 import { computed, type IComputedValue } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +6,12 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { getDatefromSchedule } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import { AppDivider, GrayDot, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -41,7 +41,7 @@ export type OrderCardProps = {
   isCompact: boolean;
 };
 
-const InfoPanel = sized(function InfoPanel({ label, text }: { label: string; text: string }) {
+function InfoPanel({ label, text }: { label: string; text: string }) {
   return (
     <View
       testID={`panel-${label}`}
@@ -56,7 +56,7 @@ const InfoPanel = sized(function InfoPanel({ label, text }: { label: string; tex
       </Text>
     </View>
   );
-});
+}
 
 /** The buttons of the order's status, left to right; none for a status without actions. */
 function buttonsOf(props: OrderCardProps): ReactElement[] {
@@ -168,8 +168,9 @@ export function isNewOrder(orderOf: () => Order | null): IComputedValue<boolean>
 }
 
 /** The tappable part: customer, figures, items and panels; drawn again only when one of them reads differently. */
+// Inside the memo, an observer: it still draws again at a new window size.
 const OrderSummary = memo(
-  sized(function OrderSummary({
+  observer(function OrderSummary({
     store,
     id,
     name,
@@ -256,7 +257,7 @@ const OrderSummary = memo(
 );
 
 /** The status's buttons; the one part a status change draws again. */
-const OrderButtons = sized(function OrderButtons(props: OrderCardProps) {
+function OrderButtons(props: OrderCardProps) {
   const buttons = buttonsOf(props);
   if (buttons.length === 0) return null;
   return (
@@ -268,7 +269,7 @@ const OrderButtons = sized(function OrderButtons(props: OrderCardProps) {
       ))}
     </View>
   );
-});
+}
 
 /** The card's elements, for a component that already observes the order. */
 export function orderCardElements(props: OrderCardProps, isNew: IComputedValue<boolean>): ReactElement {

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import type { OrderStatus } from '@/records/enums';
@@ -20,7 +20,7 @@ export const HISTORY_STATUS_CHIPS: readonly OrderStatus[] = [
   'dispute',
 ];
 
-export const OrderFilterBox = sized(function OrderFilterBox({
+export function OrderFilterBox({
   selected,
   onTap,
 }: {
@@ -64,4 +64,4 @@ export const OrderFilterBox = sized(function OrderFilterBox({
       })}
     </ScrollView>
   );
-});
+}

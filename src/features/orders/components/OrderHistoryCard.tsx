@@ -4,14 +4,14 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import { GrayDot, sized, TapWrapper } from '@/kit/layout';
+import { GrayDot, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import type { Order } from '@/records/order';
 import { OrderStatusBanner } from './OrderStatusBanner';
 
 /** One order of the history; a tap opens its detail without a list store. */
-export const OrderHistoryCard = sized(function OrderHistoryCard({ order }: { order: Order }) {
+export function OrderHistoryCard({ order }: { order: Order }) {
   const base = kBaseSize();
   const info = Ks.demi11(Colors.hint);
   return (
@@ -37,7 +37,7 @@ export const OrderHistoryCard = sized(function OrderHistoryCard({ order }: { ord
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },

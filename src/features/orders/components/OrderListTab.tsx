@@ -1,8 +1,8 @@
 import { compareShallow, computed } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, View, type ListRenderItemInfo } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
 import { Colors } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';

@@ -4,7 +4,6 @@ import { navigation } from '@/core/router/navigation';
 import { Failure, type Failed } from '@/core/services/ApiResult';
 import { kBaseSize } from '@/core/utils/constants';
 import { AppButton } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 
@@ -12,13 +11,7 @@ export const ORDER_NOT_FOUND = 'This order is not among the active brand’s ord
 export const ORDER_NOT_LOADED = 'This order could not be loaded.';
 
 /** In place of a page whose order is neither cached nor readable: why, a retry and a way back. */
-export const OrderNotLoaded = sized(function OrderNotLoaded({
-  failure,
-  onRetry,
-}: {
-  failure: Failed | null;
-  onRetry: () => void;
-}) {
+export function OrderNotLoaded({ failure, onRetry }: { failure: Failed | null; onRetry: () => void }) {
   const missing = failure?.failure === Failure.notFound || failure?.failure === Failure.forbidden;
   const base = kBaseSize();
   return (
@@ -28,7 +21,7 @@ export const OrderNotLoaded = sized(function OrderNotLoaded({
       <AppButton text="Back" variant="outline" onPressed={() => navigation.pop()} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { PriceExtension } from '@/core/utils/priceExtensions';
-import { AppDivider, GrayDot, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -12,7 +12,7 @@ import { Order } from '@/records/order';
 import { OrderStatusBanner } from './OrderStatusBanner';
 
 /** One order as a compact row; a tap opens its detail without a list store. */
-export const OrderSimpleCard = sized(function OrderSimpleCard({ order }: { order: Order }) {
+export function OrderSimpleCard({ order }: { order: Order }) {
   const base = kBaseSize();
   const info = Ks.bold11(Colors.hint);
   return (
@@ -44,7 +44,7 @@ export const OrderSimpleCard = sized(function OrderSimpleCard({ order }: { order
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

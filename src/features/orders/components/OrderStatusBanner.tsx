@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { k } from '@/core/utils/L';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { orderStatusColors } from '@/kit/theme/statusColors';
@@ -27,7 +26,7 @@ export function statusTextColor(status: OrderStatus): string {
 }
 
 /** The order's status as a short capitalised label on its status colour. */
-export const OrderStatusBanner = sized(function OrderStatusBanner({ order }: { order: Order }) {
+export function OrderStatusBanner({ order }: { order: Order }) {
   return (
     <View
       testID={`status-${order.id}`}
@@ -36,4 +35,4 @@ export const OrderStatusBanner = sized(function OrderStatusBanner({ order }: { o
       <Text style={Ks.bold10(statusTextColor(order.status))}>{order.statusStr.toUpperCase()}</Text>
     </View>
   );
-});
+}

@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { ScrollView } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { Colors } from '@/kit/theme';
 import { KFilterChip } from '@/kit/tiles';

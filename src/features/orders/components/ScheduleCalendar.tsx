@@ -1,15 +1,14 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { getDatesDifferenceFromNow } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
 import { itemAt } from '@/core/utils/lists';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import type { OrderScheduleScreenState } from '../stores/OrderScheduleScreenState';
@@ -88,7 +87,7 @@ function monthHeight(month: Date): number {
   return heading + weeksOf(month).length * week + gap;
 }
 
-const MonthGrid = sized(function MonthGrid({ store, month }: { store: OrderScheduleScreenState; month: Date }) {
+function MonthGrid({ store, month }: { store: OrderScheduleScreenState; month: Date }) {
   const { heading, week, gap } = monthLengths();
   return (
     <View style={{ height: monthHeight(month), paddingBottom: gap }}>
@@ -106,7 +105,7 @@ const MonthGrid = sized(function MonthGrid({ store, month }: { store: OrderSched
       ))}
     </View>
   );
-});
+}
 
 type Span = { before: number; after: number };
 

@@ -2,17 +2,12 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { OrderSummary } from '@/records/reports';
 
 /** The item lines to prepare, as the back end sent them, each with its chosen options. */
-export const ScheduledOrderItemCard = sized(function ScheduledOrderItemCard({
-  orderSummary,
-}: {
-  orderSummary: OrderSummary;
-}) {
+export function ScheduledOrderItemCard({ orderSummary }: { orderSummary: OrderSummary }) {
   const base = kBaseSize();
   const icon = k(13);
   return (
@@ -30,4 +25,4 @@ export const ScheduledOrderItemCard = sized(function ScheduledOrderItemCard({
       ))}
     </View>
   );
-});
+}

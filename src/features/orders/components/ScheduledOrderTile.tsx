@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { SelectButton } from '@/kit/buttons';
-import { AppDivider, sized } from '@/kit/layout';
+import { AppDivider } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { AppExpansionTile } from '@/kit/tiles';
@@ -32,7 +32,7 @@ export type ScheduledOrderTileProps = {
   onTabChanged: (index: number) => void;
 };
 
-const Arrow = sized(function Arrow({ turned }: { turned: boolean }) {
+function Arrow({ turned }: { turned: boolean }) {
   const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(turn, {
@@ -51,20 +51,14 @@ const Arrow = sized(function Arrow({ turned }: { turned: boolean }) {
       {Assets.icons.arrowDropDown.svg({ width: size, height: size, color: Colors.primary })}
     </Animated.View>
   );
-});
+}
 
 const TABS = [
   { view: OrderSummaryView.items, label: 'Items', icon: Assets.icons.items },
   { view: OrderSummaryView.orders, label: 'Orders', icon: Assets.icons.orderList },
 ] as const;
 
-const Tabs = sized(function Tabs({
-  shown,
-  onTabChanged,
-}: {
-  shown: OrderSummaryView;
-  onTabChanged: (index: number) => void;
-}) {
+function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: (index: number) => void }) {
   const base = kBaseSize();
   const icon = k(15);
   return (
@@ -96,9 +90,9 @@ const Tabs = sized(function Tabs({
       })}
     </View>
   );
-});
+}
 
-const ViewTimeSlotsButton = sized(function ViewTimeSlotsButton({
+function ViewTimeSlotsButton({
   ordersScreenState,
   orderDateSummary,
 }: {
@@ -129,7 +123,7 @@ const ViewTimeSlotsButton = sized(function ViewTimeSlotsButton({
       />
     </View>
   );
-});
+}
 
 /** One scheduled date, range or time slot: its figures over the Items or Orders view. */
 export const ScheduledOrderTile = observer(function ScheduledOrderTile(props: ScheduledOrderTileProps) {

@@ -2,20 +2,11 @@ import { View } from 'react-native';
 
 import { kBaseSize } from '@/core/utils/constants';
 import { SelectButton } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 
 /** "Expand all" or "Collapse all": active while it would change something, tappable either way. */
-export const SelectAllButton = sized(function SelectAllButton({
-  text,
-  active,
-  onPressed,
-}: {
-  text: string;
-  active: boolean;
-  onPressed: () => void;
-}) {
+export function SelectAllButton({ text, active, onPressed }: { text: string; active: boolean; onPressed: () => void }) {
   const base = kBaseSize();
   const icon = base * 1.2;
   return (
@@ -32,4 +23,4 @@ export const SelectAllButton = sized(function SelectAllButton({
       }
     />
   );
-});
+}

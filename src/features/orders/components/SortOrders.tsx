@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { SelectWithBottomSheet } from '@/kit/dialogs';

@@ -1,6 +1,5 @@
 import { k } from '@/core/utils/L';
 import { AppSquareButton } from '@/kit/buttons';
-import { sized } from '@/kit/layout';
 import { Assets, Colors } from '@/kit/theme';
 
 type ButtonProps = { onPressed: () => void; isSmall?: boolean };
@@ -8,7 +7,7 @@ type ButtonProps = { onPressed: () => void; isSmall?: boolean };
 // Accept and Reject are the kit's: bookings decide with the same buttons.
 export { OrderAcceptButton, OrderRejectButton } from '@/kit/buttons';
 
-export const OrderMarkFulfilledButton = sized(function OrderMarkFulfilledButton({
+export function OrderMarkFulfilledButton({
   onPressed,
   isSmall = false,
   isFilled = false,
@@ -31,9 +30,9 @@ export const OrderMarkFulfilledButton = sized(function OrderMarkFulfilledButton(
       leadingIcon={icon}
     />
   );
-});
+}
 
-export const OrderScheduleButton = sized(function OrderScheduleButton({ onPressed, isSmall = false }: ButtonProps) {
+export function OrderScheduleButton({ onPressed, isSmall = false }: ButtonProps) {
   return (
     <AppSquareButton
       text="Schedule"
@@ -47,9 +46,9 @@ export const OrderScheduleButton = sized(function OrderScheduleButton({ onPresse
       leadingIcon={Assets.icons.calendar2.svg({ width: k(14), height: k(15), color: Colors.background })}
     />
   );
-});
+}
 
-export const OrderTrackingButton = sized(function OrderTrackingButton({ onPressed, isSmall = false }: ButtonProps) {
+export function OrderTrackingButton({ onPressed, isSmall = false }: ButtonProps) {
   return (
     <AppSquareButton
       text="Tracking Link"
@@ -63,4 +62,4 @@ export const OrderTrackingButton = sized(function OrderTrackingButton({ onPresse
       leadingIcon={Assets.icons.tracking.svg({ width: k(15), height: k(14) })}
     />
   );
-});
+}

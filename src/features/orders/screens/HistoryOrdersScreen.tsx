@@ -1,15 +1,15 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { InputSearch } from '@/kit/inputs';
-import { AppDivider, Loading, sized } from '@/kit/layout';
+import { AppDivider, Loading } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
@@ -21,7 +21,7 @@ import { HistoryOrdersScreenState } from '../stores/HistoryOrdersScreenState';
 export const HISTORY_LOAD_FAILED = 'The orders could not be loaded.';
 
 /** The history of a brand without any delivery or take-away order. */
-export const HistoryOrdersEmptyScreen = sized(function HistoryOrdersEmptyScreen() {
+export function HistoryOrdersEmptyScreen() {
   const base = kBaseSize();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
@@ -35,7 +35,7 @@ export const HistoryOrdersEmptyScreen = sized(function HistoryOrdersEmptyScreen(
       </View>
     </SafeAreaView>
   );
-});
+}
 
 function HistoryRow({ order, index, onBuilt }: { order: Order; index: number; onBuilt: (index: number) => void }) {
   useEffect(() => onBuilt(index), [onBuilt, index]);

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +6,13 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { observer } from '@/core/stores/observer';
 import { react } from '@/core/stores/store';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { PopButton } from '@/kit/bars/barParts';
-import { AppDivider, BR, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 // Read by their own path so that the tables load with the pages that draw them.
@@ -52,7 +52,7 @@ export function barSubtitle(order: Order): string {
 
 const showsActions = (order: Order) => order.status === 'accepted' || order.status === 'scheduled';
 
-const ActionsIcon = sized(function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
+function ActionsIcon({ color, onTap }: { color: string; onTap: () => void }) {
   return (
     <TapWrapper
       showFeedback
@@ -63,9 +63,9 @@ const ActionsIcon = sized(function ActionsIcon({ color, onTap }: { color: string
       child={Assets.icons.moreHorizontal.svg({ width: k(18), height: k(18), color })}
     />
   );
-});
+}
 
-const ColouredBar = sized(function ColouredBar({ order, onActions }: { order: Order; onActions: () => void }) {
+function ColouredBar({ order, onActions }: { order: Order; onActions: () => void }) {
   const look = orderHeaderColors[order.status];
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
@@ -88,7 +88,7 @@ const ColouredBar = sized(function ColouredBar({ order, onActions }: { order: Or
       </View>
     </View>
   );
-});
+}
 
 /** The boxes of the body, in their order, each with the gap below it. */
 function bodyOf(order: Order, store: OrderDetailScreenState, list: OrdersScreenState | null): ReactNode[] {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { ErrorMap } from '@/core/stores/BaseStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';

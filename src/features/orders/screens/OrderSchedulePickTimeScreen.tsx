@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,12 +6,13 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import type { TimeOfDay } from '@/core/utils/dateExtensions';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputTime } from '@/kit/inputs';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -38,7 +38,7 @@ function openSheet(store: OrderSchedulePickTimeScreenState, page: 0 | 1): void {
   });
 }
 
-const TimeColumn = sized(function TimeColumn({
+function TimeColumn({
   label,
   time,
   placeholder,
@@ -61,7 +61,7 @@ const TimeColumn = sized(function TimeColumn({
       />
     </View>
   );
-});
+}
 
 const PickTimeBody = observer(function PickTimeBody({
   store,

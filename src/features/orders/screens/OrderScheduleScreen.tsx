@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize, kScreenPaddingHor } from '@/core/utils/constants';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,12 +7,13 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { AlertType, ScaffoldService, showMessageOverlay } from '@/core/services/ScaffoldService';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { ErrorBlock, InputLabel, InputWrapper, useTextController, type TextController } from '@/kit/inputs';
-import { sized, TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
+import { TapWrapper, useFieldAboveKeyboard } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { platform } from '@/platform';
@@ -55,7 +55,7 @@ async function copyLink(text: string): Promise<void> {
   }
 }
 
-const LinkIcons = sized(function LinkIcons({ controller }: { controller: TextController }) {
+function LinkIcons({ controller }: { controller: TextController }) {
   const icon = (label: string, image: typeof Assets.icons.copy, onTap: () => void) => (
     <TapWrapper
       showFeedback
@@ -72,7 +72,7 @@ const LinkIcons = sized(function LinkIcons({ controller }: { controller: TextCon
       {icon('Open tracking link', Assets.icons.link, () => openTrackingLink(controller.text))}
     </View>
   );
-});
+}
 
 const TrackingLinkBody = observer(function TrackingLinkBody({
   store,

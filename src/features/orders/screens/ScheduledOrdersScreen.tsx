@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { L } from '@/core/utils/L';
-import { AppDivider, AppRefreshIndicator, sized } from '@/kit/layout';
+import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
 import { Colors, withOpacity } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
 import { keyedSummaries } from '@/records/reports';
@@ -24,14 +24,14 @@ export const SCHEDULED_ORDERS_EMPTY: NoMatchingOrdersText = {
 };
 
 /** The date strip lent to the hub's bar while the tab is scrolled down. */
-const DateBar = sized(function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
+function DateBar({ store }: { store: ScheduledOrdersScreenState }) {
   return (
     <View style={[styles.dateBar, { height: L.upcomingAppBarHeight }]}>
       <DateStrip store={store} />
       <AppDivider color={Colors.divider} />
     </View>
   );
-});
+}
 
 const ScheduledBody = observer(function ScheduledBody({
   store,

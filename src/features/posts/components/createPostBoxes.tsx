@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { ClearTextButton } from '@/kit/buttons';
 import { InputLabelLight } from '@/kit/inputs';
-import { AppDividerPad, BH, BR, sized, TapWrapper } from '@/kit/layout';
+import { AppDividerPad, BH, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { CreatePostScreenState } from '../stores/CreatePostScreenState';
@@ -54,7 +54,7 @@ export const CreatePostTagsBox = observer(function CreatePostTagsBox({ createPos
   );
 });
 
-const Headline = sized(function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
+function Headline({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
     <TapWrapper
       onTap={onTap}
@@ -71,9 +71,9 @@ const Headline = sized(function Headline({ icon, text, onTap }: { icon: ReactNod
       }
     />
   );
-});
+}
 
-const CardRow = sized(function CardRow({ children }: { children: ReactNode }) {
+function CardRow({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       horizontal
@@ -83,7 +83,7 @@ const CardRow = sized(function CardRow({ children }: { children: ReactNode }) {
       {children}
     </ScrollView>
   );
-});
+}
 
 /** "Link items": the linked items as cards, and the way into the linking sheet. */
 export const CreatePostLinkedItemsBox = observer(function CreatePostLinkedItemsBox({

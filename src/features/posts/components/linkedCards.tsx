@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { k, L } from '@/core/utils/L';
-import { BH, BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
+import { BH, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
 import { ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -22,7 +22,7 @@ type RowProps = {
 };
 
 /** A sheet row: picture, up to three lines, and the link or unlink icon with its own target. */
-const LinkRow = sized(function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowProps) {
+function LinkRow({ picture, lines, name, isLinked, onPressed, onToggle }: RowProps) {
   const icon = isLinked ? Assets.icons.minus2 : Assets.icons.add2;
   return (
     <View style={styles.row}>
@@ -54,7 +54,7 @@ const LinkRow = sized(function LinkRow({ picture, lines, name, isLinked, onPress
       />
     </View>
   );
-});
+}
 
 type BoxProps = {
   picture: string | null;
@@ -66,14 +66,7 @@ type BoxProps = {
 };
 
 /** A card of the form's linked box: the picture with a remove button, the title and the brand. */
-const LinkedBoxCard = sized(function LinkedBoxCard({
-  picture,
-  title,
-  titleLines,
-  subtitle,
-  onRemove,
-  onPressed,
-}: BoxProps) {
+function LinkedBoxCard({ picture, title, titleLines, subtitle, onRemove, onPressed }: BoxProps) {
   const size = k(120);
   return (
     <View style={{ width: size }}>
@@ -115,7 +108,7 @@ const LinkedBoxCard = sized(function LinkedBoxCard({
       </View>
     </View>
   );
-});
+}
 
 const brandName = (item: AppMenuItem) => {
   try {
@@ -132,7 +125,7 @@ const categoryName = (item: AppMenuItem) => {
   }
 };
 
-export const LinkedItemCard2 = sized(function LinkedItemCard2({
+export function LinkedItemCard2({
   item,
   isLinked,
   onPressed,
@@ -160,7 +153,7 @@ export const LinkedItemCard2 = sized(function LinkedItemCard2({
       onToggle={onToggle}
     />
   );
-});
+}
 
 export function LinkedItemCard({
   item,
@@ -183,7 +176,7 @@ export function LinkedItemCard({
   );
 }
 
-export const LinkedRecipeCard2 = sized(function LinkedRecipeCard2({
+export function LinkedRecipeCard2({
   recipe,
   isLinked,
   onPressed,
@@ -208,7 +201,7 @@ export const LinkedRecipeCard2 = sized(function LinkedRecipeCard2({
       onToggle={onToggle}
     />
   );
-});
+}
 
 export function LinkedRecipeCard({
   recipe,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { showOverlay } from '@/kit/dialogs';
-import { BH, BR, GrayDot, sized } from '@/kit/layout';
+import { BH, BR, GrayDot } from '@/kit/layout';
 import { BrandAvatar, ShimmerImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -17,7 +17,7 @@ import { PostSheetFrame, PostSheetHeader, SHEET_HEIGHT } from './sheetHeader';
 
 const bodyText = { letterSpacing: -0.2 };
 
-const TagsRow = sized(function TagsRow({ tags }: { tags: readonly string[] }) {
+function TagsRow({ tags }: { tags: readonly string[] }) {
   if (tags.length === 0) return null;
   return (
     <ScrollView horizontal style={{ height: L.h(20), marginTop: L.h(10) }} contentContainerStyle={styles.tagsRow}>
@@ -33,10 +33,10 @@ const TagsRow = sized(function TagsRow({ tags }: { tags: readonly string[] }) {
       ))}
     </ScrollView>
   );
-});
+}
 
 /** A menu item, read-only. */
-export const PreviewItemBottomSheet = sized(function PreviewItemBottomSheet({ item }: { item: AppMenuItem }) {
+export function PreviewItemBottomSheet({ item }: { item: AppMenuItem }) {
   const { width } = useWindowDimensions();
   const base = kBaseSize();
   return (
@@ -60,10 +60,10 @@ export const PreviewItemBottomSheet = sized(function PreviewItemBottomSheet({ it
       </ScrollView>
     </PostSheetFrame>
   );
-});
+}
 
 /** A recipe post, read-only: picture and badge, times and ingredient count, then its texts. */
-export const PreviewRecipeBottomSheet = sized(function PreviewRecipeBottomSheet({ recipe }: { recipe: CreatorPost }) {
+export function PreviewRecipeBottomSheet({ recipe }: { recipe: CreatorPost }) {
   const { width } = useWindowDimensions();
   const base = kBaseSize();
   const side = k(375);
@@ -127,7 +127,7 @@ export const PreviewRecipeBottomSheet = sized(function PreviewRecipeBottomSheet(
       </ScrollView>
     </PostSheetFrame>
   );
-});
+}
 
 const sheet = { kind: 'sheet', maxHeightRatio: SHEET_HEIGHT } as const;
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { useOverlayClose } from '@/kit/dialogs';
-import { BottomSheetHandle, BR, sized, TapWrapper } from '@/kit/layout';
+import { BottomSheetHandle, BR, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 
@@ -17,7 +17,7 @@ export const SHEET_HEIGHT = 0.9;
  * when `canSave` is given, "Save", which only closes the sheet and only while the post holds an
  * entry of the sheet's kind.
  */
-export const PostSheetHeader = sized(function PostSheetHeader({
+export function PostSheetHeader({
   title,
   back = false,
   canSave,
@@ -59,7 +59,7 @@ export const PostSheetHeader = sized(function PostSheetHeader({
       </View>
     </View>
   );
-});
+}
 
 /** A post sheet: 90 % of the screen height on the app background. */
 export function PostSheetFrame({ children }: { children: ReactNode }) {
@@ -68,7 +68,7 @@ export function PostSheetFrame({ children }: { children: ReactNode }) {
 }
 
 /** The body's scrolling column; dragging it puts the keyboard away. */
-export const SheetColumn = sized(function SheetColumn({ children }: { children: ReactNode }) {
+export function SheetColumn({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       keyboardDismissMode="on-drag"
@@ -79,10 +79,10 @@ export const SheetColumn = sized(function SheetColumn({ children }: { children: 
       <BR height={L.h(50)} />
     </ScrollView>
   );
-});
+}
 
 /** The message a sheet shows when there is nothing of the brand's own to offer. */
-export const SheetEmpty = sized(function SheetEmpty({ title, text }: { title: string; text: string }) {
+export function SheetEmpty({ title, text }: { title: string; text: string }) {
   return (
     <View style={[styles.empty, { paddingHorizontal: kBaseSize() }]}>
       {Assets.icons.shopGradient.svg({ width: k(30), height: k(30) })}
@@ -92,20 +92,20 @@ export const SheetEmpty = sized(function SheetEmpty({ title, text }: { title: st
       <Text style={[Ks.text15(Colors.hint), styles.centred]}>{text}</Text>
     </View>
   );
-});
+}
 
 /** The line under a sheet's search field when the last search did not go through. */
-export const SearchFailedLine = sized(function SearchFailedLine({ text }: { text: string }) {
+export function SearchFailedLine({ text }: { text: string }) {
   return <Text style={[Ks.text13(Colors.error), { paddingHorizontal: kBaseSize(), paddingTop: L.h(10) }]}>{text}</Text>;
-});
+}
 
-export const SheetHeading = sized(function SheetHeading({ text }: { text: string }) {
+export function SheetHeading({ text }: { text: string }) {
   return (
     <View style={{ paddingTop: L.h(20), paddingBottom: L.h(20) }}>
       <Text style={Ks.bold20(Colors.primary)}>{text}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.background, alignSelf: 'stretch' },

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { RecordGate } from '@/core/screens/RecordGate';
 import { DeepLinkingService } from '@/core/services/DeepLinkingService';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import type { FileOrUrl } from '@/core/services/uploads';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeExtensions } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
@@ -33,7 +33,6 @@ import {
   BottomSheetHandle,
   BR,
   FrostedContainer,
-  sized,
   TapWrapper,
   useFieldAboveKeyboard,
 } from '@/kit/layout';
@@ -134,11 +133,7 @@ async function linkOf(post: CreatorPost | null): Promise<string | null> {
   return locator.get(DeepLinkingService).generateZazoVodiDynamicLink(post.brand.id, post.id);
 }
 
-const MoreOptionsSheet = sized(function MoreOptionsSheet({
-  rows,
-}: {
-  rows: { text: string; icon: ReactNode; run: () => void }[];
-}) {
+function MoreOptionsSheet({ rows }: { rows: { text: string; icon: ReactNode; run: () => void }[] }) {
   const close = useOverlayClose();
   return (
     <View style={{ backgroundColor: Colors.background, paddingBottom: kBaseSize() }}>
@@ -163,7 +158,7 @@ const MoreOptionsSheet = sized(function MoreOptionsSheet({
       ))}
     </View>
   );
-});
+}
 
 const CreatePostForm = observer(function CreatePostForm({
   store,

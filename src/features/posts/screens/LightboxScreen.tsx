@@ -1,14 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { FileOrUrl } from '@/core/services/uploads';
+import { observer } from '@/core/stores/observer';
 import { k, L } from '@/core/utils/L';
 import { UrlExtension2 } from '@/core/utils/stringExtensions';
 import { KAppBar } from '@/kit/bars';
-import { sized } from '@/kit/layout';
 import { AppImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
@@ -20,7 +19,7 @@ import { lightboxImageDimension, LightboxScreenState } from '../stores/LightboxS
 
 export const VIDEO_FAILED = 'This video cannot be played.';
 
-const LightboxImage = sized(function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
+function LightboxImage({ media, width }: { media: FileOrUrl; width: number }) {
   const local = media.localPath;
   const uri =
     local ??
@@ -35,7 +34,7 @@ const LightboxImage = sized(function LightboxImage({ media, width }: { media: Fi
       accessibilityLabel={uri}
     />
   );
-});
+}
 
 /** A playback error, in place of the video. */
 const playbackError = (message: string) => (
@@ -45,7 +44,7 @@ const playbackError = (message: string) => (
 );
 
 /** A video page owns its player: it plays on showing, loops, and goes with the page. */
-const LightboxVideo = sized(function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
+function LightboxVideo({ media, width }: { media: FileOrUrl; width: number }) {
   const [state, setState] = useState<{ player: VideoController | null; error: string | null }>({
     player: null,
     error: null,
@@ -105,7 +104,7 @@ const LightboxVideo = sized(function LightboxVideo({ media, width }: { media: Fi
       </VideoPlayerScope>
     </View>
   );
-});
+}
 
 /** "/lightbox": the post's photos and videos full screen, one page each, with dots. */
 export const LightboxScreen = observer(function LightboxScreen({

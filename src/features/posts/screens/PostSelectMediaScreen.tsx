@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
@@ -6,13 +5,14 @@ import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeExtensions } from '@/core/utils/dateExtensions';
 import { k, L } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { BottomSheetHandle, BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
+import { BottomSheetHandle, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
 import { AppImage } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -121,7 +121,7 @@ const AlbumsSheet = observer(function AlbumsSheet({ store }: { store: PostSelect
   );
 });
 
-const AlbumRow = sized(function AlbumRow({
+function AlbumRow({
   name,
   count,
   cover,
@@ -162,7 +162,7 @@ const AlbumRow = sized(function AlbumRow({
       }
     />
   );
-});
+}
 
 /** "/create-post/select-media": up to five photos and videos from the device, album by album. */
 export const PostSelectMediaScreen = observer(function PostSelectMediaScreen({

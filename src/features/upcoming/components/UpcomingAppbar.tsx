@@ -1,28 +1,20 @@
 import { BlurView } from 'expo-blur';
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k, L } from '@/core/utils/L';
 import { GradientTab } from '@/kit/bars';
 import { BLUR_SIGMA_15 } from '@/kit/bars/barParts';
-import { AppDivider, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks, withOpacity } from '@/kit/theme';
 import { UpcomingScreenTabs } from '@/records/enums';
 import type { UpcomingScreenState } from '../stores/UpcomingScreenState';
 
-const Tab = sized(function Tab({
-  tab,
-  isActive,
-  onTap,
-}: {
-  tab: UpcomingScreenTabs;
-  isActive: boolean;
-  onTap: () => void;
-}) {
+function Tab({ tab, isActive, onTap }: { tab: UpcomingScreenTabs; isActive: boolean; onTap: () => void }) {
   const { label, icon } = UpcomingScreenTabs.fields[tab];
   return (
     <GradientTab
@@ -34,7 +26,7 @@ const Tab = sized(function Tab({
       gap={6}
     />
   );
-});
+}
 
 /** "Upcoming Activity", "View All" on the Orders tab, and the two tabs, over a blurred backdrop. */
 export const UpcomingAppbar = observer(function UpcomingAppbar({

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/locator/locator';
 import { useOpenings } from '@/core/router/tabs';
+import { observer } from '@/core/stores/observer';
 import { BookingsScreen } from '@/features/bookings/screens/BookingsScreen';
 import { OrdersScreen } from '@/features/orders/screens/OrdersScreen';
 import { TabPager } from '@/kit/layout/TabPager';

@@ -9,7 +9,7 @@ import { k } from '@/core/utils/L';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { AppButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDivider, BottomSheetHandle, GrayDot, sized, TapWrapper } from '@/kit/layout';
+import { AppDivider, BottomSheetHandle, GrayDot, TapWrapper } from '@/kit/layout';
 import { ShimmerImage, UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -31,7 +31,7 @@ export function hasEmail(order: Order): boolean {
   return (order.user.email ?? '') !== '';
 }
 
-const IconRow = sized(function IconRow({
+function IconRow({
   icon,
   title,
   children,
@@ -52,9 +52,9 @@ const IconRow = sized(function IconRow({
       {trailing}
     </View>
   );
-});
+}
 
-export const OrderDetailTitleBox = sized(function OrderDetailTitleBox({ order }: { order: Order }) {
+export function OrderDetailTitleBox({ order }: { order: Order }) {
   return (
     <View style={{ gap: b() / 2 }}>
       <View style={[styles.row, styles.between]}>
@@ -68,9 +68,9 @@ export const OrderDetailTitleBox = sized(function OrderDetailTitleBox({ order }:
       </View>
     </View>
   );
-});
+}
 
-const ContactUserSheet = sized(function ContactUserSheet({ order }: { order: Order }) {
+function ContactUserSheet({ order }: { order: Order }) {
   const close = useOverlayClose();
   const base = b();
   const title = `Call Customer (${order.user.displayName})`;
@@ -98,7 +98,7 @@ const ContactUserSheet = sized(function ContactUserSheet({ order }: { order: Ord
       </View>
     </View>
   );
-});
+}
 
 export function showContactUserSheet(order: Order): void {
   void showOverlay(<ContactUserSheet order={order} />, { kind: 'sheet', backgroundColor: Colors.background });
@@ -118,7 +118,7 @@ function IconButton({ label, onTap, icon }: { label: string; onTap: () => void; 
 }
 
 /** The customer with a call shortcut (when there is a number) and the chat with them. */
-export const OrderDetailUserBox = sized(function OrderDetailUserBox({ order }: { order: Order }) {
+export function OrderDetailUserBox({ order }: { order: Order }) {
   const user = order.user;
   const base = b();
   return (
@@ -143,9 +143,9 @@ export const OrderDetailUserBox = sized(function OrderDetailUserBox({ order }: {
       />
     </View>
   );
-});
+}
 
-export const OrderDetailEmailBox = sized(function OrderDetailEmailBox({ order }: { order: Order }) {
+export function OrderDetailEmailBox({ order }: { order: Order }) {
   const email = order.user.email ?? '';
   const copy = async () => {
     if (await platform().clipboard.setString(email)) {
@@ -167,9 +167,9 @@ export const OrderDetailEmailBox = sized(function OrderDetailEmailBox({ order }:
       <Text style={Ks.text13(Colors.hint)}>{email}</Text>
     </IconRow>
   );
-});
+}
 
-export const OrderDetailPickupBox = sized(function OrderDetailPickupBox({ order }: { order: Order }) {
+export function OrderDetailPickupBox({ order }: { order: Order }) {
   const open = () => navigation.push(paths.orderPickupLocation(order.id));
   return (
     <TapWrapper
@@ -188,9 +188,9 @@ export const OrderDetailPickupBox = sized(function OrderDetailPickupBox({ order 
       }
     />
   );
-});
+}
 
-export const OrderDetailDeliveryBox = sized(function OrderDetailDeliveryBox({ order }: { order: Order }) {
+export function OrderDetailDeliveryBox({ order }: { order: Order }) {
   return (
     <IconRow
       icon={Assets.icons.location.svg({ width: k(16), height: k(16), color: Colors.primary })}
@@ -199,7 +199,7 @@ export const OrderDetailDeliveryBox = sized(function OrderDetailDeliveryBox({ or
       <Text style={Ks.text13(Colors.hint)}>{order.location?.address ?? ''}</Text>
     </IconRow>
   );
-});
+}
 
 /** Statuses whose tracking box shows only once the order has a link. */
 export const TRACKING_HIDDEN_STATUSES: ReadonlySet<OrderStatus> = new Set([
@@ -216,7 +216,7 @@ export function isTrackingBoxShown(order: Order): boolean {
   return !TRACKING_HIDDEN_STATUSES.has(order.status) || (order.trackingUrl ?? '') !== '';
 }
 
-export const OrderDetailTrackingBox = sized(function OrderDetailTrackingBox({ order }: { order: Order }) {
+export function OrderDetailTrackingBox({ order }: { order: Order }) {
   const base = b();
   const link = order.trackingUrl ?? '';
   return (
@@ -248,14 +248,14 @@ export const OrderDetailTrackingBox = sized(function OrderDetailTrackingBox({ or
       }
     />
   );
-});
+}
 
 /** One option line: "3x Extra rice", or a blank and the name when it has no quantity. */
 export function optionLine(option: Option): string {
   return option.quantity ? `${option.quantity}x ${option.name ?? ''}` : ` ${option.name ?? ''}`;
 }
 
-const ItemRow = sized(function ItemRow({ item }: { item: OrderItem }) {
+function ItemRow({ item }: { item: OrderItem }) {
   const base = b();
   const side = k(50);
   return (
@@ -277,7 +277,7 @@ const ItemRow = sized(function ItemRow({ item }: { item: OrderItem }) {
       <Text style={Ks.bold11(Colors.subtle)}>{item.formattedFinalPrice}</Text>
     </View>
   );
-});
+}
 
 export function OrderDetailItemsBox({ order }: { order: Order }) {
   return (
@@ -289,7 +289,7 @@ export function OrderDetailItemsBox({ order }: { order: Order }) {
   );
 }
 
-const BillRow = sized(function BillRow({
+function BillRow({
   label,
   value,
   large = false,
@@ -312,12 +312,12 @@ const BillRow = sized(function BillRow({
       <Text style={style(valueColor)}>{value}</Text>
     </View>
   );
-});
+}
 
 const REFUNDED: ReadonlySet<OrderStatus> = new Set(['rejected', 'cancelled']);
 
 /** The bill: subtotal, fees, discount, total, and what the creator earns unless the order was refunded. */
-export const OrderDetailStatBox = sized(function OrderDetailStatBox({ order }: { order: Order }) {
+export function OrderDetailStatBox({ order }: { order: Order }) {
   const base = b();
   const refunded = REFUNDED.has(order.status);
   return (
@@ -355,15 +355,15 @@ export const OrderDetailStatBox = sized(function OrderDetailStatBox({ order }: {
       )}
     </View>
   );
-});
+}
 
-export const OrderDetailNoteBox = sized(function OrderDetailNoteBox({ note }: { note: string }) {
+export function OrderDetailNoteBox({ note }: { note: string }) {
   return (
     <IconRow icon={Assets.icons.note.svg({ width: k(16), height: k(16), color: Colors.primary })} title="Note">
       <Text style={Ks.text13(Colors.hint)}>{note}</Text>
     </IconRow>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -7,7 +7,7 @@ import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { showOverlay, useOverlayClose } from '@/kit/dialogs';
-import { AppDividerPad, BR, FrostedContainer, sized, TapWrapper } from '@/kit/layout';
+import { AppDividerPad, BR, FrostedContainer, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Order } from '@/records/order';
@@ -64,7 +64,7 @@ function buttonsOf({ order, list, detail }: Props): ReactElement[] {
 }
 
 /** The bottom bar over the page: the notice of an unpaid order, or the buttons of its status. */
-export const OrderDetailButtons = sized(function OrderDetailButtons(props: Props) {
+export function OrderDetailButtons(props: Props) {
   const insets = useSafeAreaInsets();
   const base = kBaseSize();
   let content: ReactNode = null;
@@ -109,7 +109,7 @@ export const OrderDetailButtons = sized(function OrderDetailButtons(props: Props
       />
     </View>
   );
-});
+}
 
 type Entry = { key: string; icon: ReactNode; label: string; color: string; onTap: () => void };
 
@@ -154,7 +154,7 @@ export function actionEntries({ order, list, detail }: Props): Entry[] {
   return entries;
 }
 
-const OrderDetailBottomSheet = sized(function OrderDetailBottomSheet(props: Props) {
+function OrderDetailBottomSheet(props: Props) {
   const close = useOverlayClose();
   const base = kBaseSize();
   const insets = useSafeAreaInsets();
@@ -187,7 +187,7 @@ const OrderDetailBottomSheet = sized(function OrderDetailBottomSheet(props: Prop
       <BR height={8} />
     </View>
   );
-});
+}
 
 /** The top bar's action: the sheet of what else can be done with an accepted or scheduled order. */
 export function showOrderActionsSheet(props: Props): void {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,11 +6,12 @@ import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
 import { paths } from '@/core/router/paths';
 import { LayoutStore } from '@/core/stores/LayoutStore';
+import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
 import { showOverlay, useOverlayClose, type OverlayPromise } from '@/kit/dialogs';
-import { BottomSheetHandle, BR, sized } from '@/kit/layout';
+import { BottomSheetHandle, BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Order } from '@/records/order';
@@ -28,7 +28,7 @@ export type ConfirmScheduleProps = {
 /** The statuses in which the creator may still accept the order without a schedule. */
 const NEW_STATUSES: ReadonlySet<string> = new Set(['checked_out', 'paid']);
 
-const Panel = sized(function Panel({ label, text }: { label: string; text: string }) {
+function Panel({ label, text }: { label: string; text: string }) {
   const base = kBaseSize();
   return (
     <View style={{ backgroundColor: Colors.field, padding: base, borderRadius: k(8), gap: base / 4 }}>
@@ -36,7 +36,7 @@ const Panel = sized(function Panel({ label, text }: { label: string; text: strin
       <Text style={Ks.demi15(Colors.primary)}>{text}</Text>
     </View>
   );
-});
+}
 
 /** The customer's preferred date and time, to confirm as they are or to replace. */
 export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConfirmScheduleSheet({

@@ -6,7 +6,7 @@ import { paths } from '@/core/router/paths';
 import { kBaseSize } from '@/core/utils/constants';
 import { getDatefromSchedule } from '@/core/utils/helpers';
 import { k } from '@/core/utils/L';
-import { sized, TapWrapper } from '@/kit/layout';
+import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { OrderStatus } from '@/records/enums';
@@ -44,7 +44,7 @@ export function isScheduleBoxShown(order: Order): boolean {
 type Props = { order: Order; list: OrdersScreenState | null; detail: OrderDetailScreenState };
 
 /** "Scheduled For": the order's schedule, or the customer's choice and a hint while none is set. */
-export const OrderDetailScheduleBox = sized(function OrderDetailScheduleBox({ order, list, detail }: Props) {
+export function OrderDetailScheduleBox({ order, list, detail }: Props) {
   if (!isScheduleBoxShown(order)) return null;
   const base = kBaseSize();
   const customer = order.hasCustomerSchedule;
@@ -87,7 +87,7 @@ export const OrderDetailScheduleBox = sized(function OrderDetailScheduleBox({ or
   );
   if (UNPAID_OR_NEW.has(order.status)) return <View testID="schedule-box">{content}</View>;
   return <TapWrapper testID="schedule-box" onTap={onTap} accessibilityLabel="Scheduled For" child={content} />;
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
