@@ -8,13 +8,13 @@ import { L } from '@/core/utils/L';
 import { AppDivider, AppRefreshIndicator } from '@/kit/layout';
 import { Colors, withOpacity } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
-import { keyedSummaries } from '@/records/reports';
 import { DateStrip } from '../components/DateStrip';
 import { NoMatchingOrders, type NoMatchingOrdersText } from '../components/NoMatchingOrders';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
 import { SelectAllButton } from '../components/SelectAllButton';
 import { useTileScroller } from '../components/useTileScroller';
+import { keyedSummaries } from '../scheduledTiles';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduledOrdersScreenState } from '../stores/ScheduledOrdersScreenState';
 

@@ -12,11 +12,12 @@ import { AppDivider, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Colors, Ks, withOpacity } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
-import { keyedSlots, type OrderDateSummary } from '@/records/reports';
+import type { OrderDateSummary } from '@/records/reports';
 import { ORDERS_RELOAD_FAILED } from '../components/OrderListTab';
 import { ScheduledOrderTile } from '../components/ScheduledOrderTile';
 import { SelectAllButton } from '../components/SelectAllButton';
 import { useTileScroller } from '../components/useTileScroller';
+import { keyedSlots } from '../scheduledTiles';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { ScheduleTimeSlotsScreenState } from '../stores/ScheduleTimeSlotsScreenState';
 

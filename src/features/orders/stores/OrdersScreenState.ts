@@ -13,8 +13,9 @@ import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { alertText } from '@/core/utils/alertText';
 import { OrderStatus, SortBy } from '@/records/enums';
 import { Order } from '@/records/order';
-import { keepTileStates, type OrderDateSummary } from '@/records/reports';
+import type { OrderDateSummary } from '@/records/reports';
 import { ordersApi } from '../api';
+import { keepTileStates } from '../scheduledTiles';
 
 export const NEW_ORDERS_URL = '/api/my-home-orders/?type=take_away&type=delivery&status=paid&status=accepted';
 export const IN_PROGRESS_ORDERS_URL =

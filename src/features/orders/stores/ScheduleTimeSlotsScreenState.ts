@@ -1,7 +1,8 @@
 import { BaseStore } from '@/core/stores/BaseStore';
 import { asyncAction, makeStore, react, wait } from '@/core/stores/store';
 import { OrderSummaryView } from '@/records/enums';
-import { keyedSummaries, type OrderDateSummary, type SummaryByTimeSlot } from '@/records/reports';
+import type { OrderDateSummary, SummaryByTimeSlot } from '@/records/reports';
+import { emptiedDay, keyedSummaries } from '../scheduledTiles';
 import type { OrdersScreenState } from './OrdersScreenState';
 import { setTileOpen } from './ScheduledOrdersScreenState';
 import { delay, HIGHLIGHT_MS, LAST_TILE_WAIT_MS, type TileScroller } from './tileScroller';
@@ -58,7 +59,7 @@ export class ScheduleTimeSlotsScreenState extends BaseStore {
     this.#stopFollowing = react(
       () => parent.scheduledOrdersSummary,
       (list) => {
-        this.orderSummary = new Map(keyedSummaries(list)).get(key) ?? summary.emptied();
+        this.orderSummary = new Map(keyedSummaries(list)).get(key) ?? emptiedDay(summary);
       },
     );
   }
