@@ -20,8 +20,9 @@ async function openGallery(page) {
   await photo.scrollIntoViewIfNeeded();
   await photo.click();
   await page.getByTestId('photo_view_gallery').waitFor({ timeout: 10_000 });
-  // Both pages drawn, the first at rest.
+  // Both pages drawn, the first at rest, their loading rings gone once the pictures are in.
   await untilBox(page, 0, { x: 0, width: 375 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-progress"]').length === 0);
 }
 
 /** The first or second page's picture as drawn, its zoom included. */

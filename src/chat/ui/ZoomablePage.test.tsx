@@ -155,3 +155,26 @@ describe('a gallery page', () => {
     expect(mayTake()).toBe(true);
   });
 });
+
+describe('while the picture loads', () => {
+  const ring = () => screen.queryByTestId('gallery-progress');
+  const shown = () => ring()?.props.accessibilityValue?.now;
+
+  it('shows a ring of the fraction loaded, 0 while the size is unknown, gone once the picture is in', () => {
+    setup('none');
+    const photo = screen.getByLabelText('Photo');
+    expect(shown()).toBe(0);
+    fireEvent(photo, 'progress', { nativeEvent: { loaded: 10, total: 0 } });
+    expect(shown()).toBe(0);
+    fireEvent(photo, 'progress', { nativeEvent: { loaded: 30, total: 120 } });
+    expect(shown()).toBe(25);
+    fireEvent(photo, 'load', { nativeEvent: { source: { width: 1200, height: 900 } } });
+    expect(ring()).toBeNull();
+  });
+
+  it('takes the ring away when the picture cannot be loaded', () => {
+    setup('none');
+    fireEvent(screen.getByLabelText('Photo'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(ring()).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
+import { ProgressRing } from './ProgressRing';
 import {
   distance,
   fitted,
@@ -54,6 +55,8 @@ type Props = {
  */
 export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
   const [picture, setPicture] = useState<Size | null>(null);
+  // The fraction loaded while the picture loads (0 until its size is known), null once it is in.
+  const [loading, setLoading] = useState<number | null>(0);
   const [shown] = useState(() => ({
     scale: new Animated.Value(1),
     x: new Animated.Value(0),
@@ -212,7 +215,13 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
           style={{ width, height }}
           resizeMode="contain"
           accessibilityLabel="Photo"
+          onProgress={(e) => {
+            const { loaded, total } = e.nativeEvent;
+            setLoading(total > 0 ? loaded / total : 0);
+          }}
+          onError={() => setLoading(null)}
           onLoad={(e) => {
+            setLoading(null);
             const { source } = e.nativeEvent;
             if (source?.width && source.height) return setPicture({ width: source.width, height: source.height });
             // The web's load event carries no size; until one comes the frame is the limit.
@@ -220,6 +229,11 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
           }}
         />
       </Animated.View>
+      {loading === null ? null : (
+        <View style={styles.ring}>
+          <ProgressRing size={20} stroke={2} color="#FFFFFF" fraction={loading} testID="gallery-progress" />
+        </View>
+      )}
     </View>
   );
 }
@@ -232,4 +246,14 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', justifyContent: 'center' },
   // The frame takes every finger, so a touch's place is measured from the frame.
   picture: { pointerEvents: 'none' },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
 });
