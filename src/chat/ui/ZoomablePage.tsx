@@ -230,7 +230,7 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
         />
       </Animated.View>
       {loading === null ? null : (
-        <View style={styles.ring}>
+        <View style={[StyleSheet.absoluteFill, styles.ring]}>
           <ProgressRing size={20} stroke={2} color="#FFFFFF" fraction={loading} testID="gallery-progress" />
         </View>
       )}
@@ -246,14 +246,5 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', justifyContent: 'center' },
   // The frame takes every finger, so a touch's place is measured from the frame.
   picture: { pointerEvents: 'none' },
-  ring: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
+  ring: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });

@@ -15,7 +15,6 @@ import { TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { WebViewNavBar } from '@/kit/webview/WebViewNavBar';
-import { platform } from '@/platform';
 import { PlatformWebView, type PlatformWebViewHandle } from '@/platform/webview/PlatformWebView';
 import { SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
 
@@ -104,10 +103,7 @@ const OnboardingBody = observer(function OnboardingBody({ store }: { store: Setu
             onBack={() => web.current?.goBack()}
             onForward={() => web.current?.goForward()}
             onRefresh={() => web.current?.reload()}
-            onOpenInBrowser={() => {
-              const address = store.browserAddress;
-              if (address !== null) void platform().links.openUrl(address);
-            }}
+            onOpenInBrowser={() => store.openInBrowser()}
           />
         </>
       )}

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { newConnectedAccount } from '@/demo/seedPayouts';
@@ -13,7 +14,11 @@ import type { MemoryLinks } from '@/platform/links/MemoryLinks';
 import { Brand, StripeAccountDetails } from '@/records/brand';
 import { signedInApp } from '@/testing/signedInApp';
 import { SetupStripeScreenState } from '../stores/SetupStripeScreenState';
-import { isCompletingAddress, SetupStripeWebViewScreenState } from '../stores/SetupStripeWebViewScreenState';
+import {
+  isCompletingAddress,
+  NOT_IN_BROWSER,
+  SetupStripeWebViewScreenState,
+} from '../stores/SetupStripeWebViewScreenState';
 import { SetupStripeScreen } from './SetupStripeScreen';
 import { ONBOARDING_LINK_MISSING, SetupStripeWebViewScreen } from './SetupStripeWebViewScreen';
 
@@ -184,13 +189,14 @@ describe('the onboarding web view', () => {
   });
 
   it.each([
-    ['https://connect.example/setup/step-2', ['https://connect.example/setup/step-2']],
-    ['javascript:alert(document.cookie)', []],
-    ['http://connect.example/setup/step-2', []],
-  ])('opens %s in the browser as %j', (reported, opened) => {
+    ['https://connect.example/setup/step-2', ['https://connect.example/setup/step-2'], []],
+    ['javascript:alert(document.cookie)', [], [NOT_IN_BROWSER]],
+    ['http://connect.example/setup/step-2', [], [NOT_IN_BROWSER]],
+  ])('opens %s in the browser as %j, saying so when it cannot', (reported, opened, alerted) => {
     const store = openOnboarding('https://connect.example/setup');
     act(() => store.setUrl(reported));
     fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     expect((platform().links as MemoryLinks).opened).toEqual(opened);
+    expect(locator.get(ScaffoldService).bars.map((b) => b.message)).toEqual(alerted);
   });
 });

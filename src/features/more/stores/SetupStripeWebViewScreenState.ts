@@ -1,13 +1,16 @@
 import { demoPageUrl } from '@/core/config/demoPages';
 import { locator } from '@/core/locator/locator';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { makeStore } from '@/core/stores/store';
 import { TriggerStore } from '@/core/stores/TriggerStore';
 import { URL } from '@/core/utils/standardUrl';
 import { httpsAddressOf } from '@/core/utils/webAddress';
+import { platform } from '@/platform';
 
 const COMPLETION_MARK = 'successful-onboarding';
+export const NOT_IN_BROWSER = 'This page cannot be opened in the browser.';
 
 const appOrigin = () =>
   typeof window !== 'undefined' && typeof window.location?.origin === 'string' ? window.location.origin : null;
@@ -59,6 +62,7 @@ export class SetupStripeWebViewScreenState extends BaseStore {
   isSetupComplete = false;
 
   readonly #triggers = locator.get(TriggerStore);
+  readonly #scaffold = locator.get(ScaffoldService);
 
   constructor() {
     super();
@@ -84,6 +88,13 @@ export class SetupStripeWebViewScreenState extends BaseStore {
   /** Where "open in browser" goes: the address reported last, when it passes the same check. */
   get browserAddress(): string | null {
     return this.url === null ? null : onboardingAddressOf(this.url);
+  }
+
+  /** Opens the page shown in the browser, or says why it cannot. */
+  openInBrowser(): void {
+    const address = this.browserAddress;
+    if (address === null) this.#scaffold.createAlert(NOT_IN_BROWSER, { type: AlertType.error });
+    else void platform().links.openUrl(address);
   }
 
   /** The page stopped loading: the cover goes. */
