@@ -110,5 +110,5 @@ module.exports = defineConfig([
       ],
     },
   },
-  { ignores: ['dist/*', 'bench/blank-app/dist/*', 'bench/results/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'e2e/dist/*', 'bench/blank-app/dist/*', 'bench/results/*', 'coverage/*'] },
 ]);

@@ -8,6 +8,7 @@ import { launchBrowser } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
 import {
   bundleBytes,
+  demoOut,
   exportWeb,
   markersIn,
   median,
@@ -22,7 +23,6 @@ import { quietStarts } from './quietStart.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
-export const demoOut = join(root, 'dist');
 export const productionOut = join(root, 'bench', 'results', 'production');
 
 // What a production web build must not carry, by strings only that code holds.

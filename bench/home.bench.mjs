@@ -1,11 +1,9 @@
 // Opening the home tab in the exported web build: the REST requests it sends (as the demo back end's
 // own request log saw them: answers given in the page never reach the network), the time from the
 // tap to the sales report shown, and how many requests it sends twice (goal 0).
-import { join } from 'node:path';
-
 import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
-import { median, ratioLine, root } from './lib.mjs';
+import { demoOut, median, ratioLine } from './lib.mjs';
 
 const OPENINGS = Number(process.env.BENCH_HOME_OPENINGS ?? 10);
 const API = /^https:\/\/api\.[^/]+\/(api|auth)\//;
@@ -21,7 +19,7 @@ const listed = (repeated) => (repeated.length === 0 ? '' : ` (${[...new Set(repe
 
 export async function run() {
   // The cold-start benchmark, which runs first, has exported the build.
-  const server = await serveBuild(join(root, 'dist'));
+  const server = await serveBuild(demoOut);
   const browser = await launchBrowser();
   const toReport = [];
   const toManage = [];

@@ -9,6 +9,8 @@ import mappings from '../metro/mappings.js';
 const { decodeMappings } = mappings;
 
 export const root = new URL('..', import.meta.url).pathname;
+// The demo build the benchmarks export and serve: not dist/, which `npm run web:serve` may be serving.
+export const demoOut = join(root, 'bench', 'results', 'demo');
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,10 +1,8 @@
 // The New orders list of the exported web build holding 5,000 open orders: how many cards are
 // mounted at once, and the frame times while the list scrolls through 500 rows (pages load meanwhile).
-import { join } from 'node:path';
-
 import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
-import { root } from './lib.mjs';
+import { demoOut } from './lib.mjs';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 5000);
 const ROWS = Number(process.env.BENCH_SCROLL_ROWS ?? 500);
@@ -52,7 +50,7 @@ const percentile = (values, p) => {
 
 export async function run() {
   // The cold-start benchmark, which runs first, has exported the build.
-  const server = await serveBuild(join(root, 'dist'));
+  const server = await serveBuild(demoOut);
   const browser = await launchBrowser();
   let mounted = 0;
   let scrolled = { frames: [0], reached: false };

@@ -2,11 +2,9 @@
 // to its content drawn (a kept tab's opening refreshes it in place), with how many components React
 // renders for it; and each tab's first opening after sign-in, from the tap to its content drawn
 // (React's last commit before it rests). A switch back must stay under the tab's first opening.
-import { join } from 'node:path';
-
 import { launchBrowser, signedInContext } from '../e2e/browser.mjs';
 import { serveBuild } from '../e2e/server.mjs';
-import { median, reactSettled, renderCounterScript, root } from './lib.mjs';
+import { demoOut, median, reactSettled, renderCounterScript } from './lib.mjs';
 
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 20);
 // Each tab and what shows it is open: its heading, or for More (headed by the brand) its first row.
@@ -20,7 +18,7 @@ const TABS = [
 
 export async function run() {
   // The cold-start benchmark, which runs first, has exported the build.
-  const server = await serveBuild(join(root, 'dist'));
+  const server = await serveBuild(demoOut);
   const browser = await launchBrowser();
   const times = [];
   const renders = new Map(TABS.map(([tab]) => [tab, []]));

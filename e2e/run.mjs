@@ -1,14 +1,20 @@
 // Exports the web build with the demo back end, serves it, and runs the browser tests against it.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveBuild } from './server.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const out = join(root, 'dist');
+// A folder of the tests' own: dist/ may be the build that `npm run web:serve` is serving.
+const out = join(root, 'e2e', 'dist');
 
-if (process.env.E2E_SKIP_EXPORT !== '1') {
+if (process.env.E2E_SKIP_EXPORT === '1') {
+  if (!existsSync(join(out, 'index.html'))) {
+    console.error('There is no build in e2e/dist/ to reuse: run once without E2E_SKIP_EXPORT=1.');
+    process.exit(1);
+  }
+} else {
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
@@ -27,7 +33,7 @@ const files = readdirSync(join(root, 'e2e', 'tests'))
 const status = await new Promise((done) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url },
+    env: { ...process.env, E2E_BASE_URL: server.url, E2E_BUILD_DIR: out },
   });
   child.on('exit', (code) => done(code ?? 1));
 });

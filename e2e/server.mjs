@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,21 +36,34 @@ function fileOf(file) {
   return existsSync(page) ? page : null;
 }
 
+/** A folder's address with its slash, built from the folder itself so it stays on this host. */
+function folderAddress(base, folder, query) {
+  const segments = relative(base, folder).split(sep).filter(Boolean).map(encodeURIComponent);
+  return `/${segments.map((s) => `${s}/`).join('')}${query}`;
+}
+
 /**
  * Serves an exported web build on 127.0.0.1 as a host would: an address that names no file gets
  * index.html, but in the demo's folder a 404: its pages run in frames on the app's origin, and a
- * frame must never hold the app itself.
+ * frame must never hold the app itself. With `redirectFolders`, a folder's address without its
+ * slash gets a 301 to the one with it, as many hosts (Metro among them) answer.
  */
-export function serveBuild(root, port = 0) {
+export function serveBuild(root, { port = 0, redirectFolders = false } = {}) {
   const base = resolve(root);
   const demo = join(base, 'demo');
   const server = createServer((req, res) => {
     // Split by hand: the URL parser throws on some request targets ("//[").
-    const raw = (req.url ?? '/').split('?')[0];
+    const [raw, ...rest] = (req.url ?? '/').split('?');
     const path = decodedPath(raw);
     const named = path === null ? null : normalize(join(base, path));
     if (named !== null && !within(base, named)) {
       res.writeHead(403).end();
+      return;
+    }
+    if (redirectFolders && named !== null && !raw.endsWith('/') && existsSync(named) && statSync(named).isDirectory()) {
+      // Anything but printable ASCII in the query is escaped, so the header is always valid.
+      const query = rest.length > 0 ? `?${rest.join('?')}`.replace(/[^!-~]/g, encodeURIComponent) : '';
+      res.writeHead(301, { Location: folderAddress(base, named, query) }).end();
       return;
     }
     const file = named === null ? null : fileOf(named);
@@ -61,10 +75,9 @@ export function serveBuild(root, port = 0) {
     }
     const served = file ?? join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(served)] ?? 'application/octet-stream' });
-    // A file gone between the check and the read ends this answer, not the server.
-    createReadStream(served)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    // An abandoned download, or a file gone between the check and the read, ends this answer and
+    // closes the file; the server goes on.
+    pipeline(createReadStream(served), res, () => {});
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -7,18 +7,33 @@ import { parseArgs } from 'node:util';
 
 import { serveBuild } from '../e2e/server.mjs';
 
-const root = new URL('../dist', import.meta.url).pathname;
-const { values } = parseArgs({ options: { port: { type: 'string', default: '8080' } } });
-const port = Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`Not a port: ${values.port}`);
+const USAGE = 'Usage: npm run web:serve [-- --port <port>]   (port 8080 unless given)';
+
+/** One line of what is wrong, then how to call it; never a stack trace. */
+function refuse(line) {
+  console.error(`${line}\n${USAGE}`);
   process.exit(1);
 }
+
+function options() {
+  try {
+    return parseArgs({ options: { port: { type: 'string', default: '8080' } } }).values;
+  } catch (error) {
+    if (!String(error?.code).startsWith('ERR_PARSE_ARGS_')) throw error;
+    // Node's first sentence names the argument ("Unknown option '--prot'"); the rest is its hint.
+    return refuse(String(error.message).split('. ')[0]);
+  }
+}
+
+const root = new URL('../dist', import.meta.url).pathname;
+const values = options();
+const port = Number(values.port);
+if (!/^\d+$/.test(values.port) || port > 65535) refuse(`Not a port: ${values.port}`);
 if (!existsSync(join(root, 'index.html'))) {
   console.error('There is no web build in dist/: run npm run web:export first.');
   process.exit(1);
 }
-const server = await serveBuild(root, port).catch((error) => {
+const server = await serveBuild(root, { port }).catch((error) => {
   console.error(
     error.code === 'EADDRINUSE' ? `Port ${port} is taken: npm run web:serve -- --port ${port + 1}` : String(error),
   );
