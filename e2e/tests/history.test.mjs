@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPhonePage, openSignedInPage, sharedBrowser, signInFromWelcome } from '../browser.mjs';
+import { walkPayoutSetup } from '../payoutSetup.mjs';
 import { MONTHS, WEEKDAYS } from '../wheels.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -90,14 +91,7 @@ test('closing the payout set-up from "Great success!" leaves the history at Payo
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/more`);
   await page.getByRole('heading', { name: "Mei's Kitchen" }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Payouts', exact: true }).click();
-  await page.getByRole('button', { name: 'Set up your Stripe account' }).click({ timeout: 10_000 });
-  const go = page.getByRole('button', { name: 'Set Up Stripe Account' });
-  await go.waitFor({ timeout: 10_000 });
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
-  await go.click();
-  // The onboarding's own pages add entries of the frame to the tab's history.
-  await page.frameLocator('iframe').getByRole('link', { name: 'Finish set-up' }).click({ timeout: 10_000 });
-  await page.getByText('Great success!').waitFor({ timeout: 10_000 });
+  await walkPayoutSetup(page);
   await page.getByRole('button', { name: 'Close this window' }).click();
 
   await page.getByText('Great success!').waitFor({ state: 'detached', timeout: 10_000 });

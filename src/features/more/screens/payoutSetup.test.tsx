@@ -70,6 +70,12 @@ describe('the onboarding web view', () => {
     ['https://connect.example/setup/successful-onboarding#done', true],
     ['https://connect.example/setup?next=successful-onboarding', false],
     ['https://connect.example/setup/successful-onboarding/more', false],
+    // A host that answers the mark's folder with a 301 adds one slash.
+    ['https://connect.example/setup/successful-onboarding/', true],
+    ['https://connect.example/setup/successful-onboarding/?session=1', true],
+    ['https://connect.example/setup/successful-onboarding/#done', true],
+    ['https://connect.example/setup/successful-onboarding//', false],
+    ['https://connect.example/setup?next=successful-onboarding/', false],
   ])('%s completes: %s', (url, completes) => {
     expect(isCompletingAddress(url)).toBe(completes);
   });

@@ -47,9 +47,13 @@ export function onboardingAddressOf(address: string): string | null {
   return origin !== null && new URL(https).origin === origin ? null : https;
 }
 
-/** The onboarding has ended when the address's path (its query and fragment aside) ends in the mark. */
+/**
+ * The onboarding has ended when the address's path (its query and fragment aside) ends in the mark,
+ * or in the mark and one slash: many hosts answer a folder's address with a 301 to that.
+ */
 export function isCompletingAddress(url: string): boolean {
-  return (url.split(/[?#]/)[0] ?? '').endsWith(COMPLETION_MARK);
+  const path = url.split(/[?#]/)[0] ?? '';
+  return path.endsWith(COMPLETION_MARK) || path.endsWith(`${COMPLETION_MARK}/`);
 }
 
 /** "/setup-stripe-web-view": the hosted onboarding of the payout account, watched for its end. */
