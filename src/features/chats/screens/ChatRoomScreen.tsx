@@ -8,7 +8,7 @@ import { useChatPane } from '@/chat/paneLoader';
 import { locator } from '@/core/locator/locator';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
-import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { observer } from '@/core/stores/observer';
 import { KAppBar } from '@/kit/bars';
 import { presentedAbove, showOverlay, useOverlayClose } from '@/kit/dialogs';
@@ -144,7 +144,8 @@ export function ChatRoomScreen({ args }: ScreenProps<RoomArgs>) {
       stop = made.open();
       quiet = reaction(
         () => made.notice,
-        (notice) => notice && locator.get(ScaffoldService).createAlert(notice.text),
+        // A room speaks only of what went wrong.
+        (notice) => notice && locator.get(ScaffoldService).createAlert(notice.text, { type: AlertType.error }),
       );
       setState(made);
     })();
