@@ -28,14 +28,46 @@ const untilPicture = (page, expected) =>
     { timeout: 10_000 },
   );
 
-test('a photo sent in a room shows there, stays after a reload, and opens in the gallery, which zooms', async () => {
+test('a photo sent in a room, from the input’s add icon, shows there, stays after a reload, and opens in the gallery, which zooms', async () => {
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/chats`);
   await page.getByRole('button', { name: 'Aisha Rahman' }).click({ timeout: 30_000 });
   await page.waitForURL(/\/chats\/room\/demo-mei-aisha$/, { timeout: 10_000 });
   await page.getByText('And add one more ondeh-ondeh please.', { exact: true }).last().waitFor({ timeout: 20_000 });
 
+  // The input's icons come from the icon font: add and send, 18 square, send grey until there is text.
+  const glyph = (button, path) => page.getByRole('button', { name: button }).getByTestId(path);
+  const look = (locator) =>
+    locator.evaluate((node) => {
+      const drawn = node.firstElementChild;
+      const r = node.getBoundingClientRect();
+      return {
+        width: r.width,
+        height: r.height,
+        color: getComputedStyle(drawn).color,
+        font: getComputedStyle(drawn).fontFamily,
+      };
+    });
+  await page.waitForFunction(() =>
+    [...document.fonts].some((f) => f.family.includes('kivora-community-icons') && f.status === 'loaded'),
+  );
+  const add = glyph('Attach', 'assets/icons/plus.svg');
+  const send = glyph('Send', 'assets/icon/send.svg');
+  const font = 'kivora-community-icons';
+  assert.deepEqual(await look(add), { width: 18, height: 18, color: 'rgb(0, 62, 82)', font });
+  assert.deepEqual(await look(send), { width: 18, height: 18, color: 'rgb(189, 189, 189)', font });
+  await page.getByPlaceholder('Say something...').fill('Here it is');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="assets/icon/send.svg"]').firstElementChild).color ===
+      'rgb(0, 62, 82)',
+  );
+  assert.equal(await add.count(), 0);
+  await shot(page, 'typed');
+  await page.getByPlaceholder('Say something...').fill('');
+
   await page.getByRole('button', { name: 'Attach' }).click();
   await page.getByRole('button', { name: 'Upload a photo' }).click();
+  await page.getByRole('button', { name: 'Upload a photo' }).waitFor({ state: 'detached', timeout: 10_000 });
   // The demo's gallery hands out the noodles first.
   const sent = page.getByLabel('noodles.png', { exact: true });
   await sent.waitFor({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { Room, RoomType } from '@/chat';
@@ -182,6 +182,18 @@ describe('the room page', () => {
     const alerts = () => locator.get(ScaffoldService).bars.map((b) => [b.message, b.color]);
     await act(() => until(() => alerts().length > 0, 'the notice'));
     expect(alerts()).toEqual([[text, Colors.error]]);
+  });
+
+  it("draws the input's add and send icons from the icon font", async () => {
+    const app = await signedInApp();
+    seedDemoChat(app.platform.firebase as MemoryFirebase);
+    render(<ChatRoomScreen args={{ roomId: 'demo-mei-daniel', accessToken: app.accessToken }} />);
+    const attach = await screen.findByRole('button', { name: 'Attach' });
+    expect(within(attach).getByTestId('assets/icons/plus.svg')).toHaveStyle({ width: 18, height: 18 });
+    expect(within(screen.getByRole('button', { name: 'Send' })).getByTestId('assets/icon/send.svg')).toHaveStyle({
+      width: 18,
+      height: 18,
+    });
   });
 
   it('says when a room cannot be opened', async () => {
