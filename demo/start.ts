@@ -8,7 +8,7 @@ import { startDemoBackEnd } from './browser';
 import { keepDemoDbInTab, openDemoDb } from './db';
 import { onDemoBrandCreated } from './handlers/brands';
 import { demoBrandToken, demoChatSignIns } from './handlers/chat';
-import { demoMediaAlbums, demoPictures } from './pictures';
+import { demoMediaAlbums, uploadableDemoPictures } from './pictures';
 import { keepDemoChatInTab, openDemoChat } from './seedChat';
 
 /**
@@ -17,7 +17,7 @@ import { keepDemoChatInTab, openDemoChat } from './seedChat';
  */
 export function startDemo(platform: AppPlatform): void {
   const firebase = platform.firebase as MemoryFirebase;
-  (platform.imagePicker as MemoryImagePicker).samples = demoPictures;
+  (platform.imagePicker as MemoryImagePicker).samples = uploadableDemoPictures(firebase.localFiles);
   (platform.mediaLibrary as MemoryMediaLibrary).setAlbums(demoMediaAlbums);
   // Chat signs in, and brands are made, only after a request: the handlers load with the first one.
   const acceptSignIns = () => {

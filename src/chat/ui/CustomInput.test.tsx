@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { PartialText } from '../types';
 import { CustomInput } from './CustomInput';
@@ -8,12 +9,12 @@ import { DefaultChatTheme } from './theme';
 
 const theme = new DefaultChatTheme();
 
-function setup(uploadingAttachment = false) {
+function setup(uploadingAttachment = false, withTheme = theme) {
   const onSendPressed = jest.fn();
   const onAttachmentPressed = jest.fn();
   const onReturnedTextTaken = jest.fn();
   const bar = (returnedText: string | null) => (
-    <Surroundings>
+    <Surroundings theme={withTheme}>
       <CustomInput
         uploadingAttachment={uploadingAttachment}
         onAttachmentPressed={onAttachmentPressed}
@@ -100,5 +101,26 @@ describe('the chat input', () => {
       giveBack(null);
       expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
     }
+  });
+});
+
+describe("the chat input's icons", () => {
+  // The host's drawing, as a square of the size and tint asked for.
+  const square = (name: string) =>
+    function Square(size: number, color: string) {
+      return <View testID={name} style={{ width: size, height: size, backgroundColor: color }} />;
+    };
+  const hosted = new DefaultChatTheme('#003E52', '#FDFBEF', { add: square('add'), send: square('send') });
+
+  it.each([
+    ['an empty field', '', theme.otherBubbleColor, '#BDBDBD'],
+    ['a field of blanks', ' \n', null, '#BDBDBD'],
+    ['a word', 'hi', null, theme.otherBubbleColor],
+  ])('are the host’s, 18 square: with %s, add tinted %s and send %s', (_, text, add, send) => {
+    const { type } = setup(false, hosted);
+    type(text);
+    if (add === null) expect(screen.queryByTestId('add')).toBeNull();
+    else expect(screen.getByTestId('add')).toHaveStyle({ width: 18, height: 18, backgroundColor: add });
+    expect(screen.getByTestId('send')).toHaveStyle({ width: 18, height: 18, backgroundColor: send });
   });
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PartialText } from '../types';
-import { ChatText, ChatTextInput } from './ChatText';
+import { ChatTextInput } from './ChatText';
 import { useChatSurroundings } from './theme';
 
 export type CustomInputProps = {
@@ -17,6 +17,7 @@ export type CustomInputProps = {
 };
 
 const lineHeight = 24;
+const iconSize = 18;
 
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -83,7 +84,7 @@ export function CustomInput({
               style={styles.iconButton}
               hitSlop={8}
             >
-              <ChatText style={[styles.glyph, { color: theme.otherBubbleColor }]}>+</ChatText>
+              {theme.inputIcons.add(iconSize, theme.otherBubbleColor)}
             </Pressable>
           )
         ) : null}
@@ -106,10 +107,7 @@ export function CustomInput({
           style={styles.iconButton}
           hitSlop={8}
         >
-          <View
-            style={[styles.send, { borderLeftColor: hasText ? theme.otherBubbleColor : '#BDBDBD' }]}
-            testID="send-icon"
-          />
+          {theme.inputIcons.send(iconSize, hasText ? theme.otherBubbleColor : '#BDBDBD')}
         </Pressable>
       </View>
     </View>
@@ -124,7 +122,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { width: 24, height: 24, marginHorizontal: 16 },
   iconButton: { width: 18, height: 18, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 24, lineHeight: 24, fontWeight: '500' },
   field: {
     flex: 1,
     marginHorizontal: 4,
@@ -133,13 +130,4 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     outlineStyle: 'none',
   } as object,
-  send: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 8,
-    borderBottomWidth: 8,
-    borderLeftWidth: 16,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-  },
 });

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { User } from '../types';
 import type { VoicePlayer, VoiceState } from './bubbles/voicePlayer';
 import type { PreviewSeams } from './preview/previewData';
-import { ChatL10nEn, ChatSurroundingsProvider, DefaultChatTheme } from './theme';
+import { ChatL10nEn, ChatSurroundingsProvider, DefaultChatTheme, type ChatTheme } from './theme';
 
 export const me = new User({ id: 'brand-1', firstName: 'Green', lastName: 'Leaf' });
 export const customer = new User({ id: 'cust-1', firstName: 'Mei', lastName: 'Tan' });
@@ -63,14 +63,16 @@ export function Surroundings({
   children,
   players = [],
   previewSeams = noTraffic,
+  theme = new DefaultChatTheme(),
 }: {
   children: ReactNode;
   players?: FakeVoicePlayer[];
   previewSeams?: PreviewSeams;
+  theme?: ChatTheme;
 }) {
   const value = {
     user: me,
-    theme: new DefaultChatTheme(),
+    theme,
     l10n: new ChatL10nEn(),
     voicePlayer: () => {
       const p = new FakeVoicePlayer();

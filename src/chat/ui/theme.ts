@@ -3,10 +3,11 @@ import type { TextStyle } from 'react-native';
 
 import { User } from '../types';
 import { expoVoicePlayer, type VoicePlayerFactory } from './bubbles/voicePlayer';
+import { plainInputIcons, type ChatInputIcons } from './inputIcons';
 import { chatFont, Ks } from './Ks';
 import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
 
-/** Colours and text styles of the conversation pane. */
+/** Colours, text styles and the input bar's icons of the conversation pane. */
 export class ChatTheme {
   constructor(
     readonly backgroundColor: string,
@@ -29,6 +30,7 @@ export class ChatTheme {
     readonly otherLinkDescriptionStyle: TextStyle,
     readonly nameColors: readonly string[],
     readonly nameStyle: TextStyle,
+    readonly inputIcons: ChatInputIcons = plainInputIcons,
   ) {}
 }
 
@@ -40,7 +42,7 @@ const navyLight: TextStyle = { ...whiteLight, color: '#003E52' };
 
 /** The room page's theme; `primary` is the host theme's primary colour. */
 export class DefaultChatTheme extends ChatTheme {
-  constructor(primary = '#003E52', background = '#FDFBEF') {
+  constructor(primary = '#003E52', background = '#FDFBEF', inputIcons: ChatInputIcons = plainInputIcons) {
     super(
       background,
       Ks.demi11('#999999'),
@@ -62,6 +64,7 @@ export class DefaultChatTheme extends ChatTheme {
       whiteLight,
       ['#FF6767', '#66E0DA', '#F5A2D9', '#F0C722', '#6A85E5', '#FD9A6F', '#92DB6E', '#73B8E5', '#FD7590', '#C78AE5'],
       { fontFamily: chatFont('Avenir'), fontSize: 12, fontWeight: '800', lineHeight: 16 },
+      inputIcons,
     );
   }
 }

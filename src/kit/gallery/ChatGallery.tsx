@@ -17,6 +17,7 @@ import { useChatPane, type ChatPane } from '@/chat/paneLoader';
 import noodles from '@/demo/pictures/noodles.png';
 import salad from '@/demo/pictures/salad.png';
 import { Colors } from '../theme';
+import { chatInputIcons } from '../theme/chatInputIcons';
 
 const brand = new User({ id: 'gallery-brand', firstName: 'Green', lastName: 'Leaf' });
 const customer = new User({ id: 'gallery-customer', firstName: 'Mei', lastName: 'Tan' });
@@ -106,7 +107,7 @@ export function ChatGallery() {
 function Conversation({ pane }: { pane: ChatPane }) {
   const { Chat, ChatText, dateHeaderText } = pane;
   const [messages, setMessages] = useState(conversation);
-  const theme = useMemo(() => new pane.DefaultChatTheme(Colors.primary), [pane]);
+  const theme = useMemo(() => new pane.DefaultChatTheme(Colors.primary, Colors.background, chatInputIcons), [pane]);
   const l10n = useMemo(() => new pane.ChatL10nEn(), [pane]);
   return (
     <View style={styles.box}>

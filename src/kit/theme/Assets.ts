@@ -223,6 +223,7 @@ export const Assets = {
     microphone: new SvgGenImage('assets/chat_icons/microphone.svg', 'microphone-outline'),
     orderHistory: new SvgGenImage('assets/chat_icons/order_history.svg', 'history'),
     chat: new SvgGenImage('assets/icon/chat.svg', 'chat-outline'),
+    send: new SvgGenImage('assets/icon/send.svg', 'send'),
   },
 } as const;
 

@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { Room, RoomType } from '@/chat';
+import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
+import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { seedDemoChat } from '@/demo/seedChat';
 import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs';
+import { Colors } from '@/kit/theme';
 import type { MemoryFirebase } from '@/platform/firebase/memoryFirebase';
+import type { MemoryImagePicker } from '@/platform/imagePicker/MemoryImagePicker';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -19,6 +24,7 @@ import {
 import { ChatRoomScreen, hidesInput } from './ChatRoomScreen';
 
 const server = withDemoServer();
+type SignedIn = Awaited<ReturnType<typeof signedInApp>>;
 const pushed: string[] = [];
 
 describe('an order message', () => {
@@ -115,6 +121,79 @@ describe('the room page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(await screen.findByDisplayValue('Is the rice ready?')).toBeTruthy();
+  });
+
+  type Failure = { name: string; room: string; text: string; arrange: (app: SignedIn) => void; act: () => void };
+  const attachPhoto = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Upload a photo' }));
+  };
+  const failures: Failure[] = [
+    {
+      name: 'a text not sent',
+      room: 'demo-mei-daniel',
+      text: 'Your message was not sent. Please try again.',
+      arrange: (app) => (app.platform.firebase as MemoryFirebase).documents.delete('rooms/demo-mei-daniel'),
+      act: () => {
+        fireEvent.changeText(screen.getByTestId('chat-input'), 'Is the rice ready?');
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      },
+    },
+    {
+      name: 'a photo not sent',
+      room: 'demo-mei-daniel',
+      text: 'Your photo was not sent. Please try again.',
+      arrange: (app) => ((app.platform.firebase as MemoryFirebase).failUploads = true),
+      act: attachPhoto,
+    },
+    {
+      name: 'no access to the photos',
+      room: 'demo-mei-daniel',
+      text: 'No access to your photos.',
+      arrange: (app) =>
+        (app.platform.imagePicker as MemoryImagePicker).willAnswer({
+          kind: 'failed',
+          message: 'No access to your photos.',
+        }),
+      act: attachPhoto,
+    },
+    {
+      name: 'a file that cannot be opened',
+      room: 'demo-mei-priya',
+      text: 'The file could not be opened. Please try again.',
+      arrange: () =>
+        server.use(http.get('https://files.kivora-demo.example/*', () => new HttpResponse(null, { status: 404 }))),
+      act: () => fireEvent.press(screen.getByLabelText('File')),
+    },
+  ];
+
+  it.each(failures)('draws $name as a failure', async ({ room: roomId, text, arrange, act: fail }) => {
+    const app = await signedInApp();
+    seedDemoChat(app.platform.firebase as MemoryFirebase);
+    render(
+      <>
+        <ChatRoomScreen args={{ roomId, accessToken: app.accessToken }} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByTestId('chat-input');
+    arrange(app);
+    fail();
+    const alerts = () => locator.get(ScaffoldService).bars.map((b) => [b.message, b.color]);
+    await act(() => until(() => alerts().length > 0, 'the notice'));
+    expect(alerts()).toEqual([[text, Colors.error]]);
+  });
+
+  it("draws the input's add and send icons from the icon font", async () => {
+    const app = await signedInApp();
+    seedDemoChat(app.platform.firebase as MemoryFirebase);
+    render(<ChatRoomScreen args={{ roomId: 'demo-mei-daniel', accessToken: app.accessToken }} />);
+    const attach = await screen.findByRole('button', { name: 'Attach' });
+    expect(within(attach).getByTestId('assets/icons/plus.svg')).toHaveStyle({ width: 18, height: 18 });
+    expect(within(screen.getByRole('button', { name: 'Send' })).getByTestId('assets/icon/send.svg')).toHaveStyle({
+      width: 18,
+      height: 18,
+    });
   });
 
   it('says when a room cannot be opened', async () => {

@@ -8,7 +8,7 @@ import { useChatPane } from '@/chat/paneLoader';
 import { locator } from '@/core/locator/locator';
 import type { ScreenProps } from '@/core/router/screenTypes';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
-import { ScaffoldService } from '@/core/services/ScaffoldService';
+import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { observer } from '@/core/stores/observer';
 import { KAppBar } from '@/kit/bars';
 import { presentedAbove, showOverlay, useOverlayClose } from '@/kit/dialogs';
@@ -16,6 +16,7 @@ import { AppDivider, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import { chatInputIcons } from '@/kit/theme/chatInputIcons';
 import { LoadFailedRow } from '@/kit/tiles';
 import { chatSignedIn } from '../chatSignIn';
 import { OrderMessageCard } from '../components/OrderMessageCard';
@@ -84,7 +85,13 @@ function AttachmentSheet({ onPhoto }: { onPhoto: () => void }) {
 const RoomBody = observer(function RoomBody({ state }: { state: ChatRoomState }) {
   const pane = useChatPane();
   const looks = useMemo(
-    () => (pane ? { theme: new pane.DefaultChatTheme(), l10n: new pane.ChatL10nEn() } : null),
+    () =>
+      pane
+        ? {
+            theme: new pane.DefaultChatTheme(Colors.primary, Colors.background, chatInputIcons),
+            l10n: new pane.ChatL10nEn(),
+          }
+        : null,
     [pane],
   );
   if (state.messages === null || pane === null || looks === null) return <LoadingScreen />;
@@ -144,7 +151,8 @@ export function ChatRoomScreen({ args }: ScreenProps<RoomArgs>) {
       stop = made.open();
       quiet = reaction(
         () => made.notice,
-        (notice) => notice && locator.get(ScaffoldService).createAlert(notice.text),
+        // A room speaks only of what went wrong.
+        (notice) => notice && locator.get(ScaffoldService).createAlert(notice.text, { type: AlertType.error }),
       );
       setState(made);
     })();
