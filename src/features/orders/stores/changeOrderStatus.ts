@@ -10,12 +10,9 @@ import { ordersApi } from '../api';
 import type { OrdersScreenState } from './OrdersScreenState';
 
 /**
- * The one road of a status change, from an order's card and from its detail alike. The open
- * confirmation shows it busy until the order is read again; a refusal alerts its first message and
- * changes nothing. On success the copy read again goes into the cache (`onCached` runs then, before
- * the lists hear of it) and, when the order was opened from the orders list, into the list store,
- * which is left updating: accepted or confirmed, the order may join the scheduled summary, which is
- * then read again with its tiles kept; rejected, it leaves both order lists, which reload.
+ * An order's status change, from its card and from its detail alike. A refusal alerts its first
+ * message and changes nothing; on success the order read again goes into the cache (then `onCached`
+ * runs) and into the list store when there is one, which is left updating.
  */
 export async function changeOrderStatus(
   order: Order,
@@ -36,9 +33,11 @@ export async function changeOrderStatus(
   if (fresh) locator.get(CacheStore).addOrder(fresh);
   onCached?.();
   if (list) {
+    // Accepted or confirmed, it may join the scheduled summary, read again with its tiles kept.
     const mayJoinSummary = status === OrderStatus.accepted || status === OrderStatus.scheduled;
     // Without a fresh copy the list reads the order itself.
     void list.updateOrderInState(order.id, fresh, mayJoinSummary);
+    // A rejected order leaves both order lists.
     if (status === OrderStatus.rejected) {
       void list.fetchNewOrders();
       void list.fetchInProgressOrders();
