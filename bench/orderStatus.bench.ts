@@ -1,6 +1,6 @@
 // How many components one order's status change re-renders on the orders screen (goal at most 3 of
 // the app's own; React Native's View and Text beneath them are counted apart):
-// the order read again after an accept lands in the lists, as `acceptOrder` puts it there.
+// the order read again after an accept lands in the lists, as a status change puts it there.
 
 // First: the counter must stand in React's DevTools hook before the renderer loads. Imported for its
 // effect alone, so the formatter keeps it above the rest; its names come with the other imports.

@@ -361,3 +361,24 @@ test('an order fulfilled from a time slot leaves the slot and its day, each stil
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a new order accepted from its card leaves the open day open on its Orders view', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  const { tab, day, figures, count } = await openDayOnOrders(page);
+
+  await page.getByRole('button', { name: /^New \d+$/ }).click();
+  const card = page.getByTestId('order-card-501');
+  await card.getByRole('button', { name: 'Accept', exact: true }).click({ timeout: 20_000 });
+  await page.getByText('Accept this order?', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('Accept this order?', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+  await card.getByRole('button', { name: 'Mark Fulfilled', exact: true }).waitFor({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: `Scheduled ${count}`, exact: true }).click();
+  await tab.getByTestId('order-card-505').waitFor({ timeout: 10_000 });
+  assert.equal(await figuresUnder(tab, day).innerText(), figures);
+  assert.ok(await onOrdersView(tab));
+  await photograph(page, '15-day-after-accept');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -64,3 +64,46 @@ test('the creator adds a session on a coming day and finds it in the day panel a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the week strip draws the days of another month grey, as the month does', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/experience-sessions/302`);
+  await page.getByText('Create and assign sessions to specific dates.', { exact: true }).waitFor({ timeout: 30_000 });
+  // Next shows the 1st of a month; one that is not a Monday begins its week in the month before.
+  const now = new Date();
+  let first;
+  let by = 0;
+  do {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    first = new Date(now.getFullYear(), now.getMonth() + ++by, 1);
+  } while (first.getDay() === 1);
+  const before = new Date(first.getFullYear(), first.getMonth(), 0);
+  const colourOf = (day) =>
+    page
+      .getByTestId(`day-${dayText(day)}`)
+      .getByText(String(day.getDate()), { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+  const [grey, cream] = ['rgb(203, 203, 203)', 'rgb(253, 251, 239)'];
+  await page.getByTestId(`day-${dayText(first)}`).click();
+  assert.deepEqual([await colourOf(before), await colourOf(first)], [grey, cream]);
+
+  // Sessions at more start times make the day panel long enough for the header to fold to a week.
+  for (const hour of [8, 13, 15, 17, 19]) {
+    await page.getByRole('button', { name: 'Add a new session', exact: true }).click();
+    const title = page.getByText('Set a session start time', { exact: true });
+    await title.waitFor({ timeout: 10_000 });
+    await untilStill(page, title);
+    await dialTime(page, page, hour, 0);
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByTestId(`session-${pad(hour)}:00`).waitFor({ timeout: 20_000 });
+    await title.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await page.mouse.move(187, 700);
+  await page.mouse.wheel(0, 800);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="day-"]').length === 7, null, {
+    timeout: 10_000,
+  });
+  assert.deepEqual([await colourOf(before), await colourOf(first)], [grey, cream]);
+  await photograph(page, '7-week-strip');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
+import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { useEffect, useState } from 'react';
@@ -43,7 +44,8 @@ const DayCell = observer(function DayCell({ store, day }: { store: ExperienceSes
   const selected = DateTimeExtensions.isAtSameDayAs(day, store.currentDate);
   const today = DateTimeExtensions.isAtSameDayAs(day, new Date());
   const focused = DateTimeExtensions.isAtSameDayAs(day, store.focusedDate);
-  const inMonth = day.getMonth() === store.focusedDate.getMonth() || store.calendarFormat === 'week';
+  // In the week strip too: a week across two months shows which days belong to the other.
+  const inMonth = isSameMonth(day, store.focusedDate);
   const active = store.hasActiveSessions(day);
   const booked = store.hasBookedSessions(day);
   const markColor = focused ? Colors.background : Colors.accent;

@@ -132,6 +132,28 @@ describe('the session calendar', () => {
     await waitFor(() => expect(days().length).toBeGreaterThan(7));
   });
 
+  it.each([
+    ['month', 0],
+    ['week strip', 400],
+  ])('in the %s, the numbers of the days of another month are grey', async (_name, scrolled) => {
+    await openCalendar([]);
+    // Next shows the 1st of a month; one that is not a Monday begins its week in the month before.
+    const now = new Date();
+    let first: Date;
+    let by = 0;
+    do {
+      fireEvent.press(button('Next'));
+      first = new Date(now.getFullYear(), now.getMonth() + ++by, 1);
+    } while (first.getDay() === 1);
+    fireEvent.scroll(screen.getByTestId('sessions-scroll'), { nativeEvent: { contentOffset: { y: scrolled } } });
+    if (scrolled > 0) await waitFor(() => expect(screen.getAllByTestId(/^day-/)).toHaveLength(7));
+    const numberOf = (day: Date) =>
+      within(screen.getByTestId(`day-${format(day, 'yyyy-MM-dd')}`)).getByText(String(day.getDate()));
+    const before = new Date(first.getFullYear(), first.getMonth(), 0);
+    expect(numberOf(before)).toHaveStyle({ color: '#CBCBCB' });
+    expect(numberOf(first)).toHaveStyle({ color: '#FDFBEF' });
+  });
+
   it('says so when the experience cannot be read', async () => {
     act(() => navigation.push(paths.experienceSessions(99999)));
     expect(await screen.findByTestId('experience-not-found')).toBeTruthy();

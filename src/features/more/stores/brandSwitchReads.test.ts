@@ -1,11 +1,13 @@
 import { locator } from '@/core/locator/locator';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { db, setDemoFees } from '@/demo/db';
 import { requestLog } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { signedInApp } from '@/testing/signedInApp';
 import { DeliveryFeeScreenState } from './DeliveryFeeScreenState';
 import { DiscountsScreenState } from './DiscountsScreenState';
+import { deliveryFeeJson, gstFeeJson } from './feeFixtures';
 import { GstStatusScreenState } from './GstStatusScreenState';
 import { PayoutScreenState } from './PayoutScreenState';
 
@@ -23,11 +25,17 @@ function opening<S extends { init(): Promise<unknown> }>(make: () => S, look: (s
 }
 
 beforeEach(async () => {
+  // Fees of its own, so that a form showing none of brand 8's cannot pass for one that dropped brand 7's.
+  setDemoFees([
+    ...db.fees,
+    deliveryFeeJson({ id: 911, brand: 8, value: 7 }),
+    gstFeeJson({ id: 912, brand: 8, value: 8 }),
+  ]);
   await signedInApp();
 });
 
-// Brand 7 has a delivery fee, a GST fee and discounts, and no payout account; brand 8 has no fee,
-// no discount, and a verified account.
+// Brand 7 has a delivery fee, a GST fee and discounts, and no payout account; brand 8 has a delivery
+// fee and a GST fee of its own, no discount, and a verified account.
 describe("a page opened on brand 7 whose read answers once brand 8 is active shows brand 8's", () => {
   it.each<[string, string, () => { done: Promise<unknown>; look: () => unknown }, unknown]>([
     [
@@ -35,18 +43,18 @@ describe("a page opened on brand 7 whose read answers once brand 8 is active sho
       '/api/my-home-fees/',
       opening(
         () => locator.get(DeliveryFeeScreenState),
-        (s) => [s.isReady, s.fee, s.hasFee, s.deliveryFeeValue],
+        (s) => [s.isReady, s.fee?.id, s.hasFee, s.deliveryFeeValue],
       ),
-      [true, null, false, ''],
+      [true, 911, true, '7.00'],
     ],
     [
-      'the GST form, and the cache keeps no GST fee of brand 7',
+      'the GST form, and the cache keeps the GST fee of brand 8',
       '/api/my-home-fees/',
       opening(
         () => locator.get(GstStatusScreenState),
-        (s) => [s.isReady, s.fee, cache().gstFee],
+        (s) => [s.isReady, s.fee?.id, cache().gstFee?.id],
       ),
-      [true, null, null],
+      [true, 912, 912],
     ],
     [
       'the payout page, which makes no account for brand 8 from the answer of 7',

@@ -5,6 +5,7 @@ import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { db } from '@/demo/db';
+import { requestsTo } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
@@ -13,12 +14,14 @@ import { Brand } from '@/records/brand';
 import type { JsonMap } from '@/records/json';
 import { Order } from '@/records/order';
 import { order as orderJson } from '@/records/testing/fixtures';
+import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
+import { until } from '@/testing/until';
 import { OrdersScreenState } from '../stores/OrdersScreenState';
 import { OrderCard } from './OrderCard';
 import { OrderStatusBanner } from './OrderStatusBanner';
 
-withDemoServer();
+const server = withDemoServer();
 const pushed: { path: string; extra: unknown }[] = [];
 const BUTTONS = ['Accept', 'Reject', 'Mark Fulfilled', 'Schedule', 'Tracking Link'];
 
@@ -42,17 +45,13 @@ function allowDateSelection(allow: boolean) {
   );
 }
 
-function renderCard(order: Order, options: { compact?: boolean; onAccept?: (o: Order) => Promise<boolean> } = {}) {
+function renderCard(order: Order, options: { compact?: boolean } = {}) {
   const store = locator.get(OrdersScreenState);
-  const done = async () => true;
   render(
     <>
       <OrderCard
         ordersScreenState={store}
         order={order}
-        onAccept={options.onAccept ?? done}
-        onReject={done}
-        onFulfil={done}
         showButtons={!options.compact}
         showInfo={!options.compact}
         isCompact={options.compact ?? false}
@@ -139,28 +138,25 @@ describe('the order card', () => {
     expect(pushed).toEqual([{ path: '/orders/detail/5', extra: store }]);
   });
 
-  it('a confirmation tapped twice runs the change once and closes its dialog after it', async () => {
+  it('a confirmation tapped twice sends the change once and closes its dialog after it', async () => {
     allowDateSelection(false);
-    let finish!: (v: boolean) => void;
-    const calls: number[] = [];
-    renderCard(makeOrder({ status: 'paid' }), {
-      onAccept: (o) => {
-        calls.push(o.id);
-        return new Promise((resolve) => (finish = resolve));
-      },
-    });
+    db.orders.set(5, { ...orderJson, status: 'paid' });
+    const held = gate(server, '/api/my-home-orders/5/', { method: 'patch' });
+    renderCard(makeOrder({ status: 'paid' }));
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    expect(calls).toEqual([5]);
+    await act(() => until(() => held.held === 1, 'the change held'));
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
     expect(screen.getByText('Accept this order?')).toBeTruthy();
-    await act(async () => finish(false));
+    held.release();
+    await act(() => until(() => !locator.get(LayoutStore).isConfirmDialogInProgress, 'the change ended'));
+    await act(async () => {});
     expect(screen.queryByText('Accept this order?')).toBeNull();
-    expect(locator.get(LayoutStore).isConfirmDialogInProgress).toBe(false);
+    expect(requestsTo('/api/my-home-orders/5/', 'PATCH').map((r) => r.body)).toEqual(['{"status":"accepted"}']);
   });
 });
 

@@ -15,8 +15,10 @@ import { AppDivider, GrayDot, TapWrapper } from '@/kit/layout';
 import { UserAvatar } from '@/kit/media';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
+import type { OrderStatus } from '@/records/enums';
 import { Order } from '@/records/order';
 import type { OrderItem } from '@/records/orderParts';
+import { changeOrderStatus } from '../stores/changeOrderStatus';
 import type { OrdersScreenState } from '../stores/OrdersScreenState';
 import { showConfirmScheduleSheet } from './detail/OrderDetailConfirmScheduleSheet';
 import {
@@ -28,14 +30,9 @@ import {
 } from './orderActionButtons';
 import { showOrderStatusDialog } from './orderStatusDialogs';
 
-type Change = (order: Order) => Promise<boolean>;
-
 export type OrderCardProps = {
   ordersScreenState: OrdersScreenState;
   order: Order;
-  onAccept: Change;
-  onReject: Change;
-  onFulfil: Change;
   showButtons: boolean;
   showInfo: boolean;
   isCompact: boolean;
@@ -60,14 +57,15 @@ function InfoPanel({ label, text }: { label: string; text: string }) {
 
 /** The buttons of the order's status, left to right; none for a status without actions. */
 function buttonsOf(props: OrderCardProps): ReactElement[] {
-  const { order, ordersScreenState, onAccept, onReject, onFulfil } = props;
+  const { order, ordersScreenState } = props;
+  const change = (status: OrderStatus) => () => changeOrderStatus(order, status, ordersScreenState);
   // A customer's own schedule is confirmed in its sheet, from the card as from the detail.
   const confirmSchedule = () => void showConfirmScheduleSheet(order, ordersScreenState, null);
   const accept = () =>
-    order.hasCustomerSchedule ? confirmSchedule() : showOrderStatusDialog('accept', () => onAccept(order));
+    order.hasCustomerSchedule ? confirmSchedule() : showOrderStatusDialog('accept', change('accepted'));
   const schedule = () =>
     order.hasCustomerSchedule ? confirmSchedule() : navigation.push(paths.orderSchedule(order.id));
-  const fulfil = () => showOrderStatusDialog('fulfil', () => onFulfil(order));
+  const fulfil = () => showOrderStatusDialog('fulfil', change('pending_completion'));
   const tracking = () => navigation.push(paths.orderTrackingLink(order.id));
   switch (order.status) {
     case 'paid':
@@ -76,7 +74,7 @@ function buttonsOf(props: OrderCardProps): ReactElement[] {
         <OrderRejectButton
           key="reject"
           isSmall
-          onPressed={() => showOrderStatusDialog('reject', () => onReject(order))}
+          onPressed={() => showOrderStatusDialog('reject', change('rejected'))}
         />,
       ];
     case 'accepted':

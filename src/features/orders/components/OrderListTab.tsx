@@ -69,9 +69,6 @@ const RowCard = observer(function RowCard({
     {
       ordersScreenState: store,
       order,
-      onAccept: store.acceptOrder,
-      onReject: store.rejectOrder,
-      onFulfil: store.fulfilOrder,
       showButtons: true,
       showInfo: true,
       isCompact: false,

@@ -162,16 +162,7 @@ export const ScheduledOrderTile = observer(function ScheduledOrderTile(props: Sc
           {shown.orders.map((order, i) => (
             <View key={order.id}>
               {i > 0 ? <AppDivider color={Colors.divider} /> : null}
-              <OrderCard
-                ordersScreenState={parent}
-                order={order}
-                onAccept={parent.acceptOrder}
-                onReject={parent.rejectOrder}
-                onFulfil={parent.fulfilOrder}
-                showButtons={false}
-                showInfo={false}
-                isCompact
-              />
+              <OrderCard ordersScreenState={parent} order={order} showButtons={false} showInfo={false} isCompact />
             </View>
           ))}
         </View>

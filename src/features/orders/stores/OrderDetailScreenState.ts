@@ -1,15 +1,12 @@
 import { locator } from '@/core/locator/locator';
 import type { Failed } from '@/core/services/ApiResult';
-import { ApiService } from '@/core/services/ApiService';
-import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { LayoutStore } from '@/core/stores/LayoutStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
-import { alertText } from '@/core/utils/alertText';
-import { OrderStatus } from '@/records/enums';
+import type { OrderStatus } from '@/records/enums';
 import type { Order } from '@/records/order';
 import { ordersApi } from '../api';
+import { changeOrderStatus } from './changeOrderStatus';
 import type { OrdersScreenState } from './OrdersScreenState';
 
 /**
@@ -25,10 +22,7 @@ export class OrderDetailScreenState extends BaseStore {
   /** Why the order could not be shown: neither cached nor readable. */
   loadFailure: Failed | null = null;
 
-  readonly #api = locator.get(ApiService);
   readonly #cache = locator.get(CacheStore);
-  readonly #layout = locator.get(LayoutStore);
-  readonly #scaffold = locator.get(ScaffoldService);
 
   constructor() {
     super();
@@ -71,28 +65,7 @@ export class OrderDetailScreenState extends BaseStore {
   readonly updateStatus = asyncAction(
     this,
     function* (order: Order, status: OrderStatus, list: OrdersScreenState | null) {
-      this.#layout.setConfirmDialogInProgress(true);
-      const result = yield* wait(this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) }));
-      if (!result.ok) {
-        this.#layout.setConfirmDialogInProgress(false);
-        this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
-        return false;
-      }
-      const fetched = yield* wait(ordersApi.getOrder(order.id));
-      const fresh = fetched.ok ? fetched.value : null;
-      if (fresh) this.#cache.addOrder(fresh);
-      this.updateState();
-      if (list) {
-        // Accepted or confirmed, the order may join the scheduled summary, as from its card.
-        const mayJoin = status === OrderStatus.accepted || status === OrderStatus.scheduled;
-        void list.updateOrderInState(order.id, fresh, mayJoin);
-        if (status === OrderStatus.rejected) {
-          void list.fetchNewOrders();
-          void list.fetchInProgressOrders();
-        }
-      }
-      this.#layout.setConfirmDialogInProgress(false);
-      return true;
+      return yield* wait(changeOrderStatus(order, status, list, () => this.updateState()));
     },
   );
 }

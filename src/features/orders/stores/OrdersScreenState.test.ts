@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator/locator';
+import { ApiService } from '@/core/services/ApiService';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { LayoutStore } from '@/core/stores/LayoutStore';
@@ -13,6 +14,7 @@ import { readAcrossSwitch } from '@/testing/readAcrossSwitch';
 import { gate } from '@/testing/requestGate';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
+import { changeOrderStatus } from './changeOrderStatus';
 import { OrderDetailScreenState } from './OrderDetailScreenState';
 import { OrdersScreenState } from './OrdersScreenState';
 import { saveSchedule, scheduleBody } from './saveSchedule';
@@ -34,6 +36,16 @@ const shopRows = (...statuses: string[]) =>
 beforeEach(async () => {
   await signedInApp();
 });
+
+/** What an order card's confirmation runs. */
+const fromCard = (status: OrderStatus) => (s: OrdersScreenState, o: Order) => changeOrderStatus(o, status, s);
+const fromDetail = (status: OrderStatus) => async (s: OrdersScreenState, o: Order) => {
+  const detail = locator.get(OrderDetailScreenState);
+  await detail.init(o.id);
+  return detail.updateStatus(o, status, s);
+};
+// Sent after a change has ended, it is answered after every request the change left running.
+const othersAnswered = () => locator.get(ApiService).apiCall('/api/tags/', { method: 'GET', auth: true });
 
 async function readyStore(): Promise<OrdersScreenState> {
   const store = locator.get(OrdersScreenState);
@@ -178,10 +190,10 @@ describe('status changes', () => {
   };
 
   it.each<[string, (s: OrdersScreenState, o: Order) => Promise<boolean>, string, string, string[]]>([
-    ['accept', (s, o) => s.acceptOrder(o), 'paid', 'accepted', ['scheduled']],
-    ['reject', (s, o) => s.rejectOrder(o), 'paid', 'rejected', ['inProgress', 'new']],
-    ['fulfil', (s, o) => s.fulfilOrder(o), 'accepted', 'pending_completion', []],
-    ['schedule', (s, o) => s.updateOrderStatus(o), 'accepted', 'scheduled', ['scheduled']],
+    ['accept', fromCard(OrderStatus.accepted), 'paid', 'accepted', ['scheduled']],
+    ['reject', fromCard(OrderStatus.rejected), 'paid', 'rejected', ['inProgress', 'new']],
+    ['fulfil', fromCard(OrderStatus.pending_completion), 'accepted', 'pending_completion', []],
+    ['schedule', fromCard(OrderStatus.scheduled), 'accepted', 'scheduled', ['scheduled']],
   ])(
     '%s sends its status, puts the order read again into the lists and reloads its lists',
     async (_name, act, from, to, reloaded) => {
@@ -213,7 +225,7 @@ describe('status changes', () => {
     const order = listed(store, 'paid');
     const before = [store.newOrdersMap, cache().ordersMap];
     scriptFault({ path: `/api/my-home-orders/${order.id}/`, method: 'PATCH', status: 400, json });
-    expect(await store.acceptOrder(order)).toBe(false);
+    expect(await changeOrderStatus(order, OrderStatus.accepted, store)).toBe(false);
     expect(alerts()).toEqual([message]);
     expect([store.newOrdersMap, cache().ordersMap]).toEqual(before);
     expect(store.newOrdersMap.get(order.id)).toBe(order);
@@ -223,8 +235,10 @@ describe('status changes', () => {
   it('returns true when the change went through but the order cannot be read again', async () => {
     const store = await readyStore();
     const order = listed(store, 'accepted');
-    scriptFault({ path: `/api/my-home-orders/${order.id}/`, method: 'GET', status: 500 });
-    expect(await store.fulfilOrder(order)).toBe(true);
+    // The change reads the order, then the list tries once itself.
+    scriptFault({ path: `/api/my-home-orders/${order.id}/`, method: 'GET', status: 500, times: 2 });
+    expect(await changeOrderStatus(order, OrderStatus.pending_completion, store)).toBe(true);
+    await othersAnswered();
     expect(store.newOrdersMap.get(order.id)).toBe(order);
   });
 });
@@ -291,11 +305,6 @@ describe('the scheduled summary after a change to one of its orders', () => {
   }
 
   const orderIn = (day: OrderDateSummary, id: number) => day.summaryByDate.orders.find((o) => o.id === id)!;
-  const fromDetail = async (store: OrdersScreenState, order: Order, status: OrderStatus) => {
-    const detail = locator.get(OrderDetailScreenState);
-    await detail.init(order.id);
-    return detail.updateStatus(order, status, store);
-  };
   const rescheduled = async (store: OrdersScreenState, order: Order) => {
     const now = new Date();
     const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
@@ -310,21 +319,23 @@ describe('the scheduled summary after a change to one of its orders', () => {
 
   type Change = (s: OrdersScreenState, o: Order) => Promise<unknown>;
   it.each<[string, number, Change, typeof noMore, number[], number[], number]>([
-    ['fulfilled from its card', WHOLE_DAY, (s, o) => s.fulfilOrder(o), noMore, [511, 531], [511, 531], -1],
-    ['rejected from its card', IN_SLOT, (s, o) => s.rejectOrder(o), listsReloaded, [505, 531], [531], -1],
+    ['accepted from its card', IN_SLOT, fromCard(OrderStatus.accepted), noMore, [505, 531], [531], -1],
     [
-      'fulfilled from the detail',
-      IN_SLOT,
-      (s, o) => fromDetail(s, o, OrderStatus.pending_completion),
+      'fulfilled from its card',
+      WHOLE_DAY,
+      fromCard(OrderStatus.pending_completion),
       noMore,
-      [505, 531],
-      [531],
+      [511, 531],
+      [511, 531],
       -1,
     ],
+    ['rejected from its card', IN_SLOT, fromCard(OrderStatus.rejected), listsReloaded, [505, 531], [531], -1],
+    ['accepted from the detail', WHOLE_DAY, fromDetail(OrderStatus.accepted), noMore, [511, 531], [511, 531], -1],
+    ['fulfilled from the detail', IN_SLOT, fromDetail(OrderStatus.pending_completion), noMore, [505, 531], [531], -1],
     [
       'rejected from the detail',
       WHOLE_DAY,
-      (s, o) => fromDetail(s, o, OrderStatus.rejected),
+      fromDetail(OrderStatus.rejected),
       listsReloaded,
       [511, 531],
       [511, 531],
@@ -340,6 +351,7 @@ describe('the scheduled summary after a change to one of its orders', () => {
         () => dayHolding(store.scheduledOrdersSummary, 531) !== day && settled(store, id),
         'the summary read again',
       );
+      await othersAnswered();
       const now = dayHolding(store.scheduledOrdersSummary, 531)!;
       expect([idsOf(now.summaryByDate), store.scheduledOrdersCount - count, summaryReads()]).toEqual([
         leftOnDay,
@@ -356,34 +368,64 @@ describe('the scheduled summary after a change to one of its orders', () => {
   );
 
   it.each<[string, Change, typeof noMore]>([
-    ['fulfilled', (s, o) => s.fulfilOrder(o), noMore],
-    ['rejected', (s, o) => s.rejectOrder(o), listsReloaded],
+    ['fulfilled', fromCard(OrderStatus.pending_completion), noMore],
+    ['rejected', fromCard(OrderStatus.rejected), listsReloaded],
     ['copied from the cache', async (s, o) => s.updateOrderFromCache(o.id), noMore],
   ])('an order %s that the summary does not list leaves the summary unread', async (_name, change, settled) => {
     const { store, day } = await openDay();
     const order = listed(store, 'accepted');
     await change(store, order);
     await until(() => settled(store, order.id), 'the lists reloaded');
+    await othersAnswered();
     expect([summaryReads(), store.scheduledOrdersSummary.includes(day)]).toEqual([0, true]);
   });
 
-  it.each([
-    ['accepted', OrderStatus.accepted],
-    ['given its preferred schedule', OrderStatus.scheduled],
-  ])('an order %s on its detail has the summary read again, the tiles kept', async (_name, status) => {
+  it.each<[string, Change]>([
+    ['accepted on its card', fromCard(OrderStatus.accepted)],
+    ['accepted on its detail', fromDetail(OrderStatus.accepted)],
+    ['given its preferred schedule on its card', fromCard(OrderStatus.scheduled)],
+    ['given its preferred schedule on its detail', fromDetail(OrderStatus.scheduled)],
+  ])('an order %s has the summary read once, the tiles kept', async (_name, change) => {
     const { store, day } = await openDay();
     const order = listed(store, 'paid');
-    expect(await fromDetail(store, order, status)).toBe(true);
+    expect(await change(store, order)).toBe(true);
     await until(() => !store.scheduledOrdersSummary.includes(day), 'the summary read again');
+    await othersAnswered();
     expect(summaryReads()).toBe(1);
     const now = dayHolding(store.scheduledOrdersSummary, IN_SLOT)!;
     expect(tileOf(now.summaryByDate)).toEqual([true, 'orders']);
   });
 
+  it.each([OrderStatus.accepted, OrderStatus.pending_completion, OrderStatus.rejected, OrderStatus.scheduled])(
+    'an order of the summary given the status %s sends the same requests from its card and from its detail',
+    async (status) => {
+      const sentFor = async (change: Change) => {
+        db.orders.set(IN_SLOT, seed);
+        const { store, day } = await openDay();
+        await change(store, orderIn(day, IN_SLOT));
+        await othersAnswered();
+        return requestLog
+          .filter((r) => r.path !== '/api/tags/')
+          .map((r) => `${r.method} ${r.path}${r.search} ${r.body ?? ''}`)
+          .sort();
+      };
+      const seed = db.orders.get(IN_SLOT)!;
+      const card = await sentFor(fromCard(status));
+      const detail = await sentFor(async (s, o) => {
+        await locator.get(OrderDetailScreenState).init(o.id);
+        requestLog.length = 0;
+        return locator.get(OrderDetailScreenState).updateStatus(o, status, s);
+      });
+      expect(card).toContain(`PATCH /api/my-home-orders/${IN_SLOT}/ {"status":"${status}"}`);
+      expect(detail).toEqual(card);
+    },
+  );
+
   it('a failed re-read keeps the summary shown and says so; trying again keeps the tiles', async () => {
     const { store, tab, slots, day, count } = await openDay();
     scriptFault({ path: SUMMARY(), status: 500 });
-    expect(await store.fulfilOrder(orderIn(day, WHOLE_DAY))).toBe(true);
+    expect(await changeOrderStatus(orderIn(day, WHOLE_DAY), OrderStatus.pending_completion, store)).toBe(true);
+    await until(() => store.failedLists.size > 0, 'the re-read failed');
     expect([store.scheduledOrdersSummary.includes(day), store.scheduledOrdersCount, [...store.failedLists]]).toEqual([
       true,
       count,
@@ -401,8 +443,10 @@ describe('the scheduled summary after a change to one of its orders', () => {
 
   it('the time-slot page of a day whose orders have all gone shows the day with nothing on it', async () => {
     const { store, slots, day } = await openDay();
-    for (const id of [WHOLE_DAY, IN_SLOT, 531]) await store.fulfilOrder(orderIn(day, id));
-    expect(dayHolding(store.scheduledOrdersSummary, 531)).toBeUndefined();
+    for (const id of [WHOLE_DAY, IN_SLOT, 531]) {
+      await changeOrderStatus(orderIn(day, id), OrderStatus.pending_completion, store);
+    }
+    await until(() => dayHolding(store.scheduledOrdersSummary, 531) === undefined, 'the day gone from the summary');
     const shown = slots.orderSummary!;
     expect([shown.dateStr, shown.summaryByDate.orders, shown.summaryByTimeslot]).toEqual([day.dateStr, [], []]);
     slots.dispose();

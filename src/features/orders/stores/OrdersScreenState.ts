@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/locator/locator';
-import { ApiService } from '@/core/services/ApiService';
 import { readForActiveBrand } from '@/core/services/askedFor';
 import { PagService, type PageOutcome } from '@/core/services/PagService';
-import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
-import { LayoutStore } from '@/core/stores/LayoutStore';
 import { PusherStore } from '@/core/stores/PusherStore';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
-import { alertText } from '@/core/utils/alertText';
 import { OrderStatus, SortBy } from '@/records/enums';
 import { Order } from '@/records/order';
 import type { OrderDateSummary } from '@/records/reports';
@@ -53,11 +49,8 @@ export class OrdersScreenState extends BaseStore {
   /** Lists whose last reload failed, so the screen can say so over the rows it kept. */
   failedLists: ReadonlySet<OrderList> = new Set();
 
-  readonly #api = locator.get(ApiService);
   readonly #cache = locator.get(CacheStore);
-  readonly #layout = locator.get(LayoutStore);
   readonly #pusher = locator.get(PusherStore);
-  readonly #scaffold = locator.get(ScaffoldService);
   readonly #newPager = new PagService<Order>(Order.addToCache, Order.objFromJson, NEW_ORDERS_URL);
   readonly #inProgressPager = new PagService<Order>(Order.addToCache, Order.objFromJson, IN_PROGRESS_ORDERS_URL);
   // The summary answer of the latest request only: an older one never overwrites a newer.
@@ -122,39 +115,6 @@ export class OrdersScreenState extends BaseStore {
     } finally {
       this.isSorting = false;
     }
-  });
-
-  readonly acceptOrder = asyncAction(this, function* (order: Order) {
-    if (!(yield* wait(this.#patchStatus(order, OrderStatus.accepted)))) return false;
-    yield* wait(this.updateOrderInState(order.id));
-    void this.fetchScheduledOrders();
-    this.#layout.setConfirmDialogInProgress(false);
-    return true;
-  });
-
-  readonly rejectOrder = asyncAction(this, function* (order: Order) {
-    if (!(yield* wait(this.#patchStatus(order, OrderStatus.rejected)))) return false;
-    yield* wait(this.updateOrderInState(order.id));
-    this.#layout.setConfirmDialogInProgress(false);
-    void this.fetchNewOrders();
-    void this.fetchInProgressOrders();
-    return true;
-  });
-
-  readonly fulfilOrder = asyncAction(this, function* (order: Order) {
-    if (!(yield* wait(this.#patchStatus(order, OrderStatus.pending_completion)))) return false;
-    yield* wait(this.updateOrderInState(order.id));
-    this.#layout.setConfirmDialogInProgress(false);
-    return true;
-  });
-
-  /** Confirms the customer's preferred schedule. */
-  readonly updateOrderStatus = asyncAction(this, function* (order: Order) {
-    if (!(yield* wait(this.#patchStatus(order, OrderStatus.scheduled)))) return false;
-    void this.fetchScheduledOrders();
-    yield* wait(this.updateOrderInState(order.id));
-    this.#layout.setConfirmDialogInProgress(false);
-    return true;
   });
 
   /**
@@ -260,15 +220,5 @@ export class OrdersScreenState extends BaseStore {
     }
     this.newOrdersMap = this.#newPager.map;
     this.inProgressOrdersMap = this.#inProgressPager.map;
-  }
-
-  /** Sends the new status; on a refusal alerts its first message and leaves everything as it was. */
-  async #patchStatus(order: Order, status: OrderStatus): Promise<boolean> {
-    this.#layout.setConfirmDialogInProgress(true);
-    const result = await this.#api.updateOrder(order.id, { status: OrderStatus.wireOf(status) });
-    if (result.ok) return true;
-    this.#layout.setConfirmDialogInProgress(false);
-    this.#scaffold.createAlert(alertText(result), { type: AlertType.error });
-    return false;
   }
 }

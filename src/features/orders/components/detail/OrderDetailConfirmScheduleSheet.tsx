@@ -15,6 +15,7 @@ import { BottomSheetHandle, BR } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import type { Order } from '@/records/order';
+import { changeOrderStatus } from '../../stores/changeOrderStatus';
 import type { OrderDetailScreenState } from '../../stores/OrderDetailScreenState';
 import type { OrdersScreenState } from '../../stores/OrdersScreenState';
 import { acceptOrder } from './orderDetailActions';
@@ -55,7 +56,7 @@ export const OrderDetailConfirmScheduleSheet = observer(function OrderDetailConf
     setConfirming(true);
     try {
       if (detail) await detail.updateStatus(order, 'scheduled', list);
-      else if (list) await list.updateOrderStatus(order);
+      else if (list) await changeOrderStatus(order, 'scheduled', list);
     } finally {
       close();
     }

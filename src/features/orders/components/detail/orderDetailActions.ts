@@ -1,4 +1,5 @@
 import type { Order } from '@/records/order';
+import { changeOrderStatus } from '../../stores/changeOrderStatus';
 import type { OrderDetailScreenState } from '../../stores/OrderDetailScreenState';
 import type { OrdersScreenState } from '../../stores/OrdersScreenState';
 import { showOrderStatusDialog } from '../orderStatusDialogs';
@@ -10,7 +11,7 @@ type List = OrdersScreenState | null;
 export function acceptOrder(order: Order, detail: Detail, list: List): void {
   showOrderStatusDialog('accept', async () => {
     if (detail) await detail.updateStatus(order, 'accepted', list);
-    else if (list) await list.acceptOrder(order);
+    else if (list) await changeOrderStatus(order, 'accepted', list);
   });
 }
 
