@@ -63,7 +63,7 @@ test('a creator without a brand signs in, creates one, and sees it on home', asy
   await context.close();
 });
 
-test('a created brand stays its creator's across a reload, and no other number is given it', async () => {
+test('a created brand stays with its creator across a reload, and no other number is given it', async () => {
   const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/auth`);
   await signIn(page, '81110000');
   await page.getByRole('heading', { name: 'Looks like this is where you’re based in.' }).waitFor({ timeout: 30_000 });
