@@ -153,7 +153,8 @@ const READERS: { readonly [K in keyof Db]: Read } = {
   brands: byIdOf(Brand.fromJson),
   brandOwners: (value) => {
     for (const [id, phone] of value as Map<unknown, unknown>)
-      if (!Number.isInteger(id) || typeof phone !== 'string') throw new JsonReadError(`brand ${String(id)} has no owner`);
+      if (!Number.isInteger(id) || typeof phone !== 'string')
+        throw new JsonReadError(`brand ${String(id)} has no owner`);
   },
   orders: byIdOf((row) => (row.type === 'event' ? EventOrder.fromJson(row) : Order.fromJson(row))),
   brandEvents: byIdOf(BrandEvent.fromJson),
