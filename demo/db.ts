@@ -33,6 +33,8 @@ export const SEED_SESSION: DemoSession = {
  */
 export const db = {
   brands: new Map<number, Json>(),
+  /** The number that made each brand of a brandless creator; the seeded brands have none. */
+  brandOwners: new Map<number, string>(),
   /** Shop orders and bookings alike, as the back end keeps them. */
   orders: new Map<number, Json>(),
   brandEvents: new Map<number, Json>(),
@@ -65,6 +67,7 @@ let ready = false;
 export function resetDemoDb(): void {
   ready = true;
   db.brands = new Map(seedBrands().map((b) => [b.id as number, b]));
+  db.brandOwners = new Map();
   const events = seedBrandEvents();
   db.brandEvents = byId([...events, ...seedWizardExperiences()]);
   db.orders = byId([...seedOrders(), ...seedHomeOrders(), ...seedOrderLists(), ...seedEventOrders(events)]);
@@ -87,7 +90,6 @@ export function resetDemoDb(): void {
 /** Writes the fees, and each brand's record with its own, so that the brand agrees with the fees endpoint. */
 export function setDemoFees(rows: Json[]): void {
   db.fees = rows;
-  // In place: the brands map is the key of what the brand handlers keep beside it.
   for (const [id, brand] of db.brands) db.brands.set(id, { ...brand, fees: rows.filter((f) => f.brand === id) });
 }
 
@@ -149,6 +151,11 @@ const wholeNumber: Read = (value) => {
 /** How the app reads each table's rows; `orders` holds bookings ("event") beside the shop's orders. */
 const READERS: { readonly [K in keyof Db]: Read } = {
   brands: byIdOf(Brand.fromJson),
+  brandOwners: (value) => {
+    for (const [id, phone] of value as Map<unknown, unknown>)
+      if (!Number.isInteger(id) || typeof phone !== 'string')
+        throw new JsonReadError(`brand ${String(id)} has no owner`);
+  },
   orders: byIdOf((row) => (row.type === 'event' ? EventOrder.fromJson(row) : Order.fromJson(row))),
   brandEvents: byIdOf(BrandEvent.fromJson),
   discounts: byIdOf(Discount.fromJson),

@@ -35,22 +35,9 @@ export function isBrandless(session: DemoSession): boolean {
   return session.phone.endsWith(BRANDLESS_SUFFIX);
 }
 
-// The brands a brandless number created, with that number. Kept per set of records, so a fresh
-// demo start (a new brands map) starts with none.
-const ownersByRecords = new WeakMap<Map<number, Json>, Map<number, string>>();
-
-function owners(): Map<number, string> {
-  let map = ownersByRecords.get(db.brands);
-  if (!map) {
-    map = new Map();
-    ownersByRecords.set(db.brands, map);
-  }
-  return map;
-}
-
 /** The caller's brands: a brandless number sees only what it created, every other number the rest. */
 function brandsOf(session: DemoSession): Json[] {
-  const owner = owners();
+  const owner = db.brandOwners;
   const all = [...db.brands.values()];
   if (isBrandless(session)) return all.filter((b) => owner.get(b.id as number) === session.phone);
   return all.filter((b) => !owner.has(b.id as number));
@@ -290,7 +277,7 @@ export const brandHandlers = [
     const id = db.nextId++;
     const brand = newBrand(id, body, session);
     db.brands.set(id, brand);
-    if (isBrandless(session)) owners().set(id, session.phone);
+    if (isBrandless(session)) db.brandOwners = new Map(db.brandOwners).set(id, session.phone);
     createdListeners.forEach((listener) => listener(brand));
     return HttpResponse.json(brand, { status: 201 });
   }),

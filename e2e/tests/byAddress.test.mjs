@@ -119,6 +119,8 @@ const ROUTES = [
   // Shown only while date selection is on, as the brand has it.
   ['/calendar-controls/7', text('Time Slots')],
   ['/blocked-dates/7', text('Select future dates you wish to make unavailable for ordering.')],
+  ['/reorder-categories', (p) => p.getByRole('button', { name: 'Move Kueh & Sweets', exact: true })],
+  ['/brand-referral', (p) => p.getByRole('radio', { name: 'Anna Bakes, @anna.bakes' })],
 ];
 
 async function openAfresh(path) {
@@ -143,6 +145,14 @@ for (const [path, sees] of ROUTES) {
     await noMisreport(path);
   });
 }
+
+test('the media viewer opened by its address, which cannot carry its media, leaves for the page beneath', async () => {
+  await openAfresh('/lightbox?index=0');
+  await page.getByRole('heading', { name: 'My numbers' }).waitFor({ timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.screenshot({ path: join(artifacts, 'by-address-lightbox.png') });
+  await noMisreport('/lightbox');
+});
 
 /** Changes one field of an edit page opened by its address, saves, and says what the demo received. */
 async function editByAddress(path, label, value, save, endpoint) {

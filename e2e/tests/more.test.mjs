@@ -189,3 +189,41 @@ test('a creator adds a percent discount and switches it off in the list', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a creator picks a "Valid Till" day, clears it again and saves the code without an expiry', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/discounts`);
+  await page.getByRole('button', { name: 'Welcome' }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Edit Discount' }).waitFor({ timeout: 10_000 });
+  const till = page.getByRole('button', { name: 'Enter end date', exact: true });
+  await till.click();
+  // The picker opens on the saved end's month; a day of the next one is chosen.
+  await page.getByRole('button', { name: 'Next month' }).click({ timeout: 10_000 });
+  const month = await page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).innerText();
+  const [monthName, year] = month.split(' ');
+  await page.getByRole('button', { name: `${monthName} 15, ${year}`, exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const chosen = `15 ${monthName.slice(0, 3)} ${year}`;
+  await till.getByText(chosen).waitFor({ timeout: 10_000 });
+  await photo(page, 'discount-valid-till-chosen');
+
+  await page.getByRole('button', { name: 'Clear Valid Till' }).click();
+  await till.getByText('Enter end date').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByRole('button', { name: 'Clear Valid Till' }).count(), 0);
+  await photo(page, 'discount-valid-till-cleared');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  const card = page.getByRole('button', { name: 'Welcome' });
+  await card.getByText(/^Since \d\d [A-Z][a-z]{2}$/).waitFor({ timeout: 10_000 });
+  const patched = await page.evaluate(() =>
+    (window.__demoRequests ?? [])
+      .filter((r) => r.method === 'PATCH' && r.path === '/api/my-home-discounts/801/')
+      .map((r) => JSON.parse(r.body).end_date),
+  );
+  assert.deepEqual(patched, [null]);
+  // Opened again, the code still has no end.
+  await card.click();
+  await page.getByRole('heading', { name: 'Edit Discount' }).waitFor({ timeout: 10_000 });
+  await till.getByText('Enter end date').waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -187,7 +187,7 @@ export const appRoutes: RouteRow[] = [
     const parsed = withId(input);
     return parsed && { ...parsed, localMediaList: null };
   }),
-  // A reloaded viewer has lost its media (extras are not kept): it opens on what it has, at the first medium.
+  // A reloaded viewer has lost its media (extras are not kept): it opens on none and leaves.
   appWith('/lightbox', S.LightboxScreen, 'full-screen-dialog', ({ query, extra }) => {
     const index = int(query.get('index') ?? undefined);
     const list = Array.isArray(extra) && extra.every((m) => m instanceof FileOrUrl) ? (extra as FileOrUrl[]) : [];

@@ -2,7 +2,7 @@ import { locator } from '@/core/locator/locator';
 import { ApiService } from '@/core/services/ApiService';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { CoreStore } from '@/core/stores/CoreStore';
-import { issueTokens, resetDemoDb } from '@/demo/db';
+import { demoDbText, issueTokens, resetDemoDb, restoreDemoDb } from '@/demo/db';
 import { withDemoServer } from '@/demo/server';
 import { storeTokens } from '@/testing/appHarness';
 import { failureOf, valueOf } from '@/testing/results';
@@ -105,4 +105,24 @@ it('keeps the brandless number brandless after a fresh demo start', async () => 
   const session = issueTokens(BRANDLESS_PHONE);
   await storeTokens(session.access, session.refresh);
   expect(await names('/api/my-home-brands/')).toEqual([]);
+});
+
+it('keeps a created brand with its creator across a reload of the tab, and from every other number', async () => {
+  await api().apiCall('/api/my-home-brands/', { method: 'POST', body: body('rendang.rumah'), auth: true });
+  // A reload: the page's records go, and come back from the text the tab kept.
+  const kept = demoDbText();
+  resetDemoDb();
+  expect(restoreDemoDb(kept)).toBe(true);
+
+  const creator = await names('/api/my-home-brands/');
+  const other = issueTokens('+6591110000');
+  await storeTokens(other.access, other.refresh);
+  const otherBrandless = await names('/api/my-home-brands/');
+  const seeded = issueTokens('+6591234567');
+  await storeTokens(seeded.access, seeded.refresh);
+  expect([creator, otherBrandless, await names('/api/my-home-brands/')]).toEqual([
+    ['Mei Bakes'],
+    [],
+    ["Mei's Kitchen", 'Nasi Lemak Club'],
+  ]);
 });

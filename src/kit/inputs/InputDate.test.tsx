@@ -64,6 +64,31 @@ describe('InputDate', () => {
     expect(screen.getByText('31 Dec 2024')).toBeTruthy();
   });
 
+  it.each<[string, Date | null, boolean, boolean]>([
+    ['a date and a way to clear it', local(2024, 12, 31), true, true],
+    ['no date', null, true, false],
+    ['a date that must stay', local(2024, 12, 31), false, false],
+  ])('offers a clear button with %s: %p', (_case, initialDate, clearable, offered) => {
+    const cleared: string[] = [];
+    render(
+      <InputDate
+        fieldName="end_date"
+        hint="Enter end date"
+        initialDate={initialDate}
+        onChanged={() => {}}
+        clearing={clearable ? { label: 'Clear end', onCleared: () => cleared.push('cleared') } : undefined}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Clear end' }) !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(screen.getByRole('button', { name: 'Clear end' }));
+    expect([cleared, screen.getByText('Enter end date'), screen.queryByRole('button', { name: 'Clear end' })]).toEqual([
+      ['cleared'],
+      expect.anything(),
+      null,
+    ]);
+  });
+
   it('shows the first message under its field name', () => {
     render(
       <InputDate

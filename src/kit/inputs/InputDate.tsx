@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../text/AppText';
 import { Colors, Ks } from '../theme';
 import { MaterialIcons } from '../theme/icons/AppIcons';
-import { FieldErrorText, firstMessage, underlineStyle, type FormErrors } from './fieldParts';
+import { FieldErrorText, firstMessage, InputClearButton, underlineStyle, type FormErrors } from './fieldParts';
 import { PlatformDatePicker } from './PlatformDatePicker';
 
 /** The first and last days the picker offers. */
@@ -23,12 +23,14 @@ export type InputDateProps = {
   /** Preselected in the picker and shown at the start. */
   initialDate?: Date | null;
   onChanged: (date: Date) => void;
+  /** Given for an optional date: a picked day can then be emptied again. */
+  clearing?: { label: string; onCleared: () => void };
   errors?: FormErrors;
   hint: string;
 };
 
 /** A read-only date field that opens the calendar picker and shows the picked day. */
-export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: InputDateProps) {
+export function InputDate({ fieldName, initialDate, onChanged, clearing, errors, hint }: InputDateProps) {
   // Follows only this field's own picks: a later `initialDate` does not change it.
   const [text, setText] = useState(() => (initialDate ? formatInputDate(initialDate) : ''));
   const [open, setOpen] = useState(false);
@@ -40,26 +42,33 @@ export function InputDate({ fieldName, initialDate, onChanged, errors, hint }: I
     setText(formatInputDate(date));
   };
 
+  const onClear = () => {
+    setText('');
+    clearing?.onCleared();
+  };
+
   return (
     <View>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={hint}
-        accessibilityValue={text ? { text } : undefined}
-      >
-        <View
-          pointerEvents="none"
-          style={[{ flexDirection: 'row', alignItems: 'center' }, underlineStyle(false, error !== null)]}
+      {/* The clear button lies beside the field's button, not in it: a button holds no other. */}
+      <View style={[{ flexDirection: 'row', alignItems: 'center' }, underlineStyle(false, error !== null)]}>
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={hint}
+          accessibilityValue={text ? { text } : undefined}
+          style={{ flex: 1 }}
         >
-          <Text style={[text ? Ks.text15(Colors.text) : Ks.text15(Colors.subtle), { flex: 1, paddingVertical: 12 }]}>
-            {text || hint}
-          </Text>
-          <View style={{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
-            <MaterialIcons name="event-note" size={24} color={Colors.primary} />
+          <View pointerEvents="none" style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text style={[text ? Ks.text15(Colors.text) : Ks.text15(Colors.subtle), { flex: 1, paddingVertical: 12 }]}>
+              {text || hint}
+            </Text>
+            <View style={{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
+              <MaterialIcons name="event-note" size={24} color={Colors.primary} />
+            </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+        {clearing && text ? <InputClearButton label={clearing.label} onPress={onClear} /> : null}
+      </View>
       <FieldErrorText message={error} />
       <PlatformDatePicker
         visible={open}

@@ -32,12 +32,12 @@ export function underlineStyle(focused: boolean, hasError: boolean): ViewStyle {
 }
 
 /** The round grey cross that empties a field. */
-export function InputClearButton({ onPress }: { onPress: () => void }) {
+export function InputClearButton({ onPress, label = 'Clear' }: { onPress: () => void; label?: string }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Clear"
+      accessibilityLabel={label}
       hitSlop={4}
       style={{ padding: 8 }}
     >

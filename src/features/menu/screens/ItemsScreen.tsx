@@ -45,7 +45,7 @@ export function ItemsScreenCreateCategory() {
   );
 }
 
-function LoadFailed({ message, onRetry, compact }: { message: string; onRetry: () => void; compact: boolean }) {
+export function LoadFailed({ message, onRetry, compact }: { message: string; onRetry: () => void; compact: boolean }) {
   return (
     <View style={compact ? styles.failedRow : styles.empty}>
       <Text style={[Ks.text13(Colors.error), compact ? styles.fill : styles.centred]}>{message}</Text>

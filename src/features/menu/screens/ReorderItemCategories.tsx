@@ -1,7 +1,10 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUncaught } from '@/core/app/guardedHandler';
+import { locator } from '@/core/locator/locator';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { observer } from '@/core/stores/observer';
 import { KAppBar } from '@/kit/bars';
 import { AppDivider } from '@/kit/layout';
@@ -10,7 +13,8 @@ import { Text } from '@/kit/text/AppText';
 import { Colors, Ks } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import type { Category } from '@/records/menu';
-import { dropIndices, type ItemsScreenState } from '../stores/ItemsScreenState';
+import { dropIndices, ItemsScreenState } from '../stores/ItemsScreenState';
+import { ItemsScreenCreateCategory, LoadFailed } from './ItemsScreen';
 
 function CategoryRow({ category }: { category: Category }) {
   const drag = useRowDrag();
@@ -34,32 +38,48 @@ function CategoryRow({ category }: { category: Category }) {
   );
 }
 
-const CategoryList = observer(function CategoryList({ store }: { store: ItemsScreenState | null }) {
-  const categories = store ? [...store.categoriesMap.values()] : [];
+const CategoryList = observer(function CategoryList({ store }: { store: ItemsScreenState }) {
+  const categories = [...store.categoriesMap.values()];
   const onReorder = ({ from, to }: DragMove) => {
-    if (!store) return;
     const [oldIndex, newIndex] = dropIndices(from, to);
     store.reorderCategories(oldIndex, newIndex).catch(reportUncaught);
   };
+  if (!store.isReady) return <LoadingScreen />;
+  if (categories.length === 0) {
+    const retry = () => store.initCategories(true).catch(reportUncaught);
+    return store.loadError ? (
+      <LoadFailed message={store.loadError} onRetry={retry} compact={false} />
+    ) : (
+      <ItemsScreenCreateCategory />
+    );
+  }
   return (
     <DragList
       data={categories}
       keyExtractor={(c) => String(c.id)}
       renderItem={({ item }) => <CategoryRow category={item} />}
       onReorder={onReorder}
-      dragEnabled={!store?.isReordering}
+      dragEnabled={!store.isReordering}
       style={styles.fill}
     />
   );
 });
 
-/** "/reorder-categories": the menu's categories put in order by drag; each drop is saved at once. */
+/**
+ * "/reorder-categories": the menu's categories put in order by drag; each drop is saved at once.
+ * Opened without the menu list's store (a reload, a link), it reads the categories itself.
+ */
 export function ReorderItemCategories({ args }: { args: { itemsScreenState: ItemsScreenState | null } }) {
+  const [handed] = useState(args.itemsScreenState);
+  const [store] = useState(() => handed ?? locator.get(ItemsScreenState));
+  useEffect(() => {
+    if (handed === null) store.initCategories().catch(reportUncaught);
+  }, [handed, store]);
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <KAppBar titleText="Reorder Categories" />
-        <CategoryList store={args.itemsScreenState} />
+        <CategoryList store={store} />
       </SafeAreaView>
     </View>
   );

@@ -5,6 +5,7 @@ import { readRecord } from '@/core/services/readAnswer';
 import { AlertType, ScaffoldService } from '@/core/services/ScaffoldService';
 import { BaseStore } from '@/core/stores/BaseStore';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { activeBrandId } from '@/core/stores/pageRecord';
 import { asyncAction, makeStore, wait } from '@/core/stores/store';
 import { alertText } from '@/core/utils/alertText';
 import { DisplayMode } from '@/records/enums';
@@ -65,6 +66,14 @@ export class ItemsScreenState extends BaseStore {
     const items = yield* wait(this.fetchItems());
     const failed = categories && !categories.ok ? categories : !items.ok ? items : null;
     this.loadError = failed ? alertText(failed) : null;
+    this.isReady = true;
+  });
+
+  /** The categories alone, for the reordering page opened without the menu list beneath it. */
+  readonly initCategories = asyncAction(this, function* (reload: boolean = false) {
+    if ((yield* activeBrandId()) === null) return;
+    const categories = yield* wait(this.#cache.cacheCategories(reload));
+    this.loadError = categories && !categories.ok ? alertText(categories) : null;
     this.isReady = true;
   });
 

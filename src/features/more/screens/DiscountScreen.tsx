@@ -234,6 +234,7 @@ const DiscountForm = observer(function DiscountForm({
           errors={store.errors}
           hint="Enter end date"
           onChanged={(d) => store.setEndDate(d)}
+          clearing={{ label: 'Clear Valid Till', onCleared: () => store.setEndDate(null) }}
         />
         <Text style={Ks.text11(Colors.hint)}>Leave blank for promo codes without an expiry date</Text>
       </View>

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { setNavigator } from '@/core/router/navigation';
 import { CacheStore } from '@/core/stores/CacheStore';
+import { TriggerStore } from '@/core/stores/TriggerStore';
 import { PriceExtension } from '@/core/utils/priceExtensions';
 import { db } from '@/demo/db';
-import { scriptFault } from '@/demo/faults';
+import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
@@ -76,6 +77,23 @@ describe('the discount editor screen', () => {
       screen.queryByText('Delete Discount'),
       screen.getByLabelText('Promo Code').props.value,
     ]).toEqual([expect.anything(), null, 'SUMMER10']);
+  });
+
+  it('empties a chosen "Valid Till", and saves the code without an expiry', async () => {
+    const store = locator.get(DiscountScreenState);
+    render(<DiscountScreen args={{ id: 801 }} store={store} />);
+    await settled(() => store.isReady, 'the form');
+    const till = () => screen.getByRole('button', { name: 'Enter end date' });
+    expect(till().props.accessibilityValue).toEqual({ text: expect.stringMatching(/^\d\d \w{3} \d{4}$/) });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Valid Till' }));
+    expect([screen.getByText('Enter end date'), screen.queryByRole('button', { name: 'Clear Valid Till' })]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settled(() => locator.get(TriggerStore).discountsScreenTrigger === 1, 'saved');
+    const body = JSON.parse(requestsTo('/api/my-home-discounts/801/', 'PATCH')[0]?.body ?? '{}') as JsonMap;
+    expect([body.end_date, db.discounts.get(801)?.end_date]).toEqual([null, null]);
   });
 
   it('a failed delete keeps the dialog open and shows the message on the page', async () => {

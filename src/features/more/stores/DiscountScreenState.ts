@@ -125,7 +125,8 @@ export class DiscountScreenState extends BaseStore {
   setStartDate(date: Date): void {
     this.startDate = date;
   }
-  setEndDate(date: Date): void {
+  /** Null for a code without an expiry. */
+  setEndDate(date: Date | null): void {
     this.endDate = date;
   }
 

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { locator } from '@/core/locator/locator';
 import { itemAt } from '@/core/utils/lists';
-import { scriptFault } from '@/demo/faults';
+import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { resetOverlaysForTests } from '@/kit/dialogs';
 import { gate } from '@/testing/requestGate';
@@ -109,4 +109,10 @@ it('offers no rows after a failed first load, and "Skip" still goes on', async (
   expect(radios()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   await waitFor(() => expect(flow.current()).toBe('/create-brand-name'));
+});
+
+it('opened first, as by its address, asks for the candidates itself and lists them', async () => {
+  await openReferral();
+  expect(await screen.findByRole('radio', { name: 'Anna Bakes, @anna.bakes' })).toBeTruthy();
+  expect(requestsTo('/api/home-brands', 'GET')).toHaveLength(1);
 });

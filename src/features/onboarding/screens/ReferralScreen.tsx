@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,6 +79,7 @@ export const ReferralScreen = observer(function ReferralScreen({ args }: { args?
     store.setIsSearch(false);
   }, [store]);
   useBackRequest(store.isSearch, leaveSearch);
+  useEffect(() => store.load(), [store]);
 
   const toName = () => navigation.push(paths.createBrandName());
 

@@ -86,6 +86,11 @@ export class CreateBrandStore extends BaseStore {
     void this._fetchReferralBrands();
   }
 
+  /** Loads the candidates when no step has asked for them yet, as when the referral step is the first page. */
+  loadReferralBrandsOnce(): void {
+    if (this.#referralLoads === 0) this.init();
+  }
+
   setName(value: string): void {
     this.errors = null;
     this._name = value;

@@ -55,6 +55,11 @@ export class ReferralScreenState extends BaseStore {
     return this.#createBrand.referralBrand;
   }
 
+  /** The candidates, when the step opens without the earlier steps having loaded them. */
+  load(): void {
+    this.#createBrand.loadReferralBrandsOnce();
+  }
+
   setIsSearch(value: boolean): void {
     this._isSearch = value;
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '@/core/locator/locator';
+import { navigation } from '@/core/router/navigation';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import type { FileOrUrl } from '@/core/services/uploads';
 import { observer } from '@/core/stores/observer';
@@ -120,6 +121,13 @@ export const LightboxScreen = observer(function LightboxScreen({
     return s;
   });
   const { width } = useWindowDimensions();
+  const lost = args.mediaList.length === 0;
+  // The media travel only as the route's extra: a reload or a link brings none, so the viewer
+  // leaves for the page beneath rather than stand empty.
+  useEffect(() => {
+    if (lost) navigation.pop();
+  }, [lost]);
+  if (lost) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <KAppBar titleText={null} isClose backIconColor={Colors.background} backgroundColor={Colors.text} />

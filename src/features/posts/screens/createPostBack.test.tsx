@@ -113,3 +113,11 @@ it.each<[string, number, () => void, () => Promise<unknown>]>([
     ]);
   },
 );
+
+it('a viewer opened without its media, as a reload or Forward opens it, leaves for the page beneath', async () => {
+  await openNewPost();
+  act(() => navigation.push(paths.lightbox(1)));
+  await onTop('/lightbox');
+  await onTop('/create-post');
+  expect([stack(), screen.queryByRole('button', { name: 'Close' })]).toEqual([['/', PICKER, '/create-post'], null]);
+});
