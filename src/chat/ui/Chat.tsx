@@ -5,6 +5,7 @@ import {
   FlatList,
   Keyboard,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +13,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -84,6 +86,9 @@ const DISMISS_SHARE = 0.4;
 const DISMISS_SPEED = 0.7;
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
+
+// Chromium takes an overscroll across for Back or Forward; the pages refuse a swipe past the ends.
+const WEB_PAGER = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : null;
 
 type Swipe = { y: number; x: number; lastY: number; lastAt: number; speed: number; closing: boolean };
 
@@ -175,6 +180,7 @@ function Gallery({
           horizontal
           pagingEnabled
           testID="gallery-pager"
+          style={WEB_PAGER}
           bounces={false}
           scrollEnabled={!zoomed}
           data={images}
@@ -182,8 +188,15 @@ function Gallery({
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(image) => image.id}
           onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-          renderItem={({ item }) => (
-            <ZoomablePage uri={item.uri} width={width} height={height} onZoomChange={onZoomChange} />
+          renderItem={({ item, index: at }) => (
+            <ZoomablePage
+              uri={item.uri}
+              width={width}
+              height={height}
+              onZoomChange={onZoomChange}
+              isFirst={at === 0}
+              isLast={at === images.length - 1}
+            />
           )}
         />
       </Animated.View>

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-type Props = { size: number; stroke: number; color: string; fraction: number; testID?: string };
+export type ProgressRingProps = { size: number; stroke: number; color: string; fraction: number; testID?: string };
 
 /** A ring that fills clockwise from the top with the fraction (0 to 1) of what is loaded. */
-export function ProgressRing({ size, stroke, color, fraction, testID }: Props) {
+export function ProgressRing({ size, stroke, color, fraction, testID }: ProgressRingProps) {
   const r = (size - stroke) / 2;
   const round = 2 * Math.PI * r;
   const shown = Math.min(1, Math.max(0, fraction));

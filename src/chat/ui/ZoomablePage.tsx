@@ -47,13 +47,16 @@ type Props = {
   height: number;
   /** Told when the page leaves rest (zoomed or pinched) and when it comes back to it. */
   onZoomChange: (zoomed: boolean) => void;
+  /** The first or last page of the pager, where a swipe outwards has nothing to turn to. */
+  isFirst?: boolean;
+  isLast?: boolean;
 };
 
 /**
  * One page of the gallery: pinch or double tap to zoom, drag to pan while zoomed. At rest it
  * lets a move go to the pager and the swipe down; while zoomed or pinched it keeps the finger.
  */
-export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
+export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true, isLast = true }: Props) {
   const [picture, setPicture] = useState<Size | null>(null);
   // The fraction loaded while the picture loads (0 until its size is known), null once it is in.
   const [loading, setLoading] = useState<number | null>(0);
@@ -187,7 +190,7 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
 
   return (
     <View
-      style={[styles.frame, WEB_TOUCH, { width, height }]}
+      style={[styles.frame, webTouch(isFirst, isLast), { width, height }]}
       testID="gallery-page"
       onStartShouldSetResponder={() => true}
       onResponderGrant={begin}
@@ -239,8 +242,13 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
 }
 
 // A pinch on a touch screen zooms the picture, not the browser's page; a swipe across still turns
-// the pager. While zoomed the disabled pager leaves the browser no gesture at all.
-const WEB_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'pan-x' } as unknown as ViewStyle) : null;
+// the pager. While zoomed the disabled pager leaves the browser no gesture at all. A swipe past the
+// first or last page would reach the browser, which takes it for Back or Forward.
+function webTouch(isFirst: boolean, isLast: boolean): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const touchAction = isFirst && isLast ? 'none' : isFirst ? 'pan-right' : isLast ? 'pan-left' : 'pan-x';
+  return { touchAction } as unknown as ViewStyle;
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', justifyContent: 'center' },
