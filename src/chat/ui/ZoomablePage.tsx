@@ -11,7 +11,9 @@ import {
   panBy,
   pinchTo,
   REST,
+  secondFingerPinches,
   settle,
+  startsSwipeDown,
   TAP_SLOP,
   toggleAt,
   type Point,
@@ -34,12 +36,22 @@ type Gesture = {
   /** The zoom when the pan (or the gesture) began, and the finger's point then. */
   start: Zoom;
   from: Point;
+  /** Where the first finger came down, and where it is. */
+  down: Point;
+  now: Point;
   moved: boolean;
   pinch: Pinch | null;
   pinched: boolean;
 };
 
 type Touch = { pageX: number; pageY: number };
+
+/** A page's gesture handlers, for the gallery to hand a gesture it took back to the page. */
+export type PageGestures = {
+  begin: (e: GestureResponderEvent) => void;
+  move: (e: GestureResponderEvent) => void;
+  end: (e: GestureResponderEvent | null) => void;
+};
 
 type Props = {
   uri: string;
@@ -50,13 +62,15 @@ type Props = {
   /** The first or last page of the pager, where a swipe outwards has nothing to turn to. */
   isFirst?: boolean;
   isLast?: boolean;
+  /** Given the page's handlers once mounted, and null as it unmounts. */
+  onGestures?: (gestures: PageGestures | null) => void;
 };
 
 /**
  * One page of the gallery: pinch or double tap to zoom, drag to pan while zoomed. At rest it
  * lets a move go to the pager and the swipe down; while zoomed or pinched it keeps the finger.
  */
-export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true, isLast = true }: Props) {
+export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true, isLast = true, onGestures }: Props) {
   const [picture, setPicture] = useState<Size | null>(null);
   // The fraction loaded while the picture loads (0 until its size is known), null once it is in.
   const [loading, setLoading] = useState<number | null>(0);
@@ -120,7 +134,7 @@ export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true,
 
   /** Two fingers down: a pinch from where they are, unless one is under way. */
   const startPinch = (g: Gesture, points: Point[]) => {
-    if (g.pinch || points.length < 2) return;
+    if (g.pinch || points.length < 2 || !secondFingerPinches(g.down, g.now, latest.current.frame.height)) return;
     const [a, b] = points as [Point, Point];
     g.pinch = { start: page.current.zoom, mid: midpoint(a, b), distance: distance(a, b) };
     g.pinched = g.moved = true;
@@ -132,7 +146,16 @@ export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true,
     const { pageX, pageY, locationX, locationY } = e.nativeEvent;
     p.origin = { x: pageX - locationX, y: pageY - locationY };
     const points = pointsOf(e);
-    const gesture: Gesture = { start: p.zoom, from: points[0] as Point, moved: false, pinch: null, pinched: false };
+    const first = points[0] as Point;
+    const gesture: Gesture = {
+      start: p.zoom,
+      from: first,
+      down: first,
+      now: first,
+      moved: false,
+      pinch: null,
+      pinched: false,
+    };
     p.gesture = gesture;
     startPinch(gesture, points);
   };
@@ -143,10 +166,11 @@ export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true,
     const { frame, content } = latest.current;
     const points = pointsOf(e);
     const first = points[0] as Point;
-    if (points.length >= 2) {
-      startPinch(g, points);
+    if (!g.pinched) g.now = first;
+    if (points.length >= 2) startPinch(g, points);
+    if (points.length >= 2 && g.pinch) {
       const [a, b] = points as [Point, Point];
-      const pinch = g.pinch as Pinch;
+      const { pinch } = g;
       show(pinchTo(pinch.start, pinch.mid, pinch.distance, midpoint(a, b), distance(a, b), frame, content), false);
       return;
     }
@@ -188,6 +212,29 @@ export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true,
     hold(isZoomed(next));
   };
 
+  // Until a second finger could no longer make a pinch, only the swipe down may take the finger; the
+  // web's pager scrolls on beneath it all the same.
+  const mayLetGo = () => {
+    const { held, gesture: g } = page.current;
+    if (held) return false;
+    if (!g) return true;
+    return startsSwipeDown(g.now.x - g.down.x, g.now.y - g.down.y) || !secondFingerPinches(g.down, g.now, frame.height);
+  };
+
+  const gestures = useRef<PageGestures>({ begin, move, end });
+  useLayoutEffect(() => {
+    gestures.current = { begin, move, end };
+  });
+  useEffect(() => {
+    if (!onGestures) return;
+    onGestures({
+      begin: (e) => gestures.current.begin(e),
+      move: (e) => gestures.current.move(e),
+      end: (e) => gestures.current.end(e),
+    });
+    return () => onGestures(null);
+  }, [onGestures]);
+
   return (
     <View
       style={[styles.frame, webTouch(isFirst, isLast), { width, height }]}
@@ -203,7 +250,7 @@ export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true,
       onResponderRelease={end}
       onResponderTerminate={() => end(null)}
       // At rest the pager and the swipe down may take the finger; zoomed or pinched, the page keeps it.
-      onResponderTerminationRequest={() => !page.current.held}
+      onResponderTerminationRequest={mayLetGo}
       {...HOLD_FOCUS}
     >
       <Animated.View
