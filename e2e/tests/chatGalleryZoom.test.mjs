@@ -67,8 +67,7 @@ test('a double click zooms the gallery 2x at the pointer, a drag pans, and a sec
   // Right of the centre, at mid height: the photo is lower than the screen, so it stays centred in the height.
   const point = { x: 280, y: 406 };
   await page.mouse.dblclick(point.x, point.y);
-  const zoomed = await untilBox(page, 0, { width: 750 });
-  assert.equal(zoomed.height, 1624);
+  const zoomed = await untilBox(page, 0, { width: 750, height: 1624 });
   // The point of the picture under the pointer is where it was: 280 of 375 across, half way down.
   assert.ok(Math.abs((point.x - zoomed.x) / zoomed.width - point.x / 375) < 0.002, JSON.stringify(zoomed));
   assert.ok(Math.abs((point.y - zoomed.y) / zoomed.height - 0.5) < 0.002, JSON.stringify(zoomed));
@@ -148,6 +147,105 @@ test('on a touch screen a pinch zooms the gallery, a double tap gives it back, a
   await page.waitForFunction(() => document.querySelector('[data-testid="gallery-pager"]').scrollLeft === 375, null, {
     timeout: 10_000,
   });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Touch emulation on the page, and a way to put fingers down, move them or lift them at page points. */
+async function touchScreen(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  return (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+/** One finger down at `from`, moved in steps by `dx`, `dy`, and lifted. */
+async function swipe(touch, from, dx, dy, steps = 20) {
+  await touch('touchStart', [from]);
+  for (let step = 1; step <= steps; step += 1)
+    await touch('touchMove', [[from[0] + (dx * step) / steps, from[1] + (dy * step) / steps]]);
+  await touch('touchEnd', []);
+}
+
+const untilPagerAt = (page, offset) =>
+  page.waitForFunction((x) => document.querySelector('[data-testid="gallery-pager"]')?.scrollLeft === x, offset, {
+    timeout: 10_000,
+  });
+
+test('a swipe past the first or last page of the gallery leaves the browser on the app', async () => {
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
+  const touch = await touchScreen(context, page);
+  await openGallery(page);
+  const address = page.url();
+  const entries = await page.evaluate(() => history.length);
+
+  // Outwards on the first page: Chromium would take the overscroll for Back and leave the app.
+  await swipe(touch, [40, 406], 300, 0);
+  // Across to the salad, outwards on the last page, and back to the noodles: the gallery stays.
+  await swipe(touch, [330, 406], -280, 0);
+  await untilPagerAt(page, 375);
+  await swipe(touch, [330, 406], -300, 0);
+  await swipe(touch, [40, 406], 280, 0);
+  await untilPagerAt(page, 0);
+  assert.equal(page.url(), address);
+  assert.equal(await page.evaluate(() => history.length), entries);
+  assert.equal(await page.getByTestId('photo_view_gallery').count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a second finger pinches once the first has moved a little, but not once a turn or a close is well under way', async () => {
+  const { page, context, errors } = await openPhonePage(browser(), `${baseUrl}/kit-gallery`);
+  const touch = await touchScreen(context, page);
+  await openGallery(page);
+
+  /** The first finger moved by `dx`, `dy` from `from`; a second lands 100 to its right and both spread 100 further. */
+  const pinchAfter = async (from, dx, dy) => {
+    await touch('touchStart', [from]);
+    for (let step = 1; step <= 10; step += 1)
+      await touch('touchMove', [[from[0] + (dx * step) / 10, from[1] + (dy * step) / 10]]);
+    const [x, y] = [from[0] + dx, from[1] + dy];
+    await touch('touchStart', [
+      [x, y],
+      [x + 100, y],
+    ]);
+    for (let step = 1; step <= 10; step += 1)
+      await touch('touchMove', [
+        [x - 5 * step, y],
+        [x + 100 + 5 * step, y],
+      ]);
+    await touch('touchEnd', []);
+  };
+  const atRest = { x: 0, y: 0, width: 375, height: 812 };
+  const doubleTap = async () => {
+    for (let tap = 0; tap < 2; tap += 1) {
+      await touch('touchStart', [[187.5, 406]]);
+      await touch('touchEnd', []);
+    }
+    await untilBox(page, 0, atRest);
+  };
+
+  // 20 points towards the next page, then a pinch: it zooms 2x, and the pager stays on the noodles.
+  await pinchAfter([157.5, 406], -20, 0);
+  await untilBox(page, 0, { width: 750, height: 1624 });
+  assert.equal(await pagerOffset(page), 0);
+  await page.screenshot({ path: join(artifacts, 'chat-gallery-pinched-after-sideways.png') });
+  await doubleTap();
+
+  // 30 points down, then a pinch: it zooms, and the gallery springs back rather than closing.
+  await pinchAfter([137.5, 376], 0, 30);
+  await untilBox(page, 0, { width: 750, height: 1624 });
+  assert.equal((await page.getByTestId('photo_view_gallery').boundingBox()).y, 0);
+  await doubleTap();
+
+  // Most of the way across, a second finger leaves the turn to go on.
+  await pinchAfter([350, 406], -340, 0);
+  await untilPagerAt(page, 375);
+  assert.deepEqual(await boxOf(page, 1), atRest);
+
+  // Most of the way down, a second finger leaves the close to go on.
+  await pinchAfter([137.5, 60], 0, 340);
+  await page.getByTestId('photo_view_gallery').waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -57,3 +57,32 @@ test('the hub keeps the bookings calendar where the creator left it across a vis
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('on a touch screen a swipe outwards on the first page leaves the hub where it is, and one across turns to the orders', async () => {
+  const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/upcoming`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const swipe = async (from, dx) => {
+    const at = (x) => ({ touchPoints: [{ x, y: from.y, id: 0 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(from.x) });
+    for (let step = 1; step <= 20; step += 1)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(from.x + (dx * step) / 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const card = page.getByTestId('booking-card-701');
+  await card.waitFor({ timeout: 30_000 });
+  const address = page.url();
+  const entries = await page.evaluate(() => history.length);
+  const box = await card.boundingBox();
+  const y = box.y + box.height / 2;
+
+  // Chromium would take the overscroll for Back, out of the app.
+  await swipe({ x: 40, y }, 300);
+  await swipe({ x: 330, y }, -280);
+  await page.getByRole('button', { name: 'View All', exact: true }).waitFor({ timeout: 10_000 });
+  await photograph(page, '4-swiped-to-orders');
+  assert.equal(page.url(), address);
+  assert.equal(await page.evaluate(() => history.length), entries);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -5,6 +5,7 @@ import {
   FlatList,
   Keyboard,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +13,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,7 +33,8 @@ import { ChatText } from './ChatText';
 import { CustomInput } from './CustomInput';
 import { defaultPreviewSeams, type PreviewSeams } from './preview/previewData';
 import { ChatSurroundingsProvider, type ChatL10n, type ChatTheme } from './theme';
-import { ZoomablePage } from './ZoomablePage';
+import { CLOSE_SHARE, secondFingerPinches, startsSwipeDown } from './zoom';
+import { ZoomablePage, type PageGestures } from './ZoomablePage';
 
 export type ChatProps = {
   messages: readonly Message[];
@@ -79,27 +82,34 @@ function DateHeaderRow({ text, theme }: { text: string; theme: ChatTheme }) {
   );
 }
 
-// The swipe that dismisses the gallery: only downwards, past this share of the screen or flung.
-const DISMISS_SHARE = 0.4;
+// The swipe that dismisses the gallery: only downwards, past `CLOSE_SHARE` of the screen or flung.
 const DISMISS_SPEED = 0.7;
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
 
-type Swipe = { y: number; x: number; lastY: number; lastAt: number; speed: number; closing: boolean };
+// Chromium takes an overscroll across for Back or Forward; the pages refuse a swipe past the ends.
+const WEB_PAGER = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : null;
+
+type Swipe = { y: number; x: number; lastX: number; lastY: number; lastAt: number; speed: number; closing: boolean };
 
 /**
  * Follows a swipe down on the gallery: it slides away and collapses, then closes; a short one springs back.
- * It takes no finger while `held` says a page is zoomed, nor a second finger (a pinch).
+ * It takes no finger while `held` says a page is zoomed, nor a second finger (a pinch). A second
+ * finger that lands before the swipe has gone as far as a close makes it a pinch: the gallery
+ * springs back, and the page shown (`pageShown`) takes the gesture on.
  */
-function useSwipeDown(height: number, onClose: () => void, held: () => boolean) {
+function useSwipeDown(height: number, onClose: () => void, held: () => boolean, pageShown: () => PageGestures | null) {
   const [drop] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(1));
-  const swipe = useRef<Swipe>({ y: 0, x: 0, lastY: 0, lastAt: 0, speed: 0, closing: false });
+  const swipe = useRef<Swipe>({ y: 0, x: 0, lastX: 0, lastY: 0, lastAt: 0, speed: 0, closing: false });
+  const handedTo = useRef<PageGestures | null>(null);
   const back = () => Animated.timing(drop, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   const handlers = {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const { pageX, pageY, timestamp } = e.nativeEvent;
-      swipe.current = { ...swipe.current, x: pageX, y: pageY, lastY: pageY, lastAt: timestamp, speed: 0 };
+      const { pageX, pageY, timestamp, touches } = e.nativeEvent;
+      // A second finger is no new start.
+      if (touches.length > 1) return false;
+      swipe.current = { ...swipe.current, x: pageX, y: pageY, lastX: pageX, lastY: pageY, lastAt: timestamp, speed: 0 };
       return false;
     },
     // Only a move mostly downwards takes the gesture from the pages.
@@ -107,26 +117,44 @@ function useSwipeDown(height: number, onClose: () => void, held: () => boolean) 
       const dy = e.nativeEvent.pageY - swipe.current.y;
       const dx = e.nativeEvent.pageX - swipe.current.x;
       if (swipe.current.closing || held() || e.nativeEvent.touches.length > 1) return false;
-      return dy > 8 && dy > Math.abs(dx) * 1.5;
+      return startsSwipeDown(dx, dy);
+    },
+    onResponderGrant: () => {
+      handedTo.current = null;
+    },
+    onResponderStart: (e: GestureResponderEvent) => {
+      if (handedTo.current || e.nativeEvent.touches.length < 2) return;
+      const { x, y, lastX, lastY } = swipe.current;
+      if (!secondFingerPinches({ x, y }, { x: lastX, y: lastY }, height)) return;
+      const page = pageShown();
+      if (!page) return;
+      handedTo.current = page;
+      back();
+      page.begin(e);
     },
     onResponderMove: (e: GestureResponderEvent) => {
-      const { pageY, timestamp } = e.nativeEvent;
+      if (handedTo.current) return handedTo.current.move(e);
+      const { pageX, pageY, timestamp } = e.nativeEvent;
       const { lastY, lastAt } = swipe.current;
       // Downwards, in points a millisecond, over the last move.
       const speed = timestamp > lastAt ? (pageY - lastY) / (timestamp - lastAt) : swipe.current.speed;
-      swipe.current = { ...swipe.current, lastY: pageY, lastAt: timestamp, speed };
+      swipe.current = { ...swipe.current, lastX: pageX, lastY: pageY, lastAt: timestamp, speed };
       drop.setValue(Math.max(0, pageY - swipe.current.y));
     },
     onResponderRelease: (e: GestureResponderEvent) => {
+      if (handedTo.current) return handedTo.current.end(e);
       const { y, speed } = swipe.current;
-      if (e.nativeEvent.pageY - y < height * DISMISS_SHARE && speed < DISMISS_SPEED) return back();
+      if (e.nativeEvent.pageY - y < height * CLOSE_SHARE && speed < DISMISS_SPEED) return back();
       swipe.current = { ...swipe.current, closing: true };
       Animated.timing(drop, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
         Animated.timing(size, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(() => onClose()),
       );
     },
     onResponderTerminationRequest: () => false,
-    onResponderTerminate: back,
+    onResponderTerminate: () => {
+      if (handedTo.current) return handedTo.current.end(null);
+      back();
+    },
   };
   const style = {
     transform: [{ translateY: drop }],
@@ -152,11 +180,31 @@ function Gallery({
   // While a page is zoomed its drags pan the picture: the pager does not page, the swipe does not close.
   const [zoomed, setZoomed] = useState(false);
   const zoomedNow = useRef(false);
+  const pager = useRef<FlatList<PreviewImage>>(null);
+  // The page the pager shows, from its offset: the web reports no end of a swipe.
+  const shownAt = useRef(index);
   const onZoomChange = (now: boolean) => {
     zoomedNow.current = now;
     setZoomed(now);
+    // A pinch may begin while the web's pager is on its way across: it goes back to its page.
+    if (now) pager.current?.scrollToOffset({ offset: shownAt.current * width, animated: false });
   };
-  const swipe = useSwipeDown(height, onClose, () => zoomedNow.current);
+  const [pages] = useState(() => new Map<number, PageGestures>());
+  const [registrars] = useState(() => new Map<number, (gestures: PageGestures | null) => void>());
+  const registrarAt = (at: number) => {
+    let registrar = registrars.get(at);
+    if (!registrar) {
+      registrar = (gestures) => (gestures ? pages.set(at, gestures) : pages.delete(at));
+      registrars.set(at, registrar);
+    }
+    return registrar;
+  };
+  const swipe = useSwipeDown(
+    height,
+    onClose,
+    () => zoomedNow.current,
+    () => pages.get(shownAt.current) ?? null,
+  );
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} onShow={onShown}>
       <Animated.View style={[styles.gallery, swipe.style]} testID="photo_view_gallery" {...swipe.handlers}>
@@ -174,16 +222,30 @@ function Gallery({
         <FlatList
           horizontal
           pagingEnabled
+          ref={pager}
           testID="gallery-pager"
+          style={WEB_PAGER}
           bounces={false}
           scrollEnabled={!zoomed}
           data={images}
           initialScrollIndex={index}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(image) => image.id}
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            shownAt.current = Math.round(e.nativeEvent.contentOffset.x / width);
+          }}
           onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-          renderItem={({ item }) => (
-            <ZoomablePage uri={item.uri} width={width} height={height} onZoomChange={onZoomChange} />
+          renderItem={({ item, index: at }) => (
+            <ZoomablePage
+              uri={item.uri}
+              width={width}
+              height={height}
+              onZoomChange={onZoomChange}
+              isFirst={at === 0}
+              isLast={at === images.length - 1}
+              onGestures={registrarAt(at)}
+            />
           )}
         />
       </Animated.View>

@@ -156,6 +156,33 @@ describe('a gallery page', () => {
   });
 });
 
+describe('a finger that moved before a second came down', () => {
+  // The second finger lands 100 right of the first, and both spread 50 each way: 2x about their middle.
+  const moveThenPinch = (page: ReactTestInstance, moved: { x: number; y: number }) => {
+    const now = at(-50 + moved.x, moved.y);
+    const beside = (dx: number) => ({ x: now.x + dx, y: now.y });
+    fireEvent(page, 'responderGrant', fingers([at(-50)], 1000));
+    fireEvent(page, 'responderMove', fingers([now], 1016));
+    const mayTake = page.props.onResponderTerminationRequest(fingers([now], 1020));
+    fireEvent(page, 'responderStart', fingers([now, beside(100)], 1032, beside(100)));
+    fireEvent(page, 'responderMove', fingers([beside(-50), beside(150)], 1048));
+    fireEvent(page, 'responderRelease', fingers([], 1064, beside(-50)));
+    return mayTake;
+  };
+
+  // The pager's scroll or the swipe down may have begun; only the swipe down takes the finger early.
+  it.each<[string, { x: number; y: number }, boolean, Zoom]>([
+    ['20 across: the page keeps it and pinches', { x: -20, y: 0 }, false, { scale: 2, x: 20, y: 0 }],
+    ['340 across: the pager may take it, no pinch', { x: -340, y: 0 }, true, REST],
+    ['30 down: the swipe down may take it', { x: 0, y: 30 }, true, { scale: 2, x: 0, y: 0 }],
+    ['340 down: no pinch', { x: 0, y: 340 }, true, REST],
+  ])('%s', async (_name, moved, mayTake, zoom) => {
+    const { page, picture } = setup();
+    expect(moveThenPinch(page, moved)).toBe(mayTake);
+    await untilZoom(picture, zoom);
+  });
+});
+
 describe('while the picture loads', () => {
   const ring = () => screen.queryByTestId('gallery-progress');
   const shown = () => ring()?.props.accessibilityValue?.now;

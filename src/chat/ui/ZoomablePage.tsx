@@ -11,7 +11,9 @@ import {
   panBy,
   pinchTo,
   REST,
+  secondFingerPinches,
   settle,
+  startsSwipeDown,
   TAP_SLOP,
   toggleAt,
   type Point,
@@ -34,6 +36,9 @@ type Gesture = {
   /** The zoom when the pan (or the gesture) began, and the finger's point then. */
   start: Zoom;
   from: Point;
+  /** Where the first finger came down, and where it is. */
+  down: Point;
+  now: Point;
   moved: boolean;
   pinch: Pinch | null;
   pinched: boolean;
@@ -41,19 +46,31 @@ type Gesture = {
 
 type Touch = { pageX: number; pageY: number };
 
+/** A page's gesture handlers, for the gallery to hand a gesture it took back to the page. */
+export type PageGestures = {
+  begin: (e: GestureResponderEvent) => void;
+  move: (e: GestureResponderEvent) => void;
+  end: (e: GestureResponderEvent | null) => void;
+};
+
 type Props = {
   uri: string;
   width: number;
   height: number;
   /** Told when the page leaves rest (zoomed or pinched) and when it comes back to it. */
   onZoomChange: (zoomed: boolean) => void;
+  /** The first or last page of the pager, where a swipe outwards has nothing to turn to. */
+  isFirst?: boolean;
+  isLast?: boolean;
+  /** Given the page's handlers once mounted, and null as it unmounts. */
+  onGestures?: (gestures: PageGestures | null) => void;
 };
 
 /**
  * One page of the gallery: pinch or double tap to zoom, drag to pan while zoomed. At rest it
  * lets a move go to the pager and the swipe down; while zoomed or pinched it keeps the finger.
  */
-export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
+export function ZoomablePage({ uri, width, height, onZoomChange, isFirst = true, isLast = true, onGestures }: Props) {
   const [picture, setPicture] = useState<Size | null>(null);
   // The fraction loaded while the picture loads (0 until its size is known), null once it is in.
   const [loading, setLoading] = useState<number | null>(0);
@@ -117,7 +134,7 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
 
   /** Two fingers down: a pinch from where they are, unless one is under way. */
   const startPinch = (g: Gesture, points: Point[]) => {
-    if (g.pinch || points.length < 2) return;
+    if (g.pinch || points.length < 2 || !secondFingerPinches(g.down, g.now, latest.current.frame.height)) return;
     const [a, b] = points as [Point, Point];
     g.pinch = { start: page.current.zoom, mid: midpoint(a, b), distance: distance(a, b) };
     g.pinched = g.moved = true;
@@ -129,7 +146,16 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
     const { pageX, pageY, locationX, locationY } = e.nativeEvent;
     p.origin = { x: pageX - locationX, y: pageY - locationY };
     const points = pointsOf(e);
-    const gesture: Gesture = { start: p.zoom, from: points[0] as Point, moved: false, pinch: null, pinched: false };
+    const first = points[0] as Point;
+    const gesture: Gesture = {
+      start: p.zoom,
+      from: first,
+      down: first,
+      now: first,
+      moved: false,
+      pinch: null,
+      pinched: false,
+    };
     p.gesture = gesture;
     startPinch(gesture, points);
   };
@@ -140,10 +166,11 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
     const { frame, content } = latest.current;
     const points = pointsOf(e);
     const first = points[0] as Point;
-    if (points.length >= 2) {
-      startPinch(g, points);
+    if (!g.pinched) g.now = first;
+    if (points.length >= 2) startPinch(g, points);
+    if (points.length >= 2 && g.pinch) {
       const [a, b] = points as [Point, Point];
-      const pinch = g.pinch as Pinch;
+      const { pinch } = g;
       show(pinchTo(pinch.start, pinch.mid, pinch.distance, midpoint(a, b), distance(a, b), frame, content), false);
       return;
     }
@@ -185,9 +212,32 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
     hold(isZoomed(next));
   };
 
+  // Until a second finger could no longer make a pinch, only the swipe down may take the finger; the
+  // web's pager scrolls on beneath it all the same.
+  const mayLetGo = () => {
+    const { held, gesture: g } = page.current;
+    if (held) return false;
+    if (!g) return true;
+    return startsSwipeDown(g.now.x - g.down.x, g.now.y - g.down.y) || !secondFingerPinches(g.down, g.now, frame.height);
+  };
+
+  const gestures = useRef<PageGestures>({ begin, move, end });
+  useLayoutEffect(() => {
+    gestures.current = { begin, move, end };
+  });
+  useEffect(() => {
+    if (!onGestures) return;
+    onGestures({
+      begin: (e) => gestures.current.begin(e),
+      move: (e) => gestures.current.move(e),
+      end: (e) => gestures.current.end(e),
+    });
+    return () => onGestures(null);
+  }, [onGestures]);
+
   return (
     <View
-      style={[styles.frame, WEB_TOUCH, { width, height }]}
+      style={[styles.frame, webTouch(isFirst, isLast), { width, height }]}
       testID="gallery-page"
       onStartShouldSetResponder={() => true}
       onResponderGrant={begin}
@@ -200,7 +250,7 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
       onResponderRelease={end}
       onResponderTerminate={() => end(null)}
       // At rest the pager and the swipe down may take the finger; zoomed or pinched, the page keeps it.
-      onResponderTerminationRequest={() => !page.current.held}
+      onResponderTerminationRequest={mayLetGo}
       {...HOLD_FOCUS}
     >
       <Animated.View
@@ -239,8 +289,13 @@ export function ZoomablePage({ uri, width, height, onZoomChange }: Props) {
 }
 
 // A pinch on a touch screen zooms the picture, not the browser's page; a swipe across still turns
-// the pager. While zoomed the disabled pager leaves the browser no gesture at all.
-const WEB_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'pan-x' } as unknown as ViewStyle) : null;
+// the pager. While zoomed the disabled pager leaves the browser no gesture at all. A swipe past the
+// first or last page would reach the browser, which takes it for Back or Forward.
+function webTouch(isFirst: boolean, isLast: boolean): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const touchAction = isFirst && isLast ? 'none' : isFirst ? 'pan-right' : isLast ? 'pan-left' : 'pan-x';
+  return { touchAction } as unknown as ViewStyle;
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', justifyContent: 'center' },

@@ -5,7 +5,9 @@ import {
   panBy,
   pinchTo,
   REST,
+  secondFingerPinches,
   settle,
+  startsSwipeDown,
   toggleAt,
   zoomAt,
   type Point,
@@ -150,5 +152,30 @@ describe('a drag while zoomed', () => {
     ['leaves a picture that fits the height centred', 0, 100, { scale: 2, x: 0, y: 0 }],
   ])('%s', (_name, dx, dy, expected) => {
     expectZoom(panBy({ scale: 2, x: 0, y: 0 }, dx, dy, frame, landscape), expected);
+  });
+});
+
+describe('a second finger after the first has moved', () => {
+  // On the 812 high phone a swipe down closes past 324.8 points.
+  it.each<[string, Point, boolean]>([
+    ['not at all', { x: 0, y: 0 }, true],
+    ['20 across', { x: -20, y: 0 }, true],
+    ['30 down', { x: 0, y: 30 }, true],
+    ['just short of a close, aslant', { x: 200, y: 250 }, true],
+    ['as far as a close, down', { x: 0, y: 325 }, false],
+    ['most of the way across', { x: -340, y: 0 }, false],
+  ])('%s: a pinch is %s', (_name, moved, pinches) => {
+    const from = { x: 187.5, y: 406 };
+    expect(secondFingerPinches(from, { x: from.x + moved.x, y: from.y + moved.y }, frame.height)).toBe(pinches);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['8 down', 0, 8, false],
+    ['9 down', 0, 9, true],
+    ['down and as far across', 30, 30, false],
+    ['down, a little across', 10, 30, true],
+    ['up', 0, -30, false],
+  ])('%s starts the swipe down: %s', (_name, dx, dy, starts) => {
+    expect(startsSwipeDown(dx, dy)).toBe(starts);
   });
 });

@@ -19,6 +19,20 @@ export const TAP_SLOP = 10;
 export const DOUBLE_TAP_MS = 300;
 export const DOUBLE_TAP_SLOP = 30;
 
+/** A swipe down past this share of the frame's height closes the gallery when it ends. */
+export const CLOSE_SHARE = 0.4;
+
+/**
+ * Whether a second finger landing makes a pinch of a gesture whose first finger went from `from`
+ * to `now`: until it has gone as far as a swipe down must to close, whichever way; past that the
+ * turn or the close under way goes on.
+ */
+export const secondFingerPinches = (from: Point, now: Point, height: number): boolean =>
+  distance(from, now) < height * CLOSE_SHARE;
+
+/** Whether a finger moved by `dx`, `dy` has begun the swipe down: mostly downwards, and past a few points. */
+export const startsSwipeDown = (dx: number, dy: number): boolean => dy > 8 && dy > Math.abs(dx) * 1.5;
+
 // Below this a scale counts as rest, so rounding never leaves the pager locked.
 const EPSILON = 1e-3;
 

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { PageShowing, PageShowingContext, usePageShowing } from '@/core/router/tabs';
@@ -117,16 +119,26 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
         setWidth(measured);
         ref.current?.scrollTo({ x: controller.index * measured, y: 0, animated: false });
       }}
-      style={styles.fill}
+      style={[styles.fill, WEB_PAGER]}
       contentContainerStyle={styles.content}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width, height }} {...offScreenProps(i !== index)}>
+        <View key={i} style={[{ width, height }, webEdgeTouch(i, pages.length)]} {...offScreenProps(i !== index)}>
           <PageShowingContext.Provider value={showings[i]!}>{page}</PageShowingContext.Provider>
         </View>
       ))}
     </ScrollView>
   );
+}
+
+// A swipe past the first or last page is an overscroll that Chromium turns into Back or Forward, and
+// only the document's own overscroll-behavior stops that: the edge pages refuse the swipe outwards.
+const WEB_PAGER = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : null;
+
+function webEdgeTouch(index: number, count: number): ViewStyle | null {
+  if (Platform.OS !== 'web' || (index > 0 && index < count - 1)) return null;
+  const across = count === 1 ? '' : index === 0 ? 'pan-right ' : 'pan-left ';
+  return { touchAction: `${across}pan-y pinch-zoom` } as unknown as ViewStyle;
 }
 
 const styles = StyleSheet.create({

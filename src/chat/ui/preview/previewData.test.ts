@@ -1,4 +1,11 @@
-import { actualImageUrl, getPreviewData, type BodyReader, type PageAnswer, type PreviewSeams } from './previewData';
+import {
+  actualImageUrl,
+  getPreviewData,
+  type BodyReader,
+  type PageAnswer,
+  type PageFetcher,
+  type PreviewSeams,
+} from './previewData';
 
 type Page = {
   status?: number;
@@ -321,6 +328,56 @@ describe('link previews', () => {
     expect(data).toMatchObject({ title: 'M', image: { url: 'https://www.example.com/menu/dish.jpg' } });
   });
 
+  // On a phone a cancel before the first read ends nothing: a hop not read must have its request
+  // ended, and the next hop a request of its own that can still be read.
+  it.each<[string, Record<string, Page>, object, [string, boolean][]]>([
+    [
+      'followed to a page it reads',
+      {
+        'https://a.example.com/': { status: 302, location: 'https://b.example.com/', body: 'x'.repeat(5000) },
+        'https://b.example.com/': { body: page('<title>B</title>') },
+      },
+      { title: 'B' },
+      [
+        ['https://a.example.com/', true],
+        ['https://b.example.com/', false],
+      ],
+    ],
+    [
+      'to a private host',
+      { 'https://a.example.com/': { status: 302, location: 'http://10.0.0.1/' } },
+      { title: null },
+      [['https://a.example.com/', true]],
+    ],
+    [
+      'to a picture',
+      {
+        'https://a.example.com/': { status: 301, location: 'https://b.example.com/p.jpg' },
+        'https://b.example.com/p.jpg': { type: 'image/jpeg', body: 'x'.repeat(5000) },
+      },
+      { image: null },
+      [
+        ['https://a.example.com/', true],
+        ['https://b.example.com/p.jpg', true],
+      ],
+    ],
+  ])('a redirect %s ends the request of each hop it does not read', async (_, pages, shown, ended) => {
+    const { s } = seams(pages);
+    const hops: [string, AbortSignal][] = [];
+    const fetcher: PageFetcher = async (url, init) => {
+      hops.push([url, init.signal]);
+      const answer = await s.fetcher(url, init);
+      // An ended request reads nothing more.
+      return {
+        ...answer,
+        arrayBuffer: () => (init.signal.aborted ? Promise.reject(new Error('ended')) : answer.arrayBuffer()),
+      };
+    };
+    const data = await getPreviewData('a.example.com', { ...s, fetcher });
+    expect(data.toJson()).toMatchObject(shown);
+    expect(hops.map(([url, signal]) => [url, signal.aborted])).toEqual(ended);
+  });
+
   it('gives up at the time limit with the link alone', async () => {
     jest.useFakeTimers();
     try {
@@ -343,8 +400,8 @@ describe('link previews', () => {
     }
   });
 
-  // React Native's fetch follows redirects itself and ignores `redirect: 'manual'`: all the
-  // previewer sees is the answer, with the address it came from.
+  // A client that follows redirects itself, whatever `redirect` says: all the previewer sees is the
+  // last answer, with the address it came from.
   function followingFetcher(pages: Record<string, Page>, read: string[]): PreviewSeams['fetcher'] {
     return async (start) => {
       let url = start;
@@ -366,7 +423,7 @@ describe('link previews', () => {
     ['a private host', 'http://192.168.1.1/admin'],
     ['a loopback written as one number', 'http://2130706433/'],
     ['a loopback of IPv6 with a port', 'http://[::1]:8080/'],
-  ])('on the phone, reads no answer whose final address is %s', async (_, target) => {
+  ])('from a client that follows redirects itself, reads no answer whose final address is %s', async (_, target) => {
     const read: string[] = [];
     const pages: Record<string, Page> = {
       'https://a.example.com/': { status: 302, location: target },
@@ -377,7 +434,7 @@ describe('link previews', () => {
     expect(data.toJson()).toMatchObject({ link: 'https://a.example.com', title: null, description: null, image: null });
   });
 
-  it('on the phone, reads a page that a redirect took to a public address', async () => {
+  it('from a client that follows redirects itself, reads a page that a redirect took to a public address', async () => {
     const read: string[] = [];
     const pages: Record<string, Page> = {
       'https://a.example.com/': { status: 301, location: 'https://www.example.com/' },

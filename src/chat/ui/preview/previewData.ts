@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { PreviewData, PreviewDataImage } from '../../types';
 import { readHtml, type HtmlOutline } from './htmlReader';
 import { emailPattern, findLink } from './links';
+import { pageFetch } from './pageFetch';
 import { publicWebAddress } from './publicAddress';
 
 /** What the previewer needs of an answer; `fetch`'s own answer fits. */
@@ -32,7 +33,7 @@ const defaultSizer: ImageSizer = (url) =>
   new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
 
 export const defaultPreviewSeams: PreviewSeams = {
-  fetcher: (url, init) => fetch(url, init),
+  fetcher: pageFetch,
   imageSize: defaultSizer,
   timeLimitMs: 8000,
   sizeCap: 1_000_000,
@@ -60,32 +61,46 @@ async function withLimit<T>(ms: number, controller: AbortController, work: Promi
 
 const drop = (answer: PageAnswer) => void answer.body?.cancel?.().catch(() => undefined);
 
-/** An answer that will not be read: its body is dropped and its request ended, or it would download on. */
-function refuse(answer: PageAnswer, controller: AbortController, why: string): never {
+/**
+ * An answer that will not be read: its body is dropped and its request ended. A phone's client
+ * buffers from the first byte, and only an abort ends that.
+ */
+function skip(answer: PageAnswer, request: AbortController) {
   drop(answer);
-  controller.abort();
+  request.abort();
+}
+
+function refuse(answer: PageAnswer, request: AbortController, why: string): never {
+  skip(answer, request);
   throw new Refused(why);
 }
 
+/** A request of its own, so that ending it leaves the next hop's alone; the page's limit ends it too. */
+function requestUnder(page: AbortController): AbortController {
+  const request = new AbortController();
+  if (page.signal.aborted) request.abort();
+  else page.signal.addEventListener('abort', () => request.abort());
+  return request;
+}
+
+type Fetched = { answer: PageAnswer; url: string; request: AbortController };
+
 /**
- * Follows redirects itself, checking every hop; only a 2xx answer is read. React Native's fetch
- * follows redirects whatever `redirect` says, so the address an answer came from is checked too.
+ * Follows redirects itself, checking every hop; only a 2xx answer is read. A client that follows
+ * redirects on its own shows only the last answer, so the address an answer came from is checked too.
  */
-async function fetchPage(
-  link: string,
-  seams: PreviewSeams,
-  controller: AbortController,
-): Promise<{ answer: PageAnswer; url: string }> {
+async function fetchPage(link: string, seams: PreviewSeams, page: AbortController): Promise<Fetched> {
   let next: string | null = link;
   for (let hop = 0; hop <= maxRedirects; hop++) {
     const url: string | null = next === null ? null : publicWebAddress(next);
     if (url === null) throw new Refused('host');
-    const answer = await seams.fetcher(url, { signal: controller.signal, redirect: 'manual' });
+    const request = requestUnder(page);
+    const answer = await seams.fetcher(url, { signal: request.signal, redirect: 'manual' });
     const final: string | null = answer.url ? publicWebAddress(answer.url) : url;
-    if (final === null) refuse(answer, controller, 'final host');
+    if (final === null) refuse(answer, request, 'final host');
     const location = answer.headers.get('location');
     if (answer.status >= 300 && answer.status < 400 && location) {
-      drop(answer);
+      skip(answer, request);
       try {
         next = new URL(location, final).toString();
       } catch {
@@ -93,10 +108,9 @@ async function fetchPage(
       }
       continue;
     }
-    if (answer.status < 200 || answer.status > 299) refuse(answer, controller, `status ${answer.status}`);
-    return { answer, url: final };
+    if (answer.status < 200 || answer.status > 299) refuse(answer, request, `status ${answer.status}`);
+    return { answer, url: final, request };
   }
-  controller.abort();
   throw new Refused('redirects');
 }
 
@@ -208,18 +222,18 @@ async function chosenImage(urls: string[], seams: PreviewSeams): Promise<Preview
   return new PreviewDataImage(size.height, size.url, size.width);
 }
 
-async function readPage(link: string, seams: PreviewSeams, controller: AbortController) {
-  const { answer, url } = await fetchPage(link, seams, controller);
+async function readPage(link: string, seams: PreviewSeams, page: AbortController) {
+  const { answer, url, request } = await fetchPage(link, seams, page);
   const type = answer.headers.get('content-type') ?? '';
   if (type.includes('image')) {
-    drop(answer);
+    skip(answer, request);
     return { kind: 'image' as const, url };
   }
   if (!type.includes('text/html')) {
-    drop(answer);
+    skip(answer, request);
     return { kind: 'other' as const };
   }
-  return { kind: 'page' as const, url, bytes: await readCapped(answer, seams.sizeCap, controller) };
+  return { kind: 'page' as const, url, bytes: await readCapped(answer, seams.sizeCap, request) };
 }
 
 /** The preview of a text's first link. Never fails: what was learnt before a failure is kept. */
