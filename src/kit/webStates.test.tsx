@@ -10,6 +10,7 @@ import { L } from '@/core/utils/L';
 import { AppButton, AppSquareButton, SelectButton } from './buttons';
 import { InputTime } from './inputs/InputTime';
 import { MonthGridDatePicker } from './inputs/MonthGridDatePicker';
+import { Shimmer } from './media/Shimmer';
 import { AppSquareSwitch } from './switches';
 import { Colors } from './theme';
 
@@ -122,6 +123,13 @@ describe('selected and busy states on the web', () => {
       ),
       role: 'button',
       label: 'Confirm',
+      state: ['aria-busy', 'true'],
+    },
+    {
+      name: 'a picture still loading',
+      element: <Shimmer width={40} height={40} />,
+      role: 'progressbar',
+      label: 'Loading image',
       state: ['aria-busy', 'true'],
     },
   ])('$name', ({ element, role, label, state: [attribute, expected] }) => {
