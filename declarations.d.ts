@@ -13,3 +13,10 @@ declare module '*.png' {
 
 /** The bundler's fetch of a module's chunk, without running the module (web builds). */
 declare function __prefetchImport(path: string): void;
+
+/** The part of react-dom the web-rendering tests use (the package ships no types). */
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+  export type Root = { render(node: ReactNode): void; unmount(): void };
+  export function createRoot(container: Element): Root;
+}

@@ -98,6 +98,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  // react-native-web drops `accessibilityState`: the ARIA props say a state on both platforms.
+  // `TapWrapper` takes the object and passes it on as ARIA props.
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name!='TapWrapper'] > JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Say the state with aria-checked, aria-selected, aria-busy or aria-expanded (and disabled): the web reads no other.',
+        },
+      ],
+    },
+  },
   // The browser build answers the demo's requests with demo/http.web.ts: a handler built on MSW's own
   // `http` would not be matched there, and would bring MSW back into the web bundle.
   {

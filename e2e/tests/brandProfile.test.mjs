@@ -38,8 +38,7 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await photo(page, 'profile-scrolled');
   await page.mouse.wheel(0, -2000);
 
-  // The intro's link is the first plain "EDIT" of the page.
-  await page.getByRole('link', { name: 'EDIT', exact: true }).first().click();
+  await page.getByRole('link', { name: 'Edit intro', exact: true }).click();
   await heading(page, 'Edit Intro').waitFor({ timeout: 30_000 });
   await page.getByLabel('Brand Intro').fill(INTRO);
   await photo(page, 'intro-editor');
@@ -64,8 +63,10 @@ test('from home the creator edits the intro and adds a new tag; the profile keep
   await heading(page, 'Add Notice').waitFor({ timeout: 10_000 });
   await photo(page, 'notice-editor');
   await page.goBack();
-  // The notice's own link follows the intro's.
-  await page.getByRole('link', { name: 'EDIT', exact: true }).nth(1).click();
+  await page
+    .getByRole('link', { name: /^Edit notice: / })
+    .first()
+    .click();
   await heading(page, 'Edit Notice').waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Delete Notice', exact: true }).click();
   await page.getByText('Delete Notice?', { exact: true }).waitFor({ timeout: 10_000 });
@@ -91,15 +92,14 @@ test('the creator sets a phone number and a logo from the gallery; the header sh
   const { page, context, errors } = await openSignedInPage(browser(), `${baseUrl}/brands/7`);
   await page.getByText("Home-cooked food by Mei's Kitchen.", { exact: true }).waitFor({ timeout: 30_000 });
 
-  // The connect box's link is the last plain "EDIT" of the page.
-  await page.getByRole('link', { name: 'EDIT', exact: true }).last().click();
+  await page.getByRole('link', { name: 'Edit contact details', exact: true }).click();
   await heading(page, 'Edit Contact Details').waitFor({ timeout: 30_000 });
   await page.getByLabel('Phone Number').fill('87654321');
   await photo(page, 'contact-editor');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await page.getByText('+6587654321', { exact: true }).waitFor({ timeout: 10_000 });
 
-  await page.getByRole('link', { name: 'EDIT', exact: true }).nth(-2).click();
+  await page.getByRole('link', { name: 'Edit location', exact: true }).click();
   await heading(page, 'Edit Location').waitFor({ timeout: 10_000 });
   await photo(page, 'location-editor');
   await page.goBack();

@@ -94,8 +94,7 @@ test('a free-delivery minimum of eleven digits is refused under it, and the save
 test('a contact e-mail that is no address and a phone too short are refused under their fields', async () => {
   const { page, context, errors, consoleErrors } = await open(`${baseUrl}/brands/7`);
   await page.getByText("Home-cooked food by Mei's Kitchen.", { exact: true }).waitFor({ timeout: 30_000 });
-  // The connect box's link is the last plain "EDIT" of the page.
-  await page.getByRole('link', { name: 'EDIT', exact: true }).last().click();
+  await page.getByRole('link', { name: 'Edit contact details', exact: true }).click();
   const email = page.getByRole('textbox', { name: 'Contact Email', exact: true });
   await email.waitFor({ timeout: 30_000 });
   await email.fill('not-an-email');

@@ -65,9 +65,9 @@ test('a workshop made in the wizard is saved as a draft and listed on the Manage
   await heading(page, 'Pick an Icon');
   await settled(page, 'Pick an Icon');
   await photo(page, 'pictograms');
-  await button(page, 'apron').click();
+  await button(page, 'Apron').click();
   await gone(page, 'Pick an Icon');
-  await button(page, 'Pictogram apron').waitFor({ timeout: 10_000 });
+  await button(page, 'Pictogram: Apron').waitFor({ timeout: 10_000 });
   await page.getByLabel('Describe the highlight').first().fill('Take home your own pasta');
   await photo(page, 'highlights');
   await button(page, 'Next').click();

@@ -257,6 +257,26 @@ export const EventHighlightIcon = withWire(
 );
 export type EventHighlightIcon = MemberOf<typeof EventHighlightIcon>;
 
+/** What each pictogram shows, in plain words: the name a screen reader says. */
+export const eventHighlightNames: Readonly<Record<EventHighlightIcon, string>> = {
+  hotDish: 'Hot dish',
+  forkNSpoon: 'Fork and spoon',
+  star: 'Star',
+  alcohol: 'Alcoholic drinks',
+  timer: 'Timer',
+  group: 'Group',
+  gift: 'Gift',
+  camera: 'Camera',
+  heart: 'Heart',
+  leaf: 'Leaf',
+  thumbs: 'Thumbs up',
+  tick: 'Tick',
+  house: 'House',
+  apron: 'Apron',
+  fire: 'Fire',
+  smiley: 'Smiley face',
+};
+
 /** Wire names of the experience types, for the routes and the wizard's request body. */
 export const brandEventTypeMap: ReadonlyMap<BrandEventType, string> = new Map(
   BrandEventType.values.map((m) => [m, BrandEventType.wireOf(m)]),

@@ -103,7 +103,8 @@ export function CustomInput({
           onPress={send}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !hasText }}
+          // An empty message sends nothing either way; this prop is what the web says.
+          disabled={!hasText}
           style={styles.iconButton}
           hitSlop={8}
         >

@@ -77,7 +77,7 @@ export function AppButton(props: AppButtonProps) {
       disabled={handler === undefined}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: handler === undefined, busy: isBusy }}
+      aria-busy={isBusy}
       style={[
         {
           height: k(40),

@@ -52,7 +52,7 @@ export function AppSquareButton({
       disabled={handler === undefined}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: handler === undefined, busy: isBusy }}
+      aria-busy={isBusy}
       style={[
         {
           height: k(isSmall ? 35 : 40),

@@ -30,7 +30,7 @@ export function SelectButton({ text, child, isSelected, onPressed, unselectedTex
       disabled={onPressed === undefined}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected, disabled: onPressed === undefined }}
+      aria-selected={isSelected}
       style={{
         height: height ?? k(30),
         minWidth: 0,

@@ -184,13 +184,21 @@ export function ClearTextButton({ text, onTap }: { text: string; onTap?: () => v
   );
 }
 
-/** A red upper-case link that opens `route`. */
-export function AppRedLink({ text, route }: { text: string; route: AnyAppPath }) {
+/** A red upper-case link that opens `route`; `accessibilityLabel` says what it opens where the text does not. */
+export function AppRedLink({
+  text,
+  route,
+  accessibilityLabel,
+}: {
+  text: string;
+  route: AnyAppPath;
+  accessibilityLabel?: string;
+}) {
   return (
     <TapWrapper
       onTap={() => navigation.push(route)}
       accessibilityRole="link"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       style={{ alignSelf: 'flex-start' }}
       child={
         <View style={{ padding: 0.6 * kBaseSize() }}>

@@ -66,7 +66,6 @@ export function InputSearch({
         disabled={!onPrefixTap}
         accessibilityRole="button"
         accessibilityLabel={prefixLabel}
-        accessibilityState={{ disabled: !onPrefixTap }}
         style={{ minWidth: MIN_ICON_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
       >
         {prefixIcon ?? Assets.icons.search.svg({ width: base, height: base, color: Colors.primary })}

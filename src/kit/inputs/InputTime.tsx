@@ -26,7 +26,7 @@ function HalfBox({ text, marked, side }: { text: 'AM' | 'PM'; marked: boolean; s
     <View
       accessible
       accessibilityLabel={text}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       style={[
         corners,
         {

@@ -49,7 +49,6 @@ function MonthArrow({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
       style={{ padding: k(6) }}
     >
       {Assets.icons[icon].svg({ width: size, height: size, color: enabled ? onSurface : withOpacity(onSurface, 0.38) })}
@@ -113,7 +112,7 @@ function MonthGridDialog({ initialDate, firstDate, lastDate, onPicked, onDismiss
                 disabled={!enabled}
                 accessibilityRole="button"
                 accessibilityLabel={format(day, 'MMMM d, y')}
-                accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                aria-selected={isSelected}
                 style={[
                   styles.day,
                   { width: cell, height: cell, borderRadius: cell / 2 },

@@ -50,8 +50,7 @@ export function TapWrapper({
       accessible={active || accessibilityLabel !== undefined}
       accessibilityRole={accessibilityRole ?? (active ? 'button' : undefined)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState ?? (active ? undefined : { disabled: true })}
-      // The web reads only the ARIA props: without these a tab never says it is the selected one.
+      // The ARIA props serve both platforms (the web reads no other); `disabled` says the rest.
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}

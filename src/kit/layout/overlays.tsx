@@ -43,7 +43,7 @@ export function AppOverlay({ isVisible }: { isVisible: boolean }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
+      aria-busy
       testID="app-overlay"
     >
       <ActivityIndicator

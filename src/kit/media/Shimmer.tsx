@@ -36,7 +36,7 @@ export function Shimmer({ width, height, isCircle = false }: ShimmerProps) {
       testID="shimmer"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading image"
-      accessibilityState={{ busy: true }}
+      aria-busy
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius: isCircle ? 9999 : 0 }]}
     >

@@ -20,6 +20,7 @@ export type BaseSwitchProps = {
   /** Length of the knob's slide, in milliseconds. */
   duration: number;
   accessibilityLabel?: string;
+  /** Said to assistive tools; taps are then ignored. */
   isDisabled?: boolean;
 };
 
@@ -62,9 +63,11 @@ export function BaseSwitch({
   return (
     <Pressable
       onPress={() => onToggle(!value)}
+      // The web says "disabled" only from this prop; `AppSquareSwitch` ignores a disabled switch's taps anyway.
+      disabled={isDisabled}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: isDisabled }}
+      aria-checked={value}
       style={{
         width,
         height,

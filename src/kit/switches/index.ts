@@ -1,5 +1,6 @@
 export {
   AppSquareSwitch,
+  AppSquareSwitchSpace,
   AppSquareSwitchTile,
   type AppSquareSwitchProps,
   type AppSquareSwitchTileProps,

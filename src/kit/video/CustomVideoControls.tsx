@@ -56,7 +56,7 @@ export const CustomVideoControls = observer(function CustomVideoControls() {
         <View
           style={StyleSheet.absoluteFill}
           pointerEvents={store.isAsleep ? 'none' : 'box-none'}
-          accessibilityState={{ disabled: store.isAsleep }}
+          aria-disabled={store.isAsleep}
         >
           {value.isBuffering ? (
             <LoadingScreen />

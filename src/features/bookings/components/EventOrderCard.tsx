@@ -101,7 +101,7 @@ export const EventOrderCard = observer(function EventOrderCard({
       testID={`booking-card-${order.id}`}
       pointerEvents={isBusy ? 'none' : 'auto'}
       style={{ opacity: isBusy ? 0.5 : 1 }}
-      accessibilityState={{ busy: isBusy }}
+      aria-busy={isBusy}
     >
       <TapWrapper
         showFeedback

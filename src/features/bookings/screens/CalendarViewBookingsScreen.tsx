@@ -62,7 +62,7 @@ const DateStrip = observer(function DateStrip({ store }: { store: CalendarViewBo
             child={cell}
           />
         ) : (
-          <View key={date.getTime()} accessibilityLabel={label} accessibilityState={{ disabled: true }}>
+          <View key={date.getTime()} accessibilityLabel={label} aria-disabled>
             {cell}
           </View>
         );

@@ -60,10 +60,10 @@ function AddBox({ prompt, link, route, centred }: { prompt?: string; link: strin
 const sides = () => ({ paddingHorizontal: B() });
 
 /** The link control keeps to the start of its row: a wrapper of its own size centres it. */
-function CentredLink({ text, route }: { text: string; route: AppPath }) {
+function CentredLink({ text, label, route }: { text: string; label?: string; route: AppPath }) {
   return (
     <View style={{ alignSelf: 'center' }}>
-      <AppRedLink text={text} route={route} />
+      <AppRedLink text={text} accessibilityLabel={label} route={route} />
     </View>
   );
 }
@@ -118,7 +118,7 @@ export const BrandDetailIntroBox = observer(function BrandDetailIntroBox({ store
       ) : (
         <View style={{ alignItems: 'center' }}>
           <Text style={[Ks.text13(Colors.text), { textAlign: 'center' }]}>{brand.about}</Text>
-          <CentredLink text="EDIT" route={route} />
+          <CentredLink text="EDIT" label="Edit intro" route={route} />
         </View>
       )}
     </View>
@@ -167,6 +167,7 @@ function TitledBox({
   isAdd,
   prompt,
   addLink,
+  editLabel,
   route,
   children,
 }: {
@@ -174,6 +175,8 @@ function TitledBox({
   isAdd: boolean;
   prompt: string;
   addLink: string;
+  /** What "EDIT" says to assistive tools: every box has one. */
+  editLabel: string;
   route: AppPath;
   children?: ReactNode;
 }) {
@@ -183,7 +186,7 @@ function TitledBox({
         <Text accessibilityRole="header" style={Ks.bold20(Colors.primary)}>
           {title}
         </Text>
-        {isAdd ? null : <AppRedLink text="EDIT" route={route} />}
+        {isAdd ? null : <AppRedLink text="EDIT" accessibilityLabel={editLabel} route={route} />}
       </View>
       <View style={{ height: 0.6 * B() }} />
       {isAdd ? <AddBox prompt={prompt} link={addLink} route={route} centred={false} /> : children}
@@ -200,6 +203,7 @@ export const BrandDetailAvailabilityBox = observer(function BrandDetailAvailabil
       isAdd={brand.availability === ''}
       prompt="Let customers know your availability details here."
       addLink="ADD AVAILABILITY"
+      editLabel="Edit availability"
       route={paths.brandAvailability(brand.id)}
     >
       <Text style={Ks.text13(Colors.text)}>{brand.availability}</Text>
@@ -216,6 +220,7 @@ export const BrandDetailStoryBox = observer(function BrandDetailStoryBox({ store
       isAdd={brand.description === ''}
       prompt="Tell your story and what makes your brand special."
       addLink="ADD STORY"
+      editLabel="Edit story"
       route={paths.brandStory(brand.id)}
     >
       <Text style={Ks.text13(Colors.text)}>{brand.description}</Text>
@@ -233,6 +238,7 @@ export const BrandDetailLocationBox = observer(function BrandDetailLocationBox({
       isAdd={location === null}
       prompt="Your location info helps customers conveniently know where they can pickup orders."
       addLink="ADD LOCATION"
+      editLabel="Edit location"
       route={paths.brandLocation(brand.id)}
     >
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 0.6 * B() }}>
@@ -278,6 +284,7 @@ export const BrandDetailConnectBox = observer(function BrandDetailConnectBox({ s
       isAdd={!hasContact(brand)}
       prompt="Let your visitors know how they can connect with you and your brand. List your contact number, email, website and connect your Instagram."
       addLink="ADD CONTACT"
+      editLabel="Edit contact details"
       route={paths.brandContactDetails(brand.id)}
     >
       {contactRows(brand).map((row) => (

@@ -31,7 +31,7 @@ export function NoticeBox({ notice }: { notice: BrandNotice }) {
           {notice.text}
         </Text>
         <View style={{ marginBottom: 0.65 * base }}>
-          <AppRedLink text="EDIT" route={editNoticeRoute(notice)} />
+          <AppRedLink text="EDIT" accessibilityLabel={`Edit notice: ${notice.text}`} route={editNoticeRoute(notice)} />
         </View>
       </View>
     </View>

@@ -120,7 +120,16 @@ describe('the profile boxes', () => {
     }
     fireEvent.press(link('EDIT NAME'));
     fireEvent.press(link('EDIT TAGS'));
-    screen.getAllByRole('link', { name: 'EDIT' }).forEach((l) => fireEvent.press(l));
+    // Each "EDIT" says which part it opens.
+    for (const name of [
+      'Edit intro',
+      'Edit notice: Closed on Mondays.',
+      'Edit availability',
+      'Edit story',
+      'Edit location',
+      'Edit contact details',
+    ])
+      fireEvent.press(link(name));
     fireEvent.press(link('ADD NOTICE'));
     expect(pushed).toEqual([
       '/brand-name/7',

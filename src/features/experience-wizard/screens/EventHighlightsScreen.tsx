@@ -11,7 +11,7 @@ import { BH, BR, elevationStyle, TapWrapper } from '@/kit/layout';
 import { DragHandle, DragList, useRowDrag, type DragMove } from '@/kit/layout/DragList';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
-import { EventHighlightIcon } from '@/records/enums';
+import { EventHighlightIcon, eventHighlightNames } from '@/records/enums';
 import type { Highlight } from '@/records/experience';
 import { Field, useFilledController, WizardPage } from '../components/WizardPage';
 import type { CreateEventScreenState } from '../stores/CreateEventScreenState';
@@ -50,7 +50,7 @@ function PictogramSheet({
               key={icon}
               showFeedback
               accessibilityRole="button"
-              accessibilityLabel={EventHighlightIcon.wireOf(icon)}
+              accessibilityLabel={eventHighlightNames[icon]}
               accessibilityState={{ selected: isCurrent }}
               onTap={() => {
                 close();
@@ -109,7 +109,7 @@ const HighlightRow = observer(function HighlightRow({
         showFeedback
         onTap={pickIcon}
         accessibilityRole="button"
-        accessibilityLabel={icon ? `Pictogram ${EventHighlightIcon.wireOf(icon)}` : 'Pick a pictogram'}
+        accessibilityLabel={icon ? `Pictogram: ${eventHighlightNames[icon]}` : 'Pick a pictogram'}
         child={
           <View
             style={[

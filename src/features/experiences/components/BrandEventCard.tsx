@@ -122,11 +122,7 @@ export const BrandEventCard = observer(function BrandEventCard({
     </View>
   );
   return (
-    <View
-      style={{ opacity: isLoading ? 0.5 : 1 }}
-      pointerEvents={isLoading ? 'none' : 'auto'}
-      accessibilityState={{ busy: isLoading }}
-    >
+    <View style={{ opacity: isLoading ? 0.5 : 1 }} pointerEvents={isLoading ? 'none' : 'auto'} aria-busy={isLoading}>
       {onPressed ? <TapWrapper onTap={onPressed} accessibilityLabel={event.name} child={body} /> : body}
     </View>
   );

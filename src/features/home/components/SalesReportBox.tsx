@@ -41,7 +41,7 @@ function PeriodChip({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[
         styles.chip,
         {

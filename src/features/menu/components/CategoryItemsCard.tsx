@@ -111,6 +111,8 @@ export const CategoryItemsCardItemBox = observer(function CategoryItemsCardItemB
       ) : null}
       <TapWrapper
         onTap={open}
+        // Without a name the web would take the picture's glyph for one.
+        accessibilityLabel={`Edit ${item.name}`}
         child={
           <View style={styles.thumb}>
             <ShimmerImage url={item.thumbnail} width={THUMB} height={THUMB} isHidden={!item.isActive} />

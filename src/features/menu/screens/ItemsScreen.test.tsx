@@ -102,6 +102,17 @@ describe('the menu list', () => {
     expect(row().getByText(itemAt(parts, 0))).toBeTruthy();
   });
 
+  it("an item's thumbnail is named after the item and opens its editor, in both modes", async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Babi Pongteh' }));
+    await toEdit();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Babi Pongteh' }));
+    expect(pushed).toEqual([
+      ['/edit-item/403', undefined],
+      ['/edit-item/403', undefined],
+    ]);
+  });
+
   it("a hidden category dims its rows and leaves the items' own switches as they are", async () => {
     await open();
     expect([opacity('menu-item-406'), opacity('menu-item-401')]).toEqual([0.5, 1]);

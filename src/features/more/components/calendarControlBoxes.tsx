@@ -12,7 +12,7 @@ import { showConfirmDialog2 } from '@/kit/dialogs';
 import { InputFormatters, InputMainTile2, InputTime, InputWrapper, TextController } from '@/kit/inputs';
 import { AppDivider, BH, BR, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
-import { AppSquareSwitch } from '@/kit/switches';
+import { AppSquareSwitch, AppSquareSwitchSpace } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { BrandScheduler } from '@/records/brandScheduler';
@@ -32,21 +32,6 @@ function Switch({ value, onChanged, label }: { value: boolean; onChanged: (next:
       inactiveColor={Colors.subtle}
       accessibilityLabel={label}
     />
-  );
-}
-
-/** Where a row has no switch: the rows still line up. */
-function NoSwitch() {
-  return (
-    <View style={{ opacity: 0 }} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-      <AppSquareSwitch
-        isSmall
-        value={false}
-        onChanged={() => {}}
-        activeColor={Colors.accent}
-        inactiveColor={Colors.subtle}
-      />
-    </View>
   );
 }
 
@@ -113,7 +98,7 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
       <InputMainTile2
         title="Time Slots"
         subtitle="Set daily time slots for customers to indicate."
-        trailing={<NoSwitch />}
+        trailing={<AppSquareSwitchSpace isSmall />}
         bottom={list}
       />
       <BR height={base * 0.625} />
@@ -368,7 +353,7 @@ export const DateSelectionBox = observer(function DateSelectionBox({ store }: Bo
           <InputMainTile2
             title="Future Orders Period"
             subtitle="Set how far ahead orders can be placed starting from the current date."
-            trailing={<NoSwitch />}
+            trailing={<AppSquareSwitchSpace isSmall />}
           />
           <DayCount
             fieldName="advance_days"

@@ -58,7 +58,7 @@ const DayCell = observer(function DayCell({ store, day }: { store: BlockedDatesC
       onPress={() => store.onDateSelected(day)}
       accessibilityRole="button"
       accessibilityLabel={format(day, 'EEEE d MMMM yyyy')}
-      accessibilityState={{ selected: store.getIsDateSelected(day) }}
+      aria-selected={store.getIsDateSelected(day)}
       style={styles.cell}
     >
       <View

@@ -17,12 +17,10 @@ export function ReferralBrandBox({ brand, isSelected, onTap }: ReferralBrandBoxP
   const logo = L.w(50);
   const mark = k(20);
   return (
-    // "aria-checked" as well: the web build reads the state only from it.
     <Pressable
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={`${brand.name}, @${brand.username}`}
-      accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
     >
       <View style={[styles.row, { paddingVertical: k(8) }]}>

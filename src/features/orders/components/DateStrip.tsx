@@ -40,7 +40,7 @@ function Chip({ store, day, index }: { store: ScheduledOrdersScreenState; day: D
   const label = format(day, 'EEEE d MMMM');
   if (!active) {
     return (
-      <View accessible accessibilityLabel={label} accessibilityState={{ disabled: true }}>
+      <View accessible accessibilityLabel={label} aria-disabled>
         {chip}
       </View>
     );

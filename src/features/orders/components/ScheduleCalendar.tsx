@@ -49,8 +49,6 @@ const DayCell = observer(function DayCell({ store, day }: { store: OrderSchedule
       onPress={() => store.onDateSelected(day)}
       accessibilityRole="button"
       accessibilityLabel={format(day, 'EEEE d MMMM yyyy')}
-      accessibilityState={{ selected: store.getIsDateSelected(day) }}
-      // The web reads only the ARIA prop.
       aria-selected={store.getIsDateSelected(day)}
       style={[
         styles.cell,

@@ -70,7 +70,6 @@ function Tabs({ shown, onTabChanged }: { shown: OrderSummaryView; onTabChanged: 
             key={tab.view}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: shown === tab.view }}
             aria-selected={shown === tab.view}
             onPress={() => onTabChanged(i)}
             style={{
