@@ -39,7 +39,7 @@ export function DiscountCard({
     <TapSurface
       onTap={open}
       child={
-        <View style={[styles.card, { padding: base, gap: base / 2 }]}>
+        <View testID={`discount-card-${discount.id}`} style={[styles.card, { padding: base, gap: base / 2 }]}>
           <View style={styles.row}>
             <TapWrapper
               onTap={open}
