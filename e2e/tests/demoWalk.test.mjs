@@ -132,6 +132,9 @@ const OPENINGS = [
     ],
   ],
   ['/help', [['button', 'Kivora', button('Message Kivora Support')]]],
+  ['/experience-detail/313', [['button', 'Delete Experience', button('Delete')]]],
+  ['/edit-post/801', [['button', 'Add a tag', heading('Add Tags')]]],
+  ['/edit-post/801', [['button', 'Link items', heading('Link Items')]]],
 ];
 
 test('no button, link, switch, checkbox, radio or tab lies inside another, on the main pages or in what they open', async () => {
