@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { openSignedInPage, sharedBrowser, signedInContext } from '../browser.mjs';
+import { lookAtEveryFrame, openSignedInPage, sharedBrowser, signedInContext } from '../browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 const browser = sharedBrowser();
@@ -64,8 +64,9 @@ test('a walk of the demo build’s main pages needs no request that fails', asyn
 });
 
 /**
- * Runs in the page: keeps every control drawn inside another, at any moment, so that a sheet or a
- * dialog shown for a while counts too. The web reads such a pair as one control (and React warns).
+ * Runs in the page: the look that keeps every control drawn inside another, at any moment, so that
+ * a sheet or a dialog shown for a while counts too. The web reads such a pair as one control (and
+ * React warns of it).
  */
 function recordNestedControls() {
   const CONTROL = [
@@ -88,15 +89,7 @@ function recordNestedControls() {
     return found;
   };
   window.__nestedControls = look;
-  let queued = false;
-  new MutationObserver(() => {
-    if (queued) return;
-    queued = true;
-    requestAnimationFrame(() => {
-      queued = false;
-      look();
-    });
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'href'] });
+  return look;
 }
 
 const heading = (name) => (page) => page.getByRole('heading', { name, exact: true });
@@ -139,7 +132,7 @@ const OPENINGS = [
 
 test('no button, link, switch, checkbox, radio or tab lies inside another, on the main pages or in what they open', async () => {
   const context = await signedInContext(browser());
-  await context.addInitScript(recordNestedControls);
+  await lookAtEveryFrame(context, recordNestedControls);
   const page = await context.newPage();
   const nested = [];
   const look = async (where) => {
