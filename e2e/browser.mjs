@@ -93,28 +93,49 @@ export function expectConsoleError(page, { pattern, reason }) {
   return () => expectation.seen;
 }
 
+/** In the page: `setUp(arg)` gives a look that then runs after every frame in which the document changed. */
+function lookAfterEveryChange(setUp, arg) {
+  const look = setUp(arg);
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      look();
+    });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    // What makes an element a control; not styles, which an animation writes every frame.
+    attributeFilter: ['role', 'href'],
+  });
+}
+
+/**
+ * Runs in every page of `context`, from its first draw, the look that `setUp(arg)` gives after each
+ * frame that changed the document, so a state drawn for a moment and then replaced is seen too.
+ * Both run in the page: they may use nothing from around them.
+ */
+export async function lookAtEveryFrame(context, setUp, arg = null) {
+  await context.addInitScript({ content: `(${lookAfterEveryChange})(${setUp}, ${JSON.stringify(arg)});` });
+}
+
 /**
  * Watches every page of `context` from its first draw: `drawnMatches(page)` then gives the sources
  * of the patterns that the text of some drawn frame matched, so that a state shown for a moment
  * and then replaced counts too.
  */
 export async function watchDrawnText(context, patterns) {
-  await context.addInitScript(
+  await lookAtEveryFrame(
+    context,
     (sources) => {
       const found = (window.__drawnMatches = []);
-      const look = () => {
+      return () => {
         const text = document.body?.innerText ?? '';
         for (const source of sources) if (!found.includes(source) && new RegExp(source).test(text)) found.push(source);
       };
-      let queued = false;
-      new MutationObserver(() => {
-        if (queued) return;
-        queued = true;
-        requestAnimationFrame(() => {
-          queued = false;
-          look();
-        });
-      }).observe(document, { subtree: true, childList: true, characterData: true });
     },
     patterns.map((p) => p.source),
   );

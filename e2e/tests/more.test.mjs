@@ -179,7 +179,10 @@ test('a creator adds a percent discount and switches it off in the list', async 
   await photo(page, 'discount-editor');
   await page.getByRole('button', { name: 'Save' }).click();
 
-  const card = page.getByRole('button', { name: 'Lunch deal' });
+  // The card holds its title's button and its switch side by side.
+  const card = page
+    .getByTestId(/^discount-card-/)
+    .filter({ has: page.getByRole('button', { name: 'Lunch deal', exact: true }) });
   await card.waitFor({ timeout: 10_000 });
   await card.getByText('20%').waitFor();
   const active = page.getByRole('switch', { name: 'Lunch deal active' });

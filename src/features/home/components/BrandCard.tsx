@@ -137,7 +137,8 @@ export const BrandCard = observer(function BrandCard({ store }: { store: HomeScr
           accessibilityLabel={name}
           child={
             <View style={[styles.row, { paddingVertical: base / 2 }]}>
-              {brand ? <BrandAvatar brand={brand} radius={k(25)} /> : null}
+              {/* The card opens the profile itself: its avatar is no second button inside it. */}
+              {brand ? <BrandAvatar brand={brand} disableTap radius={k(25)} /> : null}
               <BH width={base / 2} />
               <View style={styles.fill}>
                 <Text numberOfLines={1} style={Ks.bold15(Colors.primary)}>

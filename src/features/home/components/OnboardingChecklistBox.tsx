@@ -35,7 +35,10 @@ function PrefixIcon({ isDone, isRequired }: { isDone: boolean; isRequired: boole
   return Assets.icons.checkCircle3.svg({ width: size, height: size, color: Colors.border });
 }
 
-/** One step: its state, texts and, once done, the cross that dismisses it. */
+/**
+ * One step: its state, texts and, once done, the cross that dismisses it. The row and its end
+ * button lie side by side: a button drawn inside another is one control to a screen reader.
+ */
 export function OnboardingChecklistItem({
   title,
   subtitle,
@@ -47,44 +50,43 @@ export function OnboardingChecklistItem({
   const base = kBaseSize();
   const mark = isRequired ? 'Required' : 'Recommended';
   const markStyle = Ks.demi11(isRequired ? Colors.error : Colors.accent);
-  const suffix = (
-    <TapWrapper
-      onTap={isDone ? onDismiss : onTap}
-      accessibilityLabel={isDone ? `Dismiss ${title}` : `Open ${title}`}
-      style={[styles.centre, { width: L.r(10), height: L.r(40) }]}
-      child={
-        isDone ? (
-          Assets.icons.close.svg({ width: L.r(10), height: L.r(10), color: Colors.border })
-        ) : (
-          <View style={styles.halfTurn}>
-            {Assets.icons.back.svg({ width: L.r(10), height: L.r(10), color: Colors.border })}
-          </View>
-        )
-      }
-    />
-  );
   return (
-    <TapWrapper
-      showFeedback
-      onTap={onTap}
-      accessibilityLabel={title}
-      accessibilityState={{ checked: isDone }}
-      child={
-        <View style={[styles.row, { padding: base }]}>
-          <PrefixIcon isDone={isDone} isRequired={isRequired} />
-          <BH width={20} />
-          <View style={styles.fill}>
-            <Text style={Ks.bold13(Colors.primary)}>{title}</Text>
-            <Text style={Ks.text13(Colors.hint)}>{subtitle}</Text>
-            {isDone ? null : (
-              <Text style={[markStyle, { lineHeight: (markStyle.fontSize ?? 11) * SUB_SUBTITLE_LINE }]}>{mark}</Text>
-            )}
+    <View style={styles.row}>
+      <TapWrapper
+        showFeedback
+        onTap={onTap}
+        accessibilityLabel={title}
+        accessibilityState={{ checked: isDone }}
+        style={styles.fill}
+        child={
+          <View style={[styles.row, { paddingVertical: base, paddingLeft: base, paddingRight: 20 }]}>
+            <PrefixIcon isDone={isDone} isRequired={isRequired} />
+            <BH width={20} />
+            <View style={styles.fill}>
+              <Text style={Ks.bold13(Colors.primary)}>{title}</Text>
+              <Text style={Ks.text13(Colors.hint)}>{subtitle}</Text>
+              {isDone ? null : (
+                <Text style={[markStyle, { lineHeight: (markStyle.fontSize ?? 11) * SUB_SUBTITLE_LINE }]}>{mark}</Text>
+              )}
+            </View>
           </View>
-          <BH width={20} />
-          {suffix}
-        </View>
-      }
-    />
+        }
+      />
+      <TapWrapper
+        onTap={isDone ? onDismiss : onTap}
+        accessibilityLabel={isDone ? `Dismiss ${title}` : `Open ${title}`}
+        style={[styles.centre, styles.stretch, { width: L.r(10) + base, minHeight: L.r(40), paddingRight: base }]}
+        child={
+          isDone ? (
+            Assets.icons.close.svg({ width: L.r(10), height: L.r(10), color: Colors.border })
+          ) : (
+            <View style={styles.halfTurn}>
+              {Assets.icons.back.svg({ width: L.r(10), height: L.r(10), color: Colors.border })}
+            </View>
+          )
+        }
+      />
+    </View>
   );
 }
 
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   halfTurn: { transform: [{ rotate: '180deg' }] },
   list: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider, overflow: 'hidden' },
 });

@@ -16,6 +16,7 @@ import type { JsonMap } from '@/records/json';
 import { SalesReport } from '@/records/reports';
 import { brand as brandJson, fee, stripeAccountDetails } from '@/records/testing/fixtures';
 import { startTestApp } from '@/testing/appHarness';
+import { nestedControls } from '@/testing/nestedControls';
 import { clipboard } from '../clipboard';
 import { BrandTipsStore, PROFILE_LINK_FAILED } from '../stores/BrandTipsStore';
 import { OnboardingChecklistStore } from '../stores/OnboardingChecklistStore';
@@ -116,6 +117,8 @@ describe('OnboardingChecklistBox', () => {
   it('dismisses a single done step with its cross; a step not done only opens', () => {
     activate(9, { fees: [] });
     renderBox();
+    // Each end button lies beside its row's button, so both stay controls of their own.
+    expect(nestedControls()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Dismiss Set up Calendar Control'));
     expect(screen.queryByText('Set up Calendar Control')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open Add a delivery fee'));

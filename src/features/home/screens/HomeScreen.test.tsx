@@ -12,6 +12,7 @@ import { OverlayHost } from '@/kit/dialogs/OverlayHost';
 import { resetOverlaysForTests } from '@/kit/dialogs/overlayStore';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { TRY_AGAIN } from '@/kit/tiles';
+import { nestedControls } from '@/testing/nestedControls';
 import { asKeptTab } from '@/testing/pageShowing';
 import { loadBrands, signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
@@ -77,11 +78,10 @@ describe('the dashboard', () => {
     expect(screen.getByText('2 orders')).toBeTruthy();
     expect(screen.getAllByText(/^Order 50\d$/)).toHaveLength(5);
     fireEvent.press(screen.getByRole('button', { name: 'VIEW ALL' }));
-    // The card and its avatar both open the profile.
-    within(screen.getByTestId('brand-card'))
-      .getAllByRole('button', { name: "Mei's Kitchen" })
-      .forEach((target) => fireEvent.press(target));
-    expect(pushed).toEqual(['/upcoming', '/brands/7', '/brands/7']);
+    // The card opens the profile; its avatar is a part of it, not a second button inside it.
+    fireEvent.press(within(screen.getByTestId('brand-card')).getByRole('button', { name: "Mei's Kitchen" }));
+    expect(pushed).toEqual(['/upcoming', '/brands/7']);
+    expect(nestedControls()).toEqual([]);
   });
 
   it('reloads the report for a tapped period', async () => {

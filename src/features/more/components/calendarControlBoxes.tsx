@@ -7,7 +7,7 @@ import { paths } from '@/core/router/paths';
 import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
-import { AppSquareButton, ForwardButton } from '@/kit/buttons';
+import { AppSquareButton } from '@/kit/buttons';
 import { showConfirmDialog2 } from '@/kit/dialogs';
 import { InputFormatters, InputMainTile2, InputTime, InputWrapper, TextController } from '@/kit/inputs';
 import { AppDivider, BH, BR, TapWrapper } from '@/kit/layout';
@@ -224,7 +224,8 @@ const BlockedDateBox = observer(function BlockedDateBox({ store }: BoxProps) {
           <InputMainTile2
             title="Blocked Dates"
             subtitle="Select future dates you wish to make unavailable."
-            trailing={<ForwardButton onPressed={open} />}
+            // The whole tile opens the calendar: its arrow is drawn, not a second button inside it.
+            trailing={Assets.icons.forward.svg({ width: 0.6 * base, height: 0.6 * base, color: Colors.primary })}
           />
         }
       />

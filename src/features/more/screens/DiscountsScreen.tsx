@@ -13,7 +13,7 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { AppDivider, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapSurface, TapWrapper } from '@/kit/layout';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -34,16 +34,23 @@ export function DiscountCard({
 }) {
   const base = kBaseSize();
   const value = `${discount.formattedValue}${discount.type === DiscountType.percent ? '%' : ''}`;
+  const open = () => navigation.push(paths.editDiscount(discount.id));
   return (
-    <TapWrapper
-      onTap={() => navigation.push(paths.editDiscount(discount.id))}
-      accessibilityLabel={discount.name}
+    <TapSurface
+      onTap={open}
       child={
-        <View style={[styles.card, { padding: base, gap: base / 2 }]}>
+        <View testID={`discount-card-${discount.id}`} style={[styles.card, { padding: base, gap: base / 2 }]}>
           <View style={styles.row}>
-            <Text style={[Ks.bold15(Colors.primary), styles.fill]} numberOfLines={1} ellipsizeMode="tail">
-              {discount.name}
-            </Text>
+            <TapWrapper
+              onTap={open}
+              accessibilityLabel={discount.name}
+              style={styles.fill}
+              child={
+                <Text style={Ks.bold15(Colors.primary)} numberOfLines={1} ellipsizeMode="tail">
+                  {discount.name}
+                </Text>
+              }
+            />
             <AppSquareSwitch
               value={discount.isActive}
               onChanged={(next) => onSwitch(discount.id, next)}

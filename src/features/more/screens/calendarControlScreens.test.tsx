@@ -11,6 +11,7 @@ import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { Colors } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
+import { nestedControls } from '@/testing/nestedControls';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { proposedSlot } from '../components/calendarControlBoxes';
@@ -58,7 +59,7 @@ async function openControl() {
 }
 
 describe('the calendar control screen', () => {
-  it('shows only the main switch while date selection is off', async () => {
+  it('shows only the main switch while date selection is off, and no control inside another once on', async () => {
     await start(scheduler([0]), false);
     await openControl();
     expect([
@@ -71,6 +72,7 @@ describe('the calendar control screen', () => {
       expect.anything(),
       expect.anything(),
     ]);
+    expect(nestedControls()).toEqual([]);
   });
 
   it('shows the cut-off time only with the pre-order notice on', async () => {

@@ -13,6 +13,7 @@ import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { Discount } from '@/records/fees';
 import type { JsonMap } from '@/records/json';
+import { nestedControls } from '@/testing/nestedControls';
 import { signedInApp } from '@/testing/signedInApp';
 import { until } from '@/testing/until';
 import { DiscountScreenState } from '../stores/DiscountScreenState';
@@ -41,7 +42,7 @@ async function openList() {
 }
 
 describe('the discounts screen', () => {
-  it('shows a percentage rounded with "%", an amount as a price, and opens a code', async () => {
+  it('shows a percentage rounded with "%", an amount as a price, and opens a code by its card', async () => {
     db.discounts.set(801, { ...db.discounts.get(801), value: 12.5 });
     await openList();
     expect([screen.getByText('13%'), screen.getByText(PriceExtension.toPriceStr(5))]).toEqual([
@@ -49,8 +50,11 @@ describe('the discounts screen', () => {
       expect.anything(),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Festive' }));
+    // The card around its switch is a tap area, not a button holding one.
+    fireEvent.press(screen.getByText('13%'));
     fireEvent.press(screen.getByRole('button', { name: 'Add new Discount' }));
-    expect(pushed).toEqual(['/edit-discount/802', '/create-discount']);
+    expect(pushed).toEqual(['/edit-discount/802', '/edit-discount/801', '/create-discount']);
+    expect(nestedControls()).toEqual([]);
   });
 
   it('a brand without codes is invited to add one; a failed load is not that', async () => {
