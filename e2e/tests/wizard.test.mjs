@@ -203,6 +203,35 @@ test('leaving the wizard with unsaved changes asks first', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('quick browser Backs with a change typed raise one leave question at a time, and a Back answers it', async () => {
+  // Reached inside the app, so the browser's Back has the detail page beneath.
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/experience-detail/313`);
+  await page.getByLabel('Edit Details', { exact: true }).click();
+  await heading(page, 'Tell us more about the experience.');
+  const editing = new URL(page.url()).pathname;
+  await page.getByLabel('Title', { exact: true }).fill('Satay Night');
+  // Questions still open: a closing one fades out under aria-hidden and then leaves.
+  const asked = (count) =>
+    page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('div')].filter(
+          (el) => el.textContent === 'Discard changes?' && !el.closest('[aria-hidden="true"]'),
+        ).length === n,
+      count,
+      { timeout: 10_000 },
+    );
+  for (let i = 0; i < 5; i += 1) await page.goBack();
+  await asked(1);
+  await settled(page, 'Discard changes?');
+  await photo(page, 'discard-after-backs');
+  await page.goBack();
+  await asked(0);
+  await gone(page, 'Discard changes?');
+  assert.equal(new URL(page.url()).pathname, editing);
+  assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), 'Satay Night');
+  assert.deepEqual(errors, []);
+});
+
 /** What the demo back end was asked, method and path, since the page opened. */
 const demoRequests = (page) =>
   page.evaluate(() => window.__demoRequests.map((r) => ({ method: r.method, path: r.path, body: r.body })));
