@@ -203,30 +203,38 @@ test('leaving the wizard with unsaved changes asks first', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('quick browser Backs with a change typed raise one leave question at a time, and a Back answers it', async () => {
+test('browser Backs with a change typed raise one leave question at a time, and a Back while it is up answers it', async () => {
   // Reached inside the app, so the browser's Back has the detail page beneath.
   const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/experience-detail/313`);
   await page.getByLabel('Edit Details', { exact: true }).click();
   await heading(page, 'Tell us more about the experience.');
   const editing = new URL(page.url()).pathname;
   await page.getByLabel('Title', { exact: true }).fill('Satay Night');
-  // Questions still open: a closing one fades out under aria-hidden and then leaves.
-  const asked = (count) =>
+  // A held Back is undone by a step forward: the next Back waits for it, or it would leave the app.
+  const entry = await page.evaluate(() => window.navigation.currentEntry.index);
+  const back = async () => {
+    await page.goBack();
+    await page.waitForFunction((at) => window.navigation.currentEntry.index === at, entry, { timeout: 10_000 });
+  };
+  // Exactly `count` questions drawn, none of them closing (a closing one fades out under aria-hidden).
+  const questions = (count) =>
     page.waitForFunction(
-      (n) =>
-        [...document.querySelectorAll('div')].filter(
-          (el) => el.textContent === 'Discard changes?' && !el.closest('[aria-hidden="true"]'),
-        ).length === n,
+      (n) => {
+        const drawn = [...document.querySelectorAll('div[dir="auto"]')].filter(
+          (el) => el.textContent === 'Discard changes?',
+        );
+        return drawn.length === n && drawn.every((el) => !el.closest('[aria-hidden="true"]'));
+      },
       count,
       { timeout: 10_000 },
     );
-  for (let i = 0; i < 5; i += 1) await page.goBack();
-  await asked(1);
+
+  for (let i = 0; i < 5; i += 1) await back();
+  await questions(1);
   await settled(page, 'Discard changes?');
   await photo(page, 'discard-after-backs');
-  await page.goBack();
-  await asked(0);
-  await gone(page, 'Discard changes?');
+  await back();
+  await questions(0);
   assert.equal(new URL(page.url()).pathname, editing);
   assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), 'Satay Night');
   assert.deepEqual(errors, []);
