@@ -203,6 +203,43 @@ test('leaving the wizard with unsaved changes asks first', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('browser Backs with a change typed raise one leave question at a time, and a Back while it is up answers it', async () => {
+  // Reached inside the app, so the browser's Back has the detail page beneath.
+  const { page, errors } = await openSignedInPage(browser(), `${baseUrl}/experience-detail/313`);
+  await page.getByLabel('Edit Details', { exact: true }).click();
+  await heading(page, 'Tell us more about the experience.');
+  const editing = new URL(page.url()).pathname;
+  await page.getByLabel('Title', { exact: true }).fill('Satay Night');
+  // A held Back is undone by a step forward: the next Back waits for it, or it would leave the app.
+  const entry = await page.evaluate(() => window.navigation.currentEntry.index);
+  const back = async () => {
+    await page.goBack();
+    await page.waitForFunction((at) => window.navigation.currentEntry.index === at, entry, { timeout: 10_000 });
+  };
+  // Exactly `count` questions drawn, none of them closing (a closing one fades out under aria-hidden).
+  const questions = (count) =>
+    page.waitForFunction(
+      (n) => {
+        const drawn = [...document.querySelectorAll('div[dir="auto"]')].filter(
+          (el) => el.textContent === 'Discard changes?',
+        );
+        return drawn.length === n && drawn.every((el) => !el.closest('[aria-hidden="true"]'));
+      },
+      count,
+      { timeout: 10_000 },
+    );
+
+  for (let i = 0; i < 5; i += 1) await back();
+  await questions(1);
+  await settled(page, 'Discard changes?');
+  await photo(page, 'discard-after-backs');
+  await back();
+  await questions(0);
+  assert.equal(new URL(page.url()).pathname, editing);
+  assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), 'Satay Night');
+  assert.deepEqual(errors, []);
+});
+
 /** What the demo back end was asked, method and path, since the page opened. */
 const demoRequests = (page) =>
   page.evaluate(() => window.__demoRequests.map((r) => ({ method: r.method, path: r.path, body: r.body })));

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/kit/alerts/AlertHost';
-import { BeneathOverlays, OverlayHost } from '@/kit/dialogs/OverlayHost';
+import { BeneathOverlays } from '@/kit/dialogs/OverlayHost';
 import { TopLayer } from '@/kit/dialogs/TopLayer';
 import { hideKeyboard } from '@/kit/layout/keyboard';
 import { useAppFonts } from '@/kit/theme';
@@ -38,10 +38,7 @@ export function MyApp() {
               </KeyboardDismissArea>
             </BeneathOverlays>
             {/* An alert is drawn above every dialog and sheet: a refusal inside one must be seen. */}
-            <TopLayer>
-              <OverlayHost />
-              <AlertHost />
-            </TopLayer>
+            <TopLayer alerts={<AlertHost />} />
           </>
         ) : (
           <LoadingScreen />

@@ -74,22 +74,14 @@ function transitionOptions(transition: Transition): NativeStackNavigationOptions
   }
 }
 
-// The full-screen pages iOS has begun to present, so a page shown again (a page above it closed)
-// is not counted twice.
-const presented = new Set<string>();
-
 /**
- * iOS presents a full-screen page above every view of the window, the top layer's too: once it
- * has begun to, the layer goes back on top (`presentedAbove`).
+ * iOS presents a full-screen page above every view of the window, the top layer's too: each time
+ * it begins to, the layer hears of it (`presentedAbove`), which keeps the record.
  */
 function presentationListeners({ route }: { route: { key: string; name: string } }) {
   return {
     transitionStart: (e: { data: { closing: boolean } }) => {
-      if (e.data.closing || presented.has(route.key)) return;
-      const open = new Set(navigationRef.getRootState()?.routes.map((r) => r.key));
-      for (const key of [...presented]) if (!open.has(key)) presented.delete(key);
-      presented.add(route.key);
-      presentedAbove({ page: pageOf(route) });
+      if (!e.data.closing) presentedAbove({ page: pageOf(route) });
     },
   };
 }

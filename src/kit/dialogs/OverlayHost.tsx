@@ -225,17 +225,19 @@ function useBackCloses(top: OverlayEntry | undefined): void {
 }
 
 /**
- * Draws the open dialogs and sheets, newest on top, over every page. Mounted once in the app's top
- * layer, beneath the alerts; the show functions of the kit put their views here.
+ * The entries of the mounted overlay host, and the one on top, which takes the system back. The
+ * host uses it once, wherever it draws the entries.
  */
-export function OverlayHost() {
+export function useOverlayEntries(): { entries: readonly OverlayEntry[]; top: OverlayEntry | undefined } {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const shown = entries.filter((e) => !e.closing && !e.hidden);
-  const top = shown.length > 0 ? shown[shown.length - 1] : undefined;
   // A closing entry still lies over the page: the back is its own until it has gone.
   useBackCloses(entries.findLast((e) => !e.hidden));
-  // Nothing while nothing is open: it would load the animation modules at start.
-  if (entries.length === 0) return null;
+  return { entries, top: shown.at(-1) };
+}
+
+/** Some of the entries, in their order, the newest on top. */
+export function OverlayEntries({ entries, top }: { entries: readonly OverlayEntry[]; top: OverlayEntry | undefined }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
       {entries.map((entry) => (
@@ -243,6 +245,17 @@ export function OverlayHost() {
       ))}
     </View>
   );
+}
+
+/**
+ * Draws the open dialogs and sheets, newest on top, over every page. Mounted once in the app's top
+ * layer, beneath the alerts; the show functions of the kit put their views here.
+ */
+export function OverlayHost() {
+  const { entries, top } = useOverlayEntries();
+  // Nothing while nothing is open: it would load the animation modules at start.
+  if (entries.length === 0) return null;
+  return <OverlayEntries entries={entries} top={top} />;
 }
 
 /**

@@ -23,6 +23,7 @@ export { useOverlayClose } from './overlayContext';
 export { OverlayHost } from './OverlayHost';
 export {
   closeOverlay,
+  isOverlayOpen,
   presentedAbove,
   resetOverlaysForTests,
   showOverlay,

@@ -25,6 +25,11 @@ export type OverlayEntry = Readonly<
       owner: string | null;
       /** Kept but not drawn: a page stands above the page that opened it. */
       hidden: boolean;
+      /**
+       * The view of the top layer it is drawn in on iOS, numbered as they are placed on the window:
+       * a new one when iOS has presented a view since the newest was placed.
+       */
+      layer: number;
     }
 >;
 
@@ -49,6 +54,8 @@ let readPages: () => OpenPages | null = () => null;
 let above: readonly { page: string | null; seq: number }[] = [];
 let lastPresented = 0;
 let latestAbove = 0;
+// The newest view of the top layer, and the latest presentation it lies above.
+let newestLayer = { id: 0, after: 0 };
 
 function setAbove(next: typeof above): void {
   above = next;
@@ -94,6 +101,8 @@ export function pagesChanged(): void {
  */
 export function presentedAbove(what: { page: string } | 'modal'): void {
   if (what === 'modal' && overlayStore.covers()) return;
+  // A page is presented once; it appears again when a page above it closes, and is told again.
+  if (what !== 'modal' && above.some((v) => v.page === what.page)) return;
   const page = what === 'modal' ? (readPages()?.top ?? null) : what.page;
   setAbove([...above.filter((v) => v.page !== page), { page, seq: ++lastPresented }]);
 }
@@ -105,6 +114,17 @@ export function closeOverlay(id: number, result?: unknown): void {
   settlers.delete(id);
   publish(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
   settle(result);
+}
+
+/**
+ * The layer view a new entry joins: the newest while it is still placed and nothing was presented
+ * since, or else a new one, which goes on top. A placed view is never placed again, so what it
+ * holds keeps its state.
+ */
+function layerForNew(): number {
+  const placed = entries.some((e) => e.layer === newestLayer.id);
+  if (!placed || latestAbove > newestLayer.after) newestLayer = { id: newestLayer.id + 1, after: latestAbove };
+  return newestLayer.id;
 }
 
 /** Puts a dialog or sheet on top of the stack of the mounted `OverlayHost`. */
@@ -121,6 +141,7 @@ export function showOverlay<T = void>(content: ReactNode, options: OverlayOption
       closing: false,
       owner: readPages()?.top ?? null,
       hidden: false,
+      layer: layerForNew(),
       kind: options.kind,
       barrierDismissible: options.barrierDismissible ?? true,
       blur: options.blur ?? false,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackHandler, DeviceEventEmitter, Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { locator } from '@/core/locator/locator';
 import { ScaffoldService } from '@/core/services/ScaffoldService';
@@ -15,7 +16,7 @@ import { Text, TextInput } from '../text/AppText';
 import { Assets, Colors } from '../theme';
 import { MaterialCommunityIcons } from '../theme/icons/AppIcons';
 import { showConfirmDialog } from './ConfirmDialog';
-import { OverlayHost } from './OverlayHost';
+import { OverlayEntries, OverlayHost } from './OverlayHost';
 import {
   followPages,
   pagesChanged,
@@ -27,6 +28,18 @@ import {
 // The phone's own layer, whatever platform Jest resolves.
 import { TopLayer } from './TopLayer.ios';
 
+// The overlay numbered as iOS places it on the window, once, as it mounts.
+jest.mock('react-native-screens', () => {
+  const actual = jest.requireActual('react-native-screens');
+  const { createElement, useState: useOnce } = jest.requireActual('react');
+  function FullWindowOverlay(props: object) {
+    const [placedAt] = useOnce(() => (mockWindow.placed += 1));
+    return createElement(actual.FullWindowOverlay, { ...props, placedAt });
+  }
+  return { ...actual, FullWindowOverlay };
+});
+const mockWindow = { placed: 0 };
+
 // Android's back handler: the one that hears the system back.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -36,7 +49,8 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 
 let scaffold: ScaffoldService;
 let pages: OpenPages | null;
-let layerMounts: number;
+// What iOS presented above the app's own views, with the number of its placing.
+let presented: { name: string; placedAt: number }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,7 +61,7 @@ beforeEach(() => {
   locator.registerSingleton(ScaffoldService, scaffold);
   pages = { top: 'home', open: new Set(['home']) };
   followPages(() => pages);
-  layerMounts = 0;
+  presented = [];
 });
 
 afterEach(() => {
@@ -64,25 +78,34 @@ function settle() {
   act(() => jest.advanceTimersByTime(1000));
 }
 
-/** Counts the mounts of the layer's content: a new one is a new overlay view on the window. */
-function MountCount() {
-  useEffect(() => {
-    layerMounts += 1;
-  }, []);
-  return null;
+const app = (page: ReactNode = null) => (
+  <View>
+    {page}
+    <TopLayer alerts={<AlertHost />} />
+  </View>
+);
+
+const mountApp = (page?: ReactNode) => render(app(page));
+
+const NativeOverlay = jest.requireActual('react-native-screens').FullWindowOverlay;
+
+/** The first text an overlay view holds, hidden ones too: what a creator would see in it. */
+function firstText(view: ReturnType<typeof screen.UNSAFE_getByType>): string {
+  const texts = view.findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string');
+  return texts[0]?.props.children as string;
 }
 
-function mountApp(page: ReactNode = null) {
-  render(
-    <>
-      {page}
-      <TopLayer>
-        <MountCount />
-        <OverlayHost />
-        <AlertHost />
-      </TopLayer>
-    </>,
-  );
+/** The window's views from bottom to top: the presented ones and the overlays, each by its first text. */
+function windowViews(): string[] {
+  const overlays = screen
+    .UNSAFE_queryAllByType(NativeOverlay)
+    .map((view) => ({ name: firstText(view), placedAt: view.props.placedAt as number }));
+  return [...presented, ...overlays].sort((a, b) => a.placedAt - b.placedAt).map((v) => v.name);
+}
+
+/** iOS presents a view above every other of the window. */
+function placePresented(name: string) {
+  presented = [...presented, { name, placedAt: (mockWindow.placed += 1) }];
 }
 
 function open<T>(show: () => T): T {
@@ -102,13 +125,15 @@ function turnPage(top: string) {
   act(() => pagesChanged());
 }
 
-const overlay = () => screen.UNSAFE_queryByType(FullWindowOverlay);
 const modalForVoiceOver = () =>
-  screen.UNSAFE_getByType(FullWindowOverlay).props.unstable_accessibilityContainerViewIsModal as boolean;
+  screen
+    .UNSAFE_getAllByType(FullWindowOverlay)
+    .some((view) => view.props.unstable_accessibilityContainerViewIsModal as boolean);
 
 /** A full-screen page opened on top, which iOS then presents above every view of the window. */
 function present(page: string) {
   turnPage(page);
+  placePresented(page);
   act(() => presentedAbove({ page }));
 }
 
@@ -116,6 +141,7 @@ function closePage(page: string) {
   const open = new Set(pages?.open);
   open.delete(page);
   pages = { top: [...open].at(-1)!, open };
+  presented = presented.filter((v) => v.name !== page);
   act(() => pagesChanged());
 }
 
@@ -134,72 +160,94 @@ function sheetTappedOnce() {
 }
 
 describe('the top layer on iOS', () => {
-  // Before: what the layer holds as the page is presented; after: what follows on that page.
-  it.each<[string, () => void, () => void, number]>([
-    ['an alert bar shows: it goes on top at once', alertBar, () => {}, 1],
-    ['a banner shows, then a dialog is raised: once', linkBanner, openDialog, 1],
-    ['a sheet hidden under it is kept, then a dialog is raised: then', sheetTappedOnce, openDialog, 1],
-    ['a sheet hidden under it is kept, then an alert bar shows: then', sheetTappedOnce, alertBar, 1],
+  const sheetKeptTappedOnce = () => expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeOnTheScreen();
+
+  // Before: what the layer holds as the page is presented; after: what follows on that page. The
+  // window is read before the page closes; a sheet beneath it must then show what it held.
+  it.each<[string, () => void, () => void, string[]]>([
+    ['an alert bar shows', alertBar, () => {}, ['create-item', 'Saved']],
     [
-      'a sheet hidden under it is kept, and the page closes: never',
-      sheetTappedOnce,
-      () => {
-        closePage('create-item');
-        // The sheet shows again with its own state.
-        expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeOnTheScreen();
-      },
-      0,
+      'a banner shows, then a dialog is raised',
+      linkBanner,
+      openDialog,
+      ['create-item', 'Delete Experience', 'Profile link copied to clipboard.'],
     ],
-  ])('when a full-screen page is presented while %s', (_road, before, after, remounts) => {
+    [
+      'a sheet hidden under it is kept, then a dialog is raised',
+      sheetTappedOnce,
+      openDialog,
+      ['Tapped 1', 'create-item', 'Delete Experience'],
+    ],
+    [
+      'a sheet hidden under it is kept, then an alert bar shows',
+      sheetTappedOnce,
+      alertBar,
+      ['Tapped 1', 'create-item', 'Saved'],
+    ],
+    ['a sheet hidden under it is kept', sheetTappedOnce, () => {}, ['Tapped 1', 'create-item']],
+  ])('when a full-screen page is presented while %s', (_road, before, after, views) => {
     mountApp();
     before();
-    expect(overlay()).not.toBeNull();
-    const mounts = layerMounts;
     present('create-item');
     after();
-    expect(layerMounts - mounts).toBe(remounts);
-    expect(overlay()).not.toBeNull();
+    expect(windowViews()).toEqual(views);
+    if (views[0] !== 'Tapped 1') return;
+    closePage('create-item');
+    settle();
+    sheetKeptTappedOnce();
   });
 
   function showDatePicker() {
-    render(
-      <DatePickerDialog onCancel={() => {}} onConfirm={() => {}}>
-        <Text>March</Text>
-      </DatePickerDialog>,
+    screen.rerender(
+      app(
+        <DatePickerDialog onCancel={() => {}} onConfirm={() => {}}>
+          <Text>March</Text>
+        </DatePickerDialog>,
+      ),
     );
+    placePresented('date picker');
     fireEvent(screen.UNSAFE_getByType(Modal), 'show');
   }
 
-  it.each<[string, () => void, () => void, number]>([
-    ['only an alert bar shows: at once', alertBar, () => {}, 1],
+  it.each<[string, () => void, string[]]>([
+    ['only an alert bar shows', alertBar, ['date picker', 'Saved']],
     [
-      'a sheet hidden under the page is kept, and an alert bar shows: then',
+      'a sheet is hidden under the page',
       () => {
         sheetTappedOnce();
         turnPage('edit-item');
       },
-      alertBar,
-      1,
+      ['Tapped 1', 'date picker', 'Saved'],
     ],
     // A sheet stays beneath the picker it opened.
-    ['a sheet is drawn over the page: never', () => openSheet(), alertBar, 0],
-  ])('above a native modal, presented while %s', (_road, before, after, remounts) => {
+    ['a sheet is drawn over the page', () => openSheet(<Tally />), ['Tapped 0', 'date picker', 'Saved']],
+  ])('above a native modal, presented while %s, an alert bar shows on top', (_road, before, views) => {
     mountApp();
     turnPage('create-item');
     before();
-    const mounts = layerMounts;
     showDatePicker();
-    after();
-    expect(layerMounts - mounts).toBe(remounts);
+    alertBar();
+    expect(windowViews()).toEqual(views);
   });
 
-  it('mounts once, on top, when it first has something to draw after a presentation', () => {
+  it('places its first view on top of a page presented before it had anything to draw', () => {
     mountApp();
     present('create-item');
-    expect(overlay()).toBeNull();
+    expect(windowViews()).toEqual(['create-item']);
     openDialog();
-    expect(overlay()).not.toBeNull();
-    expect(layerMounts).toBe(2);
+    expect(windowViews()).toEqual(['create-item', 'Delete Experience']);
+  });
+
+  it('draws a sheet opened on a full-screen page above it, and keeps it under a second one opened from it', () => {
+    mountApp();
+    present('create-item');
+    sheetTappedOnce();
+    present('edit-item');
+    openDialog();
+    expect(windowViews()).toEqual(['create-item', 'Tapped 1', 'edit-item', 'Delete Experience']);
+    closePage('edit-item');
+    settle();
+    sheetKeptTappedOnce();
   });
 
   it.each<[string, boolean, () => void]>([
@@ -260,7 +308,7 @@ describe('a tap on a sheet or dialog on iOS', () => {
   it('leaves the layer passing touches to the pages', () => {
     mountApp(<View testID="page" />);
     openSheet(sheet);
-    const layer = screen.UNSAFE_getByType(FullWindowOverlay).props.children;
+    const layer = screen.UNSAFE_getByType(OverlayEntries).children[0] as ReactTestInstance;
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ pointerEvents: 'box-none' });
     expect(layer.props.onStartShouldSetResponder).toBeUndefined();
   });

@@ -11,6 +11,7 @@ import { CacheStore } from '@/core/stores/CacheStore';
 import { requestsTo, scriptFault } from '@/demo/faults';
 import { withDemoServer } from '@/demo/server';
 import { OverlayHost, resetOverlaysForTests } from '@/kit/dialogs';
+import { overlayStore } from '@/kit/dialogs/overlayStore';
 import { StripeAccountDetails } from '@/records/brand';
 import { BrandEventType } from '@/records/enums';
 import { stripeAccountDetails } from '@/records/testing/fixtures';
@@ -84,6 +85,27 @@ describe('the wizard shell', () => {
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
     expect(location()).toBe('/');
   });
+
+  // Each back while the question is up answers it as "Keep editing" does; the next asks again.
+  it.each([
+    [1, 1],
+    [2, 0],
+    [3, 1],
+    [9, 1],
+  ])(
+    'after %i quick system backs with a change typed, shows %i "Discard changes?" and keeps the change',
+    async (backs, shown) => {
+      await open('/create-event?type=class_workshop', 'Tell us more about the experience.');
+      type('Title', 'Pasta from scratch');
+      act(() => {
+        for (let i = 0; i < backs; i += 1) navigationRef.goBack();
+      });
+      // Those still open, the ones closing aside; the one on top hides the others from a query.
+      expect(overlayStore.snapshot().filter((e) => !e.closing).length).toBe(shown);
+      expect(screen.queryAllByText('Discard changes?')).toHaveLength(shown);
+      expect([location(), screen.getByLabelText('Title').props.value]).toEqual(['/create-event', 'Pasta from scratch']);
+    },
+  );
 
   it('puts the keyboard away as the forward button moves on', async () => {
     await open('/create-event?type=class_workshop', 'Tell us more about the experience.');

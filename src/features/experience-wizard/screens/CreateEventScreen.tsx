@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reportUncaught } from '@/core/app/guardedHandler';
 import { locator } from '@/core/locator/locator';
 import { navigation } from '@/core/router/navigation';
+import { BACK_ACTIONS } from '@/core/router/useBackRequest';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { CacheStore } from '@/core/stores/CacheStore';
 import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { AppButton } from '@/kit/buttons';
-import { showConfirmDialog2 } from '@/kit/dialogs';
+import { isOverlayOpen, showConfirmDialog2, type OverlayPromise } from '@/kit/dialogs';
 import { BH, TapWrapper } from '@/kit/layout';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
@@ -50,19 +51,24 @@ const PAGES: Readonly<Record<WizardStepName, Page>> = {
   preview: (s) => <EventPreviewScreen store={s} cacheStore={locator.get(CacheStore)} />,
 };
 
-// What the system back and a pop send; a reset, as at sign-out, is not asked about.
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
-/** Asks before a back request drops unsaved changes; a save's own close passes. */
+/**
+ * Asks before a back request drops unsaved changes; a save's own close passes. One question at a
+ * time: a back while it is up answers it as "Keep editing" does, as a back does to any dialog.
+ */
 function useLeaveGuard(store: CreateEventScreenState): void {
   const nav = useContext(NavigationContext);
   const leaving = useRef(false);
+  const asking = useRef<OverlayPromise<void> | null>(null);
   useEffect(() => {
     if (!nav) return;
     return nav.addListener('beforeRemove', (event) => {
       if (leaving.current || !store.hasUnsavedChanges || !BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
-      void showConfirmDialog2({
+      if (asking.current && isOverlayOpen(asking.current.id)) {
+        asking.current.close();
+        return;
+      }
+      asking.current = showConfirmDialog2({
         title: 'Discard changes?',
         message: 'What you changed since the last save will be lost.',
         confirmText: 'Discard',

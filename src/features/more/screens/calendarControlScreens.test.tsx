@@ -13,12 +13,18 @@ import { Colors } from '@/kit/theme';
 import { MaterialCommunityIcons } from '@/kit/theme/icons/AppIcons';
 import { nestedControls } from '@/testing/nestedControls';
 import { signedInApp } from '@/testing/signedInApp';
+import { pageHearingBacks, pressSystemBack } from '@/testing/systemBack';
 import { until } from '@/testing/until';
 import { proposedSlot } from '../components/calendarControlBoxes';
 import { BlockedDatesCalendarScreenState } from '../stores/BlockedDatesCalendarScreenState';
 import { CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
 import { BlockedDatesCalendarScreen, blockedMonthHeading, dayLook } from './BlockedDatesCalendarScreen';
 import { CalendarControlScreen } from './CalendarControlScreen';
+
+// Android's back handler: the one that hears the system back.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 withDemoServer();
 type Json = Record<string, unknown>;
@@ -104,6 +110,27 @@ describe('the calendar control screen', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await settled(() => screen.queryByText('Turn off date selection?') === null, 'the dialog closed');
     expect([store.allowDateSelection, store.availableWeekdays.get(0)]).toEqual([on, monday]);
+  });
+
+  it('keeps the question on the only available weekday, which only its buttons answer, through the system back', async () => {
+    await start(scheduler([0]));
+    const store = await openControl();
+    const page = pageHearingBacks();
+    try {
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Mon' }));
+      await settled(() => screen.queryByText('Turn off date selection?') !== null, 'the dialog');
+      pressSystemBack();
+      pressSystemBack();
+      expect(screen.getByText('Turn off date selection?')).toBeOnTheScreen();
+      expect([page.backs, popped, store.allowDateSelection, store.availableWeekdays.get(0)]).toEqual([
+        0,
+        [],
+        true,
+        true,
+      ]);
+    } finally {
+      page.stop();
+    }
   });
 
   it.each<[string, Date[] | undefined, Json[]]>([

@@ -15,9 +15,15 @@ import { ScreenMode } from '@/records/enums';
 import type { JsonMap } from '@/records/json';
 import { CreatorPost } from '@/records/post';
 import { signedInApp } from '@/testing/signedInApp';
+import { pageHearingBacks, pressSystemBack } from '@/testing/systemBack';
 import { until } from '@/testing/until';
 import { CreatePostScreenState } from '../stores/CreatePostScreenState';
 import { CreatePostScreen, POST_MISSING, type CreatePostArgs } from './CreatePostScreen';
+
+// Android's back handler: the one that hears the system back.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 withDemoServer();
 let store: CreatePostScreenState;
@@ -65,6 +71,22 @@ describe('a new post', () => {
     expect(sent('POST', '/api/my-brand-posts/')[0]).toMatchObject({ status: 'published', description: 'Fresh today' });
     fireEvent.press(button('Close'));
     expect(moves).toEqual(['pop', 'pop']);
+  });
+
+  it('keeps the shared dialog, which only its buttons close, through the system back', async () => {
+    await open(args);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your caption here...'), 'Fresh today');
+    const page = pageHearingBacks();
+    try {
+      fireEvent.press(button('Share'));
+      await screen.findByText('Boom! Your post has been shared with the world!');
+      pressSystemBack();
+      pressSystemBack();
+      expect(screen.getByText('Boom! Your post has been shared with the world!')).toBeOnTheScreen();
+      expect([page.backs, moves]).toEqual([0, []]);
+    } finally {
+      page.stop();
+    }
   });
 
   it('deletes a medium only while it holds more than one, and opens the viewer at the tapped one', async () => {
