@@ -22,7 +22,7 @@ const PAGES = [
   '/event-orders/detail/702',
   '/experience-detail/313',
   '/experience-detail/311',
-  '/edit-event/313',
+  '/edit-event/313?type=event',
   '/past-experiences',
   '/brands/7',
   '/store-settings/7',
@@ -59,6 +59,8 @@ test('a walk of the demo build’s main pages needs no request that fails', asyn
     await openPage(page, path);
     await picturesSettled(page);
     assert.deepEqual(failed, [], `on ${path}`);
+    // A page of the walk is a real page, never the router's answer to an address it cannot read.
+    assert.ok(!(await page.locator('body').innerText()).includes('Error Screen'), `${path} shows the error page`);
   }
   await context.close();
 });
