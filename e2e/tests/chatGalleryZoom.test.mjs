@@ -235,7 +235,12 @@ test('a second finger pinches once the first has moved a little, but not once a 
   // 30 points down, then a pinch: it zooms, and the gallery springs back rather than closing.
   await pinchAfter([137.5, 376], 0, 30);
   await untilBox(page, 0, { width: 750, height: 1624 });
-  assert.equal((await page.getByTestId('photo_view_gallery').boundingBox()).y, 0);
+  // The gallery springs back over a moment: wait for its rest, never read it on the way.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo_view_gallery"]')?.getBoundingClientRect().y === 0,
+    null,
+    { timeout: 10_000 },
+  );
   await doubleTap();
 
   // Most of the way across, a second finger leaves the turn to go on.

@@ -215,7 +215,7 @@ test('a creator picks a "Valid Till" day, clears it again and saves the code wit
   await photo(page, 'discount-valid-till-cleared');
   await page.getByRole('button', { name: 'Save' }).click();
 
-  const card = page.getByRole('button', { name: 'Welcome' });
+  const card = page.getByTestId('discount-card-801');
   await card.getByText(/^Since \d\d [A-Z][a-z]{2}$/).waitFor({ timeout: 10_000 });
   const patched = await page.evaluate(() =>
     (window.__demoRequests ?? [])
@@ -224,7 +224,7 @@ test('a creator picks a "Valid Till" day, clears it again and saves the code wit
   );
   assert.deepEqual(patched, [null]);
   // Opened again, the code still has no end.
-  await card.click();
+  await card.getByRole('button', { name: 'Welcome' }).click();
   await page.getByRole('heading', { name: 'Edit Discount' }).waitFor({ timeout: 10_000 });
   await till.getByText('Enter end date').waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
