@@ -51,9 +51,11 @@ config.transformer = {
 // and the regular-expression engine of Firestore's pipeline queries, which the app never makes.
 const NOT_ON_PHONES = /^(@sentry-internal\/(replay|replay-canvas|feedback)|re2js)(\/|$)/;
 // Files of the crash reporter that only wrap libraries the app does not use (AI and database
-// clients) or profile a browser, which its browser part re-exports so that they stay in the bundle.
+// clients) or profile a browser, which its browser part re-exports so that they stay in the bundle;
+// and its phone SDK's feedback widget, which only its `wrap` and `feedbackIntegration` draw (the app
+// calls neither), kept by the SDK's index all the same.
 const NEVER_RUN_ON_PHONES =
-  /\/node_modules\/@sentry\/(core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase\.js)|browser\/build\/npm\/esm\/prod\/profiling\/)/;
+  /\/node_modules\/@sentry\/(core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase\.js)|browser\/build\/npm\/esm\/prod\/profiling\/|react-native\/dist\/js\/feedback\/)/;
 
 // Library modules the web build takes from metro/ instead: each throws and catches an error while
 // the bundle first runs, which has a watching DevTools client parse the whole bundle again.

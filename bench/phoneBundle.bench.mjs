@@ -17,6 +17,7 @@ const NEVER_ON_A_PHONE = {
   "the crash reporter's wrappers of AI and database clients":
     /node_modules\/@sentry\/core\/build\/esm\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/|integrations\/supabase)/,
   'browser profiling': /node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/profiling\//,
+  "the crash reporter's feedback widget": /node_modules\/@sentry\/react-native\/dist\/js\/feedback\//,
   'stand-ins of tests and the demo': /\/src\/platform\/[^/]+\/[Mm]emory|\/demo\//,
 };
 
