@@ -100,8 +100,9 @@ module.exports = defineConfig([
   },
   // react-native-web drops `accessibilityState`: the ARIA props say a state on both platforms.
   // `TapWrapper` takes the object and passes it on as ARIA props.
+  // The app's `observer` reads the window's size around a plain function view only.
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -109,6 +110,12 @@ module.exports = defineConfig([
           selector: "JSXOpeningElement[name.name!='TapWrapper'] > JSXAttribute[name.name='accessibilityState']",
           message:
             'Say the state with aria-checked, aria-selected, aria-busy or aria-expanded (and disabled): the web reads no other.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='observer'] > CallExpression:matches([callee.name='forwardRef'], [callee.property.name='forwardRef'])",
+          message:
+            'observer(forwardRef(...)) would not draw again at a new window size: take the ref as a prop (React 19), or read L.sizeVersion in the view.',
         },
       ],
     },

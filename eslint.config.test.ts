@@ -102,3 +102,20 @@ describe('the import rules of the lint', () => {
     expect(await importErrors(file, added)).toEqual(expected);
   });
 });
+
+describe('the view rules of the lint', () => {
+  const viewErrors = async (code: string) => {
+    const filePath = path.join(root, 'src', 'kit', 'layout', 'lintProbe.tsx');
+    const result = itemAt(await eslint.lintText(code, { filePath }), 0);
+    return result.messages.flatMap((m) => (m.ruleId === 'no-restricted-syntax' ? [m.message.split(' ')[0]] : []));
+  };
+
+  // The app's observer reads the window's size only around a plain function view.
+  it.each([
+    ['forwardRef', 'observer(forwardRef(function V() { return null; }))', ['observer(forwardRef(...))']],
+    ['React.forwardRef', 'observer(React.forwardRef(function V() { return null; }))', ['observer(forwardRef(...))']],
+    ['a plain view', 'observer(function V() { return null; })', []],
+  ])('observer over %s', async (_, view, expected) => {
+    expect(await viewErrors(`export const V = ${view};\n`)).toEqual(expected);
+  });
+});

@@ -5,7 +5,6 @@ import {
   FlatList,
   Keyboard,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,7 +12,6 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -86,9 +84,6 @@ function DateHeaderRow({ text, theme }: { text: string; theme: ChatTheme }) {
 const DISMISS_SPEED = 0.7;
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
-
-// Chromium takes an overscroll across for Back or Forward; the pages refuse a swipe past the ends.
-const WEB_PAGER = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : null;
 
 type Swipe = { y: number; x: number; lastX: number; lastY: number; lastAt: number; speed: number; closing: boolean };
 
@@ -224,7 +219,6 @@ function Gallery({
           pagingEnabled
           ref={pager}
           testID="gallery-pager"
-          style={WEB_PAGER}
           bounces={false}
           scrollEnabled={!zoomed}
           data={images}

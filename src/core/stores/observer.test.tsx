@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { forwardRef } from 'react';
-import type { View } from 'react-native';
+import React from 'react';
 
 import { L } from '@/core/utils/L';
 import { Text } from '@/kit/text/AppText';
@@ -11,15 +10,10 @@ function Width() {
   return <Text>{`${L.w(100)}`}</Text>;
 }
 
-// Read nothing observable themselves, as a card or a bar holding sized parts.
+// Reads nothing observable itself, as a card or a bar holding sized parts.
 const Holder = observer(function Holder() {
   return <Width />;
 });
-const RefHolder = observer(
-  forwardRef<View>(function RefHolder(_props, _ref) {
-    return <Width />;
-  }),
-);
 
 describe('observer', () => {
   afterEach(() =>
@@ -29,31 +23,15 @@ describe('observer', () => {
     }),
   );
 
-  it.each([
-    ['a view', Holder],
-    ['a view that takes a ref', RefHolder],
-  ])('draws an observer of %s again at a new window size, with the plain parts below it', (_kind, View) => {
+  it('draws an observer again at a new window size, with the plain parts below it', () => {
     L.recordMetrics(375, 812, 2);
-    render(<View />);
+    render(<Holder />);
     expect(screen.getByText('100')).toBeTruthy();
     act(() => {
       L.recordMetrics(750, 812, 2);
       L.sizeChanged();
     });
     expect(screen.getByText('200')).toBeTruthy();
-  });
-
-  it('hands a view that takes a ref the ref it was given', () => {
-    const Boxed = observer(
-      forwardRef<string>(function Boxed(_props, ref) {
-        React.useImperativeHandle(ref, () => `${L.w(100)}`);
-        return null;
-      }),
-    );
-    const ref = React.createRef<string>();
-    L.recordMetrics(375, 812, 2);
-    render(<Boxed ref={ref} />);
-    expect(ref.current).toBe('100');
   });
 
   it('keeps the name and the statics of the view it wraps', () => {

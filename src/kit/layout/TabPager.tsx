@@ -119,7 +119,7 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
         setWidth(measured);
         ref.current?.scrollTo({ x: controller.index * measured, y: 0, animated: false });
       }}
-      style={[styles.fill, WEB_PAGER]}
+      style={styles.fill}
       contentContainerStyle={styles.content}
     >
       {pages.map((page, i) => (
@@ -133,8 +133,6 @@ export function TabPager({ controller, pages, testID }: TabPagerProps) {
 
 // A swipe past the first or last page is an overscroll that Chromium turns into Back or Forward, and
 // only the document's own overscroll-behavior stops that: the edge pages refuse the swipe outwards.
-const WEB_PAGER = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : null;
-
 function webEdgeTouch(index: number, count: number): ViewStyle | null {
   if (Platform.OS !== 'web' || (index > 0 && index < count - 1)) return null;
   const across = count === 1 ? '' : index === 0 ? 'pan-right ' : 'pan-left ';

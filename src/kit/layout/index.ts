@@ -4,6 +4,5 @@ export { elevationStyle } from './elevation';
 export { AppDivider, AppDividerPad, BH, BottomSheetHandle, BR, Empty, GrayDot } from './gaps';
 export { AppOverlay, FrostedContainer, Loading } from './overlays';
 export { ReorderableListViewProxy } from './ReorderableListViewProxy';
-export { TapSurface, type TapSurfaceProps } from './TapSurface';
 export { TapWrapper, type TapWrapperProps } from './TapWrapper';
 export { useFieldAboveKeyboard, useKeyboardOverlap, type FieldScrollProps } from './keyboard';

@@ -89,12 +89,6 @@ export function AppSquareSwitch({
   );
 }
 
-/** The room a switch takes, for a row without one that lines up with rows that have one. */
-export function AppSquareSwitchSpace({ isSmall = false }: { isSmall?: boolean }) {
-  const size = SIZES[isSmall ? 'small' : 'normal'];
-  return <View style={{ width: size.width(), height: size.height(), alignSelf: 'flex-start' }} />;
-}
-
 export type AppSquareSwitchTileProps = Pick<
   AppSquareSwitchProps,
   'value' | 'onChanged' | 'activeLabel' | 'inactiveLabel' | 'isDisabled' | 'accessibilityLabel'

@@ -1,6 +1,5 @@
 export {
   AppSquareSwitch,
-  AppSquareSwitchSpace,
   AppSquareSwitchTile,
   type AppSquareSwitchProps,
   type AppSquareSwitchTileProps,

@@ -7,16 +7,22 @@ import { paths } from '@/core/router/paths';
 import { observer } from '@/core/stores/observer';
 import { kBaseSize } from '@/core/utils/constants';
 import { TimeOfDayExtensions, type TimeOfDay } from '@/core/utils/dateExtensions';
+import { k } from '@/core/utils/L';
 import { AppSquareButton } from '@/kit/buttons';
 import { showConfirmDialog2 } from '@/kit/dialogs';
 import { InputFormatters, InputMainTile2, InputTime, InputWrapper, TextController } from '@/kit/inputs';
 import { AppDivider, BH, BR, TapWrapper } from '@/kit/layout';
 import { showSelectTimeBottomSheet } from '@/kit/pickers/SelectTimeBottomSheet';
-import { AppSquareSwitch, AppSquareSwitchSpace } from '@/kit/switches';
+import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { BrandScheduler } from '@/records/brandScheduler';
 import { WEEKDAY_NUMBERS, type CalendarControlsScreenState } from '../stores/CalendarControlsScreenState';
+
+/** The room of a small switch, so that a row without one lines up with the rows that have one. */
+function SwitchSpace() {
+  return <View style={{ width: k(40), height: k(22), alignSelf: 'flex-start' }} />;
+}
 
 type BoxProps = { store: CalendarControlsScreenState };
 
@@ -98,7 +104,7 @@ const TimeSlotBox = observer(function TimeSlotBox({ store }: BoxProps) {
       <InputMainTile2
         title="Time Slots"
         subtitle="Set daily time slots for customers to indicate."
-        trailing={<AppSquareSwitchSpace isSmall />}
+        trailing={<SwitchSpace />}
         bottom={list}
       />
       <BR height={base * 0.625} />
@@ -354,7 +360,7 @@ export const DateSelectionBox = observer(function DateSelectionBox({ store }: Bo
           <InputMainTile2
             title="Future Orders Period"
             subtitle="Set how far ahead orders can be placed starting from the current date."
-            trailing={<AppSquareSwitchSpace isSmall />}
+            trailing={<SwitchSpace />}
           />
           <DayCount
             fieldName="advance_days"

@@ -13,13 +13,14 @@ import { kBaseSize } from '@/core/utils/constants';
 import { k } from '@/core/utils/L';
 import { KAppBar } from '@/kit/bars';
 import { AppButton } from '@/kit/buttons';
-import { AppDivider, TapSurface, TapWrapper } from '@/kit/layout';
+import { AppDivider, TapWrapper } from '@/kit/layout';
 import { AppSquareSwitch } from '@/kit/switches';
 import { Text } from '@/kit/text/AppText';
 import { Assets, Colors, Ks } from '@/kit/theme';
 import { LoadFailedRow } from '@/kit/tiles';
 import { DiscountType } from '@/records/enums';
 import type { Discount } from '@/records/fees';
+import { TapSurface } from '../components/TapSurface';
 import { DISCOUNTS_LOAD_FAILED, DiscountsScreenState, validityText } from '../stores/DiscountsScreenState';
 
 /** One code: a tap opens it in the editor; the switch makes it active or inactive at once. */

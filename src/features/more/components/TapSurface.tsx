@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeUtils } from '../theme';
+import { ThemeUtils } from '@/kit/theme';
 
 export type TapSurfaceProps = {
   child: ReactNode;
