@@ -13,10 +13,17 @@ import { MonthGridDatePicker } from './inputs/MonthGridDatePicker';
 import { Shimmer } from './media/Shimmer';
 import { AppSquareSwitch } from './switches';
 import { Colors } from './theme';
+import { AppWebView } from './webview/AppWebView';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The icon fonts' Jest stand-ins draw native hosts; the glyphs play no part in these states.
 jest.mock('./theme/icons/AppIcons', () => ({ MaterialCommunityIcons: () => null, MaterialIcons: () => null }));
+jest.mock('@/core/screens/LoadingScreen', () => ({ LoadingScreen: () => null }));
+// A page's frame that has not loaded yet, but for a button inside it.
+jest.mock('@/platform/webview/PlatformWebView', () => {
+  const { Pressable } = jest.requireActual('react-native-web');
+  return { PlatformWebView: () => <Pressable accessibilityRole="button" aria-label="In the page" /> };
+});
 
 let root: Root | null = null;
 let host: HTMLElement;
@@ -166,5 +173,19 @@ describe('selected and busy states on the web', () => {
       ['false', null],
       ['true', null],
     ]);
+  });
+});
+
+describe('what is hidden from assistive tools is out of reach on the web', () => {
+  /** Whether the one element so named lies in an inert, hidden part of the page. */
+  const outOfReach = (name: string) => {
+    const found = document.querySelector(`[aria-label="${name}"]`);
+    expect(found).not.toBeNull();
+    return [found!.closest('[inert]') !== null, found!.closest('[aria-hidden="true"]') !== null];
+  };
+
+  it('a web page still loading', () => {
+    draw(<AppWebView url="https://example.com/" />);
+    expect(outOfReach('In the page')).toEqual([true, true]);
   });
 });

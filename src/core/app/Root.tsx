@@ -3,6 +3,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { offScreenProps } from '@/kit/layout/KeptPage';
 import { locator } from '../locator/locator';
 import { PushNotificationService } from '../notification/PushNotificationService';
 import { LoadingScreen } from '../screens/LoadingScreen';
@@ -102,8 +103,7 @@ export const Root = observer(function Root({ children }: { children: ReactNode }
       <View
         style={[styles.fill, !ready && styles.hidden]}
         pointerEvents={ready ? 'auto' : 'none'}
-        importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!ready}
+        {...offScreenProps(!ready)}
       >
         {children}
       </View>

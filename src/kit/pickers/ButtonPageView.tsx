@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { offScreenProps } from '../layout/KeptPage';
+
 const MOVE_MS = 500;
 
 export type ButtonPageViewProps = {
@@ -59,10 +61,8 @@ export function ButtonPageView({ index, page, pageCount }: ButtonPageViewProps) 
               styles.page,
               width > 0 ? { left: i * width, width, transform: [{ translateX }] } : styles.unmeasured,
             ]}
-            accessibilityElementsHidden={i !== index}
-            aria-hidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             pointerEvents={i === index ? 'auto' : 'none'}
+            {...offScreenProps(i !== index)}
           >
             {page(i)}
           </Animated.View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
+import { offScreenProps } from '../layout/KeptPage';
 
 /** One fixed web page, under the loading animation until it has loaded for the first time. */
 export function AppWebView({ url }: { url: string }) {
@@ -10,11 +11,7 @@ export function AppWebView({ url }: { url: string }) {
   const [isLoaded, setLoaded] = useState(false);
   return (
     <View style={styles.fill}>
-      <View
-        style={[styles.fill, { opacity: isLoaded ? 1 : 0 }]}
-        accessibilityElementsHidden={!isLoaded}
-        importantForAccessibility={isLoaded ? 'auto' : 'no-hide-descendants'}
-      >
+      <View style={[styles.fill, { opacity: isLoaded ? 1 : 0 }]} {...offScreenProps(!isLoaded)}>
         <PlatformWebView url={url} onLoadEnd={() => setLoaded(true)} />
       </View>
       {isLoaded ? null : (
