@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { BackHandler, DeviceEventEmitter, Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,6 +9,7 @@ import { ScaffoldService } from '@/core/services/ScaffoldService';
 import { LayoutStore } from '@/core/stores/LayoutStore';
 import { L } from '@/core/utils/L';
 import { showKeyboard } from '@/testing/keyboard';
+import { pageHearingBacks, pressSystemBack } from '@/testing/systemBack';
 import { AlertHost } from '../alerts/AlertHost';
 import { AppButton } from '../buttons';
 import { DatePickerDialog } from '../inputs/DatePickerDialog';
@@ -315,19 +316,14 @@ describe('a tap on a sheet or dialog on iOS', () => {
 });
 
 describe('the system back while an entry closes', () => {
-  let pageBacks: number;
-  let pageBack: { remove(): void };
+  // The router's own: it listens before any entry opens.
+  let page: ReturnType<typeof pageHearingBacks>;
   beforeEach(() => {
-    pageBacks = 0;
-    // The router's own: it listens before any entry opens.
-    pageBack = BackHandler.addEventListener('hardwareBackPress', () => {
-      pageBacks += 1;
-      return true;
-    });
+    page = pageHearingBacks();
   });
-  afterEach(() => pageBack.remove());
+  afterEach(() => page.stop());
 
-  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const back = pressSystemBack;
 
   it('closes the sheet, and a second back during its close does nothing more', () => {
     mountApp();
@@ -335,10 +331,10 @@ describe('the system back while an entry closes', () => {
     back();
     expect(screen.queryByText('Tags')).toBeNull();
     back();
-    expect(pageBacks).toBe(0);
+    expect(page.backs).toBe(0);
     settle();
     back();
-    expect(pageBacks).toBe(1);
+    expect(page.backs).toBe(1);
   });
 
   it('on the web, Escape during the close does nothing more', () => {
